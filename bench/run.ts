@@ -1,0 +1,19 @@
+import { bundleBench } from './bundle.bench';
+import type { Bench, BenchRow } from './harness';
+
+/** Every benchmark, in the order printed. Add new ones here. */
+const benches: Array<[string, Bench]> = [['bundle', bundleBench]];
+
+const rows: Array<BenchRow & { group: string }> = [];
+for (const [group, bench] of benches) {
+  for (const row of await bench()) rows.push({ group, ...row });
+}
+const width = Math.max(...rows.map((row) => row.name.length), 10);
+console.log(`${'benchmark'.padEnd(width + 12)} ${'value'.padStart(12)}  unit  note`);
+for (const row of rows) {
+  const value = Number.isInteger(row.value) ? String(row.value) : row.value.toFixed(3);
+  console.log(
+    `${`[${row.group}] ${row.name}`.padEnd(width + 12)} ${value.padStart(12)}  ${row.unit.padEnd(4)}  ${row.note ?? ''}`,
+  );
+}
+process.exit(0);

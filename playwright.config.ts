@@ -1,0 +1,34 @@
+import { defineConfig } from '@playwright/test';
+import { chromiumPath } from './e2e/chromium';
+
+const port = Number(process.env.E2E_PORT ?? 8199);
+
+export default defineConfig({
+  testDir: 'e2e',
+  timeout: 60_000,
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : undefined,
+  reporter: 'list',
+  use: {
+    baseURL: `http://localhost:${port}`,
+    launchOptions: {
+      executablePath: chromiumPath() ?? undefined,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  webServer: {
+    // The same gateway `npm start` runs, on its own port and a throw-away data folder.
+    command: `tsx server/main.ts`,
+    env: { PORT: String(port), DATA_DIR: '.data/e2e', RESET_DATA: '1' },
+    url: `http://localhost:${port}/cloud/v1/health`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+  },
+});

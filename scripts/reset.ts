@@ -1,0 +1,8 @@
+import { configFromEnv } from '../server/config';
+import { resetDataDir } from '../server/gateway';
+
+const { dataDir } = configFromEnv();
+if (dataDir) {
+  resetDataDir(dataDir);
+  console.log(`Removed ${dataDir}; demo data is seeded again on the next start.`);
+}

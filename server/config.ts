@@ -1,0 +1,51 @@
+import { resolve } from 'node:path';
+
+/** Settings of the local services, read from the environment once at start. */
+export interface ServerConfig {
+  port: number;
+  host: string;
+  /** Folder of the SQLite files, uploads and secrets; null keeps everything in memory. */
+  dataDir: string | null;
+  /** Folder of the built app served at "/". */
+  staticDir: string;
+  /** Origins whose pages may call the services from another origin. */
+  appOrigins: string[];
+  idTokenTtlSeconds: number;
+  /** E-mail and password changes need a sign-in no older than this. */
+  recentLoginSeconds: number;
+  maxBodyBytes: number;
+  maxFileBytes: number;
+  /** Enables the /__test/ hooks (fault injection, delays, outbox reads). Never on for `npm start`. */
+  testMode: boolean;
+}
+
+function numberFrom(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return value !== undefined && value !== '' && Number.isFinite(parsed) ? parsed : fallback;
+}
+
+export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  const port = numberFrom(env.PORT, 8100);
+  return {
+    port,
+    host: env.HOST ?? '127.0.0.1',
+    dataDir: env.DATA_DIR === ':memory:' ? null : resolve(env.DATA_DIR ?? '.data'),
+    staticDir: resolve(env.STATIC_DIR ?? 'dist'),
+    appOrigins: (
+      env.APP_ORIGINS ?? `http://localhost:${port},http://127.0.0.1:${port},http://localhost:5173`
+    )
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter(Boolean),
+    idTokenTtlSeconds: numberFrom(env.ID_TOKEN_TTL_SECONDS, 3600),
+    recentLoginSeconds: numberFrom(env.RECENT_LOGIN_SECONDS, 300),
+    maxBodyBytes: numberFrom(env.MAX_BODY_BYTES, 1024 * 1024),
+    maxFileBytes: numberFrom(env.MAX_FILE_BYTES, 10 * 1024 * 1024),
+    testMode: env.TEST_HOOKS === '1',
+  };
+}
+
+/** Config for tests: in memory, short-lived tokens when asked, hooks on. */
+export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig {
+  return { ...configFromEnv({}), port: 0, dataDir: null, testMode: true, ...overrides };
+}

@@ -1,0 +1,119 @@
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join, relative } from 'node:path';
+import { serve } from '@hono/node-server';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import type { ServerConfig } from './config';
+import { Faults } from './faults';
+import { ApiError, errorBody, errorResponse } from './http';
+import { SecretStore } from './secrets';
+import type { LocalService, ServiceContext, ServiceFactory } from './service';
+import { serviceFactories } from './services';
+
+export interface Gateway {
+  url: string;
+  port: number;
+  services: Map<string, LocalService>;
+  faults: Faults;
+  close(): Promise<void>;
+}
+
+/** Paths the app's single-page fallback never answers. */
+const SERVICE_PREFIXES = ['/cloud/', '/functions/', '/~', '/outside/', '/__test/'];
+
+export async function startGateway(
+  config: ServerConfig,
+  factories: ServiceFactory[] = serviceFactories,
+): Promise<Gateway> {
+  if (config.dataDir) mkdirSync(config.dataDir, { recursive: true });
+  const faults = new Faults();
+  const services = new Map<string, LocalService>();
+  let baseUrl = '';
+  const ctx: ServiceContext = {
+    config,
+    secrets: new SecretStore(config.dataDir),
+    faults,
+    services,
+    dataPath: (name) => (config.dataDir ? join(config.dataDir, name) : null),
+    baseUrl: () => baseUrl,
+  };
+
+  const app = new Hono();
+  app.onError((err, c) => errorResponse(c, err));
+  app.use('*', async (_c, next) => {
+    if (faults.delayMs > 0) await new Promise((done) => setTimeout(done, faults.delayMs));
+    await next();
+  });
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize: Math.max(config.maxBodyBytes, config.maxFileBytes + 64 * 1024),
+      onError: (c) => c.json(errorBody('payload-too-large', 'The request body is too large.'), 413),
+    }),
+  );
+  if (config.testMode) app.route('/__test', faults.routes());
+
+  for (const factory of factories) {
+    const service = await factory(ctx);
+    services.set(service.name, service);
+    service.mount(app);
+  }
+
+  for (const prefix of SERVICE_PREFIXES) {
+    app.all(`${prefix}*`, () => {
+      throw new ApiError(404, 'not-found', 'No such route.');
+    });
+  }
+  mountApp(app, config.staticDir);
+
+  const server = await new Promise<Server>((resolveServer) => {
+    const started = serve({ fetch: app.fetch, port: config.port, hostname: config.host }, () =>
+      resolveServer(started),
+    ) as Server;
+  });
+  server.on('upgrade', (req, socket, head) => {
+    for (const service of services.values()) {
+      if (service.upgrade?.(req, socket, head)) return;
+    }
+    socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+  });
+  const port = (server.address() as AddressInfo).port;
+  baseUrl = `http://${config.host}:${port}`;
+
+  return {
+    url: baseUrl,
+    port,
+    services,
+    faults,
+    async close() {
+      for (const service of [...services.values()].reverse()) await service.close?.();
+      server.closeAllConnections();
+      await new Promise<void>((done) => server.close(() => done()));
+    },
+  };
+}
+
+/** The built app with a single-page fallback; a plain hint while it is not built. */
+function mountApp(app: Hono, staticDir: string): void {
+  const root = relative(process.cwd(), staticDir) || '.';
+  app.use('*', serveStatic({ root }));
+  const indexFile = join(staticDir, 'index.html');
+  app.get('*', (c) => {
+    if (!existsSync(indexFile)) {
+      return c.html('<p>The app is not built yet: run <code>npm run build</code>.</p>', 503);
+    }
+    c.header('Cache-Control', 'no-cache');
+    return c.html(readFileSync(indexFile, 'utf8'));
+  });
+  app.all('*', () => {
+    throw new ApiError(404, 'not-found', 'No such route.');
+  });
+}
+
+/** Empties a data folder (for `npm run reset` and throw-away e2e runs). */
+export function resetDataDir(dataDir: string): void {
+  rmSync(dataDir, { recursive: true, force: true });
+}

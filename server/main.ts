@@ -1,0 +1,16 @@
+import { configFromEnv } from './config';
+import { resetDataDir, startGateway } from './gateway';
+
+const config = configFromEnv();
+if (process.env.RESET_DATA === '1' && config.dataDir) resetDataDir(config.dataDir);
+
+const gateway = await startGateway(config);
+const lines = [...gateway.services.values()].flatMap((service) => service.startupLines?.() ?? []);
+console.log(`Quorin Wellness is running at http://localhost:${gateway.port}`);
+for (const line of lines) console.log(line);
+
+const stop = () => {
+  void gateway.close().then(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,18 @@
+import type { TestProject } from 'vitest/node';
+import { startTestGateway } from './gateway';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** Base URL of the shared in-process gateway, e.g. "http://127.0.0.1:40123". */
+    gatewayUrl: string;
+  }
+}
+
+/** One shared gateway for screen tests; server tests start their own when they need a fresh one. */
+export default async function setup(project: TestProject) {
+  const gateway = await startTestGateway();
+  project.provide('gatewayUrl', gateway.url);
+  return async () => {
+    await gateway.close();
+  };
+}
