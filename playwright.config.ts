@@ -26,7 +26,12 @@ export default defineConfig({
   webServer: {
     // The same gateway `npm start` runs, on its own port and a throw-away data folder.
     command: `tsx server/main.ts`,
-    env: { PORT: String(port), DATA_DIR: '.data/e2e', RESET_DATA: '1' },
+    env: {
+      PORT: String(port),
+      DATA_DIR: `.data/e2e-${port}`,
+      RESET_DATA: '1',
+      STATIC_DIR: process.env.E2E_STATIC_DIR ?? 'dist',
+    },
     url: `http://localhost:${port}/cloud/v1/health`,
     reuseExistingServer: false,
     timeout: 60_000,
