@@ -1,0 +1,86 @@
+/**
+ * Settings of the app build, read from Vite's `import.meta.env` (`VITE_…`).
+ * The committed `.env` holds the values for the local services; a deployment overrides them.
+ * Nothing here is secret: every value ships to the browser.
+ */
+
+function required(name: string): string {
+  const value = (import.meta.env as Record<string, string | undefined>)[name];
+  if (value === undefined || value === '') {
+    throw new Error(`Missing setting ${name}: add it to .env or the build environment`);
+  }
+  return value;
+}
+
+function optional(name: string): string | undefined {
+  const value = (import.meta.env as Record<string, string | undefined>)[name];
+  return value === undefined || value === '' ? undefined : value;
+}
+
+/** The cloud project's client configuration (public identifiers, not secrets). */
+export interface CloudProjectConfig {
+  apiKey: string;
+  authDomain: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  appId: string;
+  measurementId: string;
+}
+
+export interface AppSettings {
+  cloudProjectConfig: CloudProjectConfig;
+  /** Address of the cloud backend's API (relative addresses resolve against the page). */
+  cloudBaseUrl: string;
+  /** Address of the local gateway; when set, local chat-service hosts are reached through it. */
+  localGateway: string | undefined;
+  /** Address of the backend functions for region "us-central1"; a function's URL is this + its name. */
+  functionsBaseUrl: string;
+  parlixAppId: string;
+  parlixRegion: string;
+  appStorePageUrl: string;
+  playStorePageUrl: string;
+  defaultCoachUid: string;
+  defaultPlanCode: string;
+  defaultPhotoUrl: string;
+  welcomeSenderAddress: string;
+  termsPageUrl: string;
+  financialWellnessUrl: string;
+  appLogoUrl: string;
+  appWebOrigin: string;
+  dietitianBookingUrl: string;
+  strengthBookingUrl: string;
+  physicalTherapistBookingUrl: string;
+  playOverlayImage: string;
+}
+
+export const settings: AppSettings = {
+  cloudProjectConfig: {
+    apiKey: required('VITE_CLOUD_API_KEY'),
+    authDomain: required('VITE_CLOUD_AUTH_DOMAIN'),
+    projectId: required('VITE_CLOUD_PROJECT_ID'),
+    storageBucket: required('VITE_CLOUD_STORAGE_BUCKET'),
+    messagingSenderId: required('VITE_CLOUD_MESSAGING_SENDER_ID'),
+    appId: required('VITE_CLOUD_APP_ID'),
+    measurementId: required('VITE_CLOUD_MEASUREMENT_ID'),
+  },
+  cloudBaseUrl: required('VITE_CLOUD_BASE_URL'),
+  localGateway: optional('VITE_LOCAL_GATEWAY'),
+  functionsBaseUrl: required('VITE_FUNCTIONS_BASE_URL'),
+  parlixAppId: required('VITE_PARLIX_APP_ID'),
+  parlixRegion: required('VITE_PARLIX_REGION'),
+  appStorePageUrl: required('VITE_APP_STORE_PAGE_URL'),
+  playStorePageUrl: required('VITE_PLAY_STORE_PAGE_URL'),
+  defaultCoachUid: required('VITE_DEFAULT_COACH_UID'),
+  defaultPlanCode: required('VITE_DEFAULT_PLAN_CODE'),
+  defaultPhotoUrl: required('VITE_DEFAULT_PHOTO_URL'),
+  welcomeSenderAddress: required('VITE_WELCOME_SENDER_ADDRESS'),
+  termsPageUrl: required('VITE_TERMS_PAGE_URL'),
+  financialWellnessUrl: required('VITE_FINANCIAL_WELLNESS_URL'),
+  appLogoUrl: required('VITE_APP_LOGO_URL'),
+  appWebOrigin: required('VITE_APP_WEB_ORIGIN'),
+  dietitianBookingUrl: required('VITE_DIETITIAN_BOOKING_URL'),
+  strengthBookingUrl: required('VITE_STRENGTH_BOOKING_URL'),
+  physicalTherapistBookingUrl: required('VITE_PHYSICAL_THERAPIST_BOOKING_URL'),
+  playOverlayImage: required('VITE_PLAY_OVERLAY_IMAGE'),
+};
