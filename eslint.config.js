@@ -84,6 +84,17 @@ export default tseslint.config(
     },
   },
   {
+    // The kit fails with ParlixException, a plain record-like class (not an Error).
+    files: ['src/chatkit/**/*.ts'],
+    rules: {
+      '@typescript-eslint/only-throw-error': [
+        'error',
+        { allow: [{ from: 'file', name: 'ParlixException' }] },
+      ],
+      '@typescript-eslint/prefer-promise-reject-errors': 'off',
+    },
+  },
+  {
     files: ['src/chatui/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': restrict({
