@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { rewriteLocalUrl } from './localRule';
+
+const GW = 'http://127.0.0.1:8100';
+
+describe('rewriteLocalUrl', () => {
+  it.each([
+    [
+      'https://api.chat.localhost/v3.0/users?a=1&b=2',
+      GW,
+      'http://127.0.0.1:8100/~api.chat.localhost/v3.0/users?a=1&b=2',
+    ],
+    ['wss://ws.chat.localhost:443/', GW, 'ws://127.0.0.1:8100/~ws.chat.localhost/'],
+    ['https://localhost/x', GW, 'http://127.0.0.1:8100/~localhost/x'],
+    ['https://localhost/x', 'http://127.0.0.1:8100/', 'http://127.0.0.1:8100/~localhost/x'],
+    ['https://localhost/x', 'https://gw.example/base/', 'https://gw.example/base/~localhost/x'],
+    ['wss://a.localhost/s', 'https://gw.example', 'wss://gw.example/~a.localhost/s'],
+    [
+      'https://api.chat.localhost/users/a%2Fb',
+      GW,
+      'http://127.0.0.1:8100/~api.chat.localhost/users/a%2Fb',
+    ],
+    ['http://api.chat.localhost/x', GW, 'http://api.chat.localhost/x'],
+    ['https://example.com/x', GW, 'https://example.com/x'],
+    ['https://notlocalhost/x', GW, 'https://notlocalhost/x'],
+    ['https://localhost.example.com/x', GW, 'https://localhost.example.com/x'],
+    ['not a url', GW, 'not a url'],
+    ['https://api.chat.localhost/x', null, 'https://api.chat.localhost/x'],
+    ['https://api.chat.localhost/x', '', 'https://api.chat.localhost/x'],
+  ])('%s via %s', (address, gateway, expected) => {
+    expect(rewriteLocalUrl(address, gateway)).toBe(expected);
+  });
+});

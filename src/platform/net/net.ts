@@ -1,0 +1,54 @@
+import { rewriteLocalUrl } from './localRule';
+
+/** The subset of a WebSocket the app's code uses (browser WebSocket and `ws` both fit). */
+export interface WebSocketLike {
+  readonly readyState: number;
+  send(data: string): void;
+  close(code?: number, reason?: string): void;
+  onopen: ((event: unknown) => void) | null;
+  onmessage: ((event: { data: unknown }) => void) | null;
+  onclose: ((event: { code: number; reason: string }) => void) | null;
+  onerror: ((event: unknown) => void) | null;
+}
+
+export type WebSocketConstructor = new (url: string) => WebSocketLike;
+
+export interface NetConfig {
+  /** e.g. "http://127.0.0.1:8100"; null turns the local rule off. */
+  localGateway?: string | null;
+}
+
+function defaultGateway(): string | null {
+  const env = (import.meta as { env?: Record<string, unknown> }).env;
+  const value = env?.VITE_LOCAL_GATEWAY;
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+let localGateway: string | null = defaultGateway();
+
+export function configureNet(config: NetConfig): void {
+  if ('localGateway' in config) localGateway = config.localGateway ?? null;
+}
+
+/** The address actually reached for `address`, after the local rule. */
+export function resolveAddress(address: string): string {
+  return rewriteLocalUrl(address, localGateway);
+}
+
+export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
+
+/** An HTTPS request (JSON, multipart or none): `init.body` is sent as given. */
+export function httpsRequest(
+  address: string,
+  init: RequestInit = {},
+  fetchImpl: FetchLike = (input, options) => fetch(input, options),
+): Promise<Response> {
+  return fetchImpl(resolveAddress(address), init);
+}
+
+/** Opens sockets with the given constructor (the browser's by default; `ws` in Node). */
+export function webSocketFactory(
+  Ctor: WebSocketConstructor = globalThis.WebSocket as unknown as WebSocketConstructor,
+): (address: string) => WebSocketLike {
+  return (address) => new Ctor(resolveAddress(address));
+}
