@@ -1,0 +1,325 @@
+import type { RawData, WebSocket } from 'ws';
+import {
+  AUTH_OK,
+  AUTH_REFUSED,
+  AUTH_REFUSED_CLOSE,
+  FRAME,
+  PONG_FRAME,
+  PRESENCE_SUBSCRIPTION_ALL,
+  RECEIPT_ACTIONS,
+  RECEIVER_TYPES,
+  TYPING_ACTIONS,
+  envelope,
+  isRecord,
+  shortText,
+  unixSeconds,
+  type Frame,
+  type ReceiptAction,
+  type ReceiverType,
+} from './protocol';
+
+/** What the socket needs to know of the chat service's users, groups and messages. */
+export interface SocketDirectory {
+  appId: string;
+  /** The uid a socket JWT was issued to, or null when the token is not valid. */
+  verifyJwt(jwt: string): Promise<string | null>;
+  /** The public record of a user (never with credentials), or null for an unknown uid. */
+  userRecord(uid: string): Record<string, unknown> | null;
+  /** The uids of a group's members, or null for an unknown group. */
+  groupMembers(guid: string): string[] | null;
+  /**
+   * Records a read or delivery receipt of `readerUid` on a message and gives the message's
+   * author, or null when there is no such message or the reader may not receipt it.
+   * Without it, receipts are relayed unrecorded to the author that the frame names.
+   */
+  recordReceipt?(receipt: {
+    messageId: string;
+    readerUid: string;
+    action: ReceiptAction;
+    at: number;
+  }): { author: string } | null;
+}
+
+/** Switches that tests flip to walk the kit's failure paths. */
+export interface SocketSwitches {
+  answerPings: boolean;
+  refuseAuth: boolean;
+}
+
+interface Session {
+  socket: WebSocket;
+  uid?: string;
+  /** The kit's session id, stamped on every frame that this socket originates. */
+  deviceId?: string;
+  subscription?: string;
+}
+
+const sameUid = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
+
+/** The live side of the chat service: authenticated sockets, relaying, presence. */
+export class SocketHub {
+  readonly switches: SocketSwitches = { answerPings: true, refuseAuth: false };
+  private readonly sessions = new Set<Session>();
+  private readonly byUser = new Map<string, Set<Session>>();
+
+  constructor(
+    private readonly directory: SocketDirectory,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** Takes a newly opened socket. */
+  accept(socket: WebSocket): void {
+    const session: Session = { socket };
+    this.sessions.add(session);
+    socket.on('message', (data, isBinary) => {
+      if (!isBinary) void this.onFrame(session, data);
+    });
+    socket.on('close', () => this.onClose(session));
+    socket.on('error', () => socket.terminate());
+  }
+
+  /** Cuts every socket at once, as a lost network would. */
+  dropAll(): void {
+    for (const session of [...this.sessions]) session.socket.terminate();
+  }
+
+  isOnline(uid: string): boolean {
+    return (this.byUser.get(uid.toLowerCase())?.size ?? 0) > 0;
+  }
+
+  /**
+   * Delivers a stored message record to everyone who should see it live: the receiver (every
+   * member of a receiving group) and the sender's sessions. `originDeviceId` is the kit session
+   * that caused it, whose own socket then drops its copy.
+   */
+  publishMessage(record: Record<string, unknown>, originDeviceId?: string): void {
+    const sender = senderUid(record);
+    const receiver = shortText(record.receiver);
+    const receiverType = record.receiverType === 'group' ? 'group' : 'user';
+    if (!sender || !receiver) return;
+    const targets =
+      receiverType === 'group' ? (this.directory.groupMembers(receiver) ?? []) : [receiver, sender];
+    const frame = envelope({
+      appId: this.directory.appId,
+      receiver,
+      receiverType,
+      deviceId: originDeviceId,
+      type: FRAME.MESSAGE,
+      sender,
+      body: record,
+    });
+    this.sendToUsers([...targets, sender], frame);
+  }
+
+  /** Sends one frame to every authenticated socket of the given users (each socket once). */
+  sendToUsers(uids: Iterable<string>, frame: Frame, except?: Session): void {
+    const text = JSON.stringify(frame);
+    const sent = new Set<Session>();
+    for (const uid of uids) {
+      for (const session of this.byUser.get(uid.toLowerCase()) ?? []) {
+        if (session === except || sent.has(session)) continue;
+        sent.add(session);
+        send(session, text);
+      }
+    }
+  }
+
+  close(): void {
+    this.dropAll();
+  }
+
+  private async onFrame(session: Session, data: RawData): Promise<void> {
+    let frame: unknown;
+    try {
+      frame = JSON.parse(rawText(data));
+    } catch {
+      return;
+    }
+    if (!isRecord(frame)) return;
+    if (frame.action === 'ping') {
+      if (this.switches.answerPings) send(session, JSON.stringify(PONG_FRAME));
+      return;
+    }
+    if (frame.type === FRAME.AUTH) {
+      if (!session.uid) await this.authenticate(session, frame);
+      return;
+    }
+    const uid = session.uid;
+    if (!uid || typeof frame.sender !== 'string' || !sameUid(frame.sender, uid)) return;
+    if (frame.type === FRAME.TYPING || frame.type === FRAME.TRANSIENT)
+      this.relayLive(session, uid, frame);
+    else if (frame.type === FRAME.RECEIPTS) this.relayReceipt(session, uid, frame);
+  }
+
+  private async authenticate(session: Session, frame: Frame): Promise<void> {
+    const body = isRecord(frame.body) ? frame.body : {};
+    const jwt = shortText(body.auth, 4096);
+    const uid = jwt && !this.switches.refuseAuth ? await this.directory.verifyJwt(jwt) : null;
+    const claimed = shortText(frame.sender);
+    if (
+      !uid ||
+      frame.appId !== this.directory.appId ||
+      (claimed !== undefined && !sameUid(claimed, uid)) ||
+      session.socket.readyState !== session.socket.OPEN
+    ) {
+      send(session, JSON.stringify({ type: FRAME.AUTH, body: AUTH_REFUSED }));
+      session.socket.close(AUTH_REFUSED_CLOSE.code, AUTH_REFUSED_CLOSE.reason);
+      return;
+    }
+    session.uid = uid;
+    session.deviceId = shortText(frame.deviceId) ?? shortText(body.deviceId);
+    session.subscription = shortText(body.presenceSubscription);
+    const key = uid.toLowerCase();
+    const own = this.byUser.get(key) ?? new Set<Session>();
+    this.byUser.set(key, own);
+    own.add(session);
+    send(
+      session,
+      JSON.stringify(
+        envelope({
+          appId: this.directory.appId,
+          receiver: uid,
+          receiverType: 'user',
+          deviceId: session.deviceId,
+          type: FRAME.AUTH,
+          sender: uid,
+          body: { ...AUTH_OK },
+        }),
+      ),
+    );
+    if (own.size === 1) this.announcePresence(session, uid, 'online');
+  }
+
+  private onClose(session: Session): void {
+    this.sessions.delete(session);
+    const uid = session.uid;
+    if (!uid) return;
+    const own = this.byUser.get(uid.toLowerCase());
+    own?.delete(session);
+    if (own && own.size === 0) {
+      this.byUser.delete(uid.toLowerCase());
+      this.announcePresence(session, uid, 'offline');
+    }
+  }
+
+  /** Typing and transient frames: to the receiving user or group, and the sender's other sockets. */
+  private relayLive(session: Session, uid: string, frame: Frame): void {
+    const route = this.route(uid, frame);
+    if (!route) return;
+    const inBody = isRecord(frame.body) ? frame.body : {};
+    const body: Record<string, unknown> = {};
+    if (frame.type === FRAME.TYPING) {
+      const action = TYPING_ACTIONS.find((word) => word === inBody.action);
+      if (!action) return;
+      body.action = action;
+      body.user = this.directory.userRecord(uid);
+      if (isRecord(inBody.metadata)) body.metadata = inBody.metadata;
+    } else {
+      body.user = this.directory.userRecord(uid);
+      body.data = isRecord(inBody.data) ? inBody.data : {};
+    }
+    this.sendToUsers(
+      [...route.targets, uid],
+      envelope({
+        appId: this.directory.appId,
+        receiver: route.receiver,
+        receiverType: route.receiverType,
+        deviceId: session.deviceId,
+        type: String(frame.type),
+        sender: uid,
+        body,
+      }),
+      session,
+    );
+  }
+
+  /** Receipts: to the author of the message and the reader's other sockets, stamped with the time. */
+  private relayReceipt(session: Session, uid: string, frame: Frame): void {
+    const route = this.route(uid, frame);
+    const inBody = isRecord(frame.body) ? frame.body : {};
+    const action = RECEIPT_ACTIONS.find((word) => word === inBody.action);
+    const messageId =
+      typeof inBody.messageId === 'number' ? String(inBody.messageId) : shortText(inBody.messageId);
+    if (!route || !action || !messageId) return;
+    const at = unixSeconds(this.now());
+    let author =
+      shortText(frame.messageSender) ??
+      (route.receiverType === 'user' ? route.receiver : undefined);
+    if (this.directory.recordReceipt) {
+      const recorded = this.directory.recordReceipt({ messageId, readerUid: uid, action, at });
+      if (!recorded) return;
+      author = recorded.author;
+    }
+    if (!author) return;
+    this.sendToUsers(
+      [author, uid],
+      envelope({
+        appId: this.directory.appId,
+        receiver: route.receiver,
+        receiverType: route.receiverType,
+        deviceId: session.deviceId,
+        type: FRAME.RECEIPTS,
+        sender: uid,
+        messageSender: author,
+        body: { action, user: this.directory.userRecord(uid), messageId, timestamp: at },
+      }),
+      session,
+    );
+  }
+
+  /** Where a frame of `uid` may go: a known user, or a group that `uid` belongs to. */
+  private route(
+    uid: string,
+    frame: Frame,
+  ): { receiver: string; receiverType: ReceiverType; targets: string[] } | null {
+    const receiver = shortText(frame.receiver);
+    const receiverType = RECEIVER_TYPES.find((word) => word === frame.receiverType);
+    if (!receiver || !receiverType) return null;
+    if (receiverType === 'user') {
+      return this.directory.userRecord(receiver)
+        ? { receiver, receiverType, targets: [receiver] }
+        : null;
+    }
+    const members = this.directory.groupMembers(receiver);
+    if (!members?.some((member) => sameUid(member, uid))) return null;
+    return { receiver, receiverType, targets: members };
+  }
+
+  private announcePresence(origin: Session, uid: string, action: 'online' | 'offline'): void {
+    const text = JSON.stringify(
+      envelope({
+        appId: this.directory.appId,
+        deviceId: origin.deviceId,
+        type: FRAME.PRESENCE,
+        sender: uid,
+        body: { action, user: this.directory.userRecord(uid), timestamp: unixSeconds(this.now()) },
+      }),
+    );
+    for (const session of this.sessions) {
+      if (
+        session.uid &&
+        !sameUid(session.uid, uid) &&
+        session.subscription === PRESENCE_SUBSCRIPTION_ALL
+      ) {
+        send(session, text);
+      }
+    }
+  }
+}
+
+function send(session: Session, text: string): void {
+  if (session.socket.readyState === session.socket.OPEN) session.socket.send(text);
+}
+
+function rawText(data: RawData): string {
+  if (Array.isArray(data)) return Buffer.concat(data).toString('utf8');
+  if (data instanceof ArrayBuffer) return Buffer.from(data).toString('utf8');
+  return data.toString('utf8');
+}
+
+/** The sender uid of a message record: a uid text, or a user record with `uid`. */
+function senderUid(record: Record<string, unknown>): string | undefined {
+  const sender = record.sender;
+  if (typeof sender === 'string') return shortText(sender);
+  return isRecord(sender) ? shortText(sender.uid) : undefined;
+}
