@@ -1,5 +1,13 @@
 import type { ServiceFactory } from './service';
 import { createCloudService } from './cloud';
+import { createChatService } from './chat';
+import { createFunctions } from './functions';
+import { createOutsideService } from './outside';
 
 /** The local services in start order: later ones may use earlier ones through `ctx.services`. */
-export const serviceFactories: ServiceFactory[] = [createCloudService];
+export const serviceFactories: ServiceFactory[] = [
+  createCloudService,
+  createChatService,
+  createFunctions,
+  createOutsideService,
+];

@@ -1,0 +1,110 @@
+import { randomBytes } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+import type { Context } from 'hono';
+import { SignJWT, jwtVerify } from 'jose';
+import { secretsEqual } from '../secrets';
+import type { ServiceContext } from '../service';
+import { openChatDb, type ChatDb } from './db';
+import { CHAT_ERRORS } from './reply';
+import { UserRepo, type UserRow } from './users';
+
+export const JWT_TTL_SECONDS = 24 * 3600;
+
+/** A handler of WebSocket upgrades on the socket host; returns false to pass. */
+export type UpgradeHandler = (
+  req: IncomingMessage,
+  socket: Duplex,
+  head: Buffer,
+  path: string,
+) => boolean;
+
+/** What every route module of the chat service shares. */
+export interface ChatContext {
+  service: ServiceContext;
+  appId: string;
+  db: ChatDb;
+  users: UserRepo;
+  /** The verified caller of a client request (header `authToken` → user). */
+  caller(c: Context): UserRow;
+  /** Refuses a request without the admin `apiKey`. */
+  requireAdmin(c: Context): void;
+  /** Refuses a request for another app. */
+  requireApp(c: Context): void;
+  /** The admin key, for in-process callers (backend functions, tests); never logged. */
+  adminApiKey(): string;
+  issueAuthToken(uid: string): string;
+  revokeAuthToken(token: string): void;
+  signJwt(uid: string): Promise<string>;
+  /** The uid of a valid JWT, or null. */
+  verifyJwt(token: string): Promise<string | null>;
+  /** Upgrades on the socket host go to these, in order (the socket module adds one). */
+  upgradeHandlers: UpgradeHandler[];
+  nowSeconds(): number;
+}
+
+export function createChatContext(service: ServiceContext): ChatContext {
+  const appId = process.env.CHAT_APP_ID ?? 'quorinlocal';
+  const db = openChatDb(service.dataPath('chat.sqlite'));
+  const users = new UserRepo(db);
+  const apiKey = service.secrets.get('chat-api-key');
+  const jwtKey = new TextEncoder().encode(service.secrets.get('chat-jwt-key'));
+  const insertToken = db.prepare(
+    'INSERT INTO auth_tokens (token, uid, createdAt) VALUES (?, ?, ?)',
+  );
+  const tokenUser = db.prepare<[string], UserRow>(
+    'SELECT users.* FROM auth_tokens JOIN users ON users.uid = auth_tokens.uid WHERE token = ?',
+  );
+  const deleteToken = db.prepare('DELETE FROM auth_tokens WHERE token = ?');
+  const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+  const chat: ChatContext = {
+    service,
+    appId,
+    db,
+    users,
+    nowSeconds,
+    upgradeHandlers: [],
+    adminApiKey: () => apiKey,
+    requireApp(c) {
+      if (c.req.header('appId') !== appId) throw CHAT_ERRORS.appNotFound();
+    },
+    caller(c) {
+      chat.requireApp(c);
+      const token = c.req.header('authToken');
+      const row = token ? tokenUser.get(token) : undefined;
+      if (!row) throw CHAT_ERRORS.tokenNotFound();
+      return row;
+    },
+    requireAdmin(c) {
+      chat.requireApp(c);
+      if (!secretsEqual(c.req.header('apiKey'), apiKey)) throw CHAT_ERRORS.apiKeyNotFound();
+    },
+    issueAuthToken(uid) {
+      const row = users.get(uid);
+      const token = randomBytes(20).toString('hex');
+      insertToken.run(token, row.uid, nowSeconds());
+      return token;
+    },
+    revokeAuthToken(token) {
+      deleteToken.run(token);
+    },
+    signJwt(uid) {
+      return new SignJWT({ appId })
+        .setProtectedHeader({ alg: 'HS256' })
+        .setSubject(uid)
+        .setIssuedAt()
+        .setExpirationTime(nowSeconds() + JWT_TTL_SECONDS)
+        .sign(jwtKey);
+    },
+    async verifyJwt(token) {
+      try {
+        const { payload } = await jwtVerify(token, jwtKey, { algorithms: ['HS256'] });
+        return payload.appId === appId && typeof payload.sub === 'string' ? payload.sub : null;
+      } catch {
+        return null;
+      }
+    },
+  };
+  return chat;
+}

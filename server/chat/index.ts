@@ -1,0 +1,46 @@
+import type { LocalService, ServiceFactory } from '../service';
+import { createChatContext, type ChatContext } from './context';
+import { chatDispatcher, createRouters, notFoundModule, splitChatPath } from './dispatch';
+import { chatRouteModules } from './routes';
+
+export type { ChatContext, UpgradeHandler } from './context';
+export type { ChatRouteModule, ChatRouters } from './routes';
+export { CHAT_HOSTS, settingsRecord } from './settings';
+
+/** The chat service as other local services see it (backend functions, tests). */
+export interface ChatService extends LocalService {
+  chat: ChatContext;
+}
+
+/** The local chat service: every host under ".chat.localhost", reached at "/~HOST/". */
+export const createChatService: ServiceFactory = (ctx) => {
+  const chat = createChatContext(ctx);
+  const routers = createRouters(ctx.config.appOrigins);
+  for (const register of chatRouteModules) register(routers, chat);
+  notFoundModule(routers);
+  const dispatch = chatDispatcher(routers);
+
+  const service: ChatService = {
+    name: 'chat',
+    chat,
+    mount(app) {
+      app.use('/*', async (c, next) => {
+        const response = await dispatch(c.req.raw);
+        if (response) return response;
+        await next();
+      });
+    },
+    upgrade(req, socket, head) {
+      const target = splitChatPath(new URL(req.url ?? '/', 'http://gateway').pathname);
+      if (target?.kind !== 'socket') return false;
+      return chat.upgradeHandlers.some((handle) => handle(req, socket, head, target.path));
+    },
+    startupLines: () => [
+      'Chat service: hosts under .chat.localhost at /~HOST/ (users seeded for the demo people)',
+    ],
+    close() {
+      chat.db.close();
+    },
+  };
+  return service;
+};

@@ -1,0 +1,15 @@
+import { registerAdmin } from './admin';
+import { registerMe } from './me';
+import { registerSettings } from './settings';
+import { registerUsers } from './users';
+import type { ChatRouteModule } from './types';
+
+export type { ChatRouteModule, ChatRouters } from './types';
+
+/** Every route module of the chat service; add new areas here. */
+export const chatRouteModules: ChatRouteModule[] = [
+  registerSettings,
+  registerAdmin,
+  registerMe,
+  registerUsers,
+];

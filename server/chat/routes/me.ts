@@ -1,0 +1,38 @@
+import type { Context } from 'hono';
+import { readJsonObject } from '../../http';
+import type { ChatContext } from '../context';
+import { recordDevice } from '../devices';
+import { reply } from '../reply';
+import { CHAT_HOSTS, settingsRecord } from '../settings';
+import { readUserFields, userRecord, type UserRow } from '../users';
+import type { ChatRouteModule } from './types';
+
+/** The caller's own record with what a session needs: token, socket channel, JWT, settings. */
+async function sessionRecord(chat: ChatContext, c: Context, row: UserRow) {
+  return {
+    ...userRecord(row),
+    authToken: c.req.header('authToken'),
+    wsChannel: { identity: `${chat.appId}.user.${row.uid}`, service: CHAT_HOSTS.socket },
+    jwt: await chat.signJwt(row.uid),
+    settings: settingsRecord(chat.nowSeconds()),
+  };
+}
+
+/** The caller's own user: device registration, details, logout. */
+export const registerMe: ChatRouteModule = ({ client }, chat) => {
+  client.get('/me', async (c) => reply.data(c, await sessionRecord(chat, c, chat.caller(c))));
+
+  client.put('/me', async (c) => {
+    const caller = chat.caller(c);
+    const body = await readJsonObject(c);
+    recordDevice(chat, caller.uid, body);
+    const row = chat.users.update(caller.uid, readUserFields(body, false));
+    return reply.data(c, await sessionRecord(chat, c, row));
+  });
+
+  client.delete('/me', (c) => {
+    chat.caller(c);
+    chat.revokeAuthToken(c.req.header('authToken') ?? '');
+    return reply.data(c, {});
+  });
+};
