@@ -1,9 +1,102 @@
-import type { ServiceFactory } from '../service';
+import type { LocalService, ServiceContext, ServiceFactory } from '../service';
+import { seedCloud, startupLines as seedStartupLines } from '../seed';
+import { Accounts } from './auth';
+import { openCloudDatabase } from './database';
+import { Documents, SERVICE } from './documents';
+import { Files } from './files';
+import { LiveHub } from './live';
+import { Outbox } from './outbox';
+import { newTrackingRecord } from './profiles';
+import { parseQuery, type StoredDocument } from './query';
+import { mountCloudRoutes, verifiedCaller } from './routes';
+import type { DocumentData } from './values';
 
-/** The local cloud backend: auth, documents, live queries, files, functions. */
-export const createCloudService: ServiceFactory = () => ({
-  name: 'cloud',
-  mount(app) {
-    app.get('/cloud/v1/health', (c) => c.json({ ok: true }));
-  },
-});
+export type { Caller, CollectionRules, RuleRequest, StorageRule } from './rules';
+export { addCollectionRules, addStorageRule, pathHoldsUid } from './rules';
+export type { DocumentChange } from './documents';
+export type { DocumentData, WireTimestamp } from './values';
+export { nowTimestamp, timestampFromMillis } from './values';
+export { signUpProfile, serviceOwnedSignUpValues, DEFAULT_PLAN_CODE } from './profiles';
+export type { OutboxMail } from './outbox';
+export { verifiedCaller } from './routes';
+
+/** Server-side access to the documents, bypassing the access rules (seed, functions, pages). */
+export interface CloudAdmin {
+  get(collection: string, id: string): DocumentData | null;
+  set(collection: string, id: string, data: DocumentData, options?: { merge?: boolean }): void;
+  create(collection: string, id: string, data: DocumentData): void;
+  update(collection: string, id: string, data: DocumentData): void;
+  add(collection: string, data: DocumentData): string;
+  delete(collection: string, id: string): void;
+  /** A query in the wire form: `{ where, orderBy, limit }`. */
+  query(collection: string, query?: Record<string, unknown>): StoredDocument[];
+}
+
+export interface CloudService extends LocalService {
+  name: 'cloud';
+  admin: CloudAdmin;
+  accounts: Accounts;
+  documents: Documents;
+  files: Files;
+  outbox: Outbox;
+  /** The verified caller of a request (see `verifiedCaller`). */
+  callerOf: (c: Parameters<typeof verifiedCaller>[1]) => ReturnType<typeof verifiedCaller>;
+}
+
+/** The cloud service of a running gateway, for the services that start after it. */
+export function cloudOf(ctx: Pick<ServiceContext, 'services'>): CloudService {
+  const cloud = ctx.services.get('cloud');
+  if (!cloud) throw new Error('The cloud service must start before this service.');
+  return cloud as CloudService;
+}
+
+function adminOf(documents: Documents): CloudAdmin {
+  return {
+    get: (collection, id) => documents.get(SERVICE, collection, id),
+    set: (collection, id, data, options) =>
+      documents.write(SERVICE, options?.merge ? 'merge' : 'set', collection, id, data),
+    create: (collection, id, data) => documents.write(SERVICE, 'create', collection, id, data),
+    update: (collection, id, data) => documents.write(SERVICE, 'update', collection, id, data),
+    add: (collection, data) => documents.add(SERVICE, collection, data),
+    delete: (collection, id) => documents.delete(SERVICE, collection, id),
+    query: (collection, query = {}) =>
+      documents.query(SERVICE, parseQuery({ ...query, collection })),
+  };
+}
+
+/** The local cloud backend: auth, documents, live queries, files; seeds a new database. */
+export const createCloudService: ServiceFactory = async (ctx) => {
+  const { db, isNew } = openCloudDatabase(ctx.dataPath('cloud.sqlite'));
+  const documents = new Documents(db);
+  const accounts = new Accounts(
+    db,
+    {
+      signingKey: ctx.secrets.get('cloud-id-token-key'),
+      idTokenTtlSeconds: ctx.config.idTokenTtlSeconds,
+      recentLoginSeconds: ctx.config.recentLoginSeconds,
+    },
+    ({ uid }) => documents.write(SERVICE, 'set', 'tracking', uid, newTrackingRecord()),
+  );
+  const files = new Files(db, ctx.dataPath('files'), ctx.config.maxFileBytes);
+  const outbox = new Outbox(db);
+  const live = new LiveHub(documents, accounts);
+  const admin = adminOf(documents);
+  const service: CloudService = {
+    name: 'cloud',
+    admin,
+    accounts,
+    documents,
+    files,
+    outbox,
+    callerOf: (c) => verifiedCaller(accounts, c),
+    mount: (app) => mountCloudRoutes(app, ctx, { accounts, documents, files, outbox }),
+    upgrade: (req, socket, head) => live.upgrade(req, socket, head),
+    startupLines: () => seedStartupLines(ctx.baseUrl()),
+    close() {
+      live.close();
+      db.close();
+    },
+  };
+  if (isNew) await seedCloud(service);
+  return service;
+};

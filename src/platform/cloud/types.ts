@@ -98,6 +98,24 @@ export interface QueryConstraint {
   readonly kind: 'where' | 'orderBy' | 'limit';
 }
 
+export interface WhereConstraint extends QueryConstraint {
+  readonly kind: 'where';
+  readonly field: string;
+  readonly op: WhereOperator;
+  readonly value: unknown;
+}
+
+export interface OrderByConstraint extends QueryConstraint {
+  readonly kind: 'orderBy';
+  readonly field: string;
+  readonly direction: 'asc' | 'desc';
+}
+
+export interface LimitConstraint extends QueryConstraint {
+  readonly kind: 'limit';
+  readonly count: number;
+}
+
 export interface Query {
   readonly collection: string;
   readonly constraints: readonly QueryConstraint[];
@@ -106,3 +124,58 @@ export interface Query {
 export interface SetOptions {
   merge?: boolean;
 }
+
+/** A query of a whole collection; `doc`-like references are made with `doc(collection, id)`. */
+export interface CollectionReference extends Query {
+  readonly id: string;
+}
+
+/** A field operation placed as a field value in a write (`arrayUnion`, `increment`, ...). */
+export class FieldValue {
+  constructor(
+    readonly op: 'serverTimestamp' | 'deleteField' | 'increment' | 'arrayUnion' | 'arrayRemove',
+    readonly operand?: number | readonly unknown[],
+  ) {}
+}
+
+// ---- files and set-up ----
+
+export interface UploadResult {
+  readonly path: string;
+  readonly contentType: string;
+  readonly size: number;
+}
+
+/** The cloud project's configuration plus where the backend answers. */
+export interface CloudOptions {
+  apiKey: string;
+  authDomain: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  appId: string;
+  measurementId: string;
+  /** The backend's address, e.g. "http://127.0.0.1:8100/cloud/v1" or "/cloud/v1". */
+  baseUrl: string;
+  /** Where the signed-in session is kept; default 'local' (localStorage; memory when there is none). */
+  persistence?: 'local' | 'session' | 'memory';
+  /** Default address of the backend functions; else the backend's origin + "/functions/". */
+  functionsBaseUrl?: string;
+  /** WebSocket constructor for the live channel; default the global one (Node tests pass `ws`). */
+  WebSocket?: WebSocketConstructor;
+  /** fetch implementation; default the global one. */
+  fetch?: typeof fetch;
+}
+
+/** The part of the WebSocket interface the live channel uses. */
+export interface LiveSocket {
+  readonly readyState: number;
+  send(data: string): void;
+  close(): void;
+  onopen: ((ev: unknown) => void) | null;
+  onmessage: ((ev: { data: unknown }) => void) | null;
+  onclose: ((ev: unknown) => void) | null;
+  onerror: ((ev: unknown) => void) | null;
+}
+
+export type WebSocketConstructor = new (url: string) => LiveSocket;

@@ -1,0 +1,323 @@
+import { createHash, randomBytes, randomUUID, scrypt, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
+import { SignJWT, jwtVerify } from 'jose';
+import { ApiError } from '../http';
+import type { CloudDatabase } from './database';
+import type { Caller } from './rules';
+
+const scryptAsync = promisify(scrypt) as (
+  password: string,
+  salt: Buffer,
+  keylen: number,
+  options: { N: number; r: number; p: number; maxmem: number },
+) => Promise<Buffer>;
+
+const SCRYPT = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
+const MIN_PASSWORD_LENGTH = 6;
+const RESET_TOKEN_TTL_MS = 60 * 60 * 1000;
+const ISSUER = 'quorin-local-cloud';
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export interface Session {
+  idToken: string;
+  refreshToken: string;
+  expiresIn: number;
+  user: Caller;
+}
+
+export interface AuthSettings {
+  signingKey: string;
+  idTokenTtlSeconds: number;
+  recentLoginSeconds: number;
+}
+
+const authError = (code: string, message: string, status: 400 | 401 | 403 = 400) =>
+  new ApiError(status, `auth/${code}`, message);
+
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  const hash = await scryptAsync(password, salt, 64, SCRYPT);
+  return `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${salt.toString('base64')}$${hash.toString('base64')}`;
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const [scheme, n, r, p, salt, hash] = stored.split('$');
+  if (scheme !== 'scrypt' || !salt || !hash) return false;
+  const expected = Buffer.from(hash, 'base64');
+  const actual = await scryptAsync(password, Buffer.from(salt, 'base64'), expected.length, {
+    N: Number(n),
+    r: Number(r),
+    p: Number(p),
+    maxmem: SCRYPT.maxmem,
+  });
+  return timingSafeEqual(actual, expected);
+}
+
+const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
+const newSecret = () => randomBytes(32).toString('base64url');
+
+function newUid(): string {
+  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+  return Array.from(randomBytes(28), (b) => alphabet[b % alphabet.length]).join('');
+}
+
+export function checkEmail(email: unknown): string {
+  if (typeof email !== 'string' || !EMAIL.test(email.trim()) || email.length > 320) {
+    throw authError('invalid-email', 'The e-mail address is badly formatted.');
+  }
+  return email.trim();
+}
+
+function checkPassword(password: unknown): string {
+  if (typeof password !== 'string' || password === '') {
+    throw authError('missing-password', 'A password is required.');
+  }
+  return password;
+}
+
+function checkNewPassword(password: unknown): string {
+  const checked = checkPassword(password);
+  if (checked.length < MIN_PASSWORD_LENGTH) {
+    throw authError(
+      'weak-password',
+      `The password must be at least ${MIN_PASSWORD_LENGTH} characters.`,
+    );
+  }
+  if (checked.length > 4096) throw authError('weak-password', 'The password is too long.');
+  return checked;
+}
+
+interface AccountRow {
+  uid: string;
+  email: string;
+  password_hash: string;
+}
+
+/** E-mail and password accounts, ID tokens (JWT) and refresh tokens (stored hashed). */
+export class Accounts {
+  private readonly key: Uint8Array;
+
+  constructor(
+    private readonly db: CloudDatabase,
+    private readonly settings: AuthSettings,
+    /** Called after an account was made (the service then creates its documents). */
+    private readonly onCreated: (account: Caller) => void,
+  ) {
+    this.key = new TextEncoder().encode(settings.signingKey);
+  }
+
+  private byEmail(email: string): AccountRow | undefined {
+    return this.db
+      .prepare<[string], AccountRow>(
+        'SELECT uid, email, password_hash FROM accounts WHERE email = ?',
+      )
+      .get(email);
+  }
+
+  private byUid(uid: string): AccountRow | undefined {
+    return this.db
+      .prepare<[string], AccountRow>('SELECT uid, email, password_hash FROM accounts WHERE uid = ?')
+      .get(uid);
+  }
+
+  /** Makes an account; `uid` is chosen by the service (seed) or made here. */
+  async create(emailInput: unknown, passwordInput: unknown, uid = newUid()): Promise<Caller> {
+    const email = checkEmail(emailInput);
+    const password = checkNewPassword(passwordInput);
+    if (this.byEmail(email)) {
+      throw authError('email-already-in-use', 'The e-mail address is already in use.');
+    }
+    const hash = await hashPassword(password);
+    const make = this.db.transaction(() => {
+      if (this.byEmail(email)) {
+        throw authError('email-already-in-use', 'The e-mail address is already in use.');
+      }
+      this.db
+        .prepare('INSERT INTO accounts (uid, email, password_hash, created_at) VALUES (?, ?, ?, ?)')
+        .run(uid, email, hash, Date.now());
+      this.onCreated({ uid, email });
+    });
+    make();
+    return { uid, email };
+  }
+
+  async signUp(email: unknown, password: unknown): Promise<Session> {
+    const account = await this.create(email, password);
+    return this.startSession(account, Date.now());
+  }
+
+  async signIn(emailInput: unknown, passwordInput: unknown): Promise<Session> {
+    const email = checkEmail(emailInput);
+    const password = checkPassword(passwordInput);
+    const account = this.byEmail(email);
+    if (!account)
+      throw authError('user-not-found', 'There is no account with this e-mail address.');
+    if (!(await verifyPassword(password, account.password_hash))) {
+      throw authError('wrong-password', 'The password is wrong.');
+    }
+    return this.startSession(account, Date.now());
+  }
+
+  /** Confirms the caller's password and starts a fresh session (a recent sign-in). */
+  async reauthenticate(
+    caller: Caller,
+    passwordInput: unknown,
+    oldRefreshToken?: unknown,
+  ): Promise<Session> {
+    const password = checkPassword(passwordInput);
+    const account = this.byUid(caller.uid);
+    if (!account) throw authError('user-not-found', 'The account no longer exists.');
+    if (!(await verifyPassword(password, account.password_hash))) {
+      throw authError('wrong-password', 'The password is wrong.');
+    }
+    this.revoke(oldRefreshToken);
+    return this.startSession(account, Date.now());
+  }
+
+  async updateEmail(caller: Caller, authTime: number, newEmail: unknown): Promise<Session> {
+    this.requireRecentLogin(authTime);
+    const email = checkEmail(newEmail);
+    const owner = this.byEmail(email);
+    if (owner && owner.uid !== caller.uid) {
+      throw authError('email-already-in-use', 'The e-mail address is already in use.');
+    }
+    this.db.prepare('UPDATE accounts SET email = ? WHERE uid = ?').run(email, caller.uid);
+    return this.renewSession(caller.uid, authTime);
+  }
+
+  /** Sets a new password; every other session of the account ends. */
+  async updatePassword(caller: Caller, authTime: number, newPassword: unknown): Promise<Session> {
+    this.requireRecentLogin(authTime);
+    await this.setPassword(caller.uid, newPassword);
+    return this.renewSession(caller.uid, authTime);
+  }
+
+  private async setPassword(uid: string, newPassword: unknown): Promise<void> {
+    const hash = await hashPassword(checkNewPassword(newPassword));
+    this.db.prepare('UPDATE accounts SET password_hash = ? WHERE uid = ?').run(hash, uid);
+    this.db.prepare('DELETE FROM refresh_tokens WHERE uid = ?').run(uid);
+  }
+
+  private requireRecentLogin(authTime: number): void {
+    if (Date.now() - authTime > this.settings.recentLoginSeconds * 1000) {
+      throw authError('requires-recent-login', 'This change needs a recent sign-in.', 403);
+    }
+  }
+
+  async refresh(refreshToken: unknown): Promise<Session> {
+    const row =
+      typeof refreshToken === 'string'
+        ? this.db
+            .prepare<[string], { uid: string; auth_time: number }>(
+              'SELECT uid, auth_time FROM refresh_tokens WHERE token_hash = ?',
+            )
+            .get(sha256(refreshToken))
+        : undefined;
+    const account = row && this.byUid(row.uid);
+    if (!row || !account) {
+      throw authError('invalid-refresh-token', 'The session has ended; sign in again.', 401);
+    }
+    return {
+      idToken: await this.idToken(account, row.auth_time),
+      refreshToken: refreshToken as string,
+      expiresIn: this.settings.idTokenTtlSeconds,
+      user: { uid: account.uid, email: account.email },
+    };
+  }
+
+  revoke(refreshToken: unknown): void {
+    if (typeof refreshToken !== 'string') return;
+    this.db.prepare('DELETE FROM refresh_tokens WHERE token_hash = ?').run(sha256(refreshToken));
+  }
+
+  /** The caller of a valid, unexpired ID token, with its sign-in time; null otherwise. */
+  async verifyIdToken(
+    token: string | null | undefined,
+  ): Promise<(Caller & { authTime: number }) | null> {
+    if (!token) return null;
+    try {
+      const { payload } = await jwtVerify(token, this.key, {
+        issuer: ISSUER,
+        algorithms: ['HS256'],
+      });
+      if (typeof payload.sub !== 'string' || typeof payload.email !== 'string') return null;
+      return { uid: payload.sub, email: payload.email, authTime: Number(payload.auth_time) * 1000 };
+    } catch {
+      return null;
+    }
+  }
+
+  // ---- password reset ----
+
+  /** Makes a one-time reset token for an account; unknown e-mail answers user-not-found. */
+  makeResetToken(emailInput: unknown): { token: string; email: string } {
+    const email = checkEmail(emailInput);
+    const account = this.byEmail(email);
+    if (!account)
+      throw authError('user-not-found', 'There is no account with this e-mail address.');
+    const token = newSecret();
+    this.db
+      .prepare('INSERT INTO reset_tokens (token_hash, uid, expires_at) VALUES (?, ?, ?)')
+      .run(sha256(token), account.uid, Date.now() + RESET_TOKEN_TTL_MS);
+    return { token, email: account.email };
+  }
+
+  /** True while a reset token is unused and unexpired. */
+  resetTokenValid(token: unknown): boolean {
+    return this.resetTokenOwner(token) !== null;
+  }
+
+  private resetTokenOwner(token: unknown): string | null {
+    if (typeof token !== 'string' || token === '') return null;
+    const row = this.db
+      .prepare<[string, number], { uid: string }>(
+        'SELECT uid FROM reset_tokens WHERE token_hash = ? AND expires_at > ?',
+      )
+      .get(sha256(token), Date.now());
+    return row?.uid ?? null;
+  }
+
+  /** Uses a reset token once to set a new password; every session of the account ends. */
+  async resetPassword(token: unknown, newPassword: unknown): Promise<void> {
+    const uid = this.resetTokenOwner(token);
+    if (!uid)
+      throw authError('invalid-action-code', 'The reset link is invalid or was used already.');
+    await this.setPassword(uid, newPassword);
+    this.db.prepare('DELETE FROM reset_tokens WHERE uid = ?').run(uid);
+  }
+
+  // ---- sessions ----
+
+  private async startSession(account: Caller, authTime: number): Promise<Session> {
+    const refreshToken = newSecret();
+    this.db
+      .prepare(
+        'INSERT INTO refresh_tokens (token_hash, uid, auth_time, created_at) VALUES (?, ?, ?, ?)',
+      )
+      .run(sha256(refreshToken), account.uid, Math.floor(authTime / 1000), Date.now());
+    return {
+      idToken: await this.idToken(account, Math.floor(authTime / 1000)),
+      refreshToken,
+      expiresIn: this.settings.idTokenTtlSeconds,
+      user: { uid: account.uid, email: account.email },
+    };
+  }
+
+  private async renewSession(uid: string, authTime: number): Promise<Session> {
+    const account = this.byUid(uid);
+    if (!account) throw authError('user-not-found', 'The account no longer exists.');
+    return this.startSession(account, authTime);
+  }
+
+  private idToken(account: Caller, authTimeSeconds: number): Promise<string> {
+    const now = Math.floor(Date.now() / 1000);
+    return new SignJWT({ email: account.email, auth_time: authTimeSeconds })
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setSubject(account.uid)
+      .setJti(randomUUID())
+      .setIssuer(ISSUER)
+      .setIssuedAt(now)
+      .setExpirationTime(now + this.settings.idTokenTtlSeconds)
+      .sign(this.key);
+  }
+}

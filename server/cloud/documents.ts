@@ -1,0 +1,152 @@
+import { randomBytes } from 'node:crypto';
+import { EventEmitter } from 'node:events';
+import { ApiError } from '../http';
+import type { CloudDatabase } from './database';
+import { checkCollectionName, checkDocumentId, runQuery } from './query';
+import type { QuerySpec, StoredDocument } from './query';
+import { allows, type Caller, type DocumentAction, type RuleRequest } from './rules';
+import { applyWrite, changedFields, nowTimestamp } from './values';
+import type { DocumentData, WriteMode } from './values';
+
+/** Who acts: a caller of the app (checked by the rules) or the service itself (not checked). */
+export type Actor = { caller: Caller | null } | 'service';
+export const SERVICE: Actor = 'service';
+
+export interface DocumentChange {
+  collection: string;
+  id: string;
+  before: DocumentData | null;
+  after: DocumentData | null;
+}
+
+export type WriteKind = 'set' | 'merge' | 'create' | 'update';
+
+const denied = () => new ApiError(403, 'permission-denied', 'Missing or insufficient permissions.');
+
+/** Makes a document id of 20 letters and digits. */
+export function newDocumentId(): string {
+  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+  const bytes = randomBytes(20);
+  return Array.from(bytes, (b) => alphabet[b % alphabet.length]).join('');
+}
+
+/**
+ * The documents engine: collections of JSON documents in SQLite, the access rules in front of
+ * every operation of an app caller, and a change event after every write (for live listeners).
+ */
+export class Documents {
+  readonly changes = new EventEmitter<{ change: [DocumentChange] }>();
+  private readonly selectOne;
+  private readonly selectCollection;
+  private readonly upsert;
+  private readonly remove;
+
+  constructor(private readonly db: CloudDatabase) {
+    this.changes.setMaxListeners(0);
+    this.selectOne = db.prepare<[string, string], { data: string }>(
+      'SELECT data FROM documents WHERE collection = ? AND id = ?',
+    );
+    this.selectCollection = db.prepare<[string], { id: string; data: string }>(
+      'SELECT id, data FROM documents WHERE collection = ?',
+    );
+    this.upsert = db.prepare<[string, string, string, number]>(
+      `INSERT INTO documents (collection, id, data, updated_at) VALUES (?, ?, ?, ?)
+       ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at`,
+    );
+    this.remove = db.prepare<[string, string]>(
+      'DELETE FROM documents WHERE collection = ? AND id = ?',
+    );
+  }
+
+  /** The stored document, without any rule check. */
+  read(collection: string, id: string): DocumentData | null {
+    const row = this.selectOne.get(collection, id);
+    return row ? (JSON.parse(row.data) as DocumentData) : null;
+  }
+
+  private list(collection: string): StoredDocument[] {
+    return this.selectCollection
+      .all(collection)
+      .map((row) => ({ id: row.id, data: JSON.parse(row.data) as DocumentData }));
+  }
+
+  /** True when the actor may do `action`; the service may do anything. */
+  may(
+    actor: Actor,
+    action: DocumentAction,
+    target: Omit<RuleRequest, 'caller' | 'lookup' | 'changed'>,
+  ): boolean {
+    if (actor === 'service') return true;
+    return allows(action, {
+      ...target,
+      caller: actor.caller,
+      changed: changedFields(target.stored, target.incoming),
+      lookup: (collection, id) => this.read(collection, id),
+    });
+  }
+
+  get(actor: Actor, collection: string, id: string): DocumentData | null {
+    checkCollectionName(collection);
+    checkDocumentId(id);
+    const stored = this.read(collection, id);
+    if (!this.may(actor, 'read', { collection, id, stored, incoming: null })) throw denied();
+    return stored;
+  }
+
+  write(actor: Actor, kind: WriteKind, collection: string, id: string, data: unknown): void {
+    checkCollectionName(collection);
+    checkDocumentId(id);
+    const run = this.db.transaction(() => {
+      const stored = this.read(collection, id);
+      const mode: WriteMode = kind === 'create' ? 'set' : kind;
+      const incoming = applyWrite(stored, data, mode, nowTimestamp());
+      const action: DocumentAction = stored === null ? 'create' : 'update';
+      const target = { collection, id, stored, incoming };
+      if (!this.may(actor, kind === 'update' && stored === null ? 'update' : action, target)) {
+        throw denied();
+      }
+      if (kind === 'update' && stored === null) {
+        throw new ApiError(404, 'not-found', `No document to update: ${collection}/${id}.`);
+      }
+      if (kind === 'create' && stored !== null) {
+        throw new ApiError(409, 'already-exists', `Document already exists: ${collection}/${id}.`);
+      }
+      this.upsert.run(collection, id, JSON.stringify(incoming), Date.now());
+      return { collection, id, before: stored, after: incoming };
+    });
+    this.emit(run());
+  }
+
+  add(actor: Actor, collection: string, data: unknown): string {
+    const id = newDocumentId();
+    this.write(actor, 'create', collection, id, data);
+    return id;
+  }
+
+  delete(actor: Actor, collection: string, id: string): void {
+    checkCollectionName(collection);
+    checkDocumentId(id);
+    const stored = this.read(collection, id);
+    if (!this.may(actor, 'delete', { collection, id, stored, incoming: null })) throw denied();
+    if (stored === null) return;
+    this.remove.run(collection, id);
+    this.emit({ collection, id, before: stored, after: null });
+  }
+
+  /** Runs a query; an app caller must be allowed to read every document of the result. */
+  query(actor: Actor, spec: QuerySpec): StoredDocument[] {
+    // A collection the caller cannot read at all is refused even when the result is empty.
+    const probe = { collection: spec.collection, id: '', stored: null, incoming: null };
+    if (!this.may(actor, 'read', probe)) throw denied();
+    const found = runQuery(spec, this.list(spec.collection));
+    for (const doc of found) {
+      const target = { collection: spec.collection, id: doc.id, stored: doc.data, incoming: null };
+      if (!this.may(actor, 'read', target)) throw denied();
+    }
+    return found;
+  }
+
+  private emit(change: DocumentChange): void {
+    this.changes.emit('change', change);
+  }
+}

@@ -1,0 +1,177 @@
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocketServer, type WebSocket } from 'ws';
+import { ApiError } from '../http';
+import type { Accounts } from './auth';
+import type { DocumentChange, Documents } from './documents';
+import { checkCollectionName, checkDocumentId, parseQuery, type QuerySpec } from './query';
+import type { Caller } from './rules';
+import { isPlainObject } from './values';
+
+/**
+ * The live channel: one WebSocket per client. Frames are JSON:
+ * client → `{type:"auth", token}`, `{type:"listen", id, doc:{collection,id}}` or
+ * `{type:"listen", id, query:{collection, where, orderBy, limit}}`, `{type:"unlisten", id}`;
+ * service → `{type:"auth", ok, uid}`, `{type:"doc", id, exists, data}`,
+ * `{type:"query", id, docs:[{id,data}]}`, `{type:"error", id, code, message}` (the listener ended).
+ * Every push re-checks the rules for the connection's current caller.
+ */
+type Target = { kind: 'doc'; collection: string; id: string } | { kind: 'query'; spec: QuerySpec };
+
+interface Listener {
+  target: Target;
+  last: string | null;
+}
+
+const LIVE_PATH = '/cloud/v1/live';
+
+function textOf(raw: Buffer | ArrayBuffer | Buffer[]): string {
+  return (Array.isArray(raw) ? Buffer.concat(raw) : Buffer.from(raw as Uint8Array)).toString(
+    'utf8',
+  );
+}
+
+class LiveConnection {
+  caller: Caller | null = null;
+  readonly listeners = new Map<string, Listener>();
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly socket: WebSocket,
+    private readonly docs: Documents,
+    private readonly accounts: Accounts,
+  ) {
+    socket.on('message', (raw) => {
+      // Frames are handled in order: an auth frame ends before the next listen frame starts.
+      this.queue = this.queue.then(() => this.handle(textOf(raw))).catch(() => undefined);
+    });
+  }
+
+  private send(frame: Record<string, unknown>): void {
+    if (this.socket.readyState === this.socket.OPEN) this.socket.send(JSON.stringify(frame));
+  }
+
+  private async handle(text: string): Promise<void> {
+    let frame: unknown;
+    try {
+      frame = JSON.parse(text);
+    } catch {
+      this.send({ type: 'error', code: 'invalid-json', message: 'A frame is not valid JSON.' });
+      return;
+    }
+    if (!isPlainObject(frame)) return;
+    if (frame.type === 'auth') {
+      const caller = await this.accounts.verifyIdToken(
+        typeof frame.token === 'string' ? frame.token : null,
+      );
+      this.caller = caller ? { uid: caller.uid, email: caller.email } : null;
+      this.send(
+        frame.token && !caller
+          ? { type: 'auth', ok: false, code: 'unauthenticated' }
+          : { type: 'auth', ok: true, uid: this.caller?.uid ?? null },
+      );
+      for (const id of [...this.listeners.keys()]) this.push(id);
+      return;
+    }
+    const id = typeof frame.id === 'string' ? frame.id : '';
+    if (frame.type === 'unlisten') {
+      this.listeners.delete(id);
+      return;
+    }
+    if (frame.type === 'listen' && id) {
+      try {
+        this.listeners.set(id, { target: parseTarget(frame), last: null });
+      } catch (err) {
+        this.fail(id, err);
+        return;
+      }
+      this.push(id);
+    }
+  }
+
+  private fail(id: string, err: unknown): void {
+    this.listeners.delete(id);
+    const { code, message } =
+      err instanceof ApiError ? err : { code: 'internal', message: 'The listener failed.' };
+    this.send({ type: 'error', id, code, message });
+  }
+
+  /** Sends the listener's current state when it differs from what it last got. */
+  push(id: string): void {
+    const listener = this.listeners.get(id);
+    if (!listener) return;
+    const actor = { caller: this.caller };
+    let frame: Record<string, unknown>;
+    try {
+      const { target } = listener;
+      if (target.kind === 'doc') {
+        const data = this.docs.get(actor, target.collection, target.id);
+        frame = { type: 'doc', id, exists: data !== null, data };
+      } else {
+        frame = { type: 'query', id, docs: this.docs.query(actor, target.spec) };
+      }
+    } catch (err) {
+      this.fail(id, err);
+      return;
+    }
+    const text = JSON.stringify(frame);
+    if (text === listener.last) return;
+    listener.last = text;
+    if (this.socket.readyState === this.socket.OPEN) this.socket.send(text);
+  }
+
+  onChange(change: DocumentChange): void {
+    for (const [id, { target }] of this.listeners) {
+      const hit =
+        target.kind === 'doc'
+          ? target.collection === change.collection && target.id === change.id
+          : target.spec.collection === change.collection;
+      if (hit) this.push(id);
+    }
+  }
+}
+
+function parseTarget(frame: Record<string, unknown>): Target {
+  if (isPlainObject(frame.doc)) {
+    return {
+      kind: 'doc',
+      collection: checkCollectionName(frame.doc.collection),
+      id: checkDocumentId(frame.doc.id),
+    };
+  }
+  if (isPlainObject(frame.query)) return { kind: 'query', spec: parseQuery(frame.query) };
+  throw new ApiError(400, 'invalid-argument', 'A listener needs "doc" or "query".');
+}
+
+export class LiveHub {
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
+  private readonly connections = new Set<LiveConnection>();
+  private readonly onChange = (change: DocumentChange) => {
+    for (const connection of this.connections) connection.onChange(change);
+  };
+
+  constructor(
+    private readonly docs: Documents,
+    private readonly accounts: Accounts,
+  ) {
+    docs.changes.on('change', this.onChange);
+  }
+
+  upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean {
+    const path = new URL(req.url ?? '/', 'http://local').pathname;
+    if (path !== LIVE_PATH) return false;
+    this.wss.handleUpgrade(req, socket, head, (ws) => {
+      const connection = new LiveConnection(ws, this.docs, this.accounts);
+      this.connections.add(connection);
+      ws.on('close', () => this.connections.delete(connection));
+      ws.on('error', () => ws.terminate());
+    });
+    return true;
+  }
+
+  close(): void {
+    this.docs.changes.off('change', this.onChange);
+    for (const client of this.wss.clients) client.terminate();
+    this.wss.close();
+  }
+}

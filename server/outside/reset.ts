@@ -1,0 +1,66 @@
+import type { Context } from 'hono';
+import { html } from 'hono/html';
+import { cloudOf } from '../cloud';
+import { ApiError } from '../http';
+import { noStore, pageHtml, requireLocal, type OutsidePage } from './page';
+
+function form(token: string, error = '') {
+  return html`<h1>Choose a new password</h1>
+    ${error ? html`<p role="alert">${error}</p>` : ''}
+    <form method="post" action="/outside/reset">
+      <input type="hidden" name="token" value="${token}" />
+      <label for="password">New password</label>
+      <input id="password" name="password" type="password" autocomplete="new-password" required />
+      <label for="confirm">Confirm new password</label>
+      <input id="confirm" name="confirm" type="password" autocomplete="new-password" required />
+      <button type="submit">Save password</button>
+    </form>`;
+}
+
+const invalidLink = (c: Context) =>
+  c.html(
+    pageHtml(
+      'Reset password',
+      html`<h1>This link does not work</h1>
+        <p>The link is invalid, expired or was used already. Ask for a new one in the app.</p>`,
+    ),
+    400,
+  );
+
+/** /outside/reset?token=…: the one-time page of a password-reset mail. */
+export const resetPage: OutsidePage = {
+  mount(app, ctx) {
+    app.get('/outside/reset', (c) => {
+      requireLocal(c);
+      noStore(c);
+      const token = c.req.query('token') ?? '';
+      if (!cloudOf(ctx).accounts.resetTokenValid(token)) return invalidLink(c);
+      return c.html(pageHtml('Reset password', form(token)));
+    });
+    app.post('/outside/reset', async (c) => {
+      requireLocal(c);
+      noStore(c);
+      const body = await c.req.parseBody();
+      const token = typeof body.token === 'string' ? body.token : '';
+      const password = typeof body.password === 'string' ? body.password : '';
+      const accounts = cloudOf(ctx).accounts;
+      if (!accounts.resetTokenValid(token)) return invalidLink(c);
+      if (password !== body.confirm) {
+        return c.html(pageHtml('Reset password', form(token, 'The passwords do not match.')), 400);
+      }
+      try {
+        await accounts.resetPassword(token, password);
+      } catch (err) {
+        if (!(err instanceof ApiError)) throw err;
+        return c.html(pageHtml('Reset password', form(token, err.message)), 400);
+      }
+      return c.html(
+        pageHtml(
+          'Reset password',
+          html`<h1>Password saved</h1>
+            <p>Sign in to the app with your new password.</p>`,
+        ),
+      );
+    });
+  },
+};

@@ -1,0 +1,83 @@
+import type { CloudService } from '../cloud';
+import { nowTimestamp, signUpProfile } from '../cloud';
+import { DEFAULT_COACH_UID, demoPassword, demoPeople, type DemoPerson } from './demo-people';
+
+export { DEFAULT_COACH_UID, chatIdOf, demoPassword, demoPeople } from './demo-people';
+export type { DemoPerson } from './demo-people';
+
+/** One step of the cloud's first-start seed; later subsystems add theirs with `addCloudSeedStep`. */
+export type CloudSeedStep = (cloud: CloudService) => void | Promise<void>;
+
+export const APP_VERSION = '1.0.0';
+
+const seedVersions: CloudSeedStep = ({ admin }) => {
+  for (const platform of ['apple', 'android']) {
+    admin.set('version', platform, { version: APP_VERSION, reviewVersion: APP_VERSION });
+  }
+};
+
+/** The profile of a demo person: a coach's staff profile, or a member's sign-up profile. */
+export function demoProfile(person: DemoPerson): Record<string, unknown> {
+  const now = nowTimestamp();
+  if (person.role === 'coach') {
+    return {
+      uid: person.uid,
+      email: person.email,
+      role: 'coach',
+      firstName: person.firstName,
+      lastName: person.lastName,
+      photoURL: '/assets/default-avatar.svg',
+      title: 'Health Coach',
+      qualifications: 'National Board Certified Health & Wellness Coach',
+      about: `${person.firstName} helps members build lasting habits around food, movement, sleep and stress.`,
+      calendlyLink: 'http://localhost:8100/outside/booking/coach',
+      mivoScore: 0,
+    };
+  }
+  return {
+    ...signUpProfile(person.uid, person.email, now),
+    firstName: person.firstName,
+    lastName: person.lastName,
+    role: person.role,
+    access: person.access,
+    accountSetupComplete: person.accountSetupComplete ? true : null,
+    hraComplete: person.accountSetupComplete,
+    hraCompleteDate: person.accountSetupComplete ? now : null,
+    tempPasswordChanged: person.tempPasswordChanged,
+    hasCoaching: person.hasCoaching,
+    hasTelemedicine: person.access === 'telemedicineOnly',
+    coach: DEFAULT_COACH_UID,
+  };
+}
+
+const seedPeople: CloudSeedStep = async ({ accounts, admin }) => {
+  const password = demoPassword();
+  await Promise.all(
+    demoPeople.map(async (person) => {
+      await accounts.create(person.email, password, person.uid);
+      admin.set('users', person.uid, demoProfile(person));
+    }),
+  );
+};
+
+/** Seed steps in order; each runs once, when the cloud database is new. */
+export const cloudSeedSteps: CloudSeedStep[] = [seedVersions, seedPeople];
+
+export function addCloudSeedStep(step: CloudSeedStep): void {
+  cloudSeedSteps.push(step);
+}
+
+export async function seedCloud(cloud: CloudService): Promise<void> {
+  for (const step of cloudSeedSteps) await step(cloud);
+}
+
+/** The demo sign-ins and the outbox address, printed by `npm start`. */
+export function startupLines(baseUrl: string): string[] {
+  const password = demoPassword();
+  const width = Math.max(...demoPeople.map((p) => p.email.length));
+  return [
+    `Demo sign-ins (password ${password}):`,
+    ...demoPeople.map((p) => `  ${p.email.padEnd(width)}  ${p.note}`),
+    `Sent e-mails (password reset): ${baseUrl}/outside/outbox`,
+  ];
+}

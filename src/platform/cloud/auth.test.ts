@@ -1,0 +1,167 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Gateway } from '../../../server/gateway';
+import { startTestGateway } from '../../../test/gateway';
+import { demoPassword } from '../../../server/seed/demo-people';
+import { CloudError } from './types';
+import { freshEmail, testClients } from './testing';
+
+let gateway: Gateway;
+const clients = testClients(() => gateway.url);
+beforeAll(async () => {
+  gateway = await startTestGateway({ recentLoginSeconds: 60 });
+});
+afterEach(() => clients.closeAll());
+afterAll(() => gateway.close());
+
+async function codeOf(promise: Promise<unknown>): Promise<string> {
+  try {
+    await promise;
+  } catch (err) {
+    expect(err).toBeInstanceOf(CloudError);
+    return (err as CloudError).code;
+  }
+  return 'no error';
+}
+
+function payloadOf(token: string): Record<string, unknown> {
+  return JSON.parse(Buffer.from(token.split('.')[1]!, 'base64url').toString()) as Record<
+    string,
+    unknown
+  >;
+}
+
+describe('authentication', () => {
+  it('creates an account, signs it in at once and makes its tracking document', async () => {
+    const client = clients.make();
+    const email = freshEmail();
+    const user = await client.auth.createUserWithEmailAndPassword(email, 'secret1');
+    expect(client.auth.currentUser?.uid).toBe(user.uid);
+    expect(user.email).toBe(email);
+    const token = await user.getIdToken();
+    expect(payloadOf(token)).toMatchObject({ sub: user.uid, email });
+    const tracking = gateway.services.get('cloud') as unknown as {
+      admin: { get(c: string, id: string): unknown };
+    };
+    expect(tracking.admin.get('tracking', user.uid)).toMatchObject({ lastSignIn: null, uid: null });
+  });
+
+  it.each([
+    ['an unknown e-mail', 'nobody@quorin.localhost', 'whatever', 'auth/user-not-found'],
+    ['a wrong password', 'maya@quorin.localhost', 'wrong-one', 'auth/wrong-password'],
+    ['a malformed e-mail', 'maya.quorin', 'whatever', 'auth/invalid-email'],
+    ['no password', 'maya@quorin.localhost', '', 'auth/missing-password'],
+  ])('refuses a sign-in with %s', async (_case, email, password, code) => {
+    const client = clients.make();
+    expect(await codeOf(client.auth.signInWithEmailAndPassword(email, password))).toBe(code);
+    expect(client.auth.currentUser).toBeNull();
+  });
+
+  it.each([
+    ['an e-mail in use', 'maya@quorin.localhost', 'secret1', 'auth/email-already-in-use'],
+    [
+      'the same e-mail in other case',
+      'MAYA@quorin.localhost',
+      'secret1',
+      'auth/email-already-in-use',
+    ],
+    ['a weak password', 'fresh', '12345', 'auth/weak-password'],
+    ['a malformed e-mail', 'not-an-email', 'secret1', 'auth/invalid-email'],
+    ['no password', 'fresh', '', 'auth/missing-password'],
+  ])('refuses an account with %s', async (_case, email, password, code) => {
+    const client = clients.make();
+    const address = email === 'fresh' ? freshEmail() : email;
+    expect(await codeOf(client.auth.createUserWithEmailAndPassword(address, password))).toBe(code);
+  });
+
+  it('reports the state at once and on every change, until unsubscribed', async () => {
+    const client = clients.make();
+    const seen: Array<string | null> = [];
+    const stop = client.auth.onAuthStateChanged((user) => seen.push(user?.uid ?? null));
+    await Promise.resolve();
+    await client.auth.signInWithEmailAndPassword('maya@quorin.localhost', demoPassword());
+    await client.auth.signOut();
+    stop();
+    await client.auth.signInWithEmailAndPassword('maya@quorin.localhost', demoPassword());
+    expect(seen).toEqual([null, 'member-maya', null]);
+  });
+
+  it('keeps the session in the chosen store and restores it', async () => {
+    const values = new Map<string, string>();
+    const storage = {
+      getItem: (k: string) => values.get(k) ?? null,
+      setItem: (k: string, v: string) => void values.set(k, v),
+      removeItem: (k: string) => void values.delete(k),
+    };
+    (globalThis as Record<string, unknown>).localStorage = storage;
+    try {
+      const first = clients.make({ persistence: 'local' });
+      await first.auth.signInWithEmailAndPassword('maya@quorin.localhost', demoPassword());
+      const second = clients.make({ persistence: 'local' });
+      expect(second.auth.currentUser?.uid).toBe('member-maya');
+      expect(await second.auth.currentUser!.getIdToken()).toBeTruthy();
+      await second.auth.signOut();
+      expect(clients.make({ persistence: 'local' }).auth.currentUser).toBeNull();
+    } finally {
+      delete (globalThis as Record<string, unknown>).localStorage;
+    }
+  });
+
+  it('refreshes the ID token when forced and revokes the refresh token on sign-out', async () => {
+    const client = clients.make();
+    const user = await client.auth.signInWithEmailAndPassword(
+      'maya@quorin.localhost',
+      demoPassword(),
+    );
+    const first = await user.getIdToken();
+    const forced = await user.getIdToken(true);
+    expect(forced).not.toBe(first);
+    expect(payloadOf(forced).sub).toBe('member-maya');
+
+    const session = JSON.parse(
+      JSON.stringify((client.auth as unknown as { session: { refreshToken: string } }).session),
+    ) as { refreshToken: string };
+    await client.auth.signOut();
+    const res = await fetch(`${gateway.url}/cloud/v1/auth/refresh`, {
+      method: 'POST',
+      body: JSON.stringify({ refreshToken: session.refreshToken }),
+    });
+    expect(res.status).toBe(401);
+  });
+
+  it('changes e-mail and password after a recent sign-in', async () => {
+    const client = clients.make();
+    const email = freshEmail();
+    await client.auth.createUserWithEmailAndPassword(email, 'secret1');
+    const newEmail = freshEmail('moved');
+    await client.auth.reauthenticate('secret1');
+    await client.auth.updateEmail(newEmail);
+    expect(client.auth.currentUser?.email).toBe(newEmail);
+    await client.auth.updatePassword('secret2');
+    await client.auth.signOut();
+    expect(await codeOf(client.auth.signInWithEmailAndPassword(newEmail, 'secret1'))).toBe(
+      'auth/wrong-password',
+    );
+    await client.auth.signInWithEmailAndPassword(newEmail, 'secret2');
+    expect(await codeOf(client.auth.reauthenticate('nope-nope'))).toBe('auth/wrong-password');
+  });
+});
+
+describe('authentication with an old sign-in', () => {
+  let stale: Gateway;
+  const staleClients = testClients(() => stale.url);
+  beforeAll(async () => {
+    stale = await startTestGateway({ recentLoginSeconds: 0 });
+  });
+  afterAll(async () => {
+    staleClients.closeAll();
+    await stale.close();
+  });
+
+  it('asks for a recent sign-in before an e-mail or password change', async () => {
+    const client = staleClients.make();
+    await client.auth.createUserWithEmailAndPassword(freshEmail(), 'secret1');
+    await new Promise((done) => setTimeout(done, 5));
+    expect(await codeOf(client.auth.updatePassword('secret2'))).toBe('auth/requires-recent-login');
+    expect(await codeOf(client.auth.updateEmail(freshEmail()))).toBe('auth/requires-recent-login');
+  });
+});
