@@ -102,6 +102,26 @@ const supportRequestRules: CollectionRules = {
     Object.entries(supportRequestCaps).every(([field, max]) => textWithin(incoming[field], max)),
 };
 
+// ---- subsystem 2: journal ----
+
+/** The caller owns the stored entry (a missing one reads as "does not exist"). */
+const ownsEntry: RuleCheck = ({ caller, stored }) =>
+  caller !== null && (stored === null || stored.uid === caller.uid);
+
+/** A journal collection: entries made under the caller's own uid, seen and removed by them alone. */
+function journalRules(updatableFields: readonly string[] = []): CollectionRules {
+  return {
+    read: ownsEntry,
+    create: ({ caller, incoming }) => caller !== null && incoming?.uid === caller.uid,
+    update: (req) =>
+      req.stored !== null &&
+      ownsEntry(req) &&
+      updatableFields.length > 0 &&
+      changesOnly(req.changed, updatableFields),
+    delete: (req) => req.stored !== null && ownsEntry(req),
+  };
+}
+
 /**
  * Access rules of every collection, for callers of the app. Collections not listed deny
  * everything. The service itself (seed, functions) writes through the admin API, which
@@ -113,6 +133,10 @@ export const collectionRules: Record<string, CollectionRules> = {
   FCMToken: { create: pushTokenWrite, update: pushTokenWrite },
   version: { read: anyone },
   supportRequest: supportRequestRules,
+  meals: journalRules(['mealPhoto']),
+  exercise: journalRules(),
+  moods: journalRules(),
+  metrics: journalRules(),
 };
 
 export function addCollectionRules(collection: string, rules: CollectionRules): void {
@@ -139,6 +163,15 @@ export function pathHoldsUid(path: string, uid: string): boolean {
 
 /** Storage rules, in order; a path no rule matches is not writable. Reads go by download URL. */
 export const storageRules: StorageRule[] = [
+  // Meal photos: "meals/" + the owner's uid + "_" + a file name.
+  {
+    match: (path) => path.startsWith('meals/'),
+    write: (caller, path) => {
+      const prefix = `meals/${caller?.uid}_`;
+      const name = path.slice(prefix.length);
+      return caller !== null && path.startsWith(prefix) && name !== '' && !name.includes('/');
+    },
+  },
   {
     match: () => true,
     write: (caller, path) => caller !== null && pathHoldsUid(path, caller.uid),
