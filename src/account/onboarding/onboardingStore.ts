@@ -1,0 +1,23 @@
+import { Timestamp, doc, updateDoc } from '../../platform/cloud';
+import type { MemberProfile } from '../profile/records';
+
+/** A partial update of the member's profile "users"/{uid}. */
+export function updateProfile(uid: string, update: Partial<MemberProfile>): Promise<void> {
+  return updateDoc(doc('users', uid), update);
+}
+
+/**
+ * Stamps the end of the questionnaire on the member's tracking document (which the service
+ * creates). Not waited for; a failure is ignored.
+ */
+export function stampTracking(
+  user: { uid: string; email: string },
+  names: Pick<MemberProfile, 'firstName' | 'lastName'>,
+): void {
+  updateDoc(doc('tracking', user.uid), {
+    lastUsed: Timestamp.now(),
+    email: user.email,
+    name: `${names.firstName} ${names.lastName}`,
+    uid: user.uid,
+  }).catch(() => {});
+}

@@ -1,0 +1,41 @@
+import { useEffect } from 'react';
+import type { MemberProfile } from '../../profile/records';
+
+/** What a container gives each of its slides. */
+export interface SlideProps {
+  /** The container's current slide index. */
+  slideIndex: number;
+  /** This slide's own index in its container. */
+  place: number;
+  /** Sets the container's Continue disabled flag. */
+  buttonHandler: (disabled: boolean) => void;
+  /** Hands the working copy back after the slide has written an answer into it. */
+  profileHandler: (profile: MemberProfile) => void;
+  /** The working copy, shared by the container and all its slides. */
+  profile: MemberProfile;
+}
+
+export function isCurrentSlide({ slideIndex, place }: Pick<SlideProps, 'slideIndex' | 'place'>) {
+  return slideIndex === place;
+}
+
+/**
+ * Applies a slide's enable rule while it is current: when it becomes current and whenever the
+ * rule's verdict changes. A slide that is not current never touches the flag.
+ */
+export function useEnableRule(props: SlideProps, holds: boolean): void {
+  const current = isCurrentSlide(props);
+  const { buttonHandler } = props;
+  useEffect(() => {
+    if (current) buttonHandler(!holds);
+  }, [current, holds, buttonHandler]);
+}
+
+/** Writes one answer into the working copy and hands it back. */
+export function writeAnswer<K extends keyof MemberProfile>(
+  props: Pick<SlideProps, 'profile' | 'profileHandler'>,
+  field: K,
+  value: MemberProfile[K],
+): void {
+  props.profileHandler({ ...props.profile, [field]: value });
+}
