@@ -38,8 +38,8 @@ export function createFakeNative(options: FakeNativeOptions = {}) {
   };
   let online = options.online ?? true;
   const state = {
-    pushPermission: options.pushPermission ?? ('prompt'),
-    pushRequestAnswer: options.pushRequestAnswer ?? ('granted'),
+    pushPermission: options.pushPermission ?? 'prompt',
+    pushRequestAnswer: options.pushRequestAnswer ?? 'granted',
     appVersion: options.appVersion ?? (native ? '1.0.0' : null),
     photo: { webPath: 'blob:fake-photo' } as { webPath: string } | Error,
   };
@@ -48,8 +48,7 @@ export function createFakeNative(options: FakeNativeOptions = {}) {
     isNativePlatform: () => native,
     getPlatform: () => platform,
     platformWords: () =>
-      options.words ??
-      (platform === 'web' ? ['desktop'] : [platform, 'mobile' as const]),
+      options.words ?? (platform === 'web' ? ['desktop'] : [platform, 'mobile' as const]),
     appVersion: async () => {
       calls.push('appVersion');
       if (state.appVersion instanceof Error) throw state.appVersion;

@@ -1,0 +1,236 @@
+import { useState, type FormEvent, type ReactNode } from 'react';
+import { useLocation } from 'react-router-dom';
+import { IonButton, IonContent, IonInput, IonPage, IonSpinner, IonText } from '@ionic/react';
+import { Timestamp } from '../../platform/cloud/types';
+import { getAuth } from '../../platform/cloud';
+import { settings } from '../../app/settings';
+import { updateTracking } from '../profile';
+import { signInErrorText, SOMETHING_WENT_WRONG } from './authErrors';
+import { createAccount } from './createAccount';
+import { signUpGate } from './signUpGate';
+import { Sheet } from './Sheet';
+import { SupportRequestModal } from './SupportRequestModal';
+import './login.css';
+
+const mainLogo = '/assets/img/MainLogo.png';
+
+type SheetName = 'question' | 'organisation' | 'creation' | 'reset';
+
+/** Runs a form's own checks (required, e-mail) and stops the page from reloading. */
+function validSubmit(event: FormEvent<HTMLFormElement>): boolean {
+  event.preventDefault();
+  return event.currentTarget.reportValidity();
+}
+
+const inputValue = (event: CustomEvent<{ value?: string | null }>) => event.detail.value ?? '';
+
+function ErrorLine({ children }: { children: ReactNode }) {
+  return (
+    <IonText color="danger">
+      <p className="login-error" role="alert">
+        {children}
+      </p>
+    </IonText>
+  );
+}
+
+/** The one page of the signed-out app: sign-in, account creation, password reset and support. */
+export function LoginPage() {
+  const location = useLocation();
+  const [query] = useState(() => new URLSearchParams(location.search));
+  const [affiliateCode] = useState(() => query.get('afl'));
+
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [signingIn, setSigningIn] = useState(false);
+  const [signInError, setSignInError] = useState('');
+
+  const [newEmail, setNewEmail] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [creating, setCreating] = useState(false);
+  const [creationError, setCreationError] = useState('');
+
+  const [resetError, setResetError] = useState('');
+  const [supportSent, setSupportSent] = useState(false);
+
+  const [open, setOpen] = useState<Record<SheetName, boolean>>(() => ({
+    question: false,
+    organisation: false,
+    creation: query.get('createAccountOpen') === 'true',
+    reset: false,
+  }));
+  const sheet = (name: SheetName) => ({
+    isOpen: open[name],
+    onClose: () => setOpen((current) => ({ ...current, [name]: false })),
+  });
+  const openSheet = (name: SheetName) => setOpen((current) => ({ ...current, [name]: true }));
+
+  const handleSignIn = async (event: FormEvent<HTMLFormElement>) => {
+    if (!validSubmit(event)) return;
+    setSignInError('');
+    setSigningIn(true);
+    try {
+      const user = await getAuth().signInWithEmailAndPassword(email, password);
+      setSigningIn(false);
+      updateTracking(user.uid, { lastSignIn: Timestamp.now() }).catch(() => {});
+      signUpGate.end();
+    } catch (error) {
+      setSigningIn(false);
+      setSignInError(signInErrorText(error));
+    }
+  };
+
+  const handleCreateAccount = async (event: FormEvent<HTMLFormElement>) => {
+    if (!validSubmit(event)) return;
+    setCreationError('');
+    setCreating(true);
+    const error = await createAccount({
+      email: newEmail,
+      password: newPassword,
+      confirmation,
+      affiliateCode,
+    });
+    setCreating(false);
+    setCreationError(error);
+    if (!error) setOpen((current) => ({ ...current, question: false }));
+  };
+
+  const handleReset = async (event: FormEvent<HTMLFormElement>) => {
+    if (!validSubmit(event)) return;
+    setResetError('');
+    try {
+      await getAuth().sendPasswordResetEmail(email);
+      window.alert('Password reset email sent!');
+      setOpen((current) => ({ ...current, reset: false }));
+    } catch (error) {
+      const code = (error as { code?: string }).code;
+      setResetError(code === 'auth/invalid-email' ? 'Invalid email' : SOMETHING_WENT_WRONG);
+    }
+  };
+
+  const logo = <img className="login-logo" src={mainLogo} alt="logo" />;
+
+  return (
+    <IonPage>
+      <IonContent className="ion-padding">
+        <div className="login-page">
+          {logo}
+          <form onSubmit={(event) => void handleSignIn(event)}>
+            <IonInput
+              type="email"
+              placeholder="Email"
+              aria-label="Email"
+              required
+              value={email}
+              onIonInput={(event) => setEmail(inputValue(event))}
+            />
+            <IonInput
+              type="password"
+              placeholder="Password"
+              aria-label="Password"
+              required
+              value={password}
+              onIonInput={(event) => setPassword(inputValue(event))}
+            />
+            <ErrorLine>{signInError}</ErrorLine>
+            <IonButton type="submit" expand="block">
+              {signingIn ? <IonSpinner name="dots" /> : 'Login'}
+            </IonButton>
+          </form>
+          <IonButton expand="block" fill="outline" onClick={() => openSheet('question')}>
+            Create Account
+          </IonButton>
+          <p className="login-link" role="button" onClick={() => openSheet('reset')}>
+            Forgot Password?
+          </p>
+        </div>
+
+        <Sheet title="Forgot Password" {...sheet('reset')}>
+          {logo}
+          <form onSubmit={(event) => void handleReset(event)}>
+            <IonInput
+              type="email"
+              placeholder="Email"
+              aria-label="Email"
+              required
+              value={email}
+              onIonInput={(event) => setEmail(inputValue(event))}
+            />
+            <ErrorLine>{resetError}</ErrorLine>
+            <IonButton type="submit" expand="block">
+              Get Reset Password Link
+            </IonButton>
+          </form>
+        </Sheet>
+
+        <Sheet title="Create Account" {...sheet('question')}>
+          <h2>Is Quorin Wellness covered by your employer or health plan?</h2>
+          <p>
+            Many members join Quorin Wellness as part of their employer/organization benefits or
+            through a sponsoring health provider.
+          </p>
+          <IonButton expand="block" onClick={() => openSheet('organisation')}>
+            Yes
+          </IonButton>
+          <IonButton expand="block" onClick={() => openSheet('creation')}>
+            No
+          </IonButton>
+        </Sheet>
+
+        <Sheet title="Organization" {...sheet('organisation')}>
+          <h2>Organization/Employer Access</h2>
+          <p className="ion-text-center">
+            If you are supposed to have Quorin Wellness coverage through an employer or
+            organization, you should have received an email from{' '}
+            <span className="login-link">{settings.welcomeSenderAddress}</span> with your login
+            information.
+          </p>
+          <IonButton expand="block" onClick={sheet('organisation').onClose}>
+            Back to Log In
+          </IonButton>
+          <p className="ion-text-center">
+            Can&apos;t find your welcome email? Click{' '}
+            <SupportRequestModal sent={supportSent} onSent={() => setSupportSent(true)} />
+          </p>
+        </Sheet>
+
+        <Sheet title="Create Account" {...sheet('creation')}>
+          {logo}
+          <form onSubmit={(event) => void handleCreateAccount(event)}>
+            <IonInput
+              type="email"
+              placeholder="Email"
+              aria-label="Email"
+              required
+              value={newEmail}
+              onIonInput={(event) => setNewEmail(inputValue(event))}
+            />
+            <IonInput
+              type="password"
+              placeholder="Password"
+              aria-label="Password"
+              required
+              value={newPassword}
+              onIonInput={(event) => setNewPassword(inputValue(event))}
+            />
+            <IonInput
+              type="password"
+              placeholder="Confirm Password"
+              aria-label="Confirm Password"
+              required
+              value={confirmation}
+              onIonInput={(event) => setConfirmation(inputValue(event))}
+            />
+            <div className="ion-text-center">
+              <ErrorLine>{creationError}</ErrorLine>
+            </div>
+            <IonButton type="submit" expand="block">
+              {creating ? <IonSpinner name="dots" /> : 'Create'}
+            </IonButton>
+          </form>
+        </Sheet>
+      </IonContent>
+    </IonPage>
+  );
+}

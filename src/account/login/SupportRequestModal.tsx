@@ -1,0 +1,81 @@
+import { useState, type FormEvent } from 'react';
+import { IonButton, IonInput, IonTextarea } from '@ionic/react';
+import { Sheet } from './Sheet';
+import { addSupportRequest, type SupportRequest } from './supportRequests';
+
+interface SupportRequestModalProps {
+  /** Whether a request was sent; kept by the sign-in page so it outlives the sheet. */
+  sent: boolean;
+  onSent: () => void;
+}
+
+const emptyRequest: SupportRequest = { email: '', name: '', groupName: '', message: '' };
+
+/** The link "here" and its "Support" sheet with the support request form. */
+export function SupportRequestModal({ sent, onSent }: SupportRequestModalProps) {
+  const [open, setOpen] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const [request, setRequest] = useState(emptyRequest);
+  const field = (name: keyof SupportRequest) => ({
+    value: request[name],
+    onIonInput: (event: CustomEvent<{ value?: string | null }>) =>
+      setRequest((current) => ({ ...current, [name]: event.detail.value ?? '' })),
+  });
+
+  const submit = async (event: FormEvent<HTMLFormElement>) => {
+    event.preventDefault();
+    if (!event.currentTarget.reportValidity()) return;
+    setSubmitting(true);
+    try {
+      await addSupportRequest(request);
+      onSent();
+    } catch (error) {
+      console.error('Support request failed:', error);
+    }
+    setSubmitting(false);
+  };
+
+  return (
+    <>
+      <a
+        href="#support"
+        onClick={(event) => {
+          event.preventDefault();
+          setOpen(true);
+        }}
+      >
+        here
+      </a>
+      <Sheet title="Support" isOpen={open} onClose={() => setOpen(false)}>
+        {sent ? (
+          <p className="ion-text-center">
+            We have received your submission and will get back to you as soon as possible!
+          </p>
+        ) : (
+          <form onSubmit={(event) => void submit(event)}>
+            <IonInput
+              label="Email"
+              labelPlacement="floating"
+              type="email"
+              autocomplete="email"
+              required
+              {...field('email')}
+            />
+            <IonInput
+              label="Name"
+              labelPlacement="floating"
+              autocomplete="name"
+              required
+              {...field('name')}
+            />
+            <IonInput label="Group Name" labelPlacement="floating" {...field('groupName')} />
+            <IonTextarea label="Message" labelPlacement="floating" autoGrow {...field('message')} />
+            <IonButton type="submit" expand="block">
+              {submitting ? 'Submitting...' : 'Submit'}
+            </IonButton>
+          </form>
+        )}
+      </Sheet>
+    </>
+  );
+}

@@ -1,0 +1,33 @@
+import { expect, it } from 'vitest';
+import { CloudError } from '../../platform/cloud/types';
+import { createAccountErrorText, signInErrorText } from './authErrors';
+
+const fail = (code: string) => new CloudError(code, 'raw message');
+
+it.each([
+  ['auth/wrong-password', 'Wrong password or email'],
+  ['auth/user-not-found', 'Wrong password or email'],
+  ['auth/invalid-email', 'Invalid email'],
+  ['auth/missing-password', 'Missing password'],
+  ['auth/email-already-in-use', 'Something went wrong, please try again'],
+  ['unavailable', 'Something went wrong, please try again'],
+])('a sign-in failing with %s shows %j', (code, text) => {
+  expect(signInErrorText(fail(code))).toBe(text);
+});
+
+it.each([
+  ['auth/email-already-in-use', 'Email already in use'],
+  ['auth/invalid-email', 'Invalid email'],
+  ['auth/weak-password', 'Weak password'],
+  ['auth/wrong-password', 'Something went wrong, please try again'],
+  ['permission-denied', 'Something went wrong, please try again'],
+])('an account creation failing with %s shows %j', (code, text) => {
+  expect(createAccountErrorText(fail(code))).toBe(text);
+});
+
+it('treats a failure without a code as something that went wrong', () => {
+  expect(signInErrorText(new TypeError('fetch failed'))).toBe(
+    'Something went wrong, please try again',
+  );
+  expect(createAccountErrorText(undefined)).toBe('Something went wrong, please try again');
+});

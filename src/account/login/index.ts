@@ -1,0 +1,3 @@
+export { LoginPage } from './LoginPage';
+export { signUpGate, useSignUpInProgress } from './signUpGate';
+export { signInErrorText, createAccountErrorText } from './authErrors';

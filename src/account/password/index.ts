@@ -1,0 +1,6 @@
+export {
+  meetsPasswordRule,
+  passwordProblem,
+  passwordSpecialCharacters,
+  type PasswordMessages,
+} from './passwordRule';

@@ -1,0 +1,156 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setupIonicReact } from '@ionic/react';
+import type { CloudAuth, CloudUser } from '../platform/cloud/types';
+import { createFakeNative, installNativeBridge, type FakeNativeOptions } from '../platform/native';
+import { App } from './App';
+import type { AppVersionRecord } from './forcedUpdate';
+import { settings } from './settings';
+
+/** An authentication client that reports who is signed in after `settleMs`. */
+function settlingAuth(settleMs: number, user: CloudUser | null = null): CloudAuth {
+  return {
+    currentUser: user,
+    onAuthStateChanged(observer: (user: CloudUser | null) => void) {
+      const timer = setTimeout(() => observer(user), settleMs);
+      return () => clearTimeout(timer);
+    },
+  } as unknown as CloudAuth;
+}
+
+setupIonicReact({ animated: false });
+
+let restoreNative = () => {};
+function fakeDevice(options: FakeNativeOptions) {
+  const fake = createFakeNative(options);
+  restoreNative = installNativeBridge(fake.bridge);
+  return fake;
+}
+
+afterEach(() => {
+  restoreNative();
+  vi.useRealTimers();
+});
+
+const splash = () => screen.queryByTestId('loading-splash');
+
+describe('forced-update check', () => {
+  type Row = [
+    name: string,
+    platform: 'ios' | 'android' | 'web',
+    installed: string | null | Error,
+    record: AppVersionRecord | null | Error,
+    alert: boolean,
+  ];
+  const current = { version: '2.0.0', reviewVersion: '2.1.0' };
+  const rows: Row[] = [
+    ['iOS on the current version', 'ios', '2.0.0', current, false],
+    ['iOS on the review version', 'ios', '2.1.0', current, false],
+    ['iOS on an old version', 'ios', '1.9.0', current, true],
+    ['Android on an old version', 'android', '1.9.0', current, true],
+    ['Android on the current version', 'android', '2.0.0', current, false],
+    ['iOS without a version document', 'ios', '1.9.0', null, false],
+    ['iOS when the read fails', 'ios', '1.9.0', new Error('offline'), false],
+    ['iOS when app information fails', 'ios', new Error('no info'), current, false],
+    ['a browser, whatever the documents hold', 'web', '1.9.0', current, false],
+  ];
+
+  it.each(rows)('%s: alert %s', async (_name, platform, installed, record, alert) => {
+    const device = fakeDevice({ platform, appVersion: installed });
+    const readVersion = vi.fn(async () => {
+      if (record instanceof Error) throw record;
+      return record;
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    render(<App auth={settlingAuth(0)} readVersion={readVersion} />);
+    if (platform === 'web') expect(readVersion).not.toHaveBeenCalled();
+    else {
+      await waitFor(() =>
+        expect(readVersion).toHaveBeenCalledWith(platform === 'ios' ? 'apple' : 'android'),
+      );
+    }
+    if (alert) {
+      expect(await screen.findByText('Update Required')).toBeInTheDocument();
+      expect(screen.getByText('Please update your app to the latest version')).toBeInTheDocument();
+      expect(screen.queryByText('Forgot Password?')).toBeNull();
+      // A tap counts only once the alert has finished presenting.
+      await waitFor(() =>
+        expect(document.querySelector('ion-alert')).not.toHaveClass('overlay-hidden'),
+      );
+      fireEvent.click(screen.getByText('OK'));
+      await waitFor(() => expect(screen.queryByText('Update Required')).toBeNull());
+      expect(device.opened).toEqual([
+        platform === 'ios' ? settings.appStorePageUrl : settings.playStorePageUrl,
+      ]);
+      expect(screen.queryByText('Forgot Password?')).toBeNull();
+      expect(splash()).toBeNull();
+    } else {
+      expect(await screen.findByText('Forgot Password?')).toBeInTheDocument();
+      expect(screen.queryByText('Update Required')).toBeNull();
+      expect(device.opened).toEqual([]);
+    }
+    vi.mocked(console.warn).mockRestore();
+  });
+});
+
+describe('start-up splash', () => {
+  const noVersion = async () => null;
+
+  function start(settleMs: number, options: FakeNativeOptions = {}) {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    const device = fakeDevice(options);
+    render(<App auth={settlingAuth(settleMs)} readVersion={noVersion} />);
+    return device;
+  }
+  const at = (ms: number) =>
+    act(() => {
+      vi.advanceTimersByTime(ms);
+    });
+
+  it('online, settling at 1 s: the splash stays until 3500 ms, then the screens', () => {
+    start(1000);
+    at(1000);
+    expect(splash()).not.toBeNull();
+    expect(screen.getByText('Forgot Password?')).toBeInTheDocument();
+    at(2499);
+    expect(splash()).not.toBeNull();
+    at(1);
+    expect(splash()).toBeNull();
+  });
+
+  it('online, settling at 5 s: the splash stays for those 5 s, then the screens at once', () => {
+    start(5000);
+    at(4999);
+    expect(splash()).not.toBeNull();
+    expect(screen.queryByText('Forgot Password?')).toBeNull();
+    at(1);
+    expect(splash()).toBeNull();
+    expect(screen.getByText('Forgot Password?')).toBeInTheDocument();
+  });
+
+  it('offline: the splash stays', () => {
+    start(100, { online: false });
+    at(60_000);
+    expect(splash()).not.toBeNull();
+  });
+
+  it('offline, then online: the splash goes 3500 ms after the device comes online', () => {
+    const device = start(100, { online: false });
+    at(10_000);
+    act(() => {
+      device.setOnline(true);
+    });
+    at(3499);
+    expect(splash()).not.toBeNull();
+    at(1);
+    expect(splash()).toBeNull();
+    act(() => {
+      device.setOnline(false);
+    });
+    act(() => {
+      device.setOnline(true);
+    });
+    at(10_000);
+    expect(splash()).toBeNull();
+  });
+});

@@ -1,0 +1,104 @@
+import { useEffect, useState } from 'react';
+import { IonApp } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { getAuth } from '../platform/cloud';
+import type { CloudAuth } from '../platform/cloud/types';
+import { native } from '../platform/native';
+import { useSignUpInProgress } from '../account/login';
+import { AuthContext } from './auth/AuthContext';
+import { useAuthProfile } from './auth/useAuthProfile';
+import { AppUpdateAlert } from './AppUpdateAlert';
+import { isUpdateRequired, storePageUrl, type AppVersionRecord } from './forcedUpdate';
+import { LoadingSplash } from './loading';
+import { LoggedOutRouter } from './LoggedOutRouter';
+import { AuthenticatedShell } from './shell/AuthenticatedShell';
+import { readVersionRecord } from './versionRecord';
+
+export const STARTUP_SPLASH_MS = 3500;
+
+interface AppProps {
+  /** Tests hand in their own; the app uses the one authentication client. */
+  auth?: CloudAuth;
+  readVersion?: (id: 'apple' | 'android') => Promise<AppVersionRecord | null>;
+}
+
+function useForcedUpdateCheck(readVersion: AppProps['readVersion'] = readVersionRecord) {
+  const [required, setRequired] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void isUpdateRequired(native, readVersion).then((outdated) => {
+      if (live && outdated) setRequired(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [readVersion]);
+  return required;
+}
+
+/**
+ * The start-up splash lies over the screens for 3500 ms from start. Started offline, it stays
+ * until the device comes online, and the 3500 ms run from then.
+ */
+function useStartupSplash() {
+  const [shown, setShown] = useState(true);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const start = () => {
+      timer = setTimeout(() => setShown(false), STARTUP_SPLASH_MS);
+    };
+    let stopWatching = () => {};
+    if (native.isOnline()) start();
+    else {
+      stopWatching = native.onOnlineChange((online) => {
+        if (!online || timer !== undefined) return;
+        start();
+        stopWatching();
+      });
+    }
+    return () => {
+      stopWatching();
+      clearTimeout(timer);
+    };
+  }, []);
+  return shown;
+}
+
+/** The root: forced-update check, start-up splash, and the signed-in or signed-out app. */
+export function App({ auth, readVersion }: AppProps) {
+  const [cloudAuth] = useState(() => auth ?? getAuth());
+  const value = useAuthProfile(cloudAuth);
+  const updateRequired = useForcedUpdateCheck(readVersion);
+  const [updateAlertClosed, setUpdateAlertClosed] = useState(false);
+  const splashShown = useStartupSplash();
+  const signUpInProgress = useSignUpInProgress();
+
+  const screens = () => {
+    if (value.loading) return null;
+    if (updateRequired) {
+      return updateAlertClosed ? null : (
+        <AppUpdateAlert
+          onClosed={() => {
+            setUpdateAlertClosed(true);
+            native.openBrowser(storePageUrl(native)).catch((error) => console.error(error));
+          }}
+        />
+      );
+    }
+    return (
+      <IonReactRouter>
+        {value.user && !signUpInProgress ? <AuthenticatedShell /> : <LoggedOutRouter />}
+      </IonReactRouter>
+    );
+  };
+
+  const splash = value.loading || (splashShown && !updateRequired);
+  return (
+    <IonApp>
+      <AuthContext.Provider value={value}>
+        {splash && <LoadingSplash />}
+        {screens()}
+      </AuthContext.Provider>
+    </IonApp>
+  );
+}

@@ -1,0 +1,9 @@
+export { settings, type AppSettings, type CloudProjectConfig } from './settings';
+export {
+  AuthContext,
+  useAuth,
+  type AuthContextValue,
+  type PublicAvatarDocument,
+} from './auth/AuthContext';
+export { LoadingSplash, LoadingDots, NotAllowed } from './loading';
+export { isLocalhost } from './isLocalhost';

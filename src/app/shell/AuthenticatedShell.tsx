@@ -1,0 +1,95 @@
+import { useEffect, useRef, type ComponentType } from 'react';
+import { IonContent, IonPage, IonSpinner, useIonToast } from '@ionic/react';
+import { native } from '../../platform/native';
+import { platformUseStamp, updateTracking, type MemberProfile } from '../../account/profile';
+import { NotAllowed } from '../loading';
+import { useAuth } from '../auth/AuthContext';
+import { NewPasswordPage } from './NewPasswordPage';
+import { setUpPush } from './push';
+import { FaceScanOnlyShell, MemberRouter, TelemedicineOnlyShell } from './ShellPlaceholder';
+import './shell.css';
+
+export const CLEAR_NOTIFICATIONS_AFTER_MS = 3000;
+
+const shellsByAccess: Record<string, ComponentType> = {
+  fullAccess: MemberRouter,
+  facescanOnly: FaceScanOnlyShell,
+  telemedicineOnly: TelemedicineOnlyShell,
+};
+
+/** The shell of a profile's role and access level; null shows an empty page. */
+export function shellFor(profile: MemberProfile | null): ComponentType | null {
+  if (!profile) return null;
+  if (profile.role === 'coach') return NotAllowed;
+  return Object.hasOwn(shellsByAccess, profile.access)
+    ? (shellsByAccess[profile.access] ?? null)
+    : null;
+}
+
+function usePushNotifications(uid: string | null) {
+  const [presentToast] = useIonToast();
+  const uidRef = useRef(uid);
+  uidRef.current = uid;
+
+  useEffect(() => {
+    if (!native.isNativePlatform()) return;
+    let removeListeners: (() => void) | null = null;
+    let stopped = false;
+    void setUpPush(native, {
+      currentUid: () => uidRef.current,
+      showToast: (message) =>
+        void presentToast({ message, duration: 2500, position: 'top', color: 'danger' }),
+      alert: (message) => window.alert(message),
+      loadPage: (path) => window.location.assign(path),
+    }).then((remove) => {
+      if (stopped) remove?.();
+      else removeListeners = remove;
+    });
+    const timer = setTimeout(() => {
+      native.push
+        .removeAllDeliveredNotifications()
+        .catch((error) => console.error('Clearing notifications failed:', error));
+    }, CLEAR_NOTIFICATIONS_AFTER_MS);
+    return () => {
+      stopped = true;
+      clearTimeout(timer);
+      removeListeners?.();
+    };
+  }, [presentToast]);
+}
+
+function useTrackingStamp(uid: string | null) {
+  useEffect(() => {
+    if (!uid) return;
+    updateTracking(uid, platformUseStamp(native.platformWords())).catch((error) =>
+      console.warn('Tracking stamp failed:', error),
+    );
+  }, [uid]);
+}
+
+/** What a signed-in user sees: loading, a forced new password, or the shell of their profile. */
+export function AuthenticatedShell() {
+  const { user, profile, profileLoading, error } = useAuth();
+  const uid = user?.uid ?? null;
+  usePushNotifications(uid);
+  useTrackingStamp(uid);
+
+  if (profileLoading) {
+    return (
+      <IonPage>
+        <IonContent>
+          <div className="profile-loading">
+            <IonSpinner />
+            <p>Fetching your profile data...</p>
+            {error && <p>{error.message}</p>}
+          </div>
+        </IonContent>
+      </IonPage>
+    );
+  }
+  if (profile && profile.tempPasswordChanged !== true && uid) {
+    return <NewPasswordPage uid={uid} />;
+  }
+  const Shell = shellFor(profile);
+  return Shell ? <Shell /> : <IonPage />;
+}

@@ -1,0 +1,128 @@
+import { useState } from 'react';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { getAuth } from '../../platform/cloud';
+import { passwordProblem } from '../../account/password';
+import { updateProfile } from '../../account/profile';
+import './shell.css';
+
+const newPasswordMessages = {
+  required: 'Password is required',
+  tooShort: 'Password must be at least 8 characters',
+  breaksRule: 'Password must contain one letter, one number, and one special character',
+};
+
+export function newPasswordHelp(password: string): string {
+  return passwordProblem(password, newPasswordMessages);
+}
+
+export function confirmPasswordHelp(password: string, confirmation: string): string {
+  if (confirmation === '') return 'Confirm password is required';
+  if (confirmation !== password) return 'Passwords do not match';
+  return '';
+}
+
+/** Forces a member who signed in with a temporary password to choose a new one. */
+export function NewPasswordPage({ uid }: { uid: string }) {
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [passwordHelp, setPasswordHelp] = useState('');
+  const [confirmationHelp, setConfirmationHelp] = useState('');
+  const [passwordValid, setPasswordValid] = useState(false);
+  const [confirmationValid, setConfirmationValid] = useState(false);
+  const [saving, setSaving] = useState(false);
+
+  const validateNewPassword = (value = password) => {
+    const help = newPasswordHelp(value);
+    setPasswordHelp(help);
+    setPasswordValid(help === '');
+    return help === '';
+  };
+  const validateConfirmPassword = (value = confirmation, against = password) => {
+    const help = confirmPasswordHelp(against, value);
+    setConfirmationHelp(help);
+    setConfirmationValid(help === '');
+    return help === '';
+  };
+
+  const saveNewPassword = async () => {
+    setSaving(true);
+    if (password !== confirmation) {
+      setSaving(false);
+      window.alert('Passwords do not match');
+      return;
+    }
+    const auth = getAuth();
+    try {
+      await auth.updatePassword(password);
+    } catch {
+      setSaving(false);
+      window.alert('Your session has expired. Please log in again with temporary password');
+      auth.signOut().catch((error) => console.error('Sign-out failed:', error));
+      return;
+    }
+    try {
+      await updateProfile(uid, { tempPasswordChanged: true });
+      setSaving(false);
+    } catch (error) {
+      // Saving stays set; the button stays enabled so a further tap tries again.
+      console.error('Storing the password change failed:', error);
+    }
+  };
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>New Password</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <p>We need to create a new password for you so your account is more secure.</p>
+        <IonInput
+          type="password"
+          label="New Password"
+          labelPlacement="floating"
+          value={password}
+          onIonInput={(event) => {
+            const value = event.detail.value ?? '';
+            setPassword(value);
+            validateNewPassword(value);
+            validateConfirmPassword(confirmation, value);
+          }}
+          onIonBlur={() => validateNewPassword()}
+        />
+        <p className="help-line">{passwordHelp}</p>
+        <IonInput
+          type="password"
+          label="Confirm New Password"
+          labelPlacement="floating"
+          value={confirmation}
+          onIonInput={(event) => {
+            const value = event.detail.value ?? '';
+            setConfirmation(value);
+            validateNewPassword();
+            validateConfirmPassword(value);
+          }}
+          onIonBlur={() => validateConfirmPassword()}
+        />
+        <p className="help-line">{confirmationHelp}</p>
+        <IonButton
+          expand="block"
+          disabled={!(passwordValid && confirmationValid)}
+          onClick={() => void saveNewPassword()}
+        >
+          {saving ? <IonSpinner name="dots" /> : 'CONTINUE'}
+        </IonButton>
+      </IonContent>
+    </IonPage>
+  );
+}
