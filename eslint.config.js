@@ -84,12 +84,18 @@ export default tseslint.config(
     },
   },
   {
-    // The kit fails with ParlixException, a plain record-like class (not an Error).
+    // The kit fails with ParlixException (a plain record-like class) and the REST client with
+    // ApiFailure records `{ error }`; neither is an Error.
     files: ['src/chatkit/**/*.ts'],
     rules: {
       '@typescript-eslint/only-throw-error': [
         'error',
-        { allow: [{ from: 'file', name: 'ParlixException' }] },
+        {
+          allow: [
+            { from: 'file', name: 'ParlixException' },
+            { from: 'file', name: 'ApiFailure' },
+          ],
+        },
       ],
       '@typescript-eslint/prefer-promise-reject-errors': 'off',
     },

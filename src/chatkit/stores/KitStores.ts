@@ -1,0 +1,108 @@
+import { LOCAL_STORE } from '../ClientKitConstants';
+import { format } from '../ClientKitUtils';
+import { ParlixException } from '../ParlixException';
+import type { KeyValueStore, StorePlatform } from '../../platform/store';
+
+const parseOr = (text: string | null): unknown => {
+  if (text === null) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+};
+
+const wrap = async <T>(op: () => Promise<T>): Promise<T> => {
+  try {
+    return await op();
+  } catch (error) {
+    throw ParlixException.fromError(error);
+  }
+};
+
+/** A kit store over one platform store instance. */
+class KitStore {
+  constructor(protected readonly kv: KeyValueStore) {}
+
+  get name() {
+    return this.kv.name;
+  }
+
+  /** Values are kept as JSON text (texts as given) and come back parsed. */
+  set(key: string, value: unknown): Promise<void> {
+    return wrap(() => this.kv.set(key, typeof value === 'string' ? value : JSON.stringify(value)));
+  }
+
+  get(key: string): Promise<unknown> {
+    return wrap(async () => parseOr(await this.kv.get(key)));
+  }
+
+  remove(key: string): Promise<void> {
+    return wrap(() => this.kv.remove(key));
+  }
+
+  async clearStore(): Promise<boolean> {
+    await wrap(() => this.kv.clear());
+    return true;
+  }
+}
+
+/** "common_store": app id, user, service settings, carried session id. Values as JSON text. */
+export class CommonStore extends KitStore {
+  override set(key: string, value: unknown): Promise<void> {
+    return wrap(() => this.kv.set(key, JSON.stringify(value)));
+  }
+
+  async update(key: string, value: unknown): Promise<void> {
+    await this.remove(key);
+    await this.set(key, value);
+  }
+
+  /** Removes every key but "appId" and waits for the removals. */
+  override async clearStore(): Promise<boolean> {
+    const keys = await wrap(() => this.kv.keys());
+    await Promise.all(
+      keys.filter((key) => key !== LOCAL_STORE.KEY_APP_ID).map((key) => this.remove(key)),
+    );
+    return true;
+  }
+}
+
+export class KeyStore extends KitStore {}
+export class MessageListnerMaping extends KitStore {}
+export class UserStore extends KitStore {}
+export class MessagesStore extends KitStore {}
+
+/**
+ * The five kit stores of one runtime, each opened on first use under
+ * "<appId>:<store name>" and kept under that name for the rest of the run.
+ */
+export class KitStores {
+  private opened = new Map<string, KitStore>();
+
+  constructor(
+    private readonly platform: StorePlatform,
+    private readonly appId: () => string | undefined,
+  ) {}
+
+  private open<T extends KitStore>(name: string, Kind: new (kv: KeyValueStore) => T): T {
+    const existing = this.opened.get(name);
+    if (existing) return existing as T;
+    const appId = this.appId();
+    if (!appId) throw new ParlixException({ name: 'NOT_INITIALIZED', message: 'No app id yet.' });
+    const store = new Kind(this.platform.open(format(LOCAL_STORE.STORE_STRING, appId, name)));
+    this.opened.set(name, store);
+    return store;
+  }
+
+  common = () => this.open(LOCAL_STORE.COMMON_STORE, CommonStore);
+  keys = () => this.open(LOCAL_STORE.KEYS_STORE, KeyStore);
+  messageListeners = () => this.open(LOCAL_STORE.MESSAGE_LISTENERS_LIST, MessageListnerMaping);
+  users = () => this.open(LOCAL_STORE.USERS_STORE, UserStore);
+  messages = () => this.open(LOCAL_STORE.MESSAGES_STORE, MessagesStore);
+
+  /** The per-run store (key "sessionId"). */
+  get perRun(): KeyValueStore {
+    return this.platform.perRun;
+  }
+}

@@ -1,0 +1,8 @@
+export {
+  KitStores,
+  CommonStore,
+  KeyStore,
+  MessageListnerMaping,
+  UserStore,
+  MessagesStore,
+} from './KitStores';
