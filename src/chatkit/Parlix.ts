@@ -1,0 +1,183 @@
+import { AppSettings, AppSettingsBuilder } from './AppSettings';
+import * as K from './ClientKitConstants';
+import { isFalsy, isRecord } from './ClientKitUtils';
+import type {
+  CallListener,
+  ConnectionListener,
+  GroupListener,
+  LoginListener,
+  MessageListener,
+  UserListener,
+} from './listeners';
+import { Conversation, Group, GroupMember, User } from './models';
+import { ParlixException } from './ParlixException';
+import { KitRuntime } from './runtime/KitRuntime';
+import { browserPlatform, memoryPlatform } from './runtime/platform';
+import {
+  generateAuthToken,
+  getLoggedInUser,
+  registerTokenForPushNotification,
+} from './session/device';
+import { clearCache, init, internalLogout, internalRestart, logout } from './session/lifecycle';
+import { login } from './session/login';
+import { LOCAL_STORE } from './ClientKitConstants';
+
+let defaultRuntime: KitRuntime | undefined;
+
+/** The runtime behind the static API: the browser's, or in-memory stores outside a browser. */
+function rt(): KitRuntime {
+  defaultRuntime ??= new KitRuntime(
+    typeof window === 'undefined' ? memoryPlatform() : browserPlatform(window),
+  );
+  return defaultRuntime;
+}
+
+/** The chat kit's facade: every operation of the kit, bound to the default runtime. */
+export class Parlix {
+  // Constant groups.
+  static readonly MESSAGE_TYPE = K.MESSAGE_TYPE;
+  static readonly CATEGORY_MESSAGE = K.CATEGORY_MESSAGE;
+  static readonly CATEGORY_ACTION = K.CATEGORY_ACTION;
+  static readonly CATEGORY_CALL = K.CATEGORY_CALL;
+  static readonly CATEGORY_CUSTOM = K.CATEGORY_CUSTOM;
+  static readonly ACTION_TYPE = K.ACTION_TYPE;
+  static readonly CALL_TYPE = K.CALL_TYPE;
+  static readonly RECEIVER_TYPE = K.RECEIVER_TYPE;
+  static readonly CALL_STATUS = K.CALL_STATUS;
+  static readonly GROUP_MEMBER_SCOPE = K.GROUP_MEMBER_SCOPE;
+  static readonly GROUP_TYPE = K.GROUP_TYPE;
+  static readonly MESSAGE_REQUEST = K.MESSAGE_REQUEST;
+  static readonly CONNECTION_STATUS = K.CONNECTION_STATUS;
+  static readonly CALL_MODE = K.CALL_MODE;
+  static readonly SORT_BY = K.SORT_BY;
+  static readonly SORT_ORDER = K.SORT_ORDER;
+  static readonly USER_STATUS = K.USER_STATUS;
+
+  // Types.
+  static readonly ParlixException = ParlixException;
+  static readonly User = User;
+  static readonly Group = Group;
+  static readonly GroupMember = GroupMember;
+  static readonly Conversation = Conversation;
+  static readonly AppSettings = AppSettings;
+  static readonly AppSettingsBuilder = AppSettingsBuilder;
+
+  /** The runtime the static API uses. */
+  static runtime(): KitRuntime {
+    return rt();
+  }
+
+  /** Replaces the default runtime (the app's start-up on a non-browser platform, tests). */
+  static useRuntime(runtime: KitRuntime): void {
+    defaultRuntime?.dispose();
+    defaultRuntime = runtime;
+  }
+
+  static init(appId: unknown, appSettings?: AppSettings): Promise<boolean> {
+    return init(rt(), appId, appSettings);
+  }
+  static isInitialized(): boolean {
+    return rt().initialzed;
+  }
+  static login(...args: unknown[]): Promise<User> {
+    return login(rt(), ...args);
+  }
+  static logout(): Promise<unknown> {
+    return logout(rt());
+  }
+  static clearCache(): Promise<boolean> {
+    return clearCache(rt());
+  }
+  static generateAuthToken(uid: string) {
+    return generateAuthToken(rt(), uid);
+  }
+  static getLoggedInUser() {
+    return getLoggedInUser(rt());
+  }
+  static registerTokenForPushNotification(token: string, settings?: unknown) {
+    return registerTokenForPushNotification(rt(), token, settings);
+  }
+
+  /** The stored logged-in user, or null when there is none or it cannot be read. */
+  static async getLoggedinUser(): Promise<User | null> {
+    try {
+      const stored = await rt().stores.common().get(LOCAL_STORE.KEY_USER);
+      return isRecord(stored) && !isFalsy(stored) ? new User(stored) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  static setSource(resource?: string, platform?: string, language?: string): void {
+    const runtime = rt();
+    if (!isFalsy(resource)) runtime.resource = resource;
+    if (!isFalsy(platform)) runtime.platformName = platform;
+    if (!isFalsy(language)) runtime.language = language;
+  }
+
+  /** The facade instance's own operations. */
+  static getInstance(appId?: string) {
+    const runtime = rt();
+    if (appId && !runtime.appId) runtime.appId = appId;
+    runtime.hasInstance = true;
+    return {
+      internalRestart: (authToken?: string) => internalRestart(runtime, authToken),
+      internalLogout: (notify?: boolean) => internalLogout(runtime, notify),
+      getAuthToken: () => runtime.authToken,
+      getApiKey: () => runtime.apiKey,
+    };
+  }
+
+  static getAppId() {
+    return rt().appId;
+  }
+  static getSessionId() {
+    return rt().sessionId;
+  }
+  static getMode() {
+    return rt().mode;
+  }
+  static setMode(mode: string) {
+    rt().mode = mode;
+  }
+  static setAuthToken(authToken: string) {
+    rt().setAuthToken(authToken);
+  }
+
+  static addConnectionListener(id: string, listener: ConnectionListener) {
+    rt().listeners.addConnectionEventListener(id, listener);
+  }
+  static removeConnectionListener(id: string) {
+    rt().listeners.removeConnectionEventListener(id);
+  }
+  static addMessageListener(id: string, listener: MessageListener) {
+    rt().listeners.addMessageEventListener(id, listener);
+  }
+  static removeMessageListener(id: string) {
+    rt().listeners.removeMessageEventListener(id);
+  }
+  static addUserListener(id: string, listener: UserListener) {
+    rt().listeners.addUserEventListener(id, listener);
+  }
+  static removeUserListener(id: string) {
+    rt().listeners.removeUserEventListener(id);
+  }
+  static addGroupListener(id: string, listener: GroupListener) {
+    rt().listeners.addGroupEventListener(id, listener);
+  }
+  static removeGroupListener(id: string) {
+    rt().listeners.removeGroupEventListener(id);
+  }
+  static addCallListener(id: string, listener: CallListener) {
+    rt().listeners.addCallEventListener(id, listener);
+  }
+  static removeCallListener(id: string) {
+    rt().listeners.removeCallEventListener(id);
+  }
+  static addLoginListener(id: string, listener: LoginListener) {
+    rt().listeners.addLoginEventListener(id, listener);
+  }
+  static removeLoginListener(id: string) {
+    rt().listeners.removeLoginEventListener(id);
+  }
+}
