@@ -133,6 +133,8 @@ export const collectionRules: Record<string, CollectionRules> = {
   FCMToken: { create: pushTokenWrite, update: pushTokenWrite },
   version: { read: anyone },
   supportRequest: supportRequestRules,
+  // The public community identity: the app root follows the member's own one live.
+  mivoPublicAvatars: { read: signedIn },
   meals: journalRules(['mealPhoto']),
   exercise: journalRules(),
   moods: journalRules(),

@@ -1,14 +1,28 @@
+import { createRequire } from 'node:module';
 import { inject } from 'vitest';
-import { createCloudClient, doc, getAuth, initCloud, type CloudClient } from '../../platform/cloud';
+import {
+  createCloudClient,
+  doc,
+  getAuth,
+  initCloud,
+  type CloudClient,
+  type WebSocketConstructor,
+} from '../../platform/cloud';
 import { settings } from '../settings';
 import { signUpProfile } from '../../account/profile';
 
 export const testPassword = 'Passw0rd!';
 
+// Under jsdom the global WebSocket dispatches Node events that jsdom's Event class refuses, so
+// live snapshots never arrive; Node's `ws` works. Loaded through require: the "browser"
+// condition of the screen tests would resolve its stub.
+const NodeWebSocket = createRequire(import.meta.url)('ws') as WebSocketConstructor;
+
 const options = () => ({
   ...settings.cloudProjectConfig,
   baseUrl: `${inject('gatewayUrl')}/cloud/v1`,
   persistence: 'memory' as const,
+  WebSocket: NodeWebSocket,
 });
 
 /** Points the app's cloud client at the shared in-process gateway. */
