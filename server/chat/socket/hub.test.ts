@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { testConfig } from '../../config';
 import { startGateway, type Gateway } from '../../gateway';
-import { createChatSocket, type ChatSocket } from './index';
+import { Hono } from 'hono';
+import { applySwitches, createSocketServer, type SocketServer } from './index';
 import { RawSocketClient } from './testClient';
 
 const APP_ID = 'app1';
@@ -19,12 +20,12 @@ const messages: Record<string, { author: string; readers: string[] }> = {
 const receipts: Array<{ messageId: string; readerUid: string; action: string; at: number }> = [];
 
 let gateway: Gateway;
-let chatSocket: ChatSocket;
+let chatSocket: SocketServer;
 let url: string;
 let open: RawSocketClient[] = [];
 
 beforeAll(async () => {
-  chatSocket = createChatSocket(HOST, {
+  chatSocket = createSocketServer({
     appId: APP_ID,
     verifyJwt: async (jwt) => (jwt.startsWith('jwt-') ? jwt.slice(4) : null),
     userRecord: (uid) => users[uid] ?? null,
@@ -39,8 +40,18 @@ beforeAll(async () => {
   gateway = await startGateway(testConfig(), [
     () => ({
       name: 'chat-socket-test',
-      mount: (app) => app.route('/', chatSocket.testRoutes()),
-      upgrade: (req, socket, head) => chatSocket.upgrade(req, socket, head),
+      mount: (app) =>
+        app.route(
+          '/',
+          new Hono().post(`/~${HOST}/__test/socket`, async (c) =>
+            c.json({ data: applySwitches(chatSocket.hub, await c.req.json()) }),
+          ),
+        ),
+      upgrade: (req, socket, head) => {
+        if (!req.url?.startsWith(`/~${HOST}/`)) return false;
+        chatSocket.handleUpgrade(req, socket, head);
+        return true;
+      },
       close: () => chatSocket.close(),
     }),
   ]);

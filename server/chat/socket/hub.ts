@@ -27,6 +27,8 @@ export interface SocketDirectory {
   userRecord(uid: string): Record<string, unknown> | null;
   /** The uids of a group's members, or null for an unknown group. */
   groupMembers(guid: string): string[] | null;
+  /** Told when a user's first socket authenticates and when the last one closes. */
+  presenceChanged?(uid: string, status: 'online' | 'offline'): void;
   /**
    * Records a read or delivery receipt of `readerUid` on a message and gives the message's
    * author, or null when there is no such message or the reader may not receipt it.
@@ -61,6 +63,7 @@ export class SocketHub {
   readonly switches: SocketSwitches = { answerPings: true, refuseAuth: false };
   private readonly sessions = new Set<Session>();
   private readonly byUser = new Map<string, Set<Session>>();
+  private stopped = false;
 
   constructor(
     private readonly directory: SocketDirectory,
@@ -124,7 +127,9 @@ export class SocketHub {
     }
   }
 
+  /** Drops every socket and stops telling anyone (the service is shutting down). */
   close(): void {
+    this.stopped = true;
     this.dropAll();
   }
 
@@ -286,6 +291,8 @@ export class SocketHub {
   }
 
   private announcePresence(origin: Session, uid: string, action: 'online' | 'offline'): void {
+    if (this.stopped) return;
+    this.directory.presenceChanged?.(uid, action);
     const text = JSON.stringify(
       envelope({
         appId: this.directory.appId,
