@@ -2,6 +2,7 @@ import type { LocalService, ServiceFactory } from '../service';
 import { createChatContext, type ChatContext } from './context';
 import { chatDispatcher, createRouters, notFoundModule, splitChatPath } from './dispatch';
 import { chatRouteModules } from './routes';
+import { chatSocketOf } from './socket';
 
 export type { ChatContext, UpgradeHandler } from './context';
 export type { ChatRouteModule, ChatRouters } from './routes';
@@ -39,6 +40,7 @@ export const createChatService: ServiceFactory = (ctx) => {
       'Chat service: hosts under .chat.localhost at /~HOST/ (users seeded for the demo people)',
     ],
     close() {
+      chatSocketOf(chat)?.close();
       chat.db.close();
     },
   };

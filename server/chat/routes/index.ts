@@ -1,3 +1,4 @@
+import { registerSocket } from '../socket';
 import { registerAdmin } from './admin';
 import { registerMe } from './me';
 import { registerSettings } from './settings';
@@ -12,4 +13,5 @@ export const chatRouteModules: ChatRouteModule[] = [
   registerAdmin,
   registerMe,
   registerUsers,
+  registerSocket,
 ];
