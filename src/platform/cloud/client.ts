@@ -57,10 +57,13 @@ function docSnapshot(ref: DocumentReference, exists: boolean, data: unknown): Do
   return new Snapshot(ref, exists ? decodeData(data) : null);
 }
 
+/** A storage path as URL segments; empty, "." and ".." segments are refused like the backend does. */
 function storagePath(path: string): string {
-  if (typeof path !== 'string' || path === '')
-    throw new CloudError('invalid-argument', 'A storage path is required.');
-  return path.split('/').map(encodeURIComponent).join('/');
+  const segments = typeof path === 'string' ? path.split('/') : [''];
+  if (segments.some((s) => s === '' || s === '.' || s === '..')) {
+    throw new CloudError('invalid-argument', `Not a valid storage path: ${String(path)}`);
+  }
+  return segments.map(encodeURIComponent).join('/');
 }
 
 async function bytesOf(data: Blob | Uint8Array | ArrayBuffer): Promise<BodyInit> {

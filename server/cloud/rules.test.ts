@@ -1,0 +1,427 @@
+import { describe, expect, it } from 'vitest';
+import { signUpProfile } from './profiles';
+import { allows, mayWriteFile, type DocumentAction, type RuleRequest } from './rules';
+import { changedFields, nowTimestamp, type DocumentData } from './values';
+
+const maya = { uid: 'member-maya', email: 'maya@quorin.localhost' };
+const now = nowTimestamp();
+const mayaProfile = signUpProfile(maya.uid, maya.email, now);
+const coachProfile = { uid: 'coach-anna', role: 'coach', firstName: 'Anna' };
+
+interface Row {
+  name: string;
+  action: DocumentAction;
+  collection: string;
+  id: string;
+  caller?: typeof maya | null;
+  stored?: DocumentData | null;
+  incoming?: DocumentData | null;
+  allowed: boolean;
+}
+
+const withFields = (base: DocumentData, fields: DocumentData) => ({ ...base, ...fields });
+
+const rows: Row[] = [
+  // users: reads
+  {
+    name: 'a member reads their own profile',
+    action: 'read',
+    collection: 'users',
+    id: maya.uid,
+    stored: mayaProfile,
+    allowed: true,
+  },
+  {
+    name: "a member reads another member's profile",
+    action: 'read',
+    collection: 'users',
+    id: 'member-noah',
+    stored: signUpProfile('member-noah', 'n@x.y', now),
+    allowed: false,
+  },
+  {
+    name: 'a member reads a staff profile',
+    action: 'read',
+    collection: 'users',
+    id: 'coach-anna',
+    stored: coachProfile,
+    allowed: true,
+  },
+  {
+    name: 'a signed-out caller reads a staff profile',
+    action: 'read',
+    collection: 'users',
+    id: 'coach-anna',
+    caller: null,
+    stored: coachProfile,
+    allowed: false,
+  },
+  {
+    name: 'a member reads a missing profile',
+    action: 'read',
+    collection: 'users',
+    id: 'nobody',
+    stored: null,
+    allowed: true,
+  },
+  // users: create
+  {
+    name: 'a member creates their own sign-up profile',
+    action: 'create',
+    collection: 'users',
+    id: maya.uid,
+    incoming: mayaProfile,
+    allowed: true,
+  },
+  {
+    name: "a member creates another member's profile",
+    action: 'create',
+    collection: 'users',
+    id: 'other',
+    incoming: signUpProfile('other', 'o@x.y', now),
+    allowed: false,
+  },
+  {
+    name: 'a member creates a profile with a uid not theirs',
+    action: 'create',
+    collection: 'users',
+    id: maya.uid,
+    incoming: withFields(mayaProfile, { uid: 'other' }),
+    allowed: false,
+  },
+  ...(
+    [
+      ['role', 'coach'],
+      ['access', 'facescanOnly'],
+      ['hasTelemedicine', true],
+      ['hasCoaching', false],
+      ['hasGlucose', true],
+      ['active', false],
+      ['coach', 'someone-else'],
+      ['walmartHealthId', 'WH-1'],
+      ['walmartHealthPlanCode', 'PREMIUM1'],
+      ['groupID', 'ACME'],
+      ['groupName', 'Acme'],
+      ['accountType', 'organization'],
+      ['compliant', true],
+      ['complianceHistory', [true]],
+    ] as const
+  ).map(([field, value]): Row => ({
+    name: `a member creates their profile with ${field} raised`,
+    action: 'create',
+    collection: 'users',
+    id: maya.uid,
+    incoming: withFields(mayaProfile, { [field]: value }),
+    allowed: false,
+  })),
+  // users: update
+  {
+    name: 'a member updates their own name',
+    action: 'update',
+    collection: 'users',
+    id: maya.uid,
+    stored: mayaProfile,
+    incoming: withFields(mayaProfile, { firstName: 'M' }),
+    allowed: true,
+  },
+  {
+    name: 'a member sets tempPasswordChanged true',
+    action: 'update',
+    collection: 'users',
+    id: maya.uid,
+    stored: withFields(mayaProfile, { tempPasswordChanged: false }),
+    incoming: mayaProfile,
+    allowed: true,
+  },
+  {
+    name: 'a member sets tempPasswordChanged false',
+    action: 'update',
+    collection: 'users',
+    id: maya.uid,
+    stored: mayaProfile,
+    incoming: withFields(mayaProfile, { tempPasswordChanged: false }),
+    allowed: false,
+  },
+  {
+    name: 'a member raises their own role',
+    action: 'update',
+    collection: 'users',
+    id: maya.uid,
+    stored: mayaProfile,
+    incoming: withFields(mayaProfile, { role: 'coach' }),
+    allowed: false,
+  },
+  {
+    name: 'a member raises their own access',
+    action: 'update',
+    collection: 'users',
+    id: maya.uid,
+    stored: mayaProfile,
+    incoming: withFields(mayaProfile, { access: 'telemedicineOnly' }),
+    allowed: false,
+  },
+  {
+    name: 'a member turns on a flag',
+    action: 'update',
+    collection: 'users',
+    id: maya.uid,
+    stored: mayaProfile,
+    incoming: withFields(mayaProfile, { hasTelemedicine: true }),
+    allowed: false,
+  },
+  {
+    name: 'a member rewrites an unchanged service field',
+    action: 'update',
+    collection: 'users',
+    id: maya.uid,
+    stored: mayaProfile,
+    incoming: withFields(mayaProfile, { role: 'member', phone: '1' }),
+    allowed: true,
+  },
+  {
+    name: "a member updates another member's profile",
+    action: 'update',
+    collection: 'users',
+    id: 'member-noah',
+    stored: mayaProfile,
+    incoming: withFields(mayaProfile, { firstName: 'X' }),
+    allowed: false,
+  },
+  {
+    name: 'a member deletes their profile',
+    action: 'delete',
+    collection: 'users',
+    id: maya.uid,
+    stored: mayaProfile,
+    allowed: false,
+  },
+  // tracking
+  {
+    name: 'a member stamps their tracking document',
+    action: 'update',
+    collection: 'tracking',
+    id: maya.uid,
+    stored: { lastUse: null },
+    incoming: { lastUse: now, desktop: true, desktopLastUse: now },
+    allowed: true,
+  },
+  {
+    name: 'a member writes their uid into tracking',
+    action: 'update',
+    collection: 'tracking',
+    id: maya.uid,
+    stored: { uid: null },
+    incoming: { uid: maya.uid },
+    allowed: true,
+  },
+  {
+    name: 'a member writes another uid into tracking',
+    action: 'update',
+    collection: 'tracking',
+    id: maya.uid,
+    stored: { uid: null },
+    incoming: { uid: 'other' },
+    allowed: false,
+  },
+  {
+    name: 'a member writes an unknown tracking field',
+    action: 'update',
+    collection: 'tracking',
+    id: maya.uid,
+    stored: {},
+    incoming: { role: 'coach' },
+    allowed: false,
+  },
+  {
+    name: "a member stamps another member's tracking",
+    action: 'update',
+    collection: 'tracking',
+    id: 'other',
+    stored: {},
+    incoming: { lastUse: now },
+    allowed: false,
+  },
+  {
+    name: 'a member reads their tracking document',
+    action: 'read',
+    collection: 'tracking',
+    id: maya.uid,
+    stored: {},
+    allowed: false,
+  },
+  {
+    name: 'a member creates a tracking document',
+    action: 'create',
+    collection: 'tracking',
+    id: maya.uid,
+    incoming: { lastUse: now },
+    allowed: false,
+  },
+  // FCMToken
+  {
+    name: 'a member stores their push token',
+    action: 'create',
+    collection: 'FCMToken',
+    id: maya.uid,
+    incoming: { ios: 'token' },
+    allowed: true,
+  },
+  {
+    name: 'a member updates their push token',
+    action: 'update',
+    collection: 'FCMToken',
+    id: maya.uid,
+    stored: { ios: 'a' },
+    incoming: { ios: 'a', android: 'b' },
+    allowed: true,
+  },
+  {
+    name: 'a member stores another field',
+    action: 'create',
+    collection: 'FCMToken',
+    id: maya.uid,
+    incoming: { ios: 'a', web: 'b' },
+    allowed: false,
+  },
+  {
+    name: 'a member stores a non-text token',
+    action: 'create',
+    collection: 'FCMToken',
+    id: maya.uid,
+    incoming: { ios: 5 },
+    allowed: false,
+  },
+  {
+    name: "a member stores another member's token",
+    action: 'create',
+    collection: 'FCMToken',
+    id: 'other',
+    incoming: { ios: 'a' },
+    allowed: false,
+  },
+  {
+    name: 'a member reads their push tokens',
+    action: 'read',
+    collection: 'FCMToken',
+    id: maya.uid,
+    stored: { ios: 'a' },
+    allowed: false,
+  },
+  // version
+  {
+    name: 'a signed-out caller reads a version',
+    action: 'read',
+    collection: 'version',
+    id: 'apple',
+    caller: null,
+    stored: { version: '1' },
+    allowed: true,
+  },
+  {
+    name: 'a member writes a version',
+    action: 'update',
+    collection: 'version',
+    id: 'apple',
+    stored: { version: '1' },
+    incoming: { version: '2' },
+    allowed: false,
+  },
+  // supportRequest
+  {
+    name: 'a signed-out caller sends a support request',
+    action: 'create',
+    collection: 'supportRequest',
+    id: 'r1',
+    caller: null,
+    incoming: { name: 'A', email: 'a@b.c', message: '', groupName: '' },
+    allowed: true,
+  },
+  {
+    name: 'a support request with an extra field',
+    action: 'create',
+    collection: 'supportRequest',
+    id: 'r1',
+    caller: null,
+    incoming: { name: 'A', email: 'a@b.c', message: '', groupName: '', role: 'x' },
+    allowed: false,
+  },
+  {
+    name: 'a support request without a field',
+    action: 'create',
+    collection: 'supportRequest',
+    id: 'r1',
+    incoming: { name: 'A', email: 'a@b.c', message: '' },
+    allowed: false,
+  },
+  {
+    name: 'a support request with a too long message',
+    action: 'create',
+    collection: 'supportRequest',
+    id: 'r1',
+    incoming: { name: 'A', email: 'a@b.c', message: 'x'.repeat(5001), groupName: '' },
+    allowed: false,
+  },
+  {
+    name: 'a support request with a number',
+    action: 'create',
+    collection: 'supportRequest',
+    id: 'r1',
+    incoming: { name: 1, email: 'a@b.c', message: '', groupName: '' },
+    allowed: false,
+  },
+  {
+    name: 'a member reads a support request',
+    action: 'read',
+    collection: 'supportRequest',
+    id: 'r1',
+    stored: { name: 'A' },
+    allowed: false,
+  },
+  // unknown collections
+  {
+    name: 'a member reads an unknown collection',
+    action: 'read',
+    collection: 'secrets',
+    id: 'x',
+    stored: {},
+    allowed: false,
+  },
+  {
+    name: 'a member writes an unknown collection',
+    action: 'create',
+    collection: 'secrets',
+    id: 'x',
+    incoming: {},
+    allowed: false,
+  },
+];
+
+describe('access rules', () => {
+  it.each(rows)('$name: $allowed', (row) => {
+    const stored = row.stored ?? null;
+    const incoming = row.incoming ?? null;
+    const req: RuleRequest = {
+      caller: row.caller === undefined ? maya : row.caller,
+      collection: row.collection,
+      id: row.id,
+      stored,
+      incoming,
+      changed: incoming ? changedFields(stored, incoming) : [],
+      lookup: () => null,
+    };
+    expect(allows(row.action, req)).toBe(row.allowed);
+  });
+});
+
+describe('storage rules', () => {
+  it.each([
+    ['profile_pictures/member-maya', maya, true],
+    ['meals/member-maya_1700000000.jpeg', maya, true],
+    ['questionCoverImage/member-maya_1.jpeg', maya, true],
+    ['profile_pictures/member-noah', maya, false],
+    ['meals/member-mayaX_1.jpeg', maya, false],
+    ['profile_pictures/member-maya', null, false],
+  ] as const)('%s by %o: %s', (path, caller, allowed) => {
+    expect(mayWriteFile(caller, path)).toBe(allowed);
+  });
+});

@@ -1,0 +1,113 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Gateway } from '../../../server/gateway';
+import { startTestGateway } from '../../../test/gateway';
+import { demoPassword } from '../../../server/seed/demo-people';
+import type { CloudClient } from './client';
+import { CloudError } from './types';
+import { testClients } from './testing';
+
+let gateway: Gateway;
+let maya: CloudClient;
+const clients = testClients(() => gateway.url);
+beforeAll(async () => {
+  gateway = await startTestGateway({ maxFileBytes: 1024 });
+  maya = clients.make();
+  await maya.auth.signInWithEmailAndPassword('maya@quorin.localhost', demoPassword());
+});
+afterAll(async () => {
+  clients.closeAll();
+  await gateway.close();
+});
+
+async function codeOf(promise: Promise<unknown>): Promise<string> {
+  try {
+    await promise;
+  } catch (err) {
+    expect(err).toBeInstanceOf(CloudError);
+    return (err as CloudError).code;
+  }
+  return 'allowed';
+}
+
+describe('files', () => {
+  it.each([
+    ['a Uint8Array', () => new Uint8Array([1, 2, 3])],
+    ['an ArrayBuffer', () => new Uint8Array([1, 2, 3]).buffer],
+    ['a Blob', () => new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' })],
+  ])('uploads %s and serves it at its download URL with its type', async (_case, make) => {
+    const path = 'profile_pictures/member-maya';
+    const result = await maya.uploadBytes(path, make(), 'image/png');
+    expect(result).toEqual({ path, contentType: 'image/png', size: 3 });
+    const url = await maya.getDownloadURL(path);
+    expect(url).toMatch(/\/cloud\/v1\/files\/download\/[\w-]+\?token=[\w-]{20,}$/);
+    const res = await fetch(url);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    expect([...new Uint8Array(await res.arrayBuffer())]).toEqual([1, 2, 3]);
+  });
+
+  it('keeps the download URL when a file is replaced', async () => {
+    const path = 'meals/member-maya_1.jpeg';
+    await maya.uploadBytes(path, new Uint8Array([1]), 'image/jpeg');
+    const url = await maya.getDownloadURL(path);
+    await maya.uploadBytes(path, new Uint8Array([2, 2]), 'image/jpeg');
+    expect(await maya.getDownloadURL(path)).toBe(url);
+    expect([...new Uint8Array(await (await fetch(url)).arrayBuffer())]).toEqual([2, 2]);
+  });
+
+  it('refuses a wrong token, another member path, a large file and a signed-out upload', async () => {
+    const url = await maya.getDownloadURL('profile_pictures/member-maya');
+    expect((await fetch(url.replace(/token=.*/, 'token=guess'))).status).toBe(404);
+    expect(
+      await codeOf(maya.uploadBytes('profile_pictures/member-noah', new Uint8Array([1]))),
+    ).toBe('permission-denied');
+    expect(
+      await codeOf(maya.uploadBytes('meals/member-maya_big', new Uint8Array(2048), 'image/jpeg')),
+    ).toBe('payload-too-large');
+    const signedOut = clients.make();
+    expect(await codeOf(signedOut.uploadBytes('profile_pictures/x', new Uint8Array([1])))).toBe(
+      'unauthenticated',
+    );
+    expect(await codeOf(maya.getDownloadURL('profile_pictures/nothing-here'))).toBe('not-found');
+  });
+
+  it.each(['member-maya/../x', 'member-maya//x', './member-maya'])(
+    'treats the path %s as invalid data, not as a file name',
+    async (path) => {
+      expect(await codeOf(maya.uploadBytes(path, new Uint8Array([1])))).toBe('invalid-argument');
+    },
+  );
+});
+
+describe('backend functions', () => {
+  it('answers the unread chat count for a signed-in caller', async () => {
+    expect(await maya.callFunction('Notification-GetParlixNotificationsNumber', {})).toBe(0);
+  });
+
+  it('refuses a call without a valid token with 401 and an unknown name with 404', async () => {
+    const signedOut = clients.make();
+    expect(await codeOf(signedOut.callFunction('Notification-GetParlixNotificationsNumber'))).toBe(
+      'unauthenticated',
+    );
+    const res = await fetch(`${gateway.url}/functions/Notification-GetParlixNotificationsNumber`, {
+      method: 'POST',
+      headers: { Authorization: 'Bearer not-a-token' },
+      body: '{}',
+    });
+    expect(res.status).toBe(401);
+    expect(await res.json()).toMatchObject({ error: { code: 'unauthenticated' } });
+    expect(await codeOf(maya.callFunction('No-Such-Function'))).toBe('not-found');
+  });
+
+  it('fails with "unavailable" when the functions cannot be reached', async () => {
+    const err = await codeOf(
+      maya.callFunction(
+        'Notification-GetParlixNotificationsNumber',
+        {},
+        {
+          functionsBaseUrl: 'http://127.0.0.1:1/functions/',
+        },
+      ),
+    );
+    expect(err).toBe('unavailable');
+  });
+});
