@@ -32,4 +32,10 @@ if (!('IntersectionObserver' in window)) {
     NoIntersectionObserver;
 }
 
+// jsdom has no layout; IonSegment's pointer gesture asks for this before it emits ionChange.
+if (!('elementFromPoint' in document)) {
+  (document as { elementFromPoint: (x: number, y: number) => Element | null }).elementFromPoint =
+    () => null;
+}
+
 afterEach(() => cleanup());
