@@ -1,8 +1,12 @@
 import { bundleBench } from './bundle.bench';
+import { cloudBench } from './cloud.bench';
 import type { Bench, BenchRow } from './harness';
 
 /** Every benchmark, in the order printed. Add new ones here. */
-const benches: Array<[string, Bench]> = [['bundle', bundleBench]];
+const benches: Array<[string, Bench]> = [
+  ['bundle', bundleBench],
+  ['cloud', cloudBench],
+];
 
 const rows: Array<BenchRow & { group: string }> = [];
 for (const [group, bench] of benches) {
