@@ -1,0 +1,10 @@
+export { BaseMessage, type JSONRecord, type MessageId } from './BaseMessage';
+export { DataMessage, ConversationMessage, EventMessage } from './DataMessage';
+export { TextMessage } from './TextMessage';
+export { Attachment, type AttachmentRecord } from './Attachment';
+export { MediaMessage } from './MediaMessage';
+export { CustomMessage } from './CustomMessage';
+export { Action } from './Action';
+export { Call } from './Call';
+export { MessageReceipt, TypingIndicator, TransientMessage } from './liveNotices';
+export { MessageController, type ParsedMessage } from './MessageController';
