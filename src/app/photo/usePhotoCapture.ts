@@ -26,10 +26,12 @@ export interface PhotoCaptureDeps {
   now?: () => number;
 }
 
+const clock = () => Date.now();
+
 /** A screen's own list of photos taken with the device camera. */
 export function usePhotoCapture({
   camera = takeCameraShot,
-  now = Date.now,
+  now = clock,
 }: PhotoCaptureDeps = {}): PhotoCapture {
   const [photos, setPhotos] = useState<CapturedPhoto[]>([]);
 

@@ -1,0 +1,59 @@
+import { useState, type ReactNode } from 'react';
+import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { happy, pulse, restaurant, walk } from 'ionicons/icons';
+import { todayString, type DayKey } from './dayKey';
+import type { JournalUser } from './records';
+import { QuickLogSheets } from './QuickLogSheets';
+
+export const HOME_TRIGGERS = {
+  meal: 'open-log-meal2',
+  exercise: 'open-log-exercise2',
+  mood: 'open-log-mood2',
+  metrics: 'open-log-metrics2',
+} as const;
+
+function Square({ id, icon, label }: { id: string; icon: string; label: string }) {
+  return (
+    <button
+      id={id}
+      type="button"
+      style={{ flex: 1, padding: 12, background: 'none', color: 'inherit', border: 'none' }}
+    >
+      <IonIcon icon={icon} style={{ fontSize: 32 }} aria-hidden="true" />
+      <div>{label}</div>
+    </button>
+  );
+}
+
+/** The Home tab's journal part: four squares that open the quick-log sheets for today. */
+export function HomePage({ user, children }: { user: JournalUser; children?: ReactNode }) {
+  // Home files under the day it was first shown, also when left open past midnight.
+  const [today] = useState<DayKey>(() => todayString());
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle style={{ textTransform: 'uppercase' }}>Home</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {children}
+        <h2 className="ion-padding-horizontal" style={{ textTransform: 'uppercase' }}>
+          journal
+        </h2>
+        <div style={{ display: 'flex' }}>
+          <Square id={HOME_TRIGGERS.meal} icon={restaurant} label="Log Meal" />
+          <Square id={HOME_TRIGGERS.exercise} icon={walk} label="Log Activity" />
+          <Square id={HOME_TRIGGERS.metrics} icon={pulse} label="Log Metrics" />
+          <Square id={HOME_TRIGGERS.mood} icon={happy} label="Log Mood" />
+        </div>
+        <QuickLogSheets
+          user={user}
+          date={today}
+          triggers={HOME_TRIGGERS}
+          discardPhotoOnCancel={false}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}

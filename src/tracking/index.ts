@@ -1,0 +1,12 @@
+export { HomePage, HOME_TRIGGERS } from './HomePage';
+export { JournalPage, JOURNAL_TRIGGERS } from './JournalPage';
+export { QuickLogSheets, type QuickLogTriggers } from './QuickLogSheets';
+export { LogMealModal } from './sheets/LogMealModal';
+export { LogExerciseModal } from './sheets/LogExerciseModal';
+export { LogMoodModal } from './sheets/LogMoodModal';
+export { LogMetricsModal } from './sheets/LogMetricsModal';
+export { MoodIcon } from './MoodIcon';
+export { dayKeyOf, dayMidnight, todayString, type DayKey } from './dayKey';
+export * from './records';
+export { METRIC_ROWS } from './metricRows';
+export { TRACKING_FIELDS, mealPhotoPath } from './journalStore';

@@ -1,0 +1,65 @@
+import { Timestamp, addDoc, doc, getDownloadURL, updateDoc, uploadBytes } from '../platform/cloud';
+import { readPhotoBytes, type CapturedPhoto } from '../app/photo';
+import { JOURNAL_COLLECTIONS, type JournalUser } from './records';
+
+/** The journal kinds that stamp the member's tracking document, with their time field. */
+export const TRACKING_FIELDS = {
+  meal: 'lastMealLog',
+  exercise: 'lastExerciseLog',
+  mood: 'lastMoodLog',
+  metric: 'lastMetricLog',
+} as const;
+export type JournalKind = keyof typeof TRACKING_FIELDS;
+
+/** Adds an entry to its kind's collection; gives the new document's id. */
+export async function addJournalEntry(kind: JournalKind, record: object): Promise<string> {
+  const ref = await addDoc(JOURNAL_COLLECTIONS[kind], { ...record });
+  return ref.id;
+}
+
+/**
+ * Stamps the time of the member's last log of this kind on their tracking document (which the
+ * service creates; this never creates it). Not waited for; a failure is only logged.
+ */
+export function stampTracking(user: JournalUser, kind: JournalKind): void {
+  updateDoc(doc('tracking', user.uid), {
+    [TRACKING_FIELDS[kind]]: Timestamp.now(),
+    email: user.email,
+    uid: user.uid,
+  }).catch((error: unknown) => console.error(`tracking stamp ${TRACKING_FIELDS[kind]}:`, error));
+}
+
+export function setProfileWeight(uid: string, weight: number): Promise<void> {
+  return updateDoc(doc('users', uid), { weight });
+}
+
+/** Storage path of a meal photo; the uid part keeps members from overwriting each other's photos. */
+export function mealPhotoPath(uid: string, fileName: string): string {
+  return `meals/${uid}_${fileName}`;
+}
+
+/**
+ * Uploads the photo of a logged meal and points the meal's `mealPhoto` at it. Any failure leaves
+ * the meal with its "no-photo" placeholder.
+ */
+export async function uploadMealPhoto(
+  user: JournalUser,
+  mealId: string,
+  photo: CapturedPhoto,
+): Promise<void> {
+  const path = mealPhotoPath(user.uid, photo.filepath);
+  let bytes: Blob;
+  try {
+    bytes = await readPhotoBytes(photo.webviewPath);
+    await uploadBytes(path, bytes, bytes.type || 'image/jpeg');
+  } catch (error) {
+    console.error(', error: ', error);
+    return;
+  }
+  try {
+    const url = await getDownloadURL(path);
+    await updateDoc(doc(JOURNAL_COLLECTIONS.meal, mealId), { mealPhoto: url });
+  } catch (error) {
+    console.error('meal photo link:', error);
+  }
+}

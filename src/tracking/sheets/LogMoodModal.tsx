@@ -1,0 +1,72 @@
+import { useRef, useState } from 'react';
+import { IonButton, IonInput } from '@ionic/react';
+import type { DayKey } from '../dayKey';
+import { logMood } from '../journalLogs';
+import { MoodIcon } from '../MoodIcon';
+import { MOOD_LEVELS, type JournalUser, type MoodLevel } from '../records';
+import { CONFIRM, LogSheet, confirmSheet } from './LogSheet';
+import { HelpLine, useFailureToast, useHelpLine } from './feedback';
+
+export interface LogMoodModalProps {
+  date: DayKey;
+  user: JournalUser;
+  triggerId: string;
+}
+
+export function LogMoodModal({ date, user, triggerId }: LogMoodModalProps) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const [mood, setMood] = useState<MoodLevel | undefined>();
+  const [comment, setComment] = useState('');
+  const commentHelp = useHelpLine();
+  const { toast, fail } = useFailureToast();
+
+  const onClosing = (role: string | undefined) => {
+    if (role !== CONFIRM || !mood) return;
+    void logMood(user, date, { mood, comment }).then((added) => {
+      if (!added) return fail('Your mood could not be logged. Please try again.');
+      setComment('');
+      setMood(undefined);
+    });
+  };
+
+  return (
+    <>
+      <LogSheet triggerId={triggerId} title="Log Mood" modal={modal} onClosing={onClosing} centered>
+        <div style={{ display: 'flex', justifyContent: 'center', gap: 4 }}>
+          {MOOD_LEVELS.map((level) => (
+            <button
+              key={level}
+              type="button"
+              aria-pressed={mood === level}
+              onClick={() => setMood(level)}
+              style={{
+                background: 'none',
+                color: 'inherit',
+                padding: 4,
+                borderRadius: '50%',
+                border: `2px solid ${mood === level ? 'var(--ion-color-primary, #3880ff)' : 'transparent'}`,
+              }}
+            >
+              <MoodIcon mood={level} />
+            </button>
+          ))}
+        </div>
+        <IonInput
+          label="Comment"
+          labelPlacement="floating"
+          placeholder="Ex: I felt anxiouse when I got to work"
+          autocapitalize="on"
+          autocorrect
+          value={comment}
+          onIonInput={(e) => setComment(e.detail.value ?? '')}
+          onIonBlur={() => commentHelp.check(comment)}
+        />
+        <HelpLine shown={commentHelp.shown} text="Please enter a mood comment" />
+        <IonButton expand="block" disabled={!mood} onClick={() => confirmSheet(modal)}>
+          Log
+        </IonButton>
+      </LogSheet>
+      {toast}
+    </>
+  );
+}

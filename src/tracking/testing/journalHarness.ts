@@ -1,0 +1,181 @@
+import { createRequire } from 'node:module';
+import { inject } from 'vitest';
+import {
+  collection,
+  doc,
+  getDoc,
+  getDocs,
+  initCloud,
+  onSnapshot,
+  query,
+  setDoc,
+  where,
+  type DocumentData,
+  type WebSocketConstructor,
+} from '../../platform/cloud';
+import { freshEmail, testCloudOptions } from '../../platform/cloud/testing';
+import { createFakeNative, installNativeBridge } from '../../platform/native';
+import { signUpProfile } from '../../account/profile';
+import type { JournalUser } from '../records';
+
+// Under jsdom, `import 'ws'` gives its browser stub and jsdom's own WebSocket fails on Node's
+// event classes; Node's require resolves the real `ws`.
+const nodeWebSocket = createRequire(import.meta.url)('ws') as WebSocketConstructor;
+
+export interface CloudWrite {
+  /** "add", "update", "set", "upload", ... */
+  kind: string;
+  /** "collection" or "collection/id" for documents, the storage path for uploads. */
+  target: string;
+  data?: DocumentData;
+  ok: boolean;
+}
+
+/** Every write the client sent since the last `clearWrites`, in the order sent. */
+export const writes: CloudWrite[] = [];
+
+export function clearWrites() {
+  writes.splice(0);
+}
+
+/** Passes every request through, noting the writes. */
+const recordingFetch: typeof fetch = async (input, init) => {
+  const url = new URL(String(input instanceof Request ? input.url : input));
+  const entry = describeWrite(url, init);
+  if (entry) writes.push(entry);
+  const response = await fetch(input, init);
+  if (entry) entry.ok = response.ok;
+  return response;
+};
+
+function describeWrite(url: URL, init: RequestInit | undefined): CloudWrite | null {
+  const path = url.pathname.replace(/^.*\/cloud\/v1\//, '');
+  if (path.startsWith('files/') && (init?.method === 'PUT' || init?.method === 'POST')) {
+    return { kind: 'upload', target: decodeURIComponent(path.slice('files/'.length)), ok: false };
+  }
+  if (!['docs/add', 'docs/write', 'docs/delete'].includes(path)) return null;
+  const body = JSON.parse(init?.body as string) as {
+    kind?: string;
+    collection: string;
+    id?: string;
+    data?: DocumentData;
+  };
+  return {
+    kind: body.kind ?? path.slice('docs/'.length),
+    target: body.id ? `${body.collection}/${body.id}` : body.collection,
+    data: body.data,
+    ok: false,
+  };
+}
+
+/** Plans the next operation `op` of the shared gateway to fail once. */
+export async function failOnce(op: string): Promise<void> {
+  const response = await fetch(`${inject('gatewayUrl')}/__test/fail-once`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ op }),
+  });
+  if (!response.ok) throw new Error(`fail-once ${op}: ${response.status}`);
+}
+
+export interface TestMember {
+  user: JournalUser;
+}
+
+/** A new account on the shared local services, signed in on the default cloud client. */
+export async function signInTestMember(): Promise<TestMember> {
+  const cloud = initCloud(
+    testCloudOptions(inject('gatewayUrl'), { WebSocket: nodeWebSocket, fetch: recordingFetch }),
+  );
+  const signedIn = await cloud.auth.createUserWithEmailAndPassword(
+    freshEmail('journal'),
+    'Journal!2027',
+  );
+  return { user: { uid: signedIn.uid, email: signedIn.email } };
+}
+
+/** The member's profile as the sign-up writes it. */
+export async function createProfile(member: TestMember): Promise<void> {
+  const profile = signUpProfile({
+    uid: member.user.uid,
+    email: member.user.email,
+    affiliateCode: null,
+  });
+  await setDoc(doc('users', member.user.uid), profile);
+}
+
+export async function readProfile(uid: string): Promise<DocumentData | undefined> {
+  return (await getDoc(doc('users', uid))).data();
+}
+
+const byDay = (name: string, uid: string, date: string) =>
+  query(collection(name), where('uid', '==', uid), where('date', '==', date));
+
+export async function entriesOf(name: string, uid: string, date: string): Promise<DocumentData[]> {
+  const snapshot = await getDocs(byDay(name, uid, date));
+  return snapshot.docs.map((entry) => entry.data() ?? {});
+}
+
+/** Follows one day's entries live and keeps every delivery. */
+export function watchEntries(name: string, uid: string, date: string) {
+  const deliveries: DocumentData[][] = [];
+  const stop = onSnapshot(byDay(name, uid, date), (snapshot) =>
+    deliveries.push(snapshot.docs.map((entry) => entry.data() ?? {})),
+  );
+  const latestEntries = () => deliveries.filter((list) => list.length > 0);
+  return {
+    stop,
+    /** The values a field of the (single) entry took, in order. */
+    values: (field: string) => latestEntries().map((list) => list[0]?.[field]),
+    latest: () => latestEntries().at(-1)?.[0],
+  };
+}
+
+let day = 0;
+/** A day no other test of this run files entries under. */
+export function nextTestDay(): string {
+  day += 1;
+  const date = new Date(2026, 0, day);
+  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+}
+
+/** A fake device camera whose photo holds known JPEG bytes. */
+export function installFakeCamera() {
+  const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);
+  const fake = createFakeNative();
+  fake.state.photo = { webPath: `data:image/jpeg;base64,${Buffer.from(bytes).toString('base64')}` };
+  let restore = () => {};
+  beforeAll(() => {
+    restore = installNativeBridge(fake.bridge);
+  });
+  afterAll(() => restore());
+  let shots = 0;
+  return {
+    bytes,
+    fake,
+    /** Takes a photo by `tap` at a known moment; gives the photo's file name. */
+    async shoot(tap: () => Promise<void>, shown: () => Promise<unknown>): Promise<string> {
+      shots += 1;
+      const at = 1767225600000 + shots;
+      const clock = vi.spyOn(Date, 'now').mockReturnValue(at);
+      try {
+        await tap();
+        await shown();
+      } finally {
+        clock.mockRestore();
+      }
+      return `${at}.jpeg`;
+    },
+  };
+}
+
+/**
+ * The writes sent so far as "kind collection" lines (uploads: "upload path"), the member's
+ * uid shown as "UID" and failed ones marked " (failed)".
+ */
+export function writeLines(uid: string): string[] {
+  return writes.map((write) => {
+    const target = write.kind === 'upload' ? write.target : write.target.split('/')[0];
+    return `${write.kind} ${target?.replaceAll(uid, 'UID')}${write.ok ? '' : ' (failed)'}`;
+  });
+}
