@@ -14,6 +14,9 @@ export default defineConfig({
       injectManifest: { globPatterns: ['**/*.{js,css,html,svg,png,woff2}'] },
     }),
   ],
+  // @ionic/react-router pins an older @ionic/react patch and so brings a second copy of Ionic;
+  // one copy keeps the router and the pages on the same Ionic contexts (and halves the bundle).
+  resolve: { dedupe: ['@ionic/react', '@ionic/core'] },
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2048 },
   server: { port: 5173 },
 });

@@ -27,7 +27,11 @@ export default defineConfig({
       },
       {
         extends: true,
-        resolve: { conditions: ['browser', 'development|production'] },
+        // One copy of Ionic: @ionic/react-router would otherwise bring its own (see vite.config.ts).
+        resolve: {
+          conditions: ['browser', 'development|production'],
+          dedupe: ['@ionic/react', '@ionic/core'],
+        },
         test: {
           name: 'dom',
           environment: 'jsdom',

@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
+import { AppSettingsBuilder, Parlix } from '../chatkit';
 import { App } from './App';
 import { isLocalhost } from './isLocalhost';
 import { registerServiceWorker } from './registerServiceWorker';
@@ -8,10 +9,14 @@ import { settings } from './settings';
 
 /** Starts the chat kit without waiting for it; its outcome is only logged. */
 function startChatKit() {
-  // Chat kit start-up: `Parlix.init(settings.parlixAppId, new AppSettingsBuilder()
-  // .subscribePresenceForAllUsers().setRegion(settings.parlixRegion).build())` goes here once
-  // src/chatkit exports them.
-  void settings.parlixAppId;
+  const appSettings = new AppSettingsBuilder()
+    .subscribePresenceForAllUsers()
+    .setRegion(settings.parlixRegion)
+    .build();
+  Parlix.init(settings.parlixAppId, appSettings).then(
+    () => console.log('Chat kit initialised'),
+    (error: unknown) => console.log('Chat kit initialisation failed:', error),
+  );
 }
 
 /** The entry: UI set-up, chat kit, render, service worker. */
