@@ -1,0 +1,48 @@
+import { UIKitTranslations } from '../resources';
+import { chatStore } from './keyValueStore';
+import { UIKitConstants } from './tables';
+
+type Table = Readonly<Record<string, Readonly<Record<string, string>>>>;
+const table: Table = UIKitTranslations;
+
+function hasOwn(record: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(record, key);
+}
+
+/** Looks up the chat screens' texts and chooses their language. */
+export const ParlixTranslator = {
+  key: UIKitConstants.LOCALE,
+  rtlLanguages: ['ar'] as readonly string[],
+  defaultLanguage: 'en',
+
+  /** The language's text; the key when that language lacks it; English for unknown languages. */
+  translate(key: string, language?: string): string {
+    const texts = language !== undefined && hasOwn(table, language) ? table[language] : table.en;
+    return texts && hasOwn(texts, key) ? texts[key]! : key;
+  },
+
+  getDirection(language: string): 'rtl' | 'ltr' {
+    return ParlixTranslator.rtlLanguages.includes(language) ? 'rtl' : 'ltr';
+  },
+
+  getLanguage(): string | null {
+    return chatStore().getItem(ParlixTranslator.key);
+  },
+
+  setLanguage(language: string): void {
+    chatStore().setItem(ParlixTranslator.key, language);
+  },
+
+  getBrowserLanguage(): string {
+    return navigator.languages?.[0] ?? navigator.language;
+  },
+
+  /** The device's language when there is a table for it, else English; records it. */
+  getDefaultLanguage(): string {
+    const stored = ParlixTranslator.getLanguage();
+    const device = (ParlixTranslator.getBrowserLanguage() ?? '').toLowerCase();
+    const candidate = device.includes('-') && device !== 'zh-tw' ? device.split('-')[0]! : device;
+    if (!stored || stored !== candidate) ParlixTranslator.setLanguage(candidate);
+    return hasOwn(table, candidate) ? candidate : ParlixTranslator.defaultLanguage;
+  },
+};

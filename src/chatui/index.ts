@@ -1,0 +1,3 @@
+// The public surface of the chat screens.
+export * from './foundation';
+export * from './resources';
