@@ -1,37 +1,20 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Gateway } from '../../../server/gateway';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { startTestGateway } from '../../../test/gateway';
 import { signUpProfile } from '../../../server/cloud';
 import { demoPassword } from '../../../server/seed/demo-people';
 import type { CloudClient } from './client';
 import { collection, doc, query, where } from './index';
-import { CloudError, Timestamp } from './types';
-import { freshEmail, testClients } from './testing';
+import { Timestamp } from './types';
+import { errorCode, freshEmail, gatewayForTests } from './testing';
 
-let gateway: Gateway;
+const env = gatewayForTests(startTestGateway);
 let maya: CloudClient;
 let signedOut: CloudClient;
-const clients = testClients(() => gateway.url);
 beforeAll(async () => {
-  gateway = await startTestGateway();
-  maya = clients.make();
-  signedOut = clients.make();
+  maya = env.clients.make();
+  signedOut = env.clients.make();
   await maya.auth.signInWithEmailAndPassword('maya@quorin.localhost', demoPassword());
 });
-afterAll(async () => {
-  clients.closeAll();
-  await gateway.close();
-});
-
-async function codeOf(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-  } catch (err) {
-    expect(err).toBeInstanceOf(CloudError);
-    return (err as CloudError).code;
-  }
-  return 'allowed';
-}
 
 /** The sign-up profile as the app writes it, with timestamps in the client's form. */
 function appSignUpProfile(uid: string, email: string): Record<string, unknown> {
@@ -41,46 +24,46 @@ function appSignUpProfile(uid: string, email: string): Record<string, unknown> {
 
 describe('access rules through the client', () => {
   it("keeps other members' profiles from a member and shows staff profiles", async () => {
-    expect(await codeOf(maya.getDoc(doc('users', 'member-noah')))).toBe('permission-denied');
-    expect(await codeOf(maya.updateDoc(doc('users', 'member-noah'), { firstName: 'X' }))).toBe(
+    expect(await errorCode(maya.getDoc(doc('users', 'member-noah')))).toBe('permission-denied');
+    expect(await errorCode(maya.updateDoc(doc('users', 'member-noah'), { firstName: 'X' }))).toBe(
       'permission-denied',
     );
-    expect(await codeOf(maya.setDoc(doc('users', 'member-noah'), { firstName: 'X' }))).toBe(
+    expect(await errorCode(maya.setDoc(doc('users', 'member-noah'), { firstName: 'X' }))).toBe(
       'permission-denied',
     );
-    expect(await codeOf(maya.getDocs(collection('users')))).toBe('permission-denied');
+    expect(await errorCode(maya.getDocs(collection('users')))).toBe('permission-denied');
     expect((await maya.getDoc(doc('users', 'coach-anna'))).data()?.role).toBe('coach');
     expect((await maya.getDoc(doc('users', 'member-maya'))).data()?.firstName).toBe('Maya');
   });
 
   it('lets a new member create their sign-up profile, without raised fields', async () => {
-    const client = clients.make();
+    const client = env.clients.make();
     const email = freshEmail();
     const { uid } = await client.auth.createUserWithEmailAndPassword(email, 'secret1');
     const ref = doc('users', uid);
     const raised = { ...appSignUpProfile(uid, email), role: 'coach' };
-    expect(await codeOf(client.setDoc(ref, raised))).toBe('permission-denied');
+    expect(await errorCode(client.setDoc(ref, raised))).toBe('permission-denied');
     const flagged = { ...appSignUpProfile(uid, email), hasTelemedicine: true };
-    expect(await codeOf(client.setDoc(ref, flagged))).toBe('permission-denied');
-    expect(await codeOf(client.setDoc(ref, appSignUpProfile(uid, email)))).toBe('allowed');
-    expect(await codeOf(client.updateDoc(ref, { access: 'telemedicineOnly' }))).toBe(
+    expect(await errorCode(client.setDoc(ref, flagged))).toBe('permission-denied');
+    expect(await errorCode(client.setDoc(ref, appSignUpProfile(uid, email)))).toBe('allowed');
+    expect(await errorCode(client.updateDoc(ref, { access: 'telemedicineOnly' }))).toBe(
       'permission-denied',
     );
-    expect(await codeOf(client.updateDoc(ref, { role: 'coach' }))).toBe('permission-denied');
-    expect(await codeOf(client.updateDoc(ref, { hasGlucose: true }))).toBe('permission-denied');
-    expect(await codeOf(client.updateDoc(ref, { firstName: 'New' }))).toBe('allowed');
+    expect(await errorCode(client.updateDoc(ref, { role: 'coach' }))).toBe('permission-denied');
+    expect(await errorCode(client.updateDoc(ref, { hasGlucose: true }))).toBe('permission-denied');
+    expect(await errorCode(client.updateDoc(ref, { firstName: 'New' }))).toBe('allowed');
     expect((await client.getDoc(ref)).data()).toMatchObject({ role: 'member', firstName: 'New' });
   });
 
   it('takes support requests from anyone and shows them to nobody', async () => {
     const request = { name: 'Sam', email: 'sam@x.co', message: 'Help', groupName: '' };
     const ref = await signedOut.addDoc('supportRequest', request);
-    expect(await codeOf(signedOut.getDoc(ref))).toBe('permission-denied');
-    expect(await codeOf(maya.getDoc(ref))).toBe('permission-denied');
-    expect(await codeOf(maya.getDocs(query(collection('supportRequest'))))).toBe(
+    expect(await errorCode(signedOut.getDoc(ref))).toBe('permission-denied');
+    expect(await errorCode(maya.getDoc(ref))).toBe('permission-denied');
+    expect(await errorCode(maya.getDocs(query(collection('supportRequest'))))).toBe(
       'permission-denied',
     );
-    expect(await codeOf(signedOut.addDoc('supportRequest', { ...request, extra: 'x' }))).toBe(
+    expect(await errorCode(signedOut.addDoc('supportRequest', { ...request, extra: 'x' }))).toBe(
       'permission-denied',
     );
   });
@@ -92,28 +75,30 @@ describe('access rules through the client', () => {
       query(collection('version'), where('version', '==', '1.0.0')),
     );
     expect(all.docs.map((d) => d.id).sort()).toEqual(['android', 'apple']);
-    expect(await codeOf(maya.setDoc(doc('version', 'apple'), { version: '9' }))).toBe(
+    expect(await errorCode(maya.setDoc(doc('version', 'apple'), { version: '9' }))).toBe(
       'permission-denied',
     );
   });
 
   it('lets a member stamp only their own tracking and push-token documents', async () => {
     const stamp = { lastSignIn: Timestamp.now() };
-    expect(await codeOf(maya.updateDoc(doc('tracking', 'member-maya'), stamp))).toBe('allowed');
-    expect(await codeOf(maya.updateDoc(doc('tracking', 'member-noah'), stamp))).toBe(
+    expect(await errorCode(maya.updateDoc(doc('tracking', 'member-maya'), stamp))).toBe('allowed');
+    expect(await errorCode(maya.updateDoc(doc('tracking', 'member-noah'), stamp))).toBe(
       'permission-denied',
     );
-    expect(await codeOf(maya.getDoc(doc('tracking', 'member-maya')))).toBe('permission-denied');
+    expect(await errorCode(maya.getDoc(doc('tracking', 'member-maya')))).toBe('permission-denied');
     const token = doc('FCMToken', 'member-maya');
-    expect(await codeOf(maya.setDoc(token, { android: 'tok' }, { merge: true }))).toBe('allowed');
-    expect(await codeOf(maya.setDoc(doc('FCMToken', 'member-noah'), { android: 't' }))).toBe(
+    expect(await errorCode(maya.setDoc(token, { android: 'tok' }, { merge: true }))).toBe(
+      'allowed',
+    );
+    expect(await errorCode(maya.setDoc(doc('FCMToken', 'member-noah'), { android: 't' }))).toBe(
       'permission-denied',
     );
   });
 
   it('acts for the verified caller only: a forged token is refused', async () => {
     const forged = `${(await maya.auth.currentUser!.getIdToken()).slice(0, -4)}AAAA`;
-    const res = await fetch(`${gateway.url}/cloud/v1/docs/get`, {
+    const res = await fetch(`${env.gateway.url}/cloud/v1/docs/get`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${forged}` },
       body: JSON.stringify({ collection: 'users', id: 'member-maya' }),

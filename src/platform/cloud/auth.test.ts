@@ -1,27 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Gateway } from '../../../server/gateway';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { CloudService } from '../../../server/cloud';
 import { startTestGateway } from '../../../test/gateway';
 import { demoPassword } from '../../../server/seed/demo-people';
-import { CloudError } from './types';
-import { freshEmail, testClients } from './testing';
+import { errorCode, freshEmail, gatewayForTests } from './testing';
 
-let gateway: Gateway;
-const clients = testClients(() => gateway.url);
-beforeAll(async () => {
-  gateway = await startTestGateway({ recentLoginSeconds: 60 });
-});
+const env = gatewayForTests(() => startTestGateway({ recentLoginSeconds: 60 }));
+const clients = env.clients;
 afterEach(() => clients.closeAll());
-afterAll(() => gateway.close());
-
-async function codeOf(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-  } catch (err) {
-    expect(err).toBeInstanceOf(CloudError);
-    return (err as CloudError).code;
-  }
-  return 'no error';
-}
 
 function payloadOf(token: string): Record<string, unknown> {
   return JSON.parse(Buffer.from(token.split('.')[1]!, 'base64url').toString()) as Record<
@@ -39,10 +24,8 @@ describe('authentication', () => {
     expect(user.email).toBe(email);
     const token = await user.getIdToken();
     expect(payloadOf(token)).toMatchObject({ sub: user.uid, email });
-    const tracking = gateway.services.get('cloud') as unknown as {
-      admin: { get(c: string, id: string): unknown };
-    };
-    expect(tracking.admin.get('tracking', user.uid)).toMatchObject({ lastSignIn: null, uid: null });
+    const { admin } = env.gateway.services.get('cloud') as CloudService;
+    expect(admin.get('tracking', user.uid)).toMatchObject({ lastSignIn: null, uid: null });
   });
 
   it.each([
@@ -52,7 +35,7 @@ describe('authentication', () => {
     ['no password', 'maya@quorin.localhost', '', 'auth/missing-password'],
   ])('refuses a sign-in with %s', async (_case, email, password, code) => {
     const client = clients.make();
-    expect(await codeOf(client.auth.signInWithEmailAndPassword(email, password))).toBe(code);
+    expect(await errorCode(client.auth.signInWithEmailAndPassword(email, password))).toBe(code);
     expect(client.auth.currentUser).toBeNull();
   });
 
@@ -70,7 +53,9 @@ describe('authentication', () => {
   ])('refuses an account with %s', async (_case, email, password, code) => {
     const client = clients.make();
     const address = email === 'fresh' ? freshEmail() : email;
-    expect(await codeOf(client.auth.createUserWithEmailAndPassword(address, password))).toBe(code);
+    expect(await errorCode(client.auth.createUserWithEmailAndPassword(address, password))).toBe(
+      code,
+    );
   });
 
   it('reports the state at once and on every change, until unsubscribed', async () => {
@@ -121,7 +106,7 @@ describe('authentication', () => {
       JSON.stringify((client.auth as unknown as { session: { refreshToken: string } }).session),
     ) as { refreshToken: string };
     await client.auth.signOut();
-    const res = await fetch(`${gateway.url}/cloud/v1/auth/refresh`, {
+    const res = await fetch(`${env.gateway.url}/cloud/v1/auth/refresh`, {
       method: 'POST',
       body: JSON.stringify({ refreshToken: session.refreshToken }),
     });
@@ -138,30 +123,26 @@ describe('authentication', () => {
     expect(client.auth.currentUser?.email).toBe(newEmail);
     await client.auth.updatePassword('secret2');
     await client.auth.signOut();
-    expect(await codeOf(client.auth.signInWithEmailAndPassword(newEmail, 'secret1'))).toBe(
+    expect(await errorCode(client.auth.signInWithEmailAndPassword(newEmail, 'secret1'))).toBe(
       'auth/wrong-password',
     );
     await client.auth.signInWithEmailAndPassword(newEmail, 'secret2');
-    expect(await codeOf(client.auth.reauthenticate('nope-nope'))).toBe('auth/wrong-password');
+    expect(await errorCode(client.auth.reauthenticate('nope-nope'))).toBe('auth/wrong-password');
   });
 });
 
 describe('authentication with an old sign-in', () => {
-  let stale: Gateway;
-  const staleClients = testClients(() => stale.url);
-  beforeAll(async () => {
-    stale = await startTestGateway({ recentLoginSeconds: 0 });
-  });
-  afterAll(async () => {
-    staleClients.closeAll();
-    await stale.close();
-  });
+  const stale = gatewayForTests(() => startTestGateway({ recentLoginSeconds: 0 }));
 
   it('asks for a recent sign-in before an e-mail or password change', async () => {
-    const client = staleClients.make();
+    const client = stale.clients.make();
     await client.auth.createUserWithEmailAndPassword(freshEmail(), 'secret1');
     await new Promise((done) => setTimeout(done, 5));
-    expect(await codeOf(client.auth.updatePassword('secret2'))).toBe('auth/requires-recent-login');
-    expect(await codeOf(client.auth.updateEmail(freshEmail()))).toBe('auth/requires-recent-login');
+    expect(await errorCode(client.auth.updatePassword('secret2'))).toBe(
+      'auth/requires-recent-login',
+    );
+    expect(await errorCode(client.auth.updateEmail(freshEmail()))).toBe(
+      'auth/requires-recent-login',
+    );
   });
 });

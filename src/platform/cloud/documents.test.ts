@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Gateway } from '../../../server/gateway';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { CloudService } from '../../../server/cloud';
 import { startTestGateway } from '../../../test/gateway';
 import { addCollectionRules } from '../../../server/cloud';
 import type { CloudClient } from './client';
@@ -16,8 +16,8 @@ import {
   collection,
   doc,
 } from './index';
-import { CloudError, Timestamp } from './types';
-import { freshEmail, testClients } from './testing';
+import { Timestamp } from './types';
+import { errorCode, freshEmail, gatewayForTests } from './testing';
 
 // A collection open to every signed-in caller, for the write and query forms.
 addCollectionRules('scratch', {
@@ -27,28 +27,12 @@ addCollectionRules('scratch', {
   delete: ({ caller }) => caller !== null,
 });
 
-let gateway: Gateway;
+const env = gatewayForTests(startTestGateway);
 let client: CloudClient;
-const clients = testClients(() => gateway.url);
 beforeAll(async () => {
-  gateway = await startTestGateway();
-  client = clients.make();
+  client = env.clients.make();
   await client.auth.createUserWithEmailAndPassword(freshEmail(), 'secret1');
 });
-afterAll(async () => {
-  clients.closeAll();
-  await gateway.close();
-});
-
-async function codeOf(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-  } catch (err) {
-    expect(err).toBeInstanceOf(CloudError);
-    return (err as CloudError).code;
-  }
-  return 'no error';
-}
 
 let n = 0;
 const fresh = () => doc('scratch', `d${++n}`);
@@ -71,9 +55,7 @@ describe('document writes', () => {
     expect((data.date as Timestamp).toDate().toISOString()).toBe('2024-01-02T00:00:00.000Z');
     expect(data.none).toBeNull();
     expect(data.list).toEqual(['a', 1, true, null]);
-    expect(((data.map as { nested: { at: Timestamp } }).nested.at).toMillis()).toBe(
-      at.toMillis(),
-    );
+    expect((data.map as { nested: { at: Timestamp } }).nested.at.toMillis()).toBe(at.toMillis());
   });
 
   it('reports a missing document as not existing', async () => {
@@ -92,9 +74,7 @@ describe('document writes', () => {
     ['NaN', { a: Number.NaN }],
     ['a field operation inside a map', { a: { b: increment(1) } }],
   ])('refuses %s with invalid-argument before sending', async (_case, data) => {
-    expect(await codeOf(client.setDoc(fresh(), data))).toBe(
-      'invalid-argument',
-    );
+    expect(await errorCode(client.setDoc(fresh(), data))).toBe('invalid-argument');
   });
 
   it('replaces with set, merges deeply with merge, and creates only once', async () => {
@@ -104,7 +84,7 @@ describe('document writes', () => {
     expect(await read(ref)).toEqual({ a: 1, b: 2, map: { x: 1, y: 2 } });
     await client.setDoc(ref, { c: 3 });
     expect(await read(ref)).toEqual({ c: 3 });
-    expect(await codeOf(client.createDoc(ref, { d: 4 }))).toBe('already-exists');
+    expect(await errorCode(client.createDoc(ref, { d: 4 }))).toBe('already-exists');
     const other = fresh();
     await client.createDoc(other, { d: 4 });
     expect(await read(other)).toEqual({ d: 4 });
@@ -115,7 +95,7 @@ describe('document writes', () => {
     await client.setDoc(ref, { keep: true, 'interest-covid-19': 1, gone: 'x' });
     await client.updateDoc(ref, { 'interest-covid-19': 2, gone: deleteField(), added: 'y' });
     expect(await read(ref)).toEqual({ keep: true, 'interest-covid-19': 2, added: 'y' });
-    expect(await codeOf(client.updateDoc(fresh(), { a: 1 }))).toBe('not-found');
+    expect(await errorCode(client.updateDoc(fresh(), { a: 1 }))).toBe('not-found');
   });
 
   it('applies array union, array remove, increment and server time', async () => {
@@ -150,11 +130,7 @@ describe('queries', () => {
   const people = collection('scratchPeople');
   addCollectionRules('scratchPeople', { read: ({ caller }) => caller !== null });
   beforeAll(() => {
-    const admin = (
-      gateway.services.get('cloud') as unknown as {
-        admin: { set(c: string, id: string, d: Record<string, unknown>): void };
-      }
-    ).admin;
+    const admin = (env.gateway.services.get('cloud') as CloudService).admin;
     const rows: Array<[string, Record<string, unknown>]> = [
       ['p1', { uid: 'u1', date: '2024-01-01', tags: ['run', 'swim'], score: 3 }],
       ['p2', { uid: 'u1', date: '2024-01-02', tags: ['swim'], score: 1 }],
@@ -223,7 +199,7 @@ describe('queries', () => {
     ],
     ['a zero limit', [limit(0)]],
   ])('refuses %s', async (_case, constraints) => {
-    expect(await codeOf(client.getDocs(query(people, ...constraints)))).toBe('invalid-argument');
+    expect(await errorCode(client.getDocs(query(people, ...constraints)))).toBe('invalid-argument');
   });
 
   it('returns an empty snapshot for no match', async () => {

@@ -1,33 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Gateway } from '../../../server/gateway';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { startTestGateway } from '../../../test/gateway';
 import { demoPassword } from '../../../server/seed/demo-people';
 import type { CloudClient } from './client';
-import { CloudError } from './types';
-import { testClients } from './testing';
+import { errorCode, gatewayForTests } from './testing';
 
-let gateway: Gateway;
+const env = gatewayForTests(() => startTestGateway({ maxFileBytes: 1024 }));
 let maya: CloudClient;
-const clients = testClients(() => gateway.url);
 beforeAll(async () => {
-  gateway = await startTestGateway({ maxFileBytes: 1024 });
-  maya = clients.make();
+  maya = env.clients.make();
   await maya.auth.signInWithEmailAndPassword('maya@quorin.localhost', demoPassword());
 });
-afterAll(async () => {
-  clients.closeAll();
-  await gateway.close();
-});
-
-async function codeOf(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-  } catch (err) {
-    expect(err).toBeInstanceOf(CloudError);
-    return (err as CloudError).code;
-  }
-  return 'allowed';
-}
 
 describe('files', () => {
   it.each([
@@ -58,22 +40,24 @@ describe('files', () => {
     const url = await maya.getDownloadURL('profile_pictures/member-maya');
     expect((await fetch(url.replace(/token=.*/, 'token=guess'))).status).toBe(404);
     expect(
-      await codeOf(maya.uploadBytes('profile_pictures/member-noah', new Uint8Array([1]))),
+      await errorCode(maya.uploadBytes('profile_pictures/member-noah', new Uint8Array([1]))),
     ).toBe('permission-denied');
     expect(
-      await codeOf(maya.uploadBytes('meals/member-maya_big', new Uint8Array(2048), 'image/jpeg')),
+      await errorCode(
+        maya.uploadBytes('meals/member-maya_big', new Uint8Array(2048), 'image/jpeg'),
+      ),
     ).toBe('payload-too-large');
-    const signedOut = clients.make();
-    expect(await codeOf(signedOut.uploadBytes('profile_pictures/x', new Uint8Array([1])))).toBe(
+    const signedOut = env.clients.make();
+    expect(await errorCode(signedOut.uploadBytes('profile_pictures/x', new Uint8Array([1])))).toBe(
       'unauthenticated',
     );
-    expect(await codeOf(maya.getDownloadURL('profile_pictures/nothing-here'))).toBe('not-found');
+    expect(await errorCode(maya.getDownloadURL('profile_pictures/nothing-here'))).toBe('not-found');
   });
 
   it.each(['member-maya/../x', 'member-maya//x', './member-maya'])(
     'treats the path %s as invalid data, not as a file name',
     async (path) => {
-      expect(await codeOf(maya.uploadBytes(path, new Uint8Array([1])))).toBe('invalid-argument');
+      expect(await errorCode(maya.uploadBytes(path, new Uint8Array([1])))).toBe('invalid-argument');
     },
   );
 });
@@ -84,22 +68,25 @@ describe('backend functions', () => {
   });
 
   it('refuses a call without a valid token with 401 and an unknown name with 404', async () => {
-    const signedOut = clients.make();
-    expect(await codeOf(signedOut.callFunction('Notification-GetParlixNotificationsNumber'))).toBe(
-      'unauthenticated',
+    const signedOut = env.clients.make();
+    expect(
+      await errorCode(signedOut.callFunction('Notification-GetParlixNotificationsNumber')),
+    ).toBe('unauthenticated');
+    const res = await fetch(
+      `${env.gateway.url}/functions/Notification-GetParlixNotificationsNumber`,
+      {
+        method: 'POST',
+        headers: { Authorization: 'Bearer not-a-token' },
+        body: '{}',
+      },
     );
-    const res = await fetch(`${gateway.url}/functions/Notification-GetParlixNotificationsNumber`, {
-      method: 'POST',
-      headers: { Authorization: 'Bearer not-a-token' },
-      body: '{}',
-    });
     expect(res.status).toBe(401);
     expect(await res.json()).toMatchObject({ error: { code: 'unauthenticated' } });
-    expect(await codeOf(maya.callFunction('No-Such-Function'))).toBe('not-found');
+    expect(await errorCode(maya.callFunction('No-Such-Function'))).toBe('not-found');
   });
 
   it('fails with "unavailable" when the functions cannot be reached', async () => {
-    const err = await codeOf(
+    const err = await errorCode(
       maya.callFunction(
         'Notification-GetParlixNotificationsNumber',
         {},

@@ -1,11 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Gateway } from '../../../server/gateway';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { CloudService } from '../../../server/cloud';
 import { startTestGateway } from '../../../test/gateway';
 import { addCollectionRules } from '../../../server/cloud';
 import { demoPassword } from '../../../server/seed/demo-people';
 import { collection, doc, orderBy, query, where } from './index';
 import type { CloudError, DocumentSnapshot, QuerySnapshot } from './types';
-import { freshEmail, testClients } from './testing';
+import { freshEmail, gatewayForTests } from './testing';
 
 addCollectionRules('liveNotes', {
   read: ({ caller, stored }) => caller !== null && stored?.owner !== 'hidden',
@@ -14,13 +14,9 @@ addCollectionRules('liveNotes', {
   delete: ({ caller }) => caller !== null,
 });
 
-let gateway: Gateway;
-const clients = testClients(() => gateway.url);
-beforeAll(async () => {
-  gateway = await startTestGateway();
-});
+const env = gatewayForTests(startTestGateway);
+const clients = env.clients;
 afterEach(() => clients.closeAll());
-afterAll(() => gateway.close());
 
 /** Collects what a listener gets; `next()` waits for the following delivery. */
 function recorder<T>() {
@@ -127,11 +123,7 @@ describe('live snapshots', () => {
     await client.auth.signOut();
     await profile.until(2);
     expect(profile.errors.map((e) => e.code)).toEqual(['permission-denied']);
-    const admin = (
-      gateway.services.get('cloud') as unknown as {
-        admin: { set(c: string, id: string, d: Record<string, unknown>): void };
-      }
-    ).admin;
+    const admin = (env.gateway.services.get('cloud') as CloudService).admin;
     admin.set('version', 'apple', { version: '1.0.1', reviewVersion: '1.0.0' });
     await version.until(2);
     expect(version.seen.map((s) => s.data()?.version)).toEqual(['1.0.0', '1.0.1']);

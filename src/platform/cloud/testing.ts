@@ -1,7 +1,8 @@
+import { afterAll, beforeAll } from 'vitest';
 import WebSocket from 'ws';
 import { createCloudClient } from './index';
 import type { CloudClient } from './client';
-import type { CloudOptions, WebSocketConstructor } from './types';
+import { CloudError, type CloudOptions, type WebSocketConstructor } from './types';
 
 /** Options of a client of a gateway started in-process by a Node test. */
 export function testCloudOptions(
@@ -43,4 +44,42 @@ let counter = 0;
 export function freshEmail(label = 'member'): string {
   counter += 1;
   return `${label}-${Date.now().toString(36)}-${counter}@quorin.localhost`;
+}
+
+/** The code of the CloudError a promise rejects with, or "allowed" when it resolves. */
+export async function errorCode(promise: Promise<unknown>): Promise<string> {
+  try {
+    await promise;
+  } catch (err) {
+    if (err instanceof CloudError) return err.code;
+    throw err;
+  }
+  return 'allowed';
+}
+
+interface RunningGateway {
+  url: string;
+  close(): Promise<void>;
+}
+
+/**
+ * A fresh gateway for the tests of one file (started by `start`, e.g. `startTestGateway`) and
+ * the clients they make; everything is closed after the file's tests.
+ */
+export function gatewayForTests<G extends RunningGateway>(start: () => Promise<G>) {
+  let gateway: G | null = null;
+  const clients = testClients(() => gateway!.url);
+  beforeAll(async () => {
+    gateway = await start();
+  });
+  afterAll(async () => {
+    clients.closeAll();
+    await gateway?.close();
+  });
+  return {
+    get gateway(): G {
+      return gateway!;
+    },
+    clients,
+  };
 }
