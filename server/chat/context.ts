@@ -40,6 +40,8 @@ export interface ChatContext {
   verifyJwt(token: string): Promise<string | null>;
   /** Upgrades on the socket host go to these, in order (the socket module adds one). */
   upgradeHandlers: UpgradeHandler[];
+  /** Run when the service closes (sockets, timers), before the database closes. */
+  closers: Array<() => void | Promise<void>>;
   nowSeconds(): number;
 }
 
@@ -65,6 +67,7 @@ export function createChatContext(service: ServiceContext): ChatContext {
     users,
     nowSeconds,
     upgradeHandlers: [],
+    closers: [],
     adminApiKey: () => apiKey,
     requireApp(c) {
       if (c.req.header('appId') !== appId) throw CHAT_ERRORS.appNotFound();
