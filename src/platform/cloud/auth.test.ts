@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CloudService } from '../../../server/cloud';
 import { startTestGateway } from '../../../test/gateway';
 import { demoPassword } from '../../../server/seed/demo-people';
+import { doc } from './index';
 import { errorCode, freshEmail, gatewayForTests } from './testing';
 
 const env = gatewayForTests(() => startTestGateway({ recentLoginSeconds: 60 }));
@@ -111,6 +112,45 @@ describe('authentication', () => {
       body: JSON.stringify({ refreshToken: session.refreshToken }),
     });
     expect(res.status).toBe(401);
+  });
+
+  it('refreshes an expired ID token before using it', async () => {
+    const client = clients.make();
+    const user = await client.auth.signInWithEmailAndPassword(
+      'maya@quorin.localhost',
+      demoPassword(),
+    );
+    const first = await user.getIdToken();
+    // Two hours on: past the token's one-hour life, for the client and the backend alike.
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 2 * 3600 * 1000 });
+    try {
+      const stale = await fetch(`${env.gateway.url}/cloud/v1/docs/get`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${first}` },
+        body: JSON.stringify({ collection: 'users', id: 'member-maya' }),
+      });
+      expect(stale.status).toBe(401);
+      expect((await client.getDoc(doc('users', 'member-maya'))).exists()).toBe(true);
+      expect(await user.getIdToken()).not.toBe(first);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('signs out when the session was revoked elsewhere', async () => {
+    const client = clients.make();
+    const email = freshEmail();
+    await client.auth.createUserWithEmailAndPassword(email, 'secret1');
+    const { accounts } = env.gateway.services.get('cloud') as CloudService;
+    await accounts.resetPassword(accounts.makeResetToken(email).token, 'secret2');
+    const states: Array<string | null> = [];
+    client.auth.onAuthStateChanged((u) => states.push(u?.uid ?? null));
+    expect(await errorCode(client.auth.currentUser!.getIdToken(true))).toBe(
+      'auth/invalid-refresh-token',
+    );
+    expect(client.auth.currentUser).toBeNull();
+    await Promise.resolve();
+    expect(states.at(-1)).toBeNull();
   });
 
   it('changes e-mail and password after a recent sign-in', async () => {
