@@ -80,6 +80,7 @@ function Questionnaire({
           {slideIndex > 0 && (
             <IonButtons slot="start">
               <IonButton
+                className="onboarding-back"
                 aria-label="Back"
                 color="primary"
                 onClick={() => setSlideIndex(slideIndex - 1)}

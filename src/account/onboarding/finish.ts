@@ -43,5 +43,5 @@ export async function finishFullAccess({
     console.error('onboarding flags:', error);
     throw error;
   }
-  stampTracking(user, draft);
+  void stampTracking(user, draft);
 }

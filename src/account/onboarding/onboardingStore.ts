@@ -8,16 +8,19 @@ export function updateProfile(uid: string, update: Partial<MemberProfile>): Prom
 
 /**
  * Stamps the end of the questionnaire on the member's tracking document (which the service
- * creates). Not waited for; a failure is ignored.
+ * creates). Never fails: it gives whether the stamp was written.
  */
 export function stampTracking(
   user: { uid: string; email: string },
   names: Pick<MemberProfile, 'firstName' | 'lastName'>,
-): void {
-  updateDoc(doc('tracking', user.uid), {
+): Promise<boolean> {
+  return updateDoc(doc('tracking', user.uid), {
     lastUsed: Timestamp.now(),
     email: user.email,
     name: `${names.firstName} ${names.lastName}`,
     uid: user.uid,
-  }).catch(() => {});
+  }).then(
+    () => true,
+    () => false,
+  );
 }

@@ -33,7 +33,7 @@ export function SegmentChoice<V extends string>({
       {question !== undefined && <p className="onboarding-question-text">{question}</p>}
       <IonSegment
         aria-label={question ?? name}
-        value={value === '' ? undefined : value}
+        value={value}
         onIonChange={(event) => pick(event.detail.value)}
       >
         {options.map((option) => (

@@ -10,6 +10,7 @@ import {
   mainButtonDisabled,
   newProfile,
   renderOnboarding,
+  tickAgreement,
 } from '../testing/harness';
 
 /** The texts of the current slide's non-empty help lines, top to bottom. */
@@ -26,10 +27,6 @@ const valid: Partial<MemberProfile> = {
   dob: '1990-04-01T00:00:00',
   phone: '555-123-4567',
 };
-
-async function tickAgreement(events: ReturnType<typeof renderOnboarding>['events']) {
-  await events.click(inSlide().getByLabelText('I agree to the terms of service'));
-}
 
 describe('PersonalDetailsSlide', () => {
   it.each<[string, Partial<MemberProfile>, string[]]>([

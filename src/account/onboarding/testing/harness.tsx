@@ -1,21 +1,37 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { render, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { AuthContext, initialAuthValue } from '../../../app/auth/AuthContext';
 import type { CloudUser } from '../../../platform/cloud/types';
 import { Timestamp } from '../../../platform/cloud/types';
 import { signUpProfile } from '../../profile';
 import type { MemberProfile } from '../../profile/records';
+import type { SlideProps } from '../slides/contract';
 
 setupIonicReact({ mode: 'md' });
 
-export const testUser = { uid: 'member-1', email: 'ann@test.localhost' };
+type Events = ReturnType<typeof userEvent.setup>;
+
+/** A stand-in user, enough while nothing is stored. */
+export const testUser: CloudUser = {
+  uid: 'member-1',
+  email: 'ann@test.localhost',
+  getIdToken: () => Promise.resolve(''),
+};
 
 /** A self sign-up's profile with the given answers. */
-export function newProfile(answers: Partial<MemberProfile> = {}): MemberProfile {
+export function newProfile(
+  answers: Partial<MemberProfile> = {},
+  user: Pick<CloudUser, 'uid' | 'email'> = testUser,
+): MemberProfile {
   return {
-    ...signUpProfile({ ...testUser, affiliateCode: null, now: Timestamp.fromMillis(0) }),
+    ...signUpProfile({
+      uid: user.uid,
+      email: user.email,
+      affiliateCode: null,
+      now: Timestamp.fromMillis(0),
+    }),
     ...answers,
   };
 }
@@ -44,19 +60,15 @@ export const fullAnswers: Partial<MemberProfile> = {
 
 /**
  * Renders a container under an `AuthContext` whose live profile the test can replace.
- * `user` defaults to a stand-in that is enough while nothing is stored.
  */
 export function renderOnboarding(
   Container: ComponentType,
   profile: MemberProfile,
-  user: Pick<CloudUser, 'uid' | 'email'> = testUser,
+  user: CloudUser = testUser,
 ) {
   const events = userEvent.setup();
-  const cloudUser = { ...user, getIdToken: () => Promise.resolve('') } as CloudUser;
   const tree = (live: MemberProfile) => (
-    <AuthContext.Provider
-      value={{ ...initialAuthValue, loading: false, user: cloudUser, profile: live }}
-    >
+    <AuthContext.Provider value={{ ...initialAuthValue, loading: false, user, profile: live }}>
       <IonApp>
         <Container />
       </IonApp>
@@ -94,21 +106,86 @@ export function mainButtonDisabled(): boolean {
   return button.disabled;
 }
 
-export async function tapContinue(events: ReturnType<typeof userEvent.setup>) {
+export async function tapContinue(events: Events) {
   const before = currentSlide();
   await events.click(mainButton());
   await waitFor(() => expect(currentSlide()).not.toBe(before));
 }
 
-export async function tapBack(events: ReturnType<typeof userEvent.setup>) {
-  await events.click(screen.getByLabelText('Back'));
+export async function tapBack(events: Events) {
+  const back = document.querySelector<HTMLElement>('ion-header .onboarding-back');
+  if (!back) throw new Error('no back icon');
+  await events.click(back);
 }
 
 /** The native input of the current slide's field with this label, once Ionic has drawn it. */
 export async function field(label: string): Promise<HTMLInputElement> {
-  return (await inSlide().findByLabelText(label)) as HTMLInputElement;
+  return inSlide().findByLabelText<HTMLInputElement>(label);
 }
 
 export function progress(): number {
   return (document.querySelector('ion-progress-bar') as HTMLIonProgressBarElement).value;
 }
+
+/**
+ * Renders one slide as the current slide of a minimal container that keeps the working copy and
+ * the Continue disabled flag, so a test can read both.
+ */
+export function renderSlide(Slide: ComponentType<SlideProps>, profile: MemberProfile) {
+  const events = userEvent.setup();
+  const seen = { profile, disabled: undefined as boolean | undefined };
+  function Host() {
+    const [draft, setDraft] = useState(profile);
+    const [disabled, setDisabled] = useState<boolean | undefined>(undefined);
+    seen.profile = draft;
+    seen.disabled = disabled;
+    return (
+      <IonApp>
+        <section className="onboarding-slide" aria-hidden="false">
+          <Slide
+            slideIndex={0}
+            place={0}
+            buttonHandler={setDisabled}
+            profileHandler={setDraft}
+            profile={draft}
+          />
+        </section>
+      </IonApp>
+    );
+  }
+  const view = render(<Host />);
+  return {
+    events,
+    /** The working copy as the slide last handed it back. */
+    draft: () => seen.profile,
+    /** The flag as the slide last set it (undefined: never set). */
+    disabled: () => seen.disabled,
+    ...view,
+  };
+}
+
+/** Waits until Ionic has drawn every one of its elements on the page. */
+export async function ionicDrawn(): Promise<void> {
+  await waitFor(() => {
+    const pending = [...document.body.querySelectorAll('*')].filter(
+      (element) => element.tagName.startsWith('ION-') && !element.classList.contains('hydrated'),
+    );
+    expect(pending.map((element) => element.tagName)).toEqual([]);
+  });
+}
+
+/** Ticks the terms box of the personal details slide. */
+export async function tickAgreement(events: Events) {
+  await events.click(inSlide().getByLabelText('I agree to the terms of service'));
+}
+
+/** Goes on from the current slide (ticking the terms box on the first) until `name` is shown. */
+export async function continueTo(events: Events, name: string) {
+  while (currentSlide().dataset.slide !== name) {
+    if (currentSlide().dataset.slide === 'personalDetails') await tickAgreement(events);
+    await waitFor(() => expect(mainButtonDisabled()).toBe(false));
+    await tapContinue(events);
+  }
+}
+
+export const hasBackIcon = () => document.querySelector('ion-header .onboarding-back') !== null;
