@@ -32,6 +32,8 @@ export function demoProfile(person: DemoPerson): Record<string, unknown> {
       about: `${person.firstName} helps members build lasting habits around food, movement, sleep and stress.`,
       calendlyLink: 'http://localhost:8100/outside/booking/coach',
       mivoScore: 0,
+      // The coach also signs in to the app (and sees "Not Allowed" there).
+      tempPasswordChanged: person.tempPasswordChanged,
     };
   }
   return {
