@@ -1,0 +1,115 @@
+import { CONNECTION_STATUS } from '../ClientKitConstants';
+import { notifyListeners } from '../listeners';
+import type { ConnectionHost, SocketHost } from './SocketHost';
+import { WSConnectionHelper, type ConnectionStatusSide } from './WSConnectionHelper';
+import { SOCKET_TIMERS, WSConstants } from './WSConstants';
+
+const { CONNECTED, CONNECTING, DISCONNECTED } = CONNECTION_STATUS;
+const { READY_STATE } = WSConstants;
+
+/**
+ * The session's view of its socket: the connection status that connection listeners hear of,
+ * the reconnection timer, and `connect`/`disconnect` by hand.
+ */
+export class ConnectionManager implements ConnectionStatusSide {
+  currentConnectionStatus: string = DISCONNECTED;
+  WSReconnectionInProgress = false;
+  WSReconnectionTimerInterval: number = SOCKET_TIMERS.RECONNECT_INTERVAL;
+  disconnectedByUser = false;
+  readonly helper: WSConnectionHelper;
+  private reconnectionTimer: ReturnType<typeof setInterval> | undefined;
+
+  constructor(
+    private readonly socketHost: SocketHost,
+    private readonly host: ConnectionHost,
+  ) {
+    this.helper = new WSConnectionHelper(socketHost, this);
+  }
+
+  getConnectionStatus(): string {
+    return this.currentConnectionStatus;
+  }
+
+  setConnectionStatus(status: string): void {
+    this.currentConnectionStatus = status;
+  }
+
+  /** Opens the socket with the session's current JWT, unless one is held or there is no JWT. */
+  WSLogin(): void {
+    const jwt = this.host.getSessionJwt();
+    if (this.helper.connection || !jwt) return;
+    void this.helper.WSLogin(jwt, (state) => this.onReadyState(state));
+  }
+
+  /** Closes the socket (logout, internal logout, hand-over, another session replacing this one). */
+  WSLogout(): void {
+    this.helper.WSLogout();
+  }
+
+  tryReconnectingToWS(): void {
+    if (!this.WSReconnectionInProgress) this.startWSReconnectionTimer();
+  }
+
+  startWSReconnectionTimer(): void {
+    this.clearWSReconnectionTimer();
+    this.WSReconnectionInProgress = true;
+    this.reconnectionTimer = setInterval(() => this.WSLogin(), this.WSReconnectionTimerInterval);
+  }
+
+  clearWSReconnectionTimer(): void {
+    if (this.reconnectionTimer !== undefined) clearInterval(this.reconnectionTimer);
+    this.reconnectionTimer = undefined;
+    this.WSReconnectionInProgress = false;
+  }
+
+  /** After a missed pong: "connecting" at once, then reconnection. */
+  accidentallyDisconnected(): void {
+    this.currentConnectionStatus = CONNECTING;
+    this.tell('inConnecting');
+    this.tryReconnectingToWS();
+  }
+
+  /** After a pong while not "connected": a fresh socket at once. */
+  makeWSConnection(): void {
+    this.WSLogin();
+  }
+
+  connect(): void {
+    if (!this.host.hasSessionUser()) return;
+    this.disconnectedByUser = false;
+    if (!this.helper.connection) this.WSLogin();
+    const { analytics } = this.host;
+    if (!analytics.isRunning() && !analytics.isDisabled()) analytics.start();
+  }
+
+  disconnect(): void {
+    if (!this.host.hasSessionUser()) return;
+    this.disconnectedByUser = true;
+    this.clearWSReconnectionTimer();
+    if (this.helper.connection) this.helper.WSLogout();
+    if (this.host.analytics.isRunning()) this.host.analytics.stop();
+  }
+
+  private onReadyState(state: number): void {
+    const status = this.currentConnectionStatus;
+    if (state === READY_STATE.CONNECTING) {
+      if (status === DISCONNECTED) this.change(CONNECTING, 'inConnecting');
+    } else if (state === READY_STATE.OPEN) {
+      if (status === CONNECTING) this.change(CONNECTED, 'onConnected');
+      this.clearWSReconnectionTimer();
+    } else if (state === READY_STATE.CLOSED) {
+      if (status === CONNECTED) this.change(DISCONNECTED, 'onDisconnected');
+      this.helper.clearConnection();
+      if (!this.host.isLoggedOut() && !this.disconnectedByUser) this.tryReconnectingToWS();
+    }
+  }
+
+  private change(status: string, notice: 'inConnecting' | 'onConnected' | 'onDisconnected'): void {
+    this.currentConnectionStatus = status;
+    this.tell(notice);
+  }
+
+  private tell(notice: 'inConnecting' | 'onConnected' | 'onDisconnected'): void {
+    notifyListeners(this.socketHost.listeners.connectionHandlers, notice);
+  }
+}

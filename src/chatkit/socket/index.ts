@@ -1,0 +1,23 @@
+export { WSConstants, SOCKET_TIMERS } from './WSConstants';
+export {
+  ParlixEvent,
+  ParlixAuthEvent,
+  ParlixMessageEvent,
+  ParlixPingEvent,
+  ParlixPresenceEvent,
+  ParlixReceiptEvent,
+  ParlixTransientEvent,
+  ParlixTypingEvent,
+  getParlixEventFromMessage,
+} from './frames';
+export {
+  WSConnectionHelper,
+  checkConnection,
+  getWSURL,
+  ownUserRecord,
+  stringifyMessage,
+  type ReadyStateCallback,
+} from './WSConnectionHelper';
+export { ConnectionManager } from './ConnectionManager';
+export { publishMessage, publishCallMessage, publishActionMessage } from './dispatch';
+export type * from './SocketHost';
