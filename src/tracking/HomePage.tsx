@@ -1,8 +1,8 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { happy, pulse, restaurant, walk } from 'ionicons/icons';
 import { todayString, type DayKey } from './dayKey';
-import type { JournalUser } from './records';
+import { useAuth } from '../app';
 import { QuickLogSheets } from './QuickLogSheets';
 
 export const HOME_TRIGGERS = {
@@ -26,7 +26,8 @@ function Square({ id, icon, label }: { id: string; icon: string; label: string }
 }
 
 /** The Home tab's journal part: four squares that open the quick-log sheets for today. */
-export function HomePage({ user, children }: { user: JournalUser; children?: ReactNode }) {
+export function HomePage() {
+  const { user } = useAuth();
   // Home files under the day it was first shown, also when left open past midnight.
   const [today] = useState<DayKey>(() => todayString());
   return (
@@ -37,7 +38,6 @@ export function HomePage({ user, children }: { user: JournalUser; children?: Rea
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        {children}
         <h2 className="ion-padding-horizontal" style={{ textTransform: 'uppercase' }}>
           journal
         </h2>
@@ -47,12 +47,14 @@ export function HomePage({ user, children }: { user: JournalUser; children?: Rea
           <Square id={HOME_TRIGGERS.metrics} icon={pulse} label="Log Metrics" />
           <Square id={HOME_TRIGGERS.mood} icon={happy} label="Log Mood" />
         </div>
-        <QuickLogSheets
-          user={user}
-          date={today}
-          triggers={HOME_TRIGGERS}
-          discardPhotoOnCancel={false}
-        />
+        {user && (
+          <QuickLogSheets
+            user={user}
+            date={today}
+            triggers={HOME_TRIGGERS}
+            discardPhotoOnCancel={false}
+          />
+        )}
       </IonContent>
     </IonPage>
   );

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import {
   IonCard,
   IonCardHeader,
@@ -12,7 +12,7 @@ import {
 } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { todayString, type DayKey } from './dayKey';
-import type { JournalUser } from './records';
+import { useAuth } from '../app';
 import { QuickLogSheets } from './QuickLogSheets';
 
 export const JOURNAL_TRIGGERS = {
@@ -30,7 +30,8 @@ const CARDS = [
 ];
 
 /** The journal of one day: a card per kind whose header opens that kind's sheet for the day. */
-export function JournalPage({ user, children }: { user: JournalUser; children?: ReactNode }) {
+export function JournalPage() {
+  const { user } = useAuth();
   const [day] = useState<DayKey>(() => todayString());
   return (
     <IonPage>
@@ -49,8 +50,9 @@ export function JournalPage({ user, children }: { user: JournalUser; children?: 
             </IonCardHeader>
           </IonCard>
         ))}
-        {children}
-        <QuickLogSheets user={user} date={day} triggers={JOURNAL_TRIGGERS} discardPhotoOnCancel />
+        {user && (
+          <QuickLogSheets user={user} date={day} triggers={JOURNAL_TRIGGERS} discardPhotoOnCancel />
+        )}
       </IonContent>
     </IonPage>
   );

@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
-import { IonButton, IonInput, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import type { DayKey } from '../dayKey';
 import { holdsNumber } from '../fields';
 import { logExercise } from '../journalLogs';
 import { EXERCISE_TYPES, type ExerciseType, type JournalUser } from '../records';
 import { CONFIRM, LogSheet, confirmSheet } from './LogSheet';
-import { HelpLine, showMessageBox, useFailureToast, useHelpLine } from './feedback';
+import { showMessageBox, useFailureToast } from './feedback';
+import { SheetInput, SheetSelect } from './SheetFields';
 
 export interface LogExerciseModalProps {
   date: DayKey;
@@ -21,10 +22,6 @@ export function LogExerciseModal({ date, user, triggerId }: LogExerciseModalProp
   const [intensity, setIntensity] = useState(INITIAL_INTENSITY);
   const [duration, setDuration] = useState('');
   const [comment, setComment] = useState('');
-  const typeHelp = useHelpLine();
-  const intensityHelp = useHelpLine();
-  const durationHelp = useHelpLine();
-  const commentHelp = useHelpLine();
   const { toast, fail } = useFailureToast();
 
   const onLog = () => {
@@ -48,50 +45,36 @@ export function LogExerciseModal({ date, user, triggerId }: LogExerciseModalProp
   return (
     <>
       <LogSheet triggerId={triggerId} title="Log Exercise" modal={modal} onClosing={onClosing}>
-        <IonSelect
+        <SheetSelect
           label="What kind of exercise?"
-          labelPlacement="stacked"
+          options={EXERCISE_TYPES}
           value={type}
-          onIonChange={(e) => setType(e.detail.value as ExerciseType | undefined)}
-          onIonDismiss={() => typeHelp.check(type ?? '')}
-        >
-          {EXERCISE_TYPES.map((option) => (
-            <IonSelectOption key={option} value={option}>
-              {option}
-            </IonSelectOption>
-          ))}
-        </IonSelect>
-        <HelpLine shown={typeHelp.shown} text="Please select an exercise type" />
-        <IonInput
+          onChange={setType}
+          help="Please select an exercise type"
+        />
+        <SheetInput
           label="What was the intensity of your activity? (1-10*)"
-          labelPlacement="floating"
           placeholder="1-10"
           value={intensity}
-          onIonInput={(e) => setIntensity(e.detail.value ?? '')}
-          onIonBlur={() => intensityHelp.check(intensity)}
+          onChange={setIntensity}
+          help="Please enter an exercise intensity"
         />
-        <HelpLine shown={intensityHelp.shown} text="Please enter an exercise intensity" />
-        <IonInput
+        <SheetInput
           label="Duration (minutes)"
-          labelPlacement="floating"
           type="number"
           placeholder="30"
           value={duration}
-          onIonInput={(e) => setDuration(e.detail.value ?? '')}
-          onIonBlur={() => durationHelp.check(duration)}
+          onChange={setDuration}
+          help="Please enter an exercise duration"
         />
-        <HelpLine shown={durationHelp.shown} text="Please enter an exercise duration" />
-        <IonInput
+        <SheetInput
           label="Comment"
-          labelPlacement="floating"
           placeholder="Ex: I felt tired after this, but good overall"
-          autocapitalize="on"
-          autocorrect
+          prose
           value={comment}
-          onIonInput={(e) => setComment(e.detail.value ?? '')}
-          onIonBlur={() => commentHelp.check(comment)}
+          onChange={setComment}
+          help="Please enter an exercise comment"
         />
-        <HelpLine shown={commentHelp.shown} text="Please enter an exercise comment" />
         <IonButton expand="block" onClick={onLog}>
           Log
         </IonButton>

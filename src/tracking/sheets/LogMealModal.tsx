@@ -1,13 +1,5 @@
 import { useRef, useState } from 'react';
-import {
-  IonButton,
-  IonFab,
-  IonFabButton,
-  IonIcon,
-  IonInput,
-  IonSelect,
-  IonSelectOption,
-} from '@ionic/react';
+import { IonButton, IonFab, IonFabButton, IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { usePhotoCapture } from '../../app/photo';
 import type { DayKey } from '../dayKey';
@@ -15,7 +7,8 @@ import { logMeal } from '../journalLogs';
 import { MEAL_TYPES, type JournalUser, type MealType } from '../records';
 import placeholder from '../assets/meal-placeholder.svg';
 import { CONFIRM, LogSheet, confirmSheet } from './LogSheet';
-import { HelpLine, showMessageBox, useFailureToast, useHelpLine } from './feedback';
+import { showMessageBox, useFailureToast } from './feedback';
+import { SheetInput, SheetSelect } from './SheetFields';
 
 export interface LogMealModalProps {
   date: DayKey;
@@ -31,9 +24,6 @@ export function LogMealModal({ date, user, triggerId, discardPhotoOnCancel }: Lo
   const [mealType, setMealType] = useState<MealType | ''>('');
   const [mealName, setMealName] = useState('');
   const [calories, setCalories] = useState('');
-  const typeHelp = useHelpLine();
-  const nameHelp = useHelpLine();
-  const caloriesHelp = useHelpLine();
   const { toast, fail } = useFailureToast();
 
   const snap = () => {
@@ -86,41 +76,29 @@ export function LogMealModal({ date, user, triggerId, discardPhotoOnCancel }: Lo
             />
           ))
         )}
-        <IonSelect
+        <SheetSelect
           label="Which Meal"
-          labelPlacement="stacked"
+          options={MEAL_TYPES}
           value={mealType === '' ? undefined : mealType}
-          onIonChange={(e) => setMealType((e.detail.value as MealType | undefined) ?? '')}
-          onIonDismiss={() => typeHelp.check(mealType)}
-        >
-          {MEAL_TYPES.map((type) => (
-            <IonSelectOption key={type} value={type}>
-              {type}
-            </IonSelectOption>
-          ))}
-        </IonSelect>
-        <HelpLine shown={typeHelp.shown} text="Please select a meal type" />
-        <IonInput
-          label="What did you eat?"
-          labelPlacement="floating"
-          placeholder="Name"
-          autocapitalize="on"
-          autocorrect
-          value={mealName}
-          onIonInput={(e) => setMealName(e.detail.value ?? '')}
-          onIonBlur={() => nameHelp.check(mealName)}
+          onChange={(value) => setMealType(value ?? '')}
+          help="Please select a meal type"
         />
-        <HelpLine shown={nameHelp.shown} text="Please enter a meal name" />
-        <IonInput
+        <SheetInput
+          label="What did you eat?"
+          placeholder="Name"
+          prose
+          value={mealName}
+          onChange={setMealName}
+          help="Please enter a meal name"
+        />
+        <SheetInput
           label="Calories"
-          labelPlacement="floating"
           type="number"
           placeholder="Calories"
           value={calories}
-          onIonInput={(e) => setCalories(e.detail.value ?? '')}
-          onIonBlur={() => caloriesHelp.check(calories)}
+          onChange={setCalories}
+          help="Please enter meal calories"
         />
-        <HelpLine shown={caloriesHelp.shown} text="Please enter meal calories" />
         <IonButton expand="block" onClick={onLog}>
           Log
         </IonButton>

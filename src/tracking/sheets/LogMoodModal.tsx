@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
-import { IonButton, IonInput } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import type { DayKey } from '../dayKey';
 import { logMood } from '../journalLogs';
 import { MoodIcon } from '../MoodIcon';
 import { MOOD_LEVELS, type JournalUser, type MoodLevel } from '../records';
 import { CONFIRM, LogSheet, confirmSheet } from './LogSheet';
-import { HelpLine, useFailureToast, useHelpLine } from './feedback';
+import { useFailureToast } from './feedback';
+import { SheetInput } from './SheetFields';
 
 export interface LogMoodModalProps {
   date: DayKey;
@@ -17,7 +18,6 @@ export function LogMoodModal({ date, user, triggerId }: LogMoodModalProps) {
   const modal = useRef<HTMLIonModalElement>(null);
   const [mood, setMood] = useState<MoodLevel | undefined>();
   const [comment, setComment] = useState('');
-  const commentHelp = useHelpLine();
   const { toast, fail } = useFailureToast();
 
   const onClosing = (role: string | undefined) => {
@@ -51,17 +51,14 @@ export function LogMoodModal({ date, user, triggerId }: LogMoodModalProps) {
             </button>
           ))}
         </div>
-        <IonInput
+        <SheetInput
           label="Comment"
-          labelPlacement="floating"
           placeholder="Ex: I felt anxiouse when I got to work"
-          autocapitalize="on"
-          autocorrect
+          prose
           value={comment}
-          onIonInput={(e) => setComment(e.detail.value ?? '')}
-          onIonBlur={() => commentHelp.check(comment)}
+          onChange={setComment}
+          help="Please enter a mood comment"
         />
-        <HelpLine shown={commentHelp.shown} text="Please enter a mood comment" />
         <IonButton expand="block" disabled={!mood} onClick={() => confirmSheet(modal)}>
           Log
         </IonButton>

@@ -1,0 +1,85 @@
+import { render } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { IonApp } from '@ionic/react';
+import { AuthContext, type AuthContextValue } from '../app';
+import { getAuth } from '../platform/cloud';
+import { HomePage, HOME_TRIGGERS } from './HomePage';
+import { JournalPage, JOURNAL_TRIGGERS } from './JournalPage';
+import { field, ionButton, openSheet, waitForClosed } from './testing/sheetHarness';
+import { entriesOf, signInTestMember, type TestMember } from './testing/journalHarness';
+
+let member: TestMember;
+beforeAll(async () => {
+  member = await signInTestMember();
+});
+
+function renderPage(page: 'home' | 'journal') {
+  const auth: AuthContextValue = {
+    user: getAuth().currentUser,
+    profile: null,
+    mivoPublicAvatar: null,
+    loading: false,
+    profileLoading: false,
+    error: null,
+  };
+  const user = userEvent.setup();
+  render(
+    <IonApp>
+      <AuthContext.Provider value={auth}>
+        {page === 'home' ? <HomePage /> : <JournalPage />}
+      </AuthContext.Provider>
+    </IonApp>,
+  );
+  return user;
+}
+
+const TITLES = {
+  meal: 'Log Meal',
+  exercise: 'Log Exercise',
+  mood: 'Log Mood',
+  metrics: 'Log Metrics',
+} as const;
+
+describe.each([
+  ['home', HOME_TRIGGERS, ['Log Meal', 'Log Activity', 'Log Metrics', 'Log Mood']],
+  ['journal', JOURNAL_TRIGGERS, ['Log Meal', 'Log Activity', 'Log Mood', 'Log Metrics']],
+] as const)('the %s page', (page, triggers, labels) => {
+  it('shows its entries in order', () => {
+    renderPage(page);
+    const selector = Object.values(triggers)
+      .map((id) => `#${id}`)
+      .join(', ');
+    const inPageOrder = Array.from(document.querySelectorAll(selector));
+    expect(inPageOrder.map((entry) => entry.textContent?.trim())).toEqual(labels);
+  });
+
+  it.each(Object.keys(TITLES) as Array<keyof typeof TITLES>)(
+    'opens the %s sheet from its element',
+    async (kind) => {
+      const user = renderPage(page);
+      const sheet = await openSheet(user, triggers[kind]);
+      expect(sheet.getByText(TITLES[kind], { selector: 'ion-title' })).toBeInTheDocument();
+    },
+  );
+});
+
+describe('the home page left open past midnight', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('files a meal under the day it was first shown', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 5, 14, 23, 58));
+    const user = renderPage('home');
+    vi.setSystemTime(new Date(2026, 5, 15, 0, 3));
+    const sheet = await openSheet(user, HOME_TRIGGERS.meal);
+    await user.type(field('Name'), 'Midnight snack');
+    await user.click(ionButton(sheet, 'Log'));
+    await waitForClosed();
+    await vi.waitFor(async () =>
+      expect(await entriesOf('meals', member.user.uid, '2026-06-14')).toMatchObject([
+        { mealName: 'Midnight snack' },
+      ]),
+    );
+    expect(await entriesOf('meals', member.user.uid, '2026-06-15')).toEqual([]);
+  });
+});
