@@ -58,6 +58,8 @@ export function mountCloudRoutes(app: Hono, ctx: ServiceContext, parts: CloudPar
     }),
   );
   app.get(`${CLOUD_PREFIX}/health`, (c) => c.json({ ok: true }));
+  // Test hook (test mode only): the sent mails with their links, for browser tests of the reset.
+  if (config.testMode) app.get('/__test/outbox', (c) => c.json({ mails: outbox.list() }));
 
   /** A JSON POST route; the op name is the one the fault hooks plan failures for. */
   const post = (

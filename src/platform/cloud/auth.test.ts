@@ -153,6 +153,27 @@ describe('authentication', () => {
     expect(states.at(-1)).toBeNull();
   });
 
+  it('sends a password-reset mail to the outbox, and refuses an unknown address', async () => {
+    const client = clients.make();
+    const email = freshEmail('forgetful');
+    await client.auth.createUserWithEmailAndPassword(email, 'secret1');
+    await client.auth.signOut();
+    await client.auth.sendPasswordResetEmail(email);
+    const { mails } = (await (await fetch(`${env.gateway.url}/__test/outbox`)).json()) as {
+      mails: Array<{ to: string; link: string }>;
+    };
+    expect(mails[0]).toMatchObject({
+      to: email,
+      link: expect.stringContaining('/outside/reset?token='),
+    });
+    expect(await errorCode(client.auth.sendPasswordResetEmail('nobody@quorin.localhost'))).toBe(
+      'auth/user-not-found',
+    );
+    expect(await errorCode(client.auth.sendPasswordResetEmail('not-mail'))).toBe(
+      'auth/invalid-email',
+    );
+  });
+
   it('changes e-mail and password after a recent sign-in', async () => {
     const client = clients.make();
     const email = freshEmail();
