@@ -1,5 +1,7 @@
 import { registerSocket } from '../socket';
 import { registerAdmin } from './admin';
+import { registerBlocking } from './blocking';
+import { registerConversations } from './conversations';
 import { registerMe } from './me';
 import { registerSettings } from './settings';
 import { registerUsers } from './users';
@@ -13,5 +15,7 @@ export const chatRouteModules: ChatRouteModule[] = [
   registerAdmin,
   registerMe,
   registerUsers,
+  registerBlocking,
+  registerConversations,
   registerSocket,
 ];

@@ -1,11 +1,11 @@
 import { reply } from '../reply';
-import { userRecord } from '../users';
+import { userRecordFor } from './blocking';
 import type { ChatRouteModule } from './types';
 
 /** Users as seen by a logged-in user. */
 export const registerUsers: ChatRouteModule = ({ client }, chat) => {
   client.get('/users/:uid', (c) => {
-    chat.caller(c);
-    return reply.data(c, userRecord(chat.users.get(c.req.param('uid'))));
+    const caller = chat.caller(c);
+    return reply.data(c, userRecordFor(chat, caller.uid, chat.users.get(c.req.param('uid'))));
   });
 };
