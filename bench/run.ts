@@ -1,11 +1,13 @@
 import { bundleBench } from './bundle.bench';
 import { cloudBench } from './cloud.bench';
+import { chatkitBench } from './chatkit.bench';
 import type { Bench, BenchRow } from './harness';
 
 /** Every benchmark, in the order printed. Add new ones here. */
 const benches: Array<[string, Bench]> = [
   ['bundle', bundleBench],
   ['cloud', cloudBench],
+  ['chatkit', chatkitBench],
 ];
 
 const rows: Array<BenchRow & { group: string }> = [];
