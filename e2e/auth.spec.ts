@@ -1,0 +1,100 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const demoPassword = process.env.DEMO_PASSWORD ?? 'Quorin!2027';
+const newPassword = 'N3wpass!9';
+
+function uniqueEmail(prefix: string) {
+  return `${prefix}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 7)}@e2e.localhost`;
+}
+
+/** The sign-in form, once the start-up splash has gone. */
+async function openSignIn(page: Page, path = '/') {
+  await page.goto(path);
+  await expect(page.getByTestId('loading-splash')).toBeHidden({ timeout: 15_000 });
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+}
+
+async function signIn(page: Page, email: string, password: string) {
+  await page.getByPlaceholder('Email').first().fill(email);
+  await page.getByPlaceholder('Password').first().fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+}
+
+test('a new member creates an account, lands in the shell, signs out and in again', async ({
+  page,
+}) => {
+  const email = uniqueEmail('new');
+  await openSignIn(page);
+  await page.getByRole('button', { name: 'Create Account' }).click();
+  await expect(
+    page.getByText('Is Quorin Wellness covered by your employer or health plan?'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'No', exact: true }).click();
+  const sheet = page
+    .locator('ion-modal')
+    .filter({ has: page.getByPlaceholder('Confirm Password') });
+  await sheet.getByPlaceholder('Email').fill(email);
+  await sheet.getByPlaceholder('Password', { exact: true }).fill('Start1!x');
+  await sheet.getByPlaceholder('Confirm Password').fill('Start1!x');
+  await sheet.getByRole('button', { name: 'Create' }).click();
+  await expect(page.getByText('Member router: onboarding questionnaire')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Sign Out' }).click();
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  await signIn(page, email, 'Start1!x');
+  await expect(page.getByText('Member router: onboarding questionnaire')).toBeVisible();
+});
+
+test('a wrong password says so', async ({ page }) => {
+  await openSignIn(page);
+  await signIn(page, 'maya@quorin.localhost', 'not-her-password1!');
+  await expect(page.getByText('Wrong password or email')).toBeVisible();
+  await signIn(page, uniqueEmail('nobody'), 'whatever1!');
+  await expect(page.getByText('Wrong password or email')).toBeVisible();
+});
+
+test('"Forgot password" puts a mail in the local outbox', async ({ page }) => {
+  await openSignIn(page);
+  await page.getByPlaceholder('Email').first().fill('noah@quorin.localhost');
+  await page.getByText('Forgot Password?').click();
+  const sheet = page.locator('ion-modal').filter({ hasText: 'Get Reset Password Link' });
+  await expect(sheet.getByPlaceholder('Email')).toHaveValue('noah@quorin.localhost');
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
+  await sheet.getByRole('button', { name: 'Get Reset Password Link' }).click();
+  await expect(sheet).toBeHidden();
+  expect(alerts).toEqual(['Password reset email sent!']);
+  await page.goto('/outside/outbox');
+  await expect(page.getByText('noah@quorin.localhost').first()).toBeVisible();
+});
+
+test('an organisation member must choose a new password before the shell', async ({ page }) => {
+  await openSignIn(page);
+  await signIn(page, 'olga@quorin.localhost', demoPassword);
+  await expect(page.getByText('We need to create a new password for you')).toBeVisible();
+  const continueButton = page.getByRole('button', { name: 'CONTINUE' });
+  await page.getByLabel('New Password', { exact: true }).fill('short');
+  await expect(page.getByText('Password must be at least 8 characters')).toBeVisible();
+  await expect(page.getByText('Confirm password is required')).toBeVisible();
+  await expect(continueButton).toBeDisabled();
+  await page.getByLabel('New Password', { exact: true }).fill(newPassword);
+  await page.getByLabel('Confirm New Password').fill(newPassword);
+  await expect(continueButton).toBeEnabled();
+  await continueButton.click();
+  await expect(page.getByText('Member router: onboarding questionnaire')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Sign Out' }).click();
+  await signIn(page, 'olga@quorin.localhost', newPassword);
+  await expect(page.getByText('Member router: onboarding questionnaire')).toBeVisible();
+});
+
+test('a coach sees "Not Allowed" and can sign out', async ({ page }) => {
+  await openSignIn(page);
+  await signIn(page, 'coach@quorin.localhost', demoPassword);
+  await expect(page.getByText('Not Allowed')).toBeVisible();
+  await page.getByRole('button', { name: 'Sign Out' }).click();
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+});
