@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CloudService } from '../../../server/cloud';
 import { startTestGateway } from '../../../test/gateway';
 import { addCollectionRules } from '../../../server/cloud';
@@ -129,7 +129,7 @@ describe('live snapshots', () => {
     expect(version.seen.map((s) => s.data()?.version)).toEqual(['1.0.0', '1.0.1']);
   });
 
-  it('reconnects after the connection drops and goes on delivering changes', async () => {
+  it('reconnects after the connection drops, without delivering the same state twice', async () => {
     const client = clients.make();
     await client.auth.createUserWithEmailAndPassword(freshEmail(), 'secret1');
     const ref = doc('liveNotes', 'reconnect');
@@ -137,10 +137,15 @@ describe('live snapshots', () => {
     const rec = recorder<DocumentSnapshot>();
     client.onSnapshot(ref, rec.onNext, rec.onError);
     await rec.until(1);
-    const live = (client as unknown as { live: { socket: { close(): void } | null } }).live;
-    live.socket!.close();
-    // Delivered only through a new connection (the first one is gone); the unchanged first state
-    // that the new connection sends again is not delivered twice.
+    const live = (
+      client as unknown as { live: { socket: { readyState: number; close(): void } | null } }
+    ).live;
+    const first = live.socket!;
+    first.close();
+    await vi.waitFor(() =>
+      expect(live.socket !== first && live.socket?.readyState === 1).toBe(true),
+    );
+    // The new connection sends the unchanged state again first, then the change.
     await client.setDoc(ref, { v: 2 });
     await rec.until(2);
     expect(rec.seen.map(docState)).toEqual([{ v: 1 }, { v: 2 }]);

@@ -80,7 +80,6 @@ export class LiveChannel {
     socket.onclose = () => {
       if (this.socket !== socket) return;
       this.socket = null;
-      for (const listener of this.listeners.values()) listener.last = null;
       if (this.listeners.size > 0 && !this.closed) this.scheduleReconnect();
     };
   }
