@@ -10,7 +10,7 @@ import {
   type MetricRow,
   type ReadingKey,
 } from '../metricRows';
-import type { JournalUser } from '../records';
+import type { JournalUser, MetricType } from '../records';
 import { LogSheet } from './LogSheet';
 import { showMessageBox, useFailureToast } from './feedback';
 
@@ -29,10 +29,19 @@ export function LogMetricsModal({ date, user, triggerId }: LogMetricsModalProps)
   const setReading = (key: ReadingKey, text: string) =>
     setReadings((current) => ({ ...current, [key]: text }));
 
+  // Rows whose log is on its way: a second tap meanwhile would store the reading twice.
+  const inFlight = useRef(new Set<MetricType>());
+  const [busyRows, setBusyRows] = useState<readonly MetricType[]>([]);
+
   const logRow = async (row: MetricRow) => {
+    if (inFlight.current.has(row.type)) return;
     const reading = metricReading(row, readings);
     if (!reading) return showMessageBox(row.invalidMessage);
+    inFlight.current.add(row.type);
+    setBusyRows([...inFlight.current]);
     const outcome = await logMetric(user, date, reading);
+    inFlight.current.delete(row.type);
+    setBusyRows([...inFlight.current]);
     if (outcome === 'add-failed') return fail('Your metric could not be logged. Please try again.');
     if (outcome === 'logged') setReadings((current) => clearRow(row, current));
   };
@@ -70,7 +79,7 @@ export function LogMetricsModal({ date, user, triggerId }: LogMetricsModalProps)
               </div>
               <IonButton
                 slot="end"
-                disabled={metricReading(row, readings) === null}
+                disabled={busyRows.includes(row.type) || metricReading(row, readings) === null}
                 onClick={() => void logRow(row)}
               >
                 Log

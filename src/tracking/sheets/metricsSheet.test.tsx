@@ -155,6 +155,15 @@ describe('LogMetricsModal', () => {
     expect(row('bmi').inputs[0]).toHaveValue(24.5);
   });
 
+  it('stores a reading once however often its "Log" is tapped while it is on its way', async () => {
+    const { member, date, row, typeInto, user } = await openMetrics();
+    await typeInto('steps', '12000');
+    const log = row('steps').log();
+    await Promise.all([user.click(log), user.click(log)]);
+    await vi.waitFor(() => expect(row('steps').inputs[0]).toHaveValue(null));
+    expect(await stored(member, date, 1)).toMatchObject([{ type: 'steps', value: 12000 }]);
+  });
+
   it('discards typed readings when the sheet closes', async () => {
     const { sheet, row, typeInto, user } = await openMetrics();
     await typeInto('bmi', '24');
