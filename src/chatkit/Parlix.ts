@@ -20,6 +20,7 @@ import {
 } from './session/device';
 import { clearCache, init, internalLogout, internalRestart, logout } from './session/lifecycle';
 import { login } from './session/login';
+import * as Ops from './operations';
 import { LOCAL_STORE } from './ClientKitConstants';
 
 let defaultRuntime: KitRuntime | undefined;
@@ -96,6 +97,34 @@ export class Parlix {
   }
   static registerTokenForPushNotification(token: string, settings?: unknown) {
     return registerTokenForPushNotification(rt(), token, settings);
+  }
+
+  static createUser(user: User | Record<string, unknown>, authKey: string) {
+    return Ops.createUser(rt(), user, authKey);
+  }
+  static updateUser(user: User | Record<string, unknown>, authKey: string) {
+    return Ops.updateUser(rt(), user, authKey);
+  }
+  static updateCurrentUserDetails(user: User | Record<string, unknown>) {
+    return Ops.updateCurrentUserDetails(rt(), user);
+  }
+  static getUser(uid: string | { uid: string }) {
+    return Ops.getUser(rt(), uid);
+  }
+  static blockUsers(uids: string[]) {
+    return Ops.blockUsers(rt(), uids);
+  }
+  static unblockUsers(uids: string[]) {
+    return Ops.unblockUsers(rt(), uids);
+  }
+  static getConversation(conversationWith: string, conversationType: string) {
+    return Ops.getConversation(rt(), conversationWith, conversationType);
+  }
+  static tagConversation(conversationWith: string, conversationType: string, tags?: string[]) {
+    return Ops.tagConversation(rt(), conversationWith, conversationType, tags);
+  }
+  static deleteConversation(conversationWith: string, conversationType: string) {
+    return Ops.deleteConversation(rt(), conversationWith, conversationType);
   }
 
   /** The stored logged-in user, or null when there is none or it cannot be read. */

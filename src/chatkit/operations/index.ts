@@ -1,0 +1,14 @@
+export {
+  createUser,
+  updateUser,
+  updateCurrentUserDetails,
+  getUser,
+  blockUsers,
+  unblockUsers,
+} from './users';
+export {
+  getConversation,
+  tagConversation,
+  deleteConversation,
+  CONVERSATION_DELETED,
+} from './conversations';
