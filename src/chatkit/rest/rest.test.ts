@@ -146,11 +146,7 @@ describe('makeApiCall', () => {
     ['updateUser', { apiKey: 'k1' }, 'apiKey'],
     ['user', { authToken: 't1' }, 'authToken'],
   ])('sends %s with the kit headers and its one credential', async (name, credentials, header) => {
-    const session = restSession(json({ data: {} }), {
-      ...credentials,
-      authToken: credentials.authToken,
-      apiKey: credentials.apiKey,
-    });
+    const session = restSession(json({ data: {} }), credentials);
     if (header === 'apiKey') session.authToken = 'also-set';
     await makeApiCall(session, name, { uid: 'u1' });
     const headers = headersOf(session.sent[0]!);
