@@ -28,6 +28,16 @@ export interface UserFields {
   tags?: string[] | null;
 }
 
+const WRITABLE_COLUMNS = new Set([
+  'name',
+  'avatar',
+  'link',
+  'role',
+  'statusMessage',
+  'metadata',
+  'tags',
+]);
+
 const UID_PATTERN = /^[A-Za-z0-9_-]{1,100}$/;
 
 const optionalText = (
@@ -128,6 +138,7 @@ export class UserRepo {
     const sets: string[] = [];
     const values: Record<string, unknown> = { uid: row.uid, now: nowSeconds() };
     for (const [key, value] of Object.entries(fields)) {
+      if (!WRITABLE_COLUMNS.has(key)) continue;
       sets.push(`${key} = @${key}`);
       values[key] =
         key === 'metadata' || key === 'tags'
@@ -137,7 +148,7 @@ export class UserRepo {
           : value;
     }
     if (sets.length > 0) {
-      // Column names come from the fixed keys of UserFields, never from the request.
+      // Column names come from WRITABLE_COLUMNS, never from the request.
       this.db
         .prepare(`UPDATE users SET ${sets.join(', ')}, updatedAt = @now WHERE uid = @uid`)
         .run(values);
