@@ -68,6 +68,13 @@ describe('bad input', () => {
       'invalid-argument',
     ],
     [
+      'a field named __proto__',
+      'docs/write',
+      '{"kind":"merge","collection":"users","id":"member-maya","data":{"__proto__":{"role":"coach"}}}',
+      400,
+      'invalid-argument',
+    ],
+    [
       'an unsupported filter',
       'docs/query',
       '{"collection":"version","where":[{"field":"a","op":">","value":1}]}',

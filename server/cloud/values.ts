@@ -76,6 +76,7 @@ export function checkValue(value: unknown, where: string, depth = 0): void {
 
 export function checkFieldName(name: string): void {
   if (name === '' || name.length > 1500) throw invalid('A field name is empty or too long.');
+  if (name === '__proto__') throw invalid('The field name "__proto__" is not allowed.');
 }
 
 // ---- field operations ----
