@@ -21,3 +21,5 @@ export {
 export { ConnectionManager } from './ConnectionManager';
 export { publishMessage, publishCallMessage, publishActionMessage } from './dispatch';
 export type * from './SocketHost';
+export { attachSocket, connectionOf, runtimeSocketHost } from './attach';
+export { kitModels } from './kitModels';
