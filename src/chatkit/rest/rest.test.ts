@@ -253,6 +253,20 @@ describe('makeApiCall', () => {
     expect(session.events).toEqual(['internalLogout']);
   });
 
+  it('sends a multipart form with its own content type', async () => {
+    const session = restSession(json({ data: {} }), { authToken: 't1' });
+    await makeApiCall(
+      session,
+      'sendMessage',
+      {},
+      { data: { text: 'x' }, files: [new Blob(['f'])] },
+      true,
+    );
+    const { init } = session.sent[0]!;
+    expect(init.body).toBeInstanceOf(FormData);
+    expect(Object.keys(headersOf(session.sent[0]!))).not.toContain('Content-Type');
+  });
+
   it('sends a GET without a body and other methods with a JSON body', async () => {
     const session = restSession(json({ data: {} }), { authToken: 't1' });
     await makeApiCall(session, 'users', {}, {});
