@@ -48,6 +48,14 @@ const rows: Row[] = [
     allowed: true,
   },
   {
+    name: 'a member reads a profile without a role',
+    action: 'read',
+    collection: 'users',
+    id: 'member-x',
+    stored: { uid: 'member-x', firstName: 'X' },
+    allowed: false,
+  },
+  {
     name: 'a signed-out caller reads a staff profile',
     action: 'read',
     collection: 'users',

@@ -54,11 +54,15 @@ function textWithin(value: unknown, max: number): boolean {
 
 // ---- subsystem 1 ----
 
+/** A "users" document of a coach or expert: its role is a text other than "member". */
+export function isStaff(profile: DocumentData): boolean {
+  return typeof profile.role === 'string' && profile.role !== 'member';
+}
+
 const usersRules: CollectionRules = {
-  // Own profile; staff profiles (role other than "member") for signed-in callers; a missing
+  // Own profile; staff profiles (a role other than "member") for signed-in callers; a missing
   // document reads as "does not exist" for signed-in callers.
-  read: (req) =>
-    isOwner(req) || (signedIn(req) && (req.stored === null || req.stored.role !== 'member')),
+  read: (req) => isOwner(req) || (signedIn(req) && (req.stored === null || isStaff(req.stored))),
   create: (req) =>
     isOwner(req) &&
     req.incoming?.uid === req.caller?.uid &&
