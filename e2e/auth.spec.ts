@@ -14,6 +14,17 @@ async function openSignIn(page: Page, path = '/') {
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
 }
 
+/** The onboarding questionnaire has no sign-out; ending the stored session signs the member out. */
+async function signOutDuringOnboarding(page: Page) {
+  await page.evaluate(() => {
+    localStorage.clear();
+    sessionStorage.clear();
+  });
+  await page.reload();
+}
+
+const onboardingTitle = "Let's set up your Quorin Account";
+
 async function signIn(page: Page, email: string, password: string) {
   await page.getByPlaceholder('Email').first().fill(email);
   await page.getByPlaceholder('Password').first().fill(password);
@@ -37,12 +48,12 @@ test('a new member creates an account, lands in the shell, signs out and in agai
   await sheet.getByPlaceholder('Password', { exact: true }).fill('Start1!x');
   await sheet.getByPlaceholder('Confirm Password').fill('Start1!x');
   await sheet.getByRole('button', { name: 'Create' }).click();
-  await expect(page.getByText('Member router: onboarding questionnaire')).toBeVisible();
+  await expect(page.getByText(onboardingTitle)).toBeVisible();
 
-  await page.getByRole('button', { name: 'Sign Out' }).click();
+  await signOutDuringOnboarding(page);
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
   await signIn(page, email, 'Start1!x');
-  await expect(page.getByText('Member router: onboarding questionnaire')).toBeVisible();
+  await expect(page.getByText(onboardingTitle)).toBeVisible();
 });
 
 test('a wrong password says so', async ({ page }) => {
@@ -84,11 +95,11 @@ test('an organisation member must choose a new password before the shell', async
   await page.getByLabel('Confirm New Password').fill(newPassword);
   await expect(continueButton).toBeEnabled();
   await continueButton.click();
-  await expect(page.getByText('Member router: onboarding questionnaire')).toBeVisible();
+  await expect(page.getByText(onboardingTitle)).toBeVisible();
 
-  await page.getByRole('button', { name: 'Sign Out' }).click();
+  await signOutDuringOnboarding(page);
   await signIn(page, 'olga@quorin.localhost', newPassword);
-  await expect(page.getByText('Member router: onboarding questionnaire')).toBeVisible();
+  await expect(page.getByText(onboardingTitle)).toBeVisible();
 });
 
 test('a coach sees "Not Allowed" and can sign out', async ({ page }) => {

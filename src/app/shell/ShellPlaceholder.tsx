@@ -1,25 +1,37 @@
 import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import type { ComponentType } from 'react';
+import {
+  FaceScanOnboarding,
+  FullAccessOnboarding,
+  TelemedicineOnboarding,
+} from '../../account/onboarding';
 import { getAuth } from '../../platform/cloud';
 import { NotAllowed } from '../loading';
 import { useAuth } from '../auth/AuthContext';
 
 /**
  * Stands in for a shell that a later change builds: it names the shell, refuses roles other than
- * "member", and shows where the onboarding goes until the profile's set-up is complete.
+ * "member", and shows the shell's onboarding questionnaire until the profile's set-up is complete.
  */
-export function ShellPlaceholder({ name }: { name: string }) {
+export function ShellPlaceholder({
+  name,
+  Onboarding,
+}: {
+  name: string;
+  Onboarding: ComponentType;
+}) {
   const { profile } = useAuth();
   if (profile?.role !== 'member') return <NotAllowed />;
-  const onboarding = profile.accountSetupComplete !== true;
+  if (profile.accountSetupComplete !== true) return <Onboarding />;
   return (
     <IonPage>
       <IonHeader>
         <IonToolbar>
-          <IonTitle>{onboarding ? 'Onboarding' : name}</IonTitle>
+          <IonTitle>{name}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">
-        <p>{onboarding ? `${name}: onboarding questionnaire` : name}</p>
+        <p>{name}</p>
         <IonButton
           onClick={() => {
             getAuth()
@@ -34,6 +46,12 @@ export function ShellPlaceholder({ name }: { name: string }) {
   );
 }
 
-export const MemberRouter = () => <ShellPlaceholder name="Member router" />;
-export const FaceScanOnlyShell = () => <ShellPlaceholder name="Face-scan shell" />;
-export const TelemedicineOnlyShell = () => <ShellPlaceholder name="Telemedicine shell" />;
+export const MemberRouter = () => (
+  <ShellPlaceholder name="Member router" Onboarding={FullAccessOnboarding} />
+);
+export const FaceScanOnlyShell = () => (
+  <ShellPlaceholder name="Face-scan shell" Onboarding={FaceScanOnboarding} />
+);
+export const TelemedicineOnlyShell = () => (
+  <ShellPlaceholder name="Telemedicine shell" Onboarding={TelemedicineOnboarding} />
+);
