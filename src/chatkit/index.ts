@@ -40,3 +40,6 @@ export {
   type KitConfig,
   type KitPlatform,
 } from './runtime/platform';
+export * from './messages';
+export * from './listeners';
+export { ParlixHelper } from './operations/ParlixHelper';

@@ -8,3 +8,4 @@ export { Action } from './Action';
 export { Call } from './Call';
 export { MessageReceipt, TypingIndicator, TransientMessage } from './liveNotices';
 export { MessageController, type ParsedMessage } from './MessageController';
+export { receiptsFromJSON } from './receipts';

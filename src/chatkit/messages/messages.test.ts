@@ -11,6 +11,7 @@ import {
   TextMessage,
   TransientMessage,
   TypingIndicator,
+  receiptsFromJSON,
   type JSONRecord,
 } from './index';
 
@@ -461,5 +462,40 @@ describe('live notices', () => {
     expect(receipt.getReceiptType()).toBe('delivery');
     expect(new TransientMessage('bob', 'user').getData()).toEqual({});
     expect(new TypingIndicator('bob', 'user', { a: 1 }).getMetadata()).toEqual({ a: 1 });
+  });
+});
+
+describe('receiptsFromJSON', () => {
+  const me = new User('me');
+  const details = (data: unknown[]) => ({
+    receiver: 'team',
+    receiverType: 'group',
+    receipts: { data },
+  });
+
+  it('makes one receipt per entry, a read time winning over a delivery time', () => {
+    const receipts = receiptsFromJSON(
+      details([
+        { deliveredAt: 5 },
+        { recipient: { uid: 42, name: 'Bob', status: 'online' }, deliveredAt: 5, readAt: 9 },
+        { note: 'nothing' },
+      ]),
+      me,
+    );
+    expect(receipts.map((r) => [r.receiptType, r.timestamp, r.deliveredAt, r.readAt])).toEqual([
+      ['delivery', 5, 5, undefined],
+      ['read', 9, 5, 9],
+      ['delivery', undefined, undefined, undefined],
+    ]);
+    expect(receipts[0]?.sender).toBe(me);
+    expect(receipts[1]?.sender).toBeInstanceOf(User);
+    expect(receipts[1]?.sender?.getUid()).toBe('42');
+    expect(receipts[1]).toMatchObject({ receiver: 'team', receiverType: 'group' });
+    expect(receipts[1]?.messageId).toBeUndefined();
+  });
+
+  it('gives none for a record without receipts', () => {
+    expect(receiptsFromJSON({ id: 1 }, me)).toEqual([]);
+    expect(receiptsFromJSON({ receipts: {} }, me)).toEqual([]);
   });
 });

@@ -12,3 +12,4 @@ export {
   deleteConversation,
   CONVERSATION_DELETED,
 } from './conversations';
+export { getReceiptsFromJSON, getConversationFromMessage, processMessage } from './messageHelpers';

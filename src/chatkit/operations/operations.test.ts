@@ -19,6 +19,8 @@ import {
   createUser,
   deleteConversation,
   getConversation,
+  getConversationFromMessage,
+  getReceiptsFromJSON,
   getUser,
   tagConversation,
   unblockUsers,
@@ -355,5 +357,65 @@ describe('conversations', () => {
     expect((await failureOf(tagConversation(maya.rt, 'coachanna', 'user', 'x'))).code).toBe(
       'ERR_BAD_REQUEST',
     );
+  });
+});
+
+describe('message helpers', () => {
+  const message = (sender: string, receiver: string, receiverType = 'user') => ({
+    id: 5,
+    conversationId: `${sender}_${receiverType}_${receiver}`,
+    sender,
+    receiver,
+    receiverType,
+    category: 'message',
+    type: 'text',
+    data: {
+      text: 'hi',
+      entities: {
+        sender: { entity: { uid: sender, name: `${sender} name` }, entityType: 'user' },
+        receiver: {
+          entity: receiverType === 'user' ? { uid: receiver, name: 'r' } : { guid: receiver },
+          entityType: receiverType,
+        },
+      },
+    },
+  });
+
+  it.each<[string, Record<string, unknown>, unknown, string]>([
+    ['from the other user', message('coachanna', 'membermaya'), User, 'coachanna'],
+    ['from me', message('membermaya', 'coachanna'), User, 'coachanna'],
+    ['to a group', message('coachanna', 'team9', 'group'), Group, 'team9'],
+  ])('gives the conversation of a message %s', async (_case, record, kind, partnerId) => {
+    const maya = await loggedIn('membermaya');
+    const conversation = await getConversationFromMessage(maya.rt, record);
+    const partner = conversation.getConversationWith() as User & Group;
+    expect(partner).toBeInstanceOf(kind);
+    expect(partner.uid ?? partner.guid).toBe(partnerId);
+    expect(conversation.getConversationId()).toBe(record.conversationId);
+    expect(conversation.getUnreadMessageCount()).toBe(0);
+    expect(conversation.getLastMessage()).toBeInstanceOf(TextMessage);
+    expect(maya.requests).toEqual([]);
+  });
+
+  it('needs a logged-in user', async () => {
+    const fresh = kitInstance();
+    instances.push(fresh);
+    await init(fresh.rt, APP_ID);
+    expect(await failureOf(getConversationFromMessage(fresh.rt, message('a', 'b')))).toEqual({
+      code: 'USER_NOT_LOGGED_IN',
+      name: 'USER_NOT_LOGGED_IN',
+      message: 'Please log in to Parlix before calling this method.',
+    });
+  });
+
+  it('reads receipts with the logged-in user as the one of an entry without recipient', async () => {
+    const maya = await loggedIn('membermaya');
+    const [own] = await getReceiptsFromJSON(maya.rt, {
+      receiver: 'coachanna',
+      receiverType: 'user',
+      receipts: { data: [{ deliveredAt: 3 }] },
+    });
+    expect(own?.sender?.getUid()).toBe('membermaya');
+    expect(maya.requests).toEqual([]);
   });
 });

@@ -27,8 +27,8 @@ function takeAuthKey(rt: KitRuntime, authKey: unknown): void {
   rt.apiKey = authKey as string;
 }
 
-/** The stored logged-in user, when there is one. */
-async function storedUser(rt: KitRuntime): Promise<Json | undefined> {
+/** The stored logged-in user's record, when there is one. */
+export async function storedUser(rt: KitRuntime): Promise<Json | undefined> {
   const stored = await rt.stores.common().get(LOCAL_STORE.KEY_USER);
   return isRecord(stored) && !isFalsy(stored) ? stored : undefined;
 }
