@@ -22,14 +22,21 @@ import { clearCache, init, internalLogout, internalRestart, logout } from './ses
 import { login } from './session/login';
 import * as Ops from './operations';
 import { LOCAL_STORE } from './ClientKitConstants';
+import { attachSocket } from './socket/attach';
 
 let defaultRuntime: KitRuntime | undefined;
 
-/** The runtime behind the static API: the browser's, or in-memory stores outside a browser. */
+/**
+ * The runtime behind the static API: the browser's (with its live socket), or in-memory
+ * stores outside a browser.
+ */
 function rt(): KitRuntime {
-  defaultRuntime ??= new KitRuntime(
-    typeof window === 'undefined' ? memoryPlatform() : browserPlatform(window),
-  );
+  if (!defaultRuntime) {
+    defaultRuntime = new KitRuntime(
+      typeof window === 'undefined' ? memoryPlatform() : browserPlatform(window),
+    );
+    attachSocket(defaultRuntime);
+  }
   return defaultRuntime;
 }
 
@@ -68,7 +75,7 @@ export class Parlix {
     return rt();
   }
 
-  /** Replaces the default runtime (the app's start-up on a non-browser platform, tests). */
+  /** Replaces the default runtime (tests; the caller attaches its socket). */
   static useRuntime(runtime: KitRuntime): void {
     defaultRuntime?.dispose();
     defaultRuntime = runtime;
