@@ -1,6 +1,7 @@
 import { bundleBench } from './bundle.bench';
 import { cloudBench } from './cloud.bench';
 import { chatkitBench } from './chatkit.bench';
+import { messagesBench } from './messages.bench';
 import type { Bench, BenchRow } from './harness';
 
 /** Every benchmark, in the order printed. Add new ones here. */
@@ -8,6 +9,7 @@ const benches: Array<[string, Bench]> = [
   ['bundle', bundleBench],
   ['cloud', cloudBench],
   ['chatkit', chatkitBench],
+  ['messages', messagesBench],
 ];
 
 const rows: Array<BenchRow & { group: string }> = [];
