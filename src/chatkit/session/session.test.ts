@@ -326,6 +326,23 @@ describe('logout', () => {
   });
 });
 
+describe('a token the service no longer knows', () => {
+  it('ends the session on any request, with notice', async () => {
+    const app = await loggedIn();
+    const chat = kit.gateway.services.get('chat') as unknown as {
+      chat: { revokeAuthToken(t: string): void };
+    };
+    chat.chat.revokeAuthToken(app.rt.authToken!);
+    await expect(app.rt.call('getMyDetails')).rejects.toMatchObject({
+      error: { code: 'AUTH_ERR_AUTH_TOKEN_NOT_FOUND' },
+    });
+    expect(app.heard.at(-1)).toBe('logoutSuccess');
+    expect(app.rt).toMatchObject({ isLoggedOut: true, user: undefined, authToken: undefined });
+    expect(await common(app).get('user')).toBeUndefined();
+    expect(app.rt.didAnalyticsPingStart()).toBe(false);
+  });
+});
+
 describe('session id', () => {
   it('is carried across a reload, and new after a logout or a start without unload notice', async () => {
     const backing = new MemoryStoreBacking();
