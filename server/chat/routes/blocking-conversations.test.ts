@@ -28,8 +28,8 @@ async function as(uid: string | null, method: string, path: string, body?: unkno
     headers,
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read loosely here
-  return { status: response.status, json: (await response.json()) as any };
+   
+  return { status: response.status, json: (await response.json()) };
 }
 
 describe('blocked users', () => {
