@@ -19,6 +19,9 @@ const ALLOWED_HEADERS = [
   'chatApiVersion',
 ];
 
+/** Header that carries the chat host of a request to its router. */
+export const CHAT_HOST_HEADER = 'x-chat-host';
+
 const KINDS: ChatHostKind[] = ['client', 'admin', 'socket', 'call', 'analytics', 'extensions'];
 
 /** One Hono app per host, answering CORS only for the app's own origins. */
@@ -50,6 +53,8 @@ export function splitChatPath(
   const kind = hostKind(host);
   if (!kind) return null;
   let path = match[2] ?? '/';
+  // Extension paths keep their version ("v1/fetch", "v2/create"): it is part of the API.
+  if (kind === 'extensions') return { kind, host, path };
   // REST bases: "/app/<appId>/<region>/<version>/..." before settings, "/<version>/..." after.
   path = path.replace(/^\/app\/[^/]+\/[^/]+(?=\/)/, '');
   path = path.replace(/^\/v\d+(?:\.\d+)*(?=\/|$)/, '') || '/';
@@ -63,7 +68,10 @@ export function chatDispatcher(routers: ChatRouters) {
     const target = splitChatPath(url.pathname);
     if (!target) return null;
     url.pathname = target.path;
-    const init: RequestInit = { method: request.method, headers: request.headers };
+    const headers = new Headers(request.headers);
+    // The host a request came for (extension APIs are told apart by it).
+    headers.set(CHAT_HOST_HEADER, target.host);
+    const init: RequestInit = { method: request.method, headers };
     if (request.method !== 'GET' && request.method !== 'HEAD')
       init.body = await request.arrayBuffer();
     const response = await routers[target.kind].fetch(new Request(url, init));
