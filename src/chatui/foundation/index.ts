@@ -18,7 +18,7 @@ export {
   type SoundName,
   type UIKitActionName,
 } from './tables';
-export { ParlixTranslator } from './translator';
+export { ParlixTranslator, startupLanguage } from './translator';
 export { UIKitEventBus } from './eventBus';
 export { UIKitLocalStorage, parseStoredJson } from './localStorage';
 export {
@@ -39,6 +39,7 @@ export {
 } from './messageHelpers';
 export {
   setChatKit,
+  parlixKit,
   defaultChatKit,
   KIT_VALUES,
   type ChatGroup,
@@ -46,3 +47,30 @@ export {
   type ContextKit,
   type FeatureKit,
 } from './kit';
+export { ParlixContext, type ParlixContextValue, type ToastType } from './context/ParlixContext';
+export {
+  ParlixContextProvider,
+  type ParlixContextProviderProps,
+} from './context/ParlixContextProvider';
+export { ParlixAvatar, AVATAR_PLACEHOLDER, type ParlixAvatarProps } from './widgets/ParlixAvatar';
+export { letterPictureColor, drawLetterPicture } from './widgets/letterPicture';
+export { ParlixBadgeCount, type ParlixBadgeCountProps } from './widgets/ParlixBadgeCount';
+export {
+  ParlixPresenceIndicator,
+  PRESENCE_OFFLINE,
+  PRESENCE_ONLINE,
+  type ParlixPresenceIndicatorProps,
+} from './widgets/ParlixPresenceIndicator';
+export { ParlixToast, TOAST_TYPES, type ParlixToastProps } from './widgets/ParlixToast';
+export {
+  ParlixConfirmDialog,
+  type ConfirmAnswer,
+  type ParlixConfirmDialogProps,
+} from './widgets/ParlixConfirmDialog';
+export { ParlixBackdrop, type ParlixBackdropProps } from './widgets/ParlixBackdrop';
+export { maskIcon } from './widgets/iconStyle';
+export {
+  ParlixSoundManager,
+  type SoundContext,
+  type SoundPlayer,
+} from './sounds/ParlixSoundManager';

@@ -1,6 +1,8 @@
+import { ACTION_TYPE, GROUP_MEMBER_SCOPE, GROUP_TYPE, Parlix } from '../../chatkit';
+
 /**
  * What the chat UI foundation needs of the chat kit, as a small interface, so the
- * gates and the shared context can be given a kit (the app wires the real one).
+ * gates and the shared context can be given another kit in tests.
  */
 
 /** A chat user as the kit hands it out: the service's record with every key copied. */
@@ -38,37 +40,50 @@ export interface ContextKit extends FeatureKit {
   joinGroup(guid: string, type: string, password?: string): Promise<ChatGroup>;
 }
 
-/** The kit's constants the foundation uses (the service's wire values). */
+/** The kit's constants the foundation uses. */
 export const KIT_VALUES = {
-  TYPE_USER: 'user',
-  TYPE_GROUP: 'group',
-  GROUP_TYPE_PASSWORD: 'password',
-  GROUP_MEMBER_SCOPE: { ADMIN: 'admin', MODERATOR: 'moderator', PARTICIPANT: 'participant' },
+  TYPE_USER: ACTION_TYPE.TYPE_USER,
+  TYPE_GROUP: ACTION_TYPE.TYPE_GROUP,
+  GROUP_TYPE_PASSWORD: GROUP_TYPE.PASSWORD,
+  GROUP_MEMBER_SCOPE,
 } as const;
 
-const notConnected = (): Promise<never> =>
+const notAvailable = (name: string): Promise<never> =>
   Promise.reject(
-    Object.assign(new Error('No chat kit is connected.'), { code: 'ERR_CHAT_KIT_NOT_CONNECTED' }),
+    Object.assign(new Error(`The chat kit has no ${name}.`), {
+      code: 'ERR_CHAT_KIT_NOT_AVAILABLE',
+    }),
   );
 
-/** Until the app connects the kit, lookups fail (gates answer no) and nothing is initialised. */
-const unconnectedKit: ContextKit = {
-  isInitialized: () => false,
-  getLoggedinUser: notConnected,
-  getUser: notConnected,
-  getGroup: notConnected,
-  joinGroup: notConnected,
-  isFeatureEnabled: notConnected,
-  isExtensionEnabled: notConnected,
+const facade = Parlix as unknown as Record<string, unknown>;
+
+/** Calls the facade's method of that name, failing when the kit does not have it. */
+function forward(name: keyof ContextKit) {
+  return (...args: unknown[]): Promise<never> => {
+    const method = facade[name];
+    if (typeof method !== 'function') return notAvailable(name);
+    return Promise.resolve(method.apply(Parlix, args) as never);
+  };
+}
+
+/** The chat kit's facade seen through the foundation's interface. */
+export const parlixKit: ContextKit = {
+  isInitialized: () => Parlix.isInitialized() === true,
+  getLoggedinUser: () => Parlix.getLoggedinUser() as Promise<ChatUser | null>,
+  getUser: forward('getUser'),
+  getGroup: forward('getGroup'),
+  joinGroup: forward('joinGroup'),
+  isFeatureEnabled: forward('isFeatureEnabled'),
+  isExtensionEnabled: forward('isExtensionEnabled'),
 };
 
-let current: ContextKit = unconnectedKit;
+let current: ContextKit = parlixKit;
 
 export function defaultChatKit(): ContextKit {
   return current;
 }
 
-/** Connects the chat kit that new gates and providers use. */
+/** Replaces the kit that new gates and providers use (tests, or another kit). */
 export function setChatKit(kit: ContextKit): void {
   current = kit;
 }

@@ -46,3 +46,11 @@ export const ParlixTranslator = {
     return hasOwn(table, candidate) ? candidate : ParlixTranslator.defaultLanguage;
   },
 };
+
+let startupChoice: string | undefined;
+
+/** The language chosen once, at the first ask, for the whole run: the default of `lang` inputs. */
+export function startupLanguage(): string {
+  startupChoice ??= ParlixTranslator.getDefaultLanguage();
+  return startupChoice;
+}
