@@ -8,7 +8,7 @@ describe('splitChatPath', () => {
     ['/~api.chat.localhost/users', { kind: 'client', path: '/users' }],
     ['/~ADMIN.chat.localhost/v3.0/users', { kind: 'admin', path: '/users' }],
     ['/~ws.chat.localhost', { kind: 'socket', path: '/' }],
-    ['/~polls-us.ext.chat.localhost/v1/polls', { kind: 'extensions', path: '/polls' }],
+    ['/~polls-us.ext.chat.localhost/v2/create', { kind: 'extensions', path: '/v2/create' }],
     ['/~analytics.chat.localhost/v1/ping', { kind: 'analytics', path: '/ping' }],
     ['/~call.chat.localhost/index.html', { kind: 'call', path: '/index.html' }],
     ['/~api.chat.localhost/v3.0', { kind: 'client', path: '/' }],
