@@ -227,7 +227,10 @@ describe('ParlixToast', () => {
     return { toast, ...view };
   }
   const message = () => document.querySelector('.toast__message');
-  const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+  const advance = (ms: number) =>
+    act(() => {
+      vi.advanceTimersByTime(ms);
+    });
 
   it.each([
     ['setInfo', 'info'],
