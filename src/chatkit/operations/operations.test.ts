@@ -3,8 +3,9 @@ import type { ChatService } from '../../../server/chat';
 import { conversationsOf } from '../../../server/chat/routes/conversations';
 import { AppSettingsBuilder } from '../AppSettings';
 import { TextMessage } from '../messages';
-import { Conversation, Group, User } from '../models';
+import { Conversation, Group, Me, User } from '../models';
 import { ParlixException } from '../ParlixException';
+import { getLoggedInUser } from '../session/device';
 import { init } from '../session/lifecycle';
 import { login } from '../session/login';
 import {
@@ -417,5 +418,53 @@ describe('message helpers', () => {
     });
     expect(own?.sender?.getUid()).toBe('membermaya');
     expect(maya.requests).toEqual([]);
+  });
+});
+
+describe('getLoggedInUser', () => {
+  const devicesOf = (uid: string) =>
+    chatOf()
+      .db.prepare('SELECT deviceId, info FROM devices WHERE uid = ? ORDER BY updatedAt')
+      .all(uid) as Array<{ deviceId: string; info: string }>;
+
+  it('takes the stored user without asking the service', async () => {
+    const maya = await loggedIn('membermaya');
+    const me = await getLoggedInUser(maya.rt);
+    expect(me).toBeInstanceOf(Me);
+    expect(me.getUid()).toBe('membermaya');
+    expect(me.getJWT()).toBe(maya.rt.jwt);
+    expect(maya.requests).toEqual([]);
+  });
+
+  it('registers the device when no user is stored, making the device id once', async () => {
+    const olga = await loggedIn('memberolga');
+    const common = olga.rt.stores.common();
+    await common.remove('user');
+    await common.remove('app_settings');
+    await olga.rt.stores.keys().remove('deviceId');
+    olga.rt.jwt = undefined;
+    olga.rt.mode = undefined;
+
+    const me = await getLoggedInUser(olga.rt);
+    expect(olga.requests).toEqual([expect.stringMatching(/^PUT .*\/me$/)]);
+    expect(me.getUid()).toBe('memberolga');
+    expect(me.getJWT()).toBeTruthy();
+    expect(olga.rt.jwt).toBe(me.getJWT());
+    expect(olga.rt.mode).toBe('DEFAULT');
+    expect(await common.get('app_settings')).toMatchObject({ APP_VERSION: 3 });
+    // Registration changes neither the session's user nor the stored one.
+    expect(await common.get('user')).toBeUndefined();
+
+    const deviceId = await olga.rt.stores.keys().get('deviceId');
+    expect(deviceId).toMatch(new RegExp(`^${APP_ID}_`));
+    const registered = devicesOf('memberolga').find((row) => row.deviceId === deviceId);
+    expect(JSON.parse(registered!.info)).toMatchObject({
+      platform: 'WEB',
+      appInfo: { version: 'v3.0.12', apiVersion: 'v3.0' },
+    });
+
+    await getLoggedInUser(olga.rt);
+    expect(await olga.rt.stores.keys().get('deviceId')).toBe(deviceId);
+    expect(olga.requests).toHaveLength(2);
   });
 });
