@@ -3,6 +3,7 @@ import {
   ConnectionListener,
   GroupListener,
   ListenerHandlers,
+  MESSAGE_LISTENER_CALLBACKS,
   MessageListener,
   MessagesListener,
   notifyListeners,
@@ -136,17 +137,8 @@ describe('ListenerHandlers', () => {
     handlers.addMessageEventListener('after', new MessageListener({ onMessagesRead: seen }));
     handlers.addMessageEventListener('empty', undefined as never);
 
-    for (const event of [
-      'onMediaMessageReceived',
-      'onCustomMessageReceived',
-      'onTypingStarted',
-      'onTypingEnded',
-      'onMessagesDelivered',
-      'onMessagesRead',
-      'onMessageEdited',
-      'onMessageDeleted',
-      'onTransientMessageReceived',
-    ] as const) {
+    const others = MESSAGE_LISTENER_CALLBACKS.filter((name) => name !== 'onTextMessageReceived');
+    for (const event of others) {
       expect(() => notifyListeners(handlers.messageHandlers, event, 'payload')).not.toThrow();
     }
     expect(seen).toHaveBeenCalledTimes(1);
