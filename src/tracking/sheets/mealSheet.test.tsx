@@ -130,6 +130,25 @@ describe('LogMealModal', () => {
     expect(field('Calories')).toHaveValue(null);
   });
 
+  it('keeps "no-photo" when the photo cannot be read back', async () => {
+    const date = nextTestDay();
+    camera.fake.state.photo = { webPath: 'blob:http://localhost/gone' };
+    const { user } = renderMeal(date);
+    const sheet = await openSheet(user, TRIGGER);
+    await takePhoto(sheet, user);
+    camera.fake.state.photo = camera.photo;
+    await user.type(field('Name'), 'Apple');
+    const failures = vi.spyOn(console, 'error');
+    await user.click(ionButton(sheet, 'Log'));
+    await waitForClosed();
+
+    await vi.waitFor(() => expect(failures).toHaveBeenCalledWith(', error: ', expect.anything()));
+    expect(writeLines(member.user.uid)).toEqual(['update tracking', 'add meals']);
+    expect(await entriesOf('meals', member.user.uid, date)).toMatchObject([
+      { mealName: 'Apple', mealPhoto: 'no-photo' },
+    ]);
+  });
+
   it('refuses a meal without a name with the message box and writes nothing', async () => {
     const date = nextTestDay();
     const alert = messageBoxSpy();

@@ -143,7 +143,8 @@ export function nextTestDay(): string {
 export function installFakeCamera() {
   const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);
   const fake = createFakeNative();
-  fake.state.photo = { webPath: `data:image/jpeg;base64,${Buffer.from(bytes).toString('base64')}` };
+  const photo = { webPath: `data:image/jpeg;base64,${Buffer.from(bytes).toString('base64')}` };
+  fake.state.photo = photo;
   let restore = () => {};
   beforeAll(() => {
     restore = installNativeBridge(fake.bridge);
@@ -153,6 +154,8 @@ export function installFakeCamera() {
   return {
     bytes,
     fake,
+    /** The photo the fake camera gives unless a test says otherwise. */
+    photo,
     /** Takes a photo by `tap` at a known moment; gives the photo's file name. */
     async shoot(tap: () => Promise<void>, shown: () => Promise<unknown>): Promise<string> {
       shots += 1;

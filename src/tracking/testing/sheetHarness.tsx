@@ -5,6 +5,9 @@ import userEvent from '@testing-library/user-event';
 
 setupIonicReact({ mode: 'md' });
 
+// Spies on the message box and the console end with each test.
+afterEach(() => vi.restoreAllMocks());
+
 /** Renders sheets after a button for each trigger id (a modal finds its trigger when it mounts). */
 export function renderSheets(triggerIds: string[], sheets: ReactNode) {
   const user = userEvent.setup();
