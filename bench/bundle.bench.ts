@@ -2,26 +2,28 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Bench } from './harness';
+import type { Bench, BenchRow } from './harness';
 
-/** Gzip size of the JavaScript the app's index.html loads first (entry and its static imports). */
-export const bundleBench: Bench = async () => {
-  if (!existsSync('dist/index.html')) {
-    spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-  }
-  const html = readFileSync('dist/index.html', 'utf8');
+/** Gzip size of the JavaScript a built index.html loads first (entry and its static imports). */
+export function initialJavaScriptRow(distDir: string): BenchRow {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
   const scripts = [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\/([^"]+\.js)"/g)].map(
     (m) => m[1]!,
   );
   let gzipBytes = 0;
   for (const file of new Set(scripts))
-    gzipBytes += gzipSync(readFileSync(join('dist', file))).length;
-  return [
-    {
-      name: 'initial JavaScript (gzip)',
-      value: Math.round(gzipBytes / 1024),
-      unit: 'KiB',
-      note: `${scripts.length} files`,
-    },
-  ];
+    gzipBytes += gzipSync(readFileSync(join(distDir, file))).length;
+  return {
+    name: 'initial JavaScript (gzip)',
+    value: Math.round(gzipBytes / 1024),
+    unit: 'KiB',
+    note: `${scripts.length} files`,
+  };
+}
+
+export const bundleBench: Bench = async () => {
+  if (!existsSync('dist/index.html')) {
+    spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+  }
+  return [initialJavaScriptRow('dist')];
 };

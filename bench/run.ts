@@ -2,11 +2,13 @@ import { bundleBench } from './bundle.bench';
 import { cloudBench } from './cloud.bench';
 import { chatkitBench } from './chatkit.bench';
 import { messagesBench } from './messages.bench';
+import { startupBench } from './startup.bench';
 import type { Bench, BenchRow } from './harness';
 
 /** Every benchmark, in the order printed. Add new ones here. */
 const benches: Array<[string, Bench]> = [
   ['bundle', bundleBench],
+  ['startup', startupBench],
   ['cloud', cloudBench],
   ['chatkit', chatkitBench],
   ['messages', messagesBench],
