@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { rewriteLocalUrl } from './localRule';
+import { gatewayFromSetting } from './net';
 
 const GW = 'http://127.0.0.1:8100';
 
@@ -29,5 +30,17 @@ describe('rewriteLocalUrl', () => {
     ['https://api.chat.localhost/x', '', 'https://api.chat.localhost/x'],
   ])('%s via %s', (address, gateway, expected) => {
     expect(rewriteLocalUrl(address, gateway)).toBe(expected);
+  });
+});
+
+describe('gatewayFromSetting', () => {
+  it.each([
+    ['http://127.0.0.1:{port}', '8199', 'http://127.0.0.1:8199'],
+    ['http://127.0.0.1:{port}', '', 'http://127.0.0.1:80'],
+    ['http://127.0.0.1:8100', '8199', 'http://127.0.0.1:8100'],
+    ['', '8199', null],
+    [undefined, '8199', null],
+  ])('%s on page port %s gives %s', (setting, port, expected) => {
+    expect(gatewayFromSetting(setting, port)).toBe(expected);
   });
 });

@@ -18,10 +18,19 @@ export interface NetConfig {
   localGateway?: string | null;
 }
 
+/**
+ * The build's gateway setting; "{port}" in it stands for the port the page was served from,
+ * so one build works on whichever port the gateway listens.
+ */
+export function gatewayFromSetting(value: unknown, pagePort: string | undefined): string | null {
+  if (typeof value !== 'string' || value === '') return null;
+  return value.replace('{port}', pagePort || '80');
+}
+
 function defaultGateway(): string | null {
   const env = (import.meta as { env?: Record<string, unknown> }).env;
-  const value = env?.VITE_LOCAL_GATEWAY;
-  return typeof value === 'string' && value !== '' ? value : null;
+  const pagePort = typeof location === 'undefined' ? undefined : location.port;
+  return gatewayFromSetting(env?.VITE_LOCAL_GATEWAY, pagePort);
 }
 
 let localGateway: string | null = defaultGateway();
