@@ -1,7 +1,9 @@
 import { registerSocket } from '../socket';
 import { registerAdmin } from './admin';
+import { registerAnalytics } from './analytics';
 import { registerBlocking } from './blocking';
 import { registerConversations } from './conversations';
+import { registerExtensions } from './extensions';
 import { registerMe } from './me';
 import { registerSettings } from './settings';
 import { registerUsers } from './users';
@@ -18,4 +20,6 @@ export const chatRouteModules: ChatRouteModule[] = [
   registerBlocking,
   registerConversations,
   registerSocket,
+  registerAnalytics,
+  registerExtensions,
 ];
