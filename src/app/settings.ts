@@ -1,3 +1,5 @@
+import type { CloudOptions } from '../platform/cloud/types';
+
 /**
  * Settings of the app build, read from Vite's `import.meta.env` (`VITE_…`).
  * The committed `.env` holds the values for the local services; a deployment overrides them.
@@ -18,15 +20,16 @@ function optional(name: string): string | undefined {
 }
 
 /** The cloud project's client configuration (public identifiers, not secrets). */
-export interface CloudProjectConfig {
-  apiKey: string;
-  authDomain: string;
-  projectId: string;
-  storageBucket: string;
-  messagingSenderId: string;
-  appId: string;
-  measurementId: string;
-}
+export type CloudProjectConfig = Pick<
+  CloudOptions,
+  | 'apiKey'
+  | 'authDomain'
+  | 'projectId'
+  | 'storageBucket'
+  | 'messagingSenderId'
+  | 'appId'
+  | 'measurementId'
+>;
 
 export interface AppSettings {
   cloudProjectConfig: CloudProjectConfig;

@@ -208,6 +208,18 @@ describe('account creation', () => {
   });
 });
 
+/** Opens the sign-in page's "Support" sheet through the organisation sheet and fills it in. */
+async function openSupportWith(email: string, name: string) {
+  showLogin();
+  fireEvent.click(await screen.findByText('Create Account', { selector: 'ion-button' }));
+  fireEvent.click(within(await sheet('Create Account')).getByText('Yes'));
+  fireEvent.click(within(await sheet('Organization')).getByText('here'));
+  const support = await sheet('Support');
+  await type(within(support).findByLabelText('Email'), email);
+  await type(within(support).findByLabelText('Name'), name);
+  return support;
+}
+
 describe('the other sheets', () => {
   it('the reset sheet shares the sign-in e-mail and sends the reset mail', async () => {
     const member = await createMember('reset');
@@ -239,13 +251,7 @@ describe('the other sheets', () => {
 
   it('a sent support request shows the thank-you text, also after closing and reopening', async () => {
     const add = vi.spyOn(getCloud(), 'addDoc');
-    showLogin();
-    fireEvent.click(await screen.findByText('Create Account', { selector: 'ion-button' }));
-    fireEvent.click(within(await sheet('Create Account')).getByText('Yes'));
-    fireEvent.click(within(await sheet('Organization')).getByText('here'));
-    const support = await sheet('Support');
-    await type(within(support).findByLabelText('Email'), 'help@x.test');
-    await type(within(support).findByLabelText('Name'), 'Pat Doe');
+    const support = await openSupportWith('help@x.test', 'Pat Doe');
     await type(within(support).findByLabelText('Group Name'), 'Acme');
     submit(support, 'Submit');
     const thanks = 'We have received your submission and will get back to you as soon as possible!';
@@ -268,13 +274,7 @@ describe('the other sheets', () => {
   it('a failed support request keeps the form and its entries', async () => {
     vi.spyOn(getCloud(), 'addDoc').mockRejectedValueOnce(new Error('offline'));
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    showLogin();
-    fireEvent.click(await screen.findByText('Create Account', { selector: 'ion-button' }));
-    fireEvent.click(within(await sheet('Create Account')).getByText('Yes'));
-    fireEvent.click(within(await sheet('Organization')).getByText('here'));
-    const support = await sheet('Support');
-    await type(within(support).findByLabelText('Email'), 'help@x.test');
-    await type(within(support).findByLabelText('Name'), 'Pat Doe');
+    const support = await openSupportWith('help@x.test', 'Pat Doe');
     submit(support, 'Submit');
     await waitFor(() => expect(console.error).toHaveBeenCalled());
     expect(within(support).getByText('Submit')).toBeInTheDocument();

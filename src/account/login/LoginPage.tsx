@@ -22,7 +22,26 @@ function validSubmit(event: FormEvent<HTMLFormElement>): boolean {
   return event.currentTarget.reportValidity();
 }
 
-const inputValue = (event: CustomEvent<{ value?: string | null }>) => event.detail.value ?? '';
+interface EntryProps {
+  type: 'email' | 'password';
+  placeholder: string;
+  value: string;
+  onChange: (value: string) => void;
+}
+
+/** A required entry of the page's forms, named by its placeholder. */
+function Entry({ type, placeholder, value, onChange }: EntryProps) {
+  return (
+    <IonInput
+      type={type}
+      placeholder={placeholder}
+      aria-label={placeholder}
+      required
+      value={value}
+      onIonInput={(event) => onChange(event.detail.value ?? '')}
+    />
+  );
+}
 
 function ErrorLine({ children }: { children: ReactNode }) {
   return (
@@ -117,22 +136,8 @@ export function LoginPage() {
         <div className="login-page">
           {logo}
           <form onSubmit={(event) => void handleSignIn(event)}>
-            <IonInput
-              type="email"
-              placeholder="Email"
-              aria-label="Email"
-              required
-              value={email}
-              onIonInput={(event) => setEmail(inputValue(event))}
-            />
-            <IonInput
-              type="password"
-              placeholder="Password"
-              aria-label="Password"
-              required
-              value={password}
-              onIonInput={(event) => setPassword(inputValue(event))}
-            />
+            <Entry type="email" placeholder="Email" value={email} onChange={setEmail} />
+            <Entry type="password" placeholder="Password" value={password} onChange={setPassword} />
             <ErrorLine>{signInError}</ErrorLine>
             <IonButton type="submit" expand="block">
               {signingIn ? <IonSpinner name="dots" /> : 'Login'}
@@ -149,14 +154,7 @@ export function LoginPage() {
         <Sheet title="Forgot Password" {...sheet('reset')}>
           {logo}
           <form onSubmit={(event) => void handleReset(event)}>
-            <IonInput
-              type="email"
-              placeholder="Email"
-              aria-label="Email"
-              required
-              value={email}
-              onIonInput={(event) => setEmail(inputValue(event))}
-            />
+            <Entry type="email" placeholder="Email" value={email} onChange={setEmail} />
             <ErrorLine>{resetError}</ErrorLine>
             <IonButton type="submit" expand="block">
               Get Reset Password Link
@@ -198,29 +196,18 @@ export function LoginPage() {
         <Sheet title="Create Account" {...sheet('creation')}>
           {logo}
           <form onSubmit={(event) => void handleCreateAccount(event)}>
-            <IonInput
-              type="email"
-              placeholder="Email"
-              aria-label="Email"
-              required
-              value={newEmail}
-              onIonInput={(event) => setNewEmail(inputValue(event))}
-            />
-            <IonInput
+            <Entry type="email" placeholder="Email" value={newEmail} onChange={setNewEmail} />
+            <Entry
               type="password"
               placeholder="Password"
-              aria-label="Password"
-              required
               value={newPassword}
-              onIonInput={(event) => setNewPassword(inputValue(event))}
+              onChange={setNewPassword}
             />
-            <IonInput
+            <Entry
               type="password"
               placeholder="Confirm Password"
-              aria-label="Confirm Password"
-              required
               value={confirmation}
-              onIonInput={(event) => setConfirmation(inputValue(event))}
+              onChange={setConfirmation}
             />
             <div className="ion-text-center">
               <ErrorLine>{creationError}</ErrorLine>

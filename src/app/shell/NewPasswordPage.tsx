@@ -30,6 +30,31 @@ export function confirmPasswordHelp(password: string, confirmation: string): str
   return '';
 }
 
+interface PasswordFieldProps {
+  label: string;
+  value: string;
+  help: string;
+  onChange: (value: string) => void;
+  onBlur: () => void;
+}
+
+/** A hidden entry with a floating label and its help line below. */
+function PasswordField({ label, value, help, onChange, onBlur }: PasswordFieldProps) {
+  return (
+    <>
+      <IonInput
+        type="password"
+        label={label}
+        labelPlacement="floating"
+        value={value}
+        onIonInput={(event) => onChange(event.detail.value ?? '')}
+        onIonBlur={onBlur}
+      />
+      <p className="help-line">{help}</p>
+    </>
+  );
+}
+
 /** Forces a member who signed in with a temporary password to choose a new one. */
 export function NewPasswordPage({ uid }: { uid: string }) {
   const [password, setPassword] = useState('');
@@ -87,34 +112,28 @@ export function NewPasswordPage({ uid }: { uid: string }) {
       </IonHeader>
       <IonContent className="ion-padding">
         <p>We need to create a new password for you so your account is more secure.</p>
-        <IonInput
-          type="password"
+        <PasswordField
           label="New Password"
-          labelPlacement="floating"
           value={password}
-          onIonInput={(event) => {
-            const value = event.detail.value ?? '';
+          help={passwordHelp}
+          onChange={(value) => {
             setPassword(value);
             validateNewPassword(value);
             validateConfirmPassword(confirmation, value);
           }}
-          onIonBlur={() => validateNewPassword()}
+          onBlur={() => validateNewPassword()}
         />
-        <p className="help-line">{passwordHelp}</p>
-        <IonInput
-          type="password"
+        <PasswordField
           label="Confirm New Password"
-          labelPlacement="floating"
           value={confirmation}
-          onIonInput={(event) => {
-            const value = event.detail.value ?? '';
+          help={confirmationHelp}
+          onChange={(value) => {
             setConfirmation(value);
             validateNewPassword();
             validateConfirmPassword(value);
           }}
-          onIonBlur={() => validateConfirmPassword()}
+          onBlur={() => validateConfirmPassword()}
         />
-        <p className="help-line">{confirmationHelp}</p>
         <IonButton
           expand="block"
           disabled={!(passwordValid && confirmationValid)}
