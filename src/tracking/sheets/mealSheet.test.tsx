@@ -143,7 +143,9 @@ describe('LogMealModal', () => {
     await waitForClosed();
 
     await vi.waitFor(() => expect(failures).toHaveBeenCalledWith(', error: ', expect.anything()));
-    expect(writeLines(member.user.uid)).toEqual(['update tracking', 'add meals']);
+    await vi.waitFor(() =>
+      expect(writeLines(member.user.uid)).toEqual(['update tracking', 'add meals']),
+    );
     expect(await entriesOf('meals', member.user.uid, date)).toMatchObject([
       { mealName: 'Apple', mealPhoto: 'no-photo' },
     ]);
@@ -221,7 +223,9 @@ describe('LogMealModal', () => {
       ),
     );
     // The stamp goes out before the add and is not taken back; no upload follows the failed add.
-    expect(writeLines(member.user.uid)).toEqual(['update tracking', 'add meals (failed)']);
+    await vi.waitFor(() =>
+      expect(writeLines(member.user.uid)).toEqual(['update tracking', 'add meals (failed)']),
+    );
     sheet = await openSheet(user, TRIGGER);
     expect(field('Name')).toHaveValue('Porridge');
     expect(field('Calories')).toHaveValue(300);
