@@ -1,8 +1,21 @@
 import { isFalsy } from '../ClientKitUtils';
+import type {
+  Action,
+  BaseMessage,
+  Call,
+  CustomMessage,
+  MessageReceipt,
+  TextMessage,
+  TransientMessage,
+  TypingIndicator,
+} from '../messages';
+import type { Group, User } from '../models';
+import type { ParlixException } from '../ParlixException';
 
-// Callbacks are the callers' own functions; each dispatcher passes its own arguments.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ListenerCallback = (...args: any[]) => void;
+/** A callback; its parameters are checked both ways, so a handler may take a narrower kind. */
+export type ListenerCallback<A extends unknown[] = unknown[]> = {
+  bivarianceHack(...args: A): void;
+}['bivarianceHack'];
 type CallbackRecord = Record<string, unknown>;
 
 /**
@@ -35,16 +48,19 @@ export const MESSAGE_LISTENER_CALLBACKS = [
   'onMessageEdited',
   'onMessageDeleted',
   'onTransientMessageReceived',
-] as const;
+] as const satisfies ReadonlyArray<keyof Signatures['message']>;
 
 export const CALL_LISTENER_CALLBACKS = [
   'onIncomingCallReceived',
   'onOutgoingCallAccepted',
   'onOutgoingCallRejected',
   'onIncomingCallCancelled',
-] as const;
+] as const satisfies ReadonlyArray<keyof Signatures['call']>;
 
-export const USER_LISTENER_CALLBACKS = ['onUserOnline', 'onUserOffline'] as const;
+export const USER_LISTENER_CALLBACKS = [
+  'onUserOnline',
+  'onUserOffline',
+] as const satisfies ReadonlyArray<keyof Signatures['user']>;
 
 export const GROUP_LISTENER_CALLBACKS = [
   'onGroupMemberJoined',
@@ -54,7 +70,7 @@ export const GROUP_LISTENER_CALLBACKS = [
   'onGroupMemberUnbanned',
   'onGroupMemberScopeChanged',
   'onGroupMemberAddedToGroup',
-] as const;
+] as const satisfies ReadonlyArray<keyof Signatures['group']>;
 
 export const ONGOING_CALL_LISTENER_CALLBACKS = [
   'onYouLeft',
@@ -71,35 +87,96 @@ export const ONGOING_CALL_LISTENER_CALLBACKS = [
   'onCallSwitchedToVideo',
   'onCallEnded',
   'onError',
-] as const;
+] as const satisfies ReadonlyArray<keyof Signatures['ongoingCall']>;
 
 export const LOGIN_LISTENER_CALLBACKS = [
   'loginSuccess',
   'loginFailure',
   'logoutSuccess',
   'logoutFailure',
-] as const;
+] as const satisfies ReadonlyArray<keyof Signatures['login']>;
 
 export const CONNECTION_LISTENER_CALLBACKS = [
   'onConnected',
   'inConnecting',
   'onDisconnected',
   'onFeatureThrottled',
-] as const;
+] as const satisfies ReadonlyArray<keyof Signatures['connection']>;
 
-type Callbacks<Names extends readonly string[]> = { [K in Names[number]]?: ListenerCallback };
+/** What each callback receives. */
+interface Signatures {
+  message: {
+    onTextMessageReceived: [message: TextMessage];
+    onMediaMessageReceived: [message: BaseMessage];
+    onCustomMessageReceived: [message: CustomMessage];
+    onTypingStarted: [indicator: TypingIndicator];
+    onTypingEnded: [indicator: TypingIndicator];
+    onMessagesDelivered: [receipt: MessageReceipt];
+    onMessagesRead: [receipt: MessageReceipt];
+    onMessageEdited: [message: BaseMessage];
+    onMessageDeleted: [message: BaseMessage];
+    onTransientMessageReceived: [message: TransientMessage];
+  };
+  call: {
+    onIncomingCallReceived: [call: Call];
+    onOutgoingCallAccepted: [call: Call];
+    onOutgoingCallRejected: [call: Call];
+    onIncomingCallCancelled: [call: Call];
+  };
+  user: { onUserOnline: [user: User]; onUserOffline: [user: User] };
+  group: {
+    onGroupMemberJoined: [action: Action, actionBy: User, actionFor: Group];
+    onGroupMemberLeft: [action: Action, actionBy: User, actionFor: Group];
+    onGroupMemberKicked: [action: Action, actionOn: User, actionBy: User, actionFor: Group];
+    onGroupMemberBanned: [action: Action, actionOn: User, actionBy: User, actionFor: Group];
+    onGroupMemberUnbanned: [action: Action, actionOn: User, actionBy: User, actionFor: Group];
+    onGroupMemberScopeChanged: [
+      action: Action,
+      actionOn: User,
+      newScope: string,
+      oldScope: string,
+      actionFor: Group,
+    ];
+    onGroupMemberAddedToGroup: [action: Action, actionOn: User, actionBy: User, actionFor: Group];
+  };
+  ongoingCall: {
+    onYouLeft: [];
+    onYouJoined: [];
+    onUserJoined: [user: User];
+    onUserLeft: [user: User];
+    onUserListUpdated: [users: User[]];
+    onMediaDeviceListUpdated: [devices: unknown];
+    onRecordingStarted: [user: User];
+    onRecordingStopped: [user: User];
+    onScreenShareStarted: [];
+    onScreenShareStopped: [];
+    onUserMuted: [muted: User, mutedBy: User];
+    onCallSwitchedToVideo: [sessionId: string, initiator: User, responder: User];
+    onCallEnded: [call?: Call];
+    onError: [error: ParlixException];
+  };
+  login: {
+    loginSuccess: [user: User];
+    loginFailure: [error: ParlixException];
+    logoutSuccess: [];
+    logoutFailure: [error?: ParlixException];
+  };
+  connection: { onConnected: []; inConnecting: []; onDisconnected: []; onFeatureThrottled: [] };
+}
 
-export type MessageListenerCallbacks = Callbacks<typeof MESSAGE_LISTENER_CALLBACKS>;
-export type CallListenerCallbacks = Callbacks<typeof CALL_LISTENER_CALLBACKS>;
-export type UserListenerCallbacks = Callbacks<typeof USER_LISTENER_CALLBACKS>;
-export type OngoingCallListenerCallbacks = Callbacks<typeof ONGOING_CALL_LISTENER_CALLBACKS>;
-export type LoginListenerCallbacks = Callbacks<typeof LOGIN_LISTENER_CALLBACKS>;
-export type ConnectionListenerCallbacks = Callbacks<typeof CONNECTION_LISTENER_CALLBACKS>;
+type Callbacks<S> = { [K in keyof S]?: S[K] extends unknown[] ? ListenerCallback<S[K]> : never };
+
+export type MessageListenerCallbacks = Callbacks<Signatures['message']>;
+export type CallListenerCallbacks = Callbacks<Signatures['call']>;
+export type UserListenerCallbacks = Callbacks<Signatures['user']>;
+export type OngoingCallListenerCallbacks = Callbacks<Signatures['ongoingCall']>;
+export type LoginListenerCallbacks = Callbacks<Signatures['login']>;
+export type ConnectionListenerCallbacks = Callbacks<Signatures['connection']>;
+type GroupListenerFields = Callbacks<Signatures['group']>;
 /** Callers name the "added" callback `onMemberAddedToGroup`. */
-export type GroupListenerCallbacks = Omit<
-  Callbacks<typeof GROUP_LISTENER_CALLBACKS>,
-  'onGroupMemberAddedToGroup'
-> & { onMemberAddedToGroup?: ListenerCallback };
+export type GroupListenerCallbacks = Omit<GroupListenerFields, 'onGroupMemberAddedToGroup'> & {
+  onMemberAddedToGroup?: GroupListenerFields['onGroupMemberAddedToGroup'];
+};
 
 /** A listener class over a list of callback names; `C` is what its constructor takes. */
 function listenerClass<L extends object, C extends object = L>(
@@ -122,11 +199,11 @@ export type CallListener = CallListenerCallbacks;
 export const UserListener = listenerClass<UserListenerCallbacks>(USER_LISTENER_CALLBACKS);
 export type UserListener = UserListenerCallbacks;
 
-export const GroupListener = listenerClass<
-  Callbacks<typeof GROUP_LISTENER_CALLBACKS>,
-  GroupListenerCallbacks
->(GROUP_LISTENER_CALLBACKS, { onGroupMemberAddedToGroup: 'onMemberAddedToGroup' });
-export type GroupListener = Callbacks<typeof GROUP_LISTENER_CALLBACKS>;
+export const GroupListener = listenerClass<GroupListenerFields, GroupListenerCallbacks>(
+  GROUP_LISTENER_CALLBACKS,
+  { onGroupMemberAddedToGroup: 'onMemberAddedToGroup' },
+);
+export type GroupListener = GroupListenerFields;
 
 export const OngoingCallListener = listenerClass<OngoingCallListenerCallbacks>(
   ONGOING_CALL_LISTENER_CALLBACKS,
