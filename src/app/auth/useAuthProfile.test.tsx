@@ -2,6 +2,7 @@ import { render, waitFor } from '@testing-library/react';
 import { beforeAll, expect, it } from 'vitest';
 import { doc, getAuth, updateDoc } from '../../platform/cloud';
 import { createMember, initTestCloud, uniqueEmail } from '../testing/cloudTesting';
+import type { CloudAuth, CloudUser } from '../../platform/cloud/types';
 import type { AuthContextValue } from './AuthContext';
 import { useAuthProfile } from './useAuthProfile';
 
@@ -57,5 +58,26 @@ it('gives no profile and stops loading for a user without a profile document', a
   await waitFor(() => expect(latest().user).not.toBeNull());
   await waitFor(() => expect(latest().profileLoading).toBe(false));
   expect(latest().profile).toBeNull();
+  await getAuth().signOut();
+});
+
+it('a refused profile read sets the error and keeps profileLoading', async () => {
+  const [reader, other] = await Promise.all([createMember('reader'), createMember('other')]);
+  await getAuth().signInWithEmailAndPassword(reader.email, reader.password);
+  // An authentication client that names a member whose documents the session may not read.
+  const foreign = {
+    onAuthStateChanged(observer: (user: CloudUser | null) => void) {
+      observer({ uid: other.uid, email: other.email, getIdToken: async () => '' });
+      return () => {};
+    },
+  } as unknown as CloudAuth;
+  seen = [];
+  function ForeignProbe() {
+    seen.push(useAuthProfile(foreign));
+    return null;
+  }
+  render(<ForeignProbe />);
+  await waitFor(() => expect(latest().error?.message).toBeTruthy());
+  expect(latest()).toMatchObject({ profile: null, profileLoading: true, loading: false });
   await getAuth().signOut();
 });
