@@ -28,8 +28,7 @@ async function as(uid: string | null, method: string, path: string, body?: unkno
     headers,
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-   
-  return { status: response.status, json: (await response.json()) };
+  return { status: response.status, json: await response.json() };
 }
 
 describe('blocked users', () => {
