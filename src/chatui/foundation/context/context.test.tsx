@@ -139,7 +139,7 @@ describe('ParlixContextProvider loading', () => {
     const kit = fakeKit();
     const { rerender } = mount({ user: 'u1', kit });
     await settle();
-    kit.getUser.mockRejectedValueOnce(new Error('offline'));
+    vi.mocked(kit.getUser).mockRejectedValueOnce(new Error('offline'));
     rerender({ user: 'u2', kit });
     await settle();
     expect(toastText()).toBe('uid not available');
@@ -286,7 +286,7 @@ describe('ParlixContextProvider state', () => {
     mount({ kit: fakeKit() });
     act(() => seen.setItem!(person));
     expect(seen.item).not.toBe(person);
-    expect((seen.item as Person).getUid()).toBe('p1');
+    expect((seen.item as unknown as Person).getUid()).toBe('p1');
     expect(seen.hasKeyValue!({ a: 0, b: null }, 'a')).toBe(true);
     expect(seen.hasKeyValue!({ a: 0, b: null }, 'b')).toBe(false);
     expect(seen.hasKeyValue!(Object.create({ c: 1 }), 'c')).toBe(false);
@@ -331,7 +331,7 @@ describe('getLoggedinUser', () => {
     });
     await expect(first).resolves.toEqual(USERS.u1);
     // The provider's own wait at start and this one each asked once.
-    const asked = kit.getLoggedinUser.mock.calls.length;
+    const asked = vi.mocked(kit.getLoggedinUser).mock.calls.length;
     await expect(seen.getLoggedinUser!()).resolves.toEqual(USERS.u1);
     expect(kit.getLoggedinUser).toHaveBeenCalledTimes(asked);
   });
@@ -345,13 +345,13 @@ describe('getLoggedinUser', () => {
       await vi.advanceTimersByTimeAsync(100);
     });
     await expect(Promise.all(waits)).resolves.toEqual([null, null]);
-    const asked = kit.getLoggedinUser.mock.calls.length;
+    const asked = vi.mocked(kit.getLoggedinUser).mock.calls.length;
     const again = seen.getLoggedinUser!();
     await act(async () => {
       await vi.advanceTimersByTimeAsync(100);
     });
     await expect(again).resolves.toBeNull();
-    expect(kit.getLoggedinUser.mock.calls.length).toBe(asked + 1);
+    expect(vi.mocked(kit.getLoggedinUser).mock.calls.length).toBe(asked + 1);
   });
 
   it('fails with the kit error, and after 10000 ms without an answer', async () => {
@@ -380,10 +380,10 @@ describe('getLoggedinUser', () => {
       await vi.advanceTimersByTimeAsync(1);
     });
     await timedOut;
-    const asked = silent.getLoggedinUser.mock.calls.length;
+    const asked = vi.mocked(silent.getLoggedinUser).mock.calls.length;
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1_000);
     });
-    expect(silent.getLoggedinUser.mock.calls.length).toBe(asked);
+    expect(vi.mocked(silent.getLoggedinUser).mock.calls.length).toBe(asked);
   });
 });
