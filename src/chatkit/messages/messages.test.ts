@@ -499,3 +499,112 @@ describe('receiptsFromJSON', () => {
     expect(receiptsFromJSON({ receipts: {} }, me)).toEqual([]);
   });
 });
+
+describe('the parser on arbitrary records', () => {
+  /** A small seeded generator, so a failure can be replayed. */
+  function generator(seed: number) {
+    let state = seed;
+    const next = () => {
+      state = (state * 1_103_515_245 + 12_345) % 2 ** 31;
+      return state / 2 ** 31;
+    };
+    const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)] as T;
+    const KEYS = [
+      'category',
+      'type',
+      'data',
+      'entities',
+      'entity',
+      'entityType',
+      'by',
+      'on',
+      'for',
+      'sender',
+      'receiver',
+      'text',
+      'attachments',
+      'customData',
+      'myReceipt',
+      'parentId',
+      'rawMessage',
+      'action',
+      'extras',
+      'scope',
+      '__proto__',
+      'getSender',
+      'constructor',
+    ];
+    const LEAVES = [
+      null,
+      0,
+      1,
+      '',
+      'x',
+      'user',
+      'group',
+      'message',
+      'action',
+      'call',
+      'custom',
+      'text',
+      'image',
+      true,
+      false,
+      [],
+      {},
+    ];
+    const value = (depth: number): unknown => {
+      const roll = next();
+      if (depth > 3 || roll < 0.4) return pick(LEAVES);
+      if (roll < 0.55)
+        return Array.from({ length: Math.floor(next() * 3) }, () => value(depth + 1));
+      const record: JSONRecord = {};
+      for (let i = Math.floor(next() * 5); i > 0; i--) {
+        Object.defineProperty(record, pick(KEYS), {
+          value: value(depth + 1),
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+      }
+      return record;
+    };
+    return value;
+  }
+
+  it('never throws and gives a message or nothing', () => {
+    const value = generator(7);
+    const CATEGORIES = [
+      'message',
+      'action',
+      'call',
+      'custom',
+      'poll',
+      'text',
+      'image',
+      'groupMember',
+    ];
+    const kindWord = (i: number) => CATEGORIES[(i * 7) % CATEGORIES.length];
+    let parsed = 0;
+    for (let i = 0; i < 3_000; i++) {
+      const record = {
+        category: kindWord(i),
+        type: kindWord(i + 1),
+        data: value(1),
+        ...(value(1) as object),
+      };
+      let result: unknown;
+      expect(() => (result = parse(record))).not.toThrow();
+      if (result !== undefined) {
+        parsed++;
+        expect(
+          [TextMessage, MediaMessage, CustomMessage, Action, Call].some(
+            (kind) => result instanceof kind,
+          ),
+        ).toBe(true);
+      }
+    }
+    expect(parsed).toBeGreaterThan(100);
+    expect(({} as JSONRecord).category).toBeUndefined();
+  });
+});
