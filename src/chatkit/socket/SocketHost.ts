@@ -74,13 +74,6 @@ export interface SocketCalls {
   getCallListner(): { _eventListener?: OngoingCallListener | null } | null | undefined;
 }
 
-/** The source fields set by `Parlix.setSource`. */
-export interface SourceFields {
-  resource?: string;
-  platform?: string;
-  language?: string;
-}
-
 /** What the socket needs of the kit's session, stores and platform. */
 export interface SocketHost {
   getAppId(): string | undefined;
@@ -91,7 +84,8 @@ export interface SocketHost {
   readStoredUser(): Promise<JsonRecord | null>;
   /** The presence subscription of the `AppSettings`. */
   getPresenceSubscription(): string | undefined;
-  getSource(): SourceFields;
+  /** The `appInfo` record (kit version, API version, origin, time, source fields) for settings. */
+  appInfo(settings: JsonRecord): JsonRecord;
   /** "deviceId" of the `KeyStore`. */
   readDeviceId(): Promise<string | null | undefined>;
   /** The service settings (cached read); rejects when they cannot be had. */
@@ -100,8 +94,6 @@ export interface SocketHost {
   storeLastMessageId(id: string): Promise<void>;
   openSocket(url: string): WebSocketLike;
   userAgent(): string;
-  /** Origin of the page that hosts the app, or null. */
-  origin(): string | null;
   /** The client platform word (as in the `sdk` header). */
   platformWord(): string;
   now(): number;

@@ -1,5 +1,4 @@
 import type { WebSocketLike } from '../../platform/net';
-import { SDKHeader } from '../ClientKitConstants';
 import { Logger, getChatHost, isFalsy, isRecord } from '../ClientKitUtils';
 import { notifyListeners } from '../listeners';
 import {
@@ -271,13 +270,7 @@ export class WSConnectionHelper {
       event.setAuth(jwt);
       event.setPresenceSubscription(this.host.getPresenceSubscription());
       event.setExtraParmaeters({
-        appInfo: {
-          version: SDKHeader.sdkVersion,
-          apiVersion: settings.CHAT_API_VERSION,
-          origin: this.host.origin(),
-          uts: this.host.now(),
-          ...definedSource(this.host.getSource()),
-        },
+        appInfo: this.host.appInfo(settings),
         userAgent: this.host.userAgent(),
         deviceId,
         platform: this.host.platformWord(),
@@ -419,12 +412,4 @@ export class WSConnectionHelper {
     const socket = this.connection;
     if (socket && checkConnection(socket)) socket.send(text);
   }
-}
-
-function definedSource(source: { resource?: string; platform?: string; language?: string }) {
-  const out: JsonRecord = {};
-  for (const key of ['resource', 'platform', 'language'] as const) {
-    if (source[key] !== undefined) out[key] = source[key];
-  }
-  return out;
 }

@@ -1,4 +1,5 @@
 import { CONNECTION_STATUS, LOCAL_STORE } from '../ClientKitConstants';
+import { appInfoOf } from '../analytics';
 import { isRecord } from '../ClientKitUtils';
 import type { KitRuntime } from '../runtime/KitRuntime';
 import { getAppSettings } from '../session/device';
@@ -26,7 +27,7 @@ export function runtimeSocketHost(rt: KitRuntime): SocketHost {
       return isRecord(stored) ? stored : null;
     },
     getPresenceSubscription: () => rt.appSettings?.getSubscriptionType(),
-    getSource: () => ({ resource: rt.resource, platform: rt.platformName, language: rt.language }),
+    appInfo: (settings) => appInfoOf(rt, settings),
     readDeviceId: async () => {
       const id = await rt.stores.keys().get(LOCAL_STORE.KEY_DEVICE_ID);
       return typeof id === 'string' ? id : null;
@@ -36,7 +37,6 @@ export function runtimeSocketHost(rt: KitRuntime): SocketHost {
       rt.stores.messageListeners().set(LOCAL_STORE.KEY_MESSAGE_LISTENER_LIST, id),
     openSocket: (url) => rt.platform.openSocket(url),
     userAgent: () => rt.platform.userAgent(),
-    origin: () => rt.platform.origin(),
     platformWord: () => rt.config.platformWord,
     now: () => rt.platform.now(),
     listeners: rt.listeners,

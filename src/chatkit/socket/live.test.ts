@@ -6,6 +6,7 @@ import { init, logout } from '../session/lifecycle';
 import { login } from '../session/login';
 import { APP_ID, kitInstance, startKitGateway, type KitGateway } from '../testing/harness';
 import { attachSocket } from './attach';
+import { until } from './testHost';
 
 // The kit against the local chat service over real sockets; the kit's timers are faked and
 // moved by hand, and the tests wait only for frames to arrive.
@@ -25,15 +26,6 @@ afterEach(async () => {
   for (const dispose of disposers.splice(0)) dispose();
   await switches({ answerPings: true, refuseAuth: false });
 });
-
-/** Waits (on real time) until `check` holds, failing after a few seconds. */
-async function until(check: () => boolean, what = 'condition'): Promise<void> {
-  const start = performance.now();
-  while (!check()) {
-    if (performance.now() - start > 5000) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((done) => setImmediate(done));
-  }
-}
 
 function switches(body: Record<string, boolean>) {
   return fetch(`${kit.gateway.url}/~ws.chat.localhost/__test/socket`, {

@@ -78,7 +78,12 @@ export function createTestKit(
     getSessionUid: () => state.storedUser?.uid as string | undefined,
     readStoredUser: async () => state.storedUser,
     getPresenceSubscription: () => 'ALL_USERS',
-    getSource: () => ({}),
+    appInfo: (settings) => ({
+      version: '3.0.12',
+      apiVersion: settings.CHAT_API_VERSION,
+      origin: 'http://localhost:8100',
+      uts: Date.now(),
+    }),
     readDeviceId: async () => state.deviceId,
     readServiceSettings: async () => {
       if (!state.settings) throw new Error('no settings');
@@ -98,7 +103,6 @@ export function createTestKit(
       return socket;
     },
     userAgent: () => 'test-agent',
-    origin: () => 'http://localhost:8100',
     platformWord: () => 'javascript',
     now: () => Date.now(),
     listeners,
@@ -220,4 +224,13 @@ export function createFakeKit(session: Partial<TestSession> = {}) {
 /** Lets pending promise steps (store reads, settings reads) run. */
 export async function flush(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+/** Waits on real time until `check` holds (frames and replies arriving), failing after 5 s. */
+export async function until(check: () => boolean, what = 'condition'): Promise<void> {
+  const start = performance.now();
+  while (!check()) {
+    if (performance.now() - start > 5000) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((done) => setImmediate(done));
+  }
 }

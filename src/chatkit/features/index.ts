@@ -1,0 +1,7 @@
+export {
+  callExtension,
+  getAppSettings,
+  getExtensionDetails,
+  isExtensionEnabled,
+  isFeatureEnabled,
+} from './features';
