@@ -22,7 +22,9 @@ import { clearCache, init, internalLogout, internalRestart, logout } from './ses
 import { login } from './session/login';
 import * as Ops from './operations';
 import { LOCAL_STORE } from './ClientKitConstants';
-import { attachSocket } from './socket/attach';
+import { attachSocket, connectionOf } from './socket/attach';
+import * as Analytics from './analytics';
+import * as Features from './features';
 
 let defaultRuntime: KitRuntime | undefined;
 
@@ -36,6 +38,7 @@ function rt(): KitRuntime {
       typeof window === 'undefined' ? memoryPlatform() : browserPlatform(window),
     );
     attachSocket(defaultRuntime);
+    Analytics.attachAnalytics(defaultRuntime);
   }
   return defaultRuntime;
 }
@@ -132,6 +135,40 @@ export class Parlix {
   }
   static deleteConversation(conversationWith: string, conversationType: string) {
     return Ops.deleteConversation(rt(), conversationWith, conversationType);
+  }
+
+  static getConnectionStatus(): string {
+    return connectionOf(rt())?.getConnectionStatus() ?? K.CONNECTION_STATUS.DISCONNECTED;
+  }
+  static connect(): void {
+    connectionOf(rt())?.connect();
+  }
+  static disconnect(): void {
+    connectionOf(rt())?.disconnect();
+  }
+  static pingAnalytics(): Promise<void> {
+    return Analytics.pingAnalytics(rt());
+  }
+  static updateJWT(): Promise<void> {
+    return Analytics.updateJWT(rt());
+  }
+  static getJWT(passthrough: unknown): Promise<unknown> {
+    return Analytics.getJWT(rt(), passthrough);
+  }
+  static getAppSettings() {
+    return Features.getAppSettings(rt());
+  }
+  static isExtensionEnabled(id: string): Promise<boolean> {
+    return Features.isExtensionEnabled(rt(), id);
+  }
+  static getExtensionDetails(id: string) {
+    return Features.getExtensionDetails(rt(), id);
+  }
+  static isFeatureEnabled(name: string): Promise<unknown> {
+    return Features.isFeatureEnabled(rt(), name);
+  }
+  static callExtension(id: string, method: string, path: string, body?: Record<string, unknown>) {
+    return Features.callExtension(rt(), id, method, path, body);
   }
 
   /** The stored logged-in user, or null when there is none or it cannot be read. */
