@@ -3,7 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setupIonicReact } from '@ionic/react';
 import type { CloudAuth, CloudUser } from '../platform/cloud/types';
 import { createFakeNative, installNativeBridge, type FakeNativeOptions } from '../platform/native';
+import { getCloud } from '../platform/cloud';
 import { App } from './App';
+import { cloudAppConfig } from './cloudAppConfig';
+import { initTestCloud } from './testing/cloudTesting';
 import type { AppVersionRecord } from './forcedUpdate';
 import { settings } from './settings';
 
@@ -152,5 +155,31 @@ describe('start-up splash', () => {
     });
     at(10_000);
     expect(splash()).toBeNull();
+  });
+});
+
+describe('against the local cloud', () => {
+  it('reads the version document of the platform and asks an outdated phone to update', async () => {
+    initTestCloud();
+    fakeDevice({ platform: 'android', appVersion: '0.0.1-old' });
+    render(<App auth={settlingAuth(0)} />);
+    expect(await screen.findByText('Update Required')).toBeInTheDocument();
+  });
+});
+
+describe('cloudAppConfig', () => {
+  it.each([
+    ['a phone', 'ios', 'local'],
+    ['a browser', 'web', undefined],
+  ] as const)('on %s the session persistence is %s', (_name, platform, persistence) => {
+    fakeDevice({ platform });
+    cloudAppConfig();
+    expect(getCloud().options).toMatchObject({
+      ...settings.cloudProjectConfig,
+      baseUrl: settings.cloudBaseUrl,
+      functionsBaseUrl: settings.functionsBaseUrl,
+    });
+    expect(getCloud().options.persistence).toBe(persistence);
+    initTestCloud();
   });
 });
