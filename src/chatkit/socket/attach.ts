@@ -8,6 +8,7 @@ import { kitModels } from './kitModels';
 import type { SocketCalls, SocketHost } from './SocketHost';
 
 const connections = new WeakMap<KitRuntime, ConnectionManager>();
+const hosts = new WeakMap<KitRuntime, SocketHost>();
 
 /** Until a call controller is attached there is no active call. */
 const noCalls: SocketCalls = {
@@ -66,7 +67,19 @@ export function attachSocket(rt: KitRuntime, host: SocketHost = runtimeSocketHos
     stopReconnection: () => connection.clearWSReconnectionTimer(),
   };
   connections.set(rt, connection);
+  hosts.set(rt, host);
   return connection;
+}
+
+/** The socket host of a runtime (for the kit's own publishing of messages and calls). */
+export function socketHostOf(rt: KitRuntime): SocketHost | undefined {
+  return hosts.get(rt);
+}
+
+/** Lets the socket end and read the active call through the runtime's call controller. */
+export function attachCallController(rt: KitRuntime, calls: SocketCalls): void {
+  const host = hosts.get(rt);
+  if (host) host.calls = calls;
 }
 
 /** The connection of a runtime, or undefined before `attachSocket`. */

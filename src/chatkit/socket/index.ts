@@ -21,5 +21,11 @@ export {
 export { ConnectionManager } from './ConnectionManager';
 export { publishMessage, publishCallMessage, publishActionMessage } from './dispatch';
 export type * from './SocketHost';
-export { attachSocket, connectionOf, runtimeSocketHost } from './attach';
+export {
+  attachCallController,
+  attachSocket,
+  connectionOf,
+  runtimeSocketHost,
+  socketHostOf,
+} from './attach';
 export { kitModels } from './kitModels';
