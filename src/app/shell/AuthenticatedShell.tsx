@@ -28,8 +28,11 @@ export function shellFor(profile: MemberProfile | null): ComponentType | null {
 
 function usePushNotifications(uid: string | null) {
   const [presentToast] = useIonToast();
+  // The listeners live as long as the shell; they read the latest user and toast through refs.
   const uidRef = useRef(uid);
   uidRef.current = uid;
+  const toastRef = useRef(presentToast);
+  toastRef.current = presentToast;
 
   useEffect(() => {
     if (!native.isNativePlatform()) return;
@@ -38,7 +41,7 @@ function usePushNotifications(uid: string | null) {
     void setUpPush(native, {
       currentUid: () => uidRef.current,
       showToast: (message) =>
-        void presentToast({ message, duration: 2500, position: 'top', color: 'danger' }),
+        void toastRef.current({ message, duration: 2500, position: 'top', color: 'danger' }),
       alert: (message) => window.alert(message),
       loadPage: (path) => window.location.assign(path),
     }).then((remove) => {
@@ -55,7 +58,7 @@ function usePushNotifications(uid: string | null) {
       clearTimeout(timer);
       removeListeners?.();
     };
-  }, [presentToast]);
+  }, []);
 }
 
 function useTrackingStamp(uid: string | null) {
