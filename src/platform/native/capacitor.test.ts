@@ -1,0 +1,38 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { capacitorBridge } from './capacitor';
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('the bridge outside the phone app', () => {
+  it('is no native platform and has no app information', async () => {
+    expect(capacitorBridge.isNativePlatform()).toBe(false);
+    expect(capacitorBridge.getPlatform()).toBe('web');
+    await expect(capacitorBridge.appVersion()).resolves.toBeNull();
+  });
+
+  it('offers no push: permission and registration fail, listeners are no-ops', async () => {
+    await expect(capacitorBridge.push.checkPermission()).rejects.toThrow('phone app');
+    await expect(capacitorBridge.push.register()).rejects.toThrow('phone app');
+    await expect(capacitorBridge.push.removeAllDeliveredNotifications()).resolves.toBeUndefined();
+    const remove = await capacitorBridge.push.addListener('registration', () => {});
+    expect(() => remove()).not.toThrow();
+    const stopUrls = await capacitorBridge.onAppUrlOpen(() => {});
+    expect(() => stopUrls()).not.toThrow();
+  });
+
+  it('reports the online state and its changes until unsubscribed', () => {
+    const page = new EventTarget();
+    vi.stubGlobal('window', page);
+    vi.stubGlobal('navigator', { onLine: false });
+    expect(capacitorBridge.isOnline()).toBe(false);
+    const seen: boolean[] = [];
+    const stop = capacitorBridge.onOnlineChange((online) => seen.push(online));
+    page.dispatchEvent(new Event('online'));
+    page.dispatchEvent(new Event('offline'));
+    stop();
+    page.dispatchEvent(new Event('online'));
+    expect(seen).toEqual([true, false]);
+  });
+});
