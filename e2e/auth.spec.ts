@@ -1,18 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { demoPassword, openSignIn, sendSignUpSheet, signIn, uniqueEmail } from './accounts';
 
-const demoPassword = process.env.DEMO_PASSWORD ?? 'Quorin!2027';
 const newPassword = 'N3wpass!9';
-
-function uniqueEmail(prefix: string) {
-  return `${prefix}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 7)}@e2e.localhost`;
-}
-
-/** The sign-in form, once the start-up splash has gone. */
-async function openSignIn(page: Page, path = '/') {
-  await page.goto(path);
-  await expect(page.getByTestId('loading-splash')).toBeHidden({ timeout: 15_000 });
-  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
-}
 
 /** The onboarding questionnaire has no sign-out; ending the stored session signs the member out. */
 async function signOutDuringOnboarding(page: Page) {
@@ -25,12 +14,6 @@ async function signOutDuringOnboarding(page: Page) {
 
 const onboardingTitle = "Let's set up your Quorin Account";
 
-async function signIn(page: Page, email: string, password: string) {
-  await page.getByPlaceholder('Email').first().fill(email);
-  await page.getByPlaceholder('Password').first().fill(password);
-  await page.getByRole('button', { name: 'Login' }).click();
-}
-
 test('a new member creates an account, lands in the shell, signs out and in again', async ({
   page,
 }) => {
@@ -41,13 +24,7 @@ test('a new member creates an account, lands in the shell, signs out and in agai
     page.getByText('Is Quorin Wellness covered by your employer or health plan?'),
   ).toBeVisible();
   await page.getByRole('button', { name: 'No', exact: true }).click();
-  const sheet = page
-    .locator('ion-modal')
-    .filter({ has: page.getByPlaceholder('Confirm Password') });
-  await sheet.getByPlaceholder('Email').fill(email);
-  await sheet.getByPlaceholder('Password', { exact: true }).fill('Start1!x');
-  await sheet.getByPlaceholder('Confirm Password').fill('Start1!x');
-  await sheet.getByRole('button', { name: 'Create' }).click();
+  await sendSignUpSheet(page, email, 'Start1!x');
   await expect(page.getByText(onboardingTitle)).toBeVisible();
 
   await signOutDuringOnboarding(page);

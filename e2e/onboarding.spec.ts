@@ -1,34 +1,19 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-
-const demoPassword = process.env.DEMO_PASSWORD ?? 'Quorin!2027';
+import { demoPassword, openSignIn, sendSignUpSheet, signIn, uniqueEmail } from './accounts';
 
 test.use({ screenshot: 'only-on-failure' });
 
-async function openApp(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('loading-splash')).toBeHidden({ timeout: 15_000 });
-}
-
 async function signInAs(page: Page, email: string) {
-  await openApp(page);
-  await page.getByPlaceholder('Email').first().fill(email);
-  await page.getByPlaceholder('Password').first().fill(demoPassword);
-  await page.getByRole('button', { name: 'Login' }).click();
+  await openSignIn(page);
+  await signIn(page, email, demoPassword);
 }
 
 /** Creates a self-signed-up account; the app then shows the full-access questionnaire. */
 async function createAccount(page: Page) {
-  const email = `onboarding-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 7)}@e2e.localhost`;
-  await openApp(page);
+  await openSignIn(page);
   await page.getByRole('button', { name: 'Create Account' }).click();
   await page.getByRole('button', { name: 'No', exact: true }).click();
-  const sheet = page
-    .locator('ion-modal')
-    .filter({ has: page.getByPlaceholder('Confirm Password') });
-  await sheet.getByPlaceholder('Email').fill(email);
-  await sheet.getByPlaceholder('Password', { exact: true }).fill('Start1!x');
-  await sheet.getByPlaceholder('Confirm Password').fill('Start1!x');
-  await sheet.getByRole('button', { name: 'Create' }).click();
+  await sendSignUpSheet(page, uniqueEmail('onboarding'), 'Start1!x');
   // Taps made while the sheet is still closing land on it, not on the questionnaire.
   await expect(page.locator('ion-modal')).toHaveCount(0);
 }
