@@ -1,0 +1,3 @@
+export * from './profile';
+export * from './password';
+export * from './login';
