@@ -139,6 +139,21 @@ describe('push on a phone', () => {
     expect(fake.pushListenerCount('pushNotificationActionPerformed')).toBe(0);
   });
 
+  it('clears the delivered notifications once, 3000 ms after the shell is first shown', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const fake = phone({ platform: 'android', pushPermission: 'denied' });
+    const cleared = () =>
+      fake.calls.filter((call) => call === 'push.removeAllDeliveredNotifications').length;
+    showShell({ profile: profile({}) });
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(cleared()).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(cleared()).toBe(1);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(cleared()).toBe(1);
+    vi.useRealTimers();
+  });
+
   it('a tap clears the delivered notifications and loads the path of its type', async () => {
     const fake = phone({ platform: 'android', pushPermission: 'granted' });
     const assign = vi.fn();
