@@ -17,6 +17,14 @@ export default defineConfig({
   // @ionic/react-router pins an older @ionic/react patch and so brings a second copy of Ionic;
   // one copy keeps the router and the pages on the same Ionic contexts (and halves the bundle).
   resolve: { dedupe: ['@ionic/react', '@ionic/core'] },
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2048 },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    chunkSizeWarningLimit: 2048,
+    rollupOptions: {
+      // A second page that shows the chat widgets; the app never links to it.
+      input: { main: 'index.html', chatWidgets: 'src/chatui/foundation/dev/widgets.html' },
+    },
+  },
   server: { port: 5173 },
 });
