@@ -48,6 +48,11 @@ function Questionnaire({
   useEffect(() => {
     live.current = liveProfile;
   }, [liveProfile]);
+  // Each slide starts at its top, whatever the one before was scrolled to.
+  const content = useRef<HTMLIonContentElement>(null);
+  useEffect(() => {
+    void content.current?.scrollToTop();
+  }, [slideIndex]);
 
   const lastIndex = slides.length - 1;
   const onLastSlide = slideIndex === lastIndex;
@@ -92,7 +97,7 @@ function Questionnaire({
         </IonToolbar>
         <IonProgressBar value={slideIndex / lastIndex} aria-label="Progress" />
       </IonHeader>
-      <IonContent>
+      <IonContent ref={content}>
         <div className="onboarding-carousel">
           <div
             className="onboarding-track"
