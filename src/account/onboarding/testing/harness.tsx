@@ -131,7 +131,11 @@ export function progress(): number {
  * Renders one slide as the current slide of a minimal container that keeps the working copy and
  * the Continue disabled flag, so a test can read both.
  */
-export function renderSlide(Slide: ComponentType<SlideProps>, profile: MemberProfile) {
+export function renderSlide(
+  Slide: ComponentType<SlideProps>,
+  profile: MemberProfile,
+  { current = true } = {},
+) {
   const events = userEvent.setup();
   const seen = { profile, disabled: undefined as boolean | undefined };
   function Host() {
@@ -143,7 +147,7 @@ export function renderSlide(Slide: ComponentType<SlideProps>, profile: MemberPro
       <IonApp>
         <section className="onboarding-slide" aria-hidden="false">
           <Slide
-            slideIndex={0}
+            slideIndex={current ? 0 : 1}
             place={0}
             buttonHandler={setDisabled}
             profileHandler={setDraft}
