@@ -5,6 +5,8 @@ declare module 'vitest' {
   export interface ProvidedContext {
     /** Base URL of the shared in-process gateway, e.g. "http://127.0.0.1:40123". */
     gatewayUrl: string;
+    /** The shared gateway's chat service key, for screen tests that log in to the chat kit. */
+    chatApiKey: string;
   }
 }
 
@@ -12,6 +14,8 @@ declare module 'vitest' {
 export default async function setup(project: TestProject) {
   const gateway = await startTestGateway();
   project.provide('gatewayUrl', gateway.url);
+  const chat = gateway.services.get('chat') as unknown as { chat: { adminApiKey(): string } };
+  project.provide('chatApiKey', chat.chat.adminApiKey());
   return async () => {
     await gateway.close();
   };
