@@ -7,6 +7,16 @@ const noServer = {
   group: ['**/server/**', '../server/*'],
   message: 'The app never imports server/.',
 };
+/** The app's own feature folders, which the chat kit, chat screens and platform never import. */
+const featureFolders = [
+  '**/app/**',
+  '**/account/**',
+  '**/tracking/**',
+  '**/vitals/**',
+  '**/community/**',
+  '**/care/**',
+  '**/explore/**',
+];
 const restrict = (...patterns) => ['error', { patterns: [noServer, ...patterns] }];
 
 export default tseslint.config(
@@ -66,19 +76,7 @@ export default tseslint.config(
     files: ['src/chatkit/**/*.ts'],
     rules: {
       'no-restricted-imports': restrict({
-        group: [
-          '**/app/**',
-          '**/account/**',
-          '**/tracking/**',
-          '**/vitals/**',
-          '**/community/**',
-          '**/care/**',
-          '**/explore/**',
-          '**/chatui/**',
-          'react',
-          'react-dom',
-          '@ionic/*',
-        ],
+        group: [...featureFolders, '**/chatui/**', 'react', 'react-dom', '@ionic/*'],
         message: 'The chat kit imports only platform/.',
       }),
     },
@@ -104,15 +102,7 @@ export default tseslint.config(
     files: ['src/chatui/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': restrict({
-        group: [
-          '**/app/**',
-          '**/account/**',
-          '**/tracking/**',
-          '**/vitals/**',
-          '**/community/**',
-          '**/care/**',
-          '**/explore/**',
-        ],
+        group: featureFolders,
         message: 'Chat screens import only chatkit/ and platform/.',
       }),
     },
@@ -121,17 +111,7 @@ export default tseslint.config(
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': restrict({
-        group: [
-          '**/app/**',
-          '**/account/**',
-          '**/tracking/**',
-          '**/vitals/**',
-          '**/community/**',
-          '**/care/**',
-          '**/explore/**',
-          '**/chatui/**',
-          '**/chatkit/**',
-        ],
+        group: [...featureFolders, '**/chatui/**', '**/chatkit/**'],
         message: 'Platform layers import nothing of the app.',
       }),
     },
