@@ -27,23 +27,23 @@ function satisfaction(field: SatisfactionField, topic: string): SlideEntry {
   };
 }
 
-export const personalDetails: SlideEntry = {
+const personalDetails: SlideEntry = {
   name: 'personalDetails',
   Slide: PersonalDetailsSlide,
   fields: ['firstName', 'lastName', 'dob', 'phone'],
 };
-export const address: SlideEntry = {
+const address: SlideEntry = {
   name: 'address',
   Slide: AddressSlide,
   fields: ['addr1', 'addr2', 'city', 'state', 'zip'],
 };
-export const intro: SlideEntry = { name: 'intro', Slide: IntroSlide, fields: [] };
-export const bodyDetails: SlideEntry = {
+const intro: SlideEntry = { name: 'intro', Slide: IntroSlide, fields: [] };
+const bodyDetails: SlideEntry = {
   name: 'bodyDetails',
   Slide: BodyDetailsSlide,
   fields: ['heightFt', 'heightIn', 'weight', 'gender'],
 };
-export const healthInfo: SlideEntry = {
+const healthInfo: SlideEntry = {
   name: 'healthInfo',
   Slide: HealthInfoSlide,
   fields: ['smoker', 'bloodPressureMeds', 'hypertension', 'diabetes'],
