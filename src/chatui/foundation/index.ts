@@ -74,3 +74,4 @@ export {
   type SoundContext,
   type SoundPlayer,
 } from './sounds/ParlixSoundManager';
+export { ParlixContextScope, type ParlixContextScopeProps } from './context/ParlixContextScope';

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ChatGroup, ChatUser, ContextKit } from '../kit';
 import { ParlixContext, type ParlixContextValue } from './ParlixContext';
 import { ParlixContextProvider, type ParlixContextProviderProps } from './ParlixContextProvider';
+import { ParlixContextScope } from './ParlixContextScope';
 
 const kitError = (code?: string) => Object.assign(new Error(code ?? 'failed'), { code });
 
@@ -385,5 +386,31 @@ describe('getLoggedinUser', () => {
       await vi.advanceTimersByTimeAsync(1_000);
     });
     expect(vi.mocked(silent.getLoggedinUser).mock.calls.length).toBe(asked);
+  });
+});
+
+describe('ParlixContextScope', () => {
+  function Language() {
+    return <output>{useContext(ParlixContext).language ?? 'none'}</output>;
+  }
+
+  it.each([
+    [undefined, 'de'],
+    ['', 'de'],
+    ['messages', 'hu'],
+  ])('with _parent %j reads the language %s', (parent, language) => {
+    render(
+      <ParlixContextProvider language="hu" kit={fakeKit()}>
+        <ParlixContextScope _parent={parent} language="de" kit={fakeKit()}>
+          <Language />
+        </ParlixContextScope>
+      </ParlixContextProvider>,
+    );
+    expect(screen.getByText(language)).toBeInTheDocument();
+  });
+
+  it('outside any provider the context is an empty record', () => {
+    render(<Language />);
+    expect(screen.getByText('none')).toBeInTheDocument();
   });
 });
