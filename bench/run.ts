@@ -2,6 +2,7 @@ import { bundleBench } from './bundle.bench';
 import { cloudBench } from './cloud.bench';
 import { chatkitBench } from './chatkit.bench';
 import { messagesBench } from './messages.bench';
+import { socketBench } from './socket.bench';
 import { startupBench } from './startup.bench';
 import type { Bench, BenchRow } from './harness';
 
@@ -12,6 +13,7 @@ const benches: Array<[string, Bench]> = [
   ['cloud', cloudBench],
   ['chatkit', chatkitBench],
   ['messages', messagesBench],
+  ['socket', socketBench],
 ];
 
 const rows: Array<BenchRow & { group: string }> = [];
