@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setupIonicReact } from '@ionic/react';
 import type { CloudAuth, CloudUser } from '../platform/cloud/types';
 import { createFakeNative, installNativeBridge, type FakeNativeOptions } from '../platform/native';
-import { getCloud } from '../platform/cloud';
+import { doc, getAuth, getCloud, getDoc } from '../platform/cloud';
 import { App } from './App';
 import { cloudAppConfig } from './cloudAppConfig';
-import { initTestCloud } from './testing/cloudTesting';
+import { initTestCloud, uniqueEmail } from './testing/cloudTesting';
 import type { AppVersionRecord } from './forcedUpdate';
 import { settings } from './settings';
 
@@ -181,5 +181,34 @@ describe('cloudAppConfig', () => {
     });
     expect(getCloud().options.persistence).toBe(persistence);
     initTestCloud();
+  });
+});
+
+describe('a signed-in user without a profile', () => {
+  it('keeps the sign-in page, where creating the account again completes the profile', async () => {
+    initTestCloud();
+    fakeDevice({ platform: 'web' });
+    const email = uniqueEmail('unfinished');
+    const user = await getAuth().createUserWithEmailAndPassword(email, 'Fresh1!pass');
+    render(<App readVersion={async () => null} />);
+    expect(await screen.findByText('Forgot Password?')).toBeInTheDocument();
+
+    fireEvent.click(await screen.findByText('Create Account', { selector: 'ion-button' }));
+    fireEvent.click(await screen.findByText('No'));
+    const form = (await screen.findByPlaceholderText('Confirm Password')).closest('ion-modal')!;
+    for (const [placeholder, value] of [
+      ['Email', email],
+      ['Password', 'Fresh1!pass'],
+      ['Confirm Password', 'Fresh1!pass'],
+    ]) {
+      fireEvent.input(await within(form).findByPlaceholderText(placeholder!), {
+        target: { value },
+      });
+    }
+    fireEvent.click(within(form).getByText('Create'));
+    expect(await screen.findByText("Let's set up your Quorin Account")).toBeInTheDocument();
+    expect(getAuth().currentUser?.uid).toBe(user.uid);
+    expect((await getDoc(doc('users', user.uid))).data()?.email).toBe(email);
+    await getAuth().signOut();
   });
 });

@@ -77,6 +77,10 @@ export function App({ auth, readVersion }: AppProps) {
   const splashShown = useStartupSplash();
   const signUpInProgress = useSignUpInProgress();
 
+  // A signed-in user without a profile document is one whose sign-up did not finish: the sign-in
+  // page stays, where creating the account again completes the profile (or another member signs in).
+  const profileMissing = !value.profileLoading && value.profile === null;
+
   const screens = () => {
     if (value.loading) return null;
     if (updateRequired) {
@@ -91,7 +95,7 @@ export function App({ auth, readVersion }: AppProps) {
     }
     return (
       <IonReactRouter>
-        {value.user && !signUpInProgress ? (
+        {value.user && !signUpInProgress && !profileMissing ? (
           <Suspense fallback={<LoadingSplash />}>
             <AuthenticatedShell />
           </Suspense>
