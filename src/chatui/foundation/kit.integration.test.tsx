@@ -73,8 +73,11 @@ describe('the foundation over the chat kit', () => {
     expect((me as { uid: string }).uid).toBe('membermaya');
   });
 
-  it('shows the kit code for a user the service does not know', async () => {
-    render(<ParlixContextProvider user="nobody-here" kit={parlixKit} />);
+  it.each([
+    ['user', 'nobody-here'],
+    ['group', 'no-such-group'],
+  ])('shows the kit code for a %s the service does not know', async (kind, id) => {
+    render(<ParlixContextProvider {...{ [kind]: id }} kit={parlixKit} />);
     const toast = await screen.findByRole('alert');
     expect(toast.textContent).toMatch(/^[A-Z_]+$/);
   });

@@ -62,7 +62,11 @@ function forward(name: keyof ContextKit) {
   return (...args: unknown[]): Promise<never> => {
     const method = facade[name];
     if (typeof method !== 'function') return notAvailable(name);
-    return Promise.resolve(method.apply(Parlix, args) as never);
+    try {
+      return Promise.resolve(method.apply(Parlix, args) as never);
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
   };
 }
 

@@ -146,7 +146,7 @@ export const zhTw = {
   REACTED: '回應了',
   ADDED: '新增了',
   UNBANNED: '解除停權了',
-  MADE: '將',
+  MADE: '設定',
   CALL_UNANSWERED: '通話未應答',
   MISSED_AUDIO_CALL: '未接語音通話',
   ENTER_YOUR_PASSWORD: '輸入你的密碼',

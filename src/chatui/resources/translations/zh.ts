@@ -146,7 +146,7 @@ export const zh = {
   REACTED: '回应了',
   ADDED: '添加了',
   UNBANNED: '解除封禁了',
-  MADE: '将',
+  MADE: '设置',
   CALL_UNANSWERED: '通话未应答',
   MISSED_AUDIO_CALL: '未接语音通话',
   ENTER_YOUR_PASSWORD: '输入你的密码',
