@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestGateway } from '../../../test/gateway';
 import type { Gateway } from '../../gateway';
 import type { ChatService } from '../index';
+import { registerChatSession } from '../socket/testClient';
 import { analyticsLogOf } from './analytics';
 import { extensionRegistryOf, messageConversation, receiverConversation } from './extensions';
 
@@ -11,14 +12,9 @@ const tokens: Record<string, string> = {};
 const jwts: Record<string, string> = {};
 
 async function session(uid: string) {
-  const headers = { appId: chat.appId, 'Content-Type': 'application/json' };
-  const token = await fetch(`${gateway.url}/~admin.chat.localhost/v3.0/users/${uid}/auth_tokens`, {
-    method: 'POST',
-    headers: { ...headers, apiKey: chat.adminApiKey() },
-    body: '{}',
-  }).then((res) => res.json() as Promise<{ data: { authToken: string } }>);
-  tokens[uid] = token.data.authToken;
-  jwts[uid] = await chat.signJwt(uid);
+  const made = await registerChatSession(gateway.url, chat, uid);
+  tokens[uid] = made.authToken;
+  jwts[uid] = made.jwt;
 }
 
 beforeAll(async () => {

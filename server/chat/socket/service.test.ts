@@ -2,7 +2,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startTestGateway } from '../../../test/gateway';
 import type { Gateway } from '../../gateway';
 import type { ChatService } from '../index';
-import { RawSocketClient } from './testClient';
+import { RawSocketClient, registerChatSession } from './testClient';
 
 let gateway: Gateway;
 let chat: ChatService['chat'];
@@ -17,29 +17,13 @@ afterAll(async () => {
   await gateway.close();
 });
 
-/** A session as device registration makes it: auth token, then PUT "me" for the JWT. */
-async function register(uid: string): Promise<string> {
-  const headers = { appId: chat.appId, 'Content-Type': 'application/json' };
-  const token = await fetch(`${gateway.url}/~admin.chat.localhost/v3.0/users/${uid}/auth_tokens`, {
-    method: 'POST',
-    headers: { ...headers, apiKey: chat.adminApiKey() },
-    body: '{}',
-  }).then((res) => res.json() as Promise<{ data: { authToken: string } }>);
-  const me = await fetch(`${gateway.url}/~api.chat.localhost/v3.0/me`, {
-    method: 'PUT',
-    headers: { ...headers, authToken: token.data.authToken },
-    body: JSON.stringify({ platform: 'WEB', deviceId: `${uid}-device` }),
-  }).then((res) => res.json() as Promise<{ data: { jwt: string } }>);
-  return me.data.jwt;
-}
-
 async function signIn(uid: string, deviceId: string) {
   const client = await RawSocketClient.signedIn(
     `${gateway.url.replace('http', 'ws')}/~ws.chat.localhost/`,
     {
       appId: chat.appId,
       uid,
-      jwt: await register(uid),
+      jwt: (await registerChatSession(gateway.url, chat, uid)).jwt,
       deviceId,
     },
   );

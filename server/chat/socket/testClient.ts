@@ -91,3 +91,24 @@ export class RawSocketClient {
     for (const wake of waiters) wake();
   }
 }
+
+/** A chat session as the kit makes one: an auth token (admin API), then PUT "me" for the JWT. */
+export async function registerChatSession(
+  gatewayUrl: string,
+  chat: { appId: string; adminApiKey(): string },
+  uid: string,
+): Promise<{ authToken: string; jwt: string }> {
+  const headers = { appId: chat.appId, 'Content-Type': 'application/json' };
+  const token = await fetch(`${gatewayUrl}/~admin.chat.localhost/v3.0/users/${uid}/auth_tokens`, {
+    method: 'POST',
+    headers: { ...headers, apiKey: chat.adminApiKey() },
+    body: '{}',
+  }).then((res) => res.json() as Promise<{ data: { authToken: string } }>);
+  const authToken = token.data.authToken;
+  const me = await fetch(`${gatewayUrl}/~api.chat.localhost/v3.0/me`, {
+    method: 'PUT',
+    headers: { ...headers, authToken },
+    body: JSON.stringify({ platform: 'WEB', deviceId: `${uid}-device` }),
+  }).then((res) => res.json() as Promise<{ data: { jwt: string } }>);
+  return { authToken, jwt: me.data.jwt };
+}
