@@ -65,8 +65,9 @@ export class SocketHub {
   private readonly byUser = new Map<string, Set<Session>>();
   private stopped = false;
 
+  /** `directory.groupMembers` and `directory.recordReceipt` are set by the group and message modules. */
   constructor(
-    private readonly directory: SocketDirectory,
+    readonly directory: SocketDirectory,
     private readonly now: () => number = Date.now,
   ) {}
 

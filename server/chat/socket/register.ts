@@ -12,7 +12,10 @@ export function chatSocketOf(chat: ChatContext): SocketHub | undefined {
   return hubs.get(chat);
 }
 
-/** What the socket reads of the chat service. Groups and receipts join as their tables appear. */
+/**
+ * What the socket reads of the chat service. Until a group module sets `groupMembers` (and a
+ * message module `recordReceipt`) on `chatSocketOf(chat).directory`, group frames go nowhere.
+ */
 export function chatDirectory(chat: ChatContext): SocketDirectory {
   return {
     appId: chat.appId,
