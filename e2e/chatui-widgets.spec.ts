@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { UIKitTheme } from '../src/chatui/resources/theme';
 
 const PAGE = '/src/chatui/foundation/dev/widgets.html';
 
@@ -105,4 +106,21 @@ test('a sound file is fetched only when it is first played', async ({ page }) =>
   expect([200, 206]).toContain(response.status());
   expect(sounds.every((url) => url.includes('incomingmessage'))).toBe(true);
   expect(errors).toEqual([]);
+});
+
+test('the theme breakpoints hold at the widths the chat screens expect', async ({ page }) => {
+  await openWidgets(page);
+  const holding = async (width: number) => {
+    await page.setViewportSize({ width, height: 800 });
+    return page.evaluate(
+      (conditions) =>
+        conditions.flatMap((condition, index) => (matchMedia(condition).matches ? [index] : [])),
+      [...UIKitTheme.breakPoints],
+    );
+  };
+  expect(await holding(600)).toEqual([0, 2]);
+  expect(await holding(400)).toEqual([0, 1]);
+  expect(await holding(768)).toEqual([2]);
+  expect(await holding(1200)).toEqual([4]);
+  expect(await holding(1300)).toEqual([]);
 });

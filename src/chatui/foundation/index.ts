@@ -75,3 +75,4 @@ export {
   type SoundPlayer,
 } from './sounds/ParlixSoundManager';
 export { ParlixContextScope, type ParlixContextScopeProps } from './context/ParlixContextScope';
+export { useMediaCondition } from './widgets/useMediaCondition';
