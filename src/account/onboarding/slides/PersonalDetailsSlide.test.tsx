@@ -1,4 +1,4 @@
-import { fireEvent, waitFor } from '@testing-library/react';
+import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../../../app/settings';
 import { createFakeNative, installNativeBridge, type FakeNative } from '../../../platform/native';
@@ -10,8 +10,10 @@ import {
   mainButtonDisabled,
   newProfile,
   renderOnboarding,
+  renderSlide,
   tickAgreement,
 } from '../testing/harness';
+import { PersonalDetailsSlide } from './PersonalDetailsSlide';
 
 /** The texts of the current slide's non-empty help lines, top to bottom. */
 function helpLines(): string[] {
@@ -129,6 +131,31 @@ describe('PersonalDetailsSlide', () => {
       await events.click(inSlide().getByText('terms of service'));
       expect(fake.opened).toEqual([settings.termsPageUrl]);
       expect(inSlide().getByText("Let's set up your Quorin Account")).toBeInTheDocument();
+    });
+  });
+});
+
+describe('answers given in quick succession', () => {
+  it('keeps every one of them, as when a browser fills several fields at once', async () => {
+    const slide = renderSlide(PersonalDetailsSlide, newProfile());
+    const first = await field('First Name');
+    const last = await field('Last Name');
+    const phone = await field('Phone');
+    // One batch: no render between the three answers.
+    act(() => {
+      for (const [input, value] of [
+        [first, 'Ann'],
+        [last, 'Lee'],
+        [phone, '555-123-4567'],
+      ] as const) {
+        input.value = value;
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+      }
+    });
+    expect(slide.draft()).toMatchObject({
+      firstName: 'Ann',
+      lastName: 'Lee',
+      phone: '555-123-4567',
     });
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type Dispatch, type SetStateAction } from 'react';
 import type { MemberProfile } from '../../profile/records';
 
 /** What a container gives each of its slides. */
@@ -9,8 +9,11 @@ export interface SlideProps {
   place: number;
   /** Sets the container's Continue disabled flag. */
   buttonHandler: (disabled: boolean) => void;
-  /** Hands the working copy back after the slide has written an answer into it. */
-  profileHandler: (profile: MemberProfile) => void;
+  /**
+   * Hands the working copy back after the slide has written an answer into it; also takes an
+   * update of the copy as it is then, so answers given before the next render are all kept.
+   */
+  profileHandler: Dispatch<SetStateAction<MemberProfile>>;
   /** The working copy, shared by the container and all its slides. */
   profile: MemberProfile;
 }
@@ -31,11 +34,14 @@ export function useEnableRule(props: SlideProps, holds: boolean): void {
   }, [current, holds, buttonHandler]);
 }
 
-/** Writes one answer into the working copy and hands it back. */
+/**
+ * Writes one answer into the working copy and hands it back. It writes into the copy as it is
+ * when the answer lands, not as this render saw it: a browser may fill several fields at once.
+ */
 export function writeAnswer<K extends keyof MemberProfile>(
-  props: Pick<SlideProps, 'profile' | 'profileHandler'>,
+  props: Pick<SlideProps, 'profileHandler'>,
   field: K,
   value: MemberProfile[K],
 ): void {
-  props.profileHandler({ ...props.profile, [field]: value });
+  props.profileHandler((copy) => ({ ...copy, [field]: value }));
 }
