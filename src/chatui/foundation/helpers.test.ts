@@ -88,6 +88,31 @@ describe('UIKitLocalStorage', () => {
   });
 });
 
+describe('browserStore', () => {
+  it("reads and writes localStorage and hears only other documents' localStorage changes", () => {
+    const handler = vi.fn();
+    const off = browserStore.onChange(handler);
+    browserStore.setItem('parlix:locale', 'de');
+    expect(window.localStorage.getItem('parlix:locale')).toBe('de');
+    const change = (storageArea: Storage) =>
+      window.dispatchEvent(
+        new StorageEvent('storage', {
+          key: 'parlix:activecall',
+          oldValue: null,
+          newValue: '{}',
+          storageArea,
+        }),
+      );
+    change(window.sessionStorage);
+    change(window.localStorage);
+    off();
+    change(window.localStorage);
+    expect(handler.mock.calls).toEqual([['parlix:activecall', null, '{}']]);
+    browserStore.removeItem('parlix:locale');
+    expect(browserStore.getItem('parlix:locale')).toBeNull();
+  });
+});
+
 describe('message helpers', () => {
   const injected = {
     metadata: { '@injected': { extensions: { polls: { id: 'p' } } }, file: 'f' },
