@@ -43,7 +43,8 @@ function segmentChoice(page: Page, question: string, label: string): Locator {
 async function fillPersonalDetails(page: Page, names: boolean) {
   await expectSlide(page, "Let's set up your Quorin Account");
   if (names) {
-    await page.getByLabel('First Name').fill('Ann');
+    await page.getByLabel('First Name').click();
+    await page.keyboard.type('Ann');
     await page.keyboard.press('Tab');
     await page.keyboard.type('Lee');
   }
