@@ -3,6 +3,8 @@ import { createCloudService } from './cloud';
 import { createChatService } from './chat';
 import { createFunctions } from './functions';
 import { createOutsideService } from './outside';
+import './functions/telemedicineSso';
+import './outside/telemedicineDashboard';
 
 /** The local services in start order: later ones may use earlier ones through `ctx.services`. */
 export const serviceFactories: ServiceFactory[] = [
