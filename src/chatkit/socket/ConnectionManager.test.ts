@@ -29,6 +29,17 @@ describe('connection status', () => {
     expect(kit.notices).toEqual(['inConnecting', 'onConnected']);
   });
 
+  it('survives a platform that cannot open sockets', async () => {
+    const kit = createFakeKit();
+    kit.host.openSocket = () => {
+      throw new Error('No WebSocket on this platform.');
+    };
+    kit.connection.WSLogin();
+    await flush();
+    expect(kit.helper.connection).toBeUndefined();
+    expect(kit.notices).toEqual([]);
+  });
+
   it('makes no second socket while one is held', async () => {
     const kit = await connected();
     kit.connection.WSLogin();

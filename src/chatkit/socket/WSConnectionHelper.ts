@@ -101,7 +101,13 @@ export class WSConnectionHelper {
     const logouts = this.logouts;
     const url = await getWSURL(this.host);
     if (!url || this.connection || logouts !== this.logouts) return;
-    const socket = this.host.openSocket(url);
+    let socket: WebSocketLike;
+    try {
+      socket = this.host.openSocket(url);
+    } catch (error) {
+      Logger.error('WSLogin', error);
+      return;
+    }
     this.connection = socket;
     const current = () => this.connection === socket;
     socket.onopen = () => {
