@@ -104,6 +104,11 @@ describe('FeatureRestriction', () => {
     expect(kit.isFeatureEnabled).toHaveBeenCalledTimes(2);
   });
 
+  it('checks work unbound', async () => {
+    const { isPollsEnabled } = new FeatureRestriction(new UIKitSettings(), kitOver(allOn));
+    expect(await isPollsEnabled()).toBe(true);
+  });
+
   it('asks the switch-only checks nothing of the kit', async () => {
     const kit = kitOver(allOn);
     expect(await new FeatureRestriction(new UIKitSettings(), kit).isGroupListEnabled()).toBe(true);

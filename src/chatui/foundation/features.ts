@@ -267,7 +267,12 @@ export class FeatureRestriction {
   constructor(
     readonly UIKitSettings: UIKitSettings,
     private readonly kit: FeatureKit = defaultChatKit(),
-  ) {}
+  ) {
+    // Each check is its own function, so it may also be passed around unbound.
+    for (const check of FEATURE_CHECKS) {
+      (this as unknown as Checks)[check[0]] = () => this.evaluate(check);
+    }
+  }
 
   /** Runs one row of the gate table. */
   async evaluate(check: FeatureCheck): Promise<boolean> {
@@ -288,14 +293,4 @@ export class FeatureRestriction {
     }
     return this.UIKitSettings[setting];
   }
-}
-
-for (const check of FEATURE_CHECKS) {
-  Object.defineProperty(FeatureRestriction.prototype, check[0], {
-    value(this: FeatureRestriction) {
-      return this.evaluate(check);
-    },
-    writable: true,
-    configurable: true,
-  });
 }
