@@ -7,6 +7,15 @@ import { applySwitches, createSocketServer } from './server';
 
 const hubs = new WeakMap<ChatContext, SocketHub>();
 
+/** What the group and message modules tell the socket: members of groups, receipts of messages. */
+export type DirectoryHooks = Partial<Pick<SocketDirectory, 'groupMembers' | 'recordReceipt'>>;
+const directoryHooks = new WeakMap<ChatContext, DirectoryHooks>();
+
+/** Lets a module answer the socket's questions about groups and receipts. */
+export function extendChatDirectory(chat: ChatContext, hooks: DirectoryHooks): void {
+  directoryHooks.set(chat, { ...directoryHooks.get(chat), ...hooks });
+}
+
 /** The live socket hub of a chat service, for modules that publish (messages, calls, groups). */
 export function chatSocketOf(chat: ChatContext): SocketHub | undefined {
   return hubs.get(chat);
@@ -24,8 +33,11 @@ export function chatDirectory(chat: ChatContext): SocketDirectory {
       const row = chat.users.find(uid);
       return row ? userRecord(row) : null;
     },
-    groupMembers: () => null,
+    groupMembers: (guid) => directoryHooks.get(chat)?.groupMembers?.(guid) ?? null,
     presenceChanged: (uid, status) => chat.users.setStatus(uid, status),
+    get recordReceipt() {
+      return directoryHooks.get(chat)?.recordReceipt;
+    },
   };
 }
 
