@@ -225,6 +225,7 @@ export class ParlixContextProvider extends Component<ParlixContextProviderProps,
     let password: string | undefined = '';
     if (group.type === KIT_VALUES.GROUP_TYPE_PASSWORD) {
       password = (await this.askPassword('Enter password')) ?? undefined;
+      if (!this.mounted) throw new Error('The provider went away.');
     }
     return this.kit.joinGroup(guid, String(group.type), password);
   }

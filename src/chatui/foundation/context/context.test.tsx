@@ -201,6 +201,15 @@ describe('ParlixContextProvider loading', () => {
     expect(log.mock.calls.flat().join(' ')).not.toContain('guess');
   });
 
+  it('joins nothing when the provider goes away while the password is asked', async () => {
+    const kit = fakeKit();
+    const { unmount } = mount({ group: 'locked', kit });
+    await settle();
+    unmount();
+    await settle();
+    expect(kit.joinGroup).not.toHaveBeenCalled();
+  });
+
   it('empties the open group when it is reported deleted or left', async () => {
     mount({ group: 'mine', kit: fakeKit() });
     await settle();
