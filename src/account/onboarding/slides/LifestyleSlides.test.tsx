@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { conditionFields, mainGoalFields } from '../../profile/valueSets';
 import { inSlide, newProfile, renderSlide } from '../testing/harness';
@@ -40,6 +41,15 @@ describe('MainGoalsSlide', () => {
     expect(mainGoalFields.filter((f) => f !== 'quitSmoking').map((f) => slide.draft()[f])).toEqual(
       Array(6).fill(null),
     );
+  });
+
+  it('flips from the answer as it is, even for two taps before the next render', () => {
+    const slide = renderSlide(MainGoalsSlide, newProfile());
+    act(() => {
+      row('Manage stress').click();
+      row('Manage stress').click();
+    });
+    expect(slide.draft().manageStress).toBe(false);
   });
 
   it('shows the seven goals in order, stored ones picked', () => {

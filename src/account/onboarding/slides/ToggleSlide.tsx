@@ -2,7 +2,7 @@ import { mainGoalFields } from '../../profile/valueSets';
 import { SlideTitle } from '../controls/SlideTitle';
 import { ToggleRows, type ToggleRow } from '../controls/ToggleRows';
 import { anyGoalPicked, flipped, type ToggleField } from '../slideRules';
-import { useEnableRule, writeAnswer, type SlideProps } from './contract';
+import { changeAnswer, useEnableRule, type SlideProps } from './contract';
 
 const goalRows: readonly ToggleRow<(typeof mainGoalFields)[number]>[] = [
   { field: 'loseWeight', label: 'Lose Weight' },
@@ -37,7 +37,7 @@ function ToggleSlide({
       <ToggleRows
         rows={rows}
         isPicked={(field) => props.profile[field] === true}
-        onToggle={(field) => writeAnswer(props, field, flipped(props.profile[field]))}
+        onToggle={(field) => changeAnswer(props, field, flipped)}
       />
     </div>
   );

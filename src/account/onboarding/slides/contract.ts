@@ -43,5 +43,14 @@ export function writeAnswer<K extends keyof MemberProfile>(
   field: K,
   value: MemberProfile[K],
 ): void {
-  props.profileHandler((copy) => ({ ...copy, [field]: value }));
+  changeAnswer(props, field, () => value);
+}
+
+/** Writes an answer made from the working copy's current answer (a toggle's flip). */
+export function changeAnswer<K extends keyof MemberProfile>(
+  props: Pick<SlideProps, 'profileHandler'>,
+  field: K,
+  change: (current: MemberProfile[K]) => MemberProfile[K],
+): void {
+  props.profileHandler((copy) => ({ ...copy, [field]: change(copy[field]) }));
 }
