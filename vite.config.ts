@@ -11,7 +11,11 @@ export default defineConfig({
       filename: 'sw.ts',
       injectRegister: false,
       manifest: false,
-      injectManifest: { globPatterns: ['**/*.{js,css,html,svg,png,woff2}'] },
+      injectManifest: {
+        globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
+        // The chat widgets page is for looking at, not part of the installed app.
+        globIgnores: ['src/chatui/foundation/dev/**', 'assets/chatWidgets-*'],
+      },
     }),
   ],
   // @ionic/react-router pins an older @ionic/react patch and so brings a second copy of Ionic;
