@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { GroupListener } from '../listeners';
+import { Action, Call } from '../messages';
 import { publishActionMessage, publishCallMessage } from './dispatch';
+import { kitModels } from './kitModels';
 import type { SocketCall } from './SocketHost';
-import { createFakeKit } from './testHost';
+import { createFakeKit, flush } from './testHost';
 
 const CALL_CALLBACKS = [
   'onIncomingCallReceived',
@@ -151,6 +154,99 @@ describe('action messages', () => {
     expect(heard).toEqual([
       ['edited', 'on'],
       ['deleted', 'on'],
+    ]);
+  });
+});
+
+describe('frames through the kit’s own message parser', () => {
+  const user = (uid: string) => ({ entity: { uid, name: uid }, entityType: 'user' });
+  const callFrame = (status: string, initiator: string) => ({
+    appId: 'app1',
+    receiver: 'member1',
+    receiverType: 'user',
+    deviceId: 'WEB-3_0_12-other',
+    type: 'message',
+    sender: 'coach1',
+    body: {
+      id: 90,
+      receiver: 'member1',
+      receiverType: 'user',
+      category: 'call',
+      type: 'audio',
+      data: {
+        action: status,
+        entities: {
+          by: user('coach1'),
+          for: user('member1'),
+          on: {
+            entity: { sessionid: 's1', status, data: { entities: { sender: user(initiator) } } },
+            entityType: 'call',
+          },
+        },
+      },
+    },
+  });
+
+  it('hands a parsed call to the call listeners and ends the active call on "cancelled"', async () => {
+    const kit = createFakeKit();
+    kit.host.models = kitModels;
+    kit.state.activeCall = { sessionId: 's1' };
+    const heard: unknown[] = [];
+    kit.listeners.addCallEventListener('c', {
+      onIncomingCallReceived: (call: unknown) => void heard.push(call),
+      onIncomingCallCancelled: (call: unknown) => void heard.push(call),
+    });
+    kit.helper.onMessage(kit.helper.connection!, JSON.stringify(callFrame('initiated', 'coach1')));
+    kit.helper.onMessage(kit.helper.connection!, JSON.stringify(callFrame('cancelled', 'coach1')));
+    expect(heard).toHaveLength(2);
+    expect(heard[0]).toBeInstanceOf(Call);
+    expect(heard[0]).toMatchObject({
+      status: 'initiated',
+      sessionId: 's1',
+      callInitiator: { uid: 'coach1' },
+    });
+    expect(kit.state.endedCalls).toBe(1);
+    await flush();
+    expect(kit.state.lastMessageId).toBe('90');
+  });
+
+  it('hands a parsed group action to the group listeners', () => {
+    const kit = createFakeKit();
+    kit.host.models = kitModels;
+    const heard: unknown[][] = [];
+    kit.listeners.addGroupEventListener(
+      'g',
+      new GroupListener({ onMemberAddedToGroup: (...args: unknown[]) => void heard.push(args) }),
+    );
+    kit.helper.onMessage(
+      kit.helper.connection!,
+      JSON.stringify({
+        type: 'message',
+        deviceId: 'other',
+        body: {
+          id: 91,
+          receiver: 'circle',
+          receiverType: 'group',
+          category: 'action',
+          type: 'groupMember',
+          data: {
+            action: 'added',
+            entities: {
+              by: user('coach1'),
+              on: user('member1'),
+              for: { entity: { guid: 'circle', name: 'Circle' }, entityType: 'group' },
+            },
+          },
+        },
+      }),
+    );
+    expect(heard).toHaveLength(1);
+    const [action, on, by, group] = heard[0] ?? [];
+    expect(action).toBeInstanceOf(Action);
+    expect([on, by, group]).toMatchObject([
+      { uid: 'member1' },
+      { uid: 'coach1' },
+      { guid: 'circle' },
     ]);
   });
 });
