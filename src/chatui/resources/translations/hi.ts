@@ -4,7 +4,7 @@ export const hi = {
   USERS: 'उपयोगकर्ता',
   CHATS: 'चैट',
   GROUPS: 'समूह',
-  MORE: 'और',
+  MORE: 'अधिक',
   MESSAGE_IMAGE: '📷 तस्वीर',
   MESSAGE_FILE: '📁 फ़ाइल',
   MESSAGE_VIDEO: '📹 वीडियो',
