@@ -191,7 +191,7 @@ describe('a signed-in user without a profile', () => {
     const email = uniqueEmail('unfinished');
     const user = await getAuth().createUserWithEmailAndPassword(email, 'Fresh1!pass');
     render(<App readVersion={async () => null} />);
-    expect(await screen.findByText('Forgot Password?')).toBeInTheDocument();
+    expect(await screen.findByText('Forgot Password?', {}, { timeout: 5_000 })).toBeInTheDocument();
 
     fireEvent.click(await screen.findByText('Create Account', { selector: 'ion-button' }));
     fireEvent.click(await screen.findByText('No'));
@@ -206,7 +206,10 @@ describe('a signed-in user without a profile', () => {
       });
     }
     fireEvent.click(within(form).getByText('Create'));
-    expect(await screen.findByText("Let's set up your Quorin Account")).toBeInTheDocument();
+    // The profile write, its live copy and the shell's own chunk all come in between.
+    expect(
+      await screen.findByText("Let's set up your Quorin Account", {}, { timeout: 10_000 }),
+    ).toBeInTheDocument();
     expect(getAuth().currentUser?.uid).toBe(user.uid);
     expect((await getDoc(doc('users', user.uid))).data()?.email).toBe(email);
     await getAuth().signOut();

@@ -1,4 +1,5 @@
 import { createRequire } from 'node:module';
+import { configure } from '@testing-library/react';
 import { inject } from 'vitest';
 import {
   createCloudClient,
@@ -12,6 +13,9 @@ import { settings } from '../settings';
 import { signUpProfile } from '../../account/profile';
 
 export const testPassword = 'Passw0rd!';
+
+// Screens that wait on the shared gateway can take longer than a second under a full parallel run.
+configure({ asyncUtilTimeout: 5_000 });
 
 // Under jsdom the global WebSocket dispatches Node events that jsdom's Event class refuses, so
 // live snapshots never arrive; Node's `ws` works. Loaded through require: the "browser"
