@@ -159,6 +159,13 @@ describe('action messages', () => {
 });
 
 describe('frames through the kit’s own message parser', () => {
+  async function openSocket(kit: ReturnType<typeof createFakeKit>) {
+    kit.connection.WSLogin();
+    await flush();
+    kit.last().open();
+    return kit.last();
+  }
+
   const user = (uid: string) => ({ entity: { uid, name: uid }, entityType: 'user' });
   const callFrame = (status: string, initiator: string) => ({
     appId: 'app1',
@@ -196,8 +203,9 @@ describe('frames through the kit’s own message parser', () => {
       onIncomingCallReceived: (call: unknown) => void heard.push(call),
       onIncomingCallCancelled: (call: unknown) => void heard.push(call),
     });
-    kit.helper.onMessage(kit.helper.connection!, JSON.stringify(callFrame('initiated', 'coach1')));
-    kit.helper.onMessage(kit.helper.connection!, JSON.stringify(callFrame('cancelled', 'coach1')));
+    const socket = await openSocket(kit);
+    socket.receive(callFrame('initiated', 'coach1'));
+    socket.receive(callFrame('cancelled', 'coach1'));
     expect(heard).toHaveLength(2);
     expect(heard[0]).toBeInstanceOf(Call);
     expect(heard[0]).toMatchObject({
@@ -210,7 +218,7 @@ describe('frames through the kit’s own message parser', () => {
     expect(kit.state.lastMessageId).toBe('90');
   });
 
-  it('hands a parsed group action to the group listeners', () => {
+  it('hands a parsed group action to the group listeners', async () => {
     const kit = createFakeKit();
     kit.host.models = kitModels;
     const heard: unknown[][] = [];
@@ -218,28 +226,26 @@ describe('frames through the kit’s own message parser', () => {
       'g',
       new GroupListener({ onMemberAddedToGroup: (...args: unknown[]) => void heard.push(args) }),
     );
-    kit.helper.onMessage(
-      kit.helper.connection!,
-      JSON.stringify({
-        type: 'message',
-        deviceId: 'other',
-        body: {
-          id: 91,
-          receiver: 'circle',
-          receiverType: 'group',
-          category: 'action',
-          type: 'groupMember',
-          data: {
-            action: 'added',
-            entities: {
-              by: user('coach1'),
-              on: user('member1'),
-              for: { entity: { guid: 'circle', name: 'Circle' }, entityType: 'group' },
-            },
+    const socket = await openSocket(kit);
+    socket.receive({
+      type: 'message',
+      deviceId: 'other',
+      body: {
+        id: 91,
+        receiver: 'circle',
+        receiverType: 'group',
+        category: 'action',
+        type: 'groupMember',
+        data: {
+          action: 'added',
+          entities: {
+            by: user('coach1'),
+            on: user('member1'),
+            for: { entity: { guid: 'circle', name: 'Circle' }, entityType: 'group' },
           },
         },
-      }),
-    );
+      },
+    });
     expect(heard).toHaveLength(1);
     const [action, on, by, group] = heard[0] ?? [];
     expect(action).toBeInstanceOf(Action);
