@@ -4,9 +4,11 @@ import { dobFromStored } from '../../profile/dob';
 import { TextField } from '../controls/TextField';
 import { SlideTitle } from '../controls/SlideTitle';
 import { openTermsPage, termsPageUrl } from '../termsPage';
-import { personalDetailsChecks } from '../slideRules';
+import { personalDetailsChecks, type PersonalDetailsField } from '../slideRules';
 import { writeAnswer, type SlideProps } from './contract';
 import { useFieldChecks } from './useFieldChecks';
+
+const fieldTypes = { firstName: 'text', lastName: 'text', dob: 'date', phone: 'tel' } as const;
 
 export function PersonalDetailsSlide(props: SlideProps) {
   const { profile } = props;
@@ -14,43 +16,28 @@ export function PersonalDetailsSlide(props: SlideProps) {
   const [agreed, setAgreed] = useState(false);
   const { helpLines, checkField } = useFieldChecks(props, personalDetailsChecks, agreed);
 
+  const checkedField = (field: PersonalDetailsField, label: string) => (
+    <TextField
+      label={label}
+      type={fieldTypes[field]}
+      capitalize={field === 'firstName' || field === 'lastName'}
+      // The date field takes a calendar day; a stored `dob` carries a time after it.
+      value={field === 'dob' ? dobFromStored(profile.dob) : (profile[field] ?? '')}
+      onValue={(text) => writeAnswer(props, field, text)}
+      onBlur={() => checkField(field)}
+      helpLine={helpLines[field] ?? ''}
+    />
+  );
+
   return (
     <div className="onboarding-slide-body">
       <SlideTitle subtitle="Please fill">Let&apos;s set up your Quorin Account</SlideTitle>
       <div className="onboarding-pair">
-        <TextField
-          label="First Name"
-          capitalize
-          value={profile.firstName ?? ''}
-          onValue={(text) => writeAnswer(props, 'firstName', text)}
-          onBlur={() => checkField('firstName')}
-          helpLine={helpLines.firstName ?? ''}
-        />
-        <TextField
-          label="Last Name"
-          capitalize
-          value={profile.lastName ?? ''}
-          onValue={(text) => writeAnswer(props, 'lastName', text)}
-          onBlur={() => checkField('lastName')}
-          helpLine={helpLines.lastName ?? ''}
-        />
+        {checkedField('firstName', 'First Name')}
+        {checkedField('lastName', 'Last Name')}
       </div>
-      <TextField
-        label="DOB"
-        type="date"
-        value={dobFromStored(profile.dob)}
-        onValue={(text) => writeAnswer(props, 'dob', text)}
-        onBlur={() => checkField('dob')}
-        helpLine={helpLines.dob ?? ''}
-      />
-      <TextField
-        label="Phone"
-        type="tel"
-        value={profile.phone ?? ''}
-        onValue={(text) => writeAnswer(props, 'phone', text)}
-        onBlur={() => checkField('phone')}
-        helpLine={helpLines.phone ?? ''}
-      />
+      {checkedField('dob', 'DOB')}
+      {checkedField('phone', 'Phone')}
       <div className="onboarding-agreement">
         <IonCheckbox
           aria-label="I agree to the terms of service"
