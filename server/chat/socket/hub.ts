@@ -65,7 +65,7 @@ export class SocketHub {
   private readonly byUser = new Map<string, Set<Session>>();
   private stopped = false;
 
-  /** `directory.groupMembers` and `directory.recordReceipt` are set by the group and message modules. */
+  /** Group members and receipts come through `extendChatDirectory` of the group and message modules. */
   constructor(
     readonly directory: SocketDirectory,
     private readonly now: () => number = Date.now,

@@ -22,8 +22,8 @@ export function chatSocketOf(chat: ChatContext): SocketHub | undefined {
 }
 
 /**
- * What the socket reads of the chat service. Until a group module sets `groupMembers` (and a
- * message module `recordReceipt`) on `chatSocketOf(chat).directory`, group frames go nowhere.
+ * What the socket reads of the chat service. Until the group module adds `groupMembers` (and the
+ * message module `recordReceipt`) through `extendChatDirectory`, group frames go nowhere.
  */
 export function chatDirectory(chat: ChatContext): SocketDirectory {
   return {
