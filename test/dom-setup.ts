@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach } from 'vitest';
 
 // jsdom lacks these; Ionic asks for them.
 if (!window.matchMedia) {
@@ -39,3 +39,9 @@ if (!('elementFromPoint' in document)) {
 }
 
 afterEach(() => cleanup());
+
+// IonApp defers its start-up work to an idle callback (a 32 ms timeout in jsdom); let such work run
+// while the window still exists, or it fails after the file's environment is torn down.
+afterAll(async () => {
+  await new Promise((done) => setTimeout(done, 100));
+});
