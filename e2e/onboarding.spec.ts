@@ -147,11 +147,11 @@ test('a new member walks the whole questionnaire with keyboard and mouse and lan
   await expectSlide(page, 'Account created!');
   await expect(finishButton(page)).toBeEnabled();
   await finishButton(page).click();
-  await expect(shellTitle(page, 'Member router')).toBeVisible();
+  await expect(shellTitle(page, 'Home')).toBeVisible();
 
   // The answers are stored: a new start goes straight to the app.
   await page.reload();
-  await expect(shellTitle(page, 'Member router')).toBeVisible({ timeout: 15_000 });
+  await expect(shellTitle(page, 'Home')).toBeVisible({ timeout: 15_000 });
 });
 
 test('reloading halfway starts again at slide 1 with only what is stored', async ({ page }) => {

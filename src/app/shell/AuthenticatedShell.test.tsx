@@ -1,6 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
 import { getAuth, getCloud } from '../../platform/cloud';
 import { createFakeNative, installNativeBridge } from '../../platform/native';
 import { signUpProfile, type MemberProfile } from '../../account/profile';
@@ -33,7 +34,9 @@ function showShell(value: Partial<AuthContextValue>) {
   return render(
     <IonApp>
       <AuthContext.Provider value={context}>
-        <AuthenticatedShell />
+        <IonReactRouter>
+          <AuthenticatedShell />
+        </IonReactRouter>
       </AuthContext.Provider>
     </IonApp>,
   );
@@ -64,7 +67,7 @@ describe('what the shell shows', () => {
     ['a missing temporary-password flag', { tempPasswordChanged: undefined }, 'New Password'],
     ['a coach', { role: 'coach', access: 'fullAccess' }, 'Not Allowed'],
     ['a coach without access', { role: 'coach', access: 'none' }, 'Not Allowed'],
-    ['a full-access member', { access: 'fullAccess' }, 'Member router'],
+    ['a full-access member', { access: 'fullAccess' }, 'Tools'],
     ['a face-scan-only member', { access: 'facescanOnly' }, 'Face-scan shell'],
     ['a telemedicine-only member', { access: 'telemedicineOnly' }, 'Telemedicine shell'],
     ['a member with an unknown access', { access: 'everything' }, null],
@@ -144,7 +147,8 @@ describe('push on a phone', () => {
     const fake = phone({ platform: 'android', pushPermission: 'denied' });
     const cleared = () =>
       fake.calls.filter((call) => call === 'push.removeAllDeliveredNotifications').length;
-    showShell({ profile: profile({}) });
+    // A shell that clears nothing itself (the member router also clears at 3000 ms).
+    showShell({ profile: profile({ access: 'telemedicineOnly' }) });
     await vi.advanceTimersByTimeAsync(2999);
     expect(cleared()).toBe(0);
     await vi.advanceTimersByTimeAsync(1);

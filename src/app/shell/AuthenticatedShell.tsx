@@ -6,7 +6,8 @@ import { NotAllowed } from '../loading';
 import { useAuth } from '../auth/AuthContext';
 import { NewPasswordPage } from './NewPasswordPage';
 import { setUpPush } from './push';
-import { FaceScanOnlyShell, MemberRouter, TelemedicineOnlyShell } from './ShellPlaceholder';
+import { MemberRouter } from '../router';
+import { FaceScanOnlyShell, TelemedicineOnlyShell } from './ShellPlaceholder';
 import './shell.css';
 
 export const CLEAR_NOTIFICATIONS_AFTER_MS = 3000;

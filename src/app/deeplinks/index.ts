@@ -1,0 +1,2 @@
+export { AppUrlListener } from './AppUrlListener';
+export { appLinkPath } from './appLinkPath';

@@ -1,0 +1,28 @@
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+
+/** A plain page that stands where a page of a later change goes: its header title and a line. */
+export function PlaceholderPage({ title }: { title: string }) {
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonMenuButton />
+          </IonButtons>
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <p>{title}: this page is not built yet.</p>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,7 @@
+export { PlaceholderPage } from './PlaceholderPage';
+export {
+  PLACEHOLDER_TITLES,
+  exploreCategoryRoutes,
+  placeholder,
+  type PlaceholderName,
+} from './pages';

@@ -1,0 +1,2 @@
+export { MemberRouter, ONBOARDING_PAUSE_MS } from './MemberRouter';
+export { memberRoutes } from './memberRoutes';

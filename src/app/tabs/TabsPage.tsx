@@ -1,0 +1,94 @@
+import { useEffect, useRef } from 'react';
+import {
+  IonBadge,
+  IonIcon,
+  IonLabel,
+  IonRouterOutlet,
+  IonTabBar,
+  IonTabButton,
+  IonTabs,
+} from '@ionic/react';
+import { Navigate, Route } from 'react-router-dom';
+import { HomePage, JournalPage } from '../../tracking';
+import { useAuth } from '../auth/AuthContext';
+import { placeholder } from '../placeholders';
+import { onTabChosen } from './tabChoice';
+import { TAB_BUTTONS, hasActiveCoaching, type TabName } from './tabButtons';
+import { badgeShown, useUnreadCount } from './useUnreadCount';
+
+export interface TabsPageProps {
+  /** Tests hand in their own clock and count; the app uses the device clock and the function. */
+  now?: () => number;
+  fetchUnreadCount?: () => Promise<number | string>;
+}
+
+const clock = () => Date.now();
+
+/** The five tabs with the bottom tab bar; routed at "/tabs" and below. */
+export function TabsPage({ now = clock, fetchUnreadCount }: TabsPageProps) {
+  const { user, profile } = useAuth();
+  const { count, refresh } = useUnreadCount(fetchUnreadCount);
+  const previousTab = useRef<TabName | null>(null);
+  const heldToken = useRef<string | null>(null);
+  const coaching = hasActiveCoaching(profile);
+
+  useEffect(() => {
+    user?.getIdToken().then(
+      (token) => {
+        heldToken.current ??= token;
+      },
+      () => {},
+    );
+  }, [user]);
+
+  const choose = (tab: TabName) => {
+    previousTab.current = onTabChosen({
+      tab,
+      previous: previousTab.current,
+      user,
+      profile,
+      refreshUnread: refresh,
+      heldToken,
+      nowMs: now(),
+    });
+  };
+
+  return (
+    <IonTabs>
+      <IonRouterOutlet>
+        <Route path="/tabs" element={<Navigate to="/tabs/home" replace />} />
+        <Route path="/tabs/home" element={<HomePage />} />
+        <Route path="/tabs/chat/:id" element={placeholder('ChatPage')} />
+        <Route path="/tabs/chat" element={placeholder('ChatPage')} />
+        <Route path="/tabs/community" element={placeholder('CommunityPage')} />
+        <Route path="/tabs/community/:id" element={placeholder('QuestionPage')} />
+        <Route path="/tabs/appointment" element={placeholder('AppointmentsPage')} />
+        <Route path="/tabs/journal" element={<JournalPage />} />
+        <Route path="/tabs/explore" element={placeholder('ExplorePage')} />
+        <Route path="/tabs/*" element={<Navigate to="/tabs/home" replace />} />
+      </IonRouterOutlet>
+      <IonTabBar slot="bottom">
+        {TAB_BUTTONS.map((button) => {
+          const enabled = !button.coaching || coaching;
+          return (
+            <IonTabButton
+              key={button.tab}
+              tab={button.tab}
+              href={button.path}
+              disabled={!enabled}
+              onClick={() => {
+                if (enabled) choose(button.tab);
+              }}
+            >
+              <IonIcon aria-hidden icon={button.icon} />
+              <IonLabel>{button.label}</IonLabel>
+              {button.tab === 'chat' && badgeShown(count) && (
+                <IonBadge color="danger">{count}</IonBadge>
+              )}
+            </IonTabButton>
+          );
+        })}
+      </IonTabBar>
+    </IonTabs>
+  );
+}
