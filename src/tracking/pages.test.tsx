@@ -5,7 +5,7 @@ import { AuthContext, type AuthContextValue } from '../app';
 import { getAuth } from '../platform/cloud';
 import { HomePage, HOME_TRIGGERS } from './HomePage';
 import { JournalPage, JOURNAL_TRIGGERS } from './JournalPage';
-import { field, ionButton, openSheet, waitForClosed } from './testing/sheetHarness';
+import { eventually, field, ionButton, openSheet, waitForClosed } from './testing/sheetHarness';
 import { entriesOf, signInTestMember, type TestMember } from './testing/journalHarness';
 
 let member: TestMember;
@@ -75,7 +75,7 @@ describe('the home page left open past midnight', () => {
     await user.type(field('Name'), 'Midnight snack');
     await user.click(ionButton(sheet, 'Log'));
     await waitForClosed();
-    await vi.waitFor(async () =>
+    await eventually(async () =>
       expect(await entriesOf('meals', member.user.uid, '2026-06-14')).toMatchObject([
         { mealName: 'Midnight snack' },
       ]),

@@ -6,6 +6,7 @@ import {
   openSheet,
   renderSheets,
   waitForClosed,
+  eventually,
 } from '../testing/sheetHarness';
 import {
   clearWrites,
@@ -82,7 +83,7 @@ describe('LogExerciseModal', () => {
       await user.click(ionButton(sheet, 'Log'));
       await waitForClosed();
 
-      await vi.waitFor(() =>
+      await eventually(() =>
         expect(writeLines(member.user.uid)).toEqual(['add exercise', 'update tracking']),
       );
       expect(writes[1]?.data).toMatchObject({ lastExerciseLog: { $type: 'timestamp' } });
@@ -116,7 +117,7 @@ describe('LogExerciseModal', () => {
     await failOnce('cloud.add:exercise');
     await user.click(ionButton(sheet, 'Log'));
     await waitForClosed();
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(toastMessage()).toBe('Your activity could not be logged. Please try again.'),
     );
     expect(writeLines(member.user.uid)).toEqual(['add exercise (failed)']);
@@ -175,7 +176,7 @@ describe('LogMoodModal', () => {
     await user.click(ionButton(sheet, 'Log'));
     await waitForClosed();
 
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(writeLines(member.user.uid)).toEqual(['add moods', 'update tracking']),
     );
     expect(writes[1]?.data).toMatchObject({ lastMoodLog: { $type: 'timestamp' } });
@@ -201,7 +202,7 @@ describe('LogMoodModal', () => {
     await failOnce('cloud.add:moods');
     await user.click(ionButton(sheet, 'Log'));
     await waitForClosed();
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(toastMessage()).toBe('Your mood could not be logged. Please try again.'),
     );
     expect(writeLines(member.user.uid)).toEqual(['add moods (failed)']);

@@ -6,6 +6,7 @@ import {
   openSheet,
   renderSheets,
   waitForClosed,
+  eventually,
 } from '../testing/sheetHarness';
 import {
   clearWrites,
@@ -64,7 +65,7 @@ describe('LogMealModal', () => {
     await user.click(ionButton(sheet, 'Log'));
     await waitForClosed();
 
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(writeLines(member.user.uid)).toEqual(['update tracking', 'add meals']),
     );
     expect(writes[0]).toMatchObject({
@@ -105,7 +106,7 @@ describe('LogMealModal', () => {
     await user.type(field('Calories'), '640');
     await user.click(ionButton(sheet, 'Log'));
 
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(writeLines(member.user.uid)).toEqual([
         'update tracking',
         'add meals',
@@ -115,7 +116,7 @@ describe('LogMealModal', () => {
     );
     const url = await getDownloadURL(mealPhotoPath(member.user.uid, fileName));
     expect(writes[3]?.data).toEqual({ mealPhoto: url });
-    await vi.waitFor(() => expect(seen.values('mealPhoto')).toEqual(['no-photo', url]));
+    await eventually(() => expect(seen.values('mealPhoto')).toEqual(['no-photo', url]));
     expect(seen.latest()).toMatchObject({
       mealType: 'Dinner',
       mealName: 'Salmon',
@@ -142,8 +143,8 @@ describe('LogMealModal', () => {
     await user.click(ionButton(sheet, 'Log'));
     await waitForClosed();
 
-    await vi.waitFor(() => expect(failures).toHaveBeenCalledWith(', error: ', expect.anything()));
-    await vi.waitFor(() =>
+    await eventually(() => expect(failures).toHaveBeenCalledWith(', error: ', expect.anything()));
+    await eventually(() =>
       expect(writeLines(member.user.uid)).toEqual(['update tracking', 'add meals']),
     );
     expect(await entriesOf('meals', member.user.uid, date)).toMatchObject([
@@ -216,14 +217,14 @@ describe('LogMealModal', () => {
     await user.click(ionButton(sheet, 'Log'));
     await waitForClosed();
 
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(document.querySelector('ion-toast')).toHaveProperty(
         'message',
         'Your meal could not be logged. Please try again.',
       ),
     );
     // The stamp goes out before the add and is not taken back; no upload follows the failed add.
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(writeLines(member.user.uid)).toEqual(['update tracking', 'add meals (failed)']),
     );
     sheet = await openSheet(user, TRIGGER);

@@ -1,5 +1,11 @@
 import { within } from '@testing-library/react';
-import { ionButton, openSheet, renderSheets, waitForClosed } from '../testing/sheetHarness';
+import {
+  eventually,
+  ionButton,
+  openSheet,
+  renderSheets,
+  waitForClosed,
+} from '../testing/sheetHarness';
 import {
   clearWrites,
   createProfile,
@@ -54,7 +60,7 @@ async function openMetrics(member = withProfile) {
 }
 
 const stored = (member: TestMember, date: string, count: number) =>
-  vi.waitFor(async () => {
+  eventually(async () => {
     const found = await entriesOf('metrics', member.user.uid, date);
     expect(found).toHaveLength(count);
     return found;
@@ -115,7 +121,7 @@ describe('LogMetricsModal', () => {
         email: member.user.email,
       },
     ]);
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(writeLines(member.user.uid)).toEqual(['add metrics', 'update tracking']),
     );
     expect(writes[1]?.data).toMatchObject({ lastMetricLog: { $type: 'timestamp' } });
@@ -128,7 +134,7 @@ describe('LogMetricsModal', () => {
     const { member, date, row, typeInto, logRow } = await openMetrics(withProfile);
     await typeInto('weight', '180');
     await logRow('weight');
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(writeLines(member.user.uid)).toEqual([
         'add metrics',
         'update users',
@@ -138,7 +144,7 @@ describe('LogMetricsModal', () => {
     expect(writes[1]).toMatchObject({ target: `users/${member.user.uid}`, data: { weight: 180 } });
     expect(await stored(member, date, 1)).toMatchObject([{ type: 'weight', value: 180 }]);
     expect((await readProfile(member.user.uid))?.weight).toBe(180);
-    await vi.waitFor(() => expect(row('weight').inputs[0]).toHaveValue(null));
+    await eventually(() => expect(row('weight').inputs[0]).toHaveValue(null));
   });
 
   it('keeps the reading and says so when the add fails', async () => {
@@ -146,7 +152,7 @@ describe('LogMetricsModal', () => {
     await typeInto('bmi', '24.5');
     await failOnce('cloud.add:metrics');
     await logRow('bmi');
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(document.querySelector('ion-toast')?.message).toBe(
         'Your metric could not be logged. Please try again.',
       ),
@@ -160,7 +166,7 @@ describe('LogMetricsModal', () => {
     await typeInto('steps', '12000');
     const log = row('steps').log();
     await Promise.all([user.click(log), user.click(log)]);
-    await vi.waitFor(() => expect(row('steps').inputs[0]).toHaveValue(null));
+    await eventually(() => expect(row('steps').inputs[0]).toHaveValue(null));
     expect(await stored(member, date, 1)).toMatchObject([{ type: 'steps', value: 12000 }]);
   });
 
@@ -188,7 +194,7 @@ describe('LogMetricsModal for a member without a profile document', () => {
     await typeInto('weight', '181');
     await logRow('weight');
     expect(await stored(member, date, 1)).toMatchObject([{ type: 'weight', value: 181 }]);
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(writeLines(member.user.uid)).toEqual(['add metrics', 'update users (failed)']),
     );
     expect(row('weight').inputs[0]).toHaveValue(181);

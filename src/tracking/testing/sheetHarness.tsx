@@ -1,9 +1,18 @@
 import type { ReactNode } from 'react';
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 setupIonicReact({ mode: 'md' });
+
+// The shared gateway answers slower while every test file runs at once.
+const PATIENCE_MS = 5_000;
+configure({ asyncUtilTimeout: PATIENCE_MS });
+
+/** Retries `check` until it passes, as long as the shared gateway may take. */
+export function eventually<T>(check: () => T | Promise<T>): Promise<T> {
+  return vi.waitFor(check, { timeout: PATIENCE_MS, interval: 25 });
+}
 
 // Spies on the message box and the console end with each test.
 afterEach(() => vi.restoreAllMocks());
