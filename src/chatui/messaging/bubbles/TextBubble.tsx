@@ -1,0 +1,145 @@
+/** @jsxImportSource @emotion/react */
+import { memo, useContext } from 'react';
+import { ACTION_TYPE } from '../../../chatkit';
+import { ParlixAvatar, ParlixContext, type ActionGenerated } from '../../foundation';
+import { UIKitTheme, type Theme } from '../../resources';
+import type { ChatMessage } from '../kit';
+import { linkify, type LinkKind } from './linkify';
+import { ParlixMessageReceipt } from './ParlixMessageReceipt';
+import { ParlixReplyCount } from './ParlixReplyCount';
+import { shownText } from './shownText';
+
+export interface TextBubbleProps {
+  message: ChatMessage;
+  actionGenerated?: ActionGenerated;
+  theme?: Theme;
+}
+
+const LINK_COLOURS: Record<LinkKind, [string, string]> = {
+  web: ['#0432FF', '#04009D'],
+  email: ['#F38C00', '#F36800'],
+  phone: ['#3802DA', '#2D038F'],
+};
+
+/** The message text as plain runs and links; nothing in it ever acts as markup. */
+export function MessageText({ text }: { text: string }) {
+  return (
+    <>
+      {linkify(text).map((run, index) =>
+        run.kind === 'text' ? (
+          run.text
+        ) : (
+          <a
+            key={index}
+            href={run.href}
+            target="_blank"
+            rel="noopener noreferrer"
+            className={`message__link link__${run.kind}`}
+            css={{
+              color: LINK_COLOURS[run.kind][0],
+              '&:hover': { color: LINK_COLOURS[run.kind][1] },
+            }}
+          >
+            {run.text}
+          </a>
+        ),
+      )}
+    </>
+  );
+}
+
+const rootCss = (side: 'sender' | 'receiver') =>
+  ({
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: side === 'sender' ? 'flex-end' : 'flex-start',
+    alignSelf: side === 'sender' ? 'flex-end' : 'flex-start',
+    maxWidth: '65%',
+    margin: '4px 16px',
+  }) as const;
+
+function TextBubble({
+  side,
+  message,
+  actionGenerated,
+  theme = UIKitTheme,
+}: TextBubbleProps & { side: 'sender' | 'receiver' }) {
+  const { type } = useContext(ParlixContext);
+  const sender = message.sender ?? {};
+  const showSender = side === 'receiver' && type === ACTION_TYPE.TYPE_GROUP;
+  const receipt = <ParlixMessageReceipt message={message} theme={theme} />;
+  const replies = <ParlixReplyCount message={message} actionGenerated={actionGenerated} />;
+  return (
+    <div
+      className={`${side}__message__container message__text`}
+      css={rootCss(side)}
+      data-message-id={message.id === undefined ? undefined : String(message.id)}
+    >
+      <div css={{ display: 'flex', gap: 8 }}>
+        {showSender ? (
+          <div className="message__thumbnail" css={{ width: 36, height: 36, flexShrink: 0 }}>
+            <ParlixAvatar user={sender} />
+          </div>
+        ) : null}
+        <div>
+          {showSender ? (
+            <div className="message__name" css={{ fontSize: 11, color: theme.secondaryTextColor }}>
+              {typeof sender.name === 'string' ? sender.name : ''}
+            </div>
+          ) : null}
+          <div
+            className="message__txt__wrapper"
+            css={{
+              padding: '8px 12px',
+              borderRadius: 12,
+              background:
+                side === 'sender' ? theme.backgroundColor.blue : theme.backgroundColor.secondary,
+              color: side === 'sender' ? theme.color.white : theme.color.primary,
+            }}
+          >
+            <p
+              className="message__txt"
+              css={{ margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+            >
+              <MessageText text={shownText(message)} />
+            </p>
+          </div>
+        </div>
+      </div>
+      <div
+        className="message__info__wrapper"
+        css={{ display: 'flex', alignItems: 'center', gap: 6, height: 25 }}
+      >
+        {side === 'sender' ? (
+          <>
+            {replies}
+            {receipt}
+          </>
+        ) : (
+          <>
+            {receipt}
+            {replies}
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Redraws only when the message's content changes. */
+const sameMessage = (a: TextBubbleProps, b: TextBubbleProps) =>
+  a.actionGenerated === b.actionGenerated &&
+  a.theme === b.theme &&
+  (a.message === b.message || JSON.stringify(a.message) === JSON.stringify(b.message));
+
+export const ParlixSenderTextBubble = memo(
+  (props: TextBubbleProps) => <TextBubble side="sender" {...props} />,
+  sameMessage,
+);
+ParlixSenderTextBubble.displayName = 'ParlixSenderTextBubble';
+
+export const ParlixReceiverTextBubble = memo(
+  (props: TextBubbleProps) => <TextBubble side="receiver" {...props} />,
+  sameMessage,
+);
+ParlixReceiverTextBubble.displayName = 'ParlixReceiverTextBubble';

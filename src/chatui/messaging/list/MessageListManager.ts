@@ -1,0 +1,158 @@
+import {
+  CATEGORY_ACTION,
+  CATEGORY_CALL,
+  CATEGORY_CUSTOM,
+  CATEGORY_MESSAGE,
+  ACTION_TYPE,
+  CALL_TYPE,
+  MESSAGE_TYPE,
+} from '../../../chatkit';
+import {
+  UIKitCustomMessageTypes,
+  UIKitListenerEventNames as Events,
+  type FeatureRestriction,
+} from '../../foundation';
+import {
+  messagingKit,
+  type ChatMessage,
+  type ListenerIds,
+  type MessagesRequest,
+  type MessagingKit,
+} from '../kit';
+
+export const PAGE_SIZE = 30;
+
+const CATEGORIES = [CATEGORY_MESSAGE, CATEGORY_CUSTOM, CATEGORY_ACTION, CATEGORY_CALL];
+const TYPES = [
+  ...new Set([
+    MESSAGE_TYPE.TEXT,
+    MESSAGE_TYPE.IMAGE,
+    MESSAGE_TYPE.VIDEO,
+    MESSAGE_TYPE.AUDIO,
+    MESSAGE_TYPE.FILE,
+    ...Object.values(UIKitCustomMessageTypes),
+    ACTION_TYPE.TYPE_GROUP_MEMBER,
+    CALL_TYPE.AUDIO,
+    CALL_TYPE.VIDEO,
+  ]),
+];
+
+const answer = (check: Promise<boolean>) => check.then(Boolean, () => false);
+
+/** Which categories and types of messages the list asks for. */
+export const ParlixMessageFilter = {
+  async getCategories(gates: FeatureRestriction): Promise<string[]> {
+    let categories = [...CATEGORIES];
+    if (!(await answer(gates.isGroupActionMessagesEnabled()))) {
+      categories = categories.filter((category) => category !== CATEGORY_ACTION);
+    }
+    if (!(await answer(gates.isCallActionMessagesEnabled()))) {
+      categories = categories.filter((category) => category !== CATEGORY_CALL);
+    }
+    return categories;
+  },
+  getTypes: (): string[] => [...TYPES],
+};
+
+/** What the manager hands the list: an event name, then the event's values. */
+export type ListEventHandler = (event: string, ...values: unknown[]) => void;
+
+export interface ConversationRef {
+  uid?: string;
+  guid?: string;
+}
+
+/** The request of one conversation or thread, and the kit listeners whose events the list follows. */
+export class MessageListManager {
+  private request: MessagesRequest | null = null;
+  private readonly ids: ListenerIds;
+
+  constructor(
+    private readonly gates: FeatureRestriction,
+    private readonly item: ConversationRef,
+    private readonly type: string,
+    private readonly parentMessageId?: string | number,
+    private readonly kit: MessagingKit = messagingKit(),
+  ) {
+    const stamp = `${Date.now()}${Math.random().toString(36).slice(2, 6)}`;
+    this.ids = { message: `message_${stamp}`, group: `group_${stamp}`, call: `call_${stamp}` };
+  }
+
+  /** Builds the request; never settles for a type other than "user" or "group". */
+  async initializeMessageRequest(): Promise<MessagesRequest> {
+    if (this.type !== ACTION_TYPE.TYPE_USER && this.type !== ACTION_TYPE.TYPE_GROUP) {
+      return new Promise<never>(() => {});
+    }
+    const categories = await ParlixMessageFilter.getCategories(this.gates);
+    const hideDeletedMessages = await answer(this.gates.isHideDeletedMessagesEnabled());
+    const inThread = this.parentMessageId !== undefined;
+    this.request = this.kit.buildMessagesRequest({
+      ...(this.type === ACTION_TYPE.TYPE_USER ? { uid: this.item.uid } : { guid: this.item.guid }),
+      ...(inThread ? { parentMessageId: this.parentMessageId } : {}),
+      hideReplies: !inThread,
+      categories,
+      types: ParlixMessageFilter.getTypes(),
+      hideDeletedMessages,
+      limit: PAGE_SIZE,
+    });
+    return this.request;
+  }
+
+  fetchPreviousMessages(): Promise<ChatMessage[]> {
+    if (!this.request) return Promise.reject(new Error('The message request is not built yet.'));
+    return this.request.fetchPrevious();
+  }
+
+  attachListeners(handler: ListEventHandler): void {
+    const pass =
+      (event: string) =>
+      (...values: unknown[]) =>
+        handler(event, ...values);
+    const member =
+      (event: string, details: (...values: unknown[]) => Record<string, unknown>) =>
+      (...values: unknown[]) => {
+        const group = values[values.length - 1];
+        handler(event, values[0], group, details(...values));
+      };
+    this.kit.addListeners(this.ids, {
+      message: {
+        onTextMessageReceived: pass(Events.TEXT_MESSAGE_RECEIVED),
+        onMediaMessageReceived: pass(Events.MEDIA_MESSAGE_RECEIVED),
+        onCustomMessageReceived: pass(Events.CUSTOM_MESSAGE_RECEIVED),
+        onMessagesDelivered: pass(Events.MESSAGES_DELIVERED),
+        onMessagesRead: pass(Events.MESSAGES_READ),
+        onMessageDeleted: pass(Events.MESSAGE_DELETED),
+        onMessageEdited: pass(Events.MESSAGE_EDITED),
+        onTransientMessageReceived: pass(Events.TRANSIENT_MESSAGE_RECEIVED),
+      },
+      group: {
+        onGroupMemberScopeChanged: member(Events.GROUP_MEMBER_SCOPE_CHANGED, (_a, user, scope) => ({
+          user,
+          scope,
+        })),
+        onGroupMemberKicked: member(Events.GROUP_MEMBER_KICKED, (_a, user) => ({
+          user,
+          hasJoined: false,
+        })),
+        onGroupMemberBanned: member(Events.GROUP_MEMBER_BANNED, (_a, user) => ({ user })),
+        onGroupMemberUnbanned: member(Events.GROUP_MEMBER_UNBANNED, (_a, user) => ({ user })),
+        onMemberAddedToGroup: member(Events.MEMBER_ADDED_TO_GROUP, (_a, user) => ({
+          user,
+          hasJoined: true,
+        })),
+        onGroupMemberLeft: member(Events.GROUP_MEMBER_LEFT, (_a, user) => ({ user })),
+        onGroupMemberJoined: member(Events.GROUP_MEMBER_JOINED, (_a, user) => ({ user })),
+      },
+      call: {
+        onIncomingCallReceived: pass(Events.INCOMING_CALL_RECEIVED),
+        onIncomingCallCancelled: pass(Events.INCOMING_CALL_CANCELLED),
+        onOutgoingCallAccepted: pass(Events.OUTGOING_CALL_ACCEPTED),
+        onOutgoingCallRejected: pass(Events.OUTGOING_CALL_REJECTED),
+      },
+    });
+  }
+
+  removeListeners(): void {
+    this.kit.removeListeners(this.ids);
+  }
+}

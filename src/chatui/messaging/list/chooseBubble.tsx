@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import {
+  CATEGORY_ACTION,
+  CATEGORY_CALL,
+  CATEGORY_CUSTOM,
+  CATEGORY_MESSAGE,
+  MESSAGE_TYPE,
+} from '../../../chatkit';
+import { UIKitCustomMessageTypes, type ActionGenerated } from '../../foundation';
+import { PlaceholderBubble } from '../bubbles/PlaceholderBubble';
+import { ParlixReceiverTextBubble, ParlixSenderTextBubble } from '../bubbles/TextBubble';
+import type { ChatMessage } from '../kit';
+
+const MEDIA_FIELD: Record<string, 'url' | 'attachments'> = {
+  [MESSAGE_TYPE.IMAGE]: 'url',
+  [MESSAGE_TYPE.VIDEO]: 'url',
+  [MESSAGE_TYPE.AUDIO]: 'url',
+  [MESSAGE_TYPE.FILE]: 'attachments',
+};
+const CUSTOM_TYPES = new Set<string>(Object.values(UIKitCustomMessageTypes));
+
+/** The identity of a message's bubble: its local id while it has one, else its service id. */
+export function bubbleKey(message: ChatMessage, index: number): string {
+  if (message._id !== undefined) return message._id;
+  if (message.id !== undefined) return String(message.id);
+  // Local group-action records carry a key of their own.
+  if (typeof message._key === 'string') return message._key;
+  return `at-${index}`;
+}
+
+/** The bubble of a message; null for a kind that draws nothing. */
+export function chooseBubble(
+  message: ChatMessage,
+  myUid: string | null,
+  actionGenerated: ActionGenerated | undefined,
+): ReactNode {
+  const own = myUid !== null && (message.sender as { uid?: unknown } | undefined)?.uid === myUid;
+  const side = own ? 'sender' : 'receiver';
+  const { category, type } = message;
+  if (category === CATEGORY_ACTION || category === CATEGORY_CALL) {
+    return <PlaceholderBubble message={message} side="action" />;
+  }
+  if (category !== CATEGORY_MESSAGE && category !== CATEGORY_CUSTOM) return null;
+  if (message.deletedAt !== undefined) return <PlaceholderBubble message={message} side={side} />;
+  if (category === CATEGORY_MESSAGE && type === MESSAGE_TYPE.TEXT) {
+    if (own) return <ParlixSenderTextBubble message={message} actionGenerated={actionGenerated} />;
+    if (typeof message.text !== 'string' || message.text === '') return null;
+    return <ParlixReceiverTextBubble message={message} actionGenerated={actionGenerated} />;
+  }
+  if (category === CATEGORY_MESSAGE && type !== undefined && type in MEDIA_FIELD) {
+    const data = (message.data ?? {}) as Record<string, unknown>;
+    if (!own && !data[MEDIA_FIELD[type]!]) return null;
+    return <PlaceholderBubble message={message} side={side} />;
+  }
+  if (category === CATEGORY_CUSTOM && type !== undefined && CUSTOM_TYPES.has(type)) {
+    return <PlaceholderBubble message={message} side={side} />;
+  }
+  return null;
+}

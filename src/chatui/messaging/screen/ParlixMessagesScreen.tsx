@@ -1,0 +1,457 @@
+/** @jsxImportSource @emotion/react */
+import { Component, createRef, type ContextType, type ReactNode } from 'react';
+import { ACTION_TYPE } from '../../../chatkit';
+import {
+  ParlixContext,
+  ParlixSoundManager,
+  ParlixToast,
+  ParlixTranslator,
+  UIKitActionNames as Actions,
+  UIKitConstants,
+  UIKitEventBus,
+  UIKitEventNames,
+  type ActionGenerated,
+} from '../../foundation';
+import { UIKitTheme, type Theme } from '../../resources';
+import { ParlixMessageComposer } from '../composer/ParlixMessageComposer';
+import { messagingKit, type ChatMessage, type MessagingKit } from '../kit';
+import { ParlixMessageList } from '../list/ParlixMessageList';
+import { GROUP_ACTION_REPORTS, groupActionRecords } from './groupActions';
+import { MessageHeaderBar } from './MessageHeaderBar';
+import {
+  appendMessages,
+  applyDeleted,
+  applyEdited,
+  applySent,
+  hasReplies,
+  mergeReported,
+  prependPage,
+  raiseReplyCount,
+} from './messageArray';
+
+export interface ParlixMessagesScreenProps {
+  lang?: string;
+  theme?: Theme;
+  _parent?: string;
+  actionGenerated?: ActionGenerated;
+  sidebar?: unknown;
+  viewdetail?: unknown;
+  kit?: MessagingKit;
+}
+
+interface ScreenState {
+  messageList: ChatMessage[];
+  scrollToBottom: boolean;
+  messageToBeEdited: ChatMessage | '';
+  unreadMessages: ChatMessage[];
+  enableGroupActionMessages: boolean;
+  enableCallActionMessages: boolean;
+  enableSendingOneOnOneMessage: boolean;
+  enableSendingGroupMessage: boolean;
+  enableHideDeletedMessages: boolean;
+}
+
+type GateKey =
+  | 'enableGroupActionMessages'
+  | 'enableCallActionMessages'
+  | 'enableSendingOneOnOneMessage'
+  | 'enableSendingGroupMessage'
+  | 'enableHideDeletedMessages';
+
+const GATES: ReadonlyArray<[GateKey, string]> = [
+  ['enableGroupActionMessages', 'isGroupActionMessagesEnabled'],
+  ['enableCallActionMessages', 'isCallActionMessagesEnabled'],
+  ['enableSendingOneOnOneMessage', 'isOneOnOneChatEnabled'],
+  ['enableSendingGroupMessage', 'isGroupChatEnabled'],
+  ['enableHideDeletedMessages', 'isHideDeletedMessagesEnabled'],
+];
+
+const GROUP_EVENTS = new Set([
+  'onGroupMemberScopeChanged',
+  'onGroupMemberKicked',
+  'onGroupMemberBanned',
+  'onGroupMemberUnbanned',
+  'onMemberAddedToGroup',
+  'onGroupMemberLeft',
+  'onGroupMemberJoined',
+]);
+const CALL_EVENTS = new Set([
+  'onIncomingCallReceived',
+  'onIncomingCallCancelled',
+  'onOutgoingCallAccepted',
+  'onOutgoingCallRejected',
+]);
+
+type Item = { uid?: string; guid?: string; blockedByMe?: unknown };
+
+const emptyConversation = (): Pick<
+  ScreenState,
+  'messageList' | 'scrollToBottom' | 'messageToBeEdited' | 'unreadMessages'
+> => ({ messageList: [], scrollToBottom: true, messageToBeEdited: '', unreadMessages: [] });
+
+const isEmpty = (item: unknown) => !item || Object.keys(item).length === 0;
+
+/** One open conversation: its message array, and the hub of what its header, list and composer report. */
+export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, ScreenState> {
+  static override contextType = ParlixContext;
+  declare context: ContextType<typeof ParlixContext>;
+
+  override state: ScreenState = {
+    messageList: [],
+    scrollToBottom: true,
+    messageToBeEdited: '',
+    unreadMessages: [],
+    enableGroupActionMessages: false,
+    enableCallActionMessages: false,
+    enableSendingOneOnOneMessage: false,
+    enableSendingGroupMessage: false,
+    enableHideDeletedMessages: false,
+  };
+
+  private readonly kit: MessagingKit;
+  private readonly list = createRef<ParlixMessageList>();
+  private readonly toast = createRef<ParlixToast>();
+  private loggedInUser: Record<string, unknown> | null = null;
+  private type = '';
+  private item: Item = {};
+  private mounted = false;
+
+  constructor(props: ParlixMessagesScreenProps) {
+    super(props);
+    this.kit = props.kit ?? messagingKit();
+  }
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    this.kit.getLoggedinUser().then(
+      (user) => {
+        this.loggedInUser = user ? { ...user } : null;
+      },
+      () => this.errorHandler('SOMETHING_WRONG'),
+    );
+    this.remember();
+    this.askGates();
+  }
+
+  override componentDidUpdate(): void {
+    if (!isEmpty(this.item) && this.switched()) this.setState(emptyConversation());
+    const before = this.context.FeatureRestriction;
+    this.remember();
+    if (before !== this.gatesAsked) this.askGates();
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private gatesAsked: unknown = null;
+
+  private remember(): void {
+    this.type = this.context.type ?? '';
+    this.item = this.context.item ?? {};
+  }
+
+  private switched(): boolean {
+    const item = (this.context.item ?? {}) as Item;
+    if (this.context.type !== this.type) return true;
+    if (this.type === ACTION_TYPE.TYPE_USER) {
+      return item.uid !== this.item.uid || item.blockedByMe !== this.item.blockedByMe;
+    }
+    if (this.type === ACTION_TYPE.TYPE_GROUP) return item.guid !== this.item.guid;
+    return false;
+  }
+
+  private askGates(): void {
+    const gates = this.context.FeatureRestriction as unknown as Record<
+      string,
+      () => Promise<boolean>
+    >;
+    this.gatesAsked = this.context.FeatureRestriction;
+    for (const [key, check] of GATES) {
+      const ask = gates?.[check];
+      if (!ask) continue;
+      const set = (value: boolean) => {
+        if (this.mounted && this.state[key] !== value) {
+          this.setState({ [key]: value } as Pick<ScreenState, GateKey>);
+        }
+      };
+      ask.call(gates).then(
+        (answer) => set(answer === true),
+        () => set(false),
+      );
+    }
+  }
+
+  private reportUp(...values: unknown[]): void {
+    (this.props.actionGenerated as ((...args: unknown[]) => void) | undefined)?.(...values);
+  }
+
+  private errorHandler(key: string): void {
+    this.toast.current?.setError?.(key);
+  }
+
+  private infoMessageHandler(key: string): void {
+    this.toast.current?.setInfo?.(key);
+  }
+
+  /** Every change starts from the current array. */
+  private change(
+    next: (state: ScreenState) => ChatMessage[] | null,
+    scrollToBottom: boolean,
+  ): void {
+    this.setState((state) => {
+      const messages = next(state);
+      return messages === null ? null : { messageList: messages, scrollToBottom };
+    });
+  }
+
+  private publishLast(message: ChatMessage): void {
+    UIKitEventBus.triggerHandler('updateLastMessage', { ...message });
+  }
+
+  actionHandler = (action: string, payload?: unknown, ...rest: unknown[]): void => {
+    const list = (Array.isArray(payload) ? payload : []) as ChatMessage[];
+    const first = list[0];
+    switch (action) {
+      case Actions.MESSAGE_RECEIVED:
+      case Actions.CUSTOM_MESSAGE_RECEIVED:
+        if (!first) break;
+        if (first.parentMessageId !== undefined && first.parentMessageId !== null) {
+          this.change((state) => raiseReplyCount(state.messageList, first), false);
+        } else {
+          this.change((state) => appendMessages(state.messageList, list), true);
+        }
+        ParlixSoundManager.play(UIKitConstants.AUDIO.INCOMING_MESSAGE, this.context);
+        break;
+      case Actions.NEW_MESSAGES:
+        this.newMessagesArrived(list);
+        break;
+      case Actions.CLEAR_UNREAD_MESSAGES:
+        this.jumpToMessages();
+        break;
+      case Actions.MESSAGE_READ:
+        this.reportUp(action, payload);
+        break;
+      case Actions.MESSAGES_INITIAL_FETCH:
+        this.change((state) => prependPage(state.messageList, list), true);
+        break;
+      case Actions.MESSAGES_FETCHED:
+        this.change((state) => prependPage(state.messageList, list), false);
+        break;
+      case Actions.REFRESHING_MESSAGES:
+        this.setState({ messageList: [], messageToBeEdited: '' });
+        UIKitEventBus.triggerHandler(UIKitEventNames.CLEAR_UNREAD_MESSAGES, {});
+        break;
+      case Actions.MESSAGES_REFRESHED:
+        this.change(() => [...list], true);
+        break;
+      case Actions.ON_MESSAGE_READ_DELIVERED:
+      case Actions.ON_MESSAGE_EDITED:
+        this.change((state) => mergeReported(state.messageList, list), false);
+        break;
+      case Actions.ON_MESSAGE_DELETED:
+        if (first) {
+          this.change(
+            (state) => applyDeleted(state.messageList, first, state.enableHideDeletedMessages),
+            false,
+          );
+        }
+        break;
+      case Actions.MESSAGE_COMPOSED:
+        this.change((state) => appendMessages(state.messageList, list), true);
+        break;
+      case Actions.MESSAGE_SENT:
+        if (first) {
+          this.change((state) => applySent(state.messageList, first), true);
+          this.publishLast(first);
+        }
+        break;
+      case Actions.ERROR_IN_SENDING_MESSAGE:
+        if (first) this.change((state) => applySent(state.messageList, first), true);
+        break;
+      case Actions.MESSAGE_EDITED:
+        this.messageEdited(payload as ChatMessage);
+        break;
+      case Actions.EDIT_MESSAGE:
+        this.setState({ messageToBeEdited: payload as ChatMessage });
+        break;
+      case Actions.CLEAR_EDIT_PREVIEW:
+        this.setState({ messageToBeEdited: '' });
+        break;
+      case Actions.DELETE_MESSAGE:
+        this.deleteMessage(payload as ChatMessage);
+        break;
+      case Actions.TOGGLE_SIDEBAR:
+        this.reportUp(Actions.TOGGLE_SIDEBAR);
+        break;
+      case Actions.ERROR:
+        this.errorHandler(typeof rest[0] === 'string' ? rest[0] : '');
+        break;
+      case Actions.INFO:
+        this.infoMessageHandler(typeof rest[0] === 'string' ? rest[0] : '');
+        break;
+      default:
+        this.otherAction(action, payload, rest);
+    }
+  };
+
+  private otherAction(action: string, payload: unknown, rest: unknown[]): void {
+    if (GROUP_EVENTS.has(action)) {
+      const message = payload as ChatMessage;
+      if (this.state.enableGroupActionMessages) {
+        this.change((state) => appendMessages(state.messageList, [message]), true);
+      }
+      this.reportUp(action, message, rest[0], rest[1]);
+    } else if (CALL_EVENTS.has(action)) {
+      if (this.state.enableCallActionMessages) {
+        this.change((state) => appendMessages(state.messageList, [payload as ChatMessage]), true);
+      }
+    } else if (GROUP_ACTION_REPORTS.has(action) && this.state.enableGroupActionMessages) {
+      const records = groupActionRecords(
+        action,
+        (Array.isArray(payload) ? payload : []) as Record<string, unknown>[],
+        this.context.item ?? {},
+        this.loggedInUser,
+        this.props.lang,
+      );
+      this.change((state) => [...state.messageList, ...records], true);
+    }
+  }
+
+  private messageEdited(message: ChatMessage): void {
+    this.setState((state) => {
+      const edited = applyEdited(state.messageList, message);
+      if (!edited) return null;
+      if (edited.isLast && !hasReplies(message)) this.publishLast(edited.entry);
+      return { messageList: edited.messages, scrollToBottom: false };
+    });
+  }
+
+  private deleteMessage(message: ChatMessage): void {
+    if (message.id === undefined) return;
+    this.kit.deleteMessage(message.id).then(
+      (deleted) => {
+        if (!this.mounted) return;
+        this.setState((state): Pick<ScreenState, 'messageToBeEdited'> => {
+          const editing = state.messageToBeEdited;
+          const index = state.messageList.findIndex((entry) => entry.id === message.id);
+          const entry = state.messageList[index];
+          if (index === state.messageList.length - 1 && entry && !hasReplies(entry)) {
+            this.publishLast(deleted);
+          }
+          const next = applyDeleted(state.messageList, deleted, state.enableHideDeletedMessages);
+          const messageToBeEdited = editing && editing.id === message.id ? '' : editing;
+          if (!next) return { messageToBeEdited };
+          return { messageToBeEdited, messageList: next, scrollToBottom: false } as ScreenState;
+        });
+      },
+      () => this.errorHandler('SOMETHING_WRONG'),
+    );
+  }
+
+  private newMessagesArrived(list: ChatMessage[]): void {
+    this.setState((state) => {
+      const unreadMessages = [...state.unreadMessages, ...list];
+      UIKitEventBus.triggerHandler(UIKitEventNames.NEW_MESSAGES, { unreadMessages });
+      return { unreadMessages };
+    });
+  }
+
+  jumpToMessages = (): void => {
+    const { unreadMessages, messageList } = this.state;
+    if (unreadMessages.length === 0) return;
+    UIKitEventBus.triggerHandler(UIKitEventNames.CLEAR_UNREAD_MESSAGES, {});
+    if (messageList.length + unreadMessages.length > UIKitConstants.MAX_MESSAGE_COUNT) {
+      this.setState({ unreadMessages: [] });
+      this.list.current?.reInitializeMessageBuilder();
+      return;
+    }
+    for (const message of unreadMessages) this.list.current?.markMessageAsRead(message);
+    this.setState((state) => ({
+      messageList: appendMessages(state.messageList, state.unreadMessages),
+      scrollToBottom: true,
+      unreadMessages: [],
+    }));
+  };
+
+  private renderUnreadBanner(): ReactNode {
+    const count = this.state.unreadMessages.length;
+    if (count === 0) return null;
+    const language = this.props.lang;
+    const text = ParlixTranslator.translate(count > 1 ? 'NEW_MESSAGES' : 'NEW_MESSAGE', language);
+    return (
+      <div
+        className="message_pane__top"
+        css={{
+          position: 'absolute',
+          top: 75,
+          left: '50%',
+          transform: 'translateX(-50%)',
+          zIndex: 2,
+        }}
+      >
+        <button
+          type="button"
+          title={ParlixTranslator.translate('JUMP', language)}
+          onClick={this.jumpToMessages}
+          css={{
+            border: 0,
+            borderRadius: 16,
+            padding: '4px 12px',
+            background: UIKitTheme.primaryColor,
+            color: '#fff',
+            cursor: 'pointer',
+          }}
+        >
+          {`↓ ${count} ${text}`}
+        </button>
+      </div>
+    );
+  }
+
+  private showsComposer(): boolean {
+    const { type } = this.context;
+    if (type === ACTION_TYPE.TYPE_USER) return this.state.enableSendingOneOnOneMessage;
+    if (type === ACTION_TYPE.TYPE_GROUP) return this.state.enableSendingGroupMessage;
+    return false;
+  }
+
+  override render(): ReactNode {
+    if (isEmpty(this.context.item)) return <ParlixToast ref={this.toast} lang={this.props.lang} />;
+    const language = this.props.lang ?? this.context.language ?? 'en';
+    return (
+      <>
+        <div
+          className="main__chat"
+          dir={ParlixTranslator.getDirection(language)}
+          css={{
+            position: 'relative',
+            display: 'flex',
+            flexDirection: 'column',
+            height: '100%',
+            width: '100%',
+          }}
+        >
+          <MessageHeaderBar sidebar={this.props.sidebar} actionGenerated={this.actionHandler} />
+          <ParlixMessageList
+            ref={this.list}
+            lang={language}
+            messages={this.state.messageList}
+            scrollToBottom={this.state.scrollToBottom}
+            actionGenerated={this.actionHandler}
+            kit={this.kit}
+          />
+          {this.showsComposer() ? (
+            <ParlixMessageComposer
+              messageToBeEdited={this.state.messageToBeEdited}
+              actionGenerated={this.actionHandler}
+              kit={this.kit}
+            />
+          ) : null}
+          {this.renderUnreadBanner()}
+        </div>
+        <ParlixToast ref={this.toast} lang={this.props.lang} />
+      </>
+    );
+  }
+}

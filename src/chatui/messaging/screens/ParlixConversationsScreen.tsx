@@ -1,0 +1,190 @@
+/** @jsxImportSource @emotion/react */
+import { Component, createRef, type ReactNode } from 'react';
+import { ACTION_TYPE } from '../../../chatkit';
+import {
+  ParlixContextProvider,
+  ParlixTranslator,
+  startupLanguage,
+  UIKitActionNames as Actions,
+} from '../../foundation';
+import { mediaQuery, UIKitTheme, type Theme } from '../../resources';
+import { messagingKit, type MessagingKit } from '../kit';
+import { ParlixMessagesScreen } from '../screen/ParlixMessagesScreen';
+
+export interface ConversationScreenProps {
+  lang?: string;
+  theme?: Theme;
+  chatWithUser?: string;
+  chatWithGroup?: string;
+  /** Where the conversation list goes; the list itself comes with a later screen. */
+  conversationList?: (onItemClick: (item: object, type: string) => void) => ReactNode;
+  kit?: MessagingKit;
+}
+
+interface ScreenState {
+  sidebarview: boolean;
+}
+
+type Options = { user?: { uid?: string }; scope?: string };
+type GroupRef = { guid?: string };
+
+const DEFAULT_LANGUAGE = startupLanguage();
+
+/** What both conversation screens share: the provider, the sidebar flag and the group events. */
+abstract class ConversationScreen extends Component<ConversationScreenProps, ScreenState> {
+  override state: ScreenState = { sidebarview: false };
+  protected readonly provider = createRef<ParlixContextProvider>();
+  protected readonly kit: MessagingKit;
+  private myUid: string | null = null;
+
+  constructor(props: ConversationScreenProps) {
+    super(props);
+    this.kit = props.kit ?? messagingKit();
+    this.kit.getLoggedinUser().then(
+      (user) => {
+        this.myUid = typeof user?.uid === 'string' ? user.uid : null;
+      },
+      () => {},
+    );
+  }
+
+  protected get lang(): string {
+    return this.props.lang ?? DEFAULT_LANGUAGE;
+  }
+
+  itemClicked = (item: object, type: string): void => {
+    this.provider.current?.state.setTypeAndItem(type, item);
+    this.toggleSideBar();
+  };
+
+  toggleSideBar = (): void => this.setState((state) => ({ sidebarview: !state.sidebarview }));
+
+  actionHandler = (action: string, ...values: unknown[]): void => {
+    if (action === Actions.TOGGLE_SIDEBAR) this.toggleSideBar();
+    else if (
+      action === 'onGroupMemberScopeChanged' ||
+      action === 'onGroupMemberKicked' ||
+      action === 'onGroupMemberBanned'
+    ) {
+      this.groupUpdated(action, values[1] as GroupRef, values[2] as Options);
+    }
+  };
+
+  private groupUpdated(action: string, group: GroupRef, options: Options): void {
+    const provider = this.provider.current;
+    if (!provider) return;
+    const { type, item } = provider.state;
+    const open = item as { guid?: string };
+    const concerned =
+      type === ACTION_TYPE.TYPE_GROUP &&
+      open.guid !== undefined &&
+      open.guid === group?.guid &&
+      this.myUid !== null &&
+      options?.user?.uid === this.myUid;
+    if (!concerned) return;
+    if (action === 'onGroupMemberScopeChanged') {
+      provider.state.setItem({ ...item, scope: options.scope });
+      provider.state.setType(ACTION_TYPE.TYPE_GROUP);
+    } else {
+      provider.state.setItem({});
+      provider.state.setType('');
+    }
+  }
+
+  protected messagesScreen(sidebar?: number): ReactNode {
+    return (
+      <ParlixMessagesScreen
+        theme={this.props.theme ?? UIKitTheme}
+        lang={this.lang}
+        _parent="conversations"
+        sidebar={sidebar}
+        actionGenerated={this.actionHandler}
+        kit={this.kit}
+      />
+    );
+  }
+}
+
+/** The Chat tab's screen: a 280 px sidebar for the conversation list beside the open conversation. */
+export class ParlixConversationsScreen extends ConversationScreen {
+  override componentDidMount(): void {
+    if (!this.props.chatWithUser && !this.props.chatWithGroup) this.toggleSideBar();
+  }
+
+  override render(): ReactNode {
+    const theme = this.props.theme ?? UIKitTheme;
+    const { sidebarview } = this.state;
+    return (
+      <ParlixContextProvider
+        ref={this.provider}
+        user={this.props.chatWithUser ?? ''}
+        group={this.props.chatWithGroup ?? ''}
+        language={this.lang}
+      >
+        <div
+          className="parlix parlix--chats"
+          dir={ParlixTranslator.getDirection(this.lang)}
+          css={{
+            display: 'flex',
+            width: '100%',
+            height: '100%',
+            border: `1px solid ${theme.borderColor.primary}`,
+            boxSizing: 'border-box',
+            position: 'relative',
+            overflow: 'hidden',
+          }}
+        >
+          <div
+            className="chats__sidebar"
+            data-open={sidebarview}
+            css={{
+              width: 280,
+              flexShrink: 0,
+              borderRight: `1px solid ${theme.borderColor.primary}`,
+              [mediaQuery(theme, 0)]: {
+                position: 'absolute',
+                inset: 0,
+                width: '100%',
+                zIndex: 2,
+                background: theme.backgroundColor.white,
+                transition: 'transform 0.3s ease-out',
+                transform: sidebarview ? 'translateX(0)' : 'translateX(-100%)',
+                boxShadow: sidebarview ? 'rgba(0, 0, 0, 0.4) 0 0 0 9999px' : 'none',
+              },
+            }}
+          >
+            {this.props.conversationList?.(this.itemClicked)}
+          </div>
+          <div
+            className="chats__main"
+            css={{
+              width: 'calc(100% - 280px)',
+              height: '100%',
+              [mediaQuery(theme, 1, 2)]: { width: '100%' },
+            }}
+          >
+            {this.messagesScreen()}
+          </div>
+        </div>
+      </ParlixContextProvider>
+    );
+  }
+}
+
+/** The meeting page's screen: one group conversation, without a sidebar or its menu icon. */
+export class ParlixGroupConversationScreen extends ConversationScreen {
+  override render(): ReactNode {
+    return (
+      <ParlixContextProvider
+        ref={this.provider}
+        user=""
+        group={this.props.chatWithGroup ?? ''}
+        language={this.lang}
+      >
+        <div className="chats__main" css={{ width: '100%', height: '100%' }}>
+          {this.messagesScreen(0)}
+        </div>
+      </ParlixContextProvider>
+    );
+  }
+}

@@ -1,0 +1,38 @@
+import { useContext, useEffect, useState } from 'react';
+import { ParlixContext, type FeatureCheckName } from '../foundation';
+
+/** The answer of one feature gate of the enclosing context; false until it answers or if it fails. */
+export function useGate(check: FeatureCheckName): boolean {
+  const gates = useContext(ParlixContext).FeatureRestriction;
+  const [enabled, setEnabled] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const ask = gates?.[check];
+    if (!ask) return;
+    ask.call(gates).then(
+      (answer) => live && setEnabled(answer === true),
+      () => live && setEnabled(false),
+    );
+    return () => {
+      live = false;
+    };
+  }, [gates, check]);
+  return enabled;
+}
+
+/** The logged-in chat user's uid as the enclosing context knows it; null until known. */
+export function useMyUid(): string | null {
+  const { getLoggedinUser } = useContext(ParlixContext);
+  const [uid, setUid] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    getLoggedinUser?.().then(
+      (user) => live && setUid(typeof user?.uid === 'string' ? user.uid : null),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [getLoggedinUser]);
+  return uid;
+}
