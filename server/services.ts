@@ -4,6 +4,7 @@ import { createChatService } from './chat';
 import { createFunctions } from './functions';
 import { createOutsideService } from './outside';
 import './functions/telemedicineSso';
+import './functions/parlixAuthToken';
 import './outside/telemedicineDashboard';
 
 /** The local services in start order: later ones may use earlier ones through `ctx.services`. */
