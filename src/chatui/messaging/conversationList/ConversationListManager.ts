@@ -1,0 +1,95 @@
+import { UIKitListenerEventNames as Events, UIKitSettings } from '../../foundation';
+import { listKit, type ConversationListKit, type ConversationsRequest } from './kit';
+import type { ChatMessage, ChatRecord, ConversationRow } from './rows';
+
+export type ConversationCallback = (
+  event: string,
+  item: unknown,
+  message: ChatMessage | undefined,
+  extra?: { user?: ChatRecord; hasJoined?: boolean; scope?: unknown },
+) => void;
+
+const PAGE_SIZE = 30;
+const { USERS, GROUPS } = UIKitSettings.chatListFilterOptions;
+
+/** The conversation list's paged request and its kit listeners. */
+export class ConversationListManager {
+  readonly conversationRequest: ConversationsRequest;
+  private readonly kit: ConversationListKit;
+  private readonly ids: Record<'user' | 'message' | 'group' | 'call', string>;
+
+  constructor(chatListMode: string, kit: ConversationListKit = listKit()) {
+    this.kit = kit;
+    const type = chatListMode === USERS ? 'user' : chatListMode === GROUPS ? 'group' : undefined;
+    this.conversationRequest = kit.conversationsRequest({ type, limit: PAGE_SIZE });
+    const now = Date.now();
+    this.ids = {
+      message: `chatlist_${now}`,
+      user: `chatlist_user_${now}`,
+      group: `chatlist_group_${now}`,
+      call: `chatlist_call_${now}`,
+    };
+  }
+
+  fetchNextConversation(): Promise<ConversationRow[]> {
+    return this.conversationRequest.fetchNext();
+  }
+
+  attachListeners(callback: ConversationCallback): void {
+    const user = (event: string) => (person: unknown) => callback(event, person, undefined);
+    const message = (event: string) => (received: ChatMessage) =>
+      callback(event, undefined, received);
+    type Member = ChatRecord;
+    const member =
+      (event: string, extra: (user: Member) => object = (user) => ({ user })) =>
+      (action: ChatMessage, user: Member, _by: unknown, group: unknown) =>
+        callback(event, group, action, extra(user));
+    // Left and joined carry no "by": (action, user, group).
+    const withoutBy = (event: string) => (action: ChatMessage, user: Member, group: unknown) =>
+      callback(event, group, action, { user });
+
+    this.kit.addListener('user', this.ids.user, {
+      onUserOnline: user(Events.USER_ONLINE),
+      onUserOffline: user(Events.USER_OFFLINE),
+    });
+    this.kit.addListener('message', this.ids.message, {
+      onTextMessageReceived: message(Events.TEXT_MESSAGE_RECEIVED),
+      onMediaMessageReceived: message(Events.MEDIA_MESSAGE_RECEIVED),
+      onCustomMessageReceived: message(Events.CUSTOM_MESSAGE_RECEIVED),
+      onMessageEdited: message(Events.MESSAGE_EDITED),
+      onMessageDeleted: message(Events.MESSAGE_DELETED),
+      onMessagesRead: message(Events.MESSAGES_READ),
+    });
+    this.kit.addListener('call', this.ids.call, {
+      onIncomingCallReceived: message(Events.INCOMING_CALL_RECEIVED),
+      onIncomingCallCancelled: message(Events.INCOMING_CALL_CANCELLED),
+    });
+    this.kit.addListener('group', this.ids.group, {
+      onMemberAddedToGroup: member(Events.MEMBER_ADDED_TO_GROUP, (user) => ({
+        user,
+        hasJoined: true,
+      })),
+      onGroupMemberKicked: member(Events.GROUP_MEMBER_KICKED, (user) => ({
+        user,
+        hasJoined: false,
+      })),
+      onGroupMemberBanned: member(Events.GROUP_MEMBER_BANNED),
+      onGroupMemberUnbanned: member(Events.GROUP_MEMBER_UNBANNED),
+      onGroupMemberLeft: withoutBy(Events.GROUP_MEMBER_LEFT),
+      onGroupMemberJoined: withoutBy(Events.GROUP_MEMBER_JOINED),
+      onGroupMemberScopeChanged: (
+        action: ChatMessage,
+        user: Member,
+        newScope: unknown,
+        _oldScope: unknown,
+        group: unknown,
+      ) => callback(Events.GROUP_MEMBER_SCOPE_CHANGED, group, action, { user, scope: newScope }),
+    });
+  }
+
+  removeListeners(): void {
+    for (const kind of ['user', 'message', 'group', 'call'] as const) {
+      this.kit.removeListener(kind, this.ids[kind]);
+    }
+  }
+}

@@ -1,0 +1,108 @@
+import * as chatkit from '../../../chatkit';
+import { Parlix } from '../../../chatkit';
+import type { ChatUser } from '../../foundation';
+import type { ChatMessage, ConversationRow } from './rows';
+
+/**
+ * What the conversation list and the message header need of the chat kit, as one small
+ * interface, so that tests can give them another kit.
+ */
+
+export type ListenerKind = 'user' | 'message' | 'group' | 'call';
+export type ListenerCallbacks = Record<string, (...args: never[]) => void>;
+
+export interface ConversationsRequest {
+  fetchNext(): Promise<ConversationRow[]>;
+}
+
+export interface ListenerKit {
+  getLoggedinUser(): Promise<ChatUser | null>;
+  addListener(kind: ListenerKind, id: string, callbacks: ListenerCallbacks): void;
+  removeListener(kind: ListenerKind, id: string): void;
+}
+
+export interface ConversationListKit extends ListenerKit {
+  conversationsRequest(options: { type?: string; limit: number }): ConversationsRequest;
+  getConversationFromMessage(message: ChatMessage): Promise<ConversationRow>;
+  markAsDelivered(message: ChatMessage): Promise<unknown>;
+  deleteConversation(conversationWith: string, conversationType: string): Promise<unknown>;
+}
+
+const facade = Parlix as unknown as Record<string, unknown>;
+const kitModule = chatkit as unknown as Record<string, unknown>;
+
+function missing(name: string): Error {
+  return Object.assign(new Error(`The chat kit has no ${name}.`), {
+    code: 'ERR_CHAT_KIT_NOT_AVAILABLE',
+  });
+}
+
+/** Calls the facade's method of that name; a missing method fails (as a promise). */
+function call<T>(name: string, ...args: unknown[]): Promise<T> {
+  const method = facade[name];
+  if (typeof method !== 'function') return Promise.reject(missing(name));
+  try {
+    return Promise.resolve(method.apply(Parlix, args) as T);
+  } catch (error) {
+    return Promise.reject(error as Error);
+  }
+}
+
+type Step = (...args: unknown[]) => unknown;
+
+function conversationsRequest(options: { type?: string; limit: number }): ConversationsRequest {
+  const Builder = kitModule.ConversationsRequestBuilder as
+    (new () => Record<string, Step>) | undefined;
+  if (typeof Builder !== 'function') {
+    return { fetchNext: () => Promise.reject(missing('ConversationsRequestBuilder')) };
+  }
+  const builder = new Builder();
+  builder.setLimit!(options.limit);
+  if (options.type !== undefined) builder.setConversationType!(options.type);
+  const request = builder.build!() as { fetchNext(): Promise<unknown> };
+  return {
+    fetchNext: async () => (await request.fetchNext()) as ConversationRow[],
+  };
+}
+
+const LISTENERS = {
+  user: { add: 'addUserListener', remove: 'removeUserListener', make: chatkit.UserListener },
+  message: {
+    add: 'addMessageListener',
+    remove: 'removeMessageListener',
+    make: chatkit.MessageListener,
+  },
+  group: { add: 'addGroupListener', remove: 'removeGroupListener', make: chatkit.GroupListener },
+  call: { add: 'addCallListener', remove: 'removeCallListener', make: chatkit.CallListener },
+} as const;
+
+/** The app's chat kit seen through the list's and header's interface. */
+export const parlixListKit: ConversationListKit = {
+  getLoggedinUser: () => Parlix.getLoggedinUser() as Promise<ChatUser | null>,
+  addListener(kind, id, callbacks) {
+    const { add, make: Listener } = LISTENERS[kind];
+    (facade[add] as Step).call(Parlix, id, new Listener(callbacks));
+  },
+  removeListener(kind, id) {
+    (facade[LISTENERS[kind].remove] as Step).call(Parlix, id);
+  },
+  conversationsRequest,
+  getConversationFromMessage: (message) =>
+    Promise.resolve(chatkit.ParlixHelper.getConversationFromMessage(message)).then(
+      (conversation) => conversation as unknown as ConversationRow,
+    ),
+  markAsDelivered: (message) => call('markAsDelivered', message),
+  deleteConversation: (conversationWith, conversationType) =>
+    call('deleteConversation', conversationWith, conversationType),
+};
+
+let current: ConversationListKit = parlixListKit;
+
+export function listKit(): ConversationListKit {
+  return current;
+}
+
+/** Replaces the kit the conversation list and the header use (tests, or another kit). */
+export function setListKit(kit: ConversationListKit): void {
+  current = kit;
+}
