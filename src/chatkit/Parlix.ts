@@ -21,6 +21,7 @@ import {
 import { clearCache, init, internalLogout, internalRestart, logout } from './session/lifecycle';
 import { login } from './session/login';
 import * as Ops from './operations';
+import * as MessageOps from './operations/messages';
 import { LOCAL_STORE } from './ClientKitConstants';
 import { attachSocket, connectionOf } from './socket/attach';
 import * as Analytics from './analytics';
@@ -135,6 +136,76 @@ export class Parlix {
   }
   static deleteConversation(conversationWith: string, conversationType: string) {
     return Ops.deleteConversation(rt(), conversationWith, conversationType);
+  }
+
+  static sendMessage(message: unknown) {
+    return MessageOps.sendMessage(rt(), message);
+  }
+  static sendDirectMessage(message: unknown) {
+    return MessageOps.sendToReceiverType(rt(), message, K.RECEIVER_TYPE.USER);
+  }
+  static sendGroupMessage(message: unknown) {
+    return MessageOps.sendToReceiverType(rt(), message, K.RECEIVER_TYPE.GROUP);
+  }
+  static sendMediaMessage(message: unknown) {
+    return MessageOps.sendMessage(rt(), message);
+  }
+  static sendCustomMessage(message: unknown) {
+    return MessageOps.sendMessage(rt(), message);
+  }
+  static getLastDeliveredMessageId() {
+    return MessageOps.getLastDeliveredMessageId(rt());
+  }
+  static startTyping(typingIndicator: unknown) {
+    MessageOps.startTyping(rt(), typingIndicator);
+  }
+  static endTyping(typingIndicator: unknown) {
+    MessageOps.endTyping(rt(), typingIndicator);
+  }
+  static markAsRead(...args: unknown[]) {
+    return MessageOps.markAsRead(rt(), ...args);
+  }
+  static markAsDelivered(...args: unknown[]) {
+    return MessageOps.markAsDelivered(rt(), ...args);
+  }
+  static sendTransientMessage(message: unknown) {
+    MessageOps.sendTransientMessage(rt(), message);
+  }
+  static sendTestMessage(message: unknown) {
+    return MessageOps.sendTestMessage(rt(), message);
+  }
+  static getMessageDetails(messageId: unknown) {
+    return MessageOps.getMessageDetails(rt(), messageId);
+  }
+  static getMessageReceipts(messageId: unknown) {
+    return MessageOps.getMessageReceipts(rt(), messageId);
+  }
+  static getUnreadMessageCount(hideMessagesFromBlockedUsers = false) {
+    return MessageOps.getUnreadMessageCount(rt(), hideMessagesFromBlockedUsers);
+  }
+  static getUnreadMessageCountForAllUsers(hideMessagesFromBlockedUsers = false) {
+    return MessageOps.getUnreadCountOf(rt(), 'allUsers', undefined, hideMessagesFromBlockedUsers);
+  }
+  static getUnreadMessageCountForAllGroups(hideMessagesFromBlockedUsers = false) {
+    return MessageOps.getUnreadCountOf(rt(), 'allGroups', undefined, hideMessagesFromBlockedUsers);
+  }
+  static getUnreadMessageCountForUser(uid: unknown, hideMessagesFromBlockedUsers = false) {
+    return MessageOps.getUnreadCountOf(rt(), 'user', uid, hideMessagesFromBlockedUsers);
+  }
+  static getUnreadMessageCountForGroup(guid: unknown, hideMessagesFromBlockedUsers = false) {
+    return MessageOps.getUnreadCountOf(rt(), 'group', guid, hideMessagesFromBlockedUsers);
+  }
+  static editMessage(message: Parameters<typeof MessageOps.editMessage>[1]) {
+    return MessageOps.editMessage(rt(), message);
+  }
+  static deleteMessage(messageId: unknown) {
+    return MessageOps.deleteMessage(rt(), messageId);
+  }
+  static getOnlineUserCount() {
+    return MessageOps.getOnlineUserCount(rt());
+  }
+  static getOnlineGroupMemberCount(guids: unknown) {
+    return MessageOps.getOnlineGroupMemberCount(rt(), guids);
   }
 
   static getConnectionStatus(): string {

@@ -4,8 +4,13 @@ import { registerAnalytics } from './analytics';
 import { registerBlocking } from './blocking';
 import { registerConversations } from './conversations';
 import { registerExtensions } from './extensions';
+import { registerGroups } from './groups';
+import { registerLists } from './lists';
 import { registerMe } from './me';
+import { registerMessages } from './messages';
+import { registerOnline } from './online';
 import { registerSettings } from './settings';
+import { registerUploads } from './uploads';
 import { registerUsers } from './users';
 import type { ChatRouteModule } from './types';
 
@@ -22,4 +27,9 @@ export const chatRouteModules: ChatRouteModule[] = [
   registerSocket,
   registerAnalytics,
   registerExtensions,
+  registerGroups,
+  registerMessages,
+  registerLists,
+  registerUploads,
+  registerOnline,
 ];

@@ -2,6 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import WebSocket from 'ws';
 import { resolveAddress, type WebSocketLike } from '../../platform/net';
 import { AppSettingsBuilder } from '../AppSettings';
+import { TextMessage } from '../messages';
+import { sendMessage } from '../operations/messages';
 import { init, logout } from '../session/lifecycle';
 import { login } from '../session/login';
 import { APP_ID, kitInstance, startKitGateway, type KitGateway } from '../testing/harness';
@@ -170,11 +172,14 @@ describe('two clients, member and coach', () => {
       sender: { uid: 'membermaya' },
     });
 
-    await coach.connection.helper.markAsRead('membermaya', 'user', '42', 'membermaya');
+    // The service relays receipts only of stored messages that the reader may read.
+    const sent = await sendMessage(member.rt, new TextMessage('coachanna', 'hello', 'user'));
+    const messageId = String(sent.id);
+    await coach.connection.helper.markAsRead('membermaya', 'user', messageId, 'membermaya');
     await until(() => heard(member, 'read').length > 0, 'receipt');
     expect(heard(member, 'read')[0]?.[1]).toMatchObject({
       receiptType: 'read',
-      messageId: '42',
+      messageId,
       sender: { uid: 'coachanna' },
       readAt: expect.any(Number),
     });

@@ -1,0 +1,436 @@
+import type { Context } from 'hono';
+import { readJsonObject } from '../../http';
+import type { ChatContext } from '../context';
+import { CHAT_ERRORS, reply } from '../reply';
+import { seedSessionGroups } from '../seed/sessionGroups';
+import { chatSocketOf, extendChatDirectory } from '../socket';
+import { checkUid, userRecord, type UserRow } from '../users';
+import { userRecordFor } from './blocking';
+import { conversationsOf } from './conversations';
+import {
+  GROUP_ERRORS,
+  GROUP_TYPES,
+  groupsOf,
+  isScope,
+  SCOPE_RANK,
+  type GroupRow,
+  type GroupType,
+  type MemberRow,
+  type Scope,
+} from './groupStore';
+import { entity, messagesOf } from './messageStore';
+import { flagOf, listOf, pageReply } from './paging';
+import type { ChatRouteModule } from './types';
+
+type Json = Record<string, unknown>;
+
+const MEMBER_LISTS = [
+  ['admins', 'admin'],
+  ['participants', 'participant'],
+  ['moderators', 'moderator'],
+  ['usersToBan', null],
+] as const;
+const MAX_MEMBERS_A_REQUEST = 100;
+
+const bad = (field: string, message: string) => CHAT_ERRORS.invalid(field, message);
+const same = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
+
+function optionalText(body: Json, key: string, max: number): string | null | undefined {
+  const value = body[key];
+  if (value === undefined) return undefined;
+  if (value === null || value === '') return null;
+  if (typeof value !== 'string' || value.length > max) {
+    throw bad(key, `${key} must be a text of at most ${max} characters.`);
+  }
+  return value;
+}
+
+function readName(value: unknown): string {
+  if (typeof value !== 'string' || value.trim() === '' || value.length > 100) {
+    throw bad('name', 'name must be a non-empty text of at most 100 characters.');
+  }
+  return value;
+}
+
+/** Group types arrive in any letter case. */
+function readType(value: unknown): GroupType {
+  const type = typeof value === 'string' ? value.toLowerCase() : value;
+  if (!GROUP_TYPES.includes(type as GroupType)) {
+    throw bad('type', 'type must be "public", "private" or "password".');
+  }
+  return type as GroupType;
+}
+
+function readPassword(value: unknown): string {
+  if (typeof value !== 'string' || value === '' || value.length > 200) {
+    throw bad('password', 'A password group needs a password of at most 200 characters.');
+  }
+  return value;
+}
+
+function readTags(value: unknown): string[] | null | undefined {
+  if (value === undefined || value === null) return value;
+  if (!Array.isArray(value) || value.length > 25 || value.some((t) => typeof t !== 'string')) {
+    throw bad('tags', 'tags must be a list of at most 25 texts.');
+  }
+  return value as string[];
+}
+
+/** The caller's membership with what it allows. */
+interface Actor {
+  group: GroupRow;
+  me: MemberRow;
+  isOwner: boolean;
+}
+
+function actorOf(chat: ChatContext, caller: UserRow, guid: string): Actor {
+  const groups = groupsOf(chat);
+  const group = groups.get(guid);
+  const me = groups.requireMember(group.guid, caller.uid);
+  return { group, me, isOwner: same(group.owner, caller.uid) };
+}
+
+const rank = (scope: Scope) => SCOPE_RANK[scope];
+
+/** Admins and moderators manage members ranked below them; the owner manages everyone. */
+function requireManager(actor: Actor, what: string): void {
+  if (!actor.isOwner && rank(actor.me.scope) < SCOPE_RANK.moderator) {
+    throw GROUP_ERRORS.notAllowed(what);
+  }
+}
+
+function requireOutranks(chat: ChatContext, actor: Actor, target: string, what: string): void {
+  if (same(target, actor.me.uid) || same(target, actor.group.owner)) {
+    throw GROUP_ERRORS.notAllowed(what);
+  }
+  const member = groupsOf(chat).member(actor.group.guid, target);
+  if (member && !actor.isOwner && rank(member.scope) >= rank(actor.me.scope)) {
+    throw GROUP_ERRORS.notAllowed(what);
+  }
+}
+
+/** A member action stored in the group's history and delivered live to its members. */
+function memberAction(
+  chat: ChatContext,
+  c: Context,
+  group: GroupRow,
+  by: UserRow,
+  action: string,
+  on: UserRow,
+  extras?: Json,
+): Json {
+  const messages = messagesOf(chat);
+  const row = messages.insert({
+    sender: by.uid,
+    receiver: group.guid,
+    receiverType: 'group',
+    type: 'groupMember',
+    category: 'action',
+    data: {
+      action,
+      ...(extras ? { extras } : {}),
+      entities: {
+        by: entity(userRecord(by), 'user'),
+        on: entity(userRecord(on), 'user'),
+        for: entity(groupsOf(chat).plainRecord(group), 'group'),
+      },
+    },
+  });
+  const record = messages.record(row);
+  chatSocketOf(chat)?.publishMessage(record, c.req.header('resource'));
+  return record;
+}
+
+/** Adds or bans each listed uid as far as the caller may; one result per uid. */
+function changeMembers(chat: ChatContext, c: Context, actor: Actor, caller: UserRow, lists: Json) {
+  const groups = groupsOf(chat);
+  const results: Record<string, Record<string, Json>> = {};
+  let count = 0;
+  for (const [key, scope] of MEMBER_LISTS) {
+    const uids = lists[key];
+    if (uids === undefined) continue;
+    if (!Array.isArray(uids) || uids.some((uid) => typeof uid !== 'string')) {
+      throw bad(key, `${key} must be a list of uids.`);
+    }
+    count += uids.length;
+    if (count > MAX_MEMBERS_A_REQUEST) {
+      throw bad(key, `At most ${MAX_MEMBERS_A_REQUEST} members a request.`);
+    }
+    const outcome: Record<string, Json> = {};
+    for (const uid of uids as string[]) {
+      const failure = (message: string) => (outcome[uid] = { success: false, error: { message } });
+      const user = chat.users.find(uid);
+      if (!user) {
+        failure(CHAT_ERRORS.uidNotFound(uid).message);
+        continue;
+      }
+      try {
+        if (scope === null) {
+          requireManager(actor, 'ban members');
+          requireOutranks(chat, actor, user.uid, 'ban this member');
+          groups.ban(actor.group.guid, user.uid);
+          memberAction(chat, c, actor.group, caller, 'banned', user);
+        } else {
+          requireManager(actor, 'add members');
+          if (!actor.isOwner && rank(scope) > rank(actor.me.scope)) {
+            throw GROUP_ERRORS.notAllowed(`add members as ${scope}`);
+          }
+          if (groups.isBanned(actor.group.guid, user.uid))
+            throw GROUP_ERRORS.banned(actor.group.guid);
+          if (groups.member(actor.group.guid, user.uid)) {
+            throw GROUP_ERRORS.alreadyJoined(actor.group.guid);
+          }
+          groups.addMember(actor.group.guid, user.uid, scope);
+          memberAction(chat, c, actor.group, caller, 'added', user);
+        }
+        outcome[uid] = { success: true, message: `${user.uid} is done for the group.` };
+      } catch (error) {
+        failure(error instanceof Error ? error.message : 'Not done.');
+      }
+    }
+    results[key] = outcome;
+  }
+  return results;
+}
+
+/** The group fields of a create or update body. */
+function groupFields(body: Json) {
+  return {
+    icon: optionalText(body, 'icon', 2000),
+    description: optionalText(body, 'description', 2000),
+    metadata: body.metadata,
+    tags: readTags(body.tags),
+  };
+}
+
+/** Groups and their members, each change checked against the caller's own scope. */
+export const registerGroups: ChatRouteModule = ({ client }, chat) => {
+  const groups = groupsOf(chat);
+  extendChatDirectory(chat, {
+    groupMembers: (guid) => (groups.find(guid) ? groups.members(guid) : null),
+  });
+  conversationsOf(chat).groupRecord = (guid) => {
+    const group = groups.find(guid);
+    return group ? groups.plainRecord(group) : { guid };
+  };
+  seedSessionGroups(chat, groups);
+
+  /** A group the caller may see: any but a private one they are not in. */
+  const visibleGroup = (caller: UserRow, guid: string) => {
+    const group = groups.get(guid);
+    if (group.type === 'private' && !groups.member(group.guid, caller.uid)) {
+      throw GROUP_ERRORS.notFound(guid);
+    }
+    return group;
+  };
+
+  client.post('/groups', async (c) => {
+    const caller = chat.caller(c);
+    const body = await readJsonObject(c);
+    const type = readType(body.type);
+    const group = groups.create({
+      guid: checkUid(body.guid),
+      name: readName(body.name),
+      type,
+      password: type === 'password' ? readPassword(body.password) : undefined,
+      ...groupFields(body),
+      owner: caller.uid,
+    });
+    const record: Json = groups.recordFor(group, caller.uid);
+    if (body.members !== undefined) {
+      const lists = body.members;
+      if (lists === null || typeof lists !== 'object' || Array.isArray(lists)) {
+        throw bad('members', 'members must be an object of uid lists.');
+      }
+      const actor = actorOf(chat, caller, group.guid);
+      record.members = changeMembers(chat, c, actor, caller, lists as Json);
+      record.membersCount = groups.membersCount(group.guid);
+    }
+    return reply.data(c, record);
+  });
+
+  client.get('/groups', (c) => {
+    const caller = chat.caller(c);
+    const rows = groups.listFor(caller.uid, {
+      search: c.req.query('searchKey'),
+      joinedOnly: flagOf(c, 'hasJoined'),
+      tags: listOf(c, 'tags'),
+    });
+    return pageReply(c, rows, (row) => groups.recordFor(row, caller.uid));
+  });
+
+  client.get('/groups/:guid', (c) => {
+    const caller = chat.caller(c);
+    return reply.data(c, groups.recordFor(visibleGroup(caller, c.req.param('guid')), caller.uid));
+  });
+
+  client.put('/groups/:guid', async (c) => {
+    const caller = chat.caller(c);
+    const actor = actorOf(chat, caller, c.req.param('guid'));
+    if (!actor.isOwner && actor.me.scope !== 'admin')
+      throw GROUP_ERRORS.notAllowed('change the group');
+    const body = await readJsonObject(c);
+    const type = body.type === undefined ? undefined : readType(body.type);
+    const becomesPassword = type === 'password' && actor.group.type !== 'password';
+    const updated = groups.update(actor.group.guid, {
+      name: body.name === undefined ? undefined : readName(body.name),
+      type,
+      password:
+        becomesPassword || (type === 'password' && body.password !== undefined)
+          ? readPassword(body.password)
+          : undefined,
+      ...groupFields(body),
+    });
+    return reply.data(c, groups.recordFor(updated, caller.uid));
+  });
+
+  client.delete('/groups/:guid', (c) => {
+    const caller = chat.caller(c);
+    const actor = actorOf(chat, caller, c.req.param('guid'));
+    if (!actor.isOwner) throw GROUP_ERRORS.notAllowed('delete the group');
+    groups.remove(actor.group.guid);
+    return reply.data(c, { success: true, message: `Group ${actor.group.guid} deleted.` });
+  });
+
+  client.post('/groups/:guid/members', async (c) => {
+    const caller = chat.caller(c);
+    const group = groups.get(c.req.param('guid'));
+    const body = await readJsonObject(c);
+    if (groups.isBanned(group.guid, caller.uid)) throw GROUP_ERRORS.banned(group.guid);
+    if (groups.member(group.guid, caller.uid)) throw GROUP_ERRORS.alreadyJoined(group.guid);
+    if (group.type === 'private') throw GROUP_ERRORS.joinNotAllowed(group.guid);
+    if (group.type === 'password' && !groups.passwordMatches(group, body.password)) {
+      throw GROUP_ERRORS.wrongPassword(group.guid);
+    }
+    groups.addMember(group.guid, caller.uid, 'participant');
+    const action = memberAction(chat, c, group, caller, 'joined', caller);
+    const data = action.data as Json;
+    const entities = data.entities as Json;
+    return reply.data(c, {
+      ...action,
+      data: {
+        ...data,
+        entities: { ...entities, for: entity(groups.recordFor(group, caller.uid), 'group') },
+      },
+    });
+  });
+
+  client.delete('/groups/:guid/members', (c) => {
+    const caller = chat.caller(c);
+    const actor = actorOf(chat, caller, c.req.param('guid'));
+    if (actor.isOwner) throw GROUP_ERRORS.notAllowed('leave a group they own; transfer it first');
+    memberAction(chat, c, actor.group, caller, 'left', caller);
+    groups.removeMember(actor.group.guid, caller.uid);
+    return reply.data(c, { success: true, message: `Left the group ${actor.group.guid}.` });
+  });
+
+  client.put('/groups/:guid/members', async (c) => {
+    const caller = chat.caller(c);
+    const actor = actorOf(chat, caller, c.req.param('guid'));
+    return reply.data(c, changeMembers(chat, c, actor, caller, await readJsonObject(c)));
+  });
+
+  client.delete('/groups/:guid/members/:uid', (c) => {
+    const caller = chat.caller(c);
+    const actor = actorOf(chat, caller, c.req.param('guid'));
+    const target = chat.users.get(c.req.param('uid'));
+    requireManager(actor, 'kick members');
+    requireOutranks(chat, actor, target.uid, 'kick this member');
+    if (!groups.member(actor.group.guid, target.uid)) {
+      throw GROUP_ERRORS.memberNotFound(target.uid, actor.group.guid);
+    }
+    memberAction(chat, c, actor.group, caller, 'kicked', target);
+    groups.removeMember(actor.group.guid, target.uid);
+    return reply.data(c, { success: true, message: `${target.uid} kicked.` });
+  });
+
+  client.put('/groups/:guid/members/:uid', async (c) => {
+    const caller = chat.caller(c);
+    const actor = actorOf(chat, caller, c.req.param('guid'));
+    const target = chat.users.get(c.req.param('uid'));
+    const { scope } = await readJsonObject(c);
+    if (!isScope(scope)) throw bad('scope', 'scope must be "admin", "moderator" or "participant".');
+    requireManager(actor, 'change scopes');
+    requireOutranks(chat, actor, target.uid, 'change the scope of this member');
+    if (!actor.isOwner && rank(scope) > rank(actor.me.scope)) {
+      throw GROUP_ERRORS.notAllowed(`make members ${scope}`);
+    }
+    const member = groups.member(actor.group.guid, target.uid);
+    if (!member) throw GROUP_ERRORS.memberNotFound(target.uid, actor.group.guid);
+    groups.setScope(actor.group.guid, target.uid, scope);
+    memberAction(chat, c, actor.group, caller, 'scopeChanged', target, {
+      scope: { old: member.scope, new: scope },
+    });
+    return reply.data(c, { success: true, message: `${target.uid} is now ${scope}.` });
+  });
+
+  client.get('/groups/:guid/members', (c) => {
+    const caller = chat.caller(c);
+    const { group } = actorOf(chat, caller, c.req.param('guid'));
+    const rows = groups.listPeople(group.guid, 'members', {
+      search: c.req.query('searchKey'),
+      scopes: listOf(c, 'scopes'),
+    });
+    return pageReply(c, rows, (row) => ({
+      ...userRecordFor(chat, caller.uid, chat.users.get(row.uid)),
+      scope: row.scope,
+      joinedAt: row.joinedAt,
+      guid: group.guid,
+    }));
+  });
+
+  client.get('/groups/:guid/bannedusers', (c) => {
+    const caller = chat.caller(c);
+    const actor = actorOf(chat, caller, c.req.param('guid'));
+    requireManager(actor, 'see banned members');
+    const rows = groups.listPeople(actor.group.guid, 'banned', {
+      search: c.req.query('searchKey'),
+    });
+    return pageReply(c, rows, (row) => ({
+      ...userRecordFor(chat, caller.uid, chat.users.get(row.uid)),
+      scope: row.scope,
+      guid: actor.group.guid,
+    }));
+  });
+
+  client.post('/groups/:guid/bannedusers/:uid', (c) => {
+    const caller = chat.caller(c);
+    const actor = actorOf(chat, caller, c.req.param('guid'));
+    const target = chat.users.get(c.req.param('uid'));
+    requireManager(actor, 'ban members');
+    requireOutranks(chat, actor, target.uid, 'ban this member');
+    memberAction(chat, c, actor.group, caller, 'banned', target);
+    groups.ban(actor.group.guid, target.uid);
+    return reply.data(c, { success: true, message: `${target.uid} banned.` });
+  });
+
+  client.delete('/groups/:guid/bannedusers/:uid', (c) => {
+    const caller = chat.caller(c);
+    const actor = actorOf(chat, caller, c.req.param('guid'));
+    const target = chat.users.get(c.req.param('uid'));
+    requireManager(actor, 'unban members');
+    if (!groups.isBanned(actor.group.guid, target.uid)) {
+      throw GROUP_ERRORS.memberNotFound(target.uid, actor.group.guid);
+    }
+    groups.unban(actor.group.guid, target.uid);
+    memberAction(chat, c, actor.group, caller, 'unbanned', target);
+    return reply.data(c, { success: true, message: `${target.uid} unbanned.` });
+  });
+
+  client.patch('/groups/:guid/owner', async (c) => {
+    const caller = chat.caller(c);
+    const actor = actorOf(chat, caller, c.req.param('guid'));
+    if (!actor.isOwner) throw GROUP_ERRORS.notAllowed('transfer the ownership');
+    const { owner } = await readJsonObject(c);
+    if (typeof owner !== 'string' || owner === '') throw bad('owner', 'owner must be a uid.');
+    const target = chat.users.get(owner);
+    if (!groups.member(actor.group.guid, target.uid)) {
+      throw GROUP_ERRORS.memberNotFound(target.uid, actor.group.guid);
+    }
+    groups.setOwner(actor.group.guid, target.uid);
+    groups.setScope(actor.group.guid, target.uid, 'admin');
+    return reply.data(c, {
+      message: `Ownership transferred to user ${target.uid} for the group with guid ${actor.group.guid}.`,
+    });
+  });
+};

@@ -1,0 +1,357 @@
+import type { Context } from 'hono';
+import { readJsonObject } from '../../http';
+import type { ChatContext } from '../context';
+import { CHAT_ERRORS, reply } from '../reply';
+import { chatSocketOf, extendChatDirectory } from '../socket';
+import { userRecord, type UserRow } from '../users';
+import { conversationsOf, type ConversationType } from './conversations';
+import { groupsOf, SCOPE_RANK } from './groupStore';
+import {
+  entity,
+  messagesOf,
+  MESSAGE_ERRORS,
+  type ListFilter,
+  type ListScope,
+  type MessageRow,
+} from './messageStore';
+import { flagOf, listOf, perPageOf } from './paging';
+import type { ChatRouteModule } from './types';
+import { uploadsOf } from './uploads';
+
+type Json = Record<string, unknown>;
+
+const MEDIA_TYPES = ['image', 'video', 'audio', 'file'];
+const MESSAGE_TYPES = ['text', 'custom', ...MEDIA_TYPES];
+const CUSTOM_TYPE = /^[A-Za-z0-9_.:-]{1,64}$/;
+const MAX_TEXT = 10_000;
+const MAX_DATA_BYTES = 64 * 1024;
+const MAX_TAGS = 25;
+const MAX_FILES = 10;
+
+const bad = (field: string, message: string) => CHAT_ERRORS.invalid(field, message);
+const isRecord = (value: unknown): value is Json =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The body of a message request: JSON, or a multipart form with "data" as JSON text. */
+async function readMessageBody(c: Context): Promise<{ body: Json; files: File[] }> {
+  if (!(c.req.header('content-type') ?? '').startsWith('multipart/form-data')) {
+    return { body: await readJsonObject(c), files: [] };
+  }
+  const form = await c.req.formData();
+  const body: Json = {};
+  const files: File[] = [];
+  for (const [key, value] of form.entries()) {
+    if (typeof value !== 'string') {
+      if (key === 'files[]' || key === 'files') files.push(value);
+    } else if (key === 'tags[]' || key === 'tags') {
+      body.tags = value.split(',').filter((tag) => tag !== '');
+    } else if (key === 'data') {
+      try {
+        body.data = JSON.parse(value);
+      } catch {
+        throw bad('data', 'data must be a JSON object.');
+      }
+    } else body[key] = value;
+  }
+  return { body, files };
+}
+
+function readTags(value: unknown): string[] | undefined {
+  if (value === undefined) return undefined;
+  if (
+    !Array.isArray(value) ||
+    value.length > MAX_TAGS ||
+    value.some((tag) => typeof tag !== 'string' || tag.length > 100)
+  ) {
+    throw bad('tags', `tags must be a list of at most ${MAX_TAGS} short texts.`);
+  }
+  return value as string[];
+}
+
+/**
+ * The content of a sent or edited message: its data without any parties (the service names
+ * them), with the text, custom data and metadata the message carries.
+ */
+function readContent(body: Json, type: string, category: string): Json {
+  if (body.data !== undefined && !isRecord(body.data)) throw bad('data', 'data must be an object.');
+  const { entities: _ignored, ...data } = isRecord(body.data) ? body.data : {};
+  if (body.metadata !== undefined) data.metadata = body.metadata;
+  if (type === 'text') {
+    const text = body.text ?? data.text;
+    if (typeof text !== 'string' || text.trim() === '' || text.length > MAX_TEXT) {
+      throw bad('text', `text must be a non-empty text of at most ${MAX_TEXT} characters.`);
+    }
+    data.text = text;
+  } else if (type === 'custom' || category === 'custom') {
+    const customData = body.customData ?? data.customData ?? {};
+    if (!isRecord(customData)) throw bad('customData', 'customData must be an object.');
+    data.customData = customData;
+    if (body.subType !== undefined) data.subType = body.subType;
+  }
+  if (JSON.stringify(data).length > MAX_DATA_BYTES) {
+    throw bad('data', `data may hold at most ${MAX_DATA_BYTES} bytes.`);
+  }
+  return data;
+}
+
+function readKind(body: Json): { type: string; category: string } {
+  const category = body.category ?? 'message';
+  const type = body.type;
+  if (category === 'message' && typeof type === 'string' && MESSAGE_TYPES.includes(type)) {
+    return { type, category };
+  }
+  if (category === 'custom' && typeof type === 'string' && CUSTOM_TYPE.test(type)) {
+    return { type, category };
+  }
+  throw bad('type', 'A message is of category "message" (text, media, custom) or "custom".');
+}
+
+function readReceiver(chat: ChatContext, caller: UserRow, body: Json) {
+  const receiverType = body.receiverType;
+  if (receiverType !== 'user' && receiverType !== 'group') {
+    throw bad('receiverType', 'receiverType must be "user" or "group".');
+  }
+  if (typeof body.receiver !== 'string' || body.receiver === '') {
+    throw bad('receiver', 'receiver must be a uid or a guid.');
+  }
+  if (receiverType === 'user') return { receiver: chat.users.get(body.receiver).uid, receiverType };
+  const group = groupsOf(chat).get(body.receiver);
+  groupsOf(chat).requireMember(group.guid, caller.uid);
+  return { receiver: group.guid, receiverType };
+}
+
+/** The people who see a conversation's messages: the two users, or the group's members. */
+export function audienceOf(
+  chat: ChatContext,
+  row: Pick<MessageRow, 'receiver' | 'receiverType' | 'sender'>,
+) {
+  return row.receiverType === 'group'
+    ? groupsOf(chat).members(row.receiver)
+    : [row.sender, row.receiver];
+}
+
+/** Delivers a record live to the conversation, the caller's own session dropping its copy. */
+function publish(chat: ChatContext, c: Context, record: Json): void {
+  chatSocketOf(chat)?.publishMessage(record, c.req.header('resource'));
+}
+
+/** The action record of an edit or deletion: by the caller, on the message, for its receiver. */
+function messageAction(chat: ChatContext, caller: UserRow, row: MessageRow, action: string): Json {
+  const messages = messagesOf(chat);
+  const record = messages.record(row);
+  const receiver = (record.data as Json).entities as Json;
+  return {
+    id: row.id,
+    conversationId: row.conversationId,
+    sender: caller.uid,
+    receiver: row.receiver,
+    receiverType: row.receiverType,
+    category: 'action',
+    type: 'message',
+    sentAt: chat.nowSeconds(),
+    updatedAt: row.updatedAt,
+    data: {
+      action,
+      entities: {
+        by: entity(userRecord(caller), 'user'),
+        on: entity(record, 'message'),
+        for: receiver.receiver,
+      },
+    },
+  };
+}
+
+/** The caller's message or the refusal; a message the caller cannot read does not exist for them. */
+function readableMessage(chat: ChatContext, caller: UserRow, id: unknown): MessageRow {
+  const row = messagesOf(chat).get(id);
+  if (!messagesOf(chat).canRead(row, caller.uid)) throw MESSAGE_ERRORS.notFound(id);
+  return row;
+}
+
+/** Whether the caller may delete: the sender, or a group's admin or moderator. */
+function mayDelete(chat: ChatContext, caller: UserRow, row: MessageRow): boolean {
+  if (row.sender.toLowerCase() === caller.uid.toLowerCase()) return true;
+  if (row.receiverType !== 'group') return false;
+  const member = groupsOf(chat).member(row.receiver, caller.uid);
+  return member !== undefined && SCOPE_RANK[member.scope] >= SCOPE_RANK.moderator;
+}
+
+const numberOf = (value: string | undefined): number | undefined => {
+  const n = Number(value);
+  return value !== undefined && Number.isFinite(n) && n > 0 ? n : undefined;
+};
+
+function listFilter(c: Context): ListFilter {
+  return {
+    affix: c.req.query('affix') === 'append' ? 'append' : 'prepend',
+    id: numberOf(c.req.query('id')),
+    sentAt: numberOf(c.req.query('sentAt')),
+    updatedAt: numberOf(c.req.query('updatedAt')),
+    onlyUpdates: flagOf(c, 'onlyUpdates'),
+    unread: flagOf(c, 'unread'),
+    hideBlocked: flagOf(c, 'hideMessagesFromBlockedUsers'),
+    hideReplies: flagOf(c, 'hideReplies'),
+    hideDeleted: flagOf(c, 'hideDeleted'),
+    categories: listOf(c, 'categories'),
+    types: listOf(c, 'types'),
+    tags: listOf(c, 'tags'),
+    search: c.req.query('searchKey'),
+  };
+}
+
+/** A page of messages with the pagination and cursor that the kit's message request reads. */
+function messagesPage(chat: ChatContext, c: Context, caller: UserRow, scope: ListScope) {
+  const messages = messagesOf(chat);
+  const filter = listFilter(c);
+  const perPage = perPageOf(c);
+  const { rows, remaining } = messages.list(scope, filter, caller.uid, perPage);
+  const first = rows[0];
+  return c.json({
+    data: rows.map((row) => messages.record(row, caller.uid)),
+    meta: {
+      pagination: {
+        total: remaining,
+        count: rows.length,
+        per_page: perPage,
+        current_page: 1,
+        total_pages: Math.ceil(remaining / perPage),
+      },
+      cursor: { affix: filter.affix, ...(first ? { id: first.id, sentAt: first.sentAt } : {}) },
+    },
+  });
+}
+
+/** The unread-count form of the list requests ("unread" and "count" both 1). */
+const isCountQuery = (c: Context) => flagOf(c, 'unread') && flagOf(c, 'count');
+
+function unreadReply(
+  chat: ChatContext,
+  c: Context,
+  caller: UserRow,
+  scope: { receiverType?: string; uid?: string; guid?: string },
+) {
+  return reply.data(c, messagesOf(chat).unreadCounts(caller.uid, scope));
+}
+
+/** Sending, listing, reading, editing and deleting messages, always as the verified caller. */
+export const registerMessages: ChatRouteModule = ({ client }, chat) => {
+  const messages = messagesOf(chat);
+  extendChatDirectory(chat, {
+    // A receipt counts only from someone who may read the message and did not send it.
+    recordReceipt: ({ messageId, readerUid, action, at }) => {
+      const row = messages.find(messageId);
+      if (!row || !messages.canRead(row, readerUid)) return null;
+      if (row.sender.toLowerCase() === readerUid.toLowerCase()) return null;
+      messages.recordReceipt(row, readerUid, action, at);
+      return { author: row.sender };
+    },
+  });
+
+  const send = async (c: Context, parent?: MessageRow) => {
+    const caller = chat.caller(c);
+    const { body, files } = await readMessageBody(c);
+    const { type, category } = readKind(body);
+    const party = parent
+      ? { receiver: parent.receiver, receiverType: parent.receiverType }
+      : readReceiver(chat, caller, body);
+    const data = readContent(body, type, category);
+    if (category === 'message' && MEDIA_TYPES.includes(type)) {
+      if (files.length > MAX_FILES) throw bad('files', `At most ${MAX_FILES} files a message.`);
+      if (files.length > 0) {
+        const uploads = uploadsOf(chat);
+        data.attachments = await Promise.all(files.map((file) => uploads.store(file)));
+        data.url = (data.attachments as Json[])[0]?.url;
+      } else if (typeof data.url !== 'string' || !/^https?:\/\//.test(data.url)) {
+        throw bad('files', 'A media message needs a file or an http(s) url.');
+      }
+      if (typeof body.caption === 'string') data.text = body.caption;
+    }
+    const row = messages.insert({
+      sender: caller.uid,
+      ...party,
+      receiverType: party.receiverType as ConversationType,
+      type,
+      category,
+      data,
+      tags: readTags(body.tags),
+      muid: typeof body.muid === 'string' ? body.muid.slice(0, 100) : undefined,
+      parentId: parent?.id,
+    });
+    const record = messages.record(row);
+    conversationsOf(chat).recordMessage(record, audienceOf(chat, row));
+    publish(chat, c, record);
+    return reply.data(c, record);
+  };
+
+  client.post('/messages', (c) => send(c));
+  client.post('/messages/:id/thread', (c) =>
+    send(c, readableMessage(chat, chat.caller(c), c.req.param('id'))),
+  );
+
+  client.get('/messages', (c) => {
+    const caller = chat.caller(c);
+    if (isCountQuery(c))
+      return unreadReply(chat, c, caller, { receiverType: c.req.query('receiverType') });
+    return messagesPage(chat, c, caller, { kind: 'all', me: caller.uid });
+  });
+
+  client.get('/users/:uid/messages', (c) => {
+    const caller = chat.caller(c);
+    const other = chat.users.get(c.req.param('uid')).uid;
+    if (isCountQuery(c)) return unreadReply(chat, c, caller, { uid: other });
+    return messagesPage(chat, c, caller, { kind: 'user', me: caller.uid, other });
+  });
+
+  client.get('/groups/:guid/messages', (c) => {
+    const caller = chat.caller(c);
+    const group = groupsOf(chat).get(c.req.param('guid'));
+    groupsOf(chat).requireMember(group.guid, caller.uid);
+    if (isCountQuery(c)) return unreadReply(chat, c, caller, { guid: group.guid });
+    return messagesPage(chat, c, caller, { kind: 'group', guid: group.guid });
+  });
+
+  client.get('/messages/:id/thread', (c) => {
+    const caller = chat.caller(c);
+    const parent = readableMessage(chat, caller, c.req.param('id'));
+    return messagesPage(chat, c, caller, { kind: 'thread', parentId: parent.id });
+  });
+
+  client.get('/messages/:id', (c) => {
+    const caller = chat.caller(c);
+    const row = readableMessage(chat, caller, c.req.param('id'));
+    return reply.data(c, {
+      ...messages.record(row, caller.uid),
+      receipts: { data: messages.receiptsOf(row, caller.uid) },
+    });
+  });
+
+  client.put('/messages/:id', async (c) => {
+    const caller = chat.caller(c);
+    const row = readableMessage(chat, caller, c.req.param('id'));
+    if (row.sender.toLowerCase() !== caller.uid.toLowerCase() || row.category === 'action') {
+      throw MESSAGE_ERRORS.notAllowed('edit');
+    }
+    if (row.deletedAt !== null) throw MESSAGE_ERRORS.notAllowed('edit a deleted');
+    const body = await readJsonObject(c);
+    const current = JSON.parse(row.data) as Json;
+    const data = readContent(
+      { ...body, data: { ...current, ...(isRecord(body.data) ? body.data : {}) } },
+      row.type,
+      row.category,
+    );
+    const edited = messages.edit(row, caller.uid, data, readTags(body.tags));
+    const action = messageAction(chat, caller, edited, 'edited');
+    publish(chat, c, action);
+    return reply.data(c, action);
+  });
+
+  client.delete('/messages/:id', (c) => {
+    const caller = chat.caller(c);
+    const row = readableMessage(chat, caller, c.req.param('id'));
+    if (!mayDelete(chat, caller, row)) throw MESSAGE_ERRORS.notAllowed('delete');
+    const deleted = row.deletedAt === null ? messages.softDelete(row, caller.uid) : row;
+    const action = messageAction(chat, caller, deleted, 'deleted');
+    publish(chat, c, action);
+    return reply.data(c, action);
+  });
+};
