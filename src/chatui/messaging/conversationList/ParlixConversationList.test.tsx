@@ -108,7 +108,7 @@ describe('conversation list paging', () => {
 
   it('a failed page shows "Something went wrong" and keeps the rows', async () => {
     const view = await mount([[userRow('ann')]]);
-    kit.addPage(new Error('down') as never);
+    kit.addPage(new Error('down'));
     fireEvent.scroll(view.container.querySelector('.chats__list')!);
     await act(async () => {});
     expect(screen.getByText('Something went wrong, please try again')).toBeTruthy();
