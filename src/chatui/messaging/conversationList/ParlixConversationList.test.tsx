@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import {
   ParlixSoundManager,
   UIKitEventBus,
@@ -23,7 +23,7 @@ import {
 } from './testKit';
 
 let kit: FakeListKit;
-let play: ReturnType<typeof vi.spyOn>;
+let play: MockInstance<typeof ParlixSoundManager.play>;
 
 beforeEach(() => {
   play = vi.spyOn(ParlixSoundManager, 'play').mockImplementation(() => {});
