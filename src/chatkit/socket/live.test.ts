@@ -3,7 +3,7 @@ import WebSocket from 'ws';
 import { resolveAddress, type WebSocketLike } from '../../platform/net';
 import { AppSettingsBuilder } from '../AppSettings';
 import { TextMessage } from '../messages';
-import { sendMessage } from '../operations/messages';
+import { getMessageReceipts, sendMessage } from '../operations/messages';
 import { init, logout } from '../session/lifecycle';
 import { login } from '../session/login';
 import { APP_ID, kitInstance, startKitGateway, type KitGateway } from '../testing/harness';
@@ -183,6 +183,13 @@ describe('two clients, member and coach', () => {
       sender: { uid: 'coachanna' },
       readAt: expect.any(Number),
     });
+    const stored = await getMessageReceipts(member.rt, messageId);
+    expect(stored).toEqual([
+      expect.objectContaining({
+        sender: expect.objectContaining({ uid: 'coachanna' }),
+        readAt: expect.any(Number),
+      }),
+    ]);
 
     member.connection.disconnect();
     await until(() => heard(coach, 'offline').length > 0, 'offline');
@@ -206,5 +213,29 @@ describe('two clients, member and coach', () => {
     await coach.connection.helper.startTypingIndicator('membermaya', 'user');
     await until(() => heard(phone, 'typingStarted').length > 0, 'a later frame');
     expect(heard(phone, 'transient')).toEqual([]);
+  });
+
+  it('share group frames among the group’s members only', async () => {
+    const coach = await liveKit('coachanna');
+    const member = await liveKit('membermaya');
+    const outsider = await liveKit('membernoah');
+    await outsider.connection.helper.startTypingIndicator('session-maya-kickoff', 'group');
+    // The service takes each socket's frames in order: this one comes after the group frame.
+    await outsider.connection.helper.startTypingIndicator('coachanna', 'user');
+    await member.connection.helper.startTypingIndicator('session-maya-kickoff', 'group');
+    await until(() => heard(coach, 'typingStarted').length === 2, 'both frames');
+    const senders = heard(coach, 'typingStarted').map(([, indicator]) => {
+      const { receiverType, sender } = indicator as {
+        receiverType: string;
+        sender: { uid: string };
+      };
+      return `${sender.uid} to ${receiverType}`;
+    });
+    expect(senders.sort()).toEqual(['membermaya to group', 'membernoah to user']);
+    await member.connection.helper.startTypingIndicator('membernoah', 'user');
+    await until(() => heard(outsider, 'typingStarted').length > 0, 'a frame after the group one');
+    expect(heard(outsider, 'typingStarted')).toEqual([
+      ['typingStarted', expect.objectContaining({ receiverType: 'user' })],
+    ]);
   });
 });
