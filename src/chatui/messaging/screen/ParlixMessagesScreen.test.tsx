@@ -1,0 +1,162 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { createRef } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ParlixContextProvider, ParlixSoundManager } from '../../foundation';
+import { memoryChat, type MemoryChat } from '../testing/memoryChat';
+import { ParlixMessagesScreen } from './ParlixMessagesScreen';
+
+const me = { uid: 'membermaya', name: 'Maya' };
+const coach = { uid: 'coachanna', name: 'Anna' };
+const other = { uid: 'membernoah', name: 'Noah' };
+
+let chat: MemoryChat;
+
+beforeEach(() => {
+  vi.spyOn(ParlixSoundManager, 'createPlayer').mockReturnValue({ play() {}, pause() {} } as never);
+  chat = memoryChat(me, [coach, other]);
+});
+
+function openChat(peer = coach.uid) {
+  const provider = createRef<ParlixContextProvider>();
+  const view = render(
+    <ParlixContextProvider ref={provider} user={peer} kit={chat.contextKit}>
+      <ParlixMessagesScreen _parent="conversations" lang="en" kit={chat.kit} />
+    </ParlixContextProvider>,
+  );
+  return { ...view, provider };
+}
+
+const mine = (text: string) => ({
+  sender: me,
+  receiverId: coach.uid,
+  receiverType: 'user',
+  type: 'text',
+  category: 'message',
+  text,
+});
+const theirs = (text: string) => ({ ...mine(text), sender: coach, receiverId: me.uid });
+
+const texts = () =>
+  screen.queryAllByText(/./, { selector: 'p.message__txt' }).map((p) => p.textContent);
+const field = () => screen.getByRole('textbox', { name: 'Enter your message here' });
+
+async function type(text: string) {
+  fireEvent.change(await screen.findByRole('textbox'), { target: { value: text } });
+}
+
+describe('the messages screen over an in-memory chat', () => {
+  it('draws the history in order, markup as typed, with receipts only for the peer’s messages', async () => {
+    chat.store(theirs('hello'));
+    chat.store(mine('<b>hi</b>'));
+    chat.store(theirs('how are you?'));
+    openChat();
+    await screen.findByText('how are you?');
+    expect(texts()).toEqual(['hello', '<b>hi</b>', 'how are you?']);
+    expect(document.querySelector('b')).toBeNull();
+    await waitFor(() => expect(chat.sent).toContain('read:3'));
+    expect(chat.sent.filter((s) => /^(read|delivered):/.test(s)).sort()).toEqual([
+      'delivered:1',
+      'delivered:3',
+      'read:1',
+      'read:3',
+    ]);
+  });
+
+  it('shows a sent message at once, confirms it in place, and keeps a failed one with its error', async () => {
+    chat.control.holdSends = true;
+    openChat();
+    await screen.findByText('No messages found');
+    await type('first');
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    await type('second');
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    await screen.findByText('second');
+    expect(screen.getAllByLabelText('SENDING')).toHaveLength(2);
+
+    const [first, second] = chat.pending;
+    await act(async () => {
+      second!.reject(Object.assign(new Error('refused'), { code: 'ERR_REFUSED' }));
+      first!.resolve(chat.store({ ...first!.message, sender: me }));
+    });
+    expect(texts()).toEqual(['first', 'second']);
+    expect(screen.getByLabelText('Sent')).toBeTruthy();
+    expect(screen.getByLabelText('Error')).toBeTruthy();
+  });
+
+  it('appends a live message at the bottom with a read receipt, and never twice', async () => {
+    openChat();
+    await screen.findByText('No messages found');
+    await waitFor(() => expect(chat.listenerCount()).toBe(1));
+    let message: ReturnType<MemoryChat['receive']>;
+    act(() => {
+      message = chat.receive(coach, 'live one');
+    });
+    await screen.findByText('live one');
+    act(() => chat.emit('message', 'onTextMessageReceived', { ...message! }));
+    expect(texts()).toEqual(['live one']);
+    expect(chat.sent).toContain(`read:${String(message!.id)}`);
+    // A message of another conversation is not shown.
+    act(() => void chat.receive(other, 'not here'));
+    expect(screen.queryByText('not here')).toBeNull();
+  });
+
+  it('holds messages that arrive while scrolled up behind the banner, unread until the jump', async () => {
+    chat.store(theirs('old'));
+    openChat();
+    await screen.findByText('old');
+    await waitFor(() => expect(chat.listenerCount()).toBe(1));
+    const scroller = document.querySelector('.list__wrapper')!;
+    Object.defineProperties(scroller, {
+      scrollHeight: { value: 1000, configurable: true },
+      clientHeight: { value: 400, configurable: true },
+    });
+    scroller.scrollTop = 100;
+    let first: ReturnType<MemoryChat['receive']>;
+    act(() => {
+      first = chat.receive(coach, 'unread 1');
+    });
+    expect(await screen.findByRole('button', { name: '↓ 1 new message' })).toBeTruthy();
+    act(() => void chat.receive(coach, 'unread 2'));
+    const banner = await screen.findByRole('button', { name: '↓ 2 new messages' });
+    expect(screen.queryByText('unread 1')).toBeNull();
+    expect(chat.sent).not.toContain(`read:${String(first!.id)}`);
+
+    fireEvent.click(banner);
+    await screen.findByText('unread 2');
+    expect(texts()).toEqual(['old', 'unread 1', 'unread 2']);
+    expect(chat.sent).toContain(`read:${String(first!.id)}`);
+    expect(screen.queryByRole('button', { name: /new message/ })).toBeNull();
+  });
+
+  it('applies live receipts to the member’s own message only when they come from the peer', async () => {
+    const sent = chat.store(mine('did you get it?'));
+    openChat();
+    await screen.findByText('did you get it?');
+    await waitFor(() => expect(chat.listenerCount()).toBe(1));
+    const receipt = (from: object, extra: object) => ({
+      messageId: sent.id,
+      receiverType: 'user',
+      sender: from,
+      receiver: me.uid,
+      ...extra,
+    });
+    act(() => chat.emit('message', 'onMessagesRead', receipt(other, { readAt: 5 })));
+    expect(await screen.findByLabelText('Sent')).toBeTruthy();
+    act(() => chat.emit('message', 'onMessagesDelivered', receipt(coach, { deliveredAt: 4 })));
+    expect(await screen.findByLabelText('Delivered')).toBeTruthy();
+    act(() => chat.emit('message', 'onMessagesRead', receipt(coach, { readAt: 5 })));
+    expect(await screen.findByLabelText('Seen')).toBeTruthy();
+  });
+
+  it('starts afresh when another conversation opens', async () => {
+    chat.store(theirs('from anna'));
+    const { provider } = openChat();
+    await screen.findByText('from anna');
+    await type('draft');
+    act(() => provider.current!.state.setTypeAndItem('user', { ...other }));
+    await screen.findByText('No messages found');
+    expect(screen.queryByText('from anna')).toBeNull();
+    expect((field() as HTMLTextAreaElement).value).toBe('');
+    expect(within(document.querySelector('.chat__header')!).getByText('Noah')).toBeTruthy();
+  });
+});
