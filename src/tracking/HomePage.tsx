@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { happy, pulse, restaurant, walk } from 'ionicons/icons';
 import { todayString, type DayKey } from './dayKey';
 import { useAuth } from '../app';
+import { PageHeader } from './PageHeader';
 import { QuickLogSheets } from './QuickLogSheets';
 
 export const HOME_TRIGGERS = {
@@ -32,11 +33,7 @@ export function HomePage() {
   const [today] = useState<DayKey>(() => todayString());
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle style={{ textTransform: 'uppercase' }}>Home</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title="Home" />
       <IonContent>
         <h2 className="ion-padding-horizontal" style={{ textTransform: 'uppercase' }}>
           journal

@@ -1,18 +1,9 @@
 import { useState } from 'react';
-import {
-  IonCard,
-  IonCardHeader,
-  IonCardTitle,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonCard, IonCardHeader, IonCardTitle, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { todayString, type DayKey } from './dayKey';
 import { useAuth } from '../app';
+import { PageHeader } from './PageHeader';
 import { QuickLogSheets } from './QuickLogSheets';
 
 export const JOURNAL_TRIGGERS = {
@@ -35,11 +26,7 @@ export function JournalPage() {
   const [day] = useState<DayKey>(() => todayString());
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle style={{ textTransform: 'uppercase' }}>Journal</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title="Journal" />
       <IonContent>
         {CARDS.map((card) => (
           <IonCard key={card.id}>
