@@ -10,6 +10,9 @@ let gateway: Gateway;
 let chat: ChatService['chat'];
 const tokens: Record<string, string> = {};
 const jwts: Record<string, string> = {};
+/** A message from the member to the coach, stored by the service. */
+let messageId = '';
+const GROUP = 'session-maya-kickoff';
 
 async function session(uid: string) {
   const made = await registerChatSession(gateway.url, chat, uid);
@@ -23,10 +26,18 @@ beforeAll(async () => {
   await session('membermaya');
   await session('coachanna');
   await session('membernoah');
+  messageId = String(
+    (
+      await call('membermaya', 'api.chat.localhost', 'POST', '/v3.0/messages', {
+        receiver: 'coachanna',
+        receiverType: 'user',
+        category: 'message',
+        type: 'text',
+        data: { text: 'hello' },
+      })
+    ).data?.id,
+  );
   const registry = extensionRegistryOf(chat);
-  registry.access.isGroupMember = (guid, uid) => guid === 'circle' && uid !== 'membernoah';
-  registry.access.conversationOfMessage = (id) =>
-    id === '7' ? { sender: 'membermaya', receiver: 'coachanna', receiverType: 'user' } : null;
   registry.add({
     extension: 'echo',
     method: 'POST',
@@ -79,13 +90,13 @@ describe('extension calls', () => {
     [
       'a group the caller belongs to',
       'membermaya',
-      { receiver: 'circle', receiverType: 'group' },
+      { receiver: GROUP, receiverType: 'group' },
       'data',
     ],
     [
       'a group the caller is not in',
       'membernoah',
-      { receiver: 'circle', receiverType: 'group' },
+      { receiver: GROUP, receiverType: 'group' },
       'ERR_NOT_A_MEMBER',
     ],
     [
@@ -102,11 +113,12 @@ describe('extension calls', () => {
   });
 
   it.each([
-    ['the sender', 'membermaya', '7', 'data'],
-    ['the receiver', 'coachanna', '7', 'data'],
-    ['a stranger', 'membernoah', '7', 'ERR_NOT_A_MEMBER'],
-    ['an unknown message', 'membermaya', '8', 'ERR_NOT_A_MEMBER'],
-  ])('on a message, by %s', async (_case, uid, msgId, expected) => {
+    ['the sender', 'membermaya', 'stored', 'data'],
+    ['the receiver', 'coachanna', 'stored', 'data'],
+    ['a stranger', 'membernoah', 'stored', 'ERR_NOT_A_MEMBER'],
+    ['an unknown message', 'membermaya', '999999', 'ERR_NOT_A_MEMBER'],
+  ])('on a message, by %s', async (_case, uid, which, expected) => {
+    const msgId = which === 'stored' ? messageId : which;
     const reply = await call(uid, 'echo-us.ext.chat.localhost', 'POST', '/v1/react', { msgId });
     if (expected === 'data') expect(reply.data).toEqual({ success: true, by: uid });
     else expect(reply.error?.code).toBe(expected);

@@ -5,6 +5,8 @@ import { CHAT_HOST_HEADER } from '../dispatch';
 import { CHAT_ERRORS, chatError, reply } from '../reply';
 import { CHAT_HOSTS, CHAT_REGION } from '../settings';
 import type { UserRow } from '../users';
+import { groupsOf } from './groupStore';
+import { messagesOf } from './messageStore';
 import type { ChatRouteModule } from './types';
 
 /** The conversation an extension call acts in. */
@@ -32,20 +34,27 @@ export interface ExtensionRoute {
   handle(call: ExtensionCall): unknown;
 }
 
-/** How the service tells who belongs to a conversation; groups and messages add theirs. */
+/** How the service tells who belongs to a conversation (its groups and messages by default). */
 export interface ConversationAccess {
-  isGroupMember?(guid: string, uid: string): boolean;
-  /** The one-to-one or group conversation of a message, or null when there is none. */
-  conversationOfMessage?(
-    messageId: string,
-  ): { receiver: string; receiverType: 'user' | 'group'; sender: string } | null;
+  isGroupMember(guid: string, uid: string): boolean;
+  /** Whether `uid` may read the message: a party of it, or a member of its group. */
+  canReadMessage(messageId: string, uid: string): boolean;
 }
 
 export class ExtensionRegistry {
   private readonly routes = new Map<string, ExtensionRoute>();
-  readonly access: ConversationAccess = {};
+  readonly access: ConversationAccess;
 
-  constructor(private readonly chat: ChatContext) {}
+  constructor(private readonly chat: ChatContext) {
+    this.access = {
+      isGroupMember: (guid, uid) => groupsOf(chat).member(guid, uid) !== undefined,
+      canReadMessage: (messageId, uid) => {
+        const messages = messagesOf(chat);
+        const row = messages.find(messageId);
+        return row !== undefined && messages.canRead(row, uid);
+      },
+    };
+  }
 
   add(route: ExtensionRoute): void {
     this.routes.set(routeKey(route.extension, route.method, route.path), route);
@@ -55,21 +64,14 @@ export class ExtensionRegistry {
     return this.routes.get(routeKey(extension, method, path));
   }
 
-  /** Whether `uid` belongs to the conversation; unknown kinds of conversation are refused. */
+  /** Whether `uid` belongs to the conversation. */
   belongs(ref: ConversationRef, uid: string): boolean {
-    if ('messageId' in ref) {
-      const found = this.access.conversationOfMessage?.(ref.messageId);
-      if (!found) return false;
-      if (found.receiverType === 'group') return this.belongs(found, uid);
-      return [found.sender, found.receiver].some((party) => sameUid(party, uid));
-    }
-    if (ref.receiverType === 'group')
-      return this.access.isGroupMember?.(ref.receiver, uid) ?? false;
+    if ('messageId' in ref) return this.access.canReadMessage(ref.messageId, uid);
+    if (ref.receiverType === 'group') return this.access.isGroupMember(ref.receiver, uid);
     return this.chat.users.find(ref.receiver) !== undefined;
   }
 }
 
-const sameUid = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 const routeKey = (extension: string, method: string, path: string) =>
   `${extension.toLowerCase()} ${method.toUpperCase()} ${path}`;
 
