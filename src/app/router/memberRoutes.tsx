@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { IonContent, IonList, IonPage } from '@ionic/react';
+import { MeetingPage } from '../chat';
 import { TelemedicineMenuItem } from '../menu';
 import { exploreCategoryRoutes, placeholder } from '../placeholders';
 import { TabsPage } from '../tabs';
@@ -36,5 +37,5 @@ export const memberRoutes: Array<{ path: string; element: ReactElement }> = [
   { path: '/preferences', element: placeholder('PreferencesPage') },
   { path: '/settings', element: placeholder('SettingsPage') },
   { path: '/community', element: placeholder('CommunityPage') },
-  { path: '/meeting/:id', element: placeholder('MeetingPage') },
+  { path: '/meeting/:id', element: <MeetingPage /> },
 ];

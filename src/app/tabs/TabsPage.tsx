@@ -11,6 +11,7 @@ import {
 import { Navigate, Route } from 'react-router-dom';
 import { HomePage, JournalPage } from '../../tracking';
 import { useAuth } from '../auth/AuthContext';
+import { ChatPage } from '../chat';
 import { placeholder } from '../placeholders';
 import { onTabChosen } from './tabChoice';
 import { TAB_BUTTONS, hasActiveCoaching, type TabName } from './tabButtons';
@@ -58,8 +59,8 @@ export function TabsPage({ now = clock, fetchUnreadCount }: TabsPageProps) {
       <IonRouterOutlet>
         <Route path="/tabs" element={<Navigate to="/tabs/home" replace />} />
         <Route path="/tabs/home" element={<HomePage />} />
-        <Route path="/tabs/chat/:id" element={placeholder('ChatPage')} />
-        <Route path="/tabs/chat" element={placeholder('ChatPage')} />
+        <Route path="/tabs/chat/:id" element={<ChatPage />} />
+        <Route path="/tabs/chat" element={<ChatPage />} />
         <Route path="/tabs/community" element={placeholder('CommunityPage')} />
         <Route path="/tabs/community/:id" element={placeholder('QuestionPage')} />
         <Route path="/tabs/appointment" element={placeholder('AppointmentsPage')} />
