@@ -13,7 +13,7 @@ export type JournalKind = keyof typeof TRACKING_FIELDS;
 
 /** Adds an entry to its kind's collection; gives the new document's id. */
 export async function addJournalEntry(kind: JournalKind, record: object): Promise<string> {
-  const ref = await addDoc(JOURNAL_COLLECTIONS[kind], { ...record });
+  const ref = await addDoc(JOURNAL_COLLECTIONS[kind], record);
   return ref.id;
 }
 

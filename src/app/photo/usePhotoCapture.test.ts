@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react';
+import { inject } from 'vitest';
 import { usePhotoCapture } from './usePhotoCapture';
 import { readPhotoBytes } from './camera';
 
@@ -59,5 +60,10 @@ describe('readPhotoBytes', () => {
     expect(new Uint8Array(await blob.arrayBuffer())).toEqual(
       new Uint8Array([0xff, 0xd8, 0xff, 0xdb]),
     );
+  });
+
+  it('fails when nothing is at the address', async () => {
+    const missing = `${inject('gatewayUrl')}/cloud/v1/files/download/none?token=none`;
+    await expect(readPhotoBytes(missing)).rejects.toThrow('status 404');
   });
 });
