@@ -1,7 +1,16 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  vi,
+  type MockInstance,
+} from 'vitest';
 import { IonApp, IonList, setupIonicReact } from '@ionic/react';
-import { getCloud } from '../../platform/cloud';
+import { getCloud, type CloudClient } from '../../platform/cloud';
 import { createFakeNative, installNativeBridge, type FakeNative } from '../../platform/native';
 import { signUpProfile, type MemberProfile } from '../../account/profile';
 import { AuthContext, type AuthContextValue } from '../auth/AuthContext';
@@ -16,7 +25,7 @@ const ADDRESS = { addr1: '1 Main St', city: 'Reno', state: 'NV', zip: '89501' };
 
 let fake: FakeNative;
 let restoreNative = () => {};
-let callFunction: ReturnType<typeof vi.spyOn<ReturnType<typeof getCloud>, 'callFunction'>>;
+let callFunction: MockInstance<CloudClient['callFunction']>;
 beforeAll(() => {
   initTestCloud();
   vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -62,7 +71,7 @@ async function showItem(fields: Partial<MemberProfile>) {
 
 const shownToasts = () =>
   [...document.querySelectorAll('ion-toast')].map((toast) => {
-    const { message, duration, position, color } = toast as HTMLElement & Record<string, unknown>;
+    const { message, duration, position, color } = toast;
     return { message, duration, position, color };
   });
 
@@ -101,7 +110,7 @@ describe('the three forms', () => {
     const alert = await waitFor(() => {
       const element = document.querySelector('ion-alert');
       expect(element).not.toBeNull();
-      return element as HTMLElement & Record<string, unknown>;
+      return element!;
     });
     expect(alert).toMatchObject({ subHeader: 'Warning', message, buttons: ['OK'] });
     expect(screen.getByText('Telemedicine').closest('ion-item')).toHaveClass('menu-entry-dimmed');

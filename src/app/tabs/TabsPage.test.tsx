@@ -1,9 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  vi,
+  type MockInstance,
+} from 'vitest';
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
-import { getCloud } from '../../platform/cloud';
+import { getCloud, type CloudClient } from '../../platform/cloud';
 import type { CloudUser } from '../../platform/cloud/types';
 import { createFakeNative, installNativeBridge, type FakeNative } from '../../platform/native';
 import { signUpProfile, type MemberProfile } from '../../account/profile';
@@ -37,7 +46,7 @@ function fakeUser(exp: number) {
 
 let fake: FakeNative;
 let restoreNative = () => {};
-let updateDoc: ReturnType<typeof vi.spyOn<ReturnType<typeof getCloud>, 'updateDoc'>>;
+let updateDoc: MockInstance<CloudClient['updateDoc']>;
 beforeAll(() => {
   initTestCloud();
   vi.spyOn(console, 'error').mockImplementation(() => {});
