@@ -1,0 +1,2 @@
+export { ParlixMessageHeader, type ParlixMessageHeaderProps } from './ParlixMessageHeader';
+export { MessageHeaderManager, type HeaderCallback } from './MessageHeaderManager';
