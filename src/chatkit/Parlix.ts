@@ -22,6 +22,7 @@ import { clearCache, init, internalLogout, internalRestart, logout } from './ses
 import { login } from './session/login';
 import * as Ops from './operations';
 import * as MessageOps from './operations/messages';
+import * as Requests from './requests';
 import { LOCAL_STORE } from './ClientKitConstants';
 import { attachSocket, connectionOf } from './socket/attach';
 import * as Analytics from './analytics';
@@ -43,6 +44,8 @@ function rt(): KitRuntime {
   }
   return defaultRuntime;
 }
+
+Requests.setDefaultRuntime(rt);
 
 /** The chat kit's facade: every operation of the kit, bound to the default runtime. */
 export class Parlix {
@@ -73,6 +76,20 @@ export class Parlix {
   static readonly Conversation = Conversation;
   static readonly AppSettings = AppSettings;
   static readonly AppSettingsBuilder = AppSettingsBuilder;
+  static readonly MessagesRequestBuilder = Requests.MessagesRequestBuilder;
+  static readonly MessagesRequest = Requests.MessagesRequest;
+  static readonly UsersRequestBuilder = Requests.UsersRequestBuilder;
+  static readonly UsersRequest = Requests.UsersRequest;
+  static readonly GroupsRequestBuilder = Requests.GroupsRequestBuilder;
+  static readonly GroupsRequest = Requests.GroupsRequest;
+  static readonly GroupMembersRequestBuilder = Requests.GroupMembersRequestBuilder;
+  static readonly GroupMembersRequest = Requests.GroupMembersRequest;
+  static readonly BannedMembersRequestBuilder = Requests.BannedMembersRequestBuilder;
+  static readonly BannedMembersRequest = Requests.BannedMembersRequest;
+  static readonly ConversationsRequestBuilder = Requests.ConversationsRequestBuilder;
+  static readonly ConversationsRequest = Requests.ConversationsRequest;
+  static readonly BlockedUsersRequestBuilder = Requests.BlockedUsersRequestBuilder;
+  static readonly BlockedUsersRequest = Requests.BlockedUsersRequest;
 
   /** The runtime the static API uses. */
   static runtime(): KitRuntime {

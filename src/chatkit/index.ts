@@ -43,3 +43,19 @@ export {
 export * from './messages';
 export * from './listeners';
 export { ParlixHelper } from './operations/ParlixHelper';
+export {
+  MessagesRequest,
+  MessagesRequestBuilder,
+  UsersRequest,
+  UsersRequestBuilder,
+  GroupsRequest,
+  GroupsRequestBuilder,
+  GroupMembersRequest,
+  GroupMembersRequestBuilder,
+  BannedMembersRequest,
+  BannedMembersRequestBuilder,
+  ConversationsRequest,
+  ConversationsRequestBuilder,
+  BlockedUsersRequest,
+  BlockedUsersRequestBuilder,
+} from './requests';

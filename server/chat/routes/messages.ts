@@ -120,6 +120,13 @@ function readReceiver(chat: ChatContext, caller: UserRow, body: Json) {
   return { receiver: group.guid, receiverType };
 }
 
+/** A reply goes to the parent's conversation: its group, or the other one of the two users. */
+function threadParty(parent: MessageRow, caller: UserRow) {
+  if (parent.receiverType === 'group') return { receiver: parent.receiver, receiverType: 'group' };
+  const fromCaller = parent.sender.toLowerCase() === caller.uid.toLowerCase();
+  return { receiver: fromCaller ? parent.receiver : parent.sender, receiverType: 'user' };
+}
+
 /** The people who see a conversation's messages: the two users, or the group's members. */
 export function audienceOf(
   chat: ChatContext,
@@ -251,9 +258,7 @@ export const registerMessages: ChatRouteModule = ({ client }, chat) => {
     const caller = chat.caller(c);
     const { body, files } = await readMessageBody(c);
     const { type, category } = readKind(body);
-    const party = parent
-      ? { receiver: parent.receiver, receiverType: parent.receiverType }
-      : readReceiver(chat, caller, body);
+    const party = parent ? threadParty(parent, caller) : readReceiver(chat, caller, body);
     const data = readContent(body, type, category);
     if (category === 'message' && MEDIA_TYPES.includes(type)) {
       if (files.length > MAX_FILES) throw bad('files', `At most ${MAX_FILES} files a message.`);
