@@ -4,8 +4,10 @@ import { createChatService } from './chat';
 import { createFunctions } from './functions';
 import { createOutsideService } from './outside';
 import './functions/telemedicineSso';
+import './functions/unreadChatCount';
 import './functions/parlixAuthToken';
 import './outside/telemedicineDashboard';
+import './outside/coachConsole';
 
 /** The local services in start order: later ones may use earlier ones through `ctx.services`. */
 export const serviceFactories: ServiceFactory[] = [
