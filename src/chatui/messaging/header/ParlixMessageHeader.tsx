@@ -26,7 +26,7 @@ export interface ParlixMessageHeaderProps {
   /** Language of the status texts made from the open item. */
   lang?: string;
   /** 0 hides the menu icon at every width. */
-  sidebar?: number;
+  sidebar?: unknown;
   /** Passed by the messages screen; not read. */
   viewdetail?: unknown;
   actionGenerated?: ActionGenerated;

@@ -17,7 +17,7 @@ import { ParlixMessageComposer } from '../composer/ParlixMessageComposer';
 import { messagingKit, type ChatMessage, type MessagingKit } from '../kit';
 import { ParlixMessageList } from '../list/ParlixMessageList';
 import { GROUP_ACTION_REPORTS, groupActionRecords } from './groupActions';
-import { MessageHeaderBar } from './MessageHeaderBar';
+import { ParlixMessageHeader } from '../header';
 import {
   appendMessages,
   applyDeleted,
@@ -432,7 +432,11 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
             width: '100%',
           }}
         >
-          <MessageHeaderBar sidebar={this.props.sidebar} actionGenerated={this.actionHandler} />
+          <ParlixMessageHeader
+            lang={language}
+            sidebar={this.props.sidebar}
+            actionGenerated={this.actionHandler}
+          />
           <ParlixMessageList
             ref={this.list}
             lang={language}

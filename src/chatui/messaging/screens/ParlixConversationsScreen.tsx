@@ -9,6 +9,7 @@ import {
 } from '../../foundation';
 import { mediaQuery, UIKitTheme, type Theme } from '../../resources';
 import { messagingKit, type MessagingKit } from '../kit';
+import { ParlixConversationList } from '../conversationList';
 import { ParlixMessagesScreen } from '../screen/ParlixMessagesScreen';
 
 export interface ConversationScreenProps {
@@ -16,7 +17,7 @@ export interface ConversationScreenProps {
   theme?: Theme;
   chatWithUser?: string;
   chatWithGroup?: string;
-  /** Where the conversation list goes; the list itself comes with a later screen. */
+  /** Draws the sidebar's list in place of the conversation list. */
   conversationList?: (onItemClick: (item: object, type: string) => void) => ReactNode;
   kit?: MessagingKit;
 }
@@ -153,7 +154,16 @@ export class ParlixConversationsScreen extends ConversationScreen {
               },
             }}
           >
-            {this.props.conversationList?.(this.itemClicked)}
+            {this.props.conversationList ? (
+              this.props.conversationList(this.itemClicked)
+            ) : (
+              <ParlixConversationList
+                _parent="clwm"
+                lang={this.lang}
+                theme={theme}
+                onItemClick={this.itemClicked}
+              />
+            )}
           </div>
           <div
             className="chats__main"
