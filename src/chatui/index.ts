@@ -2,3 +2,10 @@
 export * from './foundation';
 export * from './resources';
 export * from './messaging';
+export { ParlixMessageHeader, type ParlixMessageHeaderProps } from './messaging/header';
+export {
+  ParlixConversationList,
+  ParlixConversationListItem,
+  type ParlixConversationListProps,
+  type ParlixConversationListItemProps,
+} from './messaging/conversationList';
