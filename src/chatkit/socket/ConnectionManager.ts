@@ -18,6 +18,7 @@ export class ConnectionManager implements ConnectionStatusSide {
   disconnectedByUser = false;
   readonly helper: WSConnectionHelper;
   private reconnectionTimer: ReturnType<typeof setInterval> | undefined;
+  private disposed = false;
 
   constructor(
     private readonly socketHost: SocketHost,
@@ -37,7 +38,7 @@ export class ConnectionManager implements ConnectionStatusSide {
   /** Opens the socket with the session's current JWT, unless one is held or there is no JWT. */
   WSLogin(): void {
     const jwt = this.host.getSessionJwt();
-    if (this.helper.connection || !jwt) return;
+    if (this.disposed || this.helper.connection || !jwt) return;
     void this.helper.WSLogin(jwt, (state) => this.onReadyState(state));
   }
 
@@ -52,6 +53,7 @@ export class ConnectionManager implements ConnectionStatusSide {
 
   startWSReconnectionTimer(): void {
     this.clearWSReconnectionTimer();
+    if (this.disposed) return;
     this.WSReconnectionInProgress = true;
     this.reconnectionTimer = setInterval(() => this.WSLogin(), this.WSReconnectionTimerInterval);
   }
@@ -90,7 +92,15 @@ export class ConnectionManager implements ConnectionStatusSide {
     if (this.host.analytics.isRunning()) this.host.analytics.stop();
   }
 
+  /** Closes the socket and stops every timer for good (a runtime that is thrown away). */
+  dispose(): void {
+    this.disposed = true;
+    this.clearWSReconnectionTimer();
+    this.helper.WSLogout();
+  }
+
   private onReadyState(state: number): void {
+    if (this.disposed) return;
     const status = this.currentConnectionStatus;
     if (state === READY_STATE.CONNECTING) {
       if (status === DISCONNECTED) this.change(CONNECTING, 'inConnecting');

@@ -26,3 +26,16 @@ it('plugs the connection into the runtime, and the call controller into the sock
   publishCallMessage(host, { category: 'call', status: 'cancelled', sessionId: 's1' });
   expect(ended).toEqual(['s1']);
 });
+
+it('stops the socket and its timers when the runtime is disposed', async () => {
+  const app = kitInstance();
+  const connection = attachSocket(app.rt);
+  connection.startWSReconnectionTimer();
+  app.dispose();
+  expect(connection.WSReconnectionInProgress).toBe(false);
+  connection.tryReconnectingToWS();
+  connection.WSLogin();
+  await Promise.resolve();
+  expect(connection.WSReconnectionInProgress).toBe(false);
+  expect(connection.helper.connection).toBeUndefined();
+});

@@ -68,6 +68,7 @@ export function attachSocket(rt: KitRuntime, host: SocketHost = runtimeSocketHos
   };
   connections.set(rt, connection);
   hosts.set(rt, host);
+  rt.hold(() => connection.dispose());
   return connection;
 }
 
