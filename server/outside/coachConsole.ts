@@ -29,7 +29,8 @@ export const coachConsolePage: OutsidePage = {
       if (profile?.role !== 'coach') {
         throw new ApiError(403, 'permission-denied', 'Only a coach signs in to the coach console.');
       }
-      const name = `${String(profile.firstName ?? '')} ${String(profile.lastName ?? '')}`.trim();
+      const text = (value: unknown) => (typeof value === 'string' ? value : '');
+      const name = `${text(profile.firstName)} ${text(profile.lastName)}`.trim();
       const token = await chatAuthTokenFor(session.user.uid, { cloud, service: ctx });
       return c.json({ ...token, name });
     });
