@@ -7,3 +7,11 @@ export {
 } from './auth/AuthContext';
 export { LoadingSplash, LoadingDots, NotAllowed } from './loading';
 export { isLocalhost } from './isLocalhost';
+export {
+  callBackendFunction,
+  fetchTelemedicineDashboardUrl,
+  fetchUnreadChatCount,
+  openableAddress,
+} from './functions';
+export { usePhotoCapture, readPhotoBytes } from './photo';
+export { SideMenu, TelemedicineMenuItem } from './menu';

@@ -10,7 +10,7 @@ import {
   settings,
 } from 'ionicons/icons';
 import type { MemberProfile } from '../../account/profile';
-import { hasActiveCoaching } from '../tabs';
+import { hasActiveCoaching } from '../tabs/tabButtons';
 
 export type MenuProfile = Pick<
   MemberProfile,

@@ -1,10 +1,6 @@
 import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { ComponentType } from 'react';
-import {
-  FaceScanOnboarding,
-  FullAccessOnboarding,
-  TelemedicineOnboarding,
-} from '../../account/onboarding';
+import { FaceScanOnboarding, TelemedicineOnboarding } from '../../account/onboarding';
 import { getAuth } from '../../platform/cloud';
 import { NotAllowed } from '../loading';
 import { useAuth } from '../auth/AuthContext';
@@ -46,9 +42,6 @@ export function ShellPlaceholder({
   );
 }
 
-export const MemberRouter = () => (
-  <ShellPlaceholder name="Member router" Onboarding={FullAccessOnboarding} />
-);
 export const FaceScanOnlyShell = () => (
   <ShellPlaceholder name="Face-scan shell" Onboarding={FaceScanOnboarding} />
 );
