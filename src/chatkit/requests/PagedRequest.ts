@@ -100,9 +100,12 @@ export abstract class PagedRequest<T> {
       advance();
       const meta = isRecord(reply.meta) ? reply.meta : undefined;
       const pagination = meta && isRecord(meta.pagination) ? meta.pagination : undefined;
-      // A page without pagination counts as the last one, so no page is asked twice.
-      this.total_pages =
-        pagination?.total_pages !== undefined ? Number(pagination.total_pages) : page;
+      if (pagination?.total_pages !== undefined) this.total_pages = Number(pagination.total_pages);
+      else {
+        // A page without pagination counts as the last one; the next fetch asks the one after.
+        this.total_pages = page;
+        this.next_page = Math.max(this.next_page, page + 1);
+      }
       const records = Array.isArray(reply.data) ? (reply.data as unknown[]) : [];
       if (records.length === 0) return [];
       if (pagination) this.pagination = pagination as unknown as Pagination;
