@@ -14,7 +14,12 @@ export default defineConfig({
       injectManifest: {
         globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
         // The chat widgets page is for looking at, not part of the installed app.
-        globIgnores: ['src/chatui/foundation/dev/**', 'assets/chatWidgets-*'],
+        globIgnores: [
+          'src/chatui/foundation/dev/**',
+          'assets/chatWidgets-*',
+          'src/app/chat/coach/**',
+          'assets/coachConsole-*',
+        ],
       },
     }),
   ],
@@ -27,7 +32,12 @@ export default defineConfig({
     chunkSizeWarningLimit: 2048,
     rollupOptions: {
       // A second page that shows the chat widgets; the app never links to it.
-      input: { main: 'index.html', chatWidgets: 'src/chatui/foundation/dev/widgets.html' },
+      // The local coach console (served at /outside/coach) is another such page.
+      input: {
+        main: 'index.html',
+        chatWidgets: 'src/chatui/foundation/dev/widgets.html',
+        coachConsole: 'src/app/chat/coach/coach.html',
+      },
     },
   },
   server: { port: 5173 },

@@ -1,0 +1,94 @@
+import { useState, type FormEvent } from 'react';
+import { Parlix } from '../../../chatkit';
+import { ParlixConversationsScreen } from '../../../chatui';
+
+export const COACH_SESSION_PATH = '/outside/coach/session';
+
+interface CoachSession {
+  uid: string;
+  name: string;
+  authToken: string;
+}
+
+/** Signs a coach in with the coach's own password; the server gives the chat auth token. */
+async function signIn(email: string, password: string): Promise<CoachSession> {
+  const response = await fetch(COACH_SESSION_PATH, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  const body = (await response.json()) as CoachSession & { error?: { message?: string } };
+  if (!response.ok) throw new Error(body.error?.message ?? 'The sign-in failed.');
+  return body;
+}
+
+const memberFromAddress = () => new URLSearchParams(window.location.search).get('member') ?? '';
+
+/** A coach's sign-in, then the conversation with the member named in the form. */
+export function CoachConsole({ kitReady }: { kitReady: Promise<unknown> }) {
+  const [coach, setCoach] = useState<CoachSession | null>(null);
+  const [error, setError] = useState('');
+  const [member, setMember] = useState(memberFromAddress);
+  const [open, setOpen] = useState(memberFromAddress);
+
+  const submit = (event: FormEvent<HTMLFormElement>) => {
+    event.preventDefault();
+    const form = new FormData(event.currentTarget);
+    setError('');
+    const field = (name: string) => {
+      const value = form.get(name);
+      return typeof value === 'string' ? value : '';
+    };
+    signIn(field('email'), field('password'))
+      .then(async (session) => {
+        await kitReady;
+        await Parlix.login(session.authToken);
+        setCoach(session);
+      })
+      .catch((failure: unknown) =>
+        setError(failure instanceof Error ? failure.message : 'The sign-in failed.'),
+      );
+  };
+
+  return (
+    <main style={{ display: 'flex', flexDirection: 'column', height: '100vh' }}>
+      <header style={{ padding: '8px 16px', background: '#fff6d6' }}>
+        <strong>Coach console</strong> — a local stand-in for the coach tools, not part of the app.
+        {coach ? ` Signed in as ${coach.name || coach.uid}.` : ''}
+      </header>
+      {coach ? (
+        <>
+          <form
+            style={{ padding: '8px 16px', display: 'flex', gap: 8 }}
+            onSubmit={(event) => {
+              event.preventDefault();
+              setOpen(member.trim());
+            }}
+          >
+            <label>
+              Member chat id{' '}
+              <input value={member} onChange={(event) => setMember(event.target.value)} />
+            </label>
+            <button type="submit">Open chat</button>
+          </form>
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <ParlixConversationsScreen chatWithUser={open} />
+          </div>
+        </>
+      ) : (
+        <form onSubmit={submit} style={{ padding: 16, display: 'grid', gap: 8, maxWidth: 320 }}>
+          <label>
+            E-mail{' '}
+            <input name="email" type="email" defaultValue="coach@quorin.localhost" required />
+          </label>
+          <label>
+            Password{' '}
+            <input name="password" type="password" autoComplete="current-password" required />
+          </label>
+          <button type="submit">Sign in as coach</button>
+          {error ? <p role="alert">{error}</p> : null}
+        </form>
+      )}
+    </main>
+  );
+}
