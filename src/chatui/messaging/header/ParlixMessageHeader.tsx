@@ -338,26 +338,17 @@ type Gates = Record<
   boolean
 >;
 
+const PARTICIPANT_SWITCHES = ['leaveGroup', 'sharedMedia', 'viewGroupMembers'] as const;
+const MODERATOR_SWITCHES = [
+  ...PARTICIPANT_SWITCHES,
+  'kickGroupMembers',
+  'banGroupMembers',
+  'changeScope',
+] as const;
 const DETAIL_SWITCHES: Record<string, ReadonlyArray<keyof Gates>> = {
-  participant: ['leaveGroup', 'sharedMedia', 'viewGroupMembers'],
-  moderator: [
-    'leaveGroup',
-    'sharedMedia',
-    'viewGroupMembers',
-    'kickGroupMembers',
-    'banGroupMembers',
-    'changeScope',
-  ],
-  admin: [
-    'leaveGroup',
-    'sharedMedia',
-    'viewGroupMembers',
-    'kickGroupMembers',
-    'banGroupMembers',
-    'changeScope',
-    'deleteGroup',
-    'addGroupMembers',
-  ],
+  participant: PARTICIPANT_SWITCHES,
+  moderator: MODERATOR_SWITCHES,
+  admin: [...MODERATOR_SWITCHES, 'deleteGroup', 'addGroupMembers'],
 };
 
 /** The details button is left out when every switch of the chat's row is off. */
