@@ -127,6 +127,19 @@ function builderRequest(query: MessagesQuery): MessagesRequest {
   return builder.build() as MessagesRequest;
 }
 
+/**
+ * A receipt as its four parts (message id, the conversation, its type, the author), so that a
+ * plain copy of a message serves as well as the kit's own object.
+ */
+function receiptArgs(message: ChatMessage): string[] {
+  const text = (value: unknown) =>
+    typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  const author = text((message.sender as { uid?: unknown } | undefined)?.uid);
+  const receiverType = text(message.receiverType);
+  const conversation = receiverType === 'group' ? text(message.receiverId) : author;
+  return [text(message.id), conversation, receiverType, author];
+}
+
 function typing(receiverId: string, receiverType: string): unknown {
   return new chatkit.TypingIndicator(receiverId, receiverType);
 }
@@ -142,8 +155,8 @@ export const parlixMessagingKit: MessagingKit = {
   sendMessage: (message) => call('sendMessage', message),
   editMessage: (message) => call('editMessage', message),
   deleteMessage: (id) => call('deleteMessage', id),
-  markAsRead: (message) => call('markAsRead', message),
-  markAsDelivered: (message) => call('markAsDelivered', message),
+  markAsRead: (message) => call('markAsRead', ...receiptArgs(message)),
+  markAsDelivered: (message) => call('markAsDelivered', ...receiptArgs(message)),
   startTyping: (receiverId, receiverType) =>
     void call('startTyping', typing(receiverId, receiverType)).catch(() => {}),
   endTyping: (receiverId, receiverType) =>

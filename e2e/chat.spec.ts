@@ -1,0 +1,66 @@
+import { expect, test, type Page } from '@playwright/test';
+import { demoPassword, openSignIn, signIn } from './accounts';
+
+// A member and the coach (in the local coach console) chat in two browser contexts.
+
+test.describe.configure({ mode: 'serial' });
+
+async function memberChat(page: Page, peer: string) {
+  await openSignIn(page);
+  await signIn(page, 'maya@quorin.localhost', demoPassword);
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 20_000 });
+  await page.goto(`/tabs/chat/${peer}`);
+  await expect(page.getByRole('heading', { name: 'Anna Reyes' })).toBeVisible({ timeout: 20_000 });
+}
+
+async function coachConsole(page: Page, member: string) {
+  await page.goto(`/outside/coach?member=${member}`);
+  await expect(page.getByText('a local stand-in for the coach tools')).toBeVisible();
+  await page.getByLabel('Password').fill(demoPassword);
+  await page.getByRole('button', { name: 'Sign in as coach' }).click();
+  await expect(page.getByRole('heading', { name: 'Maya Lindqvist' })).toBeVisible({
+    timeout: 20_000,
+  });
+}
+
+const composer = (page: Page) => page.getByRole('textbox', { name: 'Enter your message here' });
+const bubbleTexts = (page: Page) => page.locator('p.message__txt').allTextContents();
+
+test('member and coach exchange messages live, with sent, delivered and read receipts', async ({
+  browser,
+}) => {
+  const memberContext = await browser.newContext();
+  const coachContext = await browser.newContext();
+  const member = await memberContext.newPage();
+  const coach = await coachContext.newPage();
+  await Promise.all([memberChat(member, 'coachanna'), coachConsole(coach, 'membermaya')]);
+
+  const hello = `Hello coach ${Date.now()}`;
+  await composer(member).fill(hello);
+  await composer(member).press('Enter');
+  const sent = member.locator('.sender__message__container', { hasText: hello });
+  await expect(sent).toBeVisible();
+  await expect(coach.locator('.receiver__message__container', { hasText: hello })).toBeVisible();
+  // The coach's console is at the end of the conversation, so the message is read there.
+  await expect(sent.getByLabel('Seen')).toBeVisible({ timeout: 15_000 });
+
+  const reply = `Hi Maya ${Date.now()}`;
+  await composer(coach).fill(reply);
+  await composer(coach).press('Enter');
+  await expect(member.locator('.receiver__message__container', { hasText: reply })).toBeVisible();
+  await expect(
+    coach.locator('.sender__message__container', { hasText: reply }).getByLabel('Seen'),
+  ).toBeVisible({ timeout: 15_000 });
+
+  const before = await bubbleTexts(member);
+  await member.reload();
+  await expect(member.locator('p.message__txt', { hasText: reply })).toBeVisible({
+    timeout: 20_000,
+  });
+  const after = await bubbleTexts(member);
+  expect(after).toEqual(before);
+  expect(after.filter((text) => text === hello)).toHaveLength(1);
+
+  await memberContext.close();
+  await coachContext.close();
+});
