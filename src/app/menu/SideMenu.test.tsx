@@ -1,6 +1,6 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { doc, getAuth, getCloud, getDoc } from '../../platform/cloud';
 import type { CloudUser } from '../../platform/cloud/types';
@@ -10,8 +10,8 @@ import {
   type FakeNative,
   type FakeNativeOptions,
 } from '../../platform/native';
-import { signUpProfile, type MemberProfile } from '../../account/profile';
-import { AuthContext, type AuthContextValue } from '../auth/AuthContext';
+import type { MemberProfile } from '../../account/profile';
+import { memberContext, renderWithAuth } from '../testing/memberContext';
 import { createMember, initTestCloud } from '../testing/cloudTesting';
 import { SideMenu } from './SideMenu';
 
@@ -37,28 +37,12 @@ afterEach(() => {
 function showMenu(fields: Partial<MemberProfile> = {}, native: FakeNativeOptions = {}) {
   fake = createFakeNative(native);
   restoreNative = installNativeBridge(fake.bridge);
-  const value: AuthContextValue = {
-    user,
-    profile: {
-      ...signUpProfile({ uid: user.uid, email: user.email, affiliateCode: null }),
-      firstName: 'Ann',
-      lastName: 'Lee',
-      ...fields,
-    },
-    mivoPublicAvatar: null,
-    loading: false,
-    profileLoading: false,
-    error: null,
-  };
-  return render(
-    <IonApp>
-      <AuthContext.Provider value={value}>
-        <IonReactRouter>
-          <SideMenu />
-          <div id="main" />
-        </IonReactRouter>
-      </AuthContext.Provider>
-    </IonApp>,
+  return renderWithAuth(
+    memberContext(user, fields),
+    <IonReactRouter>
+      <SideMenu />
+      <div id="main" />
+    </IonReactRouter>,
   );
 }
 

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import {
   afterEach,
   beforeAll,
@@ -9,11 +9,11 @@ import {
   vi,
   type MockInstance,
 } from 'vitest';
-import { IonApp, IonList, setupIonicReact } from '@ionic/react';
+import { IonList, setupIonicReact } from '@ionic/react';
 import { getCloud, type CloudClient } from '../../platform/cloud';
 import { createFakeNative, installNativeBridge, type FakeNative } from '../../platform/native';
-import { signUpProfile, type MemberProfile } from '../../account/profile';
-import { AuthContext, type AuthContextValue } from '../auth/AuthContext';
+import type { MemberProfile } from '../../account/profile';
+import { memberContext, renderWithAuth } from '../testing/memberContext';
 import { openableAddress } from '../functions';
 import { initTestCloud } from '../testing/cloudTesting';
 import { TelemedicineMenuItem } from './TelemedicineMenuItem';
@@ -42,29 +42,11 @@ afterEach(() => {
 });
 
 async function showItem(fields: Partial<MemberProfile>) {
-  const profile = {
-    ...signUpProfile({ uid: user.uid, email: user.email, affiliateCode: null }),
-    ...fields,
-  };
-  for (const [key, value] of Object.entries(fields)) {
-    if (value === undefined) delete (profile as Record<string, unknown>)[key];
-  }
-  const value: AuthContextValue = {
-    user,
-    profile,
-    mivoPublicAvatar: null,
-    loading: false,
-    profileLoading: false,
-    error: null,
-  };
-  render(
-    <IonApp>
-      <AuthContext.Provider value={value}>
-        <IonList>
-          <TelemedicineMenuItem />
-        </IonList>
-      </AuthContext.Provider>
-    </IonApp>,
+  renderWithAuth(
+    memberContext(user, fields),
+    <IonList>
+      <TelemedicineMenuItem />
+    </IonList>,
   );
   fireEvent.click(await screen.findByText('Telemedicine'));
 }

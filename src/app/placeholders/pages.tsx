@@ -21,8 +21,6 @@ export const PLACEHOLDER_TITLES = {
   QuestionPage: 'Community',
   AppointmentsPage: 'Appointment',
   ExplorePage: 'Explore',
-  ChatPage: 'Chat',
-  MeetingPage: 'Meeting',
 } as const;
 
 export type PlaceholderName = keyof typeof PLACEHOLDER_TITLES;

@@ -1,12 +1,12 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { getAuth } from '../../platform/cloud';
 import type { CloudUser } from '../../platform/cloud/types';
 import { createFakeNative, installNativeBridge, type FakeNative } from '../../platform/native';
-import { signUpProfile, type MemberProfile } from '../../account/profile';
-import { AuthContext, type AuthContextValue } from '../auth/AuthContext';
+import type { MemberProfile } from '../../account/profile';
+import { memberContext, renderWithAuth } from '../testing/memberContext';
 import { createMember, initTestCloud } from '../testing/cloudTesting';
 import { MemberRouter } from './MemberRouter';
 
@@ -27,36 +27,15 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function profile(fields: Partial<MemberProfile> = {}): MemberProfile {
-  return {
-    ...signUpProfile({ uid: user.uid, email: user.email, affiliateCode: null }),
-    firstName: 'Ann',
-    lastName: 'Lee',
-    accountSetupComplete: true,
-    ...fields,
-  };
-}
-
 function showRouter(path: string, fields: Partial<MemberProfile> = {}) {
   fake = createFakeNative({ platform: 'android' });
   restoreNative = installNativeBridge(fake.bridge);
   window.history.replaceState({}, '', path);
-  const value: AuthContextValue = {
-    user,
-    profile: profile(fields),
-    mivoPublicAvatar: null,
-    loading: false,
-    profileLoading: false,
-    error: null,
-  };
-  return render(
-    <IonApp>
-      <AuthContext.Provider value={value}>
-        <IonReactRouter>
-          <MemberRouter />
-        </IonReactRouter>
-      </AuthContext.Provider>
-    </IonApp>,
+  return renderWithAuth(
+    memberContext(user, { accountSetupComplete: true, ...fields }),
+    <IonReactRouter>
+      <MemberRouter />
+    </IonReactRouter>,
   );
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import {
   afterEach,
   beforeAll,
@@ -9,14 +9,14 @@ import {
   vi,
   type MockInstance,
 } from 'vitest';
-import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
 import { getCloud, type CloudClient } from '../../platform/cloud';
 import type { CloudUser } from '../../platform/cloud/types';
 import { createFakeNative, installNativeBridge, type FakeNative } from '../../platform/native';
-import { signUpProfile, type MemberProfile } from '../../account/profile';
-import { AuthContext, type AuthContextValue } from '../auth/AuthContext';
+import type { MemberProfile } from '../../account/profile';
+import { memberContext, renderWithAuth } from '../testing/memberContext';
 import { initTestCloud } from '../testing/cloudTesting';
 import { TabsPage } from './TabsPage';
 import { tokenExpiry } from './tokenExpiry';
@@ -74,37 +74,21 @@ async function showTabs({
   fetchUnreadCount,
 }: Options) {
   window.history.replaceState({}, '', '/tabs/journal');
-  const value: AuthContextValue = {
-    user,
-    profile: {
-      ...signUpProfile({ uid: user.uid, email: user.email, affiliateCode: null }),
-      firstName: 'Ann',
-      lastName: 'Lee',
-      ...fields,
-    },
-    mivoPublicAvatar: null,
-    loading: false,
-    profileLoading: false,
-    error: null,
-  };
-  render(
-    <IonApp>
-      <AuthContext.Provider value={value}>
-        <IonReactRouter>
-          <IonRouterOutlet>
-            <Route
-              path="/tabs/*"
-              element={
-                <TabsPage
-                  now={() => NOW_MS}
-                  fetchUnreadCount={fetchUnreadCount ?? (() => Promise.resolve(0))}
-                />
-              }
+  renderWithAuth(
+    memberContext(user, fields),
+    <IonReactRouter>
+      <IonRouterOutlet>
+        <Route
+          path="/tabs/*"
+          element={
+            <TabsPage
+              now={() => NOW_MS}
+              fetchUnreadCount={fetchUnreadCount ?? (() => Promise.resolve(0))}
             />
-          </IonRouterOutlet>
-        </IonReactRouter>
-      </AuthContext.Provider>
-    </IonApp>,
+          }
+        />
+      </IonRouterOutlet>
+    </IonReactRouter>,
   );
   await screen.findByText('Home', { selector: 'ion-label' });
 }
