@@ -1,16 +1,53 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { demoPassword, openSignIn, signIn } from './accounts';
 
 // A member and the coach (in the local coach console) chat in two browser contexts.
 
 test.describe.configure({ mode: 'serial' });
 
+/** A chat auth token of a demo person, the way the app gets one. */
+async function chatToken(request: APIRequestContext, email: string): Promise<string> {
+  const session = await request.post('/cloud/v1/auth/signIn', {
+    data: { email, password: demoPassword },
+  });
+  const { idToken } = (await session.json()) as { idToken: string };
+  const reply = await request.post('/functions/Parlix-GetAuthToken', {
+    headers: { Authorization: `Bearer ${idToken}` },
+    data: {},
+  });
+  return ((await reply.json()) as { authToken: string }).authToken;
+}
+
+/** Messages sent through the chat service's client API, one after the other. */
+async function sendTexts(
+  request: APIRequestContext,
+  authToken: string,
+  to: string,
+  texts: string[],
+) {
+  for (const text of texts) {
+    const res = await request.post('/~api.chat.localhost/v3/messages', {
+      headers: { appId: 'quorinlocal', authToken },
+      data: {
+        receiver: to,
+        receiverType: 'user',
+        type: 'text',
+        category: 'message',
+        data: { text },
+      },
+    });
+    expect(res.ok()).toBe(true);
+  }
+}
+
 async function memberChat(page: Page, peer: string) {
   await openSignIn(page);
   await signIn(page, 'maya@quorin.localhost', demoPassword);
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 20_000 });
   await page.goto(`/tabs/chat/${peer}`);
-  await expect(page.getByRole('heading', { name: 'Anna Reyes' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('heading').filter({ hasText: /\S/ }).first()).toBeVisible({
+    timeout: 20_000,
+  });
 }
 
 async function coachConsole(page: Page, member: string) {
@@ -34,6 +71,7 @@ test('member and coach exchange messages live, with sent, delivered and read rec
   const member = await memberContext.newPage();
   const coach = await coachContext.newPage();
   await Promise.all([memberChat(member, 'coachanna'), coachConsole(coach, 'membermaya')]);
+  await expect(member.getByRole('heading', { name: 'Anna Reyes' })).toBeVisible();
 
   const hello = `Hello coach ${Date.now()}`;
   await composer(member).fill(hello);
@@ -63,4 +101,29 @@ test('member and coach exchange messages live, with sent, delivered and read rec
 
   await memberContext.close();
   await coachContext.close();
+});
+
+test('scrolling up loads older pages of a 200-message history without gaps', async ({
+  page,
+  request,
+}) => {
+  const omar = await chatToken(request, 'omar@quorin.localhost');
+  const texts = Array.from({ length: 200 }, (_, i) => `history ${String(i + 1).padStart(3, '0')}`);
+  await sendTexts(request, omar, 'membermaya', texts);
+
+  await memberChat(page, 'memberomar');
+  const shown = page.locator('p.message__txt', { hasText: /^history \d{3}$/ });
+  await expect(shown.last()).toHaveText('history 200', { timeout: 20_000 });
+  await expect(shown).toHaveCount(30);
+  const scroller = page.locator('.list__wrapper').first();
+  for (let pages = 1; pages < 7; pages++) {
+    const count = await shown.count();
+    if (count >= 200) break;
+    await scroller.evaluate((box) => {
+      box.scrollTop = 0;
+      box.dispatchEvent(new Event('scroll'));
+    });
+    await expect(shown).toHaveCount(Math.min(count + 30, 200));
+  }
+  expect(await shown.allTextContents()).toEqual(texts);
 });
