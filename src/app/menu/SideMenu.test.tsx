@@ -11,8 +11,7 @@ import {
   type FakeNativeOptions,
 } from '../../platform/native';
 import type { MemberProfile } from '../../account/profile';
-import { memberContext, renderWithAuth } from '../testing/memberContext';
-import { createMember, initTestCloud } from '../testing/cloudTesting';
+import { memberContext, renderWithAuth, signInNewMember } from '../testing/memberContext';
 import { SideMenu } from './SideMenu';
 
 setupIonicReact({ animated: false });
@@ -21,9 +20,7 @@ let user: CloudUser;
 let fake: FakeNative;
 let restoreNative = () => {};
 beforeAll(async () => {
-  initTestCloud();
-  const member = await createMember('menu');
-  user = await getAuth().signInWithEmailAndPassword(member.email, member.password);
+  user = await signInNewMember('menu');
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });

@@ -2,12 +2,10 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { getAuth } from '../../platform/cloud';
 import type { CloudUser } from '../../platform/cloud/types';
 import { createFakeNative, installNativeBridge, type FakeNative } from '../../platform/native';
 import type { MemberProfile } from '../../account/profile';
-import { memberContext, renderWithAuth } from '../testing/memberContext';
-import { createMember, initTestCloud } from '../testing/cloudTesting';
+import { memberContext, renderWithAuth, signInNewMember } from '../testing/memberContext';
 import { MemberRouter } from './MemberRouter';
 
 setupIonicReact({ animated: false });
@@ -16,9 +14,7 @@ let user: CloudUser;
 let fake: FakeNative;
 let restoreNative = () => {};
 beforeAll(async () => {
-  initTestCloud();
-  const member = await createMember('router');
-  user = await getAuth().signInWithEmailAndPassword(member.email, member.password);
+  user = await signInNewMember('router');
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });

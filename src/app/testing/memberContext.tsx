@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
+import { getAuth } from '../../platform/cloud';
 import type { CloudUser } from '../../platform/cloud/types';
 import { signUpProfile, type MemberProfile } from '../../account/profile';
 import { AuthContext, type AuthContextValue } from '../auth/AuthContext';
+import { createMember, initTestCloud } from './cloudTesting';
 
 /**
  * The context of a signed-in member named Ann Lee with a self sign-up's profile and `fields`;
@@ -37,4 +39,11 @@ export function renderWithAuth(value: AuthContextValue, ui: ReactNode) {
       <AuthContext.Provider value={value}>{ui}</AuthContext.Provider>
     </IonApp>,
   );
+}
+
+/** Points the app's cloud client at the shared gateway and signs a new member in there. */
+export async function signInNewMember(prefix: string): Promise<CloudUser> {
+  initTestCloud();
+  const member = await createMember(prefix);
+  return getAuth().signInWithEmailAndPassword(member.email, member.password);
 }
