@@ -21,6 +21,7 @@ import {
 import { clearCache, init, internalLogout, internalRestart, logout } from './session/lifecycle';
 import { login } from './session/login';
 import * as Ops from './operations';
+import * as GroupOps from './operations/groups';
 import * as MessageOps from './operations/messages';
 import * as Requests from './requests';
 import { LOCAL_STORE } from './ClientKitConstants';
@@ -223,6 +224,50 @@ export class Parlix {
   }
   static getOnlineGroupMemberCount(guids: unknown) {
     return MessageOps.getOnlineGroupMemberCount(rt(), guids);
+  }
+
+  static createGroup(group: Group | Record<string, unknown>) {
+    return GroupOps.createGroup(rt(), group);
+  }
+  static createGroupWithMembers(
+    group: Group | Record<string, unknown>,
+    members?: GroupMember[],
+    bannedMembers?: string[],
+  ) {
+    return GroupOps.createGroupWithMembers(rt(), group, members, bannedMembers);
+  }
+  static getGroup(guid: unknown) {
+    return GroupOps.getGroup(rt(), guid);
+  }
+  static joinGroup(group: unknown, type?: string, password?: string) {
+    return GroupOps.joinGroup(rt(), group, type, password);
+  }
+  static updateGroup(group: Group | Record<string, unknown>) {
+    return GroupOps.updateGroup(rt(), group);
+  }
+  static deleteGroup(guid: unknown) {
+    return GroupOps.deleteGroup(rt(), guid);
+  }
+  static leaveGroup(guid: unknown) {
+    return GroupOps.leaveGroup(rt(), guid);
+  }
+  static kickGroupMember(guid: unknown, uid: unknown) {
+    return GroupOps.kickGroupMember(rt(), guid, uid);
+  }
+  static updateGroupMemberScope(guid: unknown, uid: unknown, scope: unknown) {
+    return GroupOps.updateGroupMemberScope(rt(), guid, uid, scope);
+  }
+  static banGroupMember(guid: unknown, uid: unknown) {
+    return GroupOps.banGroupMember(rt(), guid, uid);
+  }
+  static unbanGroupMember(guid: unknown, uid: unknown) {
+    return GroupOps.unbanGroupMember(rt(), guid, uid);
+  }
+  static addMembersToGroup(guid: unknown, members: unknown, bannedMembers?: unknown) {
+    return GroupOps.addMembersToGroup(rt(), guid, members, bannedMembers);
+  }
+  static transferGroupOwnership(guid: unknown, uid: unknown) {
+    return GroupOps.transferGroupOwnership(rt(), guid, uid);
   }
 
   static getConnectionStatus(): string {

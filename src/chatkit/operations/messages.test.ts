@@ -205,11 +205,11 @@ describe('between a member and the coach', () => {
     const maya = await member('membermaya');
     const theirs = await sendMessage(coach.rt, text('membernoah', 'private'));
     for (const operation of [
-      getMessageDetails(maya.rt, theirs.id),
-      editMessage(maya.rt, theirs),
-      deleteMessage(maya.rt, theirs.id),
+      () => getMessageDetails(maya.rt, theirs.id),
+      () => editMessage(maya.rt, theirs),
+      () => deleteMessage(maya.rt, theirs.id),
     ]) {
-      expect((await failureOf(operation)).code).toBe('ERR_MSG_ID_NOT_FOUND');
+      expect((await failureOf(operation())).code).toBe('ERR_MSG_ID_NOT_FOUND');
     }
     expect((await getMessageDetails(noah.rt, theirs.id)).id).toBe(theirs.id);
   });
