@@ -1,6 +1,7 @@
 import { bundleBench } from './bundle.bench';
 import { cloudBench } from './cloud.bench';
 import { chatkitBench } from './chatkit.bench';
+import { chatMessagesBench } from './chatmessages.bench';
 import { messagesBench } from './messages.bench';
 import { socketBench } from './socket.bench';
 import { startupBench } from './startup.bench';
@@ -14,6 +15,7 @@ const benches: Array<[string, Bench]> = [
   ['chatkit', chatkitBench],
   ['messages', messagesBench],
   ['socket', socketBench],
+  ['chat messages', chatMessagesBench],
 ];
 
 const rows: Array<BenchRow & { group: string }> = [];
