@@ -1,6 +1,7 @@
 import { bundleBench } from './bundle.bench';
 import { cloudBench } from './cloud.bench';
 import { chatkitBench } from './chatkit.bench';
+import { chatuiBench } from './chatui.bench';
 import { chatMessagesBench } from './chatmessages.bench';
 import { messagesBench } from './messages.bench';
 import { socketBench } from './socket.bench';
@@ -15,6 +16,7 @@ const benches: Array<[string, Bench]> = [
   ['chatkit', chatkitBench],
   ['messages', messagesBench],
   ['socket', socketBench],
+  ['chatui', chatuiBench],
   ['chat messages', chatMessagesBench],
 ];
 

@@ -1,0 +1,131 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+import { chromiumPath } from '../e2e/chromium';
+import type { ChatService } from '../server/chat';
+import { demoPassword } from '../server/seed/demo-people';
+import { startTestGateway } from '../test/gateway';
+import { percentileRows, type Bench, type BenchRow } from './harness';
+
+const HISTORY = 1000;
+const OPENS = 5;
+const SENDS = 20;
+
+type Gateway = Awaited<ReturnType<typeof startTestGateway>>;
+
+/** A history of `count` texts from one chat user to another, through the client API. */
+async function seedHistory(gateway: Gateway, from: string, to: string, count: number) {
+  const chat = (gateway.services.get('chat') as ChatService).chat;
+  const authToken = chat.issueAuthToken(from);
+  for (let i = 1; i <= count; i++) {
+    const res = await fetch(`${gateway.url}/~api.chat.localhost/v3/messages`, {
+      method: 'POST',
+      headers: { appId: chat.appId, authToken, 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        receiver: to,
+        receiverType: 'user',
+        type: 'text',
+        category: 'message',
+        data: { text: `history ${i}` },
+      }),
+    });
+    if (!res.ok) throw new Error(`seeding failed: ${res.status}`);
+  }
+}
+
+/** Page time (ms since the epoch) at which a bubble with exactly this text is drawn. */
+async function drawnAt(page: Page, text: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    (text) =>
+      [...document.querySelectorAll('p.message__txt')].some((p) => p.textContent === text)
+        ? Date.now()
+        : false,
+    text,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+async function coachConsole(page: Page, baseUrl: string) {
+  await page.goto(`${baseUrl}/outside/coach`);
+  await page.getByLabel('Password').fill(demoPassword());
+  await page.getByRole('button', { name: 'Sign in as coach' }).click();
+  await page.getByLabel('Member chat id').waitFor();
+}
+
+async function openChat(page: Page, member: string) {
+  await page.getByLabel('Member chat id').fill(member);
+  const start = await page.evaluate(() => Date.now());
+  await page.getByRole('button', { name: 'Open chat' }).click();
+  return start;
+}
+
+async function memberChat(page: Page, baseUrl: string, peer: string) {
+  await page.goto(baseUrl);
+  await page.getByPlaceholder('Email').first().fill('maya@quorin.localhost');
+  await page.getByPlaceholder('Password').first().fill(demoPassword());
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 30_000 });
+  await page.goto(`${baseUrl}/tabs/chat/${peer}`);
+  await page.getByRole('textbox', { name: 'Enter your message here' }).waitFor({ timeout: 30_000 });
+}
+
+/**
+ * The chat screens in headless Chromium over a fresh build: opening a conversation of 1,000
+ * messages until its newest page is drawn (in the coach console, which has no login wait), and
+ * the time from a member's Enter until the coach's window draws the message.
+ */
+export const chatuiBench: Bench = async () => {
+  const executablePath = chromiumPath();
+  if (!executablePath)
+    return [{ name: 'chat screens', value: NaN, unit: 'ms', note: 'no Chromium' }];
+  const distDir = mkdtempSync(join(tmpdir(), 'quorin-chatui-'));
+  const rows: BenchRow[] = [];
+  try {
+    spawnSync(
+      'npx',
+      ['vite', 'build', '--logLevel', 'warn', '--outDir', distDir, '--emptyOutDir'],
+      {
+        stdio: 'inherit',
+      },
+    );
+    const gateway = await startTestGateway({ staticDir: distDir });
+    const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+    try {
+      await seedHistory(gateway, 'memberomar', 'coachanna', HISTORY);
+      const coach = await (await browser.newContext()).newPage();
+      await coachConsole(coach, gateway.url);
+      const opens: number[] = [];
+      for (let i = 0; i < OPENS; i++) {
+        const start = await openChat(coach, 'memberomar');
+        opens.push((await drawnAt(coach, `history ${HISTORY}`)) - start);
+        await openChat(coach, 'membernoah');
+        await coach.getByText('No messages found').waitFor();
+      }
+      rows.push(...percentileRows(`open a ${HISTORY}-message conversation to first page`, opens));
+
+      const member = await (await browser.newContext()).newPage();
+      await memberChat(member, gateway.url, 'coachanna');
+      await openChat(coach, 'membermaya');
+      await coach.getByRole('textbox', { name: 'Enter your message here' }).waitFor();
+      const field = member.getByRole('textbox', { name: 'Enter your message here' });
+      const latencies: number[] = [];
+      for (let i = 0; i < SENDS; i++) {
+        const text = `latency ${i} ${Date.now()}`;
+        await field.fill(text);
+        const sentAt = await member.evaluate(() => Date.now());
+        await field.press('Enter');
+        latencies.push((await drawnAt(coach, text)) - sentAt);
+      }
+      rows.push(...percentileRows('send to rendered in the other window', latencies));
+    } finally {
+      await browser.close();
+      await gateway.close();
+    }
+  } finally {
+    rmSync(distDir, { recursive: true, force: true });
+  }
+  return rows;
+};
