@@ -64,13 +64,17 @@ function rows(): string[] {
 }
 
 describe('conversation list paging', () => {
-  it('shows "Loading..." until the first page, then the rows in page order', async () => {
+  it('shows "Loading..." until an empty first page, then "No chats found" until a live row', async () => {
     kit = fakeListKit();
     setListKit(kit);
     render(withContext(contextValue(), <ParlixConversationList _parent="clwm" />));
     expect(screen.getByText('Loading...')).toBeTruthy();
     await act(async () => {});
     expect(screen.getByText('No chats found')).toBeTruthy();
+    // The first live row ends the line.
+    await kit.fire('message', 'onTextMessageReceived', textFrom('ann'));
+    expect(screen.queryByText('No chats found')).toBeNull();
+    expect(rows()).toEqual(['Name ann (1)']);
   });
 
   it('an empty later page leaves rows and decorator; a repeated row keeps its place and the larger count', async () => {

@@ -165,7 +165,13 @@ class ConversationListView extends Component<ViewProps, ListState> {
     if (!this.mounted) return;
     this.setState((state) => {
       const next = change(state.conversationlist);
-      return next === state.conversationlist ? null : { conversationlist: next };
+      if (next === state.conversationlist) return null;
+      // A live row ends "No chats found"; other lines (a failure) stay.
+      const noChats = ParlixTranslator.translate('NO_CHATS_FOUND', this.props.lang);
+      const cleared = next.length > 0 && state.decoratorMessage === noChats;
+      return cleared
+        ? { conversationlist: next, decoratorMessage: '' }
+        : { conversationlist: next };
     }, then);
   }
 
