@@ -7,6 +7,7 @@ import './functions/telemedicineSso';
 import './functions/unreadChatCount';
 import './functions/parlixAuthToken';
 import './outside/telemedicineDashboard';
+import './outside/financialWellness';
 import './outside/coachConsole';
 
 /** The local services in start order: later ones may use earlier ones through `ctx.services`. */
