@@ -215,6 +215,18 @@ export const registerGroups: ChatRouteModule = ({ client }, chat) => {
   };
   seedSessionGroups(chat, groups);
 
+  /** The caller, their standing in the group of the path, and the member the path names. */
+  const memberChange = (c: Context, what?: string) => {
+    const caller = chat.caller(c);
+    const actor = actorOf(chat, caller, c.req.param('guid') ?? '');
+    const target = chat.users.get(c.req.param('uid') ?? '');
+    if (what) {
+      requireManager(actor, `${what} members`);
+      requireOutranks(chat, actor, target.uid, `${what} this member`);
+    }
+    return { caller, actor, target };
+  };
+
   /** A group the caller may see: any but a private one they are not in. */
   const visibleGroup = (caller: UserRow, guid: string) => {
     const group = groups.get(guid);
@@ -331,11 +343,7 @@ export const registerGroups: ChatRouteModule = ({ client }, chat) => {
   });
 
   client.delete('/groups/:guid/members/:uid', (c) => {
-    const caller = chat.caller(c);
-    const actor = actorOf(chat, caller, c.req.param('guid'));
-    const target = chat.users.get(c.req.param('uid'));
-    requireManager(actor, 'kick members');
-    requireOutranks(chat, actor, target.uid, 'kick this member');
+    const { caller, actor, target } = memberChange(c, 'kick');
     if (!groups.member(actor.group.guid, target.uid)) {
       throw GROUP_ERRORS.memberNotFound(target.uid, actor.group.guid);
     }
@@ -345,13 +353,9 @@ export const registerGroups: ChatRouteModule = ({ client }, chat) => {
   });
 
   client.put('/groups/:guid/members/:uid', async (c) => {
-    const caller = chat.caller(c);
-    const actor = actorOf(chat, caller, c.req.param('guid'));
-    const target = chat.users.get(c.req.param('uid'));
+    const { caller, actor, target } = memberChange(c, 'change the scope of');
     const { scope } = await readJsonObject(c);
     if (!isScope(scope)) throw bad('scope', 'scope must be "admin", "moderator" or "participant".');
-    requireManager(actor, 'change scopes');
-    requireOutranks(chat, actor, target.uid, 'change the scope of this member');
     if (!actor.isOwner && rank(scope) > rank(actor.me.scope)) {
       throw GROUP_ERRORS.notAllowed(`make members ${scope}`);
     }
@@ -394,20 +398,14 @@ export const registerGroups: ChatRouteModule = ({ client }, chat) => {
   });
 
   client.post('/groups/:guid/bannedusers/:uid', (c) => {
-    const caller = chat.caller(c);
-    const actor = actorOf(chat, caller, c.req.param('guid'));
-    const target = chat.users.get(c.req.param('uid'));
-    requireManager(actor, 'ban members');
-    requireOutranks(chat, actor, target.uid, 'ban this member');
+    const { caller, actor, target } = memberChange(c, 'ban');
     memberAction(chat, c, actor.group, caller, 'banned', target);
     groups.ban(actor.group.guid, target.uid);
     return reply.data(c, { success: true, message: `${target.uid} banned.` });
   });
 
   client.delete('/groups/:guid/bannedusers/:uid', (c) => {
-    const caller = chat.caller(c);
-    const actor = actorOf(chat, caller, c.req.param('guid'));
-    const target = chat.users.get(c.req.param('uid'));
+    const { caller, actor, target } = memberChange(c);
     requireManager(actor, 'unban members');
     if (!groups.isBanned(actor.group.guid, target.uid)) {
       throw GROUP_ERRORS.memberNotFound(target.uid, actor.group.guid);

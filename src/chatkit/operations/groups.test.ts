@@ -2,9 +2,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { GROUP_TYPE } from '../ClientKitConstants';
 import { TextMessage } from '../messages';
 import { Group, GroupMember } from '../models';
-import { ParlixException } from '../ParlixException';
-import { liveKit, until, type LiveKit } from '../requests/liveKits';
-import { stubRuntime } from '../requests/stubRuntime';
+import { until, type LiveKit } from '../requests/liveKits';
+import { failureOf, recordedLiveKit, stubRuntime } from '../requests/testSupport';
 import { startKitGateway, type KitGateway } from '../testing/harness';
 import {
   addMembersToGroup,
@@ -35,34 +34,13 @@ afterEach(() => {
   for (const live of open.splice(0)) live.close();
 });
 
-/** A live kit whose REST requests are recorded as "METHOD path" with their JSON bodies. */
 async function as(uid: string) {
-  const live = await liveKit(uid, kit.apiKey);
+  const live = await recordedLiveKit(uid, kit.apiKey);
   open.push(live);
-  const sent: Array<{ line: string; body?: Record<string, unknown> }> = [];
-  const request = live.rt.platform.request;
-  live.rt.platform.request = (address, init) => {
-    const path = new URL(address).pathname.replace(/^\/v[\d.]+/, '');
-    const body =
-      typeof init?.body === 'string'
-        ? (JSON.parse(init.body) as Record<string, unknown>)
-        : undefined;
-    sent.push({ line: `${init?.method ?? 'GET'} ${path}`, body });
-    return request(address, init);
-  };
-  return { ...live, sent };
+  return live;
 }
 
 const freshGuid = () => `g${String(Date.now())}${String((counter += 1))}`;
-
-async function failureOf(operation: Promise<unknown>) {
-  const error = await operation.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(ParlixException);
-  return (error as ParlixException).toJSON();
-}
 
 describe('creating and reading groups', () => {
   it('creates a password group from a record in capitals; its password never comes back', async () => {
@@ -74,7 +52,7 @@ describe('creating and reading groups', () => {
       type: 'PASSWORD',
       password: 'pw1',
     });
-    expect(coach.sent[0]?.body).toMatchObject({
+    expect(coach.sent[0]?.json).toMatchObject({
       guid,
       type: 'password',
       password: 'pw1',
@@ -138,7 +116,7 @@ describe('creating and reading groups', () => {
       ],
       ['memberolga'],
     );
-    expect(coach.sent[0]?.body?.members).toEqual({
+    expect(coach.sent[0]?.json?.members).toEqual({
       admins: ['nobody'],
       participants: ['membernoah'],
       moderators: ['memberfay'],
@@ -161,7 +139,7 @@ describe('joining', () => {
     await createGroup(coach.rt, { guid, name: 'Open', type: 'public' });
     const noah = await as('membernoah');
     const joined = await joinGroup(noah.rt, guid);
-    expect(noah.sent[0]?.body).toEqual({
+    expect(noah.sent[0]?.json).toEqual({
       hasJoined: false,
       membersCount: 0,
       guid,
@@ -182,7 +160,7 @@ describe('joining', () => {
     await createGroup(coach.rt, { guid, name: 'Locked', type: 'password', password: 'pw1' });
     const maya = await as('membermaya');
     expect(await joinGroup(maya.rt, ...args(guid))).toMatchObject({ guid, hasJoined: true });
-    expect(maya.sent[0]?.body).toMatchObject({ type: 'password', password: 'pw1' });
+    expect(maya.sent[0]?.json).toMatchObject({ type: 'password', password: 'pw1' });
   });
 
   it('refuses a wrong password, or none', async () => {
@@ -221,7 +199,7 @@ describe('changing groups and members', () => {
       name: 'Inner circle',
       description: 'weekly',
     });
-    expect(coach.sent[0]?.body).toMatchObject({
+    expect(coach.sent[0]?.json).toMatchObject({
       guid,
       type: 'public',
       name: 'Inner circle',
@@ -303,7 +281,7 @@ describe('changing groups and members', () => {
       [new GroupMember('memberfay', 'participant')],
       [],
     );
-    expect(coach.sent[0]?.body).toEqual({ participants: ['memberfay'] });
+    expect(coach.sent[0]?.json).toEqual({ participants: ['memberfay'] });
     expect(results).toEqual({ memberfay: 'success' });
     const again = await addMembersToGroup(coach.rt, guid, [
       new GroupMember('memberfay', 'admin'),

@@ -8,8 +8,9 @@ import {
   TypingIndicator,
   type ParsedMessage,
 } from '../messages';
-import { ParlixException } from '../ParlixException';
-import { liveKit, until, type LiveKit } from '../requests/liveKits';
+import type { ParlixException } from '../ParlixException';
+import { until, type LiveKit } from '../requests/liveKits';
+import { failureOf, recordedLiveKit } from '../requests/testSupport';
 import { startKitGateway, type KitGateway } from '../testing/harness';
 import {
   deleteMessage,
@@ -43,27 +44,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** A live kit whose REST requests are recorded as "METHOD path" with their bodies. */
 async function member(uid: string) {
-  const live = await liveKit(uid, kit.apiKey);
+  const live = await recordedLiveKit(uid, kit.apiKey);
   open.push(live);
-  const sent: Array<{ line: string; body: unknown }> = [];
-  const request = live.rt.platform.request;
-  live.rt.platform.request = (address, init) => {
-    const path = new URL(address).pathname.replace(/^\/v[\d.]+/, '');
-    sent.push({ line: `${init?.method ?? 'GET'} ${path}`, body: init?.body });
-    return request(address, init);
-  };
-  return { ...live, sent };
-}
-
-async function failureOf(operation: Promise<unknown>) {
-  const error = await operation.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(ParlixException);
-  return (error as ParlixException).toJSON();
+  return live;
 }
 
 const text = (to: string, words: string, type = 'user') => new TextMessage(to, words, type);

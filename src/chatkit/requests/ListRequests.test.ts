@@ -3,7 +3,6 @@ import { blockUsers } from '../operations';
 import { TextMessage } from '../messages';
 import { Conversation, Group, GroupMember, User } from '../models';
 import { sendMessage } from '../operations/messages';
-import { ParlixException } from '../ParlixException';
 import { startKitGateway, type KitGateway } from '../testing/harness';
 import {
   BannedMembersRequestBuilder,
@@ -14,16 +13,7 @@ import {
   UsersRequestBuilder,
 } from './ListRequests';
 import { liveKit, type LiveKit } from './liveKits';
-import { stubRuntime } from './stubRuntime';
-
-async function failureOf(operation: Promise<unknown>) {
-  const error = await operation.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(ParlixException);
-  return (error as ParlixException).toJSON();
-}
+import { failureOf, stubRuntime } from './testSupport';
 
 const page = (count: number, totalPages?: number) => ({
   data: Array.from({ length: count }, (_, n) => ({ uid: `u${String(n)}`, name: `U ${String(n)}` })),

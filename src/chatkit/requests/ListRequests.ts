@@ -14,6 +14,7 @@ import {
 import { ParlixException } from '../ParlixException';
 import type { KitRuntime } from '../runtime/KitRuntime';
 import { checkFlag, checkListGiven, checkTextGiven, refusal } from './checks';
+import { KeywordBuilder, LimitBuilder } from './builders';
 import { kept, PagedRequest } from './PagedRequest';
 
 type Json = Record<string, unknown>;
@@ -29,10 +30,8 @@ const flagValue = (flag: unknown, on: unknown) => (flag === true ? on : undefine
 
 // Users.
 
-export class UsersRequestBuilder {
-  limit?: unknown;
+export class UsersRequestBuilder extends KeywordBuilder {
   status?: unknown;
-  searchKeyword?: unknown;
   HideBlockedUsers: unknown = false;
   role?: unknown;
   roles?: unknown;
@@ -44,19 +43,9 @@ export class UsersRequestBuilder {
   SortByOrder?: unknown;
   SearchIn?: unknown;
 
-  constructor(readonly rt?: KitRuntime) {}
-
-  setLimit(limit: unknown) {
-    this.limit = limit;
-    return this;
-  }
   /** "online" (exactly) is kept as "available". */
   setStatus(status: unknown) {
     this.status = status === 'online' ? 'available' : status;
-    return this;
-  }
-  setSearchKeyword(keyword: unknown) {
-    this.searchKeyword = keyword;
     return this;
   }
   hideBlockedUsers(hide: unknown) {
@@ -181,23 +170,11 @@ export class UsersRequest extends PagedRequest<User> {
 
 // Groups.
 
-export class GroupsRequestBuilder {
-  limit?: unknown;
-  searchKeyword?: unknown;
+export class GroupsRequestBuilder extends KeywordBuilder {
   hasJoined?: unknown;
   tags?: unknown;
   WithTags: unknown = false;
 
-  constructor(readonly rt?: KitRuntime) {}
-
-  setLimit(limit: unknown) {
-    this.limit = limit;
-    return this;
-  }
-  setSearchKeyword(keyword: unknown) {
-    this.searchKeyword = keyword;
-    return this;
-  }
   joinedOnly(joinedOnly: unknown) {
     this.hasJoined = joinedOnly;
     return this;
@@ -254,24 +231,16 @@ export class GroupsRequest extends PagedRequest<Group> {
 
 // Members and banned members of one group.
 
-export class GroupMembersRequestBuilder {
-  limit?: unknown;
-  searchKeyword?: unknown;
+export class GroupMembersRequestBuilder extends KeywordBuilder {
   scopes?: unknown;
 
   constructor(
     readonly guid: unknown,
-    readonly rt?: KitRuntime,
-  ) {}
+    rt?: KitRuntime,
+  ) {
+    super(rt);
+  }
 
-  setLimit(limit: unknown) {
-    this.limit = limit;
-    return this;
-  }
-  setSearchKeyword(keyword: unknown) {
-    this.searchKeyword = keyword;
-    return this;
-  }
   setScopes(scopes: unknown) {
     this.scopes = scopes;
     return this;
@@ -332,8 +301,7 @@ export class BannedMembersRequest extends GroupMembersRequest {}
 
 // Conversations.
 
-export class ConversationsRequestBuilder {
-  limit?: unknown;
+export class ConversationsRequestBuilder extends LimitBuilder {
   conversationType?: unknown;
   WithUserAndGroupTags?: boolean;
   tags?: unknown;
@@ -341,12 +309,6 @@ export class ConversationsRequestBuilder {
   userTags?: unknown;
   groupTags?: unknown;
 
-  constructor(readonly rt?: KitRuntime) {}
-
-  setLimit(limit: unknown) {
-    this.limit = limit;
-    return this;
-  }
   setConversationType(type: unknown) {
     this.conversationType = type;
     return this;
@@ -424,21 +386,9 @@ export class ConversationsRequest extends PagedRequest<Conversation> {
 
 const DIRECTIONS = { BOTH: 'both', HAS_BLOCKED_ME: 'hasBlockedMe', BLOCKED_BY_ME: 'blockedByMe' };
 
-export class BlockedUsersRequestBuilder {
-  limit?: unknown;
-  searchKeyword?: unknown;
+export class BlockedUsersRequestBuilder extends KeywordBuilder {
   direction?: unknown;
 
-  constructor(readonly rt?: KitRuntime) {}
-
-  setLimit(limit: unknown) {
-    this.limit = limit;
-    return this;
-  }
-  setSearchKeyword(keyword: unknown) {
-    this.searchKeyword = keyword;
-    return this;
-  }
   setDirection(direction: unknown) {
     this.direction = direction;
     return this;

@@ -2,20 +2,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LOCAL_STORE } from '../ClientKitConstants';
 import { TextMessage, type ParsedMessage } from '../messages';
 import { deleteMessage, sendMessage } from '../operations/messages';
-import { ParlixException } from '../ParlixException';
 import { startKitGateway, type KitGateway } from '../testing/harness';
 import { liveKit, type LiveKit } from './liveKits';
 import { MessagesRequestBuilder } from './MessagesRequest';
-import { messagePage, stubRuntime } from './stubRuntime';
-
-async function failureOf(operation: Promise<unknown>) {
-  const error = await operation.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(ParlixException);
-  return (error as ParlixException).toJSON();
-}
+import { failureOf, messagePage, stubRuntime } from './testSupport';
 
 describe('checks before anything is sent', () => {
   it.each<[string, (b: MessagesRequestBuilder) => MessagesRequestBuilder, string, string?]>([

@@ -6,14 +6,14 @@ import { ParlixException } from '../ParlixException';
 import { exceptionOf, type EndpointName } from '../rest';
 import type { KitRuntime } from '../runtime/KitRuntime';
 import { checkFilledText, checkLimit, checkListGiven, isNumeric, refusal } from './checks';
+import { KeywordBuilder } from './builders';
 import { runtimeOf } from './runtime';
 
 type Json = Record<string, unknown>;
 type Affix = 'append' | 'prepend';
 
 /** Collects what a `MessagesRequest` lists; setters store their values unchecked. */
-export class MessagesRequestBuilder {
-  limit?: unknown;
+export class MessagesRequestBuilder extends KeywordBuilder {
   uid?: unknown;
   guid?: unknown;
   parentMessageId?: unknown;
@@ -22,7 +22,6 @@ export class MessagesRequestBuilder {
   updatedAt: unknown = 0;
   unread: unknown = false;
   HideMessagesFromBlockedUsers: unknown = false;
-  searchKey?: unknown;
   onlyUpdates: unknown = 0;
   category?: unknown;
   categories?: unknown;
@@ -33,12 +32,6 @@ export class MessagesRequestBuilder {
   tags?: unknown;
   WithTags: unknown = false;
 
-  constructor(readonly rt?: KitRuntime) {}
-
-  setLimit(limit: unknown) {
-    this.limit = limit;
-    return this;
-  }
   setUID(uid: unknown) {
     this.uid = uid;
     return this;
@@ -66,10 +59,6 @@ export class MessagesRequestBuilder {
   }
   hideMessagesFromBlockedUsers(hide: unknown = false) {
     this.HideMessagesFromBlockedUsers = hide;
-    return this;
-  }
-  setSearchKeyword(searchKey: unknown) {
-    this.searchKey = searchKey;
     return this;
   }
   setUpdatedAfter(updatedAt: unknown) {
@@ -184,7 +173,7 @@ export class MessagesRequest {
     const optional: Array<[string, unknown]> = [
       ['hideMessagesFromBlockedUsers', builder.HideMessagesFromBlockedUsers],
       ['unread', builder.unread],
-      ['searchKey', builder.searchKey],
+      ['searchKey', builder.searchKeyword],
       ['onlyUpdates', builder.onlyUpdates],
       ['updatedAt', builder.updatedAt],
       ['hideReplies', builder.HideReplies],

@@ -1,6 +1,9 @@
-// Test helper: a runtime whose REST requests are answered by a stub, each request recorded.
+// Test helpers of the message, group and list tests. Imported by tests only.
+import { expect } from 'vitest';
+import { ParlixException } from '../ParlixException';
 import { KitRuntime } from '../runtime/KitRuntime';
 import { memoryPlatform } from '../runtime/platform';
+import { liveKit } from './liveKits';
 
 type Json = Record<string, unknown>;
 
@@ -60,3 +63,29 @@ export const messagePage = (ids: number[], meta: Json = {}) => ({
   })),
   meta,
 });
+
+/** The failure of an operation, as the fields of its exception. */
+export async function failureOf(operation: Promise<unknown>) {
+  const error = await operation.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  expect(error).toBeInstanceOf(ParlixException);
+  return (error as ParlixException).toJSON();
+}
+
+/** A live kit whose REST requests are recorded as "METHOD path" (version left out) with bodies. */
+export async function recordedLiveKit(uid: string, apiKey: string) {
+  const live = await liveKit(uid, apiKey);
+  const sent: Array<{ line: string; body: unknown; json?: Record<string, unknown> }> = [];
+  const request = live.rt.platform.request;
+  live.rt.platform.request = (address, init) => {
+    const path = new URL(address).pathname.replace(/^\/v[\d.]+/, '');
+    const body = init?.body;
+    const json =
+      typeof body === 'string' ? (JSON.parse(body) as Record<string, unknown>) : undefined;
+    sent.push({ line: `${init?.method ?? 'GET'} ${path}`, body, json });
+    return request(address, init);
+  };
+  return { ...live, sent };
+}
