@@ -169,9 +169,10 @@ class ConversationListView extends Component<ViewProps, ListState> {
       // A live row ends "No chats found"; other lines (a failure) stay.
       const noChats = ParlixTranslator.translate('NO_CHATS_FOUND', this.props.lang);
       const cleared = next.length > 0 && state.decoratorMessage === noChats;
-      return cleared
-        ? { conversationlist: next, decoratorMessage: '' }
-        : { conversationlist: next };
+      return {
+        conversationlist: next,
+        decoratorMessage: cleared ? '' : state.decoratorMessage,
+      };
     }, then);
   }
 
