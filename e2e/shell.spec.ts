@@ -167,3 +167,21 @@ test('a member without coaching sees Chat, Appointment and Explore disabled', as
   await tabButton(page, 'Chat').click({ force: true });
   await expect(pageTitle(page, 'Community')).toBeVisible();
 });
+
+test.describe('on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the menu slides over the page and closes when an entry leads elsewhere', async ({
+    page,
+  }) => {
+    await openSignIn(page, '/settings');
+    await signIn(page, 'maya@quorin.localhost', demoPassword);
+    await expect(pageTitle(page, 'Settings')).toBeVisible({ timeout: 15_000 });
+    await expect(menu(page).getByText('Tools')).toBeHidden();
+    await page.locator('ion-menu-button:visible').click();
+    await expect(menu(page).getByText('Tools')).toBeVisible();
+    await menuEntry(page, 'Journal').click();
+    await expect(pageTitle(page, 'Journal')).toBeVisible();
+    await expect(menu(page).getByText('Tools')).toBeHidden();
+  });
+});
