@@ -71,7 +71,8 @@ describe('the messages screen over an in-memory chat', () => {
     await type('second');
     fireEvent.keyDown(field(), { key: 'Enter' });
     await screen.findByText('second');
-    expect(screen.getAllByLabelText('SENDING')).toHaveLength(2);
+    // Each receipt shows its icon once its gate has answered.
+    await waitFor(() => expect(screen.getAllByLabelText('SENDING')).toHaveLength(2));
 
     const [first, second] = chat.pending;
     await act(async () => {
@@ -79,8 +80,8 @@ describe('the messages screen over an in-memory chat', () => {
       first!.resolve(chat.store({ ...first!.message, sender: me }));
     });
     expect(texts()).toEqual(['first', 'second']);
-    expect(screen.getByLabelText('Sent')).toBeTruthy();
-    expect(screen.getByLabelText('Error')).toBeTruthy();
+    expect(await screen.findByLabelText('Sent')).toBeTruthy();
+    expect(await screen.findByLabelText('Error')).toBeTruthy();
   });
 
   it('appends a live message at the bottom with a read receipt, and never twice', async () => {
@@ -158,5 +159,20 @@ describe('the messages screen over an in-memory chat', () => {
     expect(screen.queryByText('from anna')).toBeNull();
     expect((field() as HTMLTextAreaElement).value).toBe('');
     expect(within(document.querySelector('.chat__header')!).getByText('Noah')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'with no conversation named shows only its provider’s notice',
+      {},
+      'UID_OR_GUID_NOT_AVAILABLE',
+    ],
+    ['opens the named user itself', { chatWithUser: coach.uid }, 'from anna alone'],
+  ])('standalone, %s', async (_name, props, text) => {
+    chat.store(theirs('from anna alone'));
+    render(
+      <ParlixMessagesScreen lang="en" kit={chat.kit} contextKit={chat.contextKit} {...props} />,
+    );
+    expect(await screen.findByText(text)).toBeTruthy();
   });
 });

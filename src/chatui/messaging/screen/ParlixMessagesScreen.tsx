@@ -3,6 +3,7 @@ import { Component, createRef, type ContextType, type ReactNode } from 'react';
 import { ACTION_TYPE } from '../../../chatkit';
 import {
   ParlixContext,
+  ParlixContextProvider,
   ParlixSoundManager,
   ParlixToast,
   ParlixTranslator,
@@ -11,6 +12,7 @@ import {
   UIKitEventBus,
   UIKitEventNames,
   type ActionGenerated,
+  type ContextKit,
 } from '../../foundation';
 import { UIKitTheme, type Theme } from '../../resources';
 import { ParlixMessageComposer } from '../composer/ParlixMessageComposer';
@@ -32,7 +34,13 @@ import {
 export interface ParlixMessagesScreenProps {
   lang?: string;
   theme?: Theme;
+  /** Tag of the enclosing screen; without one the screen brings its own provider. */
   _parent?: string;
+  /** Standalone only: the conversation to open. */
+  chatWithUser?: string;
+  chatWithGroup?: string;
+  /** Standalone only: the kit of the screen's own provider. */
+  contextKit?: ContextKit;
   actionGenerated?: ActionGenerated;
   sidebar?: unknown;
   viewdetail?: unknown;
@@ -417,6 +425,19 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
   }
 
   override render(): ReactNode {
+    if (!this.props._parent) {
+      return (
+        <ParlixContextProvider
+          user={this.props.chatWithUser ?? ''}
+          group={this.props.chatWithGroup ?? ''}
+          language={this.props.lang}
+          _component={UIKitConstants.MESSAGES_COMPONENT}
+          {...(this.props.contextKit ? { kit: this.props.contextKit } : {})}
+        >
+          <ParlixMessagesScreen {...this.props} _parent="standalone" />
+        </ParlixContextProvider>
+      );
+    }
     if (isEmpty(this.context.item)) return <ParlixToast ref={this.toast} lang={this.props.lang} />;
     const language = this.props.lang ?? this.context.language ?? 'en';
     return (
