@@ -308,16 +308,29 @@ describe('changing groups and members', () => {
     expect((await failureOf(getGroup(maya.rt, guid))).code).toBe('ERR_GUID_NOT_FOUND');
   });
 
-  it('tells the members live when someone joins', async () => {
-    const { coach, guid } = await circle();
+  it('tells the members live of joins, scope changes and kicks, and of group messages', async () => {
+    const { coach, maya, guid } = await circle();
     const fay = await as('memberfay');
     await joinGroup(fay.rt, guid);
-    const sent = await sendMessage(fay.rt, new TextMessage(guid, 'hello group', 'group'));
-    await until(
-      () =>
-        coach.heardOf('onTextMessageReceived').some((m) => (m as { id?: unknown }).id === sent.id),
-      'the group message',
-    );
+    await updateGroupMemberScope(coach.rt, guid, 'memberfay', 'moderator');
+    await kickGroupMember(coach.rt, guid, 'memberfay');
+    const sent = await sendMessage(maya.rt, new TextMessage(guid, 'hello group', 'group'));
+    await until(() => coach.heardOf('onTextMessageReceived').length > 0, 'the group message');
+    expect(coach.heardOf('onTextMessageReceived')[0]).toMatchObject({
+      id: sent.id,
+      receiverType: 'group',
+    });
+    await until(() => maya.heardOf('onGroupMemberKicked').length > 0, 'the kick');
+    expect(maya.heardOf('onGroupMemberJoined').at(-1)).toMatchObject({
+      action: 'joined',
+      actionBy: { uid: 'memberfay' },
+      actionFor: { guid },
+    });
+    expect(maya.heardOf('onGroupMemberScopeChanged')[0]).toMatchObject({
+      newScope: 'moderator',
+      oldScope: 'participant',
+    });
+    expect(fay.heardOf('onGroupMemberKicked')[0]).toMatchObject({ actionOn: { uid: 'memberfay' } });
   });
 });
 

@@ -43,6 +43,19 @@ export async function liveKit(uid: string, apiKey: string) {
     'live',
     Object.fromEntries(names.map((name) => [name, note(name)])),
   );
+  const groupNames = [
+    'onGroupMemberJoined',
+    'onGroupMemberLeft',
+    'onGroupMemberKicked',
+    'onGroupMemberBanned',
+    'onGroupMemberUnbanned',
+    'onGroupMemberScopeChanged',
+    'onGroupMemberAddedToGroup',
+  ];
+  rt.listeners.addGroupEventListener(
+    'live',
+    Object.fromEntries(groupNames.map((name) => [name, note(name)])),
+  );
   await init(rt, LIVE_APP_ID, new AppSettingsBuilder().subscribePresenceForAllUsers().build());
   await login(rt, uid, apiKey);
   await ready;
