@@ -5,6 +5,7 @@ import type { UserRow } from '../users';
 import { blocksOf, userRecordFor } from './blocking';
 import { conversationsOf, type ConversationRepo } from './conversations';
 import { groupsOf } from './groupStore';
+import { messagesOf } from './messageStore';
 import { flagOf, listOf, pageReply } from './paging';
 import type { ChatRouteModule } from './types';
 
@@ -98,6 +99,16 @@ export const registerLists: ChatRouteModule = ({ client }, chat) => {
   client.get('/conversations', (c) => {
     const caller = chat.caller(c);
     const repo = conversationsOf(chat);
-    return pageReply(c, listConversations(chat, c, caller), (row) => repo.record(row, caller));
+    const messages = messagesOf(chat);
+    // The unread count from the read receipts, so that reading lowers it.
+    const unread = (row: ConversationRow) =>
+      messages.unreadCounts(
+        caller.uid,
+        row.conversationType === 'user' ? { uid: row.withId } : { guid: row.withId },
+      )[0]?.count ?? 0;
+    return pageReply(c, listConversations(chat, c, caller), (row) => ({
+      ...repo.record(row, caller),
+      unreadMessageCount: unread(row),
+    }));
   });
 };

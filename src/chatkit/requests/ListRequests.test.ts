@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { blockUsers } from '../operations';
 import { TextMessage } from '../messages';
 import { Conversation, Group, GroupMember, User } from '../models';
-import { sendMessage } from '../operations/messages';
+import { markAsRead, sendMessage } from '../operations/messages';
 import { startKitGateway, type KitGateway } from '../testing/harness';
 import {
   BannedMembersRequestBuilder,
@@ -12,7 +12,7 @@ import {
   GroupsRequestBuilder,
   UsersRequestBuilder,
 } from './ListRequests';
-import { liveKit, type LiveKit } from './liveKits';
+import { liveKit, until, type LiveKit } from './liveKits';
 import { failureOf, stubRuntime } from './testSupport';
 
 const page = (count: number, totalPages?: number) => ({
@@ -345,6 +345,15 @@ describe('against the local chat service', () => {
       .fetchNext();
     expect(users.map((c) => c.getConversationType())).toEqual(['user']);
     expect(users[0]?.getUnreadMessageCount()).toBe(1);
+    const received = users[0]?.getLastMessage() as { id: unknown };
+    await markAsRead(maya.rt, String(received.id), 'coachanna', 'user', 'coachanna');
+    await until(() => coach.heardOf('onMessagesRead').length > 0, 'the read receipt');
+    const [read] = await new ConversationsRequestBuilder(maya.rt)
+      .setLimit(10)
+      .setConversationType('user')
+      .build()
+      .fetchNext();
+    expect(read?.getUnreadMessageCount()).toBe(0);
   });
 
   it('lists blocked users by direction', async () => {
