@@ -38,7 +38,13 @@ if (!('elementFromPoint' in document)) {
     () => null;
 }
 
-afterEach(() => cleanup());
+// Ionic moves presented overlays out of the rendered tree, so unmounting leaves them in the
+// document; remove them so one test's toast or sheet is never found by the next.
+const OVERLAYS = 'ion-modal, ion-toast, ion-alert, ion-popover, ion-action-sheet, ion-loading';
+afterEach(() => {
+  cleanup();
+  for (const overlay of document.querySelectorAll(OVERLAYS)) overlay.remove();
+});
 
 // IonApp defers its start-up work to an idle callback (a 32 ms timeout in jsdom); let such work run
 // while the window still exists, or it fails after the file's environment is torn down.
