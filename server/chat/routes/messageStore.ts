@@ -342,10 +342,19 @@ export class MessageRepo {
   }
 
   /** Unread counts per conversation of `viewer`: one entry per sending user and per group. */
-  unreadCounts(viewer: string, scope: { receiverType?: string; uid?: string; guid?: string }) {
+  unreadCounts(
+    viewer: string,
+    scope: { receiverType?: string; uid?: string; guid?: string; hideBlocked?: boolean },
+  ) {
     const rows = this.chat.db
       .prepare<
-        { viewer: string; uid: string | null; guid: string | null; type: string | null },
+        {
+          viewer: string;
+          uid: string | null;
+          guid: string | null;
+          type: string | null;
+          hideBlocked: number;
+        },
         { entityType: string; entityId: string; count: number }
       >(
         `SELECT receiverType AS entityType,
@@ -358,6 +367,7 @@ export class MessageRepo {
            AND (@type IS NULL OR receiverType = @type)
            AND (@uid IS NULL OR (receiverType = 'user' AND sender = @uid))
            AND (@guid IS NULL OR (receiverType = 'group' AND receiver = @guid))
+           AND (@hideBlocked = 0 OR sender NOT IN (SELECT blocked FROM blocked_users WHERE blocker = @viewer))
            AND NOT EXISTS (SELECT 1 FROM message_receipts r
              WHERE r.messageId = messages.id AND r.uid = @viewer AND r.readAt IS NOT NULL)
          GROUP BY entityType, entityId ORDER BY entityType, entityId`,
@@ -367,6 +377,7 @@ export class MessageRepo {
         uid: scope.uid ?? null,
         guid: scope.guid ?? null,
         type: scope.receiverType ?? null,
+        hideBlocked: scope.hideBlocked ? 1 : 0,
       });
     return rows;
   }

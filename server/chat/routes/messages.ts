@@ -237,7 +237,8 @@ function unreadReply(
   caller: UserRow,
   scope: { receiverType?: string; uid?: string; guid?: string },
 ) {
-  return reply.data(c, messagesOf(chat).unreadCounts(caller.uid, scope));
+  const hideBlocked = flagOf(c, 'hideMessagesFromBlockedUsers');
+  return reply.data(c, messagesOf(chat).unreadCounts(caller.uid, { ...scope, hideBlocked }));
 }
 
 /** Sending, listing, reading, editing and deleting messages, always as the verified caller. */

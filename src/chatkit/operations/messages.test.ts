@@ -31,6 +31,7 @@ import {
   sendTransientMessage,
   startTyping,
 } from './messages';
+import { blockUsers, unblockUsers } from './users';
 
 let kit: KitGateway;
 const open: LiveKit[] = [];
@@ -205,6 +206,9 @@ describe('between a member and the coach', () => {
     await sendMessage(coach.rt, text('memberfay', 'two'));
     expect(await getUnreadMessageCount(fay.rt)).toEqual({ users: { coachanna: 2 }, groups: {} });
     expect(await getUnreadCountOf(fay.rt, 'user', 'coachanna')).toEqual({ coachanna: 2 });
+    await blockUsers(fay.rt, ['coachanna']);
+    expect(await getUnreadMessageCount(fay.rt, true)).toEqual({ users: {}, groups: {} });
+    await unblockUsers(fay.rt, ['coachanna']);
 
     const received = await getMessageDetails(fay.rt, first.id);
     await markAsRead(fay.rt, received);
