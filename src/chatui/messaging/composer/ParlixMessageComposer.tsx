@@ -23,6 +23,7 @@ import {
 import { UIKitTheme } from '../../resources';
 import { shownText } from '../bubbles/shownText';
 import { MessagingIcons } from '../icons';
+import { askGates, type GateTable } from '../gates';
 import { messagingKit, type ChatMessage, type MessagingKit } from '../kit';
 
 export const TYPING_END_MS = 5000;
@@ -52,7 +53,7 @@ interface Receiver {
 }
 
 type Gate = 'enableTypingIndicator' | 'enablePhotosVideos' | 'enableFiles';
-const GATES: ReadonlyArray<[Gate, string]> = [
+const GATES: GateTable<Gate> = [
   ['enableTypingIndicator', 'isTypingIndicatorsEnabled'],
   ['enablePhotosVideos', 'isPhotosVideosEnabled'],
   ['enableFiles', 'isFilesEnabled'],
@@ -169,18 +170,7 @@ export class ParlixMessageComposer extends Component<ParlixMessageComposerProps,
   }
 
   private askGates(): void {
-    const gates = this.context.FeatureRestriction as unknown as Record<
-      string,
-      () => Promise<boolean>
-    >;
-    for (const [field, check] of GATES) {
-      const ask = gates?.[check];
-      if (!ask) continue;
-      ask.call(gates).then(
-        (answer) => this.setGate(field, answer === true),
-        () => this.setGate(field, false),
-      );
-    }
+    askGates(this.context.FeatureRestriction, GATES, (field, value) => this.setGate(field, value));
   }
 
   private setGate(field: Gate, value: boolean): void {

@@ -16,6 +16,7 @@ import {
 } from '../../foundation';
 import { UIKitTheme, type Theme } from '../../resources';
 import { ParlixMessageComposer } from '../composer/ParlixMessageComposer';
+import { askGates, type GateTable } from '../gates';
 import { messagingKit, type ChatMessage, type MessagingKit } from '../kit';
 import { ParlixMessageList } from '../list/ParlixMessageList';
 import { GROUP_ACTION_REPORTS, groupActionRecords } from './groupActions';
@@ -66,7 +67,7 @@ type GateKey =
   | 'enableSendingGroupMessage'
   | 'enableHideDeletedMessages';
 
-const GATES: ReadonlyArray<[GateKey, string]> = [
+const GATES: GateTable<GateKey> = [
   ['enableGroupActionMessages', 'isGroupActionMessagesEnabled'],
   ['enableCallActionMessages', 'isCallActionMessagesEnabled'],
   ['enableSendingOneOnOneMessage', 'isOneOnOneChatEnabled'],
@@ -170,24 +171,12 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
   }
 
   private askGates(): void {
-    const gates = this.context.FeatureRestriction as unknown as Record<
-      string,
-      () => Promise<boolean>
-    >;
     this.gatesAsked = this.context.FeatureRestriction;
-    for (const [key, check] of GATES) {
-      const ask = gates?.[check];
-      if (!ask) continue;
-      const set = (value: boolean) => {
-        if (this.mounted && this.state[key] !== value) {
-          this.setState({ [key]: value } as Pick<ScreenState, GateKey>);
-        }
-      };
-      ask.call(gates).then(
-        (answer) => set(answer === true),
-        () => set(false),
-      );
-    }
+    askGates(this.context.FeatureRestriction, GATES, (key, value) => {
+      if (this.mounted && this.state[key] !== value) {
+        this.setState({ [key]: value } as Pick<ScreenState, GateKey>);
+      }
+    });
   }
 
   private reportUp(...values: unknown[]): void {
