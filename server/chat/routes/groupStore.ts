@@ -1,6 +1,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { ChatContext } from '../context';
 import { chatError } from '../reply';
+import { perChat } from './perChat';
 
 export type GroupType = 'public' | 'private' | 'password';
 export type Scope = 'admin' | 'moderator' | 'participant';
@@ -382,16 +383,7 @@ export function likePattern(search: string | undefined): string | null {
   return trimmed ? `%${trimmed.replace(/[\\%_]/g, '\\$&')}%` : null;
 }
 
-const repos = new WeakMap<ChatContext, GroupRepo>();
-
 /** The groups of a chat service. */
-export function groupsOf(chat: ChatContext): GroupRepo {
-  let repo = repos.get(chat);
-  if (!repo) {
-    repo = new GroupRepo(chat);
-    repos.set(chat, repo);
-  }
-  return repo;
-}
+export const groupsOf = perChat((chat) => new GroupRepo(chat));
 
 export const isScope = (value: unknown): value is Scope => SCOPES.includes(value as Scope);

@@ -3,6 +3,7 @@ import { chatError } from '../reply';
 import { userRecord } from '../users';
 import { conversationIdOf, type ConversationType } from './conversations';
 import { groupsOf, likePattern } from './groupStore';
+import { perChat } from './perChat';
 
 export interface MessageRow {
   id: number;
@@ -383,17 +384,8 @@ export class MessageRepo {
   }
 }
 
-const repos = new WeakMap<ChatContext, MessageRepo>();
-
 /** The messages of a chat service. */
-export function messagesOf(chat: ChatContext): MessageRepo {
-  let repo = repos.get(chat);
-  if (!repo) {
-    repo = new MessageRepo(chat);
-    repos.set(chat, repo);
-  }
-  return repo;
-}
+export const messagesOf = perChat((chat) => new MessageRepo(chat));
 
 /** An entity of an action record: a party with its kind. */
 export const entity = (record: unknown, entityType: string) => ({ entity: record, entityType });

@@ -5,6 +5,7 @@ import type { ChatContext } from '../context';
 import { chatError } from '../reply';
 import { CHAT_HOSTS } from '../settings';
 import type { ChatRouteModule } from './types';
+import { perChat } from './perChat';
 
 /** A file as it is served: its type comes from its extension alone, never from the uploader. */
 interface StoredFile {
@@ -66,16 +67,8 @@ export class UploadStore {
   }
 }
 
-const stores = new WeakMap<ChatContext, UploadStore>();
-
-export function uploadsOf(chat: ChatContext): UploadStore {
-  let store = stores.get(chat);
-  if (!store) {
-    store = new UploadStore(chat);
-    stores.set(chat, store);
-  }
-  return store;
-}
+/** The uploaded files of a chat service. */
+export const uploadsOf = perChat((chat) => new UploadStore(chat));
 
 const MIME_BY_EXTENSION: Record<string, string> = {
   png: 'image/png',
