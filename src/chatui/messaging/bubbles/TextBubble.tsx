@@ -4,9 +4,11 @@ import { ACTION_TYPE } from '../../../chatkit';
 import { ParlixAvatar, ParlixContext, type ActionGenerated } from '../../foundation';
 import { UIKitTheme, type Theme } from '../../resources';
 import type { ChatMessage } from '../kit';
+import { emojiOnlyCountOf, emojiRuns, emojiSize } from './emoji';
 import { linkify, type LinkKind } from './linkify';
 import { ParlixMessageReceipt } from './ParlixMessageReceipt';
 import { ParlixReplyCount } from './ParlixReplyCount';
+import { useGate } from '../useGate';
 import { shownText } from './shownText';
 
 export interface TextBubbleProps {
@@ -21,13 +23,44 @@ const LINK_COLOURS: Record<LinkKind, [string, string]> = {
   phone: ['#3802DA', '#2D038F'],
 };
 
-/** The message text as plain runs and links; nothing in it ever acts as markup. */
-export function MessageText({ text }: { text: string }) {
+/** Plain text with its emoji drawn at the message's emoji size. */
+function WithEmoji({ text, size }: { text: string; size: number }) {
   return (
     <>
-      {linkify(text).map((run, index) =>
+      {emojiRuns(text).map((run, index) =>
         run.kind === 'text' ? (
           run.text
+        ) : (
+          <span key={index} className="emoji" css={{ fontSize: size, lineHeight: `${size}px` }}>
+            {run.text}
+          </span>
+        ),
+      )}
+    </>
+  );
+}
+
+/** The message text as plain runs, emoji and links; nothing in it ever acts as markup. */
+export function MessageText({
+  text,
+  largerEmoji = false,
+}: {
+  text: string;
+  largerEmoji?: boolean;
+}) {
+  const runs = linkify(text);
+  const size = emojiSize(
+    emojiOnlyCountOf(
+      text,
+      runs.some((run) => run.kind !== 'text'),
+    ),
+    largerEmoji,
+  );
+  return (
+    <>
+      {runs.map((run, index) =>
+        run.kind === 'text' ? (
+          <WithEmoji key={index} text={run.text} size={size} />
         ) : (
           <a
             key={index}
@@ -40,7 +73,7 @@ export function MessageText({ text }: { text: string }) {
               '&:hover': { color: LINK_COLOURS[run.kind][1] },
             }}
           >
-            {run.text}
+            <WithEmoji text={run.text} size={size} />
           </a>
         ),
       )}
@@ -65,6 +98,7 @@ function TextBubble({
   theme = UIKitTheme,
 }: TextBubbleProps & { side: 'sender' | 'receiver' }) {
   const { type } = useContext(ParlixContext);
+  const largerEmoji = useGate('isLargerSizeEmojisEnabled');
   const sender = message.sender ?? {};
   const showSender = side === 'receiver' && type === ACTION_TYPE.TYPE_GROUP;
   const receipt = <ParlixMessageReceipt message={message} theme={theme} />;
@@ -101,7 +135,7 @@ function TextBubble({
               className="message__txt"
               css={{ margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
             >
-              <MessageText text={shownText(message)} />
+              <MessageText text={shownText(message)} largerEmoji={largerEmoji} />
             </p>
           </div>
         </div>
