@@ -10,7 +10,11 @@ export interface StoredFile {
   path: string;
   contentType: string;
   size: number;
-  /** Relative to the cloud's base address: "files/download/<id>?token=<token>". */
+  /**
+   * Relative to the cloud's base address: "files/download/<id>?token=<token>&v=<version>". The
+   * version changes with each upload, so a replaced file gets a new address (screens showing it
+   * load the new bytes) while addresses handed out before keep working.
+   */
   downloadPath: string;
 }
 
@@ -21,6 +25,7 @@ interface FileRow {
   content_type: string;
   size: number;
   blob: Buffer | null;
+  updated_at: number;
 }
 
 const MAX_PATH = 1024;
@@ -59,7 +64,7 @@ export class Files {
   private row(path: string): FileRow | undefined {
     return this.db
       .prepare<[string], FileRow>(
-        'SELECT path, id, token, content_type, size, blob FROM files WHERE path = ?',
+        'SELECT path, id, token, content_type, size, blob, updated_at FROM files WHERE path = ?',
       )
       .get(path);
   }
@@ -69,7 +74,7 @@ export class Files {
       path: row.path,
       contentType: row.content_type,
       size: row.size,
-      downloadPath: `files/download/${row.id}?token=${row.token}`,
+      downloadPath: `files/download/${row.id}?token=${row.token}&v=${row.updated_at.toString(36)}`,
     };
   }
 
@@ -91,6 +96,8 @@ export class Files {
     const existing = this.row(path);
     const id = existing?.id ?? secret(16);
     const token = existing?.token ?? secret(24);
+    // Strictly increasing per path, so even two uploads within one millisecond differ.
+    const version = Math.max(Date.now(), (existing?.updated_at ?? 0) + 1);
     if (this.folder) {
       const temp = join(this.folder, `${id}.part`);
       writeFileSync(temp, bytes);
@@ -111,7 +118,7 @@ export class Files {
         type,
         bytes.length,
         this.folder ? null : bytes,
-        Date.now(),
+        version,
       );
     return this.describe(this.row(path)!);
   }

@@ -21,19 +21,22 @@ describe('files', () => {
     const result = await maya.uploadBytes(path, make(), 'image/png');
     expect(result).toEqual({ path, contentType: 'image/png', size: 3 });
     const url = await maya.getDownloadURL(path);
-    expect(url).toMatch(/\/cloud\/v1\/files\/download\/[\w-]+\?token=[\w-]{20,}$/);
+    expect(url).toMatch(/\/cloud\/v1\/files\/download\/[\w-]+\?token=[\w-]{20,}&v=\w+$/);
     const res = await fetch(url);
     expect(res.headers.get('content-type')).toBe('image/png');
     expect([...new Uint8Array(await res.arrayBuffer())]).toEqual([1, 2, 3]);
   });
 
-  it('keeps the download URL when a file is replaced', async () => {
+  it('gives a replaced file a new download URL while the earlier one keeps working', async () => {
     const path = 'meals/member-maya_1.jpeg';
     await maya.uploadBytes(path, new Uint8Array([1]), 'image/jpeg');
     const url = await maya.getDownloadURL(path);
     await maya.uploadBytes(path, new Uint8Array([2, 2]), 'image/jpeg');
-    expect(await maya.getDownloadURL(path)).toBe(url);
-    expect([...new Uint8Array(await (await fetch(url)).arrayBuffer())]).toEqual([2, 2]);
+    const replacedUrl = await maya.getDownloadURL(path);
+    expect(replacedUrl).not.toBe(url);
+    for (const address of [url, replacedUrl]) {
+      expect([...new Uint8Array(await (await fetch(address)).arrayBuffer())]).toEqual([2, 2]);
+    }
   });
 
   it('refuses a wrong token, another member path, a large file and a signed-out upload', async () => {
