@@ -229,7 +229,8 @@ export class CloudClient {
         token: await this.auth.idToken(),
       },
     )) as { downloadPath: string };
-    return `${this.baseUrl}/${reply.downloadPath}`;
+    // Absolute, so the address stored in documents also works from another origin or a phone.
+    return `${absoluteOrNull(this.baseUrl) ?? this.baseUrl}/${reply.downloadPath}`;
   }
 
   // ---- functions and analytics ----
