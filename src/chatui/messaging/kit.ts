@@ -53,6 +53,8 @@ export interface MessagingKit {
   startTyping(receiverId: string, receiverType: string): void;
   endTyping(receiverId: string, receiverType: string): void;
   addListeners(ids: ListenerIds, callbacks: KitListenerCallbacks): void;
+  /** A call of a service extension; completes with the reply's `data`. */
+  callExtension(id: string, method: string, path: string, body?: object): Promise<unknown>;
   removeListeners(ids: ListenerIds): void;
 }
 
@@ -161,6 +163,7 @@ export const parlixMessagingKit: MessagingKit = {
     void call('startTyping', typing(receiverId, receiverType)).catch(() => {}),
   endTyping: (receiverId, receiverType) =>
     void call('endTyping', typing(receiverId, receiverType)).catch(() => {}),
+  callExtension: (id, method, path, body) => call('callExtension', id, method, path, body),
   addListeners(ids, callbacks) {
     Parlix.addMessageListener(ids.message, new chatkit.MessageListener(callbacks.message));
     Parlix.addGroupListener(ids.group, new chatkit.GroupListener(callbacks.group));

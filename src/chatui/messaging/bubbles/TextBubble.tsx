@@ -9,6 +9,7 @@ import { linkify, type LinkKind } from './linkify';
 import { ParlixMessageReceipt } from './ParlixMessageReceipt';
 import { ParlixReplyCount } from './ParlixReplyCount';
 import { useGate } from '../useGate';
+import { useBubbleMenu } from './useBubbleMenu';
 import { shownText } from './shownText';
 
 export interface TextBubbleProps {
@@ -99,6 +100,8 @@ function TextBubble({
 }: TextBubbleProps & { side: 'sender' | 'receiver' }) {
   const { type } = useContext(ParlixContext);
   const largerEmoji = useGate('isLargerSizeEmojisEnabled');
+  // The hover menu (with its translate entry) reports to `menu.actionHandler`.
+  const menu = useBubbleMenu(message, side, actionGenerated);
   const sender = message.sender ?? {};
   const showSender = side === 'receiver' && type === ACTION_TYPE.TYPE_GROUP;
   const receipt = <ParlixMessageReceipt message={message} theme={theme} />;
@@ -136,6 +139,7 @@ function TextBubble({
               css={{ margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
             >
               <MessageText text={shownText(message)} largerEmoji={largerEmoji} />
+              {menu.translatedMessage}
             </p>
           </div>
         </div>

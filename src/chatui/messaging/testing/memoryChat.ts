@@ -19,7 +19,13 @@ export function memoryChat(me: ChatUser, people: ChatUser[]) {
   const sent: string[] = [];
   const queries: MessagesQuery[] = [];
   /** When true, sends wait until the test answers them through `pending`. */
-  const control = { holdSends: false, failEdits: false, failPages: false };
+  const control = {
+    holdSends: false,
+    failEdits: false,
+    failPages: false,
+    /** The answer of an extension call. */
+    extension: (_body: unknown): Promise<unknown> => Promise.reject(new Error('no extension')),
+  };
   const pending: Array<{ message: ChatMessage } & Deferred> = [];
   let nextId = 1;
 
@@ -80,6 +86,10 @@ export function memoryChat(me: ChatUser, people: ChatUser[]) {
     },
     startTyping: (receiverId) => void sent.push(`typing-start:${receiverId}`),
     endTyping: (receiverId) => void sent.push(`typing-end:${receiverId}`),
+    callExtension(id, method, path, body) {
+      sent.push(`extension:${id}:${method}:${path}`);
+      return control.extension(body);
+    },
     addListeners(ids: ListenerIds, callbacks: KitListenerCallbacks) {
       listeners.set(ids.message, callbacks);
     },
