@@ -169,7 +169,7 @@ describe('messages', () => {
       data: [],
       meta: {
         pagination: expect.objectContaining({ total_pages: 0 }),
-        cursor: { affix: 'append' },
+        cursor: { affix: 'append', id: json.data[0].id },
       },
     });
   });

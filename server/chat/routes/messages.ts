@@ -206,6 +206,11 @@ function listFilter(c: Context): ListFilter {
   };
 }
 
+const askedCursor = ({ id, sentAt }: ListFilter) => ({
+  ...(id ? { id } : {}),
+  ...(sentAt ? { sentAt } : {}),
+});
+
 /** A page of messages with the pagination and cursor that the kit's message request reads. */
 function messagesPage(chat: ChatContext, c: Context, caller: UserRow, scope: ListScope) {
   const messages = messagesOf(chat);
@@ -223,7 +228,11 @@ function messagesPage(chat: ChatContext, c: Context, caller: UserRow, scope: Lis
         current_page: 1,
         total_pages: Math.ceil(remaining / perPage),
       },
-      cursor: { affix: filter.affix, ...(first ? { id: first.id, sentAt: first.sentAt } : {}) },
+      // The first message of the page, or (for an empty page) the cursor that was asked for.
+      cursor: {
+        affix: filter.affix,
+        ...(first ? { id: first.id, sentAt: first.sentAt } : askedCursor(filter)),
+      },
     },
   });
 }
