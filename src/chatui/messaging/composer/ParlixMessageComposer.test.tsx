@@ -132,4 +132,19 @@ describe('the composer', () => {
     await mount(original);
     expect(field().value).toBe('hi');
   });
+
+  it('sends a chosen image at once under a local id, with the file in its metadata', async () => {
+    await mount();
+    fireEvent.click(screen.getByRole('button', { name: 'Attach' }));
+    const input = document.querySelector<HTMLInputElement>('.item__image input[type="file"]')!;
+    expect(input.accept).toBe('image/*');
+    const picture = new File([new Uint8Array([1, 2, 3])], 'meal.png', { type: 'image/png' });
+    fireEvent.change(input, { target: { files: [picture] } });
+    await vi.waitFor(() => expect(actions()).toContain(UIKitActionNames.MESSAGE_SENT));
+    const composed = (reports[0]![1] as ChatMessage[])[0]!;
+    expect(composed).toMatchObject({ type: 'image', receiverId: coach.uid });
+    const file = (composed.metadata as Record<string, File>).file!;
+    expect([file.name, file.type, file.size]).toEqual(['meal.png', 'image/png', 3]);
+    expect(document.querySelector('.attachment__filepicker')!.hasAttribute('hidden')).toBe(true);
+  });
 });
