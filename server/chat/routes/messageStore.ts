@@ -74,6 +74,7 @@ const parse = (text: string | null): unknown => (text === null ? undefined : JSO
 export class MessageRepo {
   private readonly byId;
   private readonly insertRow;
+  private readonly ownReceipt;
 
   constructor(private readonly chat: ChatContext) {
     chat.db.exec(`
@@ -107,6 +108,10 @@ export class MessageRepo {
         PRIMARY KEY (messageId, uid)
       );`);
     this.byId = chat.db.prepare<[number], MessageRow>('SELECT * FROM messages WHERE id = ?');
+    this.ownReceipt = chat.db.prepare<
+      [number, string],
+      { deliveredAt: number | null; readAt: number | null }
+    >('SELECT deliveredAt, readAt FROM message_receipts WHERE messageId = ? AND uid = ?');
     this.insertRow = chat.db.prepare(
       `INSERT INTO messages (muid, conversationId, sender, receiver, receiverType, type, category, data, tags, parentId, sentAt, updatedAt)
        VALUES (@muid, @conversationId, @sender, @receiver, @receiverType, @type, @category, @data, @tags, @parentId, @now, @now)`,
@@ -253,11 +258,7 @@ export class MessageRepo {
       if (row[key] !== null) record[key] = row[key];
     }
     if (viewer) {
-      const own = this.chat.db
-        .prepare<[number, string], { deliveredAt: number | null; readAt: number | null }>(
-          'SELECT deliveredAt, readAt FROM message_receipts WHERE messageId = ? AND uid = ?',
-        )
-        .get(row.id, viewer);
+      const own = this.ownReceipt.get(row.id, viewer);
       if (own) {
         record.myReceipt = {
           ...(own.deliveredAt ? { deliveredAt: own.deliveredAt } : {}),
