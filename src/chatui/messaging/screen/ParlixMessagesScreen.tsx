@@ -298,7 +298,8 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
       if (this.state.enableGroupActionMessages) {
         this.change((state) => appendMessages(state.messageList, [message]), true);
       }
-      this.reportUp(action, message, rest[0], rest[1]);
+      // The list reports (message, null, group, options); the parent hears (message, group, options).
+      this.reportUp(action, message, rest[1], rest[2]);
     } else if (CALL_EVENTS.has(action)) {
       if (this.state.enableCallActionMessages) {
         this.change((state) => appendMessages(state.messageList, [payload as ChatMessage]), true);

@@ -6,6 +6,7 @@ import {
   ParlixTranslator,
   startupLanguage,
   UIKitActionNames as Actions,
+  type ContextKit,
 } from '../../foundation';
 import { mediaQuery, UIKitTheme, type Theme } from '../../resources';
 import { messagingKit, type MessagingKit } from '../kit';
@@ -20,6 +21,8 @@ export interface ConversationScreenProps {
   /** Draws the sidebar's list in place of the conversation list. */
   conversationList?: (onItemClick: (item: object, type: string) => void) => ReactNode;
   kit?: MessagingKit;
+  /** The kit of the screen's provider; the app's by default. */
+  contextKit?: ContextKit;
 }
 
 interface ScreenState {
@@ -118,6 +121,7 @@ export class ParlixConversationsScreen extends ConversationScreen {
     return (
       <ParlixContextProvider
         ref={this.provider}
+        {...(this.props.contextKit ? { kit: this.props.contextKit } : {})}
         user={this.props.chatWithUser ?? ''}
         group={this.props.chatWithGroup ?? ''}
         language={this.lang}
@@ -187,6 +191,7 @@ export class ParlixGroupConversationScreen extends ConversationScreen {
     return (
       <ParlixContextProvider
         ref={this.provider}
+        {...(this.props.contextKit ? { kit: this.props.contextKit } : {})}
         user=""
         group={this.props.chatWithGroup ?? ''}
         language={this.lang}

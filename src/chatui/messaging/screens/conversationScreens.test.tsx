@@ -1,0 +1,69 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ParlixSoundManager, type ChatGroup } from '../../foundation';
+import { memoryChat, type MemoryChat } from '../testing/memoryChat';
+import {
+  ParlixConversationsScreen,
+  ParlixGroupConversationScreen,
+} from './ParlixConversationsScreen';
+
+const me = { uid: 'membermaya', name: 'Maya' };
+const coach = { uid: 'coachanna', name: 'Anna' };
+const session: ChatGroup = {
+  guid: 'session1',
+  name: 'Coaching session',
+  hasJoined: true,
+  scope: 'participant',
+};
+const otherGroup = { guid: 'session2', name: 'Other session' };
+
+let chat: MemoryChat;
+beforeEach(() => {
+  vi.spyOn(ParlixSoundManager, 'createPlayer').mockReturnValue({ play() {}, pause() {} } as never);
+  chat = memoryChat(me, [coach]);
+  chat.contextKit.getGroup = (guid) =>
+    guid === session.guid ? Promise.resolve({ ...session }) : Promise.reject(new Error('no group'));
+});
+
+/** A group member event of the kit: the action message, the members and the group. */
+function memberEvent(callback: string, group: object, user: object, ...extra: unknown[]) {
+  const action = {
+    receiverType: 'group',
+    receiverId: (group as ChatGroup).guid,
+    category: 'action',
+    id: String(Date.now()),
+  };
+  act(() => chat.emit('group', callback, action, user, ...extra, group));
+}
+
+async function openSession() {
+  render(
+    <ParlixGroupConversationScreen
+      chatWithGroup={session.guid}
+      kit={chat.kit}
+      contextKit={chat.contextKit}
+    />,
+  );
+}
+
+describe('the conversation screens', () => {
+  it('open the list at start when no conversation is named', async () => {
+    render(<ParlixConversationsScreen kit={chat.kit} contextKit={chat.contextKit} />);
+    await waitFor(() =>
+      expect(document.querySelector('.chats__sidebar')!.getAttribute('data-open')).toBe('true'),
+    );
+  });
+
+  it.each([
+    ['kicked from the open group closes it', 'onGroupMemberKicked', session, me, false],
+    ['banned from the open group closes it', 'onGroupMemberBanned', session, me, false],
+    ['another member kicked changes nothing', 'onGroupMemberKicked', session, coach, true],
+    ['kicked from another group changes nothing', 'onGroupMemberKicked', otherGroup, me, true],
+  ])('the member %s', async (_name, callback, group, user, stillOpen) => {
+    await openSession();
+    await screen.findByText('No messages found');
+    await waitFor(() => expect(chat.listenerCount()).toBe(1));
+    memberEvent(callback, group, user, coach);
+    await waitFor(() => expect(document.querySelector('.main__chat') !== null).toBe(stillOpen));
+  });
+});
