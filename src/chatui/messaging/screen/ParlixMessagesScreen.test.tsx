@@ -175,4 +175,42 @@ describe('the messages screen over an in-memory chat', () => {
     );
     expect(await screen.findByText(text)).toBeTruthy();
   });
+
+  it('clears the unread banner when the member scrolls to within 1 px of the end', async () => {
+    openChat();
+    await screen.findByText('No messages found');
+    await waitFor(() => expect(chat.listenerCount()).toBe(1));
+    const scroller = document.querySelector('.list__wrapper')!;
+    Object.defineProperties(scroller, {
+      scrollHeight: { value: 1000, configurable: true },
+      clientHeight: { value: 400, configurable: true },
+    });
+    scroller.scrollTop = 100;
+    act(() => void chat.receive(coach, 'while away'));
+    await screen.findByRole('button', { name: '↓ 1 new message' });
+    scroller.scrollTop = 599.5;
+    fireEvent.scroll(scroller);
+    expect(await screen.findByText('while away')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /new message/ })).toBeNull();
+  });
+
+  it('adds one local action record per member the detail pane reports, each with its own key', async () => {
+    const group = { guid: 'session1', name: 'Session', hasJoined: true };
+    chat.contextKit.getGroup = () => Promise.resolve({ ...group });
+    const screenRef = createRef<ParlixMessagesScreen>();
+    render(
+      <ParlixContextProvider group={group.guid} kit={chat.contextKit}>
+        <ParlixMessagesScreen ref={screenRef} _parent="conversations" lang="en" kit={chat.kit} />
+      </ParlixContextProvider>,
+    );
+    await screen.findByText('No messages found');
+    act(() => screenRef.current!.actionHandler('addGroupMembers', [coach, other]));
+    act(() => screenRef.current!.actionHandler('kickGroupMember', [other]));
+    await waitFor(() =>
+      expect(
+        document.querySelectorAll('.action__message__container, .message__placeholder'),
+      ).toHaveLength(3),
+    );
+    expect(chat.sent.filter((s) => s.startsWith('send:'))).toEqual([]);
+  });
 });
