@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { TypingNotificationController } from '../listeners';
 import {
   Action,
+  CustomMessage,
   MediaMessage,
   TextMessage,
   TransientMessage,
@@ -132,6 +133,28 @@ describe('sending', () => {
   ])('passes the refusal of a message to %s on', async (_case, make, code) => {
     const noah = await member('membernoah');
     expect((await failureOf(sendMessage(noah.rt, make()))).code).toBe(code);
+  });
+
+  it('sends custom messages of the kit’s own type and of a type of the caller’s', async () => {
+    const maya = await member('membermaya');
+    const poll = await sendMessage(
+      maya.rt,
+      new CustomMessage('coachanna', 'user', { question: 'ok?' }),
+    );
+    expect(poll).toMatchObject({
+      type: 'custom',
+      category: 'message',
+      customData: { question: 'ok?' },
+    });
+    const meeting = new CustomMessage('session-maya-kickoff', 'group', 'meeting', {
+      callType: 'video',
+    });
+    expect(await sendMessage(maya.rt, meeting)).toBeInstanceOf(CustomMessage);
+    expect(JSON.parse(String(maya.sent[1]?.body))).toMatchObject({
+      type: 'meeting',
+      category: 'custom',
+      customData: { callType: 'video' },
+    });
   });
 
   it('sets the receiver type for direct and group sends', async () => {
