@@ -103,4 +103,16 @@ export const ConversationController = {
       return undefined;
     }
   },
+
+  /** A `Conversation` from the service's conversation record. */
+  fromRecord(record: Json): Conversation | undefined {
+    return ConversationController.trasformJSONConversation(
+      record.conversationId as string,
+      record.conversationType as string,
+      record.lastMessage,
+      record.conversationWith as Json,
+      Math.trunc(Number(record.unreadMessageCount)) || 0,
+      Array.isArray(record.tags) ? (record.tags as string[]) : [],
+    );
+  },
 };

@@ -42,20 +42,10 @@ async function conversationCall(
 
 /** The `Conversation` of a reply, or the not-found error naming the type and id. */
 function conversationOf(data: unknown, type: string, id: string): Conversation {
-  const conversation = isRecord(data) && !isFalsy(data) ? fromRecord(data) : undefined;
+  const conversation =
+    isRecord(data) && !isFalsy(data) ? ConversationController.fromRecord(data) : undefined;
   if (!conversation) throw fillTemplate(ConversationErrors.CONVERSATION_NOT_FOUND, type, id);
   return conversation;
-}
-
-function fromRecord(data: Json): Conversation | undefined {
-  return ConversationController.trasformJSONConversation(
-    data.conversationId as string,
-    data.conversationType as string,
-    data.lastMessage,
-    data.conversationWith as Json,
-    Math.trunc(Number(data.unreadMessageCount)) || 0,
-    Array.isArray(data.tags) ? (data.tags as string[]) : [],
-  );
 }
 
 export function getConversation(

@@ -371,14 +371,7 @@ export class ConversationsRequest extends PagedRequest<Conversation> {
   }
 
   protected parse(record: Json): Conversation | undefined {
-    return ConversationController.trasformJSONConversation(
-      record.conversationId as string,
-      record.conversationType as string,
-      record.lastMessage,
-      record.conversationWith as Json,
-      Math.trunc(Number(record.unreadMessageCount)) || 0,
-      Array.isArray(record.tags) ? (record.tags as string[]) : [],
-    );
+    return ConversationController.fromRecord(record);
   }
 }
 
