@@ -99,6 +99,14 @@ test('member and coach exchange messages live, with sent, delivered and read rec
   expect(after).toEqual(before);
   expect(after.filter((text) => text === hello)).toHaveLength(1);
 
+  // From the Chat tab, the conversation list leads to the same history.
+  await member.goto('/tabs/chat');
+  await member.locator('.chats__sidebar').getByText('Anna Reyes').first().click();
+  await expect(member.locator('p.message__txt', { hasText: reply })).toBeVisible({
+    timeout: 20_000,
+  });
+  expect(await bubbleTexts(member)).toEqual(before);
+
   await memberContext.close();
   await coachContext.close();
 });

@@ -42,6 +42,9 @@ type Receipt = {
   getReceiver?: () => unknown;
 };
 
+/** How many receipts for messages not shown yet are kept. */
+const EARLY_RECEIPTS_KEPT = 50;
+
 const uidOf = (value: unknown) =>
   typeof value === 'string' ? value : (value as { uid?: string } | null | undefined)?.uid;
 
@@ -68,6 +71,7 @@ export class ParlixMessageList extends Component<ParlixMessageListProps, ListSta
   private messageCount = 0;
   private lastScrollTop = 0;
   private loading = false;
+  private readonly earlyReceipts = new Map<string, Record<string, number | undefined>>();
   private item: Item = {};
   private mounted = false;
   private me: Promise<string | null> = Promise.resolve(null);
@@ -102,7 +106,10 @@ export class ParlixMessageList extends Component<ParlixMessageListProps, ListSta
       this.setState({ decoratorMessage: 'LOADING' });
       this.startManager(Actions.MESSAGES_INITIAL_FETCH);
     }
-    if (previous.messages !== this.props.messages) this.keepPosition();
+    if (previous.messages !== this.props.messages) {
+      this.keepPosition();
+      this.applyEarlyReceipts();
+    }
     this.item = this.context.leftGroupId ? {} : ((this.context.item as Item) ?? {});
   }
 
@@ -142,6 +149,7 @@ export class ParlixMessageList extends Component<ParlixMessageListProps, ListSta
 
   private startManager(action: string): void {
     this.manager?.removeListeners();
+    this.earlyReceipts.clear();
     const { type } = this.context;
     const item = (this.context.item ?? {}) as Item;
     const manager = new MessageListManager(
@@ -315,13 +323,31 @@ export class ParlixMessageList extends Component<ParlixMessageListProps, ListSta
     const receiver = uidOf(receipt.getReceiver?.() ?? receipt.receiver);
     if (receipt.receiverType !== 'user' || uidOf(receipt.sender) !== item.uid) return;
     if (this.state.myUid === null || receiver !== this.state.myUid) return;
-    const index = this.props.messages.findIndex(
-      (m) => m.id !== undefined && String(m.id) === String(receipt.messageId),
-    );
-    if (index < 0) return;
     const change = read ? { readAt: receipt.readAt } : { deliveredAt: receipt.deliveredAt };
-    const copy = this.props.messages.map((m, at) => (at === index ? { ...m, ...change } : m));
-    this.report(Actions.ON_MESSAGE_READ_DELIVERED, copy);
+    const id = String(receipt.messageId);
+    // A receipt can come before the answer that gives the member's own message its id.
+    const waiting = { ...this.earlyReceipts.get(id), ...change };
+    this.earlyReceipts.delete(id);
+    this.earlyReceipts.set(id, waiting);
+    while (this.earlyReceipts.size > EARLY_RECEIPTS_KEPT) {
+      this.earlyReceipts.delete(this.earlyReceipts.keys().next().value!);
+    }
+    this.applyEarlyReceipts();
+  }
+
+  /** Receipts kept for messages not shown yet, applied once a message with that id is shown. */
+  private applyEarlyReceipts(): void {
+    if (this.earlyReceipts.size === 0) return;
+    let changed = false;
+    const copy = this.props.messages.map((message) => {
+      const change =
+        message.id === undefined ? undefined : this.earlyReceipts.get(String(message.id));
+      if (!change) return message;
+      this.earlyReceipts.delete(String(message.id));
+      changed = true;
+      return { ...message, ...change };
+    });
+    if (changed) this.report(Actions.ON_MESSAGE_READ_DELIVERED, copy);
   }
 
   private onCustomMessageReceived(message: ChatMessage): void {

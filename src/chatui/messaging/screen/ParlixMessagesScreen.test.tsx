@@ -213,4 +213,20 @@ describe('the messages screen over an in-memory chat', () => {
     );
     expect(chat.sent.filter((s) => s.startsWith('send:'))).toEqual([]);
   });
+
+  it('keeps a read receipt that arrives before the send answer, and shows it once the message has its id', async () => {
+    chat.control.holdSends = true;
+    openChat();
+    await screen.findByText('No messages found');
+    await waitFor(() => expect(chat.listenerCount()).toBe(1));
+    await type('quick');
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    await screen.findByText('quick');
+    const [pending] = chat.pending;
+    const stored = chat.store({ ...pending!.message, sender: me });
+    const receipt = { messageId: stored.id, receiverType: 'user', sender: coach, receiver: me.uid };
+    act(() => chat.emit('message', 'onMessagesRead', { ...receipt, readAt: 9 }));
+    await act(async () => pending!.resolve(stored));
+    expect(await screen.findByLabelText('Seen')).toBeTruthy();
+  });
 });
