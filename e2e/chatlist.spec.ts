@@ -75,6 +75,7 @@ test('the Chat tab lists the coach live, counts unread messages and shows the co
   });
   await send(member, 'Hi Noah');
   await expect.poll(() => listRows(member)).toEqual(['Noah Okafor | Hi Noah | ']);
+  await expect(member.getByText('No chats found')).toBeHidden();
 
   await coachConsole(coach, memberId, email.split('@')[0]!);
   await send(coach, 'Welcome aboard!');
