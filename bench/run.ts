@@ -2,6 +2,7 @@ import { bundleBench } from './bundle.bench';
 import { cloudBench } from './cloud.bench';
 import { chatkitBench } from './chatkit.bench';
 import { chatuiBench } from './chatui.bench';
+import { chatListBench } from './chatlist.bench';
 import { chatMessagesBench } from './chatmessages.bench';
 import { messagesBench } from './messages.bench';
 import { socketBench } from './socket.bench';
@@ -18,6 +19,7 @@ const benches: Array<[string, Bench]> = [
   ['socket', socketBench],
   ['chatui', chatuiBench],
   ['chat messages', chatMessagesBench],
+  ['chat list', chatListBench],
 ];
 
 const rows: Array<BenchRow & { group: string }> = [];
