@@ -1,6 +1,7 @@
 import * as chatkit from '../../../chatkit';
 import { Parlix } from '../../../chatkit';
 import type { ChatUser } from '../../foundation';
+import { messagingKit } from '../kit';
 import type { ChatMessage, ConversationRow } from './rows';
 
 /**
@@ -28,40 +29,14 @@ export interface ConversationListKit extends ListenerKit {
   deleteConversation(conversationWith: string, conversationType: string): Promise<unknown>;
 }
 
-const facade = Parlix as unknown as Record<string, unknown>;
-const kitModule = chatkit as unknown as Record<string, unknown>;
-
-function missing(name: string): Error {
-  return Object.assign(new Error(`The chat kit has no ${name}.`), {
-    code: 'ERR_CHAT_KIT_NOT_AVAILABLE',
-  });
-}
-
-/** Calls the facade's method of that name; a missing method fails (as a promise). */
-function call<T>(name: string, ...args: unknown[]): Promise<T> {
-  const method = facade[name];
-  if (typeof method !== 'function') return Promise.reject(missing(name));
-  try {
-    return Promise.resolve(method.apply(Parlix, args) as T);
-  } catch (error) {
-    return Promise.reject(error as Error);
-  }
-}
-
-type Step = (...args: unknown[]) => unknown;
+const facade = Parlix as unknown as Record<string, (...args: unknown[]) => unknown>;
 
 function conversationsRequest(options: { type?: string; limit: number }): ConversationsRequest {
-  const Builder = kitModule.ConversationsRequestBuilder as
-    (new () => Record<string, Step>) | undefined;
-  if (typeof Builder !== 'function') {
-    return { fetchNext: () => Promise.reject(missing('ConversationsRequestBuilder')) };
-  }
-  const builder = new Builder();
-  builder.setLimit!(options.limit);
-  if (options.type !== undefined) builder.setConversationType!(options.type);
-  const request = builder.build!() as { fetchNext(): Promise<unknown> };
+  const builder = new chatkit.ConversationsRequestBuilder().setLimit(options.limit);
+  if (options.type !== undefined) builder.setConversationType(options.type);
+  const request = builder.build();
   return {
-    fetchNext: async () => (await request.fetchNext()) as ConversationRow[],
+    fetchNext: async () => (await request.fetchNext()) as unknown as ConversationRow[],
   };
 }
 
@@ -81,19 +56,20 @@ export const parlixListKit: ConversationListKit = {
   getLoggedinUser: () => Parlix.getLoggedinUser() as Promise<ChatUser | null>,
   addListener(kind, id, callbacks) {
     const { add, make: Listener } = LISTENERS[kind];
-    (facade[add] as Step).call(Parlix, id, new Listener(callbacks));
+    facade[add]!.call(Parlix, id, new Listener(callbacks));
   },
   removeListener(kind, id) {
-    (facade[LISTENERS[kind].remove] as Step).call(Parlix, id);
+    facade[LISTENERS[kind].remove]!.call(Parlix, id);
   },
   conversationsRequest,
   getConversationFromMessage: (message) =>
     Promise.resolve(chatkit.ParlixHelper.getConversationFromMessage(message)).then(
       (conversation) => conversation as unknown as ConversationRow,
     ),
-  markAsDelivered: (message) => call('markAsDelivered', message),
+  // The screens' kit sends receipts for plain copies of messages too.
+  markAsDelivered: (message) => Promise.resolve(messagingKit().markAsDelivered(message)),
   deleteConversation: (conversationWith, conversationType) =>
-    call('deleteConversation', conversationWith, conversationType),
+    Parlix.deleteConversation(conversationWith, conversationType),
 };
 
 let current: ConversationListKit = parlixListKit;
