@@ -1,8 +1,7 @@
-import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Bench, BenchRow } from './harness';
+import type { BenchRow } from './harness';
 
 /** Gzip size of the JavaScript a built index.html loads first (entry and its static imports). */
 export function initialJavaScriptRow(distDir: string): BenchRow {
@@ -20,10 +19,3 @@ export function initialJavaScriptRow(distDir: string): BenchRow {
     note: `${scripts.length} files`,
   };
 }
-
-export const bundleBench: Bench = async () => {
-  if (!existsSync('dist/index.html')) {
-    spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-  }
-  return [initialJavaScriptRow('dist')];
-};

@@ -1,4 +1,3 @@
-import { bundleBench } from './bundle.bench';
 import { cloudBench } from './cloud.bench';
 import { chatkitBench } from './chatkit.bench';
 import { chatuiBench } from './chatui.bench';
@@ -11,7 +10,6 @@ import type { Bench, BenchRow } from './harness';
 
 /** Every benchmark, in the order printed. Add new ones here. */
 const benches: Array<[string, Bench]> = [
-  ['bundle', bundleBench],
   ['startup', startupBench],
   ['cloud', cloudBench],
   ['chatkit', chatkitBench],
