@@ -68,39 +68,40 @@ test('the Chat tab lists the coach live, counts unread messages and shows the co
 
   const email = uniqueEmail('chatlist');
   const memberId = await newMember(member, memberContext.request, email);
-  // The member writes to Noah first, so the list holds another conversation.
+  await member.goto('/tabs/chat');
+  await expect(member.getByText('No chats found')).toBeVisible({ timeout: 20_000 });
+
+  // With no conversation open, the list itself reports the coach's message delivered.
+  await coachConsole(coach, memberId, email.split('@')[0]!);
+  await send(coach, 'Welcome aboard!');
+  await expect.poll(() => listRows(member)).toEqual(['Anna Reyes | Welcome aboard! | 1']);
+  await expect(member.getByText('No chats found')).toBeHidden();
+  await expect(
+    coach
+      .locator('.sender__message__container', { hasText: 'Welcome aboard!' })
+      .getByLabel('Delivered'),
+  ).toBeVisible({ timeout: 15_000 });
+
+  // The member writes to Noah: that conversation goes first; the coach's keeps its count.
   await member.goto('/tabs/chat/membernoah');
   await expect(member.getByRole('heading', { name: 'Noah Okafor' })).toBeVisible({
     timeout: 20_000,
   });
   await send(member, 'Hi Noah');
-  await expect.poll(() => listRows(member)).toEqual(['Noah Okafor | Hi Noah | ']);
-  await expect(member.getByText('No chats found')).toBeHidden();
-
-  await coachConsole(coach, memberId, email.split('@')[0]!);
-  await send(coach, 'Welcome aboard!');
   await expect
     .poll(() => listRows(member))
-    .toEqual(['Anna Reyes | Welcome aboard! | 1', 'Noah Okafor | Hi Noah | ']);
-
-  await send(member, 'Are you there, Noah?');
-  await expect
-    .poll(() => listRows(member))
-    .toEqual(['Noah Okafor | Are you there, Noah? | ', 'Anna Reyes | Welcome aboard! | 1']);
+    .toEqual(['Noah Okafor | Hi Noah | ', 'Anna Reyes | Welcome aboard! | 1']);
   await send(coach, 'How was your first week?');
   await expect
     .poll(() => listRows(member))
-    .toEqual([
-      'Anna Reyes | How was your first week? | 2',
-      'Noah Okafor | Are you there, Noah? | ',
-    ]);
+    .toEqual(['Anna Reyes | How was your first week? | 2', 'Noah Okafor | Hi Noah | ']);
 
   // Opening the coach's conversation clears its count; the header shows the coach online.
   await member.locator('.list__item', { hasText: 'Anna Reyes' }).click();
   await expect(member.getByRole('heading', { name: 'Anna Reyes' })).toBeVisible();
   await expect
     .poll(() => listRows(member))
-    .toEqual(['Anna Reyes | How was your first week? | ', 'Noah Okafor | Are you there, Noah? | ']);
+    .toEqual(['Anna Reyes | How was your first week? | ', 'Noah Okafor | Hi Noah | ']);
   const status = member.locator('.chat__header .user__status');
   await expect(status).toHaveText('Online');
 
