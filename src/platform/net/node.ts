@@ -1,5 +1,7 @@
 // Node-only entry: keeps `ws` out of the browser bundle.
-import WebSocket from 'ws';
+import { createRequire } from 'node:module';
 import type { WebSocketConstructor } from './net';
 
-export const NodeWebSocket = WebSocket as unknown as WebSocketConstructor;
+// Loaded through require so that the screen tests, which resolve packages under the "browser"
+// condition (where `ws` is a stub), get Node's `ws` as well.
+export const NodeWebSocket = createRequire(import.meta.url)('ws') as WebSocketConstructor;
