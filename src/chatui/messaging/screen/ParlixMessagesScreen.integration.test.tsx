@@ -1,0 +1,130 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Parlix } from '../../../chatkit';
+import { ParlixContextProvider, ParlixSoundManager } from '../../foundation';
+import { liveConversation, type LiveConversation } from '../testing/liveChat';
+import { ParlixMessagesScreen } from './ParlixMessagesScreen';
+
+// The messages screen over the real chat kit, the member and the peer logged in to the shared
+// local chat service with live sockets.
+
+let chat: LiveConversation;
+
+beforeEach(async () => {
+  vi.spyOn(ParlixSoundManager, 'createPlayer').mockReturnValue({ play() {}, pause() {} } as never);
+  chat = await liveConversation();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  chat.close();
+});
+
+function openChat() {
+  return render(
+    <ParlixContextProvider user={chat.peerUid}>
+      <ParlixMessagesScreen _parent="conversations" lang="en" />
+    </ParlixContextProvider>,
+  );
+}
+
+const texts = () =>
+  screen.queryAllByText(/./, { selector: 'p.message__txt' }).map((p) => p.textContent);
+const field = () => screen.getByRole('textbox', { name: 'Enter your message here' });
+
+async function send(text: string) {
+  fireEvent.change(await screen.findByRole('textbox'), { target: { value: text } });
+  fireEvent.keyDown(field(), { key: 'Enter' });
+}
+
+/** Ids of the messages whose read receipts the peer heard live. */
+const readByMember = () =>
+  chat.peer.heardOf('onMessagesRead').map((r) => String((r as { messageId: unknown }).messageId));
+
+/** Scrolls the list to its top, which asks for the previous page. */
+function scrollToTop() {
+  const scroller = document.querySelector('.list__wrapper')!;
+  scroller.scrollTop = 0;
+  fireEvent.scroll(scroller);
+}
+
+describe('the messages screen over the local chat service', () => {
+  it('loads a history 30 at a time in order with no duplicates, with receipts only for the peer’s messages', async () => {
+    const read = vi.spyOn(Parlix, 'markAsRead');
+    const delivered = vi.spyOn(Parlix, 'markAsDelivered');
+    const all = Array.from({ length: 65 }, (_, i) => `m${i}`);
+    const fromPeer: string[] = [];
+    for (const [i, text] of all.entries()) {
+      if (i % 2 === 0) fromPeer.push(String((await chat.peerSays(text)).id));
+      else await chat.memberSays(text);
+    }
+    openChat();
+    await screen.findByText('m64');
+    expect(texts()).toEqual(all.slice(35));
+    scrollToTop();
+    await screen.findByText('m34');
+    expect(texts()).toEqual(all.slice(5));
+    scrollToTop();
+    await screen.findByText('m0');
+    expect(texts()).toEqual(all);
+    scrollToTop();
+    await act(async () => {});
+    expect(texts()).toEqual(all);
+
+    // Receipts: each of the peer's messages once read and delivered, none of the member's own.
+    const ids = (spy: typeof read) => spy.mock.calls.map(([id]) => String(id)).sort();
+    expect(ids(read)).toEqual([...fromPeer].sort());
+    expect(ids(delivered)).toEqual([...fromPeer].sort());
+    expect(new Set(read.mock.calls.map((call) => call[3]))).toEqual(new Set([chat.peerUid]));
+    await waitFor(() => expect([...readByMember()].sort()).toEqual([...fromPeer].sort()));
+  });
+
+  it('shows sent texts at once, confirms each in place when the service answers (in reverse order), markup as typed', async () => {
+    openChat();
+    await screen.findByText('No messages found');
+    const held = chat.holdSendAnswers();
+    await send('<b>hi</b>');
+    await waitFor(() => expect(held).toHaveLength(1));
+    await send('second');
+    await screen.findByText('second');
+    await waitFor(() => expect(screen.getAllByLabelText('SENDING')).toHaveLength(2));
+    await waitFor(() => expect(held).toHaveLength(2));
+
+    held[1]!();
+    await waitFor(() => expect(screen.getAllByLabelText('SENDING')).toHaveLength(1));
+    held[0]!();
+    await waitFor(() => expect(screen.getAllByLabelText('Sent')).toHaveLength(2));
+    expect(texts()).toEqual(['<b>hi</b>', 'second']);
+    expect(document.querySelector('.list__wrapper b')).toBeNull();
+
+    // The peer got the service's copies, the markup still as text.
+    await waitFor(() => expect(chat.peer.heardOf('onTextMessageReceived')).toHaveLength(2));
+    const heard = chat.peer.heardOf('onTextMessageReceived') as Array<{ text: string }>;
+    expect(heard.map((m) => m.text).sort()).toEqual(['<b>hi</b>', 'second']);
+  });
+
+  it('keeps a text the service refuses in the list, with its error', async () => {
+    openChat();
+    await screen.findByText('No messages found');
+    const tooLong = 'x'.repeat(10_001);
+    await send(tooLong);
+    expect(await screen.findByLabelText('Error')).toBeTruthy();
+    expect(texts()).toEqual([tooLong]);
+    await send('short enough');
+    await screen.findByLabelText('Sent');
+    expect(texts()).toEqual([tooLong, 'short enough']);
+    expect(screen.getAllByLabelText('Error')).toHaveLength(1);
+    // Only the accepted one reached the peer.
+    await waitFor(() => expect(chat.peer.heardOf('onTextMessageReceived')).toHaveLength(1));
+    expect(chat.peer.heardOf('onTextMessageReceived')).toMatchObject([{ text: 'short enough' }]);
+  });
+
+  it('appends a live message of the peer at the bottom, once, and tells the peer it was read', async () => {
+    await chat.peerSays('before');
+    openChat();
+    await screen.findByText('before');
+    const live = await chat.peerSays('live one');
+    await screen.findByText('live one');
+    expect(texts()).toEqual(['before', 'live one']);
+    await waitFor(() => expect(readByMember()).toContain(String(live.id)));
+  });
+});

@@ -1,0 +1,82 @@
+// Test helpers: the conversation screens over the real chat kit and the shared local chat
+// service. Imported by tests only.
+import { inject } from 'vitest';
+import { KitRuntime, memoryPlatform, Parlix, TextMessage } from '../../../chatkit';
+import { createUser } from '../../../chatkit/operations/users';
+import { sendMessage } from '../../../chatkit/operations/messages';
+import { init } from '../../../chatkit/session/lifecycle';
+import { AppSettingsBuilder } from '../../../chatkit/AppSettings';
+import { LIVE_APP_ID, liveKit, type LiveKit } from '../../../chatkit/requests/liveKits';
+import { configureNet } from '../../../platform/net';
+
+let people = 0;
+
+/** Makes chat users of their own, so test files sharing the gateway never see each other's. */
+async function newChatUsers(names: string[]): Promise<string[]> {
+  const platform = memoryPlatform();
+  const rt = new KitRuntime(platform);
+  try {
+    await init(rt, LIVE_APP_ID, new AppSettingsBuilder().build());
+    const tag = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 7)}`;
+    return await Promise.all(
+      names.map(async (name) => {
+        people += 1;
+        const uid = `${name.toLowerCase()}${tag}${people}`;
+        await createUser(rt, { uid, name }, inject('chatApiKey'));
+        return uid;
+      }),
+    );
+  } finally {
+    rt.dispose();
+    platform.close();
+  }
+}
+
+/**
+ * A member logged in to the app's chat kit (the kit the screens use) with its live socket, and a
+ * peer logged in to a kit of its own: what it hears live is in `peer.heard`.
+ */
+export async function liveConversation() {
+  configureNet({ localGateway: inject('gatewayUrl') });
+  const [memberUid, peerUid] = (await newChatUsers(['Maya', 'Anna'])) as [string, string];
+  const member = await liveKit(memberUid, inject('chatApiKey'));
+  // The kit's runtime setter, not a React hook.
+  // eslint-disable-next-line react-hooks/rules-of-hooks
+  Parlix.useRuntime(member.rt);
+  const peer = await liveKit(peerUid, inject('chatApiKey'));
+  return {
+    memberUid,
+    peerUid,
+    member,
+    peer,
+    /** A text from the peer to the member, stored by the service and delivered live. */
+    peerSays: (text: string) => sendMessage(peer.rt, new TextMessage(memberUid, text, 'user')),
+    /** A text from the member to the peer, sent outside the screens. */
+    memberSays: (text: string) => sendMessage(member.rt, new TextMessage(peerUid, text, 'user')),
+    /**
+     * Holds the service's answers to the member's message sends from now on (the service has
+     * stored the message); each reaches the kit when its `release` is called, so a test decides
+     * the order of the answers. `held` fills in the order the service answered.
+     */
+    holdSendAnswers() {
+      const held: Array<() => void> = [];
+      const platform = member.rt.platform;
+      const request = platform.request;
+      platform.request = async (address, init) => {
+        const answer = await request(address, init);
+        if (init?.method === 'POST' && new URL(address).pathname.endsWith('/messages')) {
+          await new Promise<void>((release) => held.push(release));
+        }
+        return answer;
+      };
+      return held;
+    },
+    close() {
+      peer.close();
+      member.close();
+    },
+  };
+}
+
+export type LiveConversation = Awaited<ReturnType<typeof liveConversation>>;
+export type { LiveKit };
