@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Parlix } from '../../../chatkit';
+import { markAsDelivered, markAsRead } from '../../../chatkit/operations/messages';
 import { ParlixContextProvider, ParlixSoundManager } from '../../foundation';
 import { liveConversation, type LiveConversation } from '../testing/liveChat';
 import { ParlixMessagesScreen } from './ParlixMessagesScreen';
@@ -126,5 +127,17 @@ describe('the messages screen over the local chat service', () => {
     await screen.findByText('live one');
     expect(texts()).toEqual(['before', 'live one']);
     await waitFor(() => expect(readByMember()).toContain(String(live.id)));
+  });
+
+  it('moves the receipt of the member’s message from sent to delivered to seen as the peer’s kit marks it', async () => {
+    const mine = await chat.memberSays('did you get it?');
+    openChat();
+    await screen.findByText('did you get it?');
+    expect(await screen.findByLabelText('Sent')).toBeTruthy();
+    const receipt = [String(mine.id), chat.memberUid, 'user', chat.memberUid];
+    await markAsDelivered(chat.peer.rt, ...receipt);
+    expect(await screen.findByLabelText('Delivered')).toBeTruthy();
+    await markAsRead(chat.peer.rt, ...receipt);
+    expect(await screen.findByLabelText('Seen')).toBeTruthy();
   });
 });
