@@ -26,24 +26,28 @@ afterEach(() => {
 });
 
 /** The composer of the conversation with the peer, once its typing gate has answered. */
-async function mount() {
+async function mount(edit: ChatMessage | '' = '') {
   const composer = createRef<ParlixMessageComposer>();
-  const view = render(
+  const ui = (messageToBeEdited: ChatMessage | '') => (
     <ParlixContextProvider user={chat.peerUid}>
       <ParlixMessageComposer
         ref={composer}
+        messageToBeEdited={messageToBeEdited}
         actionGenerated={(action: string, payload?: unknown) =>
           void reports.push([action, payload])
         }
       />
-    </ParlixContextProvider>,
+    </ParlixContextProvider>
   );
+  const view = render(ui(''));
   await waitFor(() =>
     expect(
       (composer.current?.state as { enableTypingIndicator?: boolean } | undefined)
         ?.enableTypingIndicator,
     ).toBe(true),
   );
+  // The parent hands over an edit once the conversation is open.
+  if (edit) view.rerender(ui(edit));
   return view;
 }
 
@@ -98,5 +102,27 @@ describe('the composer over the local chat service', () => {
     expect(sent._id).toBe(composed._id);
     expect(String(sent.id)).toBe(String(received!.id));
     expect(field().value).toBe('');
+  });
+
+  it.each([
+    ['saves an edit of the member’s message', 'member', ['new text', 'new text'], false],
+    ['puts the text back when the service refuses an edit', 'peer', ['new text', 'old text'], true],
+  ] as const)('%s', async (_name, author, editedTexts, refused) => {
+    const original = await (author === 'member' ? chat.memberSays : chat.peerSays)('old text');
+    await mount({ ...original } as unknown as ChatMessage);
+    expect(field().value).toBe('old text');
+    typeText('new text');
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    const edited = () =>
+      reports
+        .filter(([action]) => action === UIKitActionNames.MESSAGE_EDITED)
+        .map(([, message]) => (message as ChatMessage).text);
+    await waitFor(() => expect(edited()).toHaveLength(2));
+    expect(edited()).toEqual(editedTexts);
+    expect(reports.some(([action]) => action === UIKitActionNames.ERROR)).toBe(refused);
+    if (!refused) {
+      await until(() => heard('onMessageEdited').length === 1, 'the edit at the peer');
+      expect(heard('onMessageEdited')[0]).toMatchObject({ id: original.id, text: 'new text' });
+    }
   });
 });
