@@ -140,4 +140,31 @@ describe('the messages screen over the local chat service', () => {
     await markAsRead(chat.peer.rt, ...receipt);
     expect(await screen.findByLabelText('Seen')).toBeTruthy();
   });
+
+  it('holds live messages behind the banner while scrolled up, and reads them on the jump', async () => {
+    const read = vi.spyOn(Parlix, 'markAsRead');
+    await chat.peerSays('old');
+    openChat();
+    await screen.findByText('old');
+    const scroller = document.querySelector('.list__wrapper')!;
+    Object.defineProperties(scroller, {
+      scrollHeight: { value: 1000, configurable: true },
+      clientHeight: { value: 400, configurable: true },
+    });
+    scroller.scrollTop = 100;
+    const first = await chat.peerSays('unread 1');
+    await screen.findByRole('button', { name: '↓ 1 new message' });
+    const second = await chat.peerSays('unread 2');
+    const banner = await screen.findByRole('button', { name: '↓ 2 new messages' });
+    expect(texts()).toEqual(['old']);
+    expect(read.mock.calls.map(([id]) => String(id))).not.toContain(String(first.id));
+    expect(readByMember()).not.toContain(String(first.id));
+
+    fireEvent.click(banner);
+    await screen.findByText('unread 2');
+    expect(texts()).toEqual(['old', 'unread 1', 'unread 2']);
+    await waitFor(() =>
+      expect(readByMember()).toEqual(expect.arrayContaining([String(first.id), String(second.id)])),
+    );
+  });
 });
