@@ -25,11 +25,12 @@ afterEach(() => {
   chat.close();
 });
 
-/** The composer of the conversation with the peer, once its typing gate has answered. */
+/** The composer of the conversation with the peer, once the peer is known and the typing gate has answered. */
 async function mount(edit: ChatMessage | '' = '') {
   const composer = createRef<ParlixMessageComposer>();
+  const provider = createRef<ParlixContextProvider>();
   const ui = (messageToBeEdited: ChatMessage | '') => (
-    <ParlixContextProvider user={chat.peerUid}>
+    <ParlixContextProvider ref={provider} user={chat.peerUid}>
       <ParlixMessageComposer
         ref={composer}
         messageToBeEdited={messageToBeEdited}
@@ -45,6 +46,9 @@ async function mount(edit: ChatMessage | '' = '') {
       (composer.current?.state as { enableTypingIndicator?: boolean } | undefined)
         ?.enableTypingIndicator,
     ).toBe(true),
+  );
+  await waitFor(() =>
+    expect((provider.current?.state.item as { uid?: string } | undefined)?.uid).toBe(chat.peerUid),
   );
   // The parent hands over an edit once the conversation is open.
   if (edit) view.rerender(ui(edit));

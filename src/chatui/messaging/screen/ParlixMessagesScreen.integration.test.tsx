@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Parlix } from '../../../chatkit';
 import { markAsDelivered, markAsRead } from '../../../chatkit/operations/messages';
+import { until } from '../../../chatkit/requests/liveKits';
 import { ParlixContextProvider, ParlixSoundManager } from '../../foundation';
 import { liveConversation, type LiveConversation } from '../testing/liveChat';
 import { ParlixMessagesScreen } from './ParlixMessagesScreen';
@@ -21,11 +23,13 @@ afterEach(() => {
 });
 
 function openChat() {
-  return render(
-    <ParlixContextProvider user={chat.peerUid}>
+  const provider = createRef<ParlixContextProvider>();
+  const view = render(
+    <ParlixContextProvider ref={provider} user={chat.peerUid}>
       <ParlixMessagesScreen _parent="conversations" lang="en" />
     </ParlixContextProvider>,
   );
+  return { ...view, provider };
 }
 
 const texts = () =>
@@ -166,5 +170,24 @@ describe('the messages screen over the local chat service', () => {
     await waitFor(() =>
       expect(readByMember()).toEqual(expect.arrayContaining([String(first.id), String(second.id)])),
     );
+  });
+
+  it('starts afresh when another conversation opens, ending the typing notice at the first peer', async () => {
+    await chat.peerSays('from anna');
+    const { provider } = openChat();
+    await screen.findByText('from anna');
+    // Typed again until the typing gate has answered; one start goes out per 5 s of typing.
+    let draft = 'draft';
+    await until(() => {
+      fireEvent.change(field(), { target: { value: (draft += '.') } });
+      return chat.peer.heardOf('onTypingStarted').length === 1;
+    }, 'typing start at the peer');
+
+    const other = await Parlix.getUser(await chat.anotherUser());
+    act(() => provider.current!.state.setTypeAndItem('user', { ...other }));
+    await screen.findByText('No messages found');
+    expect(screen.queryByText('from anna')).toBeNull();
+    expect((field() as HTMLTextAreaElement).value).toBe('');
+    await until(() => chat.peer.heardOf('onTypingEnded').length === 1, 'typing end at the peer');
   });
 });

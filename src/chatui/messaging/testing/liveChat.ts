@@ -49,6 +49,8 @@ export async function liveConversation() {
     peerUid,
     member,
     peer,
+    /** One more chat user, not logged in anywhere (a third party to switch to). */
+    anotherUser: async () => (await newChatUsers(['Noah']))[0]!,
     /** A text from the peer to the member, stored by the service and delivered live. */
     peerSays: (text: string) => sendMessage(peer.rt, new TextMessage(memberUid, text, 'user')),
     /** A text from the member to the peer, sent outside the screens. */
