@@ -134,13 +134,18 @@ export class Documents {
   }
 
   /** Runs a query; an app caller must be allowed to read every document of the result. */
-  query(actor: Actor, spec: QuerySpec): StoredDocument[] {
+  query(actor: Actor, querySpec: QuerySpec): StoredDocument[] {
     // A collection the caller cannot read at all is refused even when the result is empty.
-    const probe = { collection: spec.collection, id: '', stored: null, incoming: null };
+    const probe = { collection: querySpec.collection, id: '', stored: null, incoming: null };
     if (!this.may(actor, 'read', probe)) throw denied();
-    const found = runQuery(spec, this.list(spec.collection));
+    const found = runQuery(querySpec, this.list(querySpec.collection));
     for (const doc of found) {
-      const target = { collection: spec.collection, id: doc.id, stored: doc.data, incoming: null };
+      const target = {
+        collection: querySpec.collection,
+        id: doc.id,
+        stored: doc.data,
+        incoming: null,
+      };
       if (!this.may(actor, 'read', target)) throw denied();
     }
     return found;

@@ -16,7 +16,8 @@ import { isPlainObject } from './values';
  * `{type:"query", id, docs:[{id,data}]}`, `{type:"error", id, code, message}` (the listener ended).
  * Every push re-checks the rules for the connection's current caller.
  */
-type Target = { kind: 'doc'; collection: string; id: string } | { kind: 'query'; spec: QuerySpec };
+type Target =
+  { kind: 'doc'; collection: string; id: string } | { kind: 'query'; querySpec: QuerySpec };
 
 interface Listener {
   target: Target;
@@ -108,7 +109,7 @@ class LiveConnection {
         const data = this.docs.get(actor, target.collection, target.id);
         frame = { type: 'doc', id, exists: data !== null, data };
       } else {
-        frame = { type: 'query', id, docs: this.docs.query(actor, target.spec) };
+        frame = { type: 'query', id, docs: this.docs.query(actor, target.querySpec) };
       }
     } catch (err) {
       this.fail(id, err);
@@ -125,7 +126,7 @@ class LiveConnection {
       const hit =
         target.kind === 'doc'
           ? target.collection === change.collection && target.id === change.id
-          : target.spec.collection === change.collection;
+          : target.querySpec.collection === change.collection;
       if (hit) this.push(id);
     }
   }
@@ -139,7 +140,7 @@ function parseTarget(frame: Record<string, unknown>): Target {
       id: checkDocumentId(frame.doc.id),
     };
   }
-  if (isPlainObject(frame.query)) return { kind: 'query', spec: parseQuery(frame.query) };
+  if (isPlainObject(frame.query)) return { kind: 'query', querySpec: parseQuery(frame.query) };
   throw new ApiError(400, 'invalid-argument', 'A listener needs "doc" or "query".');
 }
 

@@ -107,18 +107,18 @@ function matches(data: DocumentData, filter: QuerySpec['where'][number]): boolea
  * Runs a query over the documents of its collection. Documents without an ordered field are left
  * out; ties keep document-id order.
  */
-export function runQuery(spec: QuerySpec, docs: StoredDocument[]): StoredDocument[] {
+export function runQuery(query: QuerySpec, docs: StoredDocument[]): StoredDocument[] {
   const found = docs.filter(
     (doc) =>
-      spec.where.every((filter) => matches(doc.data, filter)) &&
-      spec.orderBy.every((order) => order.field in doc.data),
+      query.where.every((filter) => matches(doc.data, filter)) &&
+      query.orderBy.every((order) => order.field in doc.data),
   );
   found.sort((a, b) => {
-    for (const order of spec.orderBy) {
+    for (const order of query.orderBy) {
       const c = compareValues(a.data[order.field], b.data[order.field]);
       if (c !== 0) return order.direction === 'asc' ? c : -c;
     }
     return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
   });
-  return spec.limit === null ? found : found.slice(0, spec.limit);
+  return query.limit === null ? found : found.slice(0, query.limit);
 }

@@ -347,17 +347,19 @@ async function unreadEntries(
   id: unknown,
   hideBlocked: unknown,
 ): Promise<UnreadEntry[]> {
-  const spec = UNREAD_FORMS[form];
-  if (spec.idKind) refuse(validateId(id, spec.idKind));
+  const unreadForm = UNREAD_FORMS[form];
+  if (unreadForm.idKind) refuse(validateId(id, unreadForm.idKind));
   refuse(validateHideMessagesFromBlockedUsers(hideBlocked));
-  const reply = await rt.call(spec.endpoint, spec.idKind ? { listId: id } : {}, {
-    ...spec.query(id as string),
+  const reply = await rt.call(unreadForm.endpoint, unreadForm.idKind ? { listId: id } : {}, {
+    ...unreadForm.query(id as string),
     unread: 1,
     count: 1,
     hideMessagesFromBlockedUsers: hideBlocked ? 1 : 0,
   });
   const entries = Array.isArray(reply.data) ? (reply.data as UnreadEntry[]) : [];
-  return entries.filter((entry) => !spec.groupsOnly || entry.entityType === RECEIVER_TYPE.GROUP);
+  return entries.filter(
+    (entry) => !unreadForm.groupsOnly || entry.entityType === RECEIVER_TYPE.GROUP,
+  );
 }
 
 const countsOf = (entries: UnreadEntry[]) =>
