@@ -85,6 +85,15 @@ async function liveKit(uid: string, { authenticated = true } = {}) {
 }
 
 type LiveKit = Awaited<ReturnType<typeof liveKit>>;
+
+/** The connection notices of a session that lost its socket and connected again. */
+const RECONNECTED = [
+  'inConnecting',
+  'onConnected',
+  'onDisconnected',
+  'inConnecting',
+  'onConnected',
+];
 const heard = (app: LiveKit, name: string) => app.events.filter(([event]) => event === name);
 
 describe('connection', () => {
@@ -121,13 +130,7 @@ describe('connection', () => {
     await until(() => member.notices.includes('onDisconnected'), 'the drop');
     await vi.advanceTimersByTimeAsync(5000);
     await until(() => member.notices.length === 5, 'reconnection');
-    expect(member.notices).toEqual([
-      'inConnecting',
-      'onConnected',
-      'onDisconnected',
-      'inConnecting',
-      'onConnected',
-    ]);
+    expect(member.notices).toEqual(RECONNECTED);
   });
 
   it('after a restart, the old socket’s late close neither holds up nor ends the new session', async () => {
@@ -142,13 +145,7 @@ describe('connection', () => {
     await until(() => heldCloses.length === 1, 'the old close');
     heldCloses[0]?.();
     await vi.advanceTimersByTimeAsync(5000);
-    expect(member.notices).toEqual([
-      'inConnecting',
-      'onConnected',
-      'onDisconnected',
-      'inConnecting',
-      'onConnected',
-    ]);
+    expect(member.notices).toEqual(RECONNECTED);
     expect(member.connection.getConnectionStatus()).toBe('connected');
     expect(member.connection.helper.connection).toBe(member.sockets[1]);
     expect(member.connection.WSReconnectionInProgress).toBe(false);
