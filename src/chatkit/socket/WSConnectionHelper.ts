@@ -316,7 +316,8 @@ export class WSConnectionHelper {
   private authResponseReceived(event: ParlixAuthEvent, socket: WebSocketLike): void {
     const auth = this.auth?.socket === socket ? this.auth : undefined;
     if (event.code !== '200' || event.status !== 'OK') {
-      if (auth) auth.outbox = [];
+      // Refused: what waited is dropped, and so is whatever is sent on this socket later.
+      if (auth && !auth.authenticated) this.auth = undefined;
       return;
     }
     this.startPingingWS();
@@ -455,7 +456,7 @@ export class WSConnectionHelper {
     return this.auth?.socket === socket && this.auth.authenticated;
   }
 
-  /** Sends on an authenticated socket; until the auth reply the frame waits, at most a few. */
+  /** Sends on an authenticated socket; until its auth reply the newest `OUTBOX_LIMIT` frames wait. */
   private sendIfOpen(text: string): void {
     const socket = this.connection;
     if (!socket) return;
