@@ -80,6 +80,10 @@ export async function startGateway(
   server.on('upgrade', (req, socket, head) => {
     // A socket that fails before a service takes it must not become an unhandled 'error'.
     socket.on('error', () => socket.destroy());
+    if (!URL.canParse(req.url ?? '/', 'http://gateway')) {
+      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+      return;
+    }
     try {
       for (const service of services.values()) {
         if (service.upgrade?.(req, socket, head)) return;

@@ -1,4 +1,5 @@
 import http from 'node:http';
+import net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { startTestGateway } from '../../test/gateway';
@@ -130,6 +131,22 @@ describe('a hostile socket frame', () => {
       await until((frame) => frame.type === 'doc' && frame.id === 'v');
     },
   );
+});
+
+describe('a socket upgrade to a path that is no URL', () => {
+  it('is answered 400 and the gateway carries on', async () => {
+    const socket = net.connect(gateway.port, '127.0.0.1');
+    sockets.push({ close: () => socket.destroy() });
+    const reply = new Promise<string>((resolve) =>
+      socket.once('data', (data: Buffer) => resolve(data.toString('latin1'))),
+    );
+    socket.write(
+      'GET //[ HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n' +
+        'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n\r\n',
+    );
+    expect((await reply).split('\r\n')[0]).toBe('HTTP/1.1 400 Bad Request');
+    await expectHealthy();
+  });
 });
 
 describe('deeply nested bodies', () => {
