@@ -30,7 +30,8 @@ export function demoProfile(person: DemoPerson): Record<string, unknown> {
       title: 'Health Coach',
       qualifications: 'National Board Certified Health & Wellness Coach',
       about: `${person.firstName} helps members build lasting habits around food, movement, sleep and stress.`,
-      calendlyLink: 'http://localhost:8100/outside/booking/coach',
+      // Gateway-relative: the app resolves it against its own origin, whatever the port.
+      calendlyLink: '/outside/booking/coach',
       mivoScore: 0,
       // The coach also signs in to the app (and sees "Not Allowed" there).
       tempPasswordChanged: person.tempPasswordChanged,
