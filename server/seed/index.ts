@@ -74,13 +74,14 @@ export async function seedCloud(cloud: CloudService): Promise<void> {
   for (const step of cloudSeedSteps) await step(cloud);
 }
 
-/** The demo sign-ins and the outbox address, printed by `npm start`. */
+/** The demo sign-ins, the coach console's and the outbox's addresses, printed by `npm start`. */
 export function startupLines(baseUrl: string): string[] {
   const password = demoPassword();
   const width = Math.max(...demoPeople.map((p) => p.email.length));
   return [
     `Demo sign-ins (password ${password}):`,
     ...demoPeople.map((p) => `  ${p.email.padEnd(width)}  ${p.note}`),
+    `Coach console, for the coach's sign-in (open it in a private window): ${baseUrl}/outside/coach`,
     `Sent e-mails (password reset): ${baseUrl}/outside/outbox`,
   ];
 }
