@@ -123,6 +123,10 @@ export function CoachConsole({ kitReady }: { kitReady: Promise<unknown> }) {
             <input name="password" type="password" autoComplete="current-password" required />
           </label>
           <button type="submit">Sign in as coach</button>
+          <small>
+            Keep the console in a private window beside the app: on one origin both share the chat
+            kit&apos;s stored session.
+          </small>
         </form>
       )}
     </main>
