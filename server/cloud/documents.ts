@@ -4,7 +4,14 @@ import { ApiError } from '../http';
 import type { CloudDatabase } from './database';
 import { checkCollectionName, checkDocumentId, runQuery } from './query';
 import type { QuerySpec, StoredDocument } from './query';
-import { allows, type Caller, type DocumentAction, type RuleRequest } from './rules';
+import {
+  allows,
+  mayQueryOn,
+  shapeRead,
+  type Caller,
+  type DocumentAction,
+  type RuleRequest,
+} from './rules';
 import { applyWrite, changedFields, nowTimestamp } from './values';
 import type { DocumentData, WriteMode } from './values';
 
@@ -90,7 +97,13 @@ export class Documents {
     checkDocumentId(id);
     const stored = this.read(collection, id);
     if (!this.may(actor, 'read', { collection, id, stored, incoming: null })) throw denied();
-    return stored;
+    return this.seenBy(actor, collection, id, stored);
+  }
+
+  /** A readable document as the actor may see it (the service sees all of it). */
+  private seenBy(actor: Actor, collection: string, id: string, data: DocumentData | null) {
+    if (actor === 'service' || data === null) return data;
+    return shapeRead(actor.caller, collection, id, data);
   }
 
   write(actor: Actor, kind: WriteKind, collection: string, id: string, data: unknown): void {
@@ -138,6 +151,10 @@ export class Documents {
     // A collection the caller cannot read at all is refused even when the result is empty.
     const probe = { collection: querySpec.collection, id: '', stored: null, incoming: null };
     if (!this.may(actor, 'read', probe)) throw denied();
+    const fields = [...querySpec.where, ...querySpec.orderBy].map((part) => part.field);
+    if (actor !== 'service' && !fields.every((f) => mayQueryOn(querySpec.collection, f))) {
+      throw denied();
+    }
     const found = runQuery(querySpec, this.list(querySpec.collection));
     for (const doc of found) {
       const target = {
@@ -148,7 +165,10 @@ export class Documents {
       };
       if (!this.may(actor, 'read', target)) throw denied();
     }
-    return found;
+    return found.map((doc) => ({
+      id: doc.id,
+      data: this.seenBy(actor, querySpec.collection, doc.id, doc.data) ?? doc.data,
+    }));
   }
 
   private emit(change: DocumentChange): void {

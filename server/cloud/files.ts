@@ -86,7 +86,7 @@ export class Files {
     contentType = '',
   ): StoredFile {
     checkStoragePath(path);
-    if (caller !== 'service' && !mayWriteFile(caller, path)) {
+    if (caller !== 'service' && !mayWriteFile(caller, path, { contentType, size: bytes.length })) {
       throw new ApiError(403, 'permission-denied', 'You may not write this storage path.');
     }
     if (bytes.length > this.maxBytes) {

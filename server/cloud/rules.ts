@@ -1,4 +1,5 @@
 import { serviceOwnedProfileFields, serviceOwnedSignUpValues, trackingFields } from './profiles';
+import { communityRules } from './communityRules';
 import { valuesEqual, type DocumentData } from './values';
 
 /** The verified caller of a request: the ID token's subject and e-mail, or null when signed out. */
@@ -30,9 +31,13 @@ export interface CollectionRules {
   create?: RuleCheck;
   update?: RuleCheck;
   delete?: RuleCheck;
+  /** What a permitted reader receives of a document (default: all of it). */
+  shapeRead?: (caller: Caller | null, id: string, data: DocumentData) => DocumentData;
+  /** Whether queries may filter or order on a field (default: every field). */
+  queryable?: (field: string) => boolean;
 }
 
-export type DocumentAction = keyof CollectionRules;
+export type DocumentAction = 'read' | 'create' | 'update' | 'delete';
 
 // ---- helpers for rule tables ----
 
@@ -137,8 +142,7 @@ export const collectionRules: Record<string, CollectionRules> = {
   FCMToken: { create: pushTokenWrite, update: pushTokenWrite },
   version: { read: anyone },
   supportRequest: supportRequestRules,
-  // The public community identity: the app root follows the member's own one live.
-  mivoPublicAvatars: { read: signedIn },
+  ...communityRules,
   meals: journalRules(['mealPhoto']),
   exercise: journalRules(),
   moods: journalRules(),
@@ -147,6 +151,25 @@ export const collectionRules: Record<string, CollectionRules> = {
 
 export function addCollectionRules(collection: string, rules: CollectionRules): void {
   collectionRules[collection] = rules;
+}
+
+/** A readable document as the caller may see it. */
+export function shapeRead(
+  caller: Caller | null,
+  collection: string,
+  id: string,
+  data: DocumentData,
+) {
+  const shape = ownRules(collection)?.shapeRead;
+  return shape ? shape(caller, id, data) : data;
+}
+
+export function mayQueryOn(collection: string, field: string): boolean {
+  return ownRules(collection)?.queryable?.(field) ?? true;
+}
+
+function ownRules(collection: string): CollectionRules | undefined {
+  return Object.hasOwn(collectionRules, collection) ? collectionRules[collection] : undefined;
 }
 
 export function allows(action: DocumentAction, req: RuleRequest): boolean {
@@ -159,8 +182,26 @@ export function allows(action: DocumentAction, req: RuleRequest): boolean {
 /** One storage rule: the first rule whose `match` takes a path decides. */
 export interface StorageRule {
   match(path: string): boolean;
-  write(caller: Caller | null, path: string): boolean;
+  write(caller: Caller | null, path: string, file: UploadedFile): boolean;
 }
+
+/** What an upload carries besides its path. */
+export interface UploadedFile {
+  contentType: string;
+  size: number;
+}
+
+/** Question cover images: the author's own uid, a time, ".jpeg"; images of at most 5 MB. */
+const QUESTION_COVER_MAX_BYTES = 5 * 1024 * 1024;
+const questionCoverRule: StorageRule = {
+  match: (path) => path.startsWith('questionCoverImage/'),
+  write: (caller, path, file) =>
+    caller !== null &&
+    path.startsWith(`questionCoverImage/${caller.uid}_`) &&
+    /^\d{1,16}\.jpeg$/.test(path.slice(`questionCoverImage/${caller.uid}_`.length)) &&
+    /^image\/(jpeg|png|webp|gif|heic)$/.test(file.contentType) &&
+    file.size <= QUESTION_COVER_MAX_BYTES,
+};
 
 /** The caller's uid is one of the path's segments or the start of one followed by "_". */
 export function pathHoldsUid(path: string, uid: string): boolean {
@@ -169,6 +210,7 @@ export function pathHoldsUid(path: string, uid: string): boolean {
 
 /** Storage rules, in order; a path no rule matches is not writable. Reads go by download URL. */
 export const storageRules: StorageRule[] = [
+  questionCoverRule,
   // Meal photos: "meals/" + the owner's uid + "_" + a file name.
   {
     match: (path) => path.startsWith('meals/'),
@@ -188,7 +230,11 @@ export function addStorageRule(rule: StorageRule): void {
   storageRules.unshift(rule);
 }
 
-export function mayWriteFile(caller: Caller | null, path: string): boolean {
+export function mayWriteFile(
+  caller: Caller | null,
+  path: string,
+  file: UploadedFile = { contentType: '', size: 0 },
+): boolean {
   const rule = storageRules.find((candidate) => candidate.match(path));
-  return rule ? rule.write(caller, path) : false;
+  return rule ? rule.write(caller, path, file) : false;
 }
