@@ -1,12 +1,4 @@
-import {
-  addDoc,
-  collection,
-  doc,
-  getDocs,
-  query,
-  updateDoc,
-  where,
-} from '../../platform/cloud';
+import { addDoc, collection, doc, getDocs, query, updateDoc, where } from '../../platform/cloud';
 import type { MivoComment } from '../records';
 import { voteUpdate, type VoteLists } from '../votes';
 

@@ -10,7 +10,9 @@ import {
 
 describe('community tags', () => {
   it('holds 38 interests, 19 goals and 29 concerns with ids unique across all three', () => {
-    expect([interestTags.length, goalTags.length, clinicalConcernTags.length]).toEqual([38, 19, 29]);
+    expect([interestTags.length, goalTags.length, clinicalConcernTags.length]).toEqual([
+      38, 19, 29,
+    ]);
     const ids = [...interestTags, ...goalTags, ...clinicalConcernTags].map((tag) => tag.id);
     expect(new Set(ids).size).toBe(ids.length);
     expect(goalTags.filter((tag) => tag.id.startsWith('goals-'))).toHaveLength(6);

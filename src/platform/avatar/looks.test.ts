@@ -5,7 +5,9 @@ const svgOf = (uri: string) => decodeURIComponent(uri.replace(/^data:image\/svg\
 describe('avatar looks', () => {
   it('makes looks of known options that draw differently', () => {
     const looks = Array.from({ length: 5 }, () => randomAvatarLook());
-    expect(looks.every((look) => typeof look.top === 'string' && typeof look.eyes === 'string')).toBe(true);
+    expect(
+      looks.every((look) => typeof look.top === 'string' && typeof look.eyes === 'string'),
+    ).toBe(true);
     expect(new Set(looks.map((look) => avatarImageUri(look, 40))).size).toBeGreaterThan(1);
   });
 

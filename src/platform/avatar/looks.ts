@@ -66,5 +66,8 @@ export function avatarImageUri(look: unknown, size: number): string {
     facialHairProbability: chosen.facialHair ? 100 : 0,
   };
   // Every value was checked against the drawing's own list above.
-  return createAvatar(avataaars, options as Parameters<typeof createAvatar<typeof avataaars>>[1]).toDataUri();
+  return createAvatar(
+    avataaars,
+    options as Parameters<typeof createAvatar<typeof avataaars>>[1],
+  ).toDataUri();
 }

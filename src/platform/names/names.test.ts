@@ -12,7 +12,11 @@ describe('random names', () => {
   });
 
   it('repeats a draw for the same seed', () => {
-    const settings = { dictionaries: [[...colourWords], [...animalWords]], separator: '', length: 2 };
+    const settings = {
+      dictionaries: [[...colourWords], [...animalWords]],
+      separator: '',
+      length: 2,
+    };
     expect(randomName(settings, 42)).toBe(randomName(settings, 42));
   });
 
@@ -23,6 +27,8 @@ describe('random names', () => {
     expect([...animalWords].sort()).toEqual(animalWords);
     expect(new Set(animalWords).size).toBe(355);
     expect(animalWords).toEqual(expect.arrayContaining(['badger', 'lynx', 'otter', 'wren']));
-    expect([...colourWords, ...animalWords].every((word) => word === word.toLowerCase())).toBe(true);
+    expect([...colourWords, ...animalWords].every((word) => word === word.toLowerCase())).toBe(
+      true,
+    );
   });
 });
