@@ -4,7 +4,7 @@ import { ApiError } from '../http';
 import type { CloudDatabase } from './database';
 import { checkCollectionName, checkDocumentId, runQuery } from './query';
 import type { QuerySpec, StoredDocument } from './query';
-import { allows, type Caller, type DocumentAction, type RuleRequest } from './rules';
+import { allows, allowsQuery, type Caller, type DocumentAction, type RuleRequest } from './rules';
 import { applyWrite, changedFields, nowTimestamp } from './values';
 import type { DocumentData, WriteMode } from './values';
 
@@ -133,12 +133,17 @@ export class Documents {
     this.emit({ collection, id, before: stored, after: null });
   }
 
-  /** Runs a query; an app caller must be allowed to read every document of the result. */
+  /**
+   * Runs a query. For an app caller the rules decide from the query alone, before any document
+   * is read, so the answer is the same whatever is stored.
+   */
   query(actor: Actor, querySpec: QuerySpec): StoredDocument[] {
-    // A collection the caller cannot read at all is refused even when the result is empty.
-    const probe = { collection: querySpec.collection, id: '', stored: null, incoming: null };
-    if (!this.may(actor, 'read', probe)) throw denied();
+    if (actor !== 'service' && !allowsQuery({ caller: actor.caller, query: querySpec })) {
+      throw denied();
+    }
     const found = runQuery(querySpec, this.list(querySpec.collection));
+    // A query rule allows only queries whose results the read rule allows; a document that fails
+    // it here means the rule table is wrong, and nothing of it is sent.
     for (const doc of found) {
       const target = {
         collection: querySpec.collection,
