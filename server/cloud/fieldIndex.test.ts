@@ -103,4 +103,24 @@ describe('queries through the field index', () => {
     );
     expect(found).toEqual([{ id: 'old', data: { uid: 'u1' } }]);
   });
+
+  it('answers equalities on a composite index, with other filters beside it', () => {
+    const documents = new Documents(openCloudDatabase(null).db);
+    const entry = (uid: string, date: string, mood: string) =>
+      documents.add(SERVICE, 'moods', { uid, date, mood });
+    const a = entry('u1', 'd1', 'sad');
+    entry('u1', 'd2', 'sad');
+    entry('u2', 'd1', 'sad');
+    const b = entry('u1', 'd1', 'happy');
+    const ids = (...where: Array<ReturnType<typeof eq>>) =>
+      documents
+        .query(SERVICE, parseQuery({ collection: 'moods', where }))
+        .map((d) => d.id)
+        .sort();
+    expect(ids(eq('uid', 'u1'), eq('date', 'd1'))).toEqual([a, b].sort());
+    expect(ids(eq('date', 'd1'), eq('uid', 'u1'), eq('mood', 'sad'))).toEqual([a]);
+    documents.write(SERVICE, 'update', 'moods', a, { date: 'd3' });
+    expect(ids(eq('uid', 'u1'), eq('date', 'd1'))).toEqual([b]);
+    expect(ids(eq('uid', 'u1'), eq('date', 'd3'))).toEqual([a]);
+  });
 });

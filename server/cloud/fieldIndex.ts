@@ -1,13 +1,15 @@
 import { createHash } from 'node:crypto';
 import type { Statement } from 'better-sqlite3';
 import type { CloudDatabase } from './database';
+import { compositeIndexSignature, compositeIndexesOf } from './indexes';
 import type { QuerySpec, StoredDocument } from './query';
 import { isPlainObject, isTimestamp, type DocumentData } from './values';
 
 /**
  * The field index of the documents: one row per top-level field of every document (its value's
  * key, for equality, and its order key, for sorting) and one per distinct element of a list
- * field (for array-contains). Rows are written in the same transaction as their document, so
+ * field (for array-contains) and one per declared composite index (several fields' keys at
+ * once, for equality on all of them). Rows are written in the same transaction as their document, so
  * queries read only the rows and documents of their answer.
  */
 export const FIELD_INDEX_SCHEMA = `
@@ -27,8 +29,9 @@ CREATE INDEX IF NOT EXISTS document_fields_of ON document_fields (collection, id
 
 const WHOLE = 0;
 const ELEMENT = 1;
+const COMPOSITE = 2;
 const MAX_KEY = 200;
-const INDEX_VERSION = '1';
+const INDEX_VERSION = '2';
 
 /**
  * The key of a value for equality: its JSON with map keys sorted, so equal values (deeply, in any
@@ -61,6 +64,40 @@ interface Lookup {
   field: string;
   kind: number;
   keys: string[];
+}
+
+const SEP = '\u0000';
+const compositeField = (fields: readonly string[]) => fields.join(SEP);
+const compositeValue = (keys: readonly string[]) => {
+  const joined = keys.join(SEP);
+  return joined.length <= MAX_KEY
+    ? joined
+    : `#${createHash('sha256').update(joined).digest('base64')}`;
+};
+
+/**
+ * The lookups of a query for the index: equality filters covered by a composite index become one
+ * lookup of it.
+ */
+function indexLookups(query: QuerySpec): Lookup[] {
+  const lookups = lookupsOf(query);
+  const equal = new Map(
+    lookups
+      .filter((l) => l.kind === WHOLE && l.keys.length === 1)
+      .map((l) => [l.field, l.keys[0]!]),
+  );
+  const composite = compositeIndexesOf(query.collection)
+    .filter((fields) => fields.every((field) => equal.has(field)))
+    .sort((a, b) => b.length - a.length)[0];
+  if (!composite) return lookups;
+  return [
+    {
+      field: compositeField(composite),
+      kind: COMPOSITE,
+      keys: [compositeValue(composite.map((field) => equal.get(field)!))],
+    },
+    ...lookups.filter((l) => !(l.kind === WHOLE && composite.includes(l.field))),
+  ];
 }
 
 function lookupsOf(query: QuerySpec): Lookup[] {
@@ -102,7 +139,8 @@ export class FieldIndex {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     this.deleteRows = db.prepare<[string, string]>(
-      'DELETE FROM document_fields WHERE collection = ? AND id = ?',
+      // Without statistics the planner would take the primary key's collection prefix.
+      'DELETE FROM document_fields INDEXED BY document_fields_of WHERE collection = ? AND id = ?',
     );
     this.rebuildIfOld();
   }
@@ -118,11 +156,25 @@ export class FieldIndex {
         this.insertRow.run(collection, field, ELEMENT, key, id, null, null, null);
       }
     }
+    for (const fields of compositeIndexesOf(collection)) {
+      if (!fields.every((field) => Object.hasOwn(data, field))) continue;
+      const value = compositeValue(fields.map((field) => valueKey(data[field])));
+      this.insertRow.run(
+        collection,
+        compositeField(fields),
+        COMPOSITE,
+        value,
+        id,
+        null,
+        null,
+        null,
+      );
+    }
   }
 
   /** Runs a query: filters through the rows, ordering and limit in SQL. */
   query(query: QuerySpec): StoredDocument[] {
-    const lookups = this.bySize(query.collection, lookupsOf(query));
+    const lookups = this.bySize(query.collection, indexLookups(query));
     const params: unknown[] = [];
     const rowsOf = (alias: string, lookup: Lookup) => {
       params.push(query.collection, lookup.field, lookup.kind, ...lookup.keys);
@@ -139,7 +191,8 @@ export class FieldIndex {
     }
     const orders = query.orderBy.map((order, i) => {
       params.push(query.collection, order.field, WHOLE);
-      return `CROSS JOIN document_fields o${i} ON o${i}.collection = ? AND o${i}.id = d.id
+      return `CROSS JOIN document_fields AS o${i} INDEXED BY document_fields_of
+        ON o${i}.collection = ? AND o${i}.id = d.id
         AND o${i}.field = ? AND o${i}.kind = ?`;
     });
     if (!driver) {
@@ -167,7 +220,7 @@ export class FieldIndex {
     if (lookups.length < 2) return lookups;
     const sized = lookups.map((lookup) => {
       const sql = `SELECT count(*) AS n FROM (SELECT 1 FROM document_fields WHERE collection = ?
-        AND field = ? AND kind = ? AND value IN (${placeholders(lookup.keys.length)}) LIMIT 10000)`;
+        AND field = ? AND kind = ? AND value IN (${placeholders(lookup.keys.length)}) LIMIT 64)`;
       const row = this.statement(sql).get(collection, lookup.field, lookup.kind, ...lookup.keys);
       return { lookup, size: (row as { n: number }).n };
     });
@@ -189,7 +242,8 @@ export class FieldIndex {
     const version = this.db
       .prepare<[], { value: string }>("SELECT value FROM meta WHERE key = 'fieldIndex'")
       .get();
-    if (version?.value === INDEX_VERSION) return;
+    const signature = `${INDEX_VERSION} ${compositeIndexSignature()}`;
+    if (version?.value === signature) return;
     this.db.transaction(() => {
       this.db.exec('DELETE FROM document_fields');
       const docs = this.db
@@ -201,7 +255,7 @@ export class FieldIndex {
         this.put(doc.collection, doc.id, JSON.parse(doc.data) as DocumentData);
       this.db
         .prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('fieldIndex', ?)")
-        .run(INDEX_VERSION);
+        .run(signature);
     })();
   }
 }
