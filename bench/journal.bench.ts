@@ -1,4 +1,3 @@
-import WebSocket from 'ws';
 import { testConfig } from '../server/config';
 import { startGateway, type Gateway } from '../server/gateway';
 import type { CloudService } from '../server/cloud';
@@ -10,8 +9,8 @@ import {
   query,
   where,
   type CloudClient,
-  type WebSocketConstructor,
 } from '../src/platform/cloud';
+import { benchClientOptions } from './cloud.bench';
 import { percentileRows, timeEach, type BenchRow } from './harness';
 
 const MEMBERS = 50;
@@ -47,18 +46,7 @@ async function journalGateway(days: number[]) {
 }
 
 async function clientOf(gateway: Gateway, email: string): Promise<CloudClient> {
-  const client = createCloudClient({
-    apiKey: 'bench',
-    authDomain: 'localhost',
-    projectId: 'bench',
-    storageBucket: 'bench',
-    messagingSenderId: '0',
-    appId: 'bench',
-    measurementId: 'bench',
-    baseUrl: `${gateway.url}/cloud/v1`,
-    persistence: 'memory',
-    WebSocket: WebSocket as unknown as WebSocketConstructor,
-  });
+  const client = createCloudClient(benchClientOptions(gateway.url));
   await client.auth.signInWithEmailAndPassword(email, demoPassword());
   return client;
 }
