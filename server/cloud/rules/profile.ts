@@ -150,9 +150,7 @@ export const profileCollections: Record<string, CollectionRules> = {
   mivoPublicAvatars: {
     read: signedIn,
     query: signedInQuery,
-    update: (req) =>
-      isOwner(req) &&
-      req.stored !== null &&
-      changesFit(publicAvatarStamp, req.changed, req.incoming),
+    // (An update of a missing avatar then answers "not-found".)
+    update: (req) => isOwner(req) && changesFit(publicAvatarStamp, req.changed, req.incoming),
   },
 };
