@@ -81,7 +81,7 @@ const memberProfileFields = fieldTable(
   { weight: nullable(number) },
 );
 
-/** The fields of a self sign-up's profile: the answers still blank, the service's at their values. */
+/** The fields of a self sign-up's profile with their types; the service's at their values. */
 const signUpFields = fieldTable(
   questionnaireAnswers,
   {
