@@ -1,5 +1,6 @@
-import type { CollectionRules, RuleCheck, RuleRequest } from './rules';
-import { isPlainObject, isTimestamp, valuesEqual, type DocumentData } from './values';
+import { isPlainObject, isTimestamp, valuesEqual, type DocumentData } from '../values';
+import { signedIn, signedInQuery } from './checks';
+import type { CollectionRules, QueryCheck, RuleCheck, RuleRequest } from './types';
 
 /**
  * Rules of the community board. Its documents are readable by signed-in members; each is
@@ -11,8 +12,6 @@ import { isPlainObject, isTimestamp, valuesEqual, type DocumentData } from './va
 /** How far ahead of the service's clock a client's creation time may be. */
 const CLOCK_SLACK_SECONDS = 300;
 
-const signedIn: RuleCheck = ({ caller }) => caller !== null;
-
 const isText = (value: unknown, min: number, max: number) =>
   typeof value === 'string' && value.length >= min && value.length <= max;
 
@@ -20,7 +19,7 @@ const isTextList = (value: unknown, maxItems = 200) =>
   Array.isArray(value) && value.length <= maxItems && value.every((v) => isText(v, 1, 200));
 
 const hasExactly = (data: DocumentData, fields: readonly string[]) =>
-  Object.keys(data).length === fields.length && fields.every((field) => field in data);
+  Object.keys(data).length === fields.length && fields.every((field) => Object.hasOwn(data, field));
 
 const changesOnly = (changed: string[], allowed: readonly string[]) =>
   changed.every((field) => allowed.includes(field));
@@ -148,6 +147,7 @@ const editsOwnQuestion: RuleCheck = (req) =>
 
 const questionRules: CollectionRules = {
   read: signedIn,
+  query: signedInQuery,
   create: createsQuestion,
   update: (req) => isOwnVote(req) || editsOwnQuestion(req),
   delete: (req) => isPoster(req),
@@ -207,6 +207,7 @@ const createsComment: RuleCheck = (req) => {
 
 const commentRules: CollectionRules = {
   read: signedIn,
+  query: signedInQuery,
   create: createsComment,
   update: (req) => {
     const { caller, stored, incoming, changed } = req;
@@ -281,14 +282,19 @@ const createsAvatar: RuleCheck = (req) => {
   );
 };
 
+const privateAvatarFields = ['dob', 'lastUsed', 'emailNotificationsOn'];
+const isPrivateAvatarField = (field: string) =>
+  privateAvatarFields.includes(field) || TAG_COUNTER.test(field);
+
+/** Queries of public avatars may not filter or order on what other members do not see. */
+const queriesSharedFieldsOnly: QueryCheck = ({ query }) =>
+  [...query.where, ...query.orderBy].every((part) => !isPrivateAvatarField(part.field));
+
 /** What other members read of a public avatar: no `dob`, visits or settings; `age` instead. */
 export function publicAvatarSeenByOthers(data: DocumentData, today = new Date()): DocumentData {
   const seen: DocumentData = {};
   for (const [field, value] of Object.entries(data)) {
-    if (['dob', 'lastUsed', 'emailNotificationsOn'].includes(field) || TAG_COUNTER.test(field)) {
-      continue;
-    }
-    seen[field] = value;
+    if (!isPrivateAvatarField(field)) seen[field] = value;
   }
   seen.age = ageFromDob(data.dob, today) ?? null;
   return seen;
@@ -313,14 +319,13 @@ const publicAvatarRules: CollectionRules = {
     ownsAvatar(req) &&
     req.changed.length > 0 &&
     req.changed.every((field) => isOwnerAvatarChange(req, field)),
+  query: (req) => signedInQuery(req) && queriesSharedFieldsOnly(req),
   shapeRead: (caller, id, data) => (caller?.uid === id ? data : publicAvatarSeenByOthers(data)),
-  queryable: (field) =>
-    !['dob', 'lastUsed', 'emailNotificationsOn'].includes(field) && !TAG_COUNTER.test(field),
 };
 
-export const communityRules: Record<string, CollectionRules> = {
+export const communityCollections: Record<string, CollectionRules> = {
   mivoQuestions: questionRules,
   mivoComments: commentRules,
-  mivoTags: { read: signedIn },
+  mivoTags: { read: signedIn, query: signedInQuery },
   mivoPublicAvatars: publicAvatarRules,
 };

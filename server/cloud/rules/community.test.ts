@@ -1,7 +1,7 @@
-import { openCloudDatabase } from './database';
-import { Documents, SERVICE, type Actor } from './documents';
-import { mayWriteFile } from './rules';
-import { timestampFromMillis } from './values';
+import { openCloudDatabase } from '../database';
+import { Documents, SERVICE, type Actor } from '../documents';
+import { mayWriteFile } from './index';
+import { timestampFromMillis } from '../values';
 
 const maya = { uid: 'member-maya', email: 'maya@quorin.localhost' };
 const omar = { uid: 'member-omar', email: 'omar@quorin.localhost' };
@@ -277,6 +277,6 @@ describe('question cover uploads', () => {
     ['questionCoverImage/member-omar_1767225600000.jpeg', 'image/jpeg', 6 * 1024 * 1024, false],
     ['questionCoverImage/member-omar_x/../1.jpeg', 'image/jpeg', 1000, false],
   ])('%s as %s of %i bytes: %s', (path, contentType, size, allowed) => {
-    expect(mayWriteFile(omar, path, { contentType, size })).toBe(allowed);
+    expect(mayWriteFile(omar, path, undefined, { contentType, size })).toBe(allowed);
   });
 });
