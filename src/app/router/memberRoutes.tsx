@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { IonContent, IonList, IonPage } from '@ionic/react';
+import { CommunityPage } from '../../community';
 import { MeetingPage } from '../chat';
 import { TelemedicineMenuItem } from '../menu';
 import { exploreCategoryRoutes, placeholder } from '../placeholders';
@@ -36,6 +37,6 @@ export const memberRoutes: Array<{ path: string; element: ReactElement }> = [
   { path: '/change-phone', element: placeholder('ChangePhonePage') },
   { path: '/preferences', element: placeholder('PreferencesPage') },
   { path: '/settings', element: placeholder('SettingsPage') },
-  { path: '/community', element: placeholder('CommunityPage') },
+  { path: '/community', element: <CommunityPage /> },
   { path: '/meeting/:id', element: <MeetingPage /> },
 ];

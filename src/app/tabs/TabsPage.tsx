@@ -9,6 +9,7 @@ import {
   IonTabs,
 } from '@ionic/react';
 import { Navigate, Route } from 'react-router-dom';
+import { CommunityPage, QuestionPage } from '../../community';
 import { HomePage, JournalPage } from '../../tracking';
 import { useAuth } from '../auth/AuthContext';
 import { ChatPage } from '../chat';
@@ -61,8 +62,8 @@ export function TabsPage({ now = clock, fetchUnreadCount }: TabsPageProps) {
         <Route path="/tabs/home" element={<HomePage />} />
         <Route path="/tabs/chat/:id" element={<ChatPage />} />
         <Route path="/tabs/chat" element={<ChatPage />} />
-        <Route path="/tabs/community" element={placeholder('CommunityPage')} />
-        <Route path="/tabs/community/:id" element={placeholder('QuestionPage')} />
+        <Route path="/tabs/community" element={<CommunityPage />} />
+        <Route path="/tabs/community/:id" element={<QuestionPage />} />
         <Route path="/tabs/appointment" element={placeholder('AppointmentsPage')} />
         <Route path="/tabs/journal" element={<JournalPage />} />
         <Route path="/tabs/explore" element={placeholder('ExplorePage')} />
