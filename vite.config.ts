@@ -37,6 +37,7 @@ export default defineConfig({
         main: 'index.html',
         chatWidgets: 'src/chatui/foundation/dev/widgets.html',
         coachConsole: 'src/app/chat/coach/coach.html',
+        expertDesk: 'src/community/experts/desk.html',
       },
     },
   },
