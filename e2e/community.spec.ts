@@ -20,8 +20,10 @@ async function openCommunity(
 /** The comments window of the card that holds `text`. */
 async function openComments(page: Page, text: string) {
   const card = page.locator('ion-card').filter({ hasText: text });
-  await card.getByLabel('Comments').click();
-  const window = page.locator('ion-modal').filter({ hasText: 'Comments' });
+  await card.locator('ion-button[data-action="Comments"]').click();
+  // Ionic moves an ion-button's aria-label to its inner button, so buttons are found by data-action.
+  // Each card has its own window; the presented one carries "show-modal".
+  const window = page.locator('ion-modal.show-modal').filter({ hasText: 'Comments' });
   await expect(window.locator('ion-segment')).toBeVisible();
   return { card, window };
 }
@@ -40,7 +42,7 @@ test('Maya sees the seeded board', async ({ page }) => {
   const tile = page.locator('.topic-tile', { hasText: 'Diabetes' });
   await expect(tile.locator('.topic-count')).toHaveText(/^\d+ questions$/);
   await tile.click();
-  const board = page.locator('ion-modal').filter({ hasText: 'Message Board' });
+  const board = page.locator('ion-modal.show-modal').filter({ hasText: 'Message Board' });
   await expect(board.locator('.question-card').first()).toBeVisible();
   await board.getByRole('button', { name: 'Close' }).click();
 
@@ -91,7 +93,7 @@ test('a new member walks the community onboarding, then votes and comments', asy
   await page.locator('ion-chip', { hasText: 'Interests' }).click();
   const card = page.locator('ion-card').filter({ hasText: question });
   await expect(card).toBeVisible();
-  const up = card.getByLabel('Up vote');
+  const up = card.locator('ion-button[data-action="Up vote"]');
   const before = Number(await up.innerText());
   await up.click();
   await expect(up).toHaveText(String(before + 1));
@@ -99,13 +101,16 @@ test('a new member walks the community onboarding, then votes and comments', asy
   const { window } = await openComments(page, question);
   await window.locator('ion-segment-button', { hasText: 'Member' }).click();
   await window.getByPlaceholder('Your comment...').fill('Teens need 8 to 10 hours.');
-  await window.getByLabel('Send').click();
-  await expect(window.getByText('Teens need 8 to 10 hours.')).toBeVisible();
+  await window.locator('ion-button[data-action="Send"]').click();
+  await expect(window.locator('p.comment-text', { hasText: 'Teens need 8 to 10 hours.' })).toBeVisible();
   await window.getByRole('button', { name: 'Close' }).click();
   await page.reload();
   await page.locator('ion-chip', { hasText: 'Interests' }).click();
   await expect(
-    page.locator('ion-card').filter({ hasText: question }).getByLabel('Up vote'),
+    page
+      .locator('ion-card')
+      .filter({ hasText: question })
+      .locator('ion-button[data-action="Up vote"]'),
   ).toHaveText(String(before + 1));
 });
 
@@ -126,28 +131,29 @@ test('two members and an expert: votes, comments, a reply, an answer and a delet
 
   await openCommunity(pageB, voter.email, memberPassword, `/tabs/community/${questionId}`);
   await expect(title(pageB, 'Question')).toBeVisible({ timeout: 15_000 });
-  await pageB.getByLabel('Up vote').click();
-  await expect(pageB.getByLabel('Up vote')).toHaveText('1');
+  await pageB.locator('ion-button[data-action="Up vote"]').click();
+  await expect(pageB.locator('ion-button[data-action="Up vote"]')).toHaveText('1');
   let { window } = await openComments(pageB, question);
   await window.locator('ion-segment-button', { hasText: 'Member' }).click();
   await window.getByPlaceholder('Your comment...').fill('Same here, every night.');
-  await window.getByLabel('Send').click();
+  await window.locator('ion-button[data-action="Send"]').click();
   await expect(window.getByText('Same here, every night.')).toBeVisible();
 
   await openCommunity(pageA, asker.email, memberPassword, `/tabs/community/${questionId}`);
-  await expect(pageA.getByLabel('Up vote')).toHaveText('1');
+  await expect(pageA.locator('ion-button[data-action="Up vote"]')).toHaveText('1');
   ({ window } = await openComments(pageA, question));
   await window.locator('ion-segment-button', { hasText: 'Member' }).click();
   await window.getByRole('button', { name: 'Reply' }).click();
   await expect(window.getByPlaceholder('Your comment...')).toHaveValue(`@${voter.displayName} `);
   await window.getByPlaceholder('Your comment...').pressSequentially('try less caffeine');
-  await window.getByLabel('Send').click();
+  await window.locator('ion-button[data-action="Send"]').click();
   await expect(window.locator('.reply-item')).toContainText('try less caffeine');
 
   await pageB.reload();
   ({ window } = await openComments(pageB, question));
   await window.locator('ion-segment-button', { hasText: 'Member' }).click();
   await expect(window.locator('.reply-item')).toContainText('try less caffeine');
+  await window.getByRole('button', { name: 'Close' }).click();
 
   await desk.goto('/outside/experts');
   await desk.getByLabel('E-mail').fill('dr.lee@quorin.localhost');
@@ -165,7 +171,7 @@ test('two members and an expert: votes, comments, a reply, an answer and a delet
   await window.getByRole('button', { name: 'Close' }).click();
   ({ window } = await openComments(pageB, question));
   await window.locator('ion-segment-button', { hasText: 'Member' }).click();
-  await window.getByLabel('Delete comment').click();
+  await window.locator('ion-button[data-action="Delete comment"]').click();
   await pageB.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
   await expect(window.getByText('Same here, every night.')).toHaveCount(0);
 

@@ -29,7 +29,13 @@ export function QuestionToolbar({ id, upvotes, downvotes, question }: QuestionTo
   return (
     <div className="question-toolbar">
       <VoteButtons lists={lists} member={member} onVote={vote} />
-      <IonButton fill="clear" size="small" aria-label="Comments" onClick={() => setOpen(true)}>
+      <IonButton
+        fill="clear"
+        size="small"
+        aria-label="Comments"
+        data-action="Comments"
+        onClick={() => setOpen(true)}
+      >
         <IonIcon slot="start" icon={chatbubbleOutline} />
         <span className="comment-count">{comments.count}</span>
       </IonButton>

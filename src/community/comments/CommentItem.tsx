@@ -78,7 +78,12 @@ export function CommentItem(
         )}
       </div>
       {publicAvatarUid === member && (
-        <IonButton fill="clear" aria-label="Delete comment" onClick={confirmDelete}>
+        <IonButton
+          fill="clear"
+          aria-label="Delete comment"
+          data-action="Delete comment"
+          onClick={confirmDelete}
+        >
           <IonIcon slot="icon-only" icon={trashOutline} />
         </IonButton>
       )}

@@ -136,7 +136,12 @@ export function CommentsWindow({ open, onClose, state, answer, me }: CommentsWin
             onIonInput={(event) => state.setText(String(event.detail.value ?? ''))}
           />
           {state.text !== '' && (
-            <IonButton fill="clear" aria-label="Send" onClick={() => void state.postComment()}>
+            <IonButton
+              fill="clear"
+              aria-label="Send"
+              data-action="Send"
+              onClick={() => void state.postComment()}
+            >
               <IonIcon slot="icon-only" color="primary" icon={paperPlane} />
             </IonButton>
           )}

@@ -19,6 +19,7 @@ export function VoteButtons({
         fill="clear"
         size="small"
         aria-label={label}
+        data-action={label}
         aria-pressed={mine}
         color={mine ? 'primary' : 'medium'}
         disabled={member === undefined}
