@@ -1,5 +1,6 @@
 import { cloudBench } from './cloud.bench';
 import { journalBench } from './journal.bench';
+import { communityBench } from './community.bench';
 import { chatkitBench } from './chatkit.bench';
 import { chatuiBench } from './chatui.bench';
 import { chatListBench } from './chatlist.bench';
@@ -14,6 +15,7 @@ const benches: Array<[string, Bench]> = [
   ['startup', startupBench],
   ['cloud', cloudBench],
   ['cloud journal', journalBench],
+  ['community', communityBench],
   ['chatkit', chatkitBench],
   ['messages', messagesBench],
   ['socket', socketBench],
