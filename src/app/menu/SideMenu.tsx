@@ -11,7 +11,7 @@ import {
   IonMenuToggle,
 } from '@ionic/react';
 import { wallet } from 'ionicons/icons';
-import { getAuth } from '../../platform/cloud';
+import { signOutUnawaited } from '../auth/signOut';
 import { native } from '../../platform/native';
 import { useAuth } from '../auth/AuthContext';
 import { usePhotoCapture } from '../photo';
@@ -120,11 +120,7 @@ export function SideMenu() {
         )}
         <IonButton
           expand="full"
-          onClick={() => {
-            getAuth()
-              .signOut()
-              .catch(() => {});
-          }}
+          onClick={signOutUnawaited}
         >
           Sign Out
         </IonButton>
