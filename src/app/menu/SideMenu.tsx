@@ -118,10 +118,7 @@ export function SideMenu() {
             ))}
           </IonList>
         )}
-        <IonButton
-          expand="full"
-          onClick={signOutUnawaited}
-        >
+        <IonButton expand="full" onClick={signOutUnawaited}>
           Sign Out
         </IonButton>
         <p className="side-menu-version">Version - {version}</p>

@@ -2,21 +2,12 @@ import { PlaceholderPage } from './PlaceholderPage';
 
 /** Titles of the routed pages that later changes build, by the name each page will have. */
 export const PLACEHOLDER_TITLES = {
-  ChangePasswordPage: 'Change Password',
-  HealthProfilePage: 'Update Health Profile',
-  HealthDataPage: 'Update Health Data',
-  ChangeEmailPage: 'Change Email',
-  ChangeNamePage: 'Update Health Profile',
-  UpdateAddressPage: 'Update Address',
   ScanListPage: 'Scan List',
   FaceScanVitalsPage: 'Face Scan Vitals',
   GuestScanPage: 'Guest Diagnostic Scan',
   ScanResultsPage: 'Scan',
   SessionDetailsPage: 'Session Details',
   MyCoachPage: 'My Coach',
-  ChangePhonePage: 'Change Phone ',
-  PreferencesPage: 'Preferences',
-  SettingsPage: 'Settings',
   CommunityPage: 'Community',
   QuestionPage: 'Community',
   AppointmentsPage: 'Appointment',
