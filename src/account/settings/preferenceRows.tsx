@@ -1,6 +1,5 @@
 import {
   IonItem,
-  IonLabel,
   IonSelect,
   IonSelectOption,
   IonToggle,
@@ -64,9 +63,9 @@ export function TimeZoneSelector() {
   };
   return (
     <IonItem>
-      <IonLabel position="stacked">Time Zone</IonLabel>
       <IonSelect
-        aria-label="Time Zone"
+        label="Time Zone"
+        labelPlacement="stacked"
         className="time-zone-select"
         interfaceOptions={{ cssClass: 'time-zone-choices' }}
         value={profile?.timeZone ?? null}
