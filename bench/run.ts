@@ -7,11 +7,13 @@ import { chatMessagesBench } from './chatmessages.bench';
 import { messagesBench } from './messages.bench';
 import { socketBench } from './socket.bench';
 import { startupBench } from './startup.bench';
+import { offlineBench } from './offline.bench';
 import type { Bench, BenchRow } from './harness';
 
 /** Every benchmark, in the order printed. Add new ones here. */
 const benches: Array<[string, Bench]> = [
   ['startup', startupBench],
+  ['offline start', offlineBench],
   ['cloud', cloudBench],
   ['cloud journal', journalBench],
   ['chatkit', chatkitBench],
