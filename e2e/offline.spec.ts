@@ -21,7 +21,7 @@ async function installedAndSignedIn(page: Page) {
 }
 
 /** Whether a fetch of this address from the page gets any reply. */
-const fetched = (page: Page, address: string, init: RequestInit = {}) =>
+const fetched = (page: Page, address: string, init: { mode?: RequestMode } = {}) =>
   page.evaluate(
     ([url, options]) =>
       fetch(url, options).then(
