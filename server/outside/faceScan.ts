@@ -128,4 +128,20 @@ export const faceScanPage: OutsidePage = {
   },
 };
 
+/** GET /outside/reference/:name: where a face-scan explanation's outside document would be. */
+export const referencePage: OutsidePage = {
+  mount(app) {
+    app.get('/outside/reference/:name', (c) =>
+      c.html(
+        pageHtml(
+          'Reference',
+          html`<h1>Reference: ${c.req.param('name')}</h1>
+            <p>This document is off this machine: a deployment links the published text here.</p>`,
+        ),
+      ),
+    );
+  },
+};
+
 addOutsidePage(faceScanPage);
+addOutsidePage(referencePage);

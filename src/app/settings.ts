@@ -55,6 +55,8 @@ export interface AppSettings {
   strengthBookingUrl: string;
   physicalTherapistBookingUrl: string;
   playOverlayImage: string;
+  /** Addresses of the documents that the face-scan explanations link to, by name. */
+  scanExplanationLinks: Record<string, string>;
 }
 
 export const settings: AppSettings = {
@@ -86,4 +88,8 @@ export const settings: AppSettings = {
   strengthBookingUrl: required('VITE_STRENGTH_BOOKING_URL'),
   physicalTherapistBookingUrl: required('VITE_PHYSICAL_THERAPIST_BOOKING_URL'),
   playOverlayImage: required('VITE_PLAY_OVERLAY_IMAGE'),
+  scanExplanationLinks: JSON.parse(required('VITE_SCAN_EXPLANATION_LINKS')) as Record<
+    string,
+    string
+  >,
 };

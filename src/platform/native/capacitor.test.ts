@@ -35,4 +35,11 @@ describe('the bridge outside the phone app', () => {
     page.dispatchEvent(new Event('online'));
     expect(seen).toEqual([true, false]);
   });
+
+  it('opens an address in a new window that gets no handle on the app', async () => {
+    const open = vi.fn();
+    vi.stubGlobal('window', { open });
+    await capacitorBridge.openBrowser('https://example.test/page');
+    expect(open).toHaveBeenCalledWith('https://example.test/page', '_blank', 'noopener');
+  });
 });

@@ -71,7 +71,11 @@ export const capacitorBridge: NativeBridge = {
     const handle = await App.addListener('appUrlOpen', (event) => listener(event.url));
     return () => void handle.remove();
   },
-  openBrowser: (url) => Browser.open({ url }),
+  // In a browser the page opens without a handle on this window.
+  openBrowser: async (url) => {
+    if (isNative()) await Browser.open({ url });
+    else window.open(url, '_blank', 'noopener');
+  },
   share: async (content) => {
     await Share.share(content);
   },
