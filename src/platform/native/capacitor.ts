@@ -71,10 +71,10 @@ export const capacitorBridge: NativeBridge = {
     const handle = await App.addListener('appUrlOpen', (event) => listener(event.url));
     return () => void handle.remove();
   },
-  // In a browser the page opens without a handle on this window.
-  openBrowser: async (url) => {
-    if (isNative()) await Browser.open({ url });
-    else window.open(url, '_blank', 'noopener');
+  async openBrowser(url) {
+    if (isNative()) return Browser.open({ url });
+    // A page opened from the app must not reach back into the app's tab through window.opener.
+    window.open(url, '_blank', 'noopener,noreferrer');
   },
   share: async (content) => {
     await Share.share(content);
