@@ -284,7 +284,7 @@ describe('the guest scan', () => {
     expect(callsOf('DFX-GetMeasurementURLGuest').map(([, body]) => body)).toEqual([
       { age: null, weight: 180, heightIn: 10, heightFt: 5, diabetes: 'type2' },
     ]);
-    expect(screen.getByText('Submit', { selector: 'ion-button' })).toBeInTheDocument();
+    expect(await screen.findByText('Submit', { selector: 'ion-button' })).toBeInTheDocument();
   });
 
   it('a failed request brings "Submit" back, and it can send again', async () => {
