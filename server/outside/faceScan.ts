@@ -68,7 +68,7 @@ function scanPage(c: Context, ctx: ServiceContext, ticket: ScanTicket) {
           </p>
           <video id="preview" autoplay muted playsinline hidden></video>
           <p id="status" role="status"></p>
-          <button id="start" type="button">Start scan</button>
+          <button id="start" type="button" disabled>Start scan</button>
           <div id="fallback" hidden>
             <label for="file"
               >Choose a photo or video of your face (it never leaves this page)</label
@@ -101,6 +101,8 @@ async function ticketOfCall(c: Context, ctx: ServiceContext): Promise<ScanTicket
  */
 export const faceScanPage: OutsidePage = {
   mount(app, ctx) {
+    // Made ahead, so the first scan page does not wait for it.
+    pageScript().catch((error) => console.error('[outside] the scan page script failed:', error));
     app.get(FACE_SCAN_PATH, (c) => {
       scanPageHeaders(c);
       const ticket = readScanTicket(ctx, c.req.query('ticket') ?? '');

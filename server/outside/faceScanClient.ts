@@ -131,6 +131,8 @@ fileInput.addEventListener('change', () => {
   if (fileInput.files?.length) void runScan(null);
 });
 continueButton.addEventListener('click', () => void runScan(null));
+// The page starts with the button off until this script has taken over.
+startButton.disabled = false;
 closeButton.addEventListener('click', () => {
   window.close();
   say('You can close this window now.');
