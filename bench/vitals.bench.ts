@@ -1,14 +1,10 @@
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type BrowserContext } from '@playwright/test';
-import { chromiumPath } from '../e2e/chromium';
+import type { BrowserContext } from '@playwright/test';
 import type { CloudService } from '../server/cloud';
 import { demoPassword } from '../server/seed';
-import { startTestGateway } from '../test/gateway';
-import type { Bench, BenchRow } from './harness';
+import { withBuiltApp, type Bench, type BenchRow } from './harness';
 import { median, timeToSignInForm } from './startup.bench';
 
 const loads = 7;
@@ -70,80 +66,59 @@ async function timeToColouredResults(context: BrowserContext, url: string) {
 }
 
 /** The results page of a seeded scan against the sign-in form, both in one fresh build. */
-export const vitalsBench: Bench = async () => {
-  const executablePath = chromiumPath();
-  const distDir = mkdtempSync(join(tmpdir(), 'quorin-vitals-'));
-  const rows: BenchRow[] = [];
-  try {
-    spawnSync(
-      'npx',
-      ['vite', 'build', '--logLevel', 'warn', '--manifest', '--outDir', distDir, '--emptyOutDir'],
-      { stdio: 'inherit' },
-    );
-    rows.push(...chunkRows(distDir));
-    if (!executablePath)
+export const vitalsBench: Bench = () =>
+  withBuiltApp(['--manifest'], async ({ distDir, gateway, browser }) => {
+    const rows = chunkRows(distDir);
+    if (!browser)
       return [...rows, { name: 'results', value: NaN, unit: 'ms', note: 'no Chromium' }];
-    const gateway = await startTestGateway({ staticDir: distDir });
-    const browser = await chromium.launch({
-      executablePath,
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
-    try {
-      const cloud = gateway.services.get('cloud') as CloudService;
-      const { idToken } = await cloud.accounts.signIn('maya@quorin.localhost', demoPassword());
-      const list = (await (
-        await fetch(`${gateway.url}/functions/DFX-GetMeasurementList`, {
-          method: 'POST',
-          headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'application/json' },
-          body: JSON.stringify({ uid: 'member-maya' }),
-        })
-      ).json()) as Array<{ ID: string; StatusID: string }>;
-      const scan = list.find((entry) => entry.StatusID === 'COMPLETE')!;
+    const cloud = gateway.services.get('cloud') as CloudService;
+    const { idToken } = await cloud.accounts.signIn('maya@quorin.localhost', demoPassword());
+    const list = (await (
+      await fetch(`${gateway.url}/functions/DFX-GetMeasurementList`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ uid: 'member-maya' }),
+      })
+    ).json()) as Array<{ ID: string; StatusID: string }>;
+    const scan = list.find((entry) => entry.StatusID === 'COMPLETE')!;
 
-      const signInDrawn = [];
-      for (let i = 0; i < loads; i++)
-        signInDrawn.push((await timeToSignInForm(browser, gateway.url)).drawn);
-
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      await page.goto(gateway.url);
-      await page.locator('.login-page input[type="email"]').fill('maya@quorin.localhost');
-      await page.locator('.login-page input[type="password"]').fill(demoPassword());
-      await page.getByRole('button', { name: 'Login' }).click();
-      await page.locator('ion-tab-bar').waitFor({ timeout: 30_000 });
-      const results = [];
-      for (let i = 0; i < loads; i++) {
-        results.push(await timeToColouredResults(context, `${gateway.url}/scan/${scan.ID}`));
-      }
-      await context.close();
-      const resultsMs = median(results);
-      const formMs = median(signInDrawn);
-      rows.push(
-        {
-          name: 'sign-in form drawn (median)',
-          value: formMs,
-          unit: 'ms',
-          note: `${loads} cold loads`,
-        },
-        {
-          name: 'navigation to coloured scan results (median)',
-          value: resultsMs,
-          unit: 'ms',
-          note: `${loads} loads, signed in`,
-        },
-        {
-          name: 'scan results / sign-in form drawn',
-          value: resultsMs / formMs,
-          unit: '×',
-          note: 'goal ≤ 3',
-        },
-      );
-    } finally {
-      await browser.close();
-      await gateway.close();
+    const signInDrawn = [];
+    for (let i = 0; i < loads; i++) {
+      signInDrawn.push((await timeToSignInForm(browser, gateway.url)).drawn);
     }
-  } finally {
-    rmSync(distDir, { recursive: true, force: true });
-  }
-  return rows;
-};
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.goto(gateway.url);
+    await page.locator('.login-page input[type="email"]').fill('maya@quorin.localhost');
+    await page.locator('.login-page input[type="password"]').fill(demoPassword());
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.locator('ion-tab-bar').waitFor({ timeout: 30_000 });
+    const results = [];
+    for (let i = 0; i < loads; i++) {
+      results.push(await timeToColouredResults(context, `${gateway.url}/scan/${scan.ID}`));
+    }
+    await context.close();
+    const resultsMs = median(results);
+    const formMs = median(signInDrawn);
+    return [
+      ...rows,
+      {
+        name: 'sign-in form drawn (median)',
+        value: formMs,
+        unit: 'ms',
+        note: `${loads} cold loads`,
+      },
+      {
+        name: 'navigation to coloured scan results (median)',
+        value: resultsMs,
+        unit: 'ms',
+        note: `${loads} loads, signed in`,
+      },
+      {
+        name: 'scan results / sign-in form drawn',
+        value: resultsMs / formMs,
+        unit: '×',
+        note: 'goal ≤ 3',
+      },
+    ];
+  });
