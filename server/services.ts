@@ -9,6 +9,7 @@ import './functions/parlixAuthToken';
 import './functions/faceScan';
 import './outside/telemedicineDashboard';
 import './outside/financialWellness';
+import './outside/terms';
 import './outside/coachConsole';
 import './outside/faceScan';
 import './seed/faceScans';
