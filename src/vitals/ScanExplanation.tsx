@@ -5,13 +5,7 @@ import type { Block, ExplanationLink, Inline } from './scanExplanations';
 
 /** Opens a linked document in the in-app browser, when its setting gives an openable address. */
 function openLink(name: ExplanationLink) {
-  const setting = settings.scanExplanationLinks[name];
-  let address: string | null = null;
-  try {
-    address = setting ? openableAddress(new URL(setting, globalThis.location?.href).href) : null;
-  } catch {
-    address = null;
-  }
+  const address = openableAddress(settings.scanExplanationLinks[name]);
   if (!address) {
     console.error(`The explanation link "${name}" has no address that may be opened.`);
     return;

@@ -363,7 +363,7 @@ describe('the scan results', () => {
     expect(group.value).toEqual(['Vitals']);
   });
 
-  it('each of the fifteen "more info" links opens its own sheet', async () => {
+  it('each of the fifteen "more info" links opens its own sheet; its links open in the in-app browser', async () => {
     answer({ 'DFX-GetMeasurementData': async () => measurement(SET_B) });
     const u = userEvent.setup();
     show('/scan/scan-b');
@@ -381,6 +381,10 @@ describe('the scan results', () => {
       expect(sheet).toMatchObject({ initialBreakpoint: 0.8, breakpoints: [0, 0.8, 1] });
       expect(sheet.querySelector('ion-header ion-toolbar')!.textContent).toBe('');
       expect(within(sheet as HTMLElement).getAllByText(/\w/).length).toBeGreaterThan(0);
+      if (trigger === 'trigger-bmi') {
+        await u.click(within(sheet as HTMLElement).getByText(/^Predicting blood biomarkers/));
+        expect(fake.opened).toEqual([`${LOCAL}/outside/reference/biomarkers-article`]);
+      }
       await act(async () => {
         await sheet.dismiss();
       });

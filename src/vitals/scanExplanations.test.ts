@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settings } from '../app';
+import { openableAddress, settings } from '../app';
 import { RESULT_ROWS, TRIGGER_IDS } from './resultRows';
 import {
   BLOOD_PRESSURE_TABLES,
@@ -114,7 +114,9 @@ describe('the explanations', () => {
     const links = JSON.stringify(SCAN_EXPLANATIONS).match(/"link":"(\w+)"/g) ?? [];
     for (const link of links) {
       const name = link.slice(8, -1);
-      expect(settings.scanExplanationLinks[name]).toMatch(/^\/outside\/reference\//);
+      expect(openableAddress(settings.scanExplanationLinks[name])).toMatch(
+        /\/outside\/reference\//,
+      );
     }
   });
 });
