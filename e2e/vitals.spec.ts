@@ -109,7 +109,16 @@ test('without the camera the scan page offers its fallback and still completes',
   await expect(
     scanPage.getByText('Scan complete: your results are in the app under Past Scans'),
   ).toBeVisible({ timeout: 15_000 });
-  expect((await scansOf(request, auth)).map((scan) => scan.StatusID)).toEqual(['COMPLETE']);
+  const [scan] = await scansOf(request, auth);
+  expect(scan?.StatusID).toBe('COMPLETE');
+
+  // The start page asks for the list again each time it is entered.
+  const mostRecent = visible(page).locator('ion-item', { hasText: 'Most Recent' });
+  await expect(mostRecent).toHaveJSProperty('routerLink', '/scan/no-scan');
+  await visible(page).getByText('Past Scans').click();
+  await expect(visible(page).getByRole('link', { name: 'View' })).toHaveCount(1);
+  await visible(page).locator('ion-back-button').click();
+  await expect(mostRecent).toHaveJSProperty('routerLink', `/scan/${scan!.ID}`);
 });
 
 test('a guest scan needs the terms, opens the guest page and leaves the member’s list alone', async ({

@@ -94,6 +94,7 @@ export function GuestScanPage() {
     <IonInput
       {...props}
       labelPlacement={props.label ? 'stacked' : undefined}
+      fill="outline"
       aria-label={props.label ?? props.placeholder}
       name={key}
       required
@@ -128,23 +129,26 @@ export function GuestScanPage() {
                 <IonItem>{textInput('age', { label: 'Age' })}</IonItem>
                 <IonItem>{textInput('weight', { label: 'Weight (lb)' })}</IonItem>
                 <IonItem>
-                  <div className="vitals-height">
-                    <IonLabel position="stacked">Heigth (ft in)</IonLabel>
-                    {textInput('heightFt', { placeholder: 'feet' })}
-                    {textInput('heightIn', { placeholder: 'inches' })}
+                  <div className="vitals-question">
+                    <IonLabel>Heigth (ft in)</IonLabel>
+                    <div className="vitals-height">
+                      {textInput('heightFt', { placeholder: 'feet' })}
+                      {textInput('heightIn', { placeholder: 'inches' })}
+                    </div>
                   </div>
                 </IonItem>
                 {QUESTIONS.map(({ key, label, choices }) => (
                   <IonItem key={key}>
-                    <div>
+                    <div className="vitals-question">
                       <IonLabel>{label}</IonLabel>
                       <IonRadioGroup
+                        className="vitals-choices"
                         name={key}
                         value={form.answers[key]}
                         onIonChange={(event) => setAnswer(key)(String(event.detail.value))}
                       >
                         {choices.map(([text, value]) => (
-                          <IonRadio key={value} value={value} labelPlacement="end">
+                          <IonRadio key={value} value={value} labelPlacement="end" justify="start">
                             {text}
                           </IonRadio>
                         ))}
