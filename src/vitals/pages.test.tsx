@@ -157,6 +157,30 @@ describe('the face-scan start page', () => {
     await waitFor(() => expect(fake.opened).toEqual([scanAddress(3)]));
   });
 
+  it('the terms open full screen and close by "Close", leaving the box as it was', async () => {
+    answer({
+      'DFX-GetMeasurementList': async () => [],
+      'DFX-GetMeasurementURL': async () => scanAddress(4),
+    });
+    const u = userEvent.setup();
+    show('/diagnostics');
+    await tapTerms();
+    await u.click(screen.getByText('terms of service'));
+    const terms = await waitFor(() => {
+      const open = document.querySelector<HTMLElement>('ion-modal.show-modal:not(.overlay-hidden)');
+      expect(open).not.toBeNull();
+      return open!;
+    });
+    expect(within(terms).getByText('Terms and Conditions')).toBeInTheDocument();
+    expect(within(terms).getByText(/^15\. DISCLAIMERS\./)).toBeInTheDocument();
+    await u.click(within(terms).getByText('Close'));
+    await waitFor(() =>
+      expect(document.querySelector('ion-modal.show-modal:not(.overlay-hidden)')).toBeNull(),
+    );
+    expect(termsBox()).toHaveAttribute('aria-checked', 'true');
+    expect(callsOf('DFX-GetMeasurementURL')).toHaveLength(1);
+  });
+
   it('the "Disclosure" copy only closes; a tap without an address opens nothing', async () => {
     answer({ 'DFX-GetMeasurementList': async () => [] });
     show('/diagnostics');
