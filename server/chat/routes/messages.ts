@@ -259,8 +259,11 @@ export const registerMessages: ChatRouteModule = ({ client }, chat) => {
       const row = messages.find(messageId);
       if (!row || !messages.canRead(row, readerUid)) return null;
       if (row.sender.toLowerCase() === readerUid.toLowerCase()) return null;
-      messages.recordReceipt(row, readerUid, action, at);
-      return { author: row.sender };
+      const stored = messages.recordReceipt(row, readerUid, action, at);
+      return {
+        author: row.sender,
+        at: (action === 'read' ? stored.readAt : stored.deliveredAt) ?? at,
+      };
     },
   });
 
