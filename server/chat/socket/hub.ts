@@ -88,6 +88,13 @@ export class SocketHub {
     for (const session of [...this.sessions]) session.socket.terminate();
   }
 
+  /** Cuts the authenticated sockets of one user; gives how many were cut. */
+  dropUser(uid: string): number {
+    const sessions = [...(this.byUser.get(uid.toLowerCase()) ?? [])];
+    for (const session of sessions) session.socket.terminate();
+    return sessions.length;
+  }
+
   isOnline(uid: string): boolean {
     return (this.byUser.get(uid.toLowerCase())?.size ?? 0) > 0;
   }

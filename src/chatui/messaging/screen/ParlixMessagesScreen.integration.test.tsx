@@ -19,6 +19,7 @@ beforeEach(async () => {
   chat = await liveConversation();
 });
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   chat.close();
 });
@@ -177,6 +178,24 @@ describe('the messages screen over the local chat service', () => {
     expect(timeOf()).toBe(shortTime(new Date(readAt * 1000)));
     expect(chat.member.heardOf('onMessagesRead')).toMatchObject([{ readAt }, { readAt }]);
     expect([...read.mock.calls, ...delivered.mock.calls]).toEqual([]);
+  });
+
+  it('after a reconnection shows what the peer sent meanwhile, once each and in order, and reads it', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await chat.peerSays('before');
+    openChat();
+    await screen.findByText('before');
+    await chat.dropMemberSocket();
+    await until(() => Parlix.getConnectionStatus() === 'disconnected', 'the drop');
+    const missed = [await chat.peerSays('while away 1'), await chat.peerSays('while away 2')];
+    await vi.advanceTimersByTimeAsync(5000);
+    await screen.findByText('while away 2');
+    await chat.peerSays('after');
+    await screen.findByText('after');
+    expect(texts()).toEqual(['before', 'while away 1', 'while away 2', 'after']);
+    await waitFor(() =>
+      expect(readByMember()).toEqual(expect.arrayContaining(missed.map((m) => String(m.id)))),
+    );
   });
 
   it('holds live messages behind the banner while scrolled up, and reads them on the jump', async () => {

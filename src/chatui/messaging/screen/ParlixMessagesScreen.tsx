@@ -18,6 +18,7 @@ import { UIKitTheme, type Theme } from '../../resources';
 import { ParlixMessageComposer } from '../composer/ParlixMessageComposer';
 import { askGates, type GateTable } from '../gates';
 import { messagingKit, type ChatMessage, type MessagingKit } from '../kit';
+import { mergeCaughtUp, type CaughtUp } from '../list/catchUp';
 import { ParlixMessageList } from '../list/ParlixMessageList';
 import { GROUP_ACTION_REPORTS, groupActionRecords } from './groupActions';
 import { ParlixMessageHeader } from '../header';
@@ -30,6 +31,7 @@ import {
   mergeReported,
   prependPage,
   raiseReplyCount,
+  sortByIdKeepingPending,
 } from './messageArray';
 
 export interface ParlixMessagesScreenProps {
@@ -242,6 +244,14 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
       case Actions.MESSAGES_REFRESHED:
         this.change(() => [...list], true);
         break;
+      case Actions.MESSAGES_CAUGHT_UP: {
+        const caught = payload as CaughtUp;
+        this.change(
+          (state) => mergeCaughtUp(state.messageList, caught, state.enableHideDeletedMessages),
+          caught.fresh.length > 0,
+        );
+        break;
+      }
       case Actions.ON_MESSAGE_READ_DELIVERED:
       case Actions.ON_MESSAGE_EDITED:
         this.change((state) => mergeReported(state.messageList, list), false);
@@ -378,7 +388,7 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
     }
     for (const message of unreadMessages) this.list.current?.markMessageAsRead(message);
     this.setState((state) => ({
-      messageList: appendMessages(state.messageList, state.unreadMessages),
+      messageList: sortByIdKeepingPending(appendMessages(state.messageList, state.unreadMessages)),
       scrollToBottom: true,
       unreadMessages: [],
     }));
