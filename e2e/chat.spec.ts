@@ -135,3 +135,67 @@ test('scrolling up loads older pages of a 200-message history without gaps', asy
   }
   expect(await shown.allTextContents()).toEqual(texts);
 });
+
+test('after reloads on both sides what was read stays seen, at the same time, when the coach opens the chat again', async ({
+  browser,
+}) => {
+  const memberContext = await browser.newContext();
+  const coachContext = await browser.newContext();
+  const member = await memberContext.newPage();
+  const coach = await coachContext.newPage();
+  await Promise.all([memberChat(member, 'coachanna'), coachConsole(coach, 'membermaya')]);
+
+  const question = `Read before the reload ${Date.now()}`;
+  await composer(member).fill(question);
+  await composer(member).press('Enter');
+  const asked = member.locator('.sender__message__container', { hasText: question });
+  await expect(asked.getByLabel('Seen')).toBeVisible({ timeout: 15_000 });
+  const answer = `Answered before the reload ${Date.now()}`;
+  await composer(coach).fill(answer);
+  await composer(coach).press('Enter');
+  const answered = coach.locator('.sender__message__container', { hasText: answer });
+  await expect(answered.getByLabel('Seen')).toBeVisible({ timeout: 15_000 });
+  const time = await asked.locator('.message__timestamp').textContent();
+
+  await member.reload();
+  await expect(asked.getByLabel('Seen')).toBeVisible({ timeout: 20_000 });
+  await expect(asked.locator('.message__timestamp')).toHaveText(time ?? '');
+  // The coach opens the chat again; what it has read it does not mark again.
+  await coachConsole(coach, 'membermaya');
+  await expect(answered.getByLabel('Seen')).toBeVisible({ timeout: 20_000 });
+  const later = `After the coach came back ${Date.now()}`;
+  await composer(coach).fill(later);
+  await composer(coach).press('Enter');
+  await expect(member.locator('.receiver__message__container', { hasText: later })).toBeVisible();
+  await expect(asked.getByLabel('Seen')).toBeVisible();
+  await expect(asked.getByLabel('Delivered')).toHaveCount(0);
+  await expect(asked.locator('.message__timestamp')).toHaveText(time ?? '');
+
+  await memberContext.close();
+  await coachContext.close();
+});
+
+test('signing out ends the chat session: the coach sees the member go offline, nothing of it stays stored', async ({
+  browser,
+}) => {
+  const memberContext = await browser.newContext();
+  const coachContext = await browser.newContext();
+  const member = await memberContext.newPage();
+  const coach = await coachContext.newPage();
+  await Promise.all([memberChat(member, 'coachanna'), coachConsole(coach, 'membermaya')]);
+  const status = coach.locator('.chat__header');
+  await expect(status.getByText('Online')).toBeVisible({ timeout: 20_000 });
+  const chatSession = () =>
+    member.evaluate(() =>
+      Object.keys(localStorage).filter((key) => /common_store\/(user|app_settings)$/.test(key)),
+    );
+  expect(await chatSession()).toHaveLength(2);
+
+  await member.locator('ion-menu').getByRole('button', { name: 'Sign Out' }).click();
+  await expect(member.getByRole('button', { name: 'Login' })).toBeVisible();
+  await expect(status.getByText('Online')).toBeHidden({ timeout: 15_000 });
+  expect(await chatSession()).toEqual([]);
+
+  await memberContext.close();
+  await coachContext.close();
+});
