@@ -2,7 +2,7 @@ import { DEFAULT_COACH_UID } from '../seed/demo-people';
 import type { DocumentData, WireTimestamp } from './values';
 
 /** The plan code of self sign-ups; the same value as the app's VITE_DEFAULT_PLAN_CODE. */
-export const DEFAULT_PLAN_CODE = process.env.DEFAULT_PLAN_CODE ?? 'QUORIN-BASIC';
+export const DEFAULT_PLAN_CODE = process.env.DEFAULT_PLAN_CODE ?? 'QUORIN01';
 export const DEFAULT_PHOTO_URL = process.env.DEFAULT_PHOTO_URL ?? '/assets/default-avatar.svg';
 
 /**
