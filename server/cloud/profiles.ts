@@ -31,6 +31,24 @@ export const serviceOwnedSignUpValues: Readonly<Record<string, unknown>> = {
 
 export const serviceOwnedProfileFields = Object.keys(serviceOwnedSignUpValues);
 
+/** The main health goals and chronic conditions: true when picked, null until first picked. */
+export const goalAndConditionFields = [
+  'loseWeight',
+  'eatBetter',
+  'increaseActivity',
+  'improveMentalHealth',
+  'manageStress',
+  'getBetterSleep',
+  'quitSmoking',
+  'anxiety',
+  'arrhythmia',
+  'asthma',
+  'backpain',
+  'congestiveHeartFailure',
+  'copd',
+  'depression',
+];
+
 /** A member profile as a self sign-up writes it, with every field at its starting value. */
 export function signUpProfile(uid: string, email: string, now: WireTimestamp): DocumentData {
   const unanswered = (...fields: string[]) => Object.fromEntries(fields.map((f) => [f, null]));
@@ -77,22 +95,7 @@ export function signUpProfile(uid: string, email: string, now: WireTimestamp): D
       'stressLevelSatisfaction',
       'WellnessFeelingDown',
     ),
-    ...unanswered(
-      'loseWeight',
-      'eatBetter',
-      'increaseActivity',
-      'improveMentalHealth',
-      'manageStress',
-      'getBetterSleep',
-      'quitSmoking',
-      'anxiety',
-      'arrhythmia',
-      'asthma',
-      'backpain',
-      'congestiveHeartFailure',
-      'copd',
-      'depression',
-    ),
+    ...unanswered(...goalAndConditionFields),
   };
   for (const [field, value] of Object.entries(serviceOwnedSignUpValues)) {
     if (value !== undefined) profile[field] = structuredClone(value);
