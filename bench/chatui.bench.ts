@@ -56,13 +56,15 @@ async function coachConsole(page: Page, baseUrl: string) {
   await page.goto(`${baseUrl}/outside/coach`);
   await page.getByLabel('Password').fill(demoPassword());
   await page.getByRole('button', { name: 'Sign in as coach' }).click();
-  await page.getByLabel('Member chat id').waitFor();
+  await memberChoice(page).waitFor();
 }
 
+/** The console's list of the coach's members; choosing one opens the chat with them. */
+const memberChoice = (page: Page) => page.getByRole('combobox', { name: 'Member' });
+
 async function openChat(page: Page, member: string) {
-  await page.getByLabel('Member chat id').fill(member);
   const start = await page.evaluate(() => Date.now());
-  await page.getByRole('button', { name: 'Open chat' }).click();
+  await memberChoice(page).selectOption(member);
   return start;
 }
 
@@ -99,12 +101,12 @@ export const chatuiBench: Bench = async () => {
     const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
     try {
       const history = Array.from({ length: HISTORY }, (_, i) => `history ${i + 1}`);
-      await sendTexts(gateway, 'memberomar', 'coachanna', history);
+      await sendTexts(gateway, 'memberfay', 'coachanna', history);
       const coach = await (await browser.newContext()).newPage();
       await coachConsole(coach, gateway.url);
       const opens: number[] = [];
       for (let i = 0; i < OPENS; i++) {
-        const start = await openChat(coach, 'memberomar');
+        const start = await openChat(coach, 'memberfay');
         opens.push((await drawnAt(coach, `history ${HISTORY}`)) - start);
         await openChat(coach, 'membernoah');
         await coach.getByText('No messages found').waitFor();
