@@ -130,6 +130,41 @@ describe('the conversation list after a reconnection', () => {
   });
 });
 
+describe('ReconnectCatchUp', () => {
+  it('runs once per reconnection, one run at a time, and again after a failed run', async () => {
+    const runs: Array<{ finish: () => void; fail: () => void }> = [];
+    const catchUp = new ReconnectCatchUp(
+      () =>
+        new Promise<void>((finish, fail) =>
+          runs.push({ finish, fail: () => fail(new Error('offline')) }),
+        ),
+    );
+    const { inConnecting, onConnected, onDisconnected } = catchUp.callbacks;
+    const turn = () => new Promise((done) => setImmediate(done));
+    onConnected();
+    expect(runs).toHaveLength(0);
+    onDisconnected();
+    onConnected();
+    expect(runs).toHaveLength(1);
+    // Two more reconnections while the first run goes on ask for one more run.
+    inConnecting();
+    onConnected();
+    onDisconnected();
+    onConnected();
+    runs[0]!.finish();
+    await turn();
+    expect(runs).toHaveLength(2);
+    runs[1]!.fail();
+    await turn();
+    onConnected();
+    expect(runs).toHaveLength(3);
+    runs[2]!.finish();
+    await catchUp.settled();
+    onConnected();
+    expect(runs).toHaveLength(3);
+  });
+});
+
 describe('newestShown', () => {
   it.each([
     [[], {}],
