@@ -1,9 +1,12 @@
 import type { ReactElement } from 'react';
 import { IonContent, IonList, IonPage } from '@ionic/react';
-import { MeetingPage } from '../chat';
+import { lazyPage } from '../lazy';
 import { TelemedicineMenuItem } from '../menu';
 import { exploreCategoryRoutes, placeholder } from '../placeholders';
 import { TabsPage } from '../tabs';
+
+// Each feature's pages arrive with its folder, when first shown.
+const MeetingPage = lazyPage(() => import('../chat'), 'MeetingPage');
 
 /** The member router's routes; each path matches itself and every path below it. */
 export const memberRoutes: Array<{ path: string; element: ReactElement }> = [
