@@ -5,6 +5,7 @@ import { CHAT_ERRORS, reply } from '../reply';
 import type { UserRow } from '../users';
 import { userRecordFor } from './blocking';
 import type { ChatRouteModule } from './types';
+import { readStoredJson } from '../../json';
 
 export type ConversationType = 'user' | 'group';
 
@@ -40,6 +41,7 @@ export class ConversationRepo {
   private readonly findRow;
   private readonly upsertRow;
   private readonly setTags;
+  private readonly setUnreadCount;
   private readonly deleteRow;
 
   constructor(private readonly chat: ChatContext) {
@@ -67,6 +69,9 @@ export class ConversationRepo {
     );
     this.setTags = chat.db.prepare(
       'UPDATE conversations SET tags = ?, updatedAt = ? WHERE owner = ? AND conversationType = ? AND withId = ?',
+    );
+    this.setUnreadCount = chat.db.prepare(
+      'UPDATE conversations SET unreadMessageCount = ? WHERE owner = ? AND conversationType = ? AND withId = ?',
     );
     this.deleteRow = chat.db.prepare(
       'DELETE FROM conversations WHERE owner = ? AND conversationType = ? AND withId = ?',
@@ -110,6 +115,11 @@ export class ConversationRepo {
     })();
   }
 
+  /** Sets the owner's unread count of a conversation (after read receipts). */
+  setUnread(owner: string, type: ConversationType, withId: string, count: number): void {
+    this.setUnreadCount.run(count, owner, type, withId);
+  }
+
   tag(owner: string, type: ConversationType, withId: string, tags: string[]): void {
     this.setTags.run(JSON.stringify(tags), this.chat.nowSeconds(), owner, type, withId);
   }
@@ -131,8 +141,8 @@ export class ConversationRepo {
       updatedAt: row.updatedAt,
       conversationWith: partner,
     };
-    if (row.lastMessage) record.lastMessage = JSON.parse(row.lastMessage);
-    if (row.tags) record.tags = JSON.parse(row.tags);
+    if (row.lastMessage) record.lastMessage = readStoredJson(row.lastMessage);
+    if (row.tags) record.tags = readStoredJson(row.tags);
     return record;
   }
 }
