@@ -1,27 +1,45 @@
+import { readFile } from 'node:fs/promises';
 import { parseSync, type Plugin } from 'vite';
 
-/** Ionic's React wrappers: one module that holds every component's wrapper. */
-const IONIC_REACT_INDEX = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
-const MODULE_PREFIX = '\0ionic-react-component:';
+// Ionic's React package is one module that holds every component's wrapper, so the bundler puts
+// every wrapper any screen uses, with its component, into the chunk that holds that module: the
+// start-up chunk. This plugin splits the module by export, so each component goes where it is
+// rendered.
+
+const IONIC_REACT = '@ionic/react';
+const FACADE_ID = '\0ionic-react';
+const GROUP_PREFIX = '\0ionic-react/';
+
+type Node = { type: string; start: number; end: number } & Record<string, unknown>;
+type Named = { name: string };
 
 interface Import {
   local: string;
+  /** The imported name; "default", or "*" for a namespace. */
   imported: string;
   source: string;
+  declaration: Node;
 }
 
-interface SplitResult {
-  /** The index without the moved wrappers, importing them back. */
-  code: string;
-  /** Each moved wrapper's own module, by wrapper name. */
-  modules: Map<string, string>;
+interface Declaration {
+  node: Node;
+  names: string[];
+  /** Top-level names of the module that it refers to. */
+  refs: Set<string>;
+  /** A `let` or `var`: whoever uses it may assign it, so they stay in one module. */
+  mutable: boolean;
 }
 
-type Node = { type: string; start: number; end: number } & Record<string, unknown>;
+export interface SplitIndex {
+  /** The index with only what its own statements use; it exports what the moved ones need. */
+  index: string;
+  /** The moved declarations' modules, by id; declarations that refer to each other share one. */
+  groups: Map<string, string>;
+  /** What the package's importers get: the index and the moved exports. */
+  facade: string;
+}
 
-const namesIn = (text: string) => new Set(text.match(/[A-Za-z_$][\w$]*/g) ?? []);
-
-/** Names that `node` refers to (property keys and member names are not references). */
+/** Names that `node` refers to (keys and member names are not references). */
 function referencesIn(node: unknown, found = new Set<string>()): Set<string> {
   if (Array.isArray(node)) {
     for (const item of node) referencesIn(item, found);
@@ -39,135 +57,285 @@ function referencesIn(node: unknown, found = new Set<string>()): Set<string> {
   return found;
 }
 
-function importsOf(body: Node[]): Map<string, Import & { declaration: Node }> {
-  const imports = new Map<string, Import & { declaration: Node }>();
+function importsOf(body: Node[]): Map<string, Import> {
+  const imports = new Map<string, Import>();
   for (const node of body) {
     if (node.type !== 'ImportDeclaration') continue;
     const source = (node.source as { value: string }).value;
     for (const spec of node.specifiers as Node[]) {
-      const local = (spec.local as { name: string }).name;
+      const local = (spec.local as Named).name;
       const imported =
-        spec.type === 'ImportSpecifier' ? (spec.imported as { name: string }).name : 'default';
+        spec.type === 'ImportSpecifier'
+          ? (spec.imported as Named).name
+          : spec.type === 'ImportNamespaceSpecifier'
+            ? '*'
+            : 'default';
       imports.set(local, { local, imported, source, declaration: node });
     }
   }
   return imports;
 }
 
-/** `const IonX = createComponent({...})`: the plain wrappers, which use nothing of the index. */
-function plainWrapper(node: Node): string | null {
-  if (node.type !== 'VariableDeclaration') return null;
-  const [declarator, ...more] = node.declarations as Node[];
-  if (!declarator || more.length > 0) return null;
-  const init = declarator.init as Node | null;
-  const callee = init?.type === 'CallExpression' ? (init.callee as Node) : null;
-  if (callee?.type !== 'Identifier' || callee.name !== 'createComponent') return null;
-  return (declarator.id as { name: string }).name;
-}
-
-function importLine(specs: Import[], source: string) {
-  const named = specs
-    .filter((spec) => spec.imported !== 'default')
-    .map((spec) => `${spec.imported} as ${spec.local}`);
-  const fallback = specs.find((spec) => spec.imported === 'default');
-  const parts = [fallback?.local, named.length > 0 ? `{ ${named.join(', ')} }` : undefined];
-  return `import ${parts.filter(Boolean).join(', ')} from ${JSON.stringify(source)};`;
-}
-
-/**
- * Moves each plain component wrapper of Ionic's React index into a module of its own, which the
- * index imports back. The wrapper and its component's code then go to the chunk of the screens
- * that render it, instead of all of them into the chunk that holds the index. Wrappers that use
- * anything the index declares itself stay where they are.
- */
 /** The sources the module imports from. */
 export function importSources(code: string): string[] {
   const body = parseSync('index.js', code).program.body as unknown as Node[];
   return [...new Set([...importsOf(body).values()].map((spec) => spec.source))];
 }
 
-export function splitIonicWrappers(
-  code: string,
-  resolved: (source: string) => string,
-  moduleId: (name: string) => string,
-): SplitResult {
-  const body = parseSync('index.js', code).program.body as unknown as Node[];
-  const imports = importsOf(body);
-  const declared = new Set<string>();
-  for (const node of body) {
-    if (node.type === 'VariableDeclaration')
-      for (const d of node.declarations as Node[]) declared.add((d.id as { name: string }).name);
-    if (node.type === 'FunctionDeclaration' || node.type === 'ClassDeclaration')
-      declared.add(((node.id as { name: string } | null) ?? { name: '' }).name);
-  }
+function importLine(specs: Import[], source: string) {
+  const named = specs
+    .filter((spec) => spec.imported !== 'default' && spec.imported !== '*')
+    .map((spec) => `${spec.imported} as ${spec.local}`);
+  const parts = [
+    specs.find((spec) => spec.imported === 'default')?.local,
+    specs.find((spec) => spec.imported === '*') &&
+      `* as ${specs.find((s) => s.imported === '*')!.local}`,
+    named.length > 0 ? `{ ${named.join(', ')} }` : undefined,
+  ];
+  return `import ${parts.filter(Boolean).join(', ')} from ${JSON.stringify(source)};`;
+}
 
-  const moved: Array<{ node: Node; name: string }> = [];
-  const modules = new Map<string, string>();
+function declarationsOf(body: Node[]): Declaration[] {
+  const declarations: Declaration[] = [];
   for (const node of body) {
-    const name = plainWrapper(node);
-    if (!name) continue;
-    const text = code.slice(node.start, node.end);
-    const declarator = (node.declarations as Node[])[0]!;
-    const used = [...referencesIn(declarator.init)];
-    if (used.some((word) => declared.has(word))) continue;
-    const bySource = new Map<string, Import[]>();
-    for (const spec of used.flatMap((word) => imports.get(word) ?? []))
-      bySource.set(spec.source, [...(bySource.get(spec.source) ?? []), spec]);
-    const lines = [...bySource].map(([source, specs]) => importLine(specs, resolved(source)));
-    modules.set(name, `${lines.join('\n')}\nexport ${text}\n`);
-    moved.push({ node, name });
+    let names: string[] = [];
+    let inner: unknown = node;
+    if (node.type === 'VariableDeclaration') {
+      const declarators = node.declarations as Node[];
+      if (declarators.some((d) => (d.id as Node).type !== 'Identifier')) {
+        throw new Error(`Ionic split: a destructuring declaration at ${node.start}.`);
+      }
+      names = declarators.map((d) => (d.id as Named).name);
+      inner = declarators.map((d) => d.init);
+    } else if (node.type === 'FunctionDeclaration' || node.type === 'ClassDeclaration') {
+      names = [(node.id as Named).name];
+    } else continue;
+    const mutable = node.type === 'VariableDeclaration' && node.kind !== 'const';
+    declarations.push({ node, names, refs: referencesIn(inner), mutable });
   }
-
-  // Cut the moved wrappers out, and the imports that only they used.
-  const cuts = moved.map(({ node }) => node);
-  let rest = code;
-  for (const node of [...cuts].sort((a, b) => b.start - a.start))
-    rest = rest.slice(0, node.start) + rest.slice(node.end);
-  const stillUsed = namesIn(rest.replace(/^import .*$/gm, ''));
-  const declarations = new Set([...imports.values()].map((spec) => spec.declaration));
-  const unused = [...declarations].filter((declaration) =>
-    (declaration.specifiers as Node[]).every(
-      (spec) => !stillUsed.has((spec.local as { name: string }).name),
-    ),
-  );
-  let kept = code;
-  for (const node of [...cuts, ...unused].sort((a, b) => b.start - a.start))
-    kept = kept.slice(0, node.start) + kept.slice(node.end);
-  const importsBack = moved.map(
-    ({ name }) => `import { ${name} } from ${JSON.stringify(moduleId(name))};`,
-  );
-  return { code: `${importsBack.join('\n')}\n${kept}`, modules };
+  return declarations;
 }
 
 /**
- * Build-only plugin: Ionic's React wrappers leave their single module for one module each, marked
- * free of side effects, so the bundler places each component where it is rendered.
+ * Splits Ionic's React index into a module per declaration (declarations in a cycle share one),
+ * each importing what it uses. What the index's own statements use stays in the index.
+ */
+export function splitIonicIndex(
+  code: string,
+  resolved: (source: string) => string,
+  ids: { index: string; group: (declaration: string) => string },
+): SplitIndex {
+  const body = parseSync('index.js', code).program.body as unknown as Node[];
+  const imports = importsOf(body);
+  const declarations = declarationsOf(body);
+  const byName = new Map(declarations.flatMap((d) => d.names.map((name) => [name, d] as const)));
+  const exportList = body.find(
+    (node) => node.type === 'ExportNamedDeclaration' && !node.source && !node.declaration,
+  );
+  if (!exportList) throw new Error('Ionic split: no export list in the index.');
+  const exported = (exportList.specifiers as Node[]).map((spec) => ({
+    local: (spec.local as Named).name,
+    name: (spec.exported as Named).name,
+  }));
+
+  const reach = (names: Iterable<string>) => {
+    const seen = new Set<Declaration>();
+    const stack = [...names].flatMap((name) => byName.get(name) ?? []);
+    while (stack.length > 0) {
+      const next = stack.pop()!;
+      if (seen.has(next)) continue;
+      seen.add(next);
+      for (const target of dependencies(next)) stack.push(target);
+    }
+    return seen;
+  };
+  const users = new Map<Declaration, Declaration[]>();
+  for (const d of declarations)
+    for (const ref of d.refs) {
+      const target = byName.get(ref);
+      if (target?.mutable && target !== d) users.set(target, [...(users.get(target) ?? []), d]);
+    }
+  const dependencies = (d: Declaration) => [
+    ...[...d.refs].flatMap((ref) => {
+      const target = byName.get(ref);
+      return target && target !== d ? [target] : [];
+    }),
+    ...(users.get(d) ?? []),
+  ];
+  // The index's own statements (not imports, exports or declarations) stay, with what they use.
+  const statements = body.filter(
+    (node) =>
+      !['ImportDeclaration', 'ExportNamedDeclaration', 'ExportAllDeclaration'].includes(
+        node.type,
+      ) && !declarations.some((d) => d.node === node),
+  );
+  const pinned = reach(referencesIn(statements));
+  const movable = declarations.filter((d) => !pinned.has(d));
+
+  // Declarations that refer to each other (a cycle) move together, in their order.
+  const groupOf = new Map<Declaration, Declaration[]>();
+  for (const group of cyclesOf(movable, (d) => dependencies(d).filter((t) => !pinned.has(t)))) {
+    group.sort((a, b) => a.node.start - b.node.start);
+    for (const d of group) groupOf.set(d, group);
+  }
+  const groupId = (group: Declaration[]) => ids.group(group[0]!.names[0]!);
+
+  const groups = new Map<string, string>();
+  const fromIndex = new Set<string>();
+  for (const group of new Set(groupOf.values())) {
+    const inGroup = new Set(group.flatMap((d) => d.names));
+    const needed = [...new Set(group.flatMap((d) => [...d.refs]))].filter((n) => !inGroup.has(n));
+    const fromImports = new Map<string, Import[]>();
+    const fromModules = new Map<string, string[]>();
+    for (const name of needed) {
+      const spec = imports.get(name);
+      const target = byName.get(name);
+      if (spec) fromImports.set(spec.source, [...(fromImports.get(spec.source) ?? []), spec]);
+      else if (target && pinned.has(target)) {
+        fromModules.set(ids.index, [...(fromModules.get(ids.index) ?? []), name]);
+        fromIndex.add(name);
+      } else if (target) {
+        const id = groupId(groupOf.get(target)!);
+        fromModules.set(id, [...(fromModules.get(id) ?? []), name]);
+      }
+    }
+    const lines = [
+      ...[...fromImports].map(([source, specs]) => importLine(specs, resolved(source))),
+      ...[...fromModules].map(
+        ([id, names]) => `import { ${names.join(', ')} } from ${JSON.stringify(id)};`,
+      ),
+    ];
+    const texts = group.map((d) => code.slice(d.node.start, d.node.end));
+    groups.set(
+      groupId(group),
+      `${lines.join('\n')}\n${texts.join('\n')}\nexport { ${[...inGroup].join(', ')} };\n`,
+    );
+  }
+
+  // The index keeps its statements and what they use, and exports what the moved ones need.
+  const kept = exported.filter((entry) => pinned.has(byName.get(entry.local)!));
+  const newExportList = `export { ${[
+    ...kept.map((entry) =>
+      entry.local === entry.name ? entry.name : `${entry.local} as ${entry.name}`,
+    ),
+    ...[...fromIndex].filter((name) => !kept.some((entry) => entry.name === name)),
+  ].join(', ')} };`;
+  const edits = movable.map((d) => ({ start: d.node.start, end: d.node.end, text: '' }));
+  edits.push({ start: exportList.start, end: exportList.end, text: newExportList });
+  const apply = (source: string, changes: typeof edits) =>
+    [...changes]
+      .sort((a, b) => b.start - a.start)
+      .reduce((text, edit) => text.slice(0, edit.start) + edit.text + text.slice(edit.end), source);
+  // Imports that only the moved declarations used go too.
+  const stillUsed = referencesIn(
+    (parseSync('index.js', apply(code, edits)).program.body as unknown as Node[]).filter(
+      (node) => node.type !== 'ImportDeclaration',
+    ),
+  );
+  const unusedImports = [...new Set([...imports.values()].map((spec) => spec.declaration))].filter(
+    (declaration) =>
+      (declaration.specifiers as Node[]).every(
+        (spec) => !stillUsed.has((spec.local as Named).name),
+      ),
+  );
+  const index = apply(code, [
+    ...edits,
+    ...unusedImports.map((node) => ({ start: node.start, end: node.end, text: '' })),
+  ]);
+
+  const facade = [
+    `export * from ${JSON.stringify(ids.index)};`,
+    ...exported
+      .filter((entry) => !pinned.has(byName.get(entry.local)!))
+      .map((entry) => {
+        const id = groupId(groupOf.get(byName.get(entry.local)!)!);
+        return `export { ${entry.local} as ${entry.name} } from ${JSON.stringify(id)};`;
+      }),
+  ].join('\n');
+  return { index, groups, facade };
+}
+
+/** The strongly connected parts of a graph (Tarjan), each a list of its nodes. */
+function cyclesOf<T>(nodes: T[], edges: (node: T) => T[]): T[][] {
+  const index = new Map<T, number>();
+  const low = new Map<T, number>();
+  const stack: T[] = [];
+  const onStack = new Set<T>();
+  const parts: T[][] = [];
+  const visit = (node: T) => {
+    index.set(node, index.size);
+    low.set(node, index.get(node)!);
+    stack.push(node);
+    onStack.add(node);
+    for (const next of edges(node)) {
+      if (!index.has(next)) {
+        visit(next);
+        low.set(node, Math.min(low.get(node)!, low.get(next)!));
+      } else if (onStack.has(next)) low.set(node, Math.min(low.get(node)!, index.get(next)!));
+    }
+    if (low.get(node) === index.get(node)) {
+      const part: T[] = [];
+      let member: T;
+      do {
+        member = stack.pop()!;
+        onStack.delete(member);
+        part.push(member);
+      } while (member !== node);
+      parts.push(part);
+    }
+  };
+  for (const node of nodes) if (!index.has(node)) visit(node);
+  return parts;
+}
+
+/**
+ * Build-only plugin: importers of Ionic's React package get a facade over the split index (see
+ * `splitIonicIndex`); the facade and the moved exports are free of side effects, so the bundler
+ * places each export, and the component under it, with the screens that use it.
  */
 export function ionicComponentModules(): Plugin {
-  const modules = new Map<string, string>();
+  let indexId: string | null = null;
+  let split: Promise<SplitIndex> | null = null;
   return {
     name: 'ionic-component-modules',
     apply: 'build',
-    async transform(code, id) {
-      if (!IONIC_REACT_INDEX.test(id)) return null;
-      const sources = new Map<string, string>();
-      for (const source of importSources(code)) {
-        const target = await this.resolve(source, id);
-        if (target) sources.set(source, target.id);
+    // Ahead of Vite's own resolver, which would hand out the package itself.
+    enforce: 'pre',
+    async resolveId(source, importer) {
+      if (source === FACADE_ID || source.startsWith(GROUP_PREFIX)) {
+        return { id: source, moduleSideEffects: false };
       }
-      const split = splitIonicWrappers(
-        code,
-        (source) => sources.get(source) ?? source,
-        (name) => `${MODULE_PREFIX}${name}`,
-      );
-      for (const [name, source] of split.modules) modules.set(`${MODULE_PREFIX}${name}`, source);
-      return { code: split.code, map: null, moduleSideEffects: true };
-    },
-    resolveId(id) {
-      return modules.has(id) ? { id, moduleSideEffects: false } : null;
+      if (source !== IONIC_REACT || importer === FACADE_ID) return null;
+      if (importer?.startsWith(GROUP_PREFIX)) return null;
+      const real = await this.resolve(source, importer, { skipSelf: true });
+      if (!real) return null;
+      if (indexId && indexId !== real.id) {
+        throw new Error(`Ionic split: two copies of ${IONIC_REACT} (${indexId}, ${real.id}).`);
+      }
+      indexId = real.id;
+      return { id: FACADE_ID, moduleSideEffects: false };
     },
     load(id) {
-      return modules.get(id) ?? null;
+      if (id !== FACADE_ID && !id.startsWith(GROUP_PREFIX)) return null;
+      split ??= (async () => {
+        const code = await readFile(indexId!, 'utf8');
+        const sources = new Map<string, string>();
+        for (const source of importSources(code)) {
+          const target = await this.resolve(source, indexId!);
+          if (target) sources.set(source, target.id);
+        }
+        return splitIonicIndex(code, (source) => sources.get(source) ?? source, {
+          index: indexId!,
+          group: (name) => `${GROUP_PREFIX}${name}`,
+        });
+      })();
+      return split.then((parts) =>
+        id === FACADE_ID ? parts.facade : (parts.groups.get(id) ?? null),
+      );
+    },
+    async transform(_code, id) {
+      if (id !== indexId || !split) return null;
+      return { code: (await split).index, map: null };
     },
   };
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { IonApp } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
+import { BrowserRouter } from 'react-router-dom';
 import { getAuth } from '../platform/cloud';
 import type { CloudAuth } from '../platform/cloud/types';
 import { native } from '../platform/native';
@@ -89,10 +89,13 @@ export function App({ auth, readVersion }: AppProps) {
         />
       );
     }
-    return (
-      <IonReactRouter>
-        {value.user && !signUpInProgress && !profileMissing ? <SignedInApp /> : <LoggedOutRouter />}
-      </IonReactRouter>
+    // The signed-in app brings its own (Ionic) router; the sign-in page needs only a plain one.
+    return value.user && !signUpInProgress && !profileMissing ? (
+      <SignedInApp />
+    ) : (
+      <BrowserRouter>
+        <LoggedOutRouter />
+      </BrowserRouter>
     );
   };
 

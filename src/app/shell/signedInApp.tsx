@@ -4,7 +4,7 @@ import { lazyPage } from '../lazy';
 /** What a signed-in user sees; its code arrives apart from the sign-in page's. */
 export const SignedInApp = lazyPage(
   () => import('./AuthenticatedShell'),
-  'AuthenticatedShell',
+  'SignedInShell',
   <LoadingSplash />,
 );
 
