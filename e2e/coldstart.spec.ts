@@ -16,6 +16,9 @@ test('a member signs in from a cold load and every tab works', async ({ page }) 
   });
 
   await openSignIn(page);
+  // Once the sign-in page is idle, the signed-in shell and Home's sheets are fetched ahead.
+  for (const chunk of [/\/AuthenticatedShell-[\w-]+\.js$/, /\/sheets-[\w-]+\.js$/])
+    await expect.poll(() => [...scripts].some((path) => chunk.test(path))).toBe(true);
   await signIn(page, 'maya@quorin.localhost', demoPassword);
   await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 20_000 });
   await expect(visibleTitle(page, 'Home')).toBeVisible();
