@@ -1,4 +1,5 @@
 import { cloudBench } from './cloud.bench';
+import { journalBench } from './journal.bench';
 import { chatkitBench } from './chatkit.bench';
 import { chatuiBench } from './chatui.bench';
 import { chatListBench } from './chatlist.bench';
@@ -14,6 +15,7 @@ const benches: Array<[string, Bench]> = [
   ['bundle', bundleBench],
   ['startup', startupBench],
   ['cloud', cloudBench],
+  ['cloud journal', journalBench],
   ['chatkit', chatkitBench],
   ['messages', messagesBench],
   ['socket', socketBench],
