@@ -65,6 +65,11 @@ export function MemberRouter() {
   const { profile } = useAuth();
   const pauseOver = usePause(ONBOARDING_PAUSE_MS);
   useClearNotificationsOnce();
+  const onboardingDue = profile?.role === 'member' && profile.accountSetupComplete !== true;
+  useEffect(() => {
+    // Fetched during the pause, so the onboarding shows when the pause ends.
+    if (onboardingDue) FullAccessOnboarding.preload().catch(() => {});
+  }, [onboardingDue]);
   if (profile?.role !== 'member') return <NotAllowed />;
   if (profile.accountSetupComplete === true) return <MemberRoutes />;
   return pauseOver ? <FullAccessOnboarding /> : null;

@@ -5,7 +5,8 @@ import { TelemedicineMenuItem } from '../menu';
 import { exploreCategoryRoutes, placeholder } from '../placeholders';
 import { TabsPage } from '../tabs';
 
-// Each feature's pages arrive with its folder, when first shown.
+// A feature's page comes in its own chunk when first shown, through its folder's index:
+// const CommunityPage = lazyPage(() => import('../../community'), 'CommunityPage');
 const MeetingPage = lazyPage(() => import('../chat'), 'MeetingPage');
 
 /** The member router's routes; each path matches itself and every path below it. */
