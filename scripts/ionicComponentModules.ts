@@ -3,8 +3,8 @@ import { parseSync, type Plugin } from 'vite';
 
 // Ionic's React package is one module that holds every component's wrapper, so the bundler puts
 // every wrapper any screen uses, with its component, into the chunk that holds that module: the
-// start-up chunk. This plugin splits the module by export, so each component goes where it is
-// rendered.
+// start-up chunk. This plugin splits that module into a module per declaration, so each component
+// goes to the chunk of the screens that render it.
 
 const IONIC_REACT = '@ionic/react';
 const FACADE_ID = '\0ionic-react';
@@ -83,16 +83,16 @@ export function importSources(code: string): string[] {
 }
 
 function importLine(specs: Import[], source: string) {
-  const named = specs
-    .filter((spec) => spec.imported !== 'default' && spec.imported !== '*')
-    .map((spec) => `${spec.imported} as ${spec.local}`);
-  const parts = [
-    specs.find((spec) => spec.imported === 'default')?.local,
-    specs.find((spec) => spec.imported === '*') &&
-      `* as ${specs.find((s) => s.imported === '*')!.local}`,
-    named.length > 0 ? `{ ${named.join(', ')} }` : undefined,
-  ];
-  return `import ${parts.filter(Boolean).join(', ')} from ${JSON.stringify(source)};`;
+  const from = `from ${JSON.stringify(source)};`;
+  const lines: string[] = [];
+  const named: string[] = [];
+  for (const spec of specs) {
+    if (spec.imported === 'default') lines.push(`import ${spec.local} ${from}`);
+    else if (spec.imported === '*') lines.push(`import * as ${spec.local} ${from}`);
+    else named.push(`${spec.imported} as ${spec.local}`);
+  }
+  if (named.length > 0) lines.push(`import { ${named.join(', ')} } ${from}`);
+  return lines.join('\n');
 }
 
 function declarationsOf(body: Node[]): Declaration[] {
