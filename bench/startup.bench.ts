@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { demoPassword } from '../e2e/accounts';
 import { chromiumPath } from '../e2e/chromium';
 import { startTestGateway } from '../test/gateway';
@@ -49,11 +49,23 @@ async function coldLoad(browser: Browser, url: string) {
   const signInAt = await page.evaluate(() => performance.now());
   await page.getByRole('button', { name: 'Login' }).click();
   const home = await pageTimeWhen(page, homeDrawnAt);
+  const signedIn = await context.storageState();
   await context.close();
-  return { drawn, usable, home, signInToHome: home - signInAt };
+  return { drawn, usable, home, signInToHome: home - signInAt, signedIn };
+}
+
+/** A cold load of a member still signed in from before: navigation until Home is drawn. */
+async function returningLoad(browser: Browser, url: string, signedIn: StorageState) {
+  const context = await browser.newContext({ storageState: signedIn });
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'commit' });
+  const home = await pageTimeWhen(page, homeDrawnAt);
+  await context.close();
+  return home;
 }
 
 type ColdLoad = Awaited<ReturnType<typeof coldLoad>>;
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
 const median = (samples: number[]) =>
   Math.round([...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)]!);
@@ -104,6 +116,15 @@ export const startupBench: Bench = async () => {
         'signed in once the form is usable',
       );
       figure('sign-in to Home drawn (median)', (s) => s.signInToHome, 'from the Login press');
+      const returning: number[] = [];
+      for (let i = 0; i < coldLoads; i++)
+        returning.push(await returningLoad(browser, gateway.url, samples[0]!.signedIn));
+      rows.push({
+        name: 'returning member: navigation to Home drawn (median)',
+        value: median(returning),
+        unit: 'ms',
+        note: `${coldLoads} cold loads, still signed in, under the splash`,
+      });
     } finally {
       await browser.close();
       await gateway.close();
