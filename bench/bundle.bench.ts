@@ -34,7 +34,8 @@ async function buildFixture(outDir: string) {
   await build({
     root: fixtureDir,
     configFile: false,
-    logLevel: 'warn',
+    // Its one large chunk is the point; Vite's warning about it is not news.
+    logLevel: 'error',
     plugins: [react()],
     resolve: { dedupe: ['@ionic/react', '@ionic/core'] },
     build: { outDir, emptyOutDir: true },
