@@ -24,6 +24,7 @@ export default defineConfig({
           environment: 'node',
           include: [
             'server/**/*.test.ts',
+            'scripts/**/*.test.ts',
             'src/chatkit/**/*.test.ts',
             'src/platform/**/*.test.ts',
             'src/sw/**/*.test.ts',

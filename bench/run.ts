@@ -6,12 +6,15 @@ import { chatListBench } from './chatlist.bench';
 import { chatMessagesBench } from './chatmessages.bench';
 import { messagesBench } from './messages.bench';
 import { socketBench } from './socket.bench';
+import { bundleBench } from './bundle.bench';
 import { startupBench } from './startup.bench';
 import { offlineBench } from './offline.bench';
+import { vitalsBench } from './vitals.bench';
 import type { Bench, BenchRow } from './harness';
 
 /** Every benchmark, in the order printed. Add new ones here. */
 const benches: Array<[string, Bench]> = [
+  ['bundle', bundleBench],
   ['startup', startupBench],
   ['offline start', offlineBench],
   ['cloud', cloudBench],
@@ -22,6 +25,7 @@ const benches: Array<[string, Bench]> = [
   ['chatui', chatuiBench],
   ['chat messages', chatMessagesBench],
   ['chat list', chatListBench],
+  ['vitals', vitalsBench],
 ];
 
 const rows: Array<BenchRow & { group: string }> = [];

@@ -15,6 +15,7 @@ import {
   changesFit,
   exactly,
   fieldTable,
+  listOf,
   nullable,
   numberWithin,
   oneOf,
@@ -36,40 +37,43 @@ const answered = nullable(boolean);
 const memberText = text(200);
 const yesNoAnswer = oneOf('yes', 'no', '');
 
+/** The answers of the onboarding questionnaire (the account pages change them too), with their types. */
+const questionnaireAnswers = {
+  firstName: memberText,
+  lastName: memberText,
+  dob: text(40),
+  dobTimeStamp: nullable(timestamp),
+  phone: memberText,
+  addr1: memberText,
+  addr2: memberText,
+  city: memberText,
+  state: oneOf('', ...usStateNames),
+  zip: memberText,
+  heightFt: nullable(numberWithin(0)),
+  heightIn: nullable(numberWithin(0, 12)),
+  weight: nullable(numberWithin(0)),
+  gender: oneOf('male', 'female', ''),
+  smoker: yesNoAnswer,
+  bloodPressureMeds: yesNoAnswer,
+  hypertension: yesNoAnswer,
+  diabetes: oneOf('type1', 'type2', 'no', ''),
+  WellnessFeelingDown: choice,
+  dietSatisfaction: choice,
+  activitySatisfaction: choice,
+  stressLevelSatisfaction: choice,
+  sleepSatisfaction: choice,
+  ...Object.fromEntries(goalAndConditionFields.map((field) => [field, answered])),
+};
+
 /**
  * The profile fields a member changes on their own profile, grouped by the screens that write
  * them, with their types. Anything else (service fields, staff fields, unknown fields) is the
  * service's. Pages that write more fields add a group here.
  */
 const memberProfileFields = fieldTable(
-  // onboarding questionnaire
-  // (the account pages write the same personal, body and health fields)
+  questionnaireAnswers,
+  // The questionnaire's end: set once, never taken back.
   {
-    firstName: memberText,
-    lastName: memberText,
-    dob: text(40),
-    dobTimeStamp: nullable(timestamp),
-    phone: memberText,
-    addr1: memberText,
-    addr2: memberText,
-    city: memberText,
-    state: oneOf('', ...usStateNames),
-    zip: memberText,
-    heightFt: nullable(numberWithin(0)),
-    heightIn: nullable(numberWithin(0, 12)),
-    weight: nullable(numberWithin(0)),
-    gender: oneOf('male', 'female', ''),
-    smoker: yesNoAnswer,
-    bloodPressureMeds: yesNoAnswer,
-    hypertension: yesNoAnswer,
-    diabetes: oneOf('type1', 'type2', 'no', ''),
-    WellnessFeelingDown: choice,
-    dietSatisfaction: choice,
-    activitySatisfaction: choice,
-    stressLevelSatisfaction: choice,
-    sleepSatisfaction: choice,
-    ...Object.fromEntries(goalAndConditionFields.map((field) => [field, answered])),
-    // The questionnaire's end: set once, never taken back.
     hraComplete: exactly(true),
     accountSetupComplete: exactly(true),
     hraCompleteDate: nullable(timestamp),
@@ -94,8 +98,34 @@ const emailIsCallers: RuleCheck = ({ changed, incoming, caller }) =>
     caller !== null &&
     incoming.email.toLowerCase() === caller.email.toLowerCase());
 
-/** Keeps the lists of member-changeable fields visible to the tests. */
-export const memberProfileFieldNames = [...memberProfileFields.keys()];
+/** The fields of a self sign-up's profile with their types; the service's at their values. */
+const signUpFields = fieldTable(
+  questionnaireAnswers,
+  {
+    uid: text(200),
+    externalID: text(200),
+    parlixUid: text(200),
+    email: text(320),
+    dateCreated: timestamp,
+    affiliateCode: nullable(text(200)),
+    id: text(200),
+    interest: listOf(text(200)),
+    glucoseTile: exactly(false),
+    smsNotificationsOn: boolean,
+    mivoWelcomeComplete: exactly(false),
+    photoURL: text(2048),
+    // True at a self sign-up; false only asks the member for a new password.
+    tempPasswordChanged: boolean,
+    hraComplete: exactly(false),
+    accountSetupComplete: exactly(null),
+    hraCompleteDate: exactly(null),
+  },
+  Object.fromEntries(
+    Object.entries(serviceOwnedSignUpValues)
+      .filter(([, value]) => value !== undefined)
+      .map(([field, value]) => [field, exactly(value)]),
+  ),
+);
 
 const usersRules: CollectionRules = {
   // Own profile (by id or by its `uid`, which the service keeps equal to the id); staff
@@ -112,10 +142,9 @@ const usersRules: CollectionRules = {
   create: (req) =>
     isOwner(req) &&
     req.incoming?.uid === req.caller?.uid &&
-    Object.entries(serviceOwnedSignUpValues).every(([field, value]) =>
-      value === undefined
-        ? !Object.hasOwn(req.incoming ?? {}, field)
-        : valuesEqual(req.incoming?.[field], value),
+    changesFit(signUpFields, Object.keys(req.incoming ?? {}), req.incoming) &&
+    Object.entries(serviceOwnedSignUpValues).every(
+      ([field, value]) => value === undefined || valuesEqual(req.incoming?.[field], value),
     ),
   update: (req) =>
     isOwner(req) &&
@@ -172,9 +201,7 @@ export const profileCollections: Record<string, CollectionRules> = {
   mivoPublicAvatars: {
     read: signedIn,
     query: signedInQuery,
-    update: (req) =>
-      isOwner(req) &&
-      req.stored !== null &&
-      changesFit(publicAvatarStamp, req.changed, req.incoming),
+    // (An update of a missing avatar then answers "not-found".)
+    update: (req) => isOwner(req) && changesFit(publicAvatarStamp, req.changed, req.incoming),
   },
 };

@@ -1,5 +1,6 @@
 import type { FormEvent } from 'react';
 import { IonButton } from '@ionic/react';
+import { signOut } from '../../app/auth/signOut';
 import { getAuth } from '../../platform/cloud';
 import { TextField } from '../onboarding/controls/TextField';
 import { passwordProblem } from '../password/passwordRule';
@@ -51,7 +52,7 @@ export function ChangePasswordPage() {
       form.setLine('newPassword', SOMETHING_WENT_WRONG);
       return;
     }
-    await auth.signOut().catch((error) => console.error('Signing out failed:', error));
+    await signOut().catch((error) => console.error('Signing out failed:', error));
     pageLoad.at('/login');
   };
 

@@ -126,7 +126,7 @@ describe('the health profile page', () => {
     await showLive(<HealthProfilePage />);
     expect(screen.getByText('Edit Health Info')).toBeInTheDocument();
     await typeInto('Weight', '160');
-    await failNext('cloud.write:users');
+    await failNext(`cloud.write:users/${user.uid}`);
     submit();
     await new Promise((done) => setTimeout(done, 300));
     expect(loads).not.toHaveBeenCalled();

@@ -65,7 +65,7 @@ describe('the address page', () => {
     await typeInto('Address 1', '1 Main St');
     await typeInto('ZIP', '73301');
     choose('State', '');
-    await failNext('cloud.write:users');
+    await failNext(`cloud.write:users/${user.uid}`);
     fireEvent.click(screen.getByText('Update'));
     await new Promise((done) => setTimeout(done, 300));
     expect(screen.queryByText('Update Again')).toBeNull();
@@ -128,7 +128,7 @@ describe('the settings page', () => {
     await showLive(<SettingsPage />);
     expect(switchOn('Email Notifications')).toBe(true);
 
-    await failNext('cloud.write:users');
+    await failNext(`cloud.write:users/${user.uid}`);
     tapSwitch('Email Notifications');
     await waitFor(() => expect(updates).toHaveBeenCalledTimes(1));
     await new Promise((done) => setTimeout(done, 300));

@@ -121,7 +121,7 @@ describe('the e-mail page', () => {
     expect((await storedProfile(user.uid)).email).toBe(oldEmail);
 
     await fillEmailForm(testPassword, newEmail);
-    await failNext('cloud.write:users');
+    await failNext(`cloud.write:users/${user.uid}`);
     submit();
     await waitFor(() => expect(shownHelpLines()).toEqual([PROFILE_EMAIL_BEHIND]));
     expect(getAuth().currentUser?.email).toBe(newEmail);

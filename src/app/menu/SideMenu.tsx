@@ -11,7 +11,7 @@ import {
   IonMenuToggle,
 } from '@ionic/react';
 import { wallet } from 'ionicons/icons';
-import { signOutUnawaited } from '../auth/signOut';
+import { signOut } from '../auth/signOut';
 import { native } from '../../platform/native';
 import { useAuth } from '../auth/AuthContext';
 import { usePhotoCapture } from '../photo';
@@ -118,7 +118,12 @@ export function SideMenu() {
             ))}
           </IonList>
         )}
-        <IonButton expand="full" onClick={signOutUnawaited}>
+        <IonButton
+          expand="full"
+          onClick={() => {
+            signOut().catch(() => {});
+          }}
+        >
           Sign Out
         </IonButton>
         <p className="side-menu-version">Version - {version}</p>

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { FullAccessOnboarding } from '../../account/onboarding';
 import { native } from '../../platform/native';
 import { AppUrlListener } from '../deeplinks';
+import { FullAccessOnboarding } from './lazyPages';
 import { memberRoutes } from './memberRoutes';
 import { MenuRoutes } from './MenuRoutes';
 import { ShellGate } from './ShellGate';

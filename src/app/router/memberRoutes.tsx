@@ -1,20 +1,24 @@
 import type { ReactElement } from 'react';
 import { IonContent, IonList, IonPage } from '@ionic/react';
+import { TelemedicineMenuItem } from '../menu';
+import { exploreCategoryRoutes, placeholder } from '../placeholders';
+import { TabsPage } from '../tabs';
 import {
   ChangeEmailPage,
   ChangeNamePage,
   ChangePasswordPage,
   ChangePhonePage,
+  FaceScanVitalsPage,
+  GuestScanPage,
   HealthDataPage,
   HealthProfilePage,
+  MeetingPage,
   PreferencesPage,
+  ScanListPage,
+  ScanResultsPage,
   SettingsPage,
   UpdateAddressPage,
-} from '../../account/settings';
-import { MeetingPage } from '../chat';
-import { TelemedicineMenuItem } from '../menu';
-import { exploreCategoryRoutes, placeholder } from '../placeholders';
-import { TabsPage } from '../tabs';
+} from './lazyPages';
 
 /** The member router's routes; each path matches itself and every path below it. */
 export const memberRoutes: Array<{ path: string; element: ReactElement }> = [
@@ -25,9 +29,9 @@ export const memberRoutes: Array<{ path: string; element: ReactElement }> = [
   { path: '/change-email', element: <ChangeEmailPage /> },
   { path: '/change-name', element: <ChangeNamePage /> },
   { path: '/change-address', element: <UpdateAddressPage /> },
-  { path: '/scan-list', element: placeholder('ScanListPage') },
-  { path: '/diagnostics', element: placeholder('FaceScanVitalsPage') },
-  { path: '/guest-scan', element: placeholder('GuestScanPage') },
+  { path: '/scan-list', element: <ScanListPage /> },
+  { path: '/diagnostics', element: <FaceScanVitalsPage /> },
+  { path: '/guest-scan', element: <GuestScanPage /> },
   {
     path: '/telemedicine',
     element: (
@@ -40,7 +44,7 @@ export const memberRoutes: Array<{ path: string; element: ReactElement }> = [
       </IonPage>
     ),
   },
-  { path: '/scan/:id', element: placeholder('ScanResultsPage') },
+  { path: '/scan/:id', element: <ScanResultsPage /> },
   ...exploreCategoryRoutes.map(({ path, element }) => ({ path, element })),
   { path: '/session/:id', element: placeholder('SessionDetailsPage') },
   { path: '/my-coach', element: placeholder('MyCoachPage') },

@@ -1,5 +1,5 @@
-import { FaceScanOnboarding } from '../../account/onboarding';
 import { MenuRoutes, ShellGate } from '../router';
+import { FaceScanOnboarding } from '../router/lazyPages';
 import { faceScanRoutes } from './faceScanRoutes';
 
 /** The shell of a face-scan-only member: the face-scan pages and a few account pages. */

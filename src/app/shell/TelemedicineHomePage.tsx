@@ -10,7 +10,7 @@ import {
 } from '@ionic/react';
 import { native } from '../../platform/native';
 import { useAuth } from '../auth/AuthContext';
-import { signOutUnawaited } from '../auth/signOut';
+import { signOut } from '../auth/signOut';
 import { fetchTelemedicineDashboardUrl } from '../functions';
 import { LoadingSplash } from '../loading';
 
@@ -78,7 +78,7 @@ export function TelemedicineHomePage() {
                   className="telemedicine-sign-out"
                   onClick={(event) => {
                     event.preventDefault();
-                    signOutUnawaited();
+                    signOut().catch(() => {});
                   }}
                 >
                   here

@@ -1,7 +1,7 @@
 import { IonRouterOutlet } from '@ionic/react';
 import { Navigate, Route } from 'react-router-dom';
-import { TelemedicineOnboarding } from '../../account/onboarding';
 import { prefixPath, ShellGate } from '../router';
+import { TelemedicineOnboarding } from '../router/lazyPages';
 import { TelemedicineHomePage } from './TelemedicineHomePage';
 
 /** The shell of a telemedicine-only member: one page, no menu. */
