@@ -9,6 +9,7 @@ import './functions/parlixAuthToken';
 import './outside/telemedicineDashboard';
 import './outside/financialWellness';
 import './outside/coachConsole';
+import './outside/booking';
 
 /** The local services in start order: later ones may use earlier ones through `ctx.services`. */
 export const serviceFactories: ServiceFactory[] = [

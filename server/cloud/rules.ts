@@ -1,5 +1,6 @@
 import { serviceOwnedProfileFields, serviceOwnedSignUpValues, trackingFields } from './profiles';
 import { valuesEqual, type DocumentData } from './values';
+import { contentRules, sessionDocumentsRules, sessionsRules } from './careRules';
 
 /** The verified caller of a request: the ID token's subject and e-mail, or null when signed out. */
 export interface Caller {
@@ -143,6 +144,9 @@ export const collectionRules: Record<string, CollectionRules> = {
   exercise: journalRules(),
   moods: journalRules(),
   metrics: journalRules(),
+  sessions: sessionsRules,
+  session_documents: sessionDocumentsRules,
+  content: contentRules,
 };
 
 export function addCollectionRules(collection: string, rules: CollectionRules): void {

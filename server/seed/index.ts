@@ -1,6 +1,7 @@
 import type { CloudService } from '../cloud';
 import { nowTimestamp, signUpProfile } from '../cloud';
 import { DEFAULT_COACH_UID, demoPassword, demoPeople, type DemoPerson } from './demo-people';
+import { seedSessions } from './sessionDocs';
 
 export { DEFAULT_COACH_UID, chatIdOf, demoPassword, demoPeople } from './demo-people';
 export type { DemoPerson } from './demo-people';
@@ -30,7 +31,7 @@ export function demoProfile(person: DemoPerson): Record<string, unknown> {
       title: 'Health Coach',
       qualifications: 'National Board Certified Health & Wellness Coach',
       about: `${person.firstName} helps members build lasting habits around food, movement, sleep and stress.`,
-      calendlyLink: 'http://localhost:8100/outside/booking/coach',
+      calendlyLink: `/outside/booking/coach/${person.uid}`,
       mivoScore: 0,
       // The coach also signs in to the app (and sees "Not Allowed" there).
       tempPasswordChanged: person.tempPasswordChanged,
@@ -63,7 +64,7 @@ const seedPeople: CloudSeedStep = async ({ accounts, admin }) => {
 };
 
 /** Seed steps in order; each runs once, when the cloud database is new. */
-export const cloudSeedSteps: CloudSeedStep[] = [seedVersions, seedPeople];
+export const cloudSeedSteps: CloudSeedStep[] = [seedVersions, seedPeople, seedSessions];
 
 export function addCloudSeedStep(step: CloudSeedStep): void {
   cloudSeedSteps.push(step);

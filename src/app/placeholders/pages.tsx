@@ -12,14 +12,11 @@ export const PLACEHOLDER_TITLES = {
   FaceScanVitalsPage: 'Face Scan Vitals',
   GuestScanPage: 'Guest Diagnostic Scan',
   ScanResultsPage: 'Scan',
-  SessionDetailsPage: 'Session Details',
-  MyCoachPage: 'My Coach',
   ChangePhonePage: 'Change Phone ',
   PreferencesPage: 'Preferences',
   SettingsPage: 'Settings',
   CommunityPage: 'Community',
   QuestionPage: 'Community',
-  AppointmentsPage: 'Appointment',
   ExplorePage: 'Explore',
 } as const;
 

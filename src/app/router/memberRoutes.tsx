@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { IonContent, IonList, IonPage } from '@ionic/react';
+import { MyCoachPage, SessionDetailsPage } from '../../care';
 import { MeetingPage } from '../chat';
 import { TelemedicineMenuItem } from '../menu';
 import { exploreCategoryRoutes, placeholder } from '../placeholders';
@@ -31,8 +32,8 @@ export const memberRoutes: Array<{ path: string; element: ReactElement }> = [
   },
   { path: '/scan/:id', element: placeholder('ScanResultsPage') },
   ...exploreCategoryRoutes.map(({ path, element }) => ({ path, element })),
-  { path: '/session/:id', element: placeholder('SessionDetailsPage') },
-  { path: '/my-coach', element: placeholder('MyCoachPage') },
+  { path: '/session/:id', element: <SessionDetailsPage /> },
+  { path: '/my-coach', element: <MyCoachPage /> },
   { path: '/change-phone', element: placeholder('ChangePhonePage') },
   { path: '/preferences', element: placeholder('PreferencesPage') },
   { path: '/settings', element: placeholder('SettingsPage') },

@@ -9,6 +9,7 @@ import {
   IonTabs,
 } from '@ionic/react';
 import { Navigate, Route } from 'react-router-dom';
+import { AppointmentsPage } from '../../care';
 import { HomePage, JournalPage } from '../../tracking';
 import { useAuth } from '../auth/AuthContext';
 import { ChatPage } from '../chat';
@@ -63,7 +64,8 @@ export function TabsPage({ now = clock, fetchUnreadCount }: TabsPageProps) {
         <Route path="/tabs/chat" element={<ChatPage />} />
         <Route path="/tabs/community" element={placeholder('CommunityPage')} />
         <Route path="/tabs/community/:id" element={placeholder('QuestionPage')} />
-        <Route path="/tabs/appointment" element={placeholder('AppointmentsPage')} />
+        {/* The booking pages open below the Appointment tab's own page. */}
+        <Route path="/tabs/appointment/*" element={<AppointmentsPage />} />
         <Route path="/tabs/journal" element={<JournalPage />} />
         <Route path="/tabs/explore" element={placeholder('ExplorePage')} />
         <Route path="/tabs/*" element={<Navigate to="/tabs/home" replace />} />
