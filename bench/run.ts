@@ -1,4 +1,5 @@
 import { cloudBench } from './cloud.bench';
+import { journalBench } from './journal.bench';
 import { chatkitBench } from './chatkit.bench';
 import { chatuiBench } from './chatui.bench';
 import { chatListBench } from './chatlist.bench';
@@ -12,6 +13,7 @@ import type { Bench, BenchRow } from './harness';
 const benches: Array<[string, Bench]> = [
   ['startup', startupBench],
   ['cloud', cloudBench],
+  ['cloud journal', journalBench],
   ['chatkit', chatkitBench],
   ['messages', messagesBench],
   ['socket', socketBench],

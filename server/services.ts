@@ -8,6 +8,7 @@ import './functions/unreadChatCount';
 import './functions/parlixAuthToken';
 import './outside/telemedicineDashboard';
 import './outside/financialWellness';
+import './outside/terms';
 import './outside/coachConsole';
 import './outside/booking';
 

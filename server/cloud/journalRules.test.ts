@@ -99,3 +99,24 @@ describe('meal photo storage', () => {
     expect(mayWriteFile(caller, path)).toBe(allowed);
   });
 });
+
+describe('the shape of new journal entries', () => {
+  const base = { ...journal, ...maya };
+  it.each([
+    ['meals', { ...entries.meals, role: 'coach' }, false],
+    ['meals', { ...entries.meals, mealCalories: '300' }, false],
+    ['meals', { mealPhoto: 'no-photo', mealType: '', mealName: 'Soup' }, false],
+    ['exercise', { ...entries.exercise, duration: null }, false],
+    ['moods', { ...entries.moods, comment: { text: 'x' } }, false],
+    ['moods', { ...entries.moods, timestamp: '2027-01-01' }, false],
+    ['metrics', { type: 'blood-pressure', systolic: 120, diastolic: 80 }, true],
+    ['metrics', { type: 'blood-pressure', value: 120 }, false],
+    ['metrics', { type: 'weight', systolic: 120, diastolic: 80 }, false],
+    ['metrics', { type: 'weight', value: 180, note: 'x' }, false],
+  ])('%s with %o: %s', (collection, fields, allowed) => {
+    const { documents } = setup();
+    const create = () => documents.add(as(maya), collection, { ...base, ...fields });
+    if (allowed) expect(create()).toMatch(/^\w{20}$/);
+    else expect(create).toThrow(denied);
+  });
+});

@@ -1,4 +1,4 @@
-import { resolveAddress } from '../../platform/net';
+import { pageAddress, resolveAddress } from '../../platform/net';
 import { native } from '../../platform/native';
 import { openableAddress } from './backendFunctions';
 
@@ -7,13 +7,10 @@ import { openableAddress } from './backendFunctions';
  * may be opened: a relative one is taken against the app's origin, then `openableAddress` decides.
  * Anything else gives null and is logged.
  */
-export function openableDocumentAddress(
-  address: string | undefined,
-  origin: string = globalThis.location?.origin ?? '',
-): string | null {
+export function openableDocumentAddress(address: string | undefined): string | null {
   let absolute: string | null = null;
   try {
-    absolute = address ? new URL(address.trim(), origin || undefined).href : null;
+    absolute = address ? pageAddress(address.trim()) : null;
   } catch {
     absolute = null;
   }

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Gateway } from '../gateway';
-import { startTestGateway } from '../../test/gateway';
-import { demoPassword } from '../seed/demo-people';
-import type { CloudService } from '.';
+import type { Gateway } from '../../gateway';
+import { startTestGateway } from '../../../test/gateway';
+import { demoPassword } from '../../seed/demo-people';
+import type { CloudService } from '..';
 
 let gateway: Gateway;
 let maya: string;
