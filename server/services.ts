@@ -11,6 +11,7 @@ import './outside/financialWellness';
 import './outside/terms';
 import './outside/coachConsole';
 import './outside/booking';
+import './outside/content';
 
 /** The local services in start order: later ones may use earlier ones through `ctx.services`. */
 export const serviceFactories: ServiceFactory[] = [

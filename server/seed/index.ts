@@ -1,6 +1,7 @@
 import type { CloudService } from '../cloud';
 import { nowTimestamp, signUpProfile } from '../cloud';
 import { DEFAULT_COACH_UID, demoPassword, demoPeople, type DemoPerson } from './demo-people';
+import { seedContent } from './content';
 import { seedSessions } from './sessionDocs';
 
 export { DEFAULT_COACH_UID, chatIdOf, demoPassword, demoPeople } from './demo-people';
@@ -65,7 +66,7 @@ const seedPeople: CloudSeedStep = async ({ accounts, admin }) => {
 };
 
 /** Seed steps in order; each runs once, when the cloud database is new. */
-export const cloudSeedSteps: CloudSeedStep[] = [seedVersions, seedPeople, seedSessions];
+export const cloudSeedSteps: CloudSeedStep[] = [seedVersions, seedPeople, seedSessions, seedContent];
 
 export function addCloudSeedStep(step: CloudSeedStep): void {
   cloudSeedSteps.push(step);

@@ -12,3 +12,4 @@ export {
   splitSessions,
   type CoachSession,
 } from './sessions';
+export { BackHeader } from './BackHeader';

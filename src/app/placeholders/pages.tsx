@@ -17,7 +17,6 @@ export const PLACEHOLDER_TITLES = {
   SettingsPage: 'Settings',
   CommunityPage: 'Community',
   QuestionPage: 'Community',
-  ExplorePage: 'Explore',
 } as const;
 
 export type PlaceholderName = keyof typeof PLACEHOLDER_TITLES;
@@ -26,13 +25,3 @@ export type PlaceholderName = keyof typeof PLACEHOLDER_TITLES;
 export const placeholder = (name: PlaceholderName) => (
   <PlaceholderPage title={PLACEHOLDER_TITLES[name]} />
 );
-
-/** The explore category pages, one per category, in the order of the chips. */
-export const exploreCategoryRoutes = [
-  { id: 'all', title: 'All', path: '/all' },
-  { id: 'nutrition', title: 'Nutrition', path: '/nutrition' },
-  { id: 'fitness', title: 'Fitness', path: '/fitness' },
-  { id: 'mental-health', title: 'Mental Health', path: '/mental-health' },
-  { id: 'rehabilitation', title: 'Rehabilitation', path: '/rehabilitation' },
-  { id: 'addiction', title: 'Addiction', path: '/addiction' },
-].map((category) => ({ ...category, element: <PlaceholderPage title={category.title} /> }));

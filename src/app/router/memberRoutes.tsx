@@ -3,7 +3,8 @@ import { IonContent, IonList, IonPage } from '@ionic/react';
 import { MyCoachPage, SessionDetailsPage } from '../../care';
 import { MeetingPage } from '../chat';
 import { TelemedicineMenuItem } from '../menu';
-import { exploreCategoryRoutes, placeholder } from '../placeholders';
+import { exploreCategoryRoutes } from '../../explore';
+import { placeholder } from '../placeholders';
 import { TabsPage } from '../tabs';
 
 /** The member router's routes; each path matches itself and every path below it. */

@@ -10,6 +10,7 @@ import {
 } from '@ionic/react';
 import { Navigate, Route } from 'react-router-dom';
 import { AppointmentsPage } from '../../care';
+import { ExplorePage } from '../../explore';
 import { HomePage, JournalPage } from '../../tracking';
 import { useAuth } from '../auth/AuthContext';
 import { ChatPage } from '../chat';
@@ -67,7 +68,7 @@ export function TabsPage({ now = clock, fetchUnreadCount }: TabsPageProps) {
         {/* The booking pages open below the Appointment tab's own page. */}
         <Route path="/tabs/appointment/*" element={<AppointmentsPage />} />
         <Route path="/tabs/journal" element={<JournalPage />} />
-        <Route path="/tabs/explore" element={placeholder('ExplorePage')} />
+        <Route path="/tabs/explore" element={<ExplorePage />} />
         <Route path="/tabs/*" element={<Navigate to="/tabs/home" replace />} />
       </IonRouterOutlet>
       <IonTabBar slot="bottom">
