@@ -119,6 +119,7 @@ describe('queries through the field index', () => {
         .sort();
     expect(ids(eq('uid', 'u1'), eq('date', 'd1'))).toEqual([a, b].sort());
     expect(ids(eq('date', 'd1'), eq('uid', 'u1'), eq('mood', 'sad'))).toEqual([a]);
+    expect(ids(eq('uid', 'u2'), eq('date', 'd1'), eq('uid', 'u1'))).toEqual([]);
     documents.write(SERVICE, 'update', 'moods', a, { date: 'd3' });
     expect(ids(eq('uid', 'u1'), eq('date', 'd1'))).toEqual([b]);
     expect(ids(eq('uid', 'u1'), eq('date', 'd3'))).toEqual([a]);

@@ -96,7 +96,10 @@ function indexLookups(query: QuerySpec): Lookup[] {
       kind: COMPOSITE,
       keys: [compositeValue(composite.map((field) => equal.get(field)!))],
     },
-    ...lookups.filter((l) => !(l.kind === WHOLE && composite.includes(l.field))),
+    // A second equality on one of its fields (with another value) stays a filter of its own.
+    ...lookups.filter(
+      (l) => !(l.kind === WHOLE && composite.includes(l.field) && l.keys[0] === equal.get(l.field)),
+    ),
   ];
 }
 

@@ -131,6 +131,24 @@ const rows: Row[] = [
     incoming: withFields(mayaProfile, { [field]: value }),
     allowed: false,
   })),
+  ...(
+    [
+      ['mivoScore', 500],
+      ['calendlyLink', 'https://book.example/me'],
+      ['hraComplete', true],
+      ['accountSetupComplete', true],
+      ['dateCreated', '2020-01-01'],
+      ['firstName', 5],
+      ['somethingNew', 1],
+    ] as const
+  ).map(([field, value]): Row => ({
+    name: `a member creates their profile with ${field} = ${JSON.stringify(value)}`,
+    action: 'create',
+    collection: 'users',
+    id: maya.uid,
+    incoming: withFields(mayaProfile, { [field]: value }),
+    allowed: false,
+  })),
   // users: update
   {
     name: 'a member updates their own name',

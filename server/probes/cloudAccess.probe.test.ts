@@ -235,5 +235,17 @@ describe('writes carry only the fields a member may write, with their types', ()
       tokens.noah,
     );
     expect(byNoah.status).toBe(403);
+    const noAvatarYet = await cloudPost(
+      gateway,
+      'docs/write',
+      {
+        kind: 'update',
+        collection: 'mivoPublicAvatars',
+        id: 'member-noah',
+        data: { lastUsed: stamp },
+      },
+      tokens.noah,
+    );
+    expect(noAvatarYet.status).toBe(404);
   });
 });

@@ -4,7 +4,7 @@ import { profileCollections } from './profile';
 import type { CollectionRules, DocumentAction, QueryRequest, RuleRequest } from './types';
 
 export type * from './types';
-export { isStaff, memberProfileFieldNames } from './profile';
+export { isStaff } from './profile';
 export { addStorageFolder, mayReadFile, mayWriteFile } from './storage';
 export type { StorageFolderRules, StorageRequest } from './storage';
 

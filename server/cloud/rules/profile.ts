@@ -15,6 +15,7 @@ import {
   changesFit,
   exactly,
   fieldTable,
+  listOf,
   nullable,
   number,
   text,
@@ -33,39 +34,43 @@ const yesNoAnswer = text(20);
 const choice = text(100);
 const answered = nullable(boolean);
 
+/** The answers of the onboarding questionnaire, with their types. */
+const questionnaireAnswers = {
+  firstName: text(200),
+  lastName: text(200),
+  dob: text(40),
+  dobTimeStamp: nullable(timestamp),
+  phone: text(40),
+  addr1: text(200),
+  addr2: text(200),
+  city: text(200),
+  state: text(100),
+  zip: text(20),
+  heightFt: nullable(number),
+  heightIn: nullable(number),
+  weight: nullable(number),
+  gender: yesNoAnswer,
+  smoker: yesNoAnswer,
+  bloodPressureMeds: yesNoAnswer,
+  hypertension: yesNoAnswer,
+  diabetes: yesNoAnswer,
+  WellnessFeelingDown: choice,
+  dietSatisfaction: choice,
+  activitySatisfaction: choice,
+  stressLevelSatisfaction: choice,
+  sleepSatisfaction: choice,
+  ...Object.fromEntries(goalAndConditionFields.map((field) => [field, answered])),
+};
+
 /**
  * The profile fields a member changes on their own profile, grouped by the screens that write
  * them, with their types. Anything else (service fields, staff fields, unknown fields) is the
  * service's. Pages that write more fields add a group here.
  */
 const memberProfileFields = fieldTable(
-  // onboarding questionnaire
+  questionnaireAnswers,
+  // The questionnaire's end: set once, never taken back.
   {
-    firstName: text(200),
-    lastName: text(200),
-    dob: text(40),
-    dobTimeStamp: nullable(timestamp),
-    phone: text(40),
-    addr1: text(200),
-    addr2: text(200),
-    city: text(200),
-    state: text(100),
-    zip: text(20),
-    heightFt: nullable(number),
-    heightIn: nullable(number),
-    weight: nullable(number),
-    gender: yesNoAnswer,
-    smoker: yesNoAnswer,
-    bloodPressureMeds: yesNoAnswer,
-    hypertension: yesNoAnswer,
-    diabetes: yesNoAnswer,
-    WellnessFeelingDown: choice,
-    dietSatisfaction: choice,
-    activitySatisfaction: choice,
-    stressLevelSatisfaction: choice,
-    sleepSatisfaction: choice,
-    ...Object.fromEntries(goalAndConditionFields.map((field) => [field, answered])),
-    // The questionnaire's end: set once, never taken back.
     hraComplete: exactly(true),
     accountSetupComplete: exactly(true),
     hraCompleteDate: nullable(timestamp),
@@ -76,8 +81,34 @@ const memberProfileFields = fieldTable(
   { weight: nullable(number) },
 );
 
-/** Keeps the lists of member-changeable fields visible to the tests. */
-export const memberProfileFieldNames = [...memberProfileFields.keys()];
+/** The fields of a self sign-up's profile with their types; the service's at their values. */
+const signUpFields = fieldTable(
+  questionnaireAnswers,
+  {
+    uid: text(200),
+    externalID: text(200),
+    parlixUid: text(200),
+    email: text(320),
+    dateCreated: timestamp,
+    affiliateCode: nullable(text(200)),
+    id: text(200),
+    interest: listOf(text(200)),
+    glucoseTile: exactly(false),
+    smsNotificationsOn: boolean,
+    mivoWelcomeComplete: exactly(false),
+    photoURL: text(2048),
+    // True at a self sign-up; false only asks the member for a new password.
+    tempPasswordChanged: boolean,
+    hraComplete: exactly(false),
+    accountSetupComplete: exactly(null),
+    hraCompleteDate: exactly(null),
+  },
+  Object.fromEntries(
+    Object.entries(serviceOwnedSignUpValues)
+      .filter(([, value]) => value !== undefined)
+      .map(([field, value]) => [field, exactly(value)]),
+  ),
+);
 
 const usersRules: CollectionRules = {
   // Own profile (by id or by its `uid`, which the service keeps equal to the id); staff
@@ -94,10 +125,9 @@ const usersRules: CollectionRules = {
   create: (req) =>
     isOwner(req) &&
     req.incoming?.uid === req.caller?.uid &&
-    Object.entries(serviceOwnedSignUpValues).every(([field, value]) =>
-      value === undefined
-        ? !Object.hasOwn(req.incoming ?? {}, field)
-        : valuesEqual(req.incoming?.[field], value),
+    changesFit(signUpFields, Object.keys(req.incoming ?? {}), req.incoming) &&
+    Object.entries(serviceOwnedSignUpValues).every(
+      ([field, value]) => value === undefined || valuesEqual(req.incoming?.[field], value),
     ),
   update: (req) => isOwner(req) && changesFit(memberProfileFields, req.changed, req.incoming),
 };
@@ -150,9 +180,7 @@ export const profileCollections: Record<string, CollectionRules> = {
   mivoPublicAvatars: {
     read: signedIn,
     query: signedInQuery,
-    update: (req) =>
-      isOwner(req) &&
-      req.stored !== null &&
-      changesFit(publicAvatarStamp, req.changed, req.incoming),
+    // (An update of a missing avatar then answers "not-found".)
+    update: (req) => isOwner(req) && changesFit(publicAvatarStamp, req.changed, req.incoming),
   },
 };
