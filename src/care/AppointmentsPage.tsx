@@ -25,18 +25,18 @@ import { visitTypes } from './visitTypes';
 
 type View = 'schedule' | 'my-appointments';
 
-/** Counts sign-ons in flight: the overlay shows while any runs. */
+/** The telemedicine sign-on; the overlay shows from a tap until a sign-on ends. */
 function useSignOn() {
-  const [running, setRunning] = useState(0);
+  const [signingOn, setSigningOn] = useState(false);
   const { profile } = useAuth();
   const signOn = () => {
-    setRunning((count) => count + 1);
+    setSigningOn(true);
     fetchTelemedicineDashboardUrl(profile?.walmartHealthId)
       .then((address) => native.openBrowser(address))
       .catch((error) => console.error('Telemedicine sign-on failed:', error))
-      .finally(() => setRunning((count) => count - 1));
+      .finally(() => setSigningOn(false));
   };
-  return { signingOn: running > 0, signOn };
+  return { signingOn, signOn };
 }
 
 function ScheduleView() {
