@@ -1,13 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { newMember } from './accounts';
 
-const password = 'Start1!x';
 // JPEG markers around a stub header: the photo's bytes are stored as taken, so any will do.
 const photoBytes = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0, 1, 0xff, 0xd9]);
-
-/** A new self-signed-up member who has answered the questionnaire (its own test covers it). */
-const newJournalMember = (page: Page, request: APIRequestContext) =>
-  newMember(page, request, 'journal', password);
 
 async function storedToday(
   request: APIRequestContext,
@@ -40,7 +35,7 @@ test('a new member logs a meal with a photo, an exercise, a mood and a blood pre
   page,
   request,
 }) => {
-  const auth = await newJournalMember(page, request);
+  const auth = await newMember(page, request, 'journal');
   await page.goto('/tabs/home');
   const today = await page.evaluate(() => {
     const now = new Date();

@@ -8,8 +8,10 @@ import {
   IonPage,
   IonThumbnail,
 } from '@ionic/react';
+import { useLocation } from 'react-router-dom';
 import { openInAppBrowser } from '../app';
 import { BackHeader } from '../care';
+import { CATEGORIES } from './categories';
 import { loadCategory, rowLine, type ContentItem } from './content';
 
 /** One category's active items, newest first; each row's "View" opens the item. */
@@ -41,4 +43,13 @@ export function ExploreCategoryPage({ id, title }: { id: string; title: string }
       </IonContent>
     </IonPage>
   );
+}
+
+/** The category page of the routed path ("/nutrition", ...). */
+export function ExploreCategoryRoutePage() {
+  const { pathname } = useLocation();
+  const category = CATEGORIES.find(
+    ({ path }) => pathname === path || pathname.startsWith(`${path}/`),
+  );
+  return category ? <ExploreCategoryPage id={category.id} title={category.title} /> : null;
 }

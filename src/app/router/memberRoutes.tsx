@@ -1,11 +1,26 @@
 import type { ReactElement } from 'react';
 import { IonContent, IonList, IonPage } from '@ionic/react';
-import { MyCoachPage, SessionDetailsPage } from '../../care';
-import { MeetingPage } from '../chat';
+import { lazyPage } from '../lazy';
 import { TelemedicineMenuItem } from '../menu';
-import { exploreCategoryRoutes } from '../../explore';
+// The category table alone, so the explore pages still come in their own chunk.
+import { CATEGORIES } from '../../explore/categories';
 import { placeholder } from '../placeholders';
 import { TabsPage } from '../tabs';
+
+// A feature's page comes in its own chunk when first shown, through its folder's index.
+const loadVitals = () => import('../../vitals');
+const FaceScanVitalsPage = lazyPage(loadVitals, 'FaceScanVitalsPage');
+const ScanListPage = lazyPage(loadVitals, 'ScanListPage');
+const GuestScanPage = lazyPage(loadVitals, 'GuestScanPage');
+const ScanResultsPage = lazyPage(loadVitals, 'ScanResultsPage');
+const MeetingPage = lazyPage(() => import('../chat'), 'MeetingPage');
+const loadCare = () => import('../../care');
+const SessionDetailsPage = lazyPage(loadCare, 'SessionDetailsPage');
+const MyCoachPage = lazyPage(loadCare, 'MyCoachPage');
+const ExploreCategoryRoutePage = lazyPage(
+  () => import('../../explore'),
+  'ExploreCategoryRoutePage',
+);
 
 /** The member router's routes; each path matches itself and every path below it. */
 export const memberRoutes: Array<{ path: string; element: ReactElement }> = [
@@ -16,9 +31,9 @@ export const memberRoutes: Array<{ path: string; element: ReactElement }> = [
   { path: '/change-email', element: placeholder('ChangeEmailPage') },
   { path: '/change-name', element: placeholder('ChangeNamePage') },
   { path: '/change-address', element: placeholder('UpdateAddressPage') },
-  { path: '/scan-list', element: placeholder('ScanListPage') },
-  { path: '/diagnostics', element: placeholder('FaceScanVitalsPage') },
-  { path: '/guest-scan', element: placeholder('GuestScanPage') },
+  { path: '/scan-list', element: <ScanListPage /> },
+  { path: '/diagnostics', element: <FaceScanVitalsPage /> },
+  { path: '/guest-scan', element: <GuestScanPage /> },
   {
     path: '/telemedicine',
     element: (
@@ -31,8 +46,8 @@ export const memberRoutes: Array<{ path: string; element: ReactElement }> = [
       </IonPage>
     ),
   },
-  { path: '/scan/:id', element: placeholder('ScanResultsPage') },
-  ...exploreCategoryRoutes.map(({ path, element }) => ({ path, element })),
+  { path: '/scan/:id', element: <ScanResultsPage /> },
+  ...CATEGORIES.map(({ path }) => ({ path, element: <ExploreCategoryRoutePage /> })),
   { path: '/session/:id', element: <SessionDetailsPage /> },
   { path: '/my-coach', element: <MyCoachPage /> },
   { path: '/change-phone', element: placeholder('ChangePhonePage') },
