@@ -209,7 +209,7 @@ describe('the session page', () => {
         CANCEL_FAILED,
       ),
     );
-    expect(screen.queryByText('CANCELLED')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('CANCELLED')).toBeNull());
     expect((await loadMemberSessions(user.email))[0]?.status).toBe('scheduled');
   });
 });
