@@ -11,7 +11,7 @@ import {
 import { useLocation } from 'react-router-dom';
 import { openInAppBrowser } from '../app';
 import { BackHeader } from '../care';
-import { CATEGORIES } from './categories';
+import { exploreCategoryRoutes } from './categories';
 import { loadCategory, rowLine, type ContentItem } from './content';
 
 /** One category's active items, newest first; each row's "View" opens the item. */
@@ -48,7 +48,7 @@ export function ExploreCategoryPage({ id, title }: { id: string; title: string }
 /** The category page of the routed path ("/nutrition", ...). */
 export function ExploreCategoryRoutePage() {
   const { pathname } = useLocation();
-  const category = CATEGORIES.find(
+  const category = exploreCategoryRoutes.find(
     ({ path }) => pathname === path || pathname.startsWith(`${path}/`),
   );
   return category ? <ExploreCategoryPage id={category.id} title={category.title} /> : null;

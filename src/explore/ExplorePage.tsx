@@ -12,7 +12,7 @@ import { useNavigate } from 'react-router-dom';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { openInAppBrowser } from '../app';
 import { PageHeader } from '../tracking/PageHeader';
-import { CATEGORIES } from './categories';
+import { exploreCategoryRoutes } from './categories';
 import { ContentCarousel, RecipeList, typeOnly } from './ContentCards';
 import {
   cardSubtitle,
@@ -68,7 +68,7 @@ export function ExplorePage() {
           />
           <h2>Categories</h2>
           <Swiper spaceBetween={10} slidesPerView="auto" aria-label="Categories">
-            {CATEGORIES.map((category) => (
+            {exploreCategoryRoutes.map((category) => (
               <SwiperSlide key={category.id} style={{ width: 'auto' }}>
                 <IonChip color="primary" onClick={() => void navigate(category.path)}>
                   {category.title}

@@ -1,5 +1,5 @@
-/** The content categories, in the order of the chips. */
-export const CATEGORIES = [
+/** The category pages: each category with its route, in the order of the chips. */
+export const exploreCategoryRoutes = [
   { id: 'all', title: 'All', path: '/all' },
   { id: 'nutrition', title: 'Nutrition', path: '/nutrition' },
   { id: 'fitness', title: 'Fitness', path: '/fitness' },
@@ -8,4 +8,4 @@ export const CATEGORIES = [
   { id: 'addiction', title: 'Addiction', path: '/addiction' },
 ] as const;
 
-export type Category = (typeof CATEGORIES)[number];
+export type Category = (typeof exploreCategoryRoutes)[number];

@@ -1,4 +1,4 @@
 export { ExplorePage } from './ExplorePage';
 export { ExploreCategoryPage, ExploreCategoryRoutePage } from './ExploreCategoryPage';
-export { CATEGORIES, type Category } from './categories';
+export { exploreCategoryRoutes, type Category } from './categories';
 export type { ContentItem } from './content';

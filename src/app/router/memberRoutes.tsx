@@ -3,7 +3,7 @@ import { IonContent, IonList, IonPage } from '@ionic/react';
 import { lazyPage } from '../lazy';
 import { TelemedicineMenuItem } from '../menu';
 // The category table alone, so the explore pages still come in their own chunk.
-import { CATEGORIES } from '../../explore/categories';
+import { exploreCategoryRoutes } from '../../explore/categories';
 import { placeholder } from '../placeholders';
 import { TabsPage } from '../tabs';
 
@@ -47,7 +47,7 @@ export const memberRoutes: Array<{ path: string; element: ReactElement }> = [
     ),
   },
   { path: '/scan/:id', element: <ScanResultsPage /> },
-  ...CATEGORIES.map(({ path }) => ({ path, element: <ExploreCategoryRoutePage /> })),
+  ...exploreCategoryRoutes.map(({ path }) => ({ path, element: <ExploreCategoryRoutePage /> })),
   { path: '/session/:id', element: <SessionDetailsPage /> },
   { path: '/my-coach', element: <MyCoachPage /> },
   { path: '/change-phone', element: placeholder('ChangePhonePage') },
