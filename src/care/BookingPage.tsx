@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { BackHeader } from './BackHeader';
 import { openableDocumentAddress, settings, useAuth } from '../app';
@@ -28,7 +28,11 @@ export interface BookingPageProps {
 /** A visit type's booking page: the scheduling widget prefilled with the member. */
 export function BookingPage({ title, address, reload = reloadApp }: BookingPageProps) {
   const { user, profile } = useAuth();
-  const openable = address === null ? null : openableDocumentAddress(address);
+  // Checked once per address (a refused one is logged).
+  const openable = useMemo(
+    () => (address === null ? null : openableDocumentAddress(address)),
+    [address],
+  );
   const url =
     openable &&
     memberBookingAddress(openable, {
