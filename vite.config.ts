@@ -1,10 +1,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { ionicComponentModules } from './scripts/ionicComponentModules.ts';
+import { filesUnder, revisionRule } from './src/sw/precacheRevisions.ts';
 
 export default defineConfig({
   plugins: [
     react(),
+    ionicComponentModules(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',
@@ -12,7 +15,10 @@ export default defineConfig({
       injectRegister: false,
       manifest: false,
       injectManifest: {
-        globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
+        // The page, style sheets, scripts, sounds and vector images; PNGs go to the "images" cache.
+        globPatterns: ['**/*.{js,css,html,wav,svg}'],
+        dontCacheBustURLsMatching: undefined,
+        manifestTransforms: [revisionRule(filesUnder('public'))],
         // The chat widgets page is for looking at, not part of the installed app.
         globIgnores: [
           'src/chatui/foundation/dev/**',
@@ -30,7 +36,14 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 2048,
-    rollupOptions: {
+    rolldownOptions: {
+      // Ionic's component modules register themselves when first rendered: the ones never
+      // rendered can go.
+      treeshake: {
+        moduleSideEffects: [
+          { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false },
+        ],
+      },
       // A second page that shows the chat widgets; the app never links to it.
       // The local coach console (served at /outside/coach) is another such page.
       input: {

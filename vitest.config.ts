@@ -22,7 +22,13 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['server/**/*.test.ts', 'src/chatkit/**/*.test.ts', 'src/platform/**/*.test.ts'],
+          include: [
+            'server/**/*.test.ts',
+            'scripts/**/*.test.ts',
+            'src/chatkit/**/*.test.ts',
+            'src/platform/**/*.test.ts',
+            'src/sw/**/*.test.ts',
+          ],
         },
       },
       {
@@ -36,7 +42,7 @@ export default defineConfig({
           name: 'dom',
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
-          exclude: ['src/chatkit/**', 'src/platform/**'],
+          exclude: ['src/chatkit/**', 'src/platform/**', 'src/sw/**'],
           setupFiles: ['test/dom-setup.ts'],
           server: { deps: { inline: ionicInline } },
         },

@@ -1,18 +1,24 @@
 import { cloudBench } from './cloud.bench';
 import { journalBench } from './journal.bench';
 import { communityBench } from './community.bench';
+import { exploreBench } from './explore.bench';
 import { chatkitBench } from './chatkit.bench';
 import { chatuiBench } from './chatui.bench';
 import { chatListBench } from './chatlist.bench';
 import { chatMessagesBench } from './chatmessages.bench';
 import { messagesBench } from './messages.bench';
 import { socketBench } from './socket.bench';
+import { bundleBench } from './bundle.bench';
 import { startupBench } from './startup.bench';
+import { offlineBench } from './offline.bench';
+import { vitalsBench } from './vitals.bench';
 import type { Bench, BenchRow } from './harness';
 
 /** Every benchmark, in the order printed. Add new ones here. */
 const benches: Array<[string, Bench]> = [
+  ['bundle', bundleBench],
   ['startup', startupBench],
+  ['offline start', offlineBench],
   ['cloud', cloudBench],
   ['cloud journal', journalBench],
   ['community', communityBench],
@@ -22,6 +28,8 @@ const benches: Array<[string, Bench]> = [
   ['chatui', chatuiBench],
   ['chat messages', chatMessagesBench],
   ['chat list', chatListBench],
+  ['explore', exploreBench],
+  ['vitals', vitalsBench],
 ];
 
 const rows: Array<BenchRow & { group: string }> = [];

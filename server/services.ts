@@ -7,10 +7,15 @@ import { createOutsideService } from './outside';
 import './functions/telemedicineSso';
 import './functions/unreadChatCount';
 import './functions/parlixAuthToken';
+import './functions/faceScan';
 import './outside/telemedicineDashboard';
 import './outside/financialWellness';
 import './outside/terms';
 import './outside/coachConsole';
+import './outside/booking';
+import './outside/content';
+import './outside/faceScan';
+import './seed/faceScans';
 
 /** The local services in start order: later ones may use earlier ones through `ctx.services`. */
 export const serviceFactories: ServiceFactory[] = [

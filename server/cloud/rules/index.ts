@@ -1,5 +1,6 @@
 import type { DocumentData } from '../values';
 import { communityCollections } from './community';
+import { careCollections } from './care';
 import { journalCollections } from './journal';
 import { profileCollections } from './profile';
 import type { Caller, CollectionRules, DocumentAction, QueryRequest, RuleRequest } from './types';
@@ -16,7 +17,12 @@ export type { StorageFolderRules, StorageRequest } from './storage';
  * which bypasses these rules. Later subsystems add theirs with `addCollectionRules`.
  */
 const collectionRules = new Map<string, CollectionRules>(
-  Object.entries({ ...profileCollections, ...journalCollections, ...communityCollections }),
+  Object.entries({
+    ...profileCollections,
+    ...journalCollections,
+    ...careCollections,
+    ...communityCollections,
+  }),
 );
 
 export function addCollectionRules(collection: string, rules: CollectionRules): void {

@@ -1,23 +1,42 @@
 import type { ReactElement } from 'react';
 import { IonContent, IonList, IonPage } from '@ionic/react';
-import { CommunityPage } from '../../community';
-import { MeetingPage } from '../chat';
 import { TelemedicineMenuItem } from '../menu';
-import { exploreCategoryRoutes, placeholder } from '../placeholders';
+// The category table alone, so the explore pages still come in their own chunk.
+import { exploreCategoryRoutes } from '../../explore/categories';
 import { TabsPage } from '../tabs';
+import {
+  ChangeEmailPage,
+  ChangeNamePage,
+  ChangePasswordPage,
+  ChangePhonePage,
+  CommunityPage,
+  FaceScanVitalsPage,
+  GuestScanPage,
+  HealthDataPage,
+  HealthProfilePage,
+  MeetingPage,
+  PreferencesPage,
+  ScanListPage,
+  ScanResultsPage,
+  SettingsPage,
+  UpdateAddressPage,
+  ExploreCategoryRoutePage,
+  MyCoachPage,
+  SessionDetailsPage,
+} from './lazyPages';
 
 /** The member router's routes; each path matches itself and every path below it. */
 export const memberRoutes: Array<{ path: string; element: ReactElement }> = [
   { path: '/tabs', element: <TabsPage /> },
-  { path: '/change-password', element: placeholder('ChangePasswordPage') },
-  { path: '/update-profile', element: placeholder('HealthProfilePage') },
-  { path: '/change-health-data', element: placeholder('HealthDataPage') },
-  { path: '/change-email', element: placeholder('ChangeEmailPage') },
-  { path: '/change-name', element: placeholder('ChangeNamePage') },
-  { path: '/change-address', element: placeholder('UpdateAddressPage') },
-  { path: '/scan-list', element: placeholder('ScanListPage') },
-  { path: '/diagnostics', element: placeholder('FaceScanVitalsPage') },
-  { path: '/guest-scan', element: placeholder('GuestScanPage') },
+  { path: '/change-password', element: <ChangePasswordPage /> },
+  { path: '/update-profile', element: <HealthProfilePage /> },
+  { path: '/change-health-data', element: <HealthDataPage /> },
+  { path: '/change-email', element: <ChangeEmailPage /> },
+  { path: '/change-name', element: <ChangeNamePage /> },
+  { path: '/change-address', element: <UpdateAddressPage /> },
+  { path: '/scan-list', element: <ScanListPage /> },
+  { path: '/diagnostics', element: <FaceScanVitalsPage /> },
+  { path: '/guest-scan', element: <GuestScanPage /> },
   {
     path: '/telemedicine',
     element: (
@@ -30,13 +49,13 @@ export const memberRoutes: Array<{ path: string; element: ReactElement }> = [
       </IonPage>
     ),
   },
-  { path: '/scan/:id', element: placeholder('ScanResultsPage') },
-  ...exploreCategoryRoutes.map(({ path, element }) => ({ path, element })),
-  { path: '/session/:id', element: placeholder('SessionDetailsPage') },
-  { path: '/my-coach', element: placeholder('MyCoachPage') },
-  { path: '/change-phone', element: placeholder('ChangePhonePage') },
-  { path: '/preferences', element: placeholder('PreferencesPage') },
-  { path: '/settings', element: placeholder('SettingsPage') },
+  { path: '/scan/:id', element: <ScanResultsPage /> },
+  ...exploreCategoryRoutes.map(({ path }) => ({ path, element: <ExploreCategoryRoutePage /> })),
+  { path: '/session/:id', element: <SessionDetailsPage /> },
+  { path: '/my-coach', element: <MyCoachPage /> },
+  { path: '/change-phone', element: <ChangePhonePage /> },
+  { path: '/preferences', element: <PreferencesPage /> },
+  { path: '/settings', element: <SettingsPage /> },
   { path: '/community', element: <CommunityPage /> },
   { path: '/meeting/:id', element: <MeetingPage /> },
 ];

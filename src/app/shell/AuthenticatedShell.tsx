@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ComponentType } from 'react';
 import { IonContent, IonPage, IonSpinner, useIonToast } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
 import { native } from '../../platform/native';
 import { platformUseStamp, updateTracking, type MemberProfile } from '../../account/profile';
 import { NotAllowed } from '../loading';
@@ -7,7 +8,8 @@ import { useAuth } from '../auth/AuthContext';
 import { NewPasswordPage } from './NewPasswordPage';
 import { setUpPush } from './push';
 import { MemberRouter } from '../router';
-import { FaceScanOnlyShell, TelemedicineOnlyShell } from './ShellPlaceholder';
+import { FaceScanOnlyShell } from './FaceScanOnlyShell';
+import { TelemedicineOnlyShell } from './TelemedicineOnlyShell';
 import './shell.css';
 
 export const CLEAR_NOTIFICATIONS_AFTER_MS = 3000;
@@ -96,4 +98,13 @@ export function AuthenticatedShell() {
   }
   const Shell = shellFor(profile);
   return Shell ? <Shell /> : <IonPage />;
+}
+
+/** The signed-in app under its router. */
+export function SignedInShell() {
+  return (
+    <IonReactRouter>
+      <AuthenticatedShell />
+    </IonReactRouter>
+  );
 }

@@ -9,11 +9,8 @@ import {
   IonTabs,
 } from '@ionic/react';
 import { Navigate, Route } from 'react-router-dom';
-import { CommunityPage, QuestionPage } from '../../community';
-import { HomePage, JournalPage } from '../../tracking';
 import { useAuth } from '../auth/AuthContext';
-import { ChatPage } from '../chat';
-import { placeholder } from '../placeholders';
+import { lazyPage } from '../lazy';
 import { onTabChosen } from './tabChoice';
 import { TAB_BUTTONS, hasActiveCoaching, type TabName } from './tabButtons';
 import { badgeShown, useUnreadCount } from './useUnreadCount';
@@ -25,6 +22,15 @@ export interface TabsPageProps {
 }
 
 const clock = () => Date.now();
+
+// Each feature's pages arrive with its folder, when first shown.
+const HomePage = lazyPage(() => import('../../tracking'), 'HomePage');
+const JournalPage = lazyPage(() => import('../../tracking'), 'JournalPage');
+const ChatPage = lazyPage(() => import('../chat'), 'ChatPage');
+const AppointmentsPage = lazyPage(() => import('../../care'), 'AppointmentsPage');
+const ExplorePage = lazyPage(() => import('../../explore'), 'ExplorePage');
+const CommunityPage = lazyPage(() => import('../../community'), 'CommunityPage');
+const QuestionPage = lazyPage(() => import('../../community'), 'QuestionPage');
 
 /** The five tabs with the bottom tab bar; routed at "/tabs" and below. */
 export function TabsPage({ now = clock, fetchUnreadCount }: TabsPageProps) {
@@ -64,9 +70,10 @@ export function TabsPage({ now = clock, fetchUnreadCount }: TabsPageProps) {
         <Route path="/tabs/chat" element={<ChatPage />} />
         <Route path="/tabs/community" element={<CommunityPage />} />
         <Route path="/tabs/community/:id" element={<QuestionPage />} />
-        <Route path="/tabs/appointment" element={placeholder('AppointmentsPage')} />
+        {/* The booking pages open below the Appointment tab's own page. */}
+        <Route path="/tabs/appointment/*" element={<AppointmentsPage />} />
         <Route path="/tabs/journal" element={<JournalPage />} />
-        <Route path="/tabs/explore" element={placeholder('ExplorePage')} />
+        <Route path="/tabs/explore" element={<ExplorePage />} />
         <Route path="/tabs/*" element={<Navigate to="/tabs/home" replace />} />
       </IonRouterOutlet>
       <IonTabBar slot="bottom">
