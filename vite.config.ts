@@ -25,6 +25,8 @@ export default defineConfig({
           'assets/chatWidgets-*',
           'src/app/chat/coach/**',
           'assets/coachConsole-*',
+          'src/community/experts/**',
+          'assets/expertDesk-*',
         ],
       },
     }),
