@@ -92,6 +92,20 @@ describe('the community service', () => {
     );
   });
 
+  it("answers an author's visible questions through the (hidden, poster) index", () => {
+    const where = [
+      { field: 'hidden', op: '==', value: false },
+      { field: 'poster', op: '==', value: 'member-maya' },
+    ];
+    const found = cloud.admin.query('mivoQuestions', { where });
+    const all = cloud.admin.query('mivoQuestions');
+    const expected = all.filter(
+      ({ data }) => data.poster === 'member-maya' && data.hidden === false,
+    );
+    expect(found.map(({ id }) => id).sort()).toEqual(expected.map(({ id }) => id).sort());
+    expect(found.length).toBeGreaterThan(0);
+  });
+
   it('counts a new question under each tag and takes a deleted one off, never below 0', () => {
     cloud.admin.set('mivoTags', 'goals-rehab-injury', { questions: 0 });
     const before = count('clinical-concern-cancer') ?? 0;

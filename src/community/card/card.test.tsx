@@ -101,6 +101,15 @@ describe('QuestionCard', () => {
     }
   });
 
+  it('gives a member without a public avatar no votes and no menu', async () => {
+    const question = await askQuestion(members.asker);
+    const context = await viewAs(members.asker);
+    renderWithAuth({ ...context, mivoPublicAvatar: null }, <QuestionCard question={question} />);
+    expect(screen.getByText(question.title)).toBeInTheDocument();
+    expect(screen.queryByLabelText('Up vote')).toBeNull();
+    expect(menuButton()).toBeNull();
+  });
+
   it('turns a refused vote back', async () => {
     const question = await askQuestion(members.asker);
     await members.asker.client.deleteDoc(doc('mivoQuestions', question.id));

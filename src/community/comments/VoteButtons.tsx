@@ -2,7 +2,10 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { thumbsDownOutline, thumbsUpOutline } from 'ionicons/icons';
 import type { VoteLists, VoteSide } from '../votes';
 
-/** Up and down buttons with their counts, in the primary colour on the member's own side. */
+/**
+ * Up and down buttons with their counts, in the primary colour on the member's own side; none for
+ * a member without a public avatar, who cannot vote.
+ */
 export function VoteButtons({
   lists,
   member,
@@ -22,7 +25,6 @@ export function VoteButtons({
         data-action={label}
         aria-pressed={mine}
         color={mine ? 'primary' : 'medium'}
-        disabled={member === undefined}
         onClick={() => onVote(side)}
       >
         <IonIcon slot="start" icon={icon} />
@@ -30,6 +32,7 @@ export function VoteButtons({
       </IonButton>
     );
   };
+  if (member === undefined) return null;
   return (
     <>
       {button('up', lists.upvotes, thumbsUpOutline, 'Up vote')}
