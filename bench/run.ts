@@ -1,5 +1,6 @@
 import { cloudBench } from './cloud.bench';
 import { journalBench } from './journal.bench';
+import { exploreBench } from './explore.bench';
 import { chatkitBench } from './chatkit.bench';
 import { chatuiBench } from './chatui.bench';
 import { chatListBench } from './chatlist.bench';
@@ -25,6 +26,7 @@ const benches: Array<[string, Bench]> = [
   ['chatui', chatuiBench],
   ['chat messages', chatMessagesBench],
   ['chat list', chatListBench],
+  ['explore', exploreBench],
   ['vitals', vitalsBench],
 ];
 

@@ -633,7 +633,7 @@ describe('query rules: decided from the query alone', () => {
     ['tracking documents', q('tracking', ['uid', maya.uid]), maya, false],
     ['an unknown collection', q('secrets', ['uid', maya.uid]), maya, false],
   ] as const)('%s: %s', (_name, query, caller, allowed) => {
-    expect(allowsQuery({ caller, query })).toBe(allowed);
+    expect(allowsQuery({ caller, query, lookup: () => null })).toBe(allowed);
   });
 });
 

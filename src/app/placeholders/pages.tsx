@@ -6,12 +6,8 @@ export const PLACEHOLDER_TITLES = {
   FaceScanVitalsPage: 'Face Scan Vitals',
   GuestScanPage: 'Guest Diagnostic Scan',
   ScanResultsPage: 'Scan',
-  SessionDetailsPage: 'Session Details',
-  MyCoachPage: 'My Coach',
   CommunityPage: 'Community',
   QuestionPage: 'Community',
-  AppointmentsPage: 'Appointment',
-  ExplorePage: 'Explore',
 } as const;
 
 export type PlaceholderName = keyof typeof PLACEHOLDER_TITLES;
@@ -20,13 +16,3 @@ export type PlaceholderName = keyof typeof PLACEHOLDER_TITLES;
 export const placeholder = (name: PlaceholderName) => (
   <PlaceholderPage title={PLACEHOLDER_TITLES[name]} />
 );
-
-/** The explore category pages, one per category, in the order of the chips. */
-export const exploreCategoryRoutes = [
-  { id: 'all', title: 'All', path: '/all' },
-  { id: 'nutrition', title: 'Nutrition', path: '/nutrition' },
-  { id: 'fitness', title: 'Fitness', path: '/fitness' },
-  { id: 'mental-health', title: 'Mental Health', path: '/mental-health' },
-  { id: 'rehabilitation', title: 'Rehabilitation', path: '/rehabilitation' },
-  { id: 'addiction', title: 'Addiction', path: '/addiction' },
-].map((category) => ({ ...category, element: <PlaceholderPage title={category.title} /> }));

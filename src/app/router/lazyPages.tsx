@@ -23,4 +23,12 @@ export const FullAccessOnboarding = lazyPage(loadOnboarding, 'FullAccessOnboardi
 export const FaceScanOnboarding = lazyPage(loadOnboarding, 'FaceScanOnboarding');
 export const TelemedicineOnboarding = lazyPage(loadOnboarding, 'TelemedicineOnboarding');
 
+const loadCare = () => import('../../care');
+export const SessionDetailsPage = lazyPage(loadCare, 'SessionDetailsPage');
+export const MyCoachPage = lazyPage(loadCare, 'MyCoachPage');
+export const ExploreCategoryRoutePage = lazyPage(
+  () => import('../../explore'),
+  'ExploreCategoryRoutePage',
+);
+
 export const MeetingPage = lazyPage(() => import('../chat'), 'MeetingPage');

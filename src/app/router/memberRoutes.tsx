@@ -1,7 +1,9 @@
 import type { ReactElement } from 'react';
 import { IonContent, IonList, IonPage } from '@ionic/react';
 import { TelemedicineMenuItem } from '../menu';
-import { exploreCategoryRoutes, placeholder } from '../placeholders';
+// The category table alone, so the explore pages still come in their own chunk.
+import { exploreCategoryRoutes } from '../../explore/categories';
+import { placeholder } from '../placeholders';
 import { TabsPage } from '../tabs';
 import {
   ChangeEmailPage,
@@ -18,6 +20,9 @@ import {
   ScanResultsPage,
   SettingsPage,
   UpdateAddressPage,
+  ExploreCategoryRoutePage,
+  MyCoachPage,
+  SessionDetailsPage,
 } from './lazyPages';
 
 /** The member router's routes; each path matches itself and every path below it. */
@@ -45,9 +50,9 @@ export const memberRoutes: Array<{ path: string; element: ReactElement }> = [
     ),
   },
   { path: '/scan/:id', element: <ScanResultsPage /> },
-  ...exploreCategoryRoutes.map(({ path, element }) => ({ path, element })),
-  { path: '/session/:id', element: placeholder('SessionDetailsPage') },
-  { path: '/my-coach', element: placeholder('MyCoachPage') },
+  ...exploreCategoryRoutes.map(({ path }) => ({ path, element: <ExploreCategoryRoutePage /> })),
+  { path: '/session/:id', element: <SessionDetailsPage /> },
+  { path: '/my-coach', element: <MyCoachPage /> },
   { path: '/change-phone', element: <ChangePhonePage /> },
   { path: '/preferences', element: <PreferencesPage /> },
   { path: '/settings', element: <SettingsPage /> },
