@@ -7,6 +7,7 @@ import { chatMessagesBench } from './chatmessages.bench';
 import { messagesBench } from './messages.bench';
 import { socketBench } from './socket.bench';
 import { startupBench } from './startup.bench';
+import { vitalsBench } from './vitals.bench';
 import type { Bench, BenchRow } from './harness';
 
 /** Every benchmark, in the order printed. Add new ones here. */
@@ -20,6 +21,7 @@ const benches: Array<[string, Bench]> = [
   ['chatui', chatuiBench],
   ['chat messages', chatMessagesBench],
   ['chat list', chatListBench],
+  ['vitals', vitalsBench],
 ];
 
 const rows: Array<BenchRow & { group: string }> = [];

@@ -14,7 +14,7 @@ const coldLoads = 7;
  * Milliseconds from navigation start, in a fresh context, until the sign-in form is drawn (still
  * under the start-up splash) and until it takes input (the splash has gone).
  */
-async function timeToSignInForm(browser: Browser, url: string) {
+export async function timeToSignInForm(browser: Browser, url: string) {
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.goto(url, { waitUntil: 'commit' });
@@ -36,7 +36,7 @@ async function timeToSignInForm(browser: Browser, url: string) {
   return { drawn, usable };
 }
 
-const median = (samples: number[]) =>
+export const median = (samples: number[]) =>
   Math.round([...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)]!);
 
 /** Start-up of a fresh build in headless Chromium; the splash's own 3500 ms are part of it. */

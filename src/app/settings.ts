@@ -25,6 +25,14 @@ function address(name: string): string {
   return pageAddress(required(name));
 }
 
+/** A JSON object of named addresses, each resolved as `address` resolves one. */
+function addressMap(name: string): Record<string, string> {
+  const parsed = JSON.parse(required(name)) as Record<string, unknown>;
+  return Object.fromEntries(
+    Object.entries(parsed).map(([key, value]) => [key, pageAddress(String(value))]),
+  );
+}
+
 const planCodePattern = /^[A-Z0-9]{8}$/;
 
 /** A telemedicine plan code: 8 upper-case letters and digits. */
@@ -71,6 +79,8 @@ export interface AppSettings {
   strengthBookingUrl: string;
   physicalTherapistBookingUrl: string;
   playOverlayImage: string;
+  /** Addresses of the documents that the face-scan explanations link to, by name. */
+  scanExplanationLinks: Record<string, string>;
 }
 
 export const settings: AppSettings = {
@@ -102,4 +112,5 @@ export const settings: AppSettings = {
   strengthBookingUrl: address('VITE_STRENGTH_BOOKING_URL'),
   physicalTherapistBookingUrl: address('VITE_PHYSICAL_THERAPIST_BOOKING_URL'),
   playOverlayImage: required('VITE_PLAY_OVERLAY_IMAGE'),
+  scanExplanationLinks: addressMap('VITE_SCAN_EXPLANATION_LINKS'),
 };

@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { ComponentType } from 'react';
 import { FaceScanOnboarding, TelemedicineOnboarding } from '../../account/onboarding';
-import { getAuth } from '../../platform/cloud';
+import { signOut } from '../auth/signOut';
 import { NotAllowed } from '../loading';
 import { useAuth } from '../auth/AuthContext';
 
@@ -30,9 +30,7 @@ export function ShellPlaceholder({
         <p>{name}</p>
         <IonButton
           onClick={() => {
-            getAuth()
-              .signOut()
-              .catch(() => {});
+            signOut().catch(() => {});
           }}
         >
           Sign Out
