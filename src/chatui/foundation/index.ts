@@ -76,3 +76,8 @@ export {
 } from './sounds/ParlixSoundManager';
 export { ParlixContextScope, type ParlixContextScopeProps } from './context/ParlixContextScope';
 export { useMediaCondition } from './widgets/useMediaCondition';
+export { ParlixCallScreen, type ParlixCallScreenProps } from './calls/ParlixCallScreen';
+export {
+  callScreenLocalizedStrings,
+  CALL_PAGE_TEXT_KEYS,
+} from './calls/callScreenLocalizedStrings';
