@@ -81,3 +81,6 @@ export {
   callScreenLocalizedStrings,
   CALL_PAGE_TEXT_KEYS,
 } from './calls/callScreenLocalizedStrings';
+export { ParlixIncomingCallAlert, type CallAlertProps } from './calls/ParlixIncomingCallAlert';
+export { ParlixOutgoingCallScreen } from './calls/ParlixOutgoingCallScreen';
+export { CallAlertManager, CallScreenManager, MessageAlertManager } from './calls/managers';

@@ -1,8 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { KitRuntime, Parlix, memoryPlatform } from '../../../chatkit';
-import { openFrame } from '../../../platform/frame';
-import { configureNet } from '../../../platform/net';
+import { describe, expect, inject, it } from 'vitest';
+import { Parlix } from '../../../chatkit';
 import { ParlixContext, type ParlixContextValue } from '../context/ParlixContext';
 import { UIKitLocalStorage } from '../localStorage';
 import { UIKitSettings } from '../settings';
@@ -10,28 +8,11 @@ import { UIKitActionNames, UIKitConstants } from '../tables';
 import { callScreenLocalizedStrings } from './callScreenLocalizedStrings';
 import { dragPosition, resizedSize } from './geometry';
 import { ParlixCallScreen, type ParlixCallScreenProps } from './ParlixCallScreen';
+import { signedInKit } from './testKit';
 
 // The call screen over the real chat kit and the shared local chat service; the call page's
 // frame is a real iframe (jsdom loads nothing into it).
-let runtime: KitRuntime;
-let platform: ReturnType<typeof memoryPlatform>;
-
-beforeAll(async () => {
-  configureNet({ localGateway: inject('gatewayUrl') });
-  platform = memoryPlatform({
-    openFrame: (host, address, options) => openFrame(host as HTMLElement, address, options),
-  });
-  runtime = new KitRuntime(platform);
-  Parlix.useRuntime(runtime);
-  await Parlix.init('quorinlocal', new Parlix.AppSettingsBuilder().setRegion('us').build());
-  await Parlix.login('membermaya', inject('chatApiKey'));
-});
-
-afterAll(async () => {
-  await Parlix.logout().catch(() => {});
-  runtime.dispose();
-  platform.close();
-});
+signedInKit('membermaya');
 
 function shown(call: ParlixCallScreenProps['call'], props: Partial<ParlixCallScreenProps> = {}) {
   const actions: Array<[string, unknown]> = [];
