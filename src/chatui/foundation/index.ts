@@ -81,6 +81,9 @@ export {
   callScreenLocalizedStrings,
   CALL_PAGE_TEXT_KEYS,
 } from './calls/callScreenLocalizedStrings';
-export { ParlixIncomingCallAlert, type CallAlertProps } from './calls/ParlixIncomingCallAlert';
+export { ParlixIncomingCallAlert } from './calls/ParlixIncomingCallAlert';
+export type { CallAlertProps } from './calls/RingingAlert';
 export { ParlixOutgoingCallScreen } from './calls/ParlixOutgoingCallScreen';
 export { CallAlertManager, CallScreenManager, MessageAlertManager } from './calls/managers';
+export { ParlixDirectCall, meetingMessage } from './calls/ParlixDirectCall';
+export { ParlixIncomingDirectCallAlert, meetingRoom } from './calls/ParlixIncomingDirectCallAlert';

@@ -1,34 +1,18 @@
-import { Component } from 'react';
-import { Parlix, type Call, type ParlixException } from '../../../chatkit';
-import { UIKitTheme, type Theme } from '../../resources';
-import { ParlixContext, type ParlixContextValue } from '../context/ParlixContext';
+import { Parlix, type Call } from '../../../chatkit';
+import { UIKitTheme } from '../../resources';
 import { parseStoredJson, UIKitLocalStorage } from '../localStorage';
-import { ParlixSoundManager } from '../sounds/ParlixSoundManager';
-import {
-  UIKitActionNames,
-  UIKitConstants,
-  UIKitListenerEventNames as Events,
-  type ActionGenerated,
-} from '../tables';
-import { ParlixTranslator, startupLanguage } from '../translator';
+import { UIKitActionNames, UIKitConstants, UIKitListenerEventNames as Events } from '../tables';
+import { ParlixTranslator } from '../translator';
 import { CallAlertCard } from './CallAlertCard';
 import { CallAlertManager } from './managers';
 import { callScreenActions } from './callScreenActions';
 import { ParlixCallScreen } from './ParlixCallScreen';
-import { LiveAlerts } from './liveAlerts';
-
-export interface CallAlertProps {
-  lang?: string;
-  theme?: Theme;
-  actionGenerated?: ActionGenerated;
-}
+import { RingingAlert, errorCode, sameUid } from './RingingAlert';
 
 interface State {
   incomingCall: Call | null;
   callInProgress: Call | null;
 }
-
-const live = new LiveAlerts<ParlixIncomingCallAlert>();
 
 /** The `sessionId` of a stored ACTIVECALL value, read defensively (another window wrote it). */
 export function storedSessionId(text: string | null): string | undefined {
@@ -38,58 +22,12 @@ export function storedSessionId(text: string | null): string | undefined {
   return typeof sessionId === 'string' ? sessionId : undefined;
 }
 
-export const errorCode = (error: unknown) => {
-  const code = (error as ParlixException | undefined)?.code;
-  return typeof code === 'string' && code ? code : 'ERROR';
-};
-
-const sameUid = (a: unknown, b: unknown) =>
-  typeof a === 'string' && typeof b === 'string' && a.toLowerCase() === b.toLowerCase();
-
 /** Rings for an incoming default call, and accepts, declines or answers busy. */
-export class ParlixIncomingCallAlert extends Component<CallAlertProps, State> {
-  static override contextType = ParlixContext;
-  declare context: ParlixContextValue;
-
+export class ParlixIncomingCallAlert extends RingingAlert<State> {
   override state: State = { incomingCall: null, callInProgress: null };
-  private manager: CallAlertManager | null = null;
-  private loggedInUser: { uid?: string } | null = null;
-  private mounted = false;
 
-  override componentDidMount() {
-    this.mounted = true;
-    live.enter(this);
-    void Parlix.getLoggedinUser().then((user) => {
-      this.loggedInUser = user;
-    });
-    this.manager = new CallAlertManager();
-    this.manager.attachListeners(this.onCallEvent);
-    UIKitLocalStorage.attachChangeDetection(this.onStoreChange);
-  }
-
-  override componentWillUnmount() {
-    this.mounted = false;
-    live.leave(this);
-    UIKitLocalStorage.detachChangeDetection(this.onStoreChange);
-    this.manager?.removeListeners();
-    this.stopRinging();
-  }
-
-  private get lang() {
-    return this.props.lang ?? startupLanguage();
-  }
-
-  private active() {
-    return this.mounted && live.isLive(this);
-  }
-
-  private stopRinging() {
-    ParlixSoundManager.pause(UIKitConstants.AUDIO.INCOMING_CALL, this.context);
-  }
-
-  private hide() {
-    this.stopRinging();
-    this.setState({ incomingCall: null });
+  protected makeManager() {
+    return new CallAlertManager();
   }
 
   private callInProgress(): boolean {
@@ -98,14 +36,13 @@ export class ParlixIncomingCallAlert extends Component<CallAlertProps, State> {
     );
   }
 
-  private onCallEvent = (event: string, payload: unknown) => {
-    if (!this.active()) return;
+  protected onEvent = (event: string, payload: unknown) => {
     const call = payload as Call;
     const ringing = this.state.incomingCall;
     switch (event) {
       case Events.INCOMING_CALL_RECEIVED:
         if (ringing || sameUid(call?.callInitiator?.uid, this.loggedInUser?.uid)) return;
-        ParlixSoundManager.play(UIKitConstants.AUDIO.INCOMING_CALL, this.context);
+        this.ring();
         this.setState({ incomingCall: call });
         break;
       // Only this card's own call: another call's notice must not silence it.
@@ -125,12 +62,11 @@ export class ParlixIncomingCallAlert extends Component<CallAlertProps, State> {
     }
   };
 
-  private onStoreChange = (
-    key: string | null,
+  protected onStoreChange = (
+    _key: string | null,
     oldValue: string | null,
     newValue: string | null,
   ) => {
-    if (key !== UIKitConstants.ACTIVECALL || !this.active()) return;
     const ringing = this.state.incomingCall;
     const sessionId = storedSessionId(newValue ?? oldValue);
     if (ringing && sessionId !== undefined && sessionId === ringing.sessionId) this.hide();
@@ -161,14 +97,7 @@ export class ParlixIncomingCallAlert extends Component<CallAlertProps, State> {
   accept = async () => {
     const call = this.state.incomingCall;
     if (!call?.sessionId) return;
-    if (this.callInProgress()) {
-      try {
-        await Parlix.endCall(this.context.getActiveCallSessionID?.());
-      } catch (error) {
-        this.context.setToastMessage?.('error', errorCode(error));
-        return;
-      }
-    }
+    if (!(await this.endCallInProgress())) return;
     this.stopRinging();
     try {
       const accepted = await Parlix.acceptCall(call.sessionId);

@@ -11,7 +11,7 @@ import { ParlixAvatar } from '../widgets/ParlixAvatar';
 import { CallScreenManager } from './managers';
 import { callScreenActions } from './callScreenActions';
 import { ParlixCallScreen } from './ParlixCallScreen';
-import type { CallAlertProps } from './ParlixIncomingCallAlert';
+import type { CallAlertProps } from './RingingAlert';
 
 interface State {
   outgoingCallScreen: boolean;

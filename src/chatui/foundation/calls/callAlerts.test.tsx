@@ -1,16 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, inject, it } from 'vitest';
 import { MessageController, Parlix, notifyListeners, type Call } from '../../../chatkit';
 import { ParlixContext, type ParlixContextValue } from '../context/ParlixContext';
-import { createMemoryStore, setChatStore } from '../keyValueStore';
 import { UIKitLocalStorage } from '../localStorage';
-import { ParlixSoundManager } from '../sounds/ParlixSoundManager';
 import { UIKitSettings } from '../settings';
 import { UIKitActionNames, UIKitConstants } from '../tables';
 import { ParlixIncomingCallAlert } from './ParlixIncomingCallAlert';
 import { ParlixOutgoingCallScreen } from './ParlixOutgoingCallScreen';
-import { signedInKit } from './testKit';
+import { freshChatStores, signedInKit } from './testKit';
 
 // The call alerts over the real chat kit and the shared local chat service. Calls are made on
 // the service by the other party's REST requests; their notices reach the kit's call listeners
@@ -19,20 +17,7 @@ const kit = signedInKit('membermaya');
 const gateway = () => inject('gatewayUrl');
 const tokens = new Map<string, string>();
 
-beforeAll(() => {
-  ParlixSoundManager.createPlayer = () => ({
-    currentTime: 0,
-    loop: false,
-    play: () => undefined,
-    pause: () => undefined,
-  });
-});
-
-let store: ReturnType<typeof createMemoryStore>;
-beforeEach(() => {
-  store = createMemoryStore();
-  setChatStore(store);
-});
+const stores = freshChatStores();
 afterEach(async () => {
   const active = Parlix.getActiveCall();
   if (active) await act(() => Parlix.endCall(active.getSessionId()));
@@ -186,10 +171,10 @@ describe('the incoming call alert', () => {
     shownAlert();
     const call = await callFrom('coachanna');
     notice('onIncomingCallReceived', call);
-    act(() => store.simulateOtherInstance(UIKitConstants.ACTIVECALL, '{not json'));
+    act(() => stores.current.simulateOtherInstance(UIKitConstants.ACTIVECALL, '{not json'));
     expect(card()).not.toBeNull();
     act(() =>
-      store.simulateOtherInstance(
+      stores.current.simulateOtherInstance(
         UIKitConstants.ACTIVECALL,
         JSON.stringify({ sessionId: call.getSessionId() }),
       ),

@@ -1,9 +1,29 @@
 // Test support: the static kit over a runtime signed in to the shared local chat service, with
 // real iframes (jsdom loads nothing into them). Imported by tests only.
-import { afterAll, beforeAll, inject } from 'vitest';
+import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
 import { KitRuntime, Parlix, memoryPlatform } from '../../../chatkit';
 import { openFrame } from '../../../platform/frame';
 import { configureNet } from '../../../platform/net';
+import { createMemoryStore, setChatStore } from '../keyValueStore';
+import { ParlixSoundManager } from '../sounds/ParlixSoundManager';
+
+/** A fresh chat store for each test, and silent sound players (jsdom plays nothing). */
+export function freshChatStores() {
+  const stores = { current: createMemoryStore() };
+  beforeAll(() => {
+    ParlixSoundManager.createPlayer = () => ({
+      currentTime: 0,
+      loop: false,
+      play: () => undefined,
+      pause: () => undefined,
+    });
+  });
+  beforeEach(() => {
+    stores.current = createMemoryStore();
+    setChatStore(stores.current);
+  });
+  return stores;
+}
 
 export function signedInKit(uid: string) {
   const held: { runtime?: KitRuntime; platform?: ReturnType<typeof memoryPlatform> } = {};
