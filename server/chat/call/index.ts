@@ -19,6 +19,7 @@ import {
   type CallStatus,
   type CallType,
 } from './sessions';
+import { signalRoomsOf } from './signal';
 import { callTokensOf } from './token';
 import { transitionOf, type CallRole } from './transitions';
 
@@ -121,7 +122,7 @@ function roleOf(chat: ChatContext, session: CallSessionRow, uid: string): CallRo
 }
 
 /** Call sessions, their status changes and the call page's token. */
-export const registerCalls: ChatRouteModule = ({ client }, chat) => {
+export const registerCalls: ChatRouteModule = ({ client, rtc }, chat) => {
   const sessions = callSessionsOf(chat);
   const ringTimers = new Map<string, NodeJS.Timeout>();
   const stopRinging = (sessionId: string) => {
@@ -152,6 +153,16 @@ export const registerCalls: ChatRouteModule = ({ client }, chat) => {
   }
 
   const causingSession = (c: Context) => c.req.header('resource');
+
+  const signalling = signalRoomsOf(chat);
+  chat.upgradeHandlers.push((req, socket, head, path, kind) => {
+    if (kind !== 'call' || path !== '/signal') return false;
+    signalling.handleUpgrade(req, socket, head);
+    return true;
+  });
+  rtc.get('/room-size', (c) =>
+    c.json({ participants: signalling.size(c.req.query('room') ?? '') }),
+  );
 
   client.post('/calls', async (c) => {
     const caller = chat.caller(c);

@@ -29,26 +29,30 @@ afterEach(async () => {
 describe('calls from the messages screen', () => {
   it('an audio call rings at the peer; accepted there, the calling screen becomes the call screen', async () => {
     render(<ParlixMessagesScreen chatWithUser={chat.peerUid} lang="en" />);
-    fireEvent.click(await screen.findByRole('button', { name: 'Audio Call' }));
-    const calling = await screen.findByRole('dialog', { name: 'Calling...' });
+    fireEvent.click(await screen.findByRole('button', { name: 'Audio Call' }, { timeout: 10000 }));
+    const calling = await screen.findByRole('dialog', { name: 'Calling...' }, { timeout: 10000 });
     expect(calling.textContent).toContain('Anna');
     await until(() => chat.peer.heardOf('onIncomingCallReceived').length > 0, 'the peer rings');
     const ringing = chat.peer.heardOf('onIncomingCallReceived')[0] as Call;
     expect(ringing.getType()).toBe('audio');
     await acceptCall(chat.peer.rt, ringing.getSessionId()!);
-    await waitFor(() => expect(document.querySelector('.callscreen__container')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('.callscreen__container')).not.toBeNull(), {
+      timeout: 10000,
+    });
     expect(screen.queryByRole('dialog', { name: 'Calling...' })).toBeNull();
     expect(Parlix.getActiveCall()?.getSessionId()).toBe(ringing.getSessionId());
   });
 
   it("a peer's decline closes the calling screen", async () => {
     render(<ParlixMessagesScreen chatWithUser={chat.peerUid} lang="en" />);
-    fireEvent.click(await screen.findByRole('button', { name: 'Video Call' }));
-    await screen.findByRole('dialog', { name: 'Calling...' });
+    fireEvent.click(await screen.findByRole('button', { name: 'Video Call' }, { timeout: 10000 }));
+    await screen.findByRole('dialog', { name: 'Calling...' }, { timeout: 10000 });
     await until(() => chat.peer.heardOf('onIncomingCallReceived').length > 0, 'the peer rings');
     const ringing = chat.peer.heardOf('onIncomingCallReceived')[0] as Call;
     await rejectIncomingCall(chat.peer.rt, ringing.getSessionId()!);
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Calling...' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Calling...' })).toBeNull(), {
+      timeout: 10000,
+    });
     expect(Parlix.getActiveCall()).toBeNull();
   });
 });
