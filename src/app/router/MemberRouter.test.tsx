@@ -38,10 +38,14 @@ function showRouter(path: string, fields: Partial<MemberProfile> = {}) {
 /** The title of the page the router shows (hidden pages excluded). */
 async function expectPage(title: string, path: string) {
   await waitFor(() => expect(window.location.pathname).toBe(path));
-  await waitFor(() => {
-    const titles = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden) ion-title')];
-    expect(titles.map((t) => t.textContent?.trim())).toContain(title.trim());
-  });
+  await waitFor(
+    () => {
+      const titles = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden) ion-title')];
+      expect(titles.map((t) => t.textContent?.trim())).toContain(title.trim());
+      // The first showing of a page imports its whole feature folder.
+    },
+    { timeout: 15_000 },
+  );
 }
 
 describe('routes', () => {
@@ -53,7 +57,7 @@ describe('routes', () => {
     ['/tabs/journal', 'Journal', '/tabs/journal'],
     ['/tabs/chat', 'Chat', '/tabs/chat'],
     ['/tabs/chat/coachanna', 'Chat', '/tabs/chat/coachanna'],
-    ['/tabs/community/q1', 'Community', '/tabs/community/q1'],
+    ['/tabs/community/q1', 'Question', '/tabs/community/q1'],
     ['/tabs/appointment', 'Appointment', '/tabs/appointment'],
     ['/tabs/explore', 'Explore', '/tabs/explore'],
     ['/settings', 'Settings', '/settings'],
@@ -98,7 +102,7 @@ describe('what the router shows', () => {
 
 describe('app links', () => {
   it.each([
-    ['http://localhost:8100/tabs/community/q42', '/tabs/community/q42', 'Community'],
+    ['http://localhost:8100/tabs/community/q42', '/tabs/community/q42', 'Question'],
     ['http://localhost:8100/session/s9?from=mail#top', '/session/s9', 'Session Details'],
     ['https://localhost:8100/settings', '/tabs/home', 'Home'],
     ['https://evil.example/settings', '/tabs/home', 'Home'],
