@@ -51,7 +51,7 @@ function PathItem({ entry }: { entry: PathEntry }) {
         routerDirection="none"
         disabled={!entry.enabled}
       >
-        <IonIcon aria-hidden slot="start" icon={entry.icon} />
+        <IonIcon aria-hidden="true" slot="start" icon={entry.icon} />
         <IonLabel>{entry.label}</IonLabel>
       </IonItem>
     </IonMenuToggle>
@@ -73,7 +73,7 @@ function ToolItem({ entry }: { entry: ToolEntry }) {
           .catch((error) => console.error('Opening Financial Wellness failed:', error));
       }}
     >
-      <IonIcon aria-hidden slot="start" icon={wallet} />
+      <IonIcon aria-hidden="true" slot="start" icon={wallet} />
       <IonLabel>Financial Wellness</IonLabel>
     </IonItem>
   );
