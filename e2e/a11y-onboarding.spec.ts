@@ -10,7 +10,7 @@ import {
   fillPersonalDetails,
   finishButton,
   shellTitle,
-} from './onboardingSteps';
+} from './questionnaire';
 
 /** Checks the slide shown, then answers it with `answer` and goes on. */
 async function checkSlide(page: Page, title: string | RegExp, answer: () => Promise<void>) {

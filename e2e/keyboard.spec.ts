@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { demoPassword, openSignIn } from './accounts';
-import { continueButton, createAccount, expectSlide, segmentButton } from './onboardingSteps';
+import { continueButton, createAccount, expectSlide, segmentButton } from './questionnaire';
 
 const sheet = (page: Page, title: string) =>
   page.locator('ion-modal').filter({ has: page.locator('ion-title', { hasText: title }) });

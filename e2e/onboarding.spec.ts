@@ -1,16 +1,16 @@
 import { expect, test } from '@playwright/test';
 import {
-  signInAs,
-  createAccount,
-  shellTitle,
   continueButton,
-  finishButton,
+  createAccount,
   expectSlide,
-  fillPersonalDetails,
+  fillAddress,
   fillBodyDetails,
   fillHealthInfo,
-  fillAddress,
-} from './onboardingSteps';
+  fillPersonalDetails,
+  finishButton,
+  shellTitle,
+  signInAs,
+} from './questionnaire';
 
 test.use({ screenshot: 'only-on-failure' });
 
@@ -100,7 +100,8 @@ test('a face-scan-only member finishes the three-slide questionnaire', async ({ 
   await continueButton(page).click();
   await fillHealthInfo(page);
   await finishButton(page).click();
-  await expect(shellTitle(page, 'Face-scan shell')).toBeVisible();
+  await expect(shellTitle(page, 'Face Scan Vitals')).toBeVisible();
+  await expect(page).toHaveURL(/\/diagnostics$/);
 });
 
 test('a telemedicine-only member finishes the two-slide questionnaire', async ({ page }) => {
@@ -113,5 +114,8 @@ test('a telemedicine-only member finishes the two-slide questionnaire', async ({
   await continueButton(page).click();
   await expect(page.getByLabel('City')).toHaveValue('Austin');
   await finishButton(page).click();
-  await expect(shellTitle(page, 'Telemedicine shell')).toBeVisible();
+  await expect(
+    page.getByText('Hello Tara Quinn, welcome to Quorin Wellness Telemedicine'),
+  ).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
 });

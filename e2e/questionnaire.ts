@@ -1,7 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { demoPassword, openSignIn, sendSignUpSheet, signIn, uniqueEmail } from './accounts';
 
-// Steps of the onboarding questionnaire, shared by the roads that walk it.
+/** The password of the accounts `createAccount` makes. */
+export const signUpPassword = 'Start1!x';
 
 export async function signInAs(page: Page, email: string) {
   await openSignIn(page);
@@ -9,13 +10,15 @@ export async function signInAs(page: Page, email: string) {
 }
 
 /** Creates a self-signed-up account; the app then shows the full-access questionnaire. */
-export async function createAccount(page: Page) {
+export async function createAccount(page: Page): Promise<string> {
+  const email = uniqueEmail('onboarding');
   await openSignIn(page);
   await page.getByRole('button', { name: 'Create Account' }).click();
   await page.getByRole('button', { name: 'No', exact: true }).click();
-  await sendSignUpSheet(page, uniqueEmail('onboarding'), 'Start1!x');
+  await sendSignUpSheet(page, email, signUpPassword);
   // Taps made while the sheet is still closing land on it, not on the questionnaire.
   await expect(page.locator('ion-modal')).toHaveCount(0);
+  return email;
 }
 
 /** The title of the shell that the app opens once the questionnaire is stored. */
@@ -37,7 +40,7 @@ export function segmentButton(scope: Page | Locator, label: string): Locator {
 }
 
 /** The segmented control under a question, and its choice with this label. */
-export function segmentChoice(page: Page, question: string, label: string): Locator {
+function segmentChoice(page: Page, question: string, label: string): Locator {
   return segmentButton(page.getByRole('tablist', { name: question }), label);
 }
 
@@ -91,4 +94,32 @@ export async function fillAddress(page: Page) {
   await alert.getByRole('radio', { name: 'Texas' }).click();
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toBeHidden();
+}
+
+/** The rest of the full-access questionnaire after the personal details, by mouse. */
+export async function finishFullQuestionnaire(page: Page) {
+  await continueButton(page).click();
+  await fillAddress(page);
+  await continueButton(page).click();
+  await expectSlide(page, /We'd like to learn a little/);
+  await continueButton(page).click();
+  await fillBodyDetails(page);
+  await continueButton(page).click();
+  await fillHealthInfo(page);
+  await continueButton(page).click();
+  await expectSlide(page, 'Select your main health goals');
+  await page.getByRole('button', { name: 'Quit smoking' }).click();
+  await continueButton(page).click();
+  await expectSlide(page, 'Do you have any of these conditions?');
+  await continueButton(page).click();
+  await expectSlide(page, /Over the last 2 weeks/);
+  await page.getByRole('radio', { name: 'Several days' }).click();
+  await continueButton(page).click();
+  for (const topic of ['diet', 'activity level', 'stress level', 'sleep']) {
+    await expectSlide(page, `How happy do you feel about your ${topic}?`);
+    await page.getByRole('radio', { name: 'Happy', exact: true }).click();
+    await continueButton(page).click();
+  }
+  await expectSlide(page, 'Account created!');
+  await finishButton(page).click();
 }
