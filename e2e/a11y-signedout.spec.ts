@@ -22,6 +22,14 @@ for (const { name, size } of viewports) {
       await page.getByRole('button', { name: 'Create Account' }).click();
       await expect(sheet(page, 'Create Account')).toBeVisible();
       await expectAccessible(page, 'sheet "Create Account" (covered?)');
+      await page.getByRole('button', { name: 'No', exact: true }).click();
+      const creation = page
+        .locator('ion-modal')
+        .filter({ has: page.getByPlaceholder('Confirm Password') });
+      await expect(creation).toBeVisible();
+      await expectAccessible(page, 'sheet "Create Account" (the account form)');
+      await creation.getByRole('button', { name: 'Close' }).click();
+      await expect(creation).toBeHidden();
       await page.getByRole('button', { name: 'Yes', exact: true }).click();
       await expect(sheet(page, 'Organization')).toBeVisible();
       await expectAccessible(page, 'sheet "Organization"');

@@ -5,6 +5,9 @@ import type { Result } from 'axe-core';
 /** The rule sets checked: WCAG 2.0 and 2.1, levels A and AA. */
 const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
+// No rule of these sets is disabled. Where a design colour fails the contrast rule, the screen's
+// check names that element in `contrastExemptions`, with where the colour comes from.
+
 /** Impacts that fail a check; the others are printed. */
 const failingImpacts = new Set(['serious', 'critical']);
 
