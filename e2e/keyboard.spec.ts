@@ -5,11 +5,11 @@ import { continueButton, createAccount, expectSlide, segmentButton } from './que
 const sheet = (page: Page, title: string) =>
   page.locator('ion-modal').filter({ has: page.locator('ion-title', { hasText: title }) });
 
-/** Presses Tab until `target` has the focus (at most `limit` times). */
-async function tabTo(page: Page, target: Locator, limit = 20) {
+/** Presses Tab (or `key`) until `target` has the focus (at most `limit` times). */
+async function tabTo(page: Page, target: Locator, limit = 20, key = 'Tab') {
   for (let presses = 0; presses < limit; presses += 1) {
     if (await target.evaluate((element) => element.matches(':focus-within'))) return;
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(key);
   }
   throw new Error(`Tab never reached ${String(target)}`);
 }
@@ -89,6 +89,10 @@ test('a member signs in, moves between tabs, opens the menu and signs out withou
   await tabTo(page, community, 60);
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/tabs\/community$/);
+  // Back along the tab bar to Home, whose header has the menu button.
+  await tabTo(page, page.locator('ion-tab-button', { hasText: 'Home' }), 10, 'Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/tabs\/home$/);
 
   const menuButton = page.locator('ion-menu-button:visible');
   await tabTo(page, menuButton, 60);
