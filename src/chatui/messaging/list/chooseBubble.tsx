@@ -7,6 +7,8 @@ import {
   MESSAGE_TYPE,
 } from '../../../chatkit';
 import { UIKitCustomMessageTypes, type ActionGenerated } from '../../foundation';
+import { ParlixActionMessageBubble } from '../bubbles/ParlixActionMessageBubble';
+import { ParlixDeletedMessageBubble } from '../bubbles/ParlixDeletedMessageBubble';
 import { PlaceholderBubble } from '../bubbles/PlaceholderBubble';
 import { ParlixReceiverTextBubble, ParlixSenderTextBubble } from '../bubbles/TextBubble';
 import type { ChatMessage } from '../kit';
@@ -38,10 +40,10 @@ export function chooseBubble(
   const side = own ? 'sender' : 'receiver';
   const { category, type } = message;
   if (category === CATEGORY_ACTION || category === CATEGORY_CALL) {
-    return <PlaceholderBubble message={message} side="action" />;
+    return <ParlixActionMessageBubble message={message} />;
   }
   if (category !== CATEGORY_MESSAGE && category !== CATEGORY_CUSTOM) return null;
-  if (message.deletedAt !== undefined) return <PlaceholderBubble message={message} side={side} />;
+  if (message.deletedAt !== undefined) return <ParlixDeletedMessageBubble message={message} />;
   if (category === CATEGORY_MESSAGE && type === MESSAGE_TYPE.TEXT) {
     if (own) return <ParlixSenderTextBubble message={message} actionGenerated={actionGenerated} />;
     if (typeof message.text !== 'string' || message.text === '') return null;
