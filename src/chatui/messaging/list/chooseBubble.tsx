@@ -9,6 +9,16 @@ import {
 import { UIKitCustomMessageTypes, type ActionGenerated } from '../../foundation';
 import { ParlixActionMessageBubble } from '../bubbles/ParlixActionMessageBubble';
 import { ParlixDeletedMessageBubble } from '../bubbles/ParlixDeletedMessageBubble';
+import {
+  ParlixReceiverAudioBubble,
+  ParlixReceiverFileBubble,
+  ParlixReceiverImageBubble,
+  ParlixReceiverVideoBubble,
+  ParlixSenderAudioBubble,
+  ParlixSenderFileBubble,
+  ParlixSenderImageBubble,
+  ParlixSenderVideoBubble,
+} from '../bubbles/MediaBubbles';
 import { PlaceholderBubble } from '../bubbles/PlaceholderBubble';
 import { ParlixReceiverTextBubble, ParlixSenderTextBubble } from '../bubbles/TextBubble';
 import type { ChatMessage } from '../kit';
@@ -19,6 +29,12 @@ const MEDIA_FIELD: Record<string, 'url' | 'attachments'> = {
   [MESSAGE_TYPE.AUDIO]: 'url',
   [MESSAGE_TYPE.FILE]: 'attachments',
 };
+const MEDIA_BUBBLES = {
+  [MESSAGE_TYPE.IMAGE]: [ParlixSenderImageBubble, ParlixReceiverImageBubble],
+  [MESSAGE_TYPE.VIDEO]: [ParlixSenderVideoBubble, ParlixReceiverVideoBubble],
+  [MESSAGE_TYPE.AUDIO]: [ParlixSenderAudioBubble, ParlixReceiverAudioBubble],
+  [MESSAGE_TYPE.FILE]: [ParlixSenderFileBubble, ParlixReceiverFileBubble],
+} as const;
 const CUSTOM_TYPES = new Set<string>(Object.values(UIKitCustomMessageTypes));
 
 /** The identity of a message's bubble: its local id while it has one, else its service id. */
@@ -52,7 +68,8 @@ export function chooseBubble(
   if (category === CATEGORY_MESSAGE && type !== undefined && type in MEDIA_FIELD) {
     const data = (message.data ?? {}) as Record<string, unknown>;
     if (!own && !data[MEDIA_FIELD[type]!]) return null;
-    return <PlaceholderBubble message={message} side={side} />;
+    const Bubble = MEDIA_BUBBLES[type as keyof typeof MEDIA_BUBBLES][own ? 0 : 1];
+    return <Bubble message={message} actionGenerated={actionGenerated} />;
   }
   if (category === CATEGORY_CUSTOM && type !== undefined && CUSTOM_TYPES.has(type)) {
     return <PlaceholderBubble message={message} side={side} />;
