@@ -5,7 +5,7 @@ import type { BrowserContext } from '@playwright/test';
 import type { CloudService } from '../server/cloud';
 import { demoPassword } from '../server/seed';
 import { withBuiltApp, type Bench, type BenchRow } from './harness';
-import { median, timeToSignInForm } from './startup.bench';
+import { coldLoad, median } from './startup.bench';
 
 const loads = 7;
 const COLOURED_BOXES = 14;
@@ -84,7 +84,7 @@ export const vitalsBench: Bench = () =>
 
     const signInDrawn = [];
     for (let i = 0; i < loads; i++) {
-      signInDrawn.push((await timeToSignInForm(browser, gateway.url)).drawn);
+      signInDrawn.push((await coldLoad(browser, gateway.url)).drawn);
     }
     const context = await browser.newContext();
     const page = await context.newPage();

@@ -1,10 +1,6 @@
 export { HomePage, HOME_TRIGGERS } from './HomePage';
 export { JournalPage, JOURNAL_TRIGGERS } from './JournalPage';
-export { QuickLogSheets, type QuickLogTriggers } from './QuickLogSheets';
-export { LogMealModal } from './sheets/LogMealModal';
-export { LogExerciseModal } from './sheets/LogExerciseModal';
-export { LogMoodModal } from './sheets/LogMoodModal';
-export { LogMetricsModal } from './sheets/LogMetricsModal';
+export { QuickLogSheets, preloadQuickLogSheets, type QuickLogTriggers } from './QuickLogSheets';
 export { MoodIcon } from './MoodIcon';
 export { dayKeyOf, dayMidnight, todayString, type DayKey } from './dayKey';
 export * from './records';

@@ -1,28 +1,17 @@
-import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { IonContent, IonList, IonPage } from '@ionic/react';
-import { MeetingPage } from '../chat';
+import { lazyPage } from '../lazy';
 import { TelemedicineMenuItem } from '../menu';
 import { exploreCategoryRoutes, placeholder } from '../placeholders';
 import { TabsPage } from '../tabs';
 
-type VitalsPageName = 'FaceScanVitalsPage' | 'ScanListPage' | 'GuestScanPage' | 'ScanResultsPage';
-let vitalsChunk: typeof import('../../vitals') | null = null;
-
-/**
- * A page of the face-scan chunk, loaded on first use. It draws nothing until the chunk is there,
- * without a Suspense boundary: React holds back a boundary's content up to 300 ms after its fallback.
- */
-function VitalsPage({ name }: { name: VitalsPageName }) {
-  const [chunk, setChunk] = useState(vitalsChunk);
-  useEffect(() => {
-    if (chunk) return;
-    import('../../vitals')
-      .then((loaded) => setChunk((vitalsChunk = loaded)))
-      .catch((error) => console.error('Loading the face-scan pages failed:', error));
-  }, [chunk]);
-  const Page: ComponentType | undefined = chunk?.[name];
-  return Page ? <Page /> : null;
-}
+// A feature's page comes in its own chunk when first shown, through its folder's index.
+const loadVitals = () => import('../../vitals');
+const FaceScanVitalsPage = lazyPage(loadVitals, 'FaceScanVitalsPage');
+const ScanListPage = lazyPage(loadVitals, 'ScanListPage');
+const GuestScanPage = lazyPage(loadVitals, 'GuestScanPage');
+const ScanResultsPage = lazyPage(loadVitals, 'ScanResultsPage');
+const MeetingPage = lazyPage(() => import('../chat'), 'MeetingPage');
 
 /** The member router's routes; each path matches itself and every path below it. */
 export const memberRoutes: Array<{ path: string; element: ReactElement }> = [
@@ -33,9 +22,9 @@ export const memberRoutes: Array<{ path: string; element: ReactElement }> = [
   { path: '/change-email', element: placeholder('ChangeEmailPage') },
   { path: '/change-name', element: placeholder('ChangeNamePage') },
   { path: '/change-address', element: placeholder('UpdateAddressPage') },
-  { path: '/scan-list', element: <VitalsPage name="ScanListPage" /> },
-  { path: '/diagnostics', element: <VitalsPage name="FaceScanVitalsPage" /> },
-  { path: '/guest-scan', element: <VitalsPage name="GuestScanPage" /> },
+  { path: '/scan-list', element: <ScanListPage /> },
+  { path: '/diagnostics', element: <FaceScanVitalsPage /> },
+  { path: '/guest-scan', element: <GuestScanPage /> },
   {
     path: '/telemedicine',
     element: (
@@ -48,7 +37,7 @@ export const memberRoutes: Array<{ path: string; element: ReactElement }> = [
       </IonPage>
     ),
   },
-  { path: '/scan/:id', element: <VitalsPage name="ScanResultsPage" /> },
+  { path: '/scan/:id', element: <ScanResultsPage /> },
   ...exploreCategoryRoutes.map(({ path, element }) => ({ path, element })),
   { path: '/session/:id', element: placeholder('SessionDetailsPage') },
   { path: '/my-coach', element: placeholder('MyCoachPage') },
