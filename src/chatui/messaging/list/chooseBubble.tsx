@@ -19,6 +19,7 @@ import {
   ParlixSenderImageBubble,
   ParlixSenderVideoBubble,
 } from '../bubbles/MediaBubbles';
+import { ParlixReceiverMeetingBubble, ParlixSenderMeetingBubble } from '../bubbles/MeetingBubbles';
 import { PlaceholderBubble } from '../bubbles/PlaceholderBubble';
 import { ParlixReceiverTextBubble, ParlixSenderTextBubble } from '../bubbles/TextBubble';
 import type { ChatMessage } from '../kit';
@@ -69,6 +70,10 @@ export function chooseBubble(
     const data = (message.data ?? {}) as Record<string, unknown>;
     if (!own && !data[MEDIA_FIELD[type]!]) return null;
     const Bubble = MEDIA_BUBBLES[type as keyof typeof MEDIA_BUBBLES][own ? 0 : 1];
+    return <Bubble message={message} actionGenerated={actionGenerated} />;
+  }
+  if (category === CATEGORY_CUSTOM && type === UIKitCustomMessageTypes.meeting) {
+    const Bubble = own ? ParlixSenderMeetingBubble : ParlixReceiverMeetingBubble;
     return <Bubble message={message} actionGenerated={actionGenerated} />;
   }
   if (category === CATEGORY_CUSTOM && type !== undefined && CUSTOM_TYPES.has(type)) {
