@@ -46,7 +46,9 @@ export function BubbleFrame({
   const { type } = useContext(ParlixContext);
   const { isHovering, handleMouseHover } = useHover();
   const sender = message.sender ?? {};
-  const showSender = side === 'receiver' && type === ACTION_TYPE.TYPE_GROUP;
+  const showSender =
+    side === 'receiver' &&
+    (type === ACTION_TYPE.TYPE_GROUP || message.receiverType === ACTION_TYPE.TYPE_GROUP);
   return (
     <div
       className={`${side}__message__container ${kind}`}

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import type { BubbleProps } from '../bubbles/BubbleFrame';
 import {
   CATEGORY_ACTION,
   CATEGORY_CALL,
@@ -9,6 +10,14 @@ import {
 import { UIKitCustomMessageTypes, type ActionGenerated } from '../../foundation';
 import { ParlixActionMessageBubble } from '../bubbles/ParlixActionMessageBubble';
 import { ParlixDeletedMessageBubble } from '../bubbles/ParlixDeletedMessageBubble';
+import {
+  ParlixReceiverDocumentBubble,
+  ParlixReceiverStickerBubble,
+  ParlixReceiverWhiteboardBubble,
+  ParlixSenderDocumentBubble,
+  ParlixSenderStickerBubble,
+  ParlixSenderWhiteboardBubble,
+} from '../bubbles/CollaborationBubbles';
 import {
   ParlixReceiverAudioBubble,
   ParlixReceiverFileBubble,
@@ -30,12 +39,22 @@ const MEDIA_FIELD: Record<string, 'url' | 'attachments'> = {
   [MESSAGE_TYPE.AUDIO]: 'url',
   [MESSAGE_TYPE.FILE]: 'attachments',
 };
+type Bubble = ComponentType<BubbleProps>;
 const MEDIA_BUBBLES = {
   [MESSAGE_TYPE.IMAGE]: [ParlixSenderImageBubble, ParlixReceiverImageBubble],
   [MESSAGE_TYPE.VIDEO]: [ParlixSenderVideoBubble, ParlixReceiverVideoBubble],
   [MESSAGE_TYPE.AUDIO]: [ParlixSenderAudioBubble, ParlixReceiverAudioBubble],
   [MESSAGE_TYPE.FILE]: [ParlixSenderFileBubble, ParlixReceiverFileBubble],
 } as const;
+const CUSTOM_BUBBLES: Record<string, readonly [Bubble, Bubble]> = {
+  [UIKitCustomMessageTypes.meeting]: [ParlixSenderMeetingBubble, ParlixReceiverMeetingBubble],
+  [UIKitCustomMessageTypes.document]: [ParlixSenderDocumentBubble, ParlixReceiverDocumentBubble],
+  [UIKitCustomMessageTypes.whiteboard]: [
+    ParlixSenderWhiteboardBubble,
+    ParlixReceiverWhiteboardBubble,
+  ],
+  [UIKitCustomMessageTypes.sticker]: [ParlixSenderStickerBubble, ParlixReceiverStickerBubble],
+};
 const CUSTOM_TYPES = new Set<string>(Object.values(UIKitCustomMessageTypes));
 
 /** The identity of a message's bubble: its local id while it has one, else its service id. */
@@ -72,8 +91,10 @@ export function chooseBubble(
     const Bubble = MEDIA_BUBBLES[type as keyof typeof MEDIA_BUBBLES][own ? 0 : 1];
     return <Bubble message={message} actionGenerated={actionGenerated} />;
   }
-  if (category === CATEGORY_CUSTOM && type === UIKitCustomMessageTypes.meeting) {
-    const Bubble = own ? ParlixSenderMeetingBubble : ParlixReceiverMeetingBubble;
+  const custom =
+    category === CATEGORY_CUSTOM && type !== undefined ? CUSTOM_BUBBLES[type] : undefined;
+  if (custom) {
+    const Bubble = custom[own ? 0 : 1];
     return <Bubble message={message} actionGenerated={actionGenerated} />;
   }
   if (category === CATEGORY_CUSTOM && type !== undefined && CUSTOM_TYPES.has(type)) {
