@@ -25,6 +25,7 @@ export const MessagingIcons = {
   'collaborative-whiteboard': svg(
     '<rect x="3" y="4" width="18" height="13" rx="1"/><path d="M8 21l4-4 4 4M7 13l3-3 2 2 4-4"/>',
   ),
+  checkmark: svg('<path d="m5 12 4 4 10-10"/>'),
   ring: svg('<path d="M12 3a9 9 0 1 0 9 9"/>'),
 } as const;
 

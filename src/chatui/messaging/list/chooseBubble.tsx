@@ -29,7 +29,7 @@ import {
   ParlixSenderVideoBubble,
 } from '../bubbles/MediaBubbles';
 import { ParlixReceiverMeetingBubble, ParlixSenderMeetingBubble } from '../bubbles/MeetingBubbles';
-import { PlaceholderBubble } from '../bubbles/PlaceholderBubble';
+import { ParlixReceiverPollBubble, ParlixSenderPollBubble } from '../bubbles/PollBubbles';
 import { ParlixReceiverTextBubble, ParlixSenderTextBubble } from '../bubbles/TextBubble';
 import type { ChatMessage } from '../kit';
 
@@ -40,7 +40,7 @@ const MEDIA_FIELD: Record<string, 'url' | 'attachments'> = {
   [MESSAGE_TYPE.FILE]: 'attachments',
 };
 type Bubble = ComponentType<BubbleProps>;
-const MEDIA_BUBBLES = {
+const MEDIA_BUBBLES: Record<string, readonly [Bubble, Bubble] | undefined> = {
   [MESSAGE_TYPE.IMAGE]: [ParlixSenderImageBubble, ParlixReceiverImageBubble],
   [MESSAGE_TYPE.VIDEO]: [ParlixSenderVideoBubble, ParlixReceiverVideoBubble],
   [MESSAGE_TYPE.AUDIO]: [ParlixSenderAudioBubble, ParlixReceiverAudioBubble],
@@ -54,8 +54,8 @@ const CUSTOM_BUBBLES: Record<string, readonly [Bubble, Bubble]> = {
     ParlixReceiverWhiteboardBubble,
   ],
   [UIKitCustomMessageTypes.sticker]: [ParlixSenderStickerBubble, ParlixReceiverStickerBubble],
+  [UIKitCustomMessageTypes.poll]: [ParlixSenderPollBubble, ParlixReceiverPollBubble],
 };
-const CUSTOM_TYPES = new Set<string>(Object.values(UIKitCustomMessageTypes));
 
 /** The identity of a message's bubble: its local id while it has one, else its service id. */
 export function bubbleKey(message: ChatMessage, index: number): string {
@@ -73,7 +73,6 @@ export function chooseBubble(
   actionGenerated: ActionGenerated | undefined,
 ): ReactNode {
   const own = myUid !== null && (message.sender as { uid?: unknown } | undefined)?.uid === myUid;
-  const side = own ? 'sender' : 'receiver';
   const { category, type } = message;
   if (category === CATEGORY_ACTION || category === CATEGORY_CALL) {
     return <ParlixActionMessageBubble message={message} />;
@@ -88,17 +87,9 @@ export function chooseBubble(
   if (category === CATEGORY_MESSAGE && type !== undefined && type in MEDIA_FIELD) {
     const data = (message.data ?? {}) as Record<string, unknown>;
     if (!own && !data[MEDIA_FIELD[type]!]) return null;
-    const Bubble = MEDIA_BUBBLES[type as keyof typeof MEDIA_BUBBLES][own ? 0 : 1];
-    return <Bubble message={message} actionGenerated={actionGenerated} />;
   }
-  const custom =
-    category === CATEGORY_CUSTOM && type !== undefined ? CUSTOM_BUBBLES[type] : undefined;
-  if (custom) {
-    const Bubble = custom[own ? 0 : 1];
-    return <Bubble message={message} actionGenerated={actionGenerated} />;
-  }
-  if (category === CATEGORY_CUSTOM && type !== undefined && CUSTOM_TYPES.has(type)) {
-    return <PlaceholderBubble message={message} side={side} />;
-  }
-  return null;
+  const pair = (category === CATEGORY_MESSAGE ? MEDIA_BUBBLES : CUSTOM_BUBBLES)[type ?? ''];
+  if (!pair) return null;
+  const Bubble = pair[own ? 0 : 1];
+  return <Bubble message={message} actionGenerated={actionGenerated} />;
 }
