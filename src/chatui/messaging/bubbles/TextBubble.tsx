@@ -6,6 +6,7 @@ import type { ChatMessage } from '../kit';
 import { emojiOnlyCountOf, emojiRuns, emojiSize } from './emoji';
 import { linkify, type LinkKind } from './linkify';
 import { BubbleFrame } from './BubbleFrame';
+import { ParlixLinkPreview, previewLink } from './ParlixLinkPreview';
 import { useGate } from '../useGate';
 import { useBubbleMenu } from './useBubbleMenu';
 import { shownText } from './shownText';
@@ -89,6 +90,15 @@ function TextBubble({
   const largerEmoji = useGate('isLargerSizeEmojisEnabled');
   // The hover menu (with its translate entry) reports to `menu.actionHandler`.
   const menu = useBubbleMenu(message, side, actionGenerated);
+  const text = (
+    <p
+      className="message__txt"
+      css={{ margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+    >
+      <MessageText text={shownText(message)} largerEmoji={largerEmoji} />
+      {menu.translatedMessage}
+    </p>
+  );
   return (
     <BubbleFrame
       side={side}
@@ -97,24 +107,22 @@ function TextBubble({
       actionGenerated={actionGenerated}
       theme={theme}
     >
-      <div
-        className="message__txt__wrapper"
-        css={{
-          padding: '8px 12px',
-          borderRadius: 12,
-          background:
-            side === 'sender' ? theme.backgroundColor.blue : theme.backgroundColor.secondary,
-          color: side === 'sender' ? theme.color.white : theme.color.primary,
-        }}
-      >
-        <p
-          className="message__txt"
-          css={{ margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+      {previewLink(message) ? (
+        <ParlixLinkPreview message={message} messageText={text} />
+      ) : (
+        <div
+          className="message__txt__wrapper"
+          css={{
+            padding: '8px 12px',
+            borderRadius: 12,
+            background:
+              side === 'sender' ? theme.backgroundColor.blue : theme.backgroundColor.secondary,
+            color: side === 'sender' ? theme.color.white : theme.color.primary,
+          }}
         >
-          <MessageText text={shownText(message)} largerEmoji={largerEmoji} />
-          {menu.translatedMessage}
-        </p>
-      </div>
+          {text}
+        </div>
+      )}
     </BubbleFrame>
   );
 }
