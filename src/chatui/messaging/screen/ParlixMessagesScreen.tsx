@@ -19,6 +19,7 @@ import { ParlixMessageComposer } from '../composer/ParlixMessageComposer';
 import { askGates, type GateTable } from '../gates';
 import { messagingKit, type ChatMessage, type MessagingKit } from '../kit';
 import { mergeCaughtUp, type CaughtUp } from '../list/catchUp';
+import { ParlixImageViewer } from '../bubbles/ParlixImageViewer';
 import { ParlixMessageList } from '../list/ParlixMessageList';
 import { GROUP_ACTION_REPORTS, groupActionRecords } from './groupActions';
 import { ParlixMessageHeader } from '../header';
@@ -60,6 +61,8 @@ interface ScreenState {
   enableSendingOneOnOneMessage: boolean;
   enableSendingGroupMessage: boolean;
   enableHideDeletedMessages: boolean;
+  /** The image message shown full size, or false. */
+  viewOriginalImage: ChatMessage | false;
 }
 
 type GateKey =
@@ -117,6 +120,7 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
     enableSendingOneOnOneMessage: false,
     enableSendingGroupMessage: false,
     enableHideDeletedMessages: false,
+    viewOriginalImage: false,
   };
 
   private readonly kit: MessagingKit;
@@ -291,6 +295,9 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
       case Actions.TOGGLE_SIDEBAR:
         this.reportUp(Actions.TOGGLE_SIDEBAR);
         break;
+      case Actions.VIEW_ORIGINAL_IMAGE:
+        this.toggleOriginalImageView(payload as ChatMessage);
+        break;
       case Actions.ERROR:
         this.errorHandler(typeof rest[0] === 'string' ? rest[0] : '');
         break;
@@ -394,6 +401,11 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
     }));
   };
 
+  /** Shows the message's image full size; false closes it. */
+  toggleOriginalImageView = (message: ChatMessage | false): void => {
+    this.setState({ viewOriginalImage: message });
+  };
+
   private renderUnreadBanner(): ReactNode {
     const count = this.state.unreadMessages.length;
     if (count === 0) return null;
@@ -486,6 +498,12 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
             />
           ) : null}
           {this.renderUnreadBanner()}
+          {this.state.viewOriginalImage ? (
+            <ParlixImageViewer
+              message={this.state.viewOriginalImage}
+              close={() => this.toggleOriginalImageView(false)}
+            />
+          ) : null}
         </div>
         <ParlixToast ref={this.toast} lang={this.props.lang} />
       </>
