@@ -198,3 +198,53 @@ test('signing out ends the chat session: the coach sees the member go offline, n
 
   await close();
 });
+
+// A 1 x 1 red PNG.
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test('the member sends a picture and a file; the coach sees the picture, opens it full size and gets the file back', async ({
+  browser,
+}) => {
+  const { member, coach, close } = await mayaAndCoach(browser);
+  const stamp = Date.now();
+  const picker = (kind: string) => member.locator(`.filelist__item.item__${kind} input[type=file]`);
+  await picker('image').setInputFiles({
+    name: `walk-${stamp}.png`,
+    mimeType: 'image/png',
+    buffer: PIXEL,
+  });
+  const notes = `plan ${stamp}`;
+  await picker('file').setInputFiles({
+    name: `plan-${stamp}.txt`,
+    mimeType: 'text/plain',
+    buffer: Buffer.from(notes),
+  });
+
+  // Shown at once on the member's side, the file a link once stored.
+  await expect(member.locator('.sender__message__container.message__image img')).toHaveCount(1);
+  const ownFile = member.locator('.sender__message__container.message__file', {
+    hasText: `plan-${stamp}`,
+  });
+  await expect(ownFile.locator('a')).toHaveAttribute('rel', 'noopener noreferrer');
+
+  const picture = coach.locator('.receiver__message__container.message__image img').last();
+  await expect(picture).toHaveAttribute('alt', `walk-${stamp}.png`, { timeout: 15_000 });
+  await picture.click();
+  const viewer = coach.locator('.image__viewer');
+  await expect(viewer.locator('img')).toHaveAttribute('src', /\/uploads\//);
+  await viewer.click();
+  await expect(viewer).toHaveCount(0);
+
+  const fileLink = coach
+    .locator('.receiver__message__container.message__file', { hasText: `plan-${stamp}` })
+    .locator('a');
+  await expect(fileLink).toHaveAttribute('target', '_blank');
+  const href = await fileLink.getAttribute('href');
+  const bytes = await coach.request.get(href ?? '');
+  expect(await bytes.text()).toBe(notes);
+
+  await close();
+});
