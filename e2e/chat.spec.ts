@@ -248,3 +248,44 @@ test('the member sends a picture and a file; the coach sees the picture, opens i
 
   await close();
 });
+
+test('a reply in a thread shows in the thread pane, and one written there raises the other side’s count live', async ({
+  browser,
+  request,
+}) => {
+  const { member, coach, close } = await mayaAndCoach(browser);
+  const question = `Thread parent ${Date.now()}`;
+  await composer(member).fill(question);
+  await composer(member).press('Enter');
+  const asked = member.locator('.sender__message__container', { hasText: question });
+  await expect(asked).toBeVisible();
+  await expect(asked).toHaveAttribute('data-message-id', /\d+/);
+  const parentId = await asked.getAttribute('data-message-id');
+
+  // The coach answers in the thread through the service's API.
+  const anna = await chatToken(request, 'coach@quorin.localhost');
+  const answer = `In the thread ${Date.now()}`;
+  const posted = await request.post(`/~api.chat.localhost/v3/messages/${parentId}/thread`, {
+    headers: { appId: 'quorinlocal', authToken: anna },
+    data: { receiverType: 'user', type: 'text', category: 'message', data: { text: answer } },
+  });
+  expect(posted.ok()).toBe(true);
+
+  await asked.getByText('1 reply').click();
+  const pane = member.locator('.thread__chat');
+  await expect(pane.locator('.parent__message')).toContainText(question);
+  await expect(pane.locator('p.message__txt', { hasText: answer })).toBeVisible();
+  await expect(pane.locator('.message__separator')).toHaveText('1 reply');
+
+  const more = `Thanks, from the pane ${Date.now()}`;
+  await pane.getByRole('textbox').fill(more);
+  await pane.getByRole('textbox').press('Enter');
+  await expect(pane.locator('.message__separator')).toHaveText('2 replies');
+  await expect(
+    coach.locator('.receiver__message__container', { hasText: question }).getByText('2 replies'),
+  ).toBeVisible({ timeout: 15_000 });
+
+  await pane.getByRole('button', { name: 'Close' }).click();
+  await expect(pane).toHaveCount(0);
+  await close();
+});
