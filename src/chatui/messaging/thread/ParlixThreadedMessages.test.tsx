@@ -46,7 +46,7 @@ async function openThread(parent: ChatMessage) {
 }
 
 async function reply(text: string) {
-  const field = within(pane()).getByRole('textbox');
+  const field = await within(pane()).findByRole('textbox');
   fireEvent.change(field, { target: { value: text } });
   fireEvent.keyDown(field, { key: 'Enter' });
   await within(pane()).findByText(text);
