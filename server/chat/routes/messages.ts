@@ -118,7 +118,7 @@ function readKind(body: Json): { type: string; category: string } {
   throw bad('type', 'A message is of category "message" (text, media, custom) or "custom".');
 }
 
-function readReceiver(chat: ChatContext, caller: UserRow, body: Json) {
+export function readReceiver(chat: ChatContext, caller: UserRow, body: Json) {
   const receiverType = body.receiverType;
   if (receiverType !== 'user' && receiverType !== 'group') {
     throw bad('receiverType', 'receiverType must be "user" or "group".');
@@ -155,7 +155,7 @@ function publish(chat: ChatContext, c: Context, record: Json): void {
 }
 
 /** The action record of an edit or deletion: by the caller, on the message, for its receiver. */
-function messageAction(chat: ChatContext, caller: UserRow, row: MessageRow, action: string): Json {
+export function messageAction(chat: ChatContext, caller: UserRow, row: MessageRow, action: string): Json {
   const messages = messagesOf(chat);
   const record = messages.record(row);
   const receiver = (record.data as Json).entities as Json;
