@@ -289,3 +289,39 @@ test('a reply in a thread shows in the thread pane, and one written there raises
   await expect(pane).toHaveCount(0);
   await close();
 });
+
+test('the member votes on the coach’s poll and the coach’s bubble follows live, also when the vote moves', async ({
+  browser,
+  request,
+}) => {
+  const { member, coach, close } = await mayaAndCoach(browser);
+  const question = `Walk or swim ${Date.now()}?`;
+  const made = await request.post('/~polls-us.ext.chat.localhost/v2/create', {
+    headers: {
+      appId: 'quorinlocal',
+      authToken: await chatToken(request, 'coach@quorin.localhost'),
+    },
+    data: { question, options: ['Walk', 'Swim'], receiver: 'membermaya', receiverType: 'user' },
+  });
+  expect(made.ok()).toBe(true);
+
+  const ballot = member.locator('.receiver__message__container.message__poll', {
+    hasText: question,
+  });
+  const results = coach.locator('.sender__message__container.message__poll', { hasText: question });
+  await expect(results.locator('.poll__votes')).toHaveText('No vote', { timeout: 15_000 });
+  await ballot.locator('.poll__option', { hasText: 'Walk' }).click();
+  await expect(results.locator('.poll__votes')).toHaveText('1 vote', { timeout: 15_000 });
+  await expect(results.locator('.poll__option', { hasText: 'Walk' })).toContainText('100%');
+  await expect(
+    ballot.locator('.poll__option', { hasText: 'Walk' }).locator('.poll__voted'),
+  ).toHaveCount(1);
+
+  await ballot.locator('.poll__option', { hasText: 'Swim' }).click();
+  await expect(results.locator('.poll__option', { hasText: 'Swim' })).toContainText('100%', {
+    timeout: 15_000,
+  });
+  await expect(results.locator('.poll__option', { hasText: 'Walk' })).toContainText('0%');
+  await expect(results.locator('.poll__votes')).toHaveText('1 vote');
+  await close();
+});
