@@ -10,6 +10,7 @@ import { registerLists } from './lists';
 import { registerMe } from './me';
 import { registerMessages } from './messages';
 import { registerOnline } from './online';
+import { registerPolls } from './polls';
 import { registerSettings } from './settings';
 import { registerUploads } from './uploads';
 import { registerUsers } from './users';
@@ -28,6 +29,7 @@ export const chatRouteModules: ChatRouteModule[] = [
   registerSocket,
   registerAnalytics,
   registerExtensions,
+  registerPolls,
   registerGroups,
   registerMessages,
   registerLists,

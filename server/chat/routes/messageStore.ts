@@ -175,6 +175,14 @@ export class MessageRepo {
     return this.get(row.id);
   }
 
+  /** New extension results: the data changes, the message counts as updated, not as edited. */
+  updateResults(row: MessageRow, data: Record<string, unknown>): MessageRow {
+    this.chat.db
+      .prepare('UPDATE messages SET data = ?, updatedAt = ? WHERE id = ?')
+      .run(JSON.stringify(data), this.chat.nowSeconds(), row.id);
+    return this.get(row.id);
+  }
+
   softDelete(row: MessageRow, by: string): MessageRow {
     const now = this.chat.nowSeconds();
     this.chat.db
