@@ -1,5 +1,5 @@
 import { serviceOwnedProfileFields, serviceOwnedSignUpValues, trackingFields } from './profiles';
-import { valuesEqual, type DocumentData } from './values';
+import { isPlainObject, isTimestamp, valuesEqual, type DocumentData } from './values';
 
 /** The verified caller of a request: the ID token's subject and e-mail, or null when signed out. */
 export interface Caller {
@@ -112,11 +112,18 @@ const supportRequestRules: CollectionRules = {
 const ownsEntry: RuleCheck = ({ caller, stored }) =>
   caller !== null && (stored === null || stored.uid === caller.uid);
 
+/** The shape a new entry of a collection must have, besides its owner's `uid`. */
+export type EntryShape = (incoming: DocumentData, caller: Caller) => boolean;
+
 /** A journal collection: entries made under the caller's own uid, seen and removed by them alone. */
-function journalRules(updatableFields: readonly string[] = []): CollectionRules {
+function journalRules(
+  updatableFields: readonly string[] = [],
+  shape: EntryShape = () => true,
+): CollectionRules {
   return {
     read: ownsEntry,
-    create: ({ caller, incoming }) => caller !== null && incoming?.uid === caller.uid,
+    create: ({ caller, incoming }) =>
+      caller !== null && incoming?.uid === caller.uid && shape(incoming, caller),
     update: (req) =>
       req.stored !== null &&
       ownsEntry(req) &&
@@ -125,6 +132,97 @@ function journalRules(updatableFields: readonly string[] = []): CollectionRules 
     delete: (req) => req.stored !== null && ownsEntry(req),
   };
 }
+
+/** Exactly these fields, each passing its check. */
+function fieldsMatch(
+  data: DocumentData,
+  checks: Record<string, (value: unknown) => boolean>,
+): boolean {
+  const keys = Object.keys(data);
+  return (
+    keys.length === Object.keys(checks).length &&
+    keys.every((key) => Object.hasOwn(checks, key) && checks[key]!(data[key]))
+  );
+}
+
+const isDayKey = (value: unknown) => typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value);
+const nonEmptyText = (max: number) => (value: unknown) => textWithin(value, max) && value !== '';
+const oneOf =
+  (...values: unknown[]) =>
+  (value: unknown) =>
+    values.includes(value);
+const isWholeCount = (value: unknown) => Number.isInteger(value) && (value as number) >= 0;
+
+// ---- subsystem 2: glucose and goals ----
+
+export const GLUCOSE_TIMINGS = ['Fasting Glucose', 'Before Bed'] as const;
+
+const glucoseShape: EntryShape = (incoming, caller) =>
+  fieldsMatch(incoming, {
+    uid: () => true,
+    email: (value) => value === caller.email,
+    when: oneOf(...GLUCOSE_TIMINGS),
+    glucoseLevel: (value) => typeof value === 'number' && value > 0,
+    date: isDayKey,
+    timestamp: isTimestamp,
+  });
+
+export const GOAL_FREQUENCIES = ['daily', 'weekly', 'one-time'] as const;
+
+/** A goal as the app creates it: the form's values, not done, running, counted 0. */
+const goalShape: EntryShape = (incoming, caller) =>
+  fieldsMatch(incoming, {
+    uid: () => true,
+    email: (value) => value === caller.email,
+    title: nonEmptyText(200),
+    description: nonEmptyText(2000),
+    freq: oneOf(...GOAL_FREQUENCIES),
+    startDate: isTimestamp,
+    endDate: isTimestamp,
+    hasEndDate: (value) => typeof value === 'boolean',
+    completed: oneOf(false),
+    active: oneOf(true),
+    numberCompletes: oneOf(0),
+  });
+
+/** The same list of maps with the same keys; only the values change, and stay booleans. */
+function sameDayEntries(before: unknown, after: unknown): boolean {
+  if (!Array.isArray(before) || !Array.isArray(after) || before.length !== after.length) {
+    return false;
+  }
+  return before.every((entries: unknown, i) => {
+    const next: unknown = after[i];
+    if (!isPlainObject(entries) || !isPlainObject(next)) return false;
+    const keys = Object.keys(entries);
+    return (
+      valuesEqual(keys, Object.keys(next)) && keys.every((key) => typeof next[key] === 'boolean')
+    );
+  });
+}
+
+/** What a member may change of their goal. */
+const goalUpdates: Record<string, (req: RuleRequest) => boolean> = {
+  completed: ({ incoming }) => typeof incoming?.completed === 'boolean',
+  numberCompletes: ({ incoming }) => isWholeCount(incoming?.numberCompletes),
+  active: ({ incoming }) => incoming?.active === false,
+  tracking: ({ stored, incoming }) => sameDayEntries(stored?.tracking, incoming?.tracking),
+};
+
+const goalsRules: CollectionRules = {
+  ...journalRules([], goalShape),
+  update: (req) =>
+    req.stored !== null &&
+    ownsEntry(req) &&
+    req.changed.every((field) => Object.hasOwn(goalUpdates, field) && goalUpdates[field]!(req)),
+};
+
+// ---- subsystem 3: sessions ----
+
+/** Sessions are the service's; a member sees those booked under their verified e-mail. */
+const sessionsRules: CollectionRules = {
+  read: ({ caller, stored }) =>
+    caller !== null && (stored === null || stored.memberEmail === caller.email),
+};
 
 /**
  * Access rules of every collection, for callers of the app. Collections not listed deny
@@ -143,6 +241,9 @@ export const collectionRules: Record<string, CollectionRules> = {
   exercise: journalRules(),
   moods: journalRules(),
   metrics: journalRules(),
+  glucose: journalRules([], glucoseShape),
+  goals: goalsRules,
+  sessions: sessionsRules,
 };
 
 export function addCollectionRules(collection: string, rules: CollectionRules): void {

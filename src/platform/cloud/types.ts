@@ -53,7 +53,9 @@ export class Timestamp {
   ) {}
   static fromDate(date: Date): Timestamp {
     const ms = date.getTime();
-    return new Timestamp(Math.floor(ms / 1000), (ms % 1000) * 1e6);
+    const seconds = Math.floor(ms / 1000);
+    // Before 1970 `ms % 1000` is negative; the nanoseconds count up from the whole second.
+    return new Timestamp(seconds, (ms - seconds * 1000) * 1e6);
   }
   static fromMillis(ms: number): Timestamp {
     return Timestamp.fromDate(new Date(ms));
