@@ -78,6 +78,16 @@ export async function failOnce(op: string): Promise<void> {
   if (!response.ok) throw new Error(`fail-once ${op}: ${response.status}`);
 }
 
+/** Runs the service's goal roll-over for one member's goals as of `at`. */
+export async function rollOverGoals(uid: string, at: Date): Promise<void> {
+  const response = await fetch(`${inject('gatewayUrl')}/__test/goals/roll-over`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ uid, at: at.getTime() }),
+  });
+  if (!response.ok) throw new Error(`roll-over: ${response.status}`);
+}
+
 export interface TestMember {
   user: JournalUser;
 }
