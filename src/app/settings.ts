@@ -55,6 +55,8 @@ export interface AppSettings {
   strengthBookingUrl: string;
   physicalTherapistBookingUrl: string;
   playOverlayImage: string;
+  /** The journal's picture of a meal logged without a photo. */
+  noPhotoMealImage: string;
 }
 
 export const settings: AppSettings = {
@@ -86,4 +88,5 @@ export const settings: AppSettings = {
   strengthBookingUrl: required('VITE_STRENGTH_BOOKING_URL'),
   physicalTherapistBookingUrl: required('VITE_PHYSICAL_THERAPIST_BOOKING_URL'),
   playOverlayImage: required('VITE_PLAY_OVERLAY_IMAGE'),
+  noPhotoMealImage: required('VITE_NO_PHOTO_MEAL_IMAGE'),
 };

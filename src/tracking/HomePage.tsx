@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { happy, pulse, restaurant, walk } from 'ionicons/icons';
 import { todayString, type DayKey } from './dayKey';
 import { useAuth } from '../app';
 import { PageHeader } from './PageHeader';
 import { QuickLogSheets } from './QuickLogSheets';
+import { LogSquare } from './home/LogSquare';
 
 export const HOME_TRIGGERS = {
   meal: 'open-log-meal2',
@@ -12,19 +13,6 @@ export const HOME_TRIGGERS = {
   mood: 'open-log-mood2',
   metrics: 'open-log-metrics2',
 } as const;
-
-function Square({ id, icon, label }: { id: string; icon: string; label: string }) {
-  return (
-    <button
-      id={id}
-      type="button"
-      style={{ flex: 1, padding: 12, background: 'none', color: 'inherit', border: 'none' }}
-    >
-      <IonIcon icon={icon} style={{ fontSize: 32 }} aria-hidden="true" />
-      <div>{label}</div>
-    </button>
-  );
-}
 
 /** The Home tab's journal part: four squares that open the quick-log sheets for today. */
 export function HomePage() {
@@ -39,10 +27,10 @@ export function HomePage() {
           journal
         </h2>
         <div style={{ display: 'flex' }}>
-          <Square id={HOME_TRIGGERS.meal} icon={restaurant} label="Log Meal" />
-          <Square id={HOME_TRIGGERS.exercise} icon={walk} label="Log Activity" />
-          <Square id={HOME_TRIGGERS.metrics} icon={pulse} label="Log Metrics" />
-          <Square id={HOME_TRIGGERS.mood} icon={happy} label="Log Mood" />
+          <LogSquare id={HOME_TRIGGERS.meal} icon={restaurant} label="Log Meal" />
+          <LogSquare id={HOME_TRIGGERS.exercise} icon={walk} label="Log Activity" />
+          <LogSquare id={HOME_TRIGGERS.metrics} icon={pulse} label="Log Metrics" />
+          <LogSquare id={HOME_TRIGGERS.mood} icon={happy} label="Log Mood" />
         </div>
         {user && (
           <QuickLogSheets

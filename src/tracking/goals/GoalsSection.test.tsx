@@ -1,9 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { IonApp } from '@ionic/react';
-import { AuthContext, type AuthContextValue } from '../../app';
-import type { MemberProfile } from '../../account/profile';
-import { getAuth } from '../../platform/cloud';
+import { AuthContext } from '../../app';
+import { signedInAuth } from '../testing/authValue';
 import { Timestamp } from '../../platform/cloud/types';
 import { dayKeyOf } from '../dayKey';
 import { eventually, ionButton } from '../testing/sheetHarness';
@@ -28,14 +27,7 @@ afterEach(async () => {
 });
 
 function renderSection(compliant?: boolean) {
-  const auth: AuthContextValue = {
-    user: getAuth().currentUser,
-    profile: { compliant } as MemberProfile,
-    mivoPublicAvatar: null,
-    loading: false,
-    profileLoading: false,
-    error: null,
-  };
+  const auth = signedInAuth({ compliant });
   const user = userEvent.setup();
   const view = render(
     <IonApp>

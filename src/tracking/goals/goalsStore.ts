@@ -10,6 +10,7 @@ import {
   where,
 } from '../../platform/cloud';
 import type { DayKey } from '../dayKey';
+import { listedDocs } from '../listedDocs';
 import type { JournalUser } from '../records';
 import { readDayText, type GoalDayEntries, type GoalFreq, type GoalRecord } from './goalRecords';
 
@@ -19,10 +20,7 @@ const goalDoc = (goal: Pick<GoalRecord, 'id'>) => doc(GOALS, goal.id);
 /** The signed-in member's goals, in the order the database gives them. */
 export async function loadGoals(uid: string): Promise<GoalRecord[]> {
   const snapshot = await getDocs(query(collection(GOALS), where('uid', '==', uid)));
-  return snapshot.docs.map((entry) => ({
-    ...(entry.data() as Omit<GoalRecord, 'id'>),
-    id: entry.id,
-  }));
+  return listedDocs<Omit<GoalRecord, 'id'>>(snapshot);
 }
 
 export interface NewGoal {

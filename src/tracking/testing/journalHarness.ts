@@ -38,12 +38,32 @@ export function clearWrites() {
   writes.splice(0);
 }
 
+let held: { match: (body: string) => boolean; gate: Promise<void> } | null = null;
+
+/**
+ * Holds back the replies to requests whose body holds `text` until `release` is called, so a
+ * test can make an older request answer after a newer one.
+ */
+export function holdReplies(text: string) {
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  held = { match: (body) => body.includes(text), gate };
+  return {
+    release: () => {
+      held = null;
+      release();
+    },
+  };
+}
+
 /** Passes every request through, noting the writes. */
 const recordingFetch: typeof fetch = async (input, init) => {
   const url = new URL(String(input instanceof Request ? input.url : input));
   const entry = describeWrite(url, init);
   if (entry) writes.push(entry);
+  const hold = held && typeof init?.body === 'string' && held.match(init.body) ? held.gate : null;
   const response = await fetch(input, init);
+  if (hold) await hold;
   if (entry) entry.ok = response.ok;
   return response;
 };
