@@ -70,15 +70,29 @@ export async function startGateway(
   mountApp(app, config.staticDir);
 
   const server = await new Promise<Server>((resolveServer) => {
-    const started = serve({ fetch: app.fetch, port: config.port, hostname: config.host }, () =>
-      resolveServer(started),
+    // Bodies left unread are drained by `keepConnectionsReusable`, not cut off after a timeout.
+    const started = serve(
+      { fetch: app.fetch, port: config.port, hostname: config.host, autoCleanupIncoming: false },
+      () => resolveServer(started),
     ) as Server;
   });
+  keepConnectionsReusable(server);
   server.on('upgrade', (req, socket, head) => {
-    for (const service of services.values()) {
-      if (service.upgrade?.(req, socket, head)) return;
+    // A socket that fails before a service takes it must not become an unhandled 'error'.
+    socket.on('error', () => socket.destroy());
+    if (!URL.canParse(req.url ?? '/', 'http://gateway')) {
+      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+      return;
     }
-    socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+    try {
+      for (const service of services.values()) {
+        if (service.upgrade?.(req, socket, head)) return;
+      }
+      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+    } catch (err) {
+      console.error('[gateway] a socket upgrade failed', err);
+      socket.end('HTTP/1.1 500 Internal Server Error\r\nConnection: close\r\n\r\n');
+    }
   });
   const port = (server.address() as AddressInfo).port;
   baseUrl = `http://${config.host}:${port}`;
@@ -94,6 +108,30 @@ export async function startGateway(
       await new Promise<void>((done) => server.close(() => done()));
     },
   };
+}
+
+/** Most of a refused body the gateway still reads to keep its connection; beyond it, it closes. */
+const MAX_DRAINED_BYTES = 64 * 1024 * 1024;
+
+/**
+ * A reply sent before its request body was read (a 413) leaves the rest of the body in the
+ * connection. Reading it to the end lets the client finish sending, read the reply and send its
+ * next request on the same keep-alive connection.
+ */
+function keepConnectionsReusable(server: Server): void {
+  server.prependListener('request', (req, res) => {
+    res.once('finish', () => {
+      if (req.complete) return;
+      // The handler's own reader of the body is abandoned with its request.
+      req.removeAllListeners('data');
+      let drained = 0;
+      req.on('data', (chunk: Buffer) => {
+        drained += chunk.length;
+        if (drained > MAX_DRAINED_BYTES) req.socket.destroy();
+      });
+      req.resume();
+    });
+  });
 }
 
 /** The built app with a single-page fallback; a plain hint while it is not built. */

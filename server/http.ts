@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { JsonInputError, parseJson } from './json';
 
 /** The one error shape of every local service: `{ error: { code, message, details? } }`. */
 export class ApiError extends Error {
@@ -28,20 +29,56 @@ export function errorResponse(c: Context, err: unknown) {
   return c.json(errorBody('internal', 'Something went wrong on the local service.'), 500);
 }
 
-/** Reads a JSON object body; anything else is a clear 400. */
+/** Reads a JSON object body through the bounded reader; anything else is a clear 400. */
 export async function readJsonObject(c: Context): Promise<Record<string, unknown>> {
   const text = await c.req.text();
   if (text.trim() === '') return {};
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    throw new ApiError(400, 'invalid-json', 'The request body is not valid JSON.');
-  }
+  const parsed = readJsonText(text, 'The request body');
   if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
     throw new ApiError(400, 'invalid-argument', 'The request body must be a JSON object.');
   }
   return parsed as Record<string, unknown>;
+}
+
+/** Parses JSON text of a request (`what` names it in the error); bad or too deep text is a 400. */
+export function readJsonText(text: string, what: string): unknown {
+  try {
+    return parseJson(text);
+  } catch (err) {
+    if (!(err instanceof JsonInputError)) throw err;
+    if (err.refusal === 'syntax')
+      throw new ApiError(400, 'invalid-json', `${what} is not valid JSON.`);
+    throw new ApiError(400, 'invalid-argument', `${what}: ${err.message}`);
+  }
+}
+
+const brokenForm = () => new ApiError(400, 'invalid-argument', 'The form body could not be read.');
+
+/** Reads a form body (multipart or URL-encoded) with every entry; a broken one is a 400. */
+export async function readFormData(c: Context): Promise<FormData> {
+  try {
+    return await c.req.formData();
+  } catch {
+    throw brokenForm();
+  }
+}
+
+/** Reads a form body as hono's `parseBody` does (the last value of each name); broken is a 400. */
+export async function readFormBody(c: Context): Promise<Record<string, string | File>> {
+  try {
+    return await c.req.parseBody();
+  } catch {
+    throw brokenForm();
+  }
+}
+
+/** Decodes a %-escaped path; a bad escape is a 400. */
+export function decodePath(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    throw new ApiError(400, 'invalid-argument', 'The path holds a bad %-escape.');
+  }
 }
 
 export function requireString(
@@ -64,4 +101,20 @@ export function bearerToken(c: Context): string | null {
   const header = c.req.header('authorization') ?? '';
   const match = /^Bearer\s+(\S+)$/i.exec(header);
   return match?.[1] ?? null;
+}
+
+/** A stored file served on the app's origin: its type is never sniffed, it runs in a sandbox. */
+export const SANDBOXED_FILE_HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy': "sandbox; default-src 'none'",
+} as const;
+
+/** Headers of an uploaded file: sandboxed, and only images, audio and video shown inline. */
+export function downloadHeaders(contentType: string): Record<string, string> {
+  const media = /^(image|audio|video)\//.test(contentType) && contentType !== 'image/svg+xml';
+  return {
+    'Content-Type': contentType,
+    ...SANDBOXED_FILE_HEADERS,
+    'Content-Disposition': media ? 'inline' : 'attachment',
+  };
 }

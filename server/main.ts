@@ -1,6 +1,13 @@
 import { configFromEnv } from './config';
 import { resetDataDir, startGateway } from './gateway';
 
+// Last resort only: every route and socket handler catches its own failures. Whatever still
+// escapes is logged, and the other members' requests and sockets carry on.
+process.on('uncaughtException', (err) => console.error('[gateway] uncaught exception', err));
+process.on('unhandledRejection', (reason) =>
+  console.error('[gateway] unhandled rejection', reason),
+);
+
 const config = configFromEnv();
 if (process.env.RESET_DATA === '1' && config.dataDir) resetDataDir(config.dataDir);
 

@@ -1,5 +1,7 @@
 import type { ChatDb } from './db';
 import { CHAT_ERRORS } from './reply';
+import { readStoredJson } from '../json';
+import { hasControlCharacter } from '../text';
 
 export interface UserRow {
   uid: string;
@@ -58,10 +60,7 @@ const optionalText = (
 export function readUserFields(body: Record<string, unknown>, allowRole: boolean): UserFields {
   const fields: UserFields = {};
   if (body.name !== undefined) {
-    if (typeof body.name !== 'string' || body.name.trim() === '' || body.name.length > 200) {
-      throw CHAT_ERRORS.invalid('name', 'name must be a non-empty text of at most 200 characters.');
-    }
-    fields.name = body.name;
+    fields.name = readName(body.name, 200);
   }
   for (const key of ['avatar', 'link', 'statusMessage'] as const) {
     const value = optionalText(body, key);
@@ -82,6 +81,22 @@ export function readUserFields(body: Record<string, unknown>, allowRole: boolean
     fields.tags = body.tags as string[] | null;
   }
   return fields;
+}
+
+/** A user's or a group's name: a non-empty text of at most `max` characters, no control characters. */
+export function readName(value: unknown, max: number): string {
+  if (
+    typeof value !== 'string' ||
+    value.trim() === '' ||
+    value.length > max ||
+    hasControlCharacter(value)
+  ) {
+    throw CHAT_ERRORS.invalid(
+      'name',
+      `name must be a non-empty text of at most ${max} characters, without control characters.`,
+    );
+  }
+  return value;
 }
 
 export function checkUid(uid: unknown): string {
@@ -163,8 +178,6 @@ export class UserRepo {
   }
 }
 
-const parseJson = (text: string | null): unknown => (text === null ? undefined : JSON.parse(text));
-
 /** The user record the service sends; it never holds an auth token. */
 export function userRecord(row: UserRow): Record<string, unknown> {
   const record: Record<string, unknown> = {
@@ -180,9 +193,9 @@ export function userRecord(row: UserRow): Record<string, unknown> {
   if (row.avatar) record.avatar = row.avatar;
   if (row.link) record.link = row.link;
   if (row.statusMessage) record.statusMessage = row.statusMessage;
-  const metadata = parseJson(row.metadata);
+  const metadata = readStoredJson(row.metadata);
   if (metadata !== undefined) record.metadata = metadata;
-  const tags = parseJson(row.tags);
+  const tags = readStoredJson(row.tags);
   if (tags !== undefined) record.tags = tags;
   if (row.deactivatedAt) record.deactivatedAt = row.deactivatedAt;
   return record;

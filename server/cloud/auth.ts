@@ -2,6 +2,7 @@ import { createHash, randomBytes, randomUUID, scrypt, timingSafeEqual } from 'no
 import { promisify } from 'node:util';
 import { SignJWT, jwtVerify } from 'jose';
 import { ApiError } from '../http';
+import { hasControlCharacter } from '../text';
 import type { CloudDatabase } from './database';
 import type { Caller } from './rules';
 
@@ -62,7 +63,12 @@ function newUid(): string {
 }
 
 export function checkEmail(email: unknown): string {
-  if (typeof email !== 'string' || !EMAIL.test(email.trim()) || email.length > 320) {
+  if (
+    typeof email !== 'string' ||
+    !EMAIL.test(email.trim()) ||
+    email.length > 320 ||
+    hasControlCharacter(email)
+  ) {
     throw authError('invalid-email', 'The e-mail address is badly formatted.');
   }
   return email.trim();

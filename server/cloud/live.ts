@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { ApiError } from '../http';
+import { JsonInputError, parseJson } from '../json';
 import type { Accounts } from './auth';
 import type { DocumentChange, Documents } from './documents';
 import { checkCollectionName, checkDocumentId, parseQuery, type QuerySpec } from './query';
@@ -44,7 +45,16 @@ class LiveConnection {
   ) {
     socket.on('message', (raw) => {
       // Frames are handled in order: an auth frame ends before the next listen frame starts.
-      this.queue = this.queue.then(() => this.handle(textOf(raw))).catch(() => undefined);
+      this.queue = this.queue
+        .then(() => this.handle(textOf(raw)))
+        .catch((err: unknown) => {
+          console.error('[cloud live] a frame failed', err);
+          this.send({
+            type: 'error',
+            code: 'internal',
+            message: 'The frame could not be handled.',
+          });
+        });
     });
   }
 
@@ -55,12 +65,17 @@ class LiveConnection {
   private async handle(text: string): Promise<void> {
     let frame: unknown;
     try {
-      frame = JSON.parse(text);
-    } catch {
-      this.send({ type: 'error', code: 'invalid-json', message: 'A frame is not valid JSON.' });
+      frame = parseJson(text);
+    } catch (err) {
+      if (!(err instanceof JsonInputError)) throw err;
+      const code = err.refusal === 'syntax' ? 'invalid-json' : 'invalid-argument';
+      this.send({ type: 'error', code, message: `The frame was dropped: ${err.message}` });
       return;
     }
-    if (!isPlainObject(frame)) return;
+    if (!isPlainObject(frame)) {
+      this.send({ type: 'error', code: 'invalid-argument', message: 'A frame is a JSON object.' });
+      return;
+    }
     if (frame.type === 'auth') {
       const caller = await this.accounts.verifyIdToken(
         typeof frame.token === 'string' ? frame.token : null,

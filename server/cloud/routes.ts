@@ -2,12 +2,20 @@ import type { Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import type { ServiceContext } from '../service';
-import { ApiError, bearerToken, errorBody, readJsonObject } from '../http';
+import {
+  ApiError,
+  SANDBOXED_FILE_HEADERS,
+  bearerToken,
+  decodePath,
+  errorBody,
+  readJsonObject,
+} from '../http';
 import type { Accounts, Session } from './auth';
 import { SERVICE, type Actor, type Documents, type WriteKind } from './documents';
 import type { Files } from './files';
 import { rollOverGoals } from './goalRollover';
 import type { Outbox } from './outbox';
+import { checkPersonalTexts } from './personalTexts';
 import { parseQuery } from './query';
 import type { Caller } from './rules';
 
@@ -141,11 +149,13 @@ export function mountCloudRoutes(app: Hono, ctx: ServiceContext, parts: CloudPar
     if (!WRITE_KINDS.includes(kind)) {
       throw new ApiError(400, 'invalid-argument', `"kind" is one of ${WRITE_KINDS.join(', ')}.`);
     }
+    checkPersonalTexts(collectionOf(b), b.data);
     documents.write(await actorOf(c), kind, b.collection as string, b.id as string, b.data);
     return c.json({ ok: true });
   });
   post('docs/add', 'cloud.add', async (b, c) => {
     faults.take(`cloud.add:${collectionOf(b)}`);
+    checkPersonalTexts(collectionOf(b), b.data);
     return c.json({ id: documents.add(await actorOf(c), b.collection as string, b.data) });
   });
   post('docs/delete', 'cloud.delete', async (b, c) => {
@@ -160,15 +170,14 @@ export function mountCloudRoutes(app: Hono, ctx: ServiceContext, parts: CloudPar
 
   // ---- files ----
   const storagePath = (c: Context, prefix: string) =>
-    decodeURIComponent(new URL(c.req.url).pathname.slice(`${CLOUD_PREFIX}/${prefix}`.length));
+    decodePath(new URL(c.req.url).pathname.slice(`${CLOUD_PREFIX}/${prefix}`.length));
 
   app.get(`${CLOUD_PREFIX}/files/download/:id`, (c) => {
     const found = files.download(c.req.param('id'), c.req.query('token') ?? '');
     if (!found) throw new ApiError(404, 'not-found', 'No such file.');
     return c.body(new Uint8Array(found.bytes), 200, {
       'Content-Type': found.contentType,
-      'X-Content-Type-Options': 'nosniff',
-      'Content-Security-Policy': "sandbox; default-src 'none'",
+      ...SANDBOXED_FILE_HEADERS,
       'Cache-Control': 'private, max-age=3600',
     });
   });

@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { html } from 'hono/html';
 import { cloudOf } from '../cloud';
-import { ApiError } from '../http';
+import { ApiError, readFormBody } from '../http';
 import { noStore, pageHtml, requireLocal, type OutsidePage } from './page';
 
 function form(token: string, error = '') {
@@ -40,7 +40,7 @@ export const resetPage: OutsidePage = {
     app.post('/outside/reset', async (c) => {
       requireLocal(c);
       noStore(c);
-      const body = await c.req.parseBody();
+      const body = await readFormBody(c);
       const token = typeof body.token === 'string' ? body.token : '';
       const password = typeof body.password === 'string' ? body.password : '';
       const accounts = cloudOf(ctx).accounts;

@@ -5,6 +5,7 @@ import { CHAT_ERRORS, reply } from '../reply';
 import type { UserRow } from '../users';
 import { userRecordFor } from './blocking';
 import type { ChatRouteModule } from './types';
+import { readStoredJson } from '../../json';
 
 export type ConversationType = 'user' | 'group';
 
@@ -131,8 +132,8 @@ export class ConversationRepo {
       updatedAt: row.updatedAt,
       conversationWith: partner,
     };
-    if (row.lastMessage) record.lastMessage = JSON.parse(row.lastMessage);
-    if (row.tags) record.tags = JSON.parse(row.tags);
+    if (row.lastMessage) record.lastMessage = readStoredJson(row.lastMessage);
+    if (row.tags) record.tags = readStoredJson(row.tags);
     return record;
   }
 }

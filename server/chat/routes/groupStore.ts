@@ -2,6 +2,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { ChatContext } from '../context';
 import { chatError } from '../reply';
 import { perChat } from './perChat';
+import { readStoredJson } from '../../json';
 
 export type GroupType = 'public' | 'private' | 'password';
 export type Scope = 'admin' | 'moderator' | 'participant';
@@ -88,8 +89,6 @@ export function matchesHash(password: unknown, stored: string | null): boolean {
   const expected = Buffer.from(hash, 'hex');
   return timingSafeEqual(scryptSync(password, Buffer.from(salt, 'hex'), expected.length), expected);
 }
-
-const parseJson = (text: string | null): unknown => (text === null ? undefined : JSON.parse(text));
 
 /** The groups of the chat service, their members and their banned users. */
 export class GroupRepo {
@@ -362,9 +361,9 @@ export class GroupRepo {
     };
     if (row.icon) record.icon = row.icon;
     if (row.description) record.description = row.description;
-    const metadata = parseJson(row.metadata);
+    const metadata = readStoredJson(row.metadata);
     if (metadata !== undefined) record.metadata = metadata;
-    const tags = parseJson(row.tags);
+    const tags = readStoredJson(row.tags);
     if (tags !== undefined) record.tags = tags;
     return record;
   }

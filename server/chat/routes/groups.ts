@@ -4,7 +4,7 @@ import type { ChatContext } from '../context';
 import { CHAT_ERRORS, reply } from '../reply';
 import { seedSessionGroups } from '../seed/sessionGroups';
 import { chatSocketOf, extendChatDirectory } from '../socket';
-import { checkUid, userRecord, type UserRow } from '../users';
+import { checkUid, readName, userRecord, type UserRow } from '../users';
 import { userRecordFor } from './blocking';
 import { conversationsOf } from './conversations';
 import {
@@ -31,6 +31,7 @@ const MEMBER_LISTS = [
   ['usersToBan', null],
 ] as const;
 const MAX_MEMBERS_A_REQUEST = 100;
+const MAX_GROUP_NAME = 100;
 
 const bad = (field: string, message: string) => CHAT_ERRORS.invalid(field, message);
 const same = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
@@ -41,13 +42,6 @@ function optionalText(body: Json, key: string, max: number): string | null | und
   if (value === null || value === '') return null;
   if (typeof value !== 'string' || value.length > max) {
     throw bad(key, `${key} must be a text of at most ${max} characters.`);
-  }
-  return value;
-}
-
-function readName(value: unknown): string {
-  if (typeof value !== 'string' || value.trim() === '' || value.length > 100) {
-    throw bad('name', 'name must be a non-empty text of at most 100 characters.');
   }
   return value;
 }
@@ -242,7 +236,7 @@ export const registerGroups: ChatRouteModule = ({ client }, chat) => {
     const type = readType(body.type);
     const group = groups.create({
       guid: checkUid(body.guid),
-      name: readName(body.name),
+      name: readName(body.name, MAX_GROUP_NAME),
       type,
       password: type === 'password' ? readPassword(body.password) : undefined,
       ...groupFields(body),
@@ -285,7 +279,7 @@ export const registerGroups: ChatRouteModule = ({ client }, chat) => {
     const type = body.type === undefined ? undefined : readType(body.type);
     const becomesPassword = type === 'password' && actor.group.type !== 'password';
     const updated = groups.update(actor.group.guid, {
-      name: body.name === undefined ? undefined : readName(body.name),
+      name: body.name === undefined ? undefined : readName(body.name, MAX_GROUP_NAME),
       type,
       password:
         becomesPassword || (type === 'password' && body.password !== undefined)

@@ -8,10 +8,12 @@ import { groupsOf } from './groupStore';
 import { messagesOf } from './messageStore';
 import { flagOf, listOf, pageReply } from './paging';
 import type { ChatRouteModule } from './types';
+import { readStoredJson } from '../../json';
 
 type ConversationRow = Parameters<ConversationRepo['record']>[0];
 
-const tagsOf = (text: string | null): string[] => (text ? (JSON.parse(text) as string[]) : []);
+const tagsOf = (text: string | null): string[] =>
+  (readStoredJson(text) as string[] | undefined) ?? [];
 const hasAny = (tags: string[], wanted: string[] | undefined) =>
   !wanted || tags.some((tag) => wanted.includes(tag));
 

@@ -4,6 +4,7 @@ import { userRecord } from '../users';
 import { conversationIdOf, type ConversationType } from './conversations';
 import { groupsOf, likePattern } from './groupStore';
 import { perChat } from './perChat';
+import { readStoredJson } from '../../json';
 
 export interface MessageRow {
   id: number;
@@ -67,8 +68,6 @@ export const MESSAGE_ERRORS = {
   notAllowed: (what: string) =>
     chatError(403, 'ERR_NOT_ALLOWED', `The user is not allowed to ${what} this message.`),
 };
-
-const parse = (text: string | null): unknown => (text === null ? undefined : JSON.parse(text));
 
 /** Messages, thread replies and their receipts. Group actions are stored as messages too. */
 export class MessageRepo {
@@ -227,7 +226,7 @@ export class MessageRepo {
 
   /** The wire record of a message as `viewer` sees it (their own receipt as `myReceipt`). */
   record(row: MessageRow, viewer?: string): Record<string, unknown> {
-    const data = (parse(row.data) ?? {}) as Record<string, unknown>;
+    const data = (readStoredJson(row.data) ?? {}) as Record<string, unknown>;
     if (row.category !== 'action') {
       data.entities = {
         sender: { entity: this.party(row.sender, 'user'), entityType: 'user' },
@@ -252,7 +251,7 @@ export class MessageRepo {
     if (row.muid) record.muid = row.muid;
     if (row.parentId !== null) record.parentId = row.parentId;
     if (row.replyCount > 0) record.replyCount = row.replyCount;
-    const tags = parse(row.tags);
+    const tags = readStoredJson(row.tags);
     if (tags !== undefined) record.tags = tags;
     for (const key of ['editedAt', 'editedBy', 'deletedAt', 'deletedBy'] as const) {
       if (row[key] !== null) record[key] = row[key];

@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
-import { readJsonObject } from '../../http';
+import { readFormData, readJsonObject } from '../../http';
+import { MAX_JSON_DEPTH, parseJson, readStoredJson } from '../../json';
 import type { ChatContext } from '../context';
 import { CHAT_ERRORS, reply } from '../reply';
 import { chatSocketOf, extendChatDirectory } from '../socket';
@@ -37,7 +38,7 @@ async function readMessageBody(c: Context): Promise<{ body: Json; files: File[] 
   if (!(c.req.header('content-type') ?? '').startsWith('multipart/form-data')) {
     return { body: await readJsonObject(c), files: [] };
   }
-  const form = await c.req.formData();
+  const form = await readFormData(c);
   const body: Json = {};
   const files: File[] = [];
   for (const [key, value] of form.entries()) {
@@ -47,9 +48,9 @@ async function readMessageBody(c: Context): Promise<{ body: Json; files: File[] 
       body.tags = value.split(',').filter((tag) => tag !== '');
     } else if (key === 'data') {
       try {
-        body.data = JSON.parse(value);
+        body.data = parseJson(value);
       } catch {
-        throw bad('data', 'data must be a JSON object.');
+        throw bad('data', `data must be JSON nested at most ${MAX_JSON_DEPTH} levels deep.`);
       }
     } else body[key] = value;
   }
@@ -348,7 +349,7 @@ export const registerMessages: ChatRouteModule = ({ client }, chat) => {
     }
     if (row.deletedAt !== null) throw MESSAGE_ERRORS.notAllowed('edit a deleted');
     const body = await readJsonObject(c);
-    const current = JSON.parse(row.data) as Json;
+    const current = (readStoredJson(row.data) ?? {}) as Json;
     const data = readContent(
       { ...body, data: { ...current, ...(isRecord(body.data) ? body.data : {}) } },
       row.type,

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { downloadHeaders } from '../../http';
 import type { ChatContext } from '../context';
 import { chatError } from '../reply';
 import { CHAT_HOSTS } from '../settings';
@@ -94,10 +95,6 @@ export const registerUploads: ChatRouteModule = ({ client }, chat) => {
       MIME_BY_EXTENSION[extension] ?? 'application/octet-stream',
     );
     if (!file) throw chatError(404, 'ERR_NOT_FOUND', 'No such file.');
-    return c.body(new Uint8Array(file.bytes), 200, {
-      'Content-Type': file.mimeType,
-      'X-Content-Type-Options': 'nosniff',
-      'Content-Disposition': 'inline',
-    });
+    return c.body(new Uint8Array(file.bytes), 200, downloadHeaders(file.mimeType));
   });
 };

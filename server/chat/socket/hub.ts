@@ -1,4 +1,5 @@
 import type { RawData, WebSocket } from 'ws';
+import { JsonInputError, parseJson } from '../../json';
 import {
   AUTH_OK,
   AUTH_REFUSED,
@@ -76,9 +77,19 @@ export class SocketHub {
     const session: Session = { socket };
     this.sessions.add(session);
     socket.on('message', (data, isBinary) => {
-      if (!isBinary) void this.onFrame(session, data);
+      if (isBinary) return;
+      this.onFrame(session, data).catch((err: unknown) => {
+        console.error('[chat socket] a frame failed', err);
+        sendError(session, 'ERR_INTERNAL', 'The frame could not be handled.');
+      });
     });
-    socket.on('close', () => this.onClose(session));
+    socket.on('close', () => {
+      try {
+        this.onClose(session);
+      } catch (err) {
+        console.error('[chat socket] closing a session failed', err);
+      }
+    });
     socket.on('error', () => socket.terminate());
   }
 
@@ -137,8 +148,10 @@ export class SocketHub {
   private async onFrame(session: Session, data: RawData): Promise<void> {
     let frame: unknown;
     try {
-      frame = JSON.parse(rawText(data));
-    } catch {
+      frame = parseJson(rawText(data));
+    } catch (err) {
+      if (!(err instanceof JsonInputError)) throw err;
+      sendError(session, 'ERR_BAD_FRAME', `The frame was dropped: ${err.message}`);
       return;
     }
     if (!isRecord(frame)) return;
@@ -317,6 +330,10 @@ export class SocketHub {
 
 function send(session: Session, text: string): void {
   if (session.socket.readyState === session.socket.OPEN) session.socket.send(text);
+}
+
+function sendError(session: Session, code: string, message: string): void {
+  send(session, JSON.stringify({ type: FRAME.ERROR, body: { code, message } }));
 }
 
 function rawText(data: RawData): string {

@@ -6,6 +6,8 @@ export const FRAME = {
   RECEIPTS: 'receipts',
   PRESENCE: 'presence',
   TRANSIENT: 'transient_message',
+  /** Told to the sender of a frame that was dropped: `body: { code, message }`. */
+  ERROR: 'error',
 } as const;
 
 export const PING = { action: 'ping' } as const;

@@ -22,6 +22,17 @@ describe('the bridge outside the phone app', () => {
     expect(() => stopUrls()).not.toThrow();
   });
 
+  it('opens pages in a new tab that cannot reach back to the app', async () => {
+    const open = vi.fn(() => null);
+    vi.stubGlobal('window', { open });
+    await capacitorBridge.openBrowser('http://127.0.0.1:8100/outside/terms');
+    expect(open).toHaveBeenCalledWith(
+      'http://127.0.0.1:8100/outside/terms',
+      '_blank',
+      'noopener,noreferrer',
+    );
+  });
+
   it('reports the online state and its changes until unsubscribed', () => {
     const page = new EventTarget();
     vi.stubGlobal('window', page);

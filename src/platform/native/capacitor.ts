@@ -71,7 +71,11 @@ export const capacitorBridge: NativeBridge = {
     const handle = await App.addListener('appUrlOpen', (event) => listener(event.url));
     return () => void handle.remove();
   },
-  openBrowser: (url) => Browser.open({ url }),
+  async openBrowser(url) {
+    if (isNative()) return Browser.open({ url });
+    // A page opened from the app must not reach back into the app's tab through window.opener.
+    window.open(url, '_blank', 'noopener,noreferrer');
+  },
   share: async (content) => {
     await Share.share(content);
   },
