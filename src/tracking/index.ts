@@ -1,5 +1,5 @@
 export { HomePage, HOME_TRIGGERS } from './HomePage';
-export { JournalPage, JOURNAL_TRIGGERS } from './JournalPage';
+export { JournalPage, JOURNAL_TRIGGERS } from './journal/JournalPage';
 export { QuickLogSheets, type QuickLogTriggers } from './QuickLogSheets';
 export { LogMealModal } from './sheets/LogMealModal';
 export { LogExerciseModal } from './sheets/LogExerciseModal';

@@ -22,6 +22,41 @@ import type { JournalUser } from '../records';
 // event classes; Node's require resolves the real `ws`.
 const nodeWebSocket = createRequire(import.meta.url)('ws') as WebSocketConstructor;
 
+/** Live queries listened to and not yet released, by listen id, over every socket of the client. */
+const listening = new Map<string, Record<string, unknown>>();
+
+/** The collections of the live queries the client holds open, in the order they began. */
+export function openLiveQueries(): string[] {
+  return [...listening.values()].map((frame) => {
+    const target = (frame.query ?? frame.doc) as { collection?: string } | undefined;
+    return String(target?.collection);
+  });
+}
+
+/** `ws`, noting the live channel's listen and unlisten frames. */
+const NotingWebSocket = class extends (nodeWebSocket as unknown as new (url: string) => {
+  send(data: string): void;
+  addEventListener(type: string, listener: () => void): void;
+}) {
+  private readonly ids = new Set<string>();
+  constructor(url: string) {
+    super(url);
+    this.addEventListener('close', () => {
+      for (const id of this.ids) listening.delete(id);
+    });
+  }
+  override send(data: string) {
+    const frame = JSON.parse(data) as Record<string, unknown>;
+    const id = String(frame.id);
+    if (frame.type === 'listen') {
+      listening.set(id, frame);
+      this.ids.add(id);
+    }
+    if (frame.type === 'unlisten') listening.delete(id);
+    super.send(data);
+  }
+} as unknown as WebSocketConstructor;
+
 export interface CloudWrite {
   /** "add", "update", "set", "upload", ... */
   kind: string;
@@ -115,7 +150,7 @@ export interface TestMember {
 /** A new account on the shared local services, signed in on the default cloud client. */
 export async function signInTestMember(): Promise<TestMember> {
   const cloud = initCloud(
-    testCloudOptions(inject('gatewayUrl'), { WebSocket: nodeWebSocket, fetch: recordingFetch }),
+    testCloudOptions(inject('gatewayUrl'), { WebSocket: NotingWebSocket, fetch: recordingFetch }),
   );
   const signedIn = await cloud.auth.createUserWithEmailAndPassword(
     freshEmail('journal'),
