@@ -79,6 +79,12 @@ export function mountCloudRoutes(app: Hono, ctx: ServiceContext, parts: CloudPar
       }
       return c.json({ changed: rollOverGoals(documents, new Date(at), body.uid) });
     });
+    // A document as the service writes it (sessions and other service-owned collections).
+    app.post('/__test/docs/set', async (c) => {
+      const body = await readJsonObject(c);
+      documents.write(SERVICE, 'set', String(body.collection), String(body.id), body.data);
+      return c.json({ ok: true });
+    });
   }
 
   /** A JSON POST route; the op name is the one the fault hooks plan failures for. */

@@ -1,4 +1,11 @@
-export { HomePage, HOME_TRIGGERS } from './HomePage';
+export { HomePage, HOME_TRIGGERS } from './home/HomePage';
+export { SessionTime, sessionTimeText } from './home/SessionTime';
+export {
+  isUpcoming,
+  loadMemberSessions,
+  parseSessionStart,
+  type CoachSession,
+} from './home/coachSessions';
 export { JournalPage, JOURNAL_TRIGGERS } from './journal/JournalPage';
 export { QuickLogSheets, type QuickLogTriggers } from './QuickLogSheets';
 export { LogMealModal } from './sheets/LogMealModal';

@@ -4,7 +4,7 @@ import { IonApp } from '@ionic/react';
 import { MemoryRouter } from 'react-router-dom';
 import { AuthContext } from '../app';
 import { signedInAuth } from './testing/authValue';
-import { HomePage, HOME_TRIGGERS } from './HomePage';
+import { HomePage, HOME_TRIGGERS } from './home/HomePage';
 import { JournalPage, JOURNAL_TRIGGERS } from './journal/JournalPage';
 import { eventually, field, ionButton, openSheet, waitForClosed } from './testing/sheetHarness';
 import { entriesOf, signInTestMember, type TestMember } from './testing/journalHarness';

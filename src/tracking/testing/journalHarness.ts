@@ -71,6 +71,7 @@ export const writes: CloudWrite[] = [];
 
 export function clearWrites() {
   writes.splice(0);
+  queries.splice(0);
 }
 
 let held: { match: (body: string) => boolean; gate: Promise<void> } | null = null;
@@ -96,6 +97,9 @@ const recordingFetch: typeof fetch = async (input, init) => {
   const url = new URL(String(input instanceof Request ? input.url : input));
   const entry = describeWrite(url, init);
   if (entry) writes.push(entry);
+  if (url.pathname.endsWith('/docs/query') && typeof init?.body === 'string') {
+    queries.push(String((JSON.parse(init.body) as { collection?: unknown }).collection));
+  }
   const hold = held && typeof init?.body === 'string' && held.match(init.body) ? held.gate : null;
   const response = await fetch(input, init);
   if (hold) await hold;
@@ -132,6 +136,19 @@ export async function failOnce(op: string): Promise<void> {
   });
   if (!response.ok) throw new Error(`fail-once ${op}: ${response.status}`);
 }
+
+/** Writes a document as the service would (no access rules), e.g. a booked session. */
+export async function setAsService(collection: string, id: string, data: object): Promise<void> {
+  const response = await fetch(`${inject('gatewayUrl')}/__test/docs/set`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ collection, id, data }),
+  });
+  if (!response.ok) throw new Error(`set ${collection}/${id}: ${response.status}`);
+}
+
+/** The collections of the queries the client sent since the last `clearWrites`, in order. */
+export const queries: string[] = [];
 
 /** Runs the service's goal roll-over for one member's goals as of `at`. */
 export async function rollOverGoals(uid: string, at: Date): Promise<void> {

@@ -4,20 +4,20 @@ import { ParlixConversationsScreen } from '../../../chatui';
 
 export const COACH_SESSION_PATH = '/outside/coach/session';
 
-interface CoachSession {
+interface CoachSignIn {
   uid: string;
   name: string;
   authToken: string;
 }
 
 /** Signs a coach in with the coach's own password; the server gives the chat auth token. */
-async function signIn(email: string, password: string): Promise<CoachSession> {
+async function signIn(email: string, password: string): Promise<CoachSignIn> {
   const response = await fetch(COACH_SESSION_PATH, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ email, password }),
   });
-  const body = (await response.json()) as CoachSession & { error?: { message?: string } };
+  const body = (await response.json()) as CoachSignIn & { error?: { message?: string } };
   if (!response.ok) throw new Error(body.error?.message ?? 'The sign-in failed.');
   return body;
 }
@@ -26,7 +26,7 @@ const memberFromAddress = () => new URLSearchParams(window.location.search).get(
 
 /** A coach's sign-in, then the conversation with the member named in the form. */
 export function CoachConsole({ kitReady }: { kitReady: Promise<unknown> }) {
-  const [coach, setCoach] = useState<CoachSession | null>(null);
+  const [coach, setCoach] = useState<CoachSignIn | null>(null);
   const [error, setError] = useState('');
   const [member, setMember] = useState(memberFromAddress);
   const [open, setOpen] = useState(memberFromAddress);
