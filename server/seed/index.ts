@@ -1,6 +1,7 @@
 import type { CloudService } from '../cloud';
 import { nowTimestamp, signUpProfile } from '../cloud';
 import { DEFAULT_COACH_UID, demoPassword, demoPeople, type DemoPerson } from './demo-people';
+import { seedDemoTracking } from './tracking';
 
 export { DEFAULT_COACH_UID, chatIdOf, demoPassword, demoPeople } from './demo-people';
 export type { DemoPerson } from './demo-people';
@@ -68,6 +69,8 @@ export const cloudSeedSteps: CloudSeedStep[] = [seedVersions, seedPeople];
 export function addCloudSeedStep(step: CloudSeedStep): void {
   cloudSeedSteps.push(step);
 }
+
+addCloudSeedStep(seedDemoTracking);
 
 export async function seedCloud(cloud: CloudService): Promise<void> {
   for (const step of cloudSeedSteps) await step(cloud);

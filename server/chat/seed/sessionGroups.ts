@@ -1,30 +1,7 @@
 import type { ChatContext } from '../context';
 import type { GroupRepo } from '../routes/groupStore';
-import { chatIdOf, DEFAULT_COACH_UID } from '../../seed/demo-people';
-
-/** A demo coaching session: its id is also the guid of its chat group. */
-export interface DemoCoachingSession {
-  id: string;
-  memberUid: string;
-  coachUid: string;
-  title: string;
-}
-
-/** The demo coaching sessions; the cloud's session documents use the same ids. */
-export const DEMO_COACHING_SESSIONS: DemoCoachingSession[] = [
-  {
-    id: 'session-maya-kickoff',
-    memberUid: 'member-maya',
-    coachUid: DEFAULT_COACH_UID,
-    title: 'Kick-off session',
-  },
-  {
-    id: 'session-maya-followup',
-    memberUid: 'member-maya',
-    coachUid: DEFAULT_COACH_UID,
-    title: 'Follow-up session',
-  },
-];
+import { chatIdOf } from '../../seed/demo-people';
+import { DEMO_COACHING_SESSIONS } from '../../seed/sessions';
 
 /** One private group per coaching session, owned by the coach, with the member in it. */
 export function seedSessionGroups(chat: ChatContext, groups: GroupRepo): void {
