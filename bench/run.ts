@@ -6,6 +6,7 @@ import { chatMessagesBench } from './chatmessages.bench';
 import { messagesBench } from './messages.bench';
 import { socketBench } from './socket.bench';
 import { startupBench } from './startup.bench';
+import { trackingBench } from './tracking.bench';
 import type { Bench, BenchRow } from './harness';
 
 /** Every benchmark, in the order printed. Add new ones here. */
@@ -18,6 +19,7 @@ const benches: Array<[string, Bench]> = [
   ['chatui', chatuiBench],
   ['chat messages', chatMessagesBench],
   ['chat list', chatListBench],
+  ['tracking', trackingBench],
 ];
 
 const rows: Array<BenchRow & { group: string }> = [];

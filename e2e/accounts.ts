@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 export const demoPassword = process.env.DEMO_PASSWORD ?? 'Quorin!2027';
 
@@ -28,4 +28,43 @@ export async function sendSignUpSheet(page: Page, email: string, password: strin
   await sheet.getByPlaceholder('Password', { exact: true }).fill(password);
   await sheet.getByPlaceholder('Confirm Password').fill(password);
   await sheet.getByRole('button', { name: 'Create' }).click();
+}
+
+/** The member's ID token and uid, signed in through the cloud API like the app. */
+export async function cloudSession(request: APIRequestContext, email: string, password: string) {
+  const reply = await request.post('/cloud/v1/auth/signIn', { data: { email, password } });
+  expect(reply.ok()).toBe(true);
+  const body = (await reply.json()) as { idToken: string; user: { uid: string } };
+  return { token: body.idToken, uid: body.user.uid };
+}
+
+/** Changes fields of the member's own profile through the cloud API. */
+export async function updateOwnProfile(
+  request: APIRequestContext,
+  auth: { token: string; uid: string },
+  data: Record<string, unknown>,
+) {
+  const reply = await request.post('/cloud/v1/docs/write', {
+    headers: { Authorization: `Bearer ${auth.token}` },
+    data: { kind: 'update', collection: 'users', id: auth.uid, data },
+  });
+  expect(reply.ok()).toBe(true);
+}
+
+/** A new self-signed-up member who has answered the questionnaire (its own test covers it). */
+export async function newOnboardedMember(
+  page: Page,
+  request: APIRequestContext,
+  prefix: string,
+  password: string,
+) {
+  const email = uniqueEmail(prefix);
+  await openSignIn(page);
+  await page.getByRole('button', { name: 'Create Account' }).click();
+  await page.getByRole('button', { name: 'No', exact: true }).click();
+  await sendSignUpSheet(page, email, password);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  const auth = await cloudSession(request, email, password);
+  await updateOwnProfile(request, auth, { accountSetupComplete: true });
+  return auth;
 }

@@ -1,39 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { openSignIn, sendSignUpSheet, uniqueEmail } from './accounts';
+import { newOnboardedMember } from './accounts';
 
 const password = 'Start1!x';
 // JPEG markers around a stub header: the photo's bytes are stored as taken, so any will do.
 const photoBytes = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0, 1, 0xff, 0xd9]);
-
-/** A new self-signed-up member who has answered the questionnaire (its own test covers it). */
-async function newMember(page: Page, request: APIRequestContext) {
-  const email = uniqueEmail('journal');
-  await openSignIn(page);
-  await page.getByRole('button', { name: 'Create Account' }).click();
-  await page.getByRole('button', { name: 'No', exact: true }).click();
-  await sendSignUpSheet(page, email, password);
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-  const auth = await session(request, email);
-  const done = await request.post('/cloud/v1/docs/write', {
-    headers: { Authorization: `Bearer ${auth.token}` },
-    data: {
-      kind: 'update',
-      collection: 'users',
-      id: auth.uid,
-      data: { accountSetupComplete: true },
-    },
-  });
-  expect(done.ok()).toBe(true);
-  return auth;
-}
-
-/** The member's ID token and uid, signed in through the cloud API like the app. */
-async function session(request: APIRequestContext, email: string) {
-  const reply = await request.post('/cloud/v1/auth/signIn', { data: { email, password } });
-  expect(reply.ok()).toBe(true);
-  const body = (await reply.json()) as { idToken: string; user: { uid: string } };
-  return { token: body.idToken, uid: body.user.uid };
-}
 
 async function storedToday(
   request: APIRequestContext,
@@ -66,7 +36,7 @@ test('a new member logs a meal with a photo, an exercise, a mood and a blood pre
   page,
   request,
 }) => {
-  const auth = await newMember(page, request);
+  const auth = await newOnboardedMember(page, request, 'journal', password);
   await page.goto('/tabs/home');
   const today = await page.evaluate(() => {
     const now = new Date();

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonButton, IonDatetime, IonIcon } from '@ionic/react';
+import { IonDatetime, IonIcon } from '@ionic/react';
 import { calendarOutline, chevronBack, chevronForward } from 'ionicons/icons';
 import type { DayKey } from '../dayKey';
 import { journalDateText, nextDay, previousDay } from './journalDays';
@@ -28,29 +28,49 @@ function JournalDateLabel({ day, onToggle }: { day: DayKey; onToggle: () => void
   );
 }
 
+function Chevron({
+  step,
+  label,
+  icon,
+  onClick,
+}: {
+  step: 'previous' | 'next';
+  label: string;
+  icon: string;
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      data-day-step={step}
+      aria-label={label}
+      onClick={onClick}
+      style={{ background: 'none', border: 'none', color: 'inherit', fontSize: 36, padding: 8 }}
+    >
+      <IonIcon icon={icon} aria-hidden="true" />
+    </button>
+  );
+}
+
 /** The chevrons and the label of the shown day, and the date picker while it is shown. */
 export function JournalDayBar({ day, onDay }: { day: DayKey; onDay: (day: DayKey) => void }) {
   const [picking, setPicking] = useState(false);
   return (
     <>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <IonButton
-          fill="clear"
-          size="large"
-          aria-label="Previous day"
+        <Chevron
+          step="previous"
+          label="Previous day"
+          icon={chevronBack}
           onClick={() => onDay(previousDay(day))}
-        >
-          <IonIcon slot="icon-only" icon={chevronBack} />
-        </IonButton>
+        />
         <JournalDateLabel day={day} onToggle={() => setPicking((shown) => !shown)} />
-        <IonButton
-          fill="clear"
-          size="large"
-          aria-label="Next day"
+        <Chevron
+          step="next"
+          label="Next day"
+          icon={chevronForward}
           onClick={() => onDay(nextDay(day))}
-        >
-          <IonIcon slot="icon-only" icon={chevronForward} />
-        </IonButton>
+        />
       </div>
       {picking && (
         <IonDatetime

@@ -100,12 +100,11 @@ describe('the journal page', () => {
     const { user, unmount } = renderJournal();
     await eventually(() => expect(openLiveQueries()).toHaveLength(4));
     expect(screen.getByText('Today')).toBeInTheDocument();
-    const [back, forward] = document.querySelectorAll('ion-button');
-    await user.click(back!);
+    await user.click(screen.getByRole('button', { name: 'Previous day' }));
     await eventually(() => expect(screen.getByText(yesterday)).toBeInTheDocument());
     await eventually(() => expect(screen.getByText('Rainy')).toBeInTheDocument());
     expect(openLiveQueries().sort()).toEqual(['exercise', 'meals', 'metrics', 'moods']);
-    await user.click(forward!);
+    await user.click(screen.getByRole('button', { name: 'Next day' }));
     await eventually(() => expect(screen.getByText('Today')).toBeInTheDocument());
     await eventually(() => expect(screen.queryByText('Rainy')).toBeNull());
     await eventually(() => expect(openLiveQueries()).toHaveLength(4));
