@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import {
   IonAccordion,
   IonAccordionGroup,
@@ -15,8 +16,41 @@ import { WeekGoalStrip } from './GoalProgress';
 import { CompletedGoalList, RunningGoalLists, type GoalActions } from './GoalLists';
 import { Sheet } from '../../account/login/Sheet';
 
-/** The overview's sections start with only "Active" open. */
-const FIRST_OPEN = ['active'];
+/**
+ * "Active" and "Completed", each opening and closing by itself; only "Active" is open when the
+ * overview opens (its contents mount with each opening).
+ */
+function GoalSections({ goals, actions }: { goals: GoalRecord[]; actions: GoalActions }) {
+  const [open, setOpen] = useState<string[]>(['active']);
+  return (
+    <IonAccordionGroup
+      multiple
+      value={open}
+      onIonChange={(event) => {
+        if (event.target !== event.currentTarget) return;
+        const value: unknown = event.detail.value;
+        setOpen(Array.isArray(value) ? (value as string[]) : []);
+      }}
+    >
+      <IonAccordion value="active">
+        <IonItem slot="header">
+          <IonLabel>Active</IonLabel>
+        </IonItem>
+        <div slot="content">
+          <RunningGoalLists goals={goals} actions={actions} />
+        </div>
+      </IonAccordion>
+      <IonAccordion value="completed">
+        <IonItem slot="header">
+          <IonLabel>Completed</IonLabel>
+        </IonItem>
+        <div slot="content">
+          <CompletedGoalList goals={goals} onOpen={actions.open} />
+        </div>
+      </IonAccordion>
+    </IonAccordionGroup>
+  );
+}
 
 export function AllGoalsModal({
   goals,
@@ -56,25 +90,7 @@ export function AllGoalsModal({
         </IonRow>
       </IonGrid>
       <WeekGoalStrip goals={goals} />
-      {/* Each section opens and closes by itself; "Active" starts open. */}
-      <IonAccordionGroup multiple value={FIRST_OPEN}>
-        <IonAccordion value="active">
-          <IonItem slot="header">
-            <IonLabel>Active</IonLabel>
-          </IonItem>
-          <div slot="content">
-            <RunningGoalLists goals={goals} actions={actions} />
-          </div>
-        </IonAccordion>
-        <IonAccordion value="completed">
-          <IonItem slot="header">
-            <IonLabel>Completed</IonLabel>
-          </IonItem>
-          <div slot="content">
-            <CompletedGoalList goals={goals} onOpen={actions.open} />
-          </div>
-        </IonAccordion>
-      </IonAccordionGroup>
+      <GoalSections goals={goals} actions={actions} />
     </Sheet>
   );
 }
