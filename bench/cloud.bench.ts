@@ -2,15 +2,19 @@ import WebSocket from 'ws';
 import { testConfig } from '../server/config';
 import { startGateway } from '../server/gateway';
 import { demoPassword } from '../server/seed/demo-people';
-import { createCloudClient, doc, type WebSocketConstructor } from '../src/platform/cloud';
+import {
+  createCloudClient,
+  doc,
+  type CloudOptions,
+  type WebSocketConstructor,
+} from '../src/platform/cloud';
 import { percentileRows, timeEach, type Bench } from './harness';
 
 const OPS = 1000;
 
-/** Through the client over loopback: write-then-read round trip, and writer-to-listener push. */
-export const cloudBench: Bench = async () => {
-  const gateway = await startGateway(testConfig({ testMode: false }));
-  const options = {
+/** Options of a cloud client of the benchmarks, against a gateway over loopback. */
+export function benchClientOptions(gatewayUrl: string): CloudOptions {
+  return {
     apiKey: 'bench',
     authDomain: 'localhost',
     projectId: 'bench',
@@ -18,10 +22,16 @@ export const cloudBench: Bench = async () => {
     messagingSenderId: '0',
     appId: 'bench',
     measurementId: 'bench',
-    baseUrl: `${gateway.url}/cloud/v1`,
-    persistence: 'memory' as const,
+    baseUrl: `${gatewayUrl}/cloud/v1`,
+    persistence: 'memory',
     WebSocket: WebSocket as unknown as WebSocketConstructor,
   };
+}
+
+/** Through the client over loopback: write-then-read round trip, and writer-to-listener push. */
+export const cloudBench: Bench = async () => {
+  const gateway = await startGateway(testConfig({ testMode: false }));
+  const options = benchClientOptions(gateway.url);
   const writer = createCloudClient(options);
   const listener = createCloudClient(options);
   try {

@@ -1,4 +1,5 @@
 import { cloudBench } from './cloud.bench';
+import { journalBench } from './journal.bench';
 import { chatkitBench } from './chatkit.bench';
 import { chatuiBench } from './chatui.bench';
 import { chatListBench } from './chatlist.bench';
@@ -6,20 +7,21 @@ import { chatMessagesBench } from './chatmessages.bench';
 import { messagesBench } from './messages.bench';
 import { socketBench } from './socket.bench';
 import { startupBench } from './startup.bench';
-import { trackingBench } from './tracking.bench';
+import { vitalsBench } from './vitals.bench';
 import type { Bench, BenchRow } from './harness';
 
 /** Every benchmark, in the order printed. Add new ones here. */
 const benches: Array<[string, Bench]> = [
   ['startup', startupBench],
   ['cloud', cloudBench],
+  ['cloud journal', journalBench],
   ['chatkit', chatkitBench],
   ['messages', messagesBench],
   ['socket', socketBench],
   ['chatui', chatuiBench],
   ['chat messages', chatMessagesBench],
   ['chat list', chatListBench],
-  ['tracking', trackingBench],
+  ['vitals', vitalsBench],
 ];
 
 const rows: Array<BenchRow & { group: string }> = [];

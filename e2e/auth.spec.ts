@@ -68,6 +68,14 @@ test('an organisation member must choose a new password before the shell', async
   await expect(page.getByText('Password must be at least 8 characters')).toBeVisible();
   await expect(page.getByText('Confirm password is required')).toBeVisible();
   await expect(continueButton).toBeDisabled();
+  // The temporary password itself is refused by the service.
+  await page.getByLabel('New Password', { exact: true }).fill(demoPassword);
+  await page.getByLabel('Confirm New Password').fill(demoPassword);
+  await continueButton.click();
+  await expect(
+    page.getByText('New password must differ from your temporary password'),
+  ).toBeVisible();
+  await expect(continueButton).toBeDisabled();
   await page.getByLabel('New Password', { exact: true }).fill(newPassword);
   await page.getByLabel('Confirm New Password').fill(newPassword);
   await expect(continueButton).toBeEnabled();

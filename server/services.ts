@@ -8,6 +8,7 @@ import './functions/unreadChatCount';
 import './functions/parlixAuthToken';
 import './outside/telemedicineDashboard';
 import './outside/financialWellness';
+import './outside/terms';
 import './outside/coachConsole';
 
 /** The local services in start order: later ones may use earlier ones through `ctx.services`. */

@@ -198,8 +198,14 @@ export class Accounts {
     return this.renewSession(caller.uid, authTime);
   }
 
+  /** Sets a password other than the current one; every refresh token of the account ends. */
   private async setPassword(uid: string, newPassword: unknown): Promise<void> {
-    const hash = await hashPassword(checkNewPassword(newPassword));
+    const password = checkNewPassword(newPassword);
+    const account = this.byUid(uid);
+    if (account && (await verifyPassword(password, account.password_hash))) {
+      throw authError('same-password', 'The new password must differ from the current one.');
+    }
+    const hash = await hashPassword(password);
     this.db.prepare('UPDATE accounts SET password_hash = ? WHERE uid = ?').run(hash, uid);
     this.db.prepare('DELETE FROM refresh_tokens WHERE uid = ?').run(uid);
   }

@@ -2,9 +2,10 @@ import { randomBytes } from 'node:crypto';
 import { EventEmitter } from 'node:events';
 import { ApiError } from '../http';
 import type { CloudDatabase } from './database';
-import { checkCollectionName, checkDocumentId, runQuery } from './query';
+import { FieldIndex } from './fieldIndex';
+import { checkCollectionName, checkDocumentId } from './query';
 import type { QuerySpec, StoredDocument } from './query';
-import { allows, type Caller, type DocumentAction, type RuleRequest } from './rules';
+import { allows, allowsQuery, type Caller, type DocumentAction, type RuleRequest } from './rules';
 import { applyWrite, changedFields, nowTimestamp } from './values';
 import type { DocumentData, WriteMode } from './values';
 
@@ -36,18 +37,16 @@ export function newDocumentId(): string {
  */
 export class Documents {
   readonly changes = new EventEmitter<{ change: [DocumentChange] }>();
+  private readonly fields: FieldIndex;
   private readonly selectOne;
-  private readonly selectCollection;
   private readonly upsert;
   private readonly remove;
 
   constructor(private readonly db: CloudDatabase) {
     this.changes.setMaxListeners(0);
+    this.fields = new FieldIndex(db);
     this.selectOne = db.prepare<[string, string], { data: string }>(
       'SELECT data FROM documents WHERE collection = ? AND id = ?',
-    );
-    this.selectCollection = db.prepare<[string], { id: string; data: string }>(
-      'SELECT id, data FROM documents WHERE collection = ?',
     );
     this.upsert = db.prepare<[string, string, string, number]>(
       `INSERT INTO documents (collection, id, data, updated_at) VALUES (?, ?, ?, ?)
@@ -62,12 +61,6 @@ export class Documents {
   read(collection: string, id: string): DocumentData | null {
     const row = this.selectOne.get(collection, id);
     return row ? (JSON.parse(row.data) as DocumentData) : null;
-  }
-
-  private list(collection: string): StoredDocument[] {
-    return this.selectCollection
-      .all(collection)
-      .map((row) => ({ id: row.id, data: JSON.parse(row.data) as DocumentData }));
   }
 
   /** True when the actor may do `action`; the service may do anything. */
@@ -112,6 +105,7 @@ export class Documents {
         throw new ApiError(409, 'already-exists', `Document already exists: ${collection}/${id}.`);
       }
       this.upsert.run(collection, id, JSON.stringify(incoming), Date.now());
+      this.fields.put(collection, id, incoming);
       return { collection, id, before: stored, after: incoming };
     });
     this.emit(run());
@@ -129,16 +123,24 @@ export class Documents {
     const stored = this.read(collection, id);
     if (!this.may(actor, 'delete', { collection, id, stored, incoming: null })) throw denied();
     if (stored === null) return;
-    this.remove.run(collection, id);
+    this.db.transaction(() => {
+      this.remove.run(collection, id);
+      this.fields.put(collection, id, null);
+    })();
     this.emit({ collection, id, before: stored, after: null });
   }
 
-  /** Runs a query; an app caller must be allowed to read every document of the result. */
+  /**
+   * Runs a query. For an app caller the rules decide from the query alone, before any document
+   * is read, so the answer is the same whatever is stored.
+   */
   query(actor: Actor, querySpec: QuerySpec): StoredDocument[] {
-    // A collection the caller cannot read at all is refused even when the result is empty.
-    const probe = { collection: querySpec.collection, id: '', stored: null, incoming: null };
-    if (!this.may(actor, 'read', probe)) throw denied();
-    const found = runQuery(querySpec, this.list(querySpec.collection));
+    if (actor !== 'service' && !allowsQuery({ caller: actor.caller, query: querySpec })) {
+      throw denied();
+    }
+    const found = this.fields.query(querySpec);
+    // A query rule allows only queries whose results the read rule allows; a document that fails
+    // it here means the rule table is wrong, and nothing of it is sent.
     for (const doc of found) {
       const target = {
         collection: querySpec.collection,

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { ApiError } from '../http';
 import { secretsEqual } from '../secrets';
 import type { CloudDatabase } from './database';
-import { mayWriteFile, type Caller } from './rules';
+import { mayReadFile, mayWriteFile, type Caller, type Lookup } from './rules';
 
 export interface StoredFile {
   path: string;
@@ -57,6 +57,8 @@ export class Files {
     /** Folder of the stored bytes, or null to keep them in the database. */
     private readonly folder: string | null,
     private readonly maxBytes: number,
+    /** Reads documents for the storage rules (the caller's profile). */
+    private readonly lookup: Lookup,
   ) {
     if (folder) mkdirSync(folder, { recursive: true });
   }
@@ -86,7 +88,7 @@ export class Files {
     contentType = '',
   ): StoredFile {
     checkStoragePath(path);
-    if (caller !== 'service' && !mayWriteFile(caller, path)) {
+    if (caller !== 'service' && !mayWriteFile(caller, path, this.lookup)) {
       throw new ApiError(403, 'permission-denied', 'You may not write this storage path.');
     }
     if (bytes.length > this.maxBytes) {
@@ -123,8 +125,12 @@ export class Files {
     return this.describe(this.row(path)!);
   }
 
-  info(path: string): StoredFile | null {
+  /** A file's metadata and download address, for callers the storage read rules allow. */
+  info(caller: Caller | null | 'service', path: string): StoredFile | null {
     checkStoragePath(path);
+    if (caller !== 'service' && !mayReadFile(caller, path, this.lookup)) {
+      throw new ApiError(403, 'permission-denied', 'You may not read this storage path.');
+    }
     const row = this.row(path);
     return row ? this.describe(row) : null;
   }

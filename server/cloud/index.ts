@@ -12,8 +12,14 @@ import { parseQuery, type StoredDocument } from './query';
 import { mountCloudRoutes, verifiedCaller } from './routes';
 import type { DocumentData } from './values';
 
-export type { Caller, CollectionRules, RuleRequest, StorageRule } from './rules';
-export { addCollectionRules, addStorageRule, pathHoldsUid } from './rules';
+export type {
+  Caller,
+  CollectionRules,
+  QueryRequest,
+  RuleRequest,
+  StorageFolderRules,
+} from './rules';
+export { addCollectionRules, addStorageFolder } from './rules';
 export type { DocumentChange } from './documents';
 export type { DocumentData, WireTimestamp } from './values';
 export { nowTimestamp, timestampFromMillis } from './values';
@@ -78,7 +84,9 @@ export const createCloudService: ServiceFactory = async (ctx) => {
     },
     ({ uid }) => documents.write(SERVICE, 'set', 'tracking', uid, newTrackingRecord()),
   );
-  const files = new Files(db, ctx.dataPath('files'), ctx.config.maxFileBytes);
+  const files = new Files(db, ctx.dataPath('files'), ctx.config.maxFileBytes, (collection, id) =>
+    documents.read(collection, id),
+  );
   const outbox = new Outbox(db);
   const live = new LiveHub(documents, accounts);
   const admin = adminOf(documents);

@@ -5,7 +5,8 @@ import { ApiError } from '../http';
 import { JsonInputError, parseJson } from '../json';
 import type { Accounts } from './auth';
 import type { DocumentChange, Documents } from './documents';
-import { checkCollectionName, checkDocumentId, parseQuery, type QuerySpec } from './query';
+import { ListenerRegistry, type Target } from './liveListeners';
+import { checkCollectionName, checkDocumentId, parseQuery } from './query';
 import type { Caller } from './rules';
 import { isPlainObject } from './values';
 
@@ -17,12 +18,16 @@ import { isPlainObject } from './values';
  * `{type:"query", id, docs:[{id,data}]}`, `{type:"error", id, code, message}` (the listener ended).
  * Every push re-checks the rules for the connection's current caller.
  */
-type Target =
-  { kind: 'doc'; collection: string; id: string } | { kind: 'query'; querySpec: QuerySpec };
-
 interface Listener {
   target: Target;
   last: string | null;
+  /** This listener in the hub's registry. */
+  entry: ListenerEntry;
+}
+
+interface ListenerEntry {
+  connection: LiveConnection;
+  id: string;
 }
 
 const LIVE_PATH = '/cloud/v1/live';
@@ -37,11 +42,13 @@ class LiveConnection {
   caller: Caller | null = null;
   readonly listeners = new Map<string, Listener>();
   private queue: Promise<void> = Promise.resolve();
+  private closed = false;
 
   constructor(
     private readonly socket: WebSocket,
     private readonly docs: Documents,
     private readonly accounts: Accounts,
+    private readonly registry: ListenerRegistry<ListenerEntry>,
   ) {
     socket.on('message', (raw) => {
       // Frames are handled in order: an auth frame ends before the next listen frame starts.
@@ -91,12 +98,16 @@ class LiveConnection {
     }
     const id = typeof frame.id === 'string' ? frame.id : '';
     if (frame.type === 'unlisten') {
-      this.listeners.delete(id);
+      this.stop(id);
       return;
     }
-    if (frame.type === 'listen' && id) {
+    if (frame.type === 'listen' && id && !this.closed) {
       try {
-        this.listeners.set(id, { target: parseTarget(frame), last: null });
+        const target = parseTarget(frame);
+        this.stop(id);
+        const entry = { connection: this, id };
+        this.listeners.set(id, { target, last: null, entry });
+        this.registry.add(entry, target);
       } catch (err) {
         this.fail(id, err);
         return;
@@ -105,8 +116,21 @@ class LiveConnection {
     }
   }
 
-  private fail(id: string, err: unknown): void {
+  private stop(id: string): void {
+    const listener = this.listeners.get(id);
+    if (!listener) return;
     this.listeners.delete(id);
+    this.registry.remove(listener.entry, listener.target);
+  }
+
+  /** Ends every listener (the socket closed); frames still queued add none. */
+  close(): void {
+    this.closed = true;
+    for (const id of [...this.listeners.keys()]) this.stop(id);
+  }
+
+  private fail(id: string, err: unknown): void {
+    this.stop(id);
     const { code, message } =
       err instanceof ApiError ? err : { code: 'internal', message: 'The listener failed.' };
     this.send({ type: 'error', id, code, message });
@@ -135,16 +159,6 @@ class LiveConnection {
     listener.last = text;
     if (this.socket.readyState === this.socket.OPEN) this.socket.send(text);
   }
-
-  onChange(change: DocumentChange): void {
-    for (const [id, { target }] of this.listeners) {
-      const hit =
-        target.kind === 'doc'
-          ? target.collection === change.collection && target.id === change.id
-          : target.querySpec.collection === change.collection;
-      if (hit) this.push(id);
-    }
-  }
 }
 
 function parseTarget(frame: Record<string, unknown>): Target {
@@ -161,9 +175,10 @@ function parseTarget(frame: Record<string, unknown>): Target {
 
 export class LiveHub {
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
-  private readonly connections = new Set<LiveConnection>();
+  private readonly registry = new ListenerRegistry<ListenerEntry>();
+  /** Pushes to the listeners whose answer the change can alter, and to no others. */
   private readonly onChange = (change: DocumentChange) => {
-    for (const connection of this.connections) connection.onChange(change);
+    for (const { connection, id } of this.registry.affected(change)) connection.push(id);
   };
 
   constructor(
@@ -177,9 +192,8 @@ export class LiveHub {
     const path = new URL(req.url ?? '/', 'http://local').pathname;
     if (path !== LIVE_PATH) return false;
     this.wss.handleUpgrade(req, socket, head, (ws) => {
-      const connection = new LiveConnection(ws, this.docs, this.accounts);
-      this.connections.add(connection);
-      ws.on('close', () => this.connections.delete(connection));
+      const connection = new LiveConnection(ws, this.docs, this.accounts, this.registry);
+      ws.on('close', () => connection.close());
       ws.on('error', () => ws.terminate());
     });
     return true;

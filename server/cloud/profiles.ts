@@ -2,7 +2,7 @@ import { DEFAULT_COACH_UID } from '../seed/demo-people';
 import type { DocumentData, WireTimestamp } from './values';
 
 /** The plan code of self sign-ups; the same value as the app's VITE_DEFAULT_PLAN_CODE. */
-export const DEFAULT_PLAN_CODE = process.env.DEFAULT_PLAN_CODE ?? 'QUORIN-BASIC';
+export const DEFAULT_PLAN_CODE = process.env.DEFAULT_PLAN_CODE ?? 'QUORIN01';
 export const DEFAULT_PHOTO_URL = process.env.DEFAULT_PHOTO_URL ?? '/assets/default-avatar.svg';
 
 /**
@@ -30,6 +30,24 @@ export const serviceOwnedSignUpValues: Readonly<Record<string, unknown>> = {
 };
 
 export const serviceOwnedProfileFields = Object.keys(serviceOwnedSignUpValues);
+
+/** The main health goals and chronic conditions: true when picked, null until first picked. */
+export const goalAndConditionFields = [
+  'loseWeight',
+  'eatBetter',
+  'increaseActivity',
+  'improveMentalHealth',
+  'manageStress',
+  'getBetterSleep',
+  'quitSmoking',
+  'anxiety',
+  'arrhythmia',
+  'asthma',
+  'backpain',
+  'congestiveHeartFailure',
+  'copd',
+  'depression',
+];
 
 /** A member profile as a self sign-up writes it, with every field at its starting value. */
 export function signUpProfile(uid: string, email: string, now: WireTimestamp): DocumentData {
@@ -77,22 +95,7 @@ export function signUpProfile(uid: string, email: string, now: WireTimestamp): D
       'stressLevelSatisfaction',
       'WellnessFeelingDown',
     ),
-    ...unanswered(
-      'loseWeight',
-      'eatBetter',
-      'increaseActivity',
-      'improveMentalHealth',
-      'manageStress',
-      'getBetterSleep',
-      'quitSmoking',
-      'anxiety',
-      'arrhythmia',
-      'asthma',
-      'backpain',
-      'congestiveHeartFailure',
-      'copd',
-      'depression',
-    ),
+    ...unanswered(...goalAndConditionFields),
   };
   for (const [field, value] of Object.entries(serviceOwnedSignUpValues)) {
     if (value !== undefined) profile[field] = structuredClone(value);

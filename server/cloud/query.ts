@@ -1,4 +1,4 @@
-import { checkValue, compareValues, invalid, isPlainObject, valuesEqual } from './values';
+import { checkValue, invalid, isPlainObject } from './values';
 import type { DocumentData } from './values';
 
 export type WhereOperator = '==' | 'array-contains' | 'array-contains-any';
@@ -86,39 +86,4 @@ export function parseQuery(body: Record<string, unknown>): QuerySpec {
     orderBy,
     limit: limit === null ? null : Math.min(limit as number, MAX_LIMIT),
   };
-}
-
-function matches(data: DocumentData, filter: QuerySpec['where'][number]): boolean {
-  const value = data[filter.field];
-  switch (filter.op) {
-    case '==':
-      return filter.field in data && valuesEqual(value, filter.value);
-    case 'array-contains':
-      return Array.isArray(value) && value.some((item) => valuesEqual(item, filter.value));
-    case 'array-contains-any':
-      return (
-        Array.isArray(value) &&
-        value.some((item) => (filter.value as unknown[]).some((v) => valuesEqual(item, v)))
-      );
-  }
-}
-
-/**
- * Runs a query over the documents of its collection. Documents without an ordered field are left
- * out; ties keep document-id order.
- */
-export function runQuery(query: QuerySpec, docs: StoredDocument[]): StoredDocument[] {
-  const found = docs.filter(
-    (doc) =>
-      query.where.every((filter) => matches(doc.data, filter)) &&
-      query.orderBy.every((order) => order.field in doc.data),
-  );
-  found.sort((a, b) => {
-    for (const order of query.orderBy) {
-      const c = compareValues(a.data[order.field], b.data[order.field]);
-      if (c !== 0) return order.direction === 'asc' ? c : -c;
-    }
-    return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
-  });
-  return query.limit === null ? found : found.slice(0, query.limit);
 }

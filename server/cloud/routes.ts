@@ -188,8 +188,8 @@ export function mountCloudRoutes(app: Hono, ctx: ServiceContext, parts: CloudPar
     });
   });
   app.get(`${CLOUD_PREFIX}/files/meta/*`, async (c) => {
-    await requireCaller(accounts, c);
-    const info = files.info(storagePath(c, 'files/meta/'));
+    const caller = await requireCaller(accounts, c);
+    const info = files.info(caller, storagePath(c, 'files/meta/'));
     if (!info) throw new ApiError(404, 'not-found', 'No file at this path.');
     return c.json(info);
   });

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { signUpProfile } from './profiles';
-import { allows, mayWriteFile, type DocumentAction, type RuleRequest } from './rules';
+import {
+  allows,
+  allowsQuery,
+  mayReadFile,
+  mayWriteFile,
+  type DocumentAction,
+  type RuleRequest,
+} from './rules';
+import type { QuerySpec } from './query';
 import { changedFields, nowTimestamp, type DocumentData } from './values';
 
 const maya = { uid: 'member-maya', email: 'maya@quorin.localhost' };
@@ -20,6 +28,7 @@ interface Row {
 }
 
 const withFields = (base: DocumentData, fields: DocumentData) => ({ ...base, ...fields });
+const onboarded = withFields(mayaProfile, { hraComplete: true, accountSetupComplete: true });
 
 const rows: Row[] = [
   // users: reads
@@ -122,6 +131,24 @@ const rows: Row[] = [
     incoming: withFields(mayaProfile, { [field]: value }),
     allowed: false,
   })),
+  ...(
+    [
+      ['mivoScore', 500],
+      ['calendlyLink', 'https://book.example/me'],
+      ['hraComplete', true],
+      ['accountSetupComplete', true],
+      ['dateCreated', '2020-01-01'],
+      ['firstName', 5],
+      ['somethingNew', 1],
+    ] as const
+  ).map(([field, value]): Row => ({
+    name: `a member creates their profile with ${field} = ${JSON.stringify(value)}`,
+    action: 'create',
+    collection: 'users',
+    id: maya.uid,
+    incoming: withFields(mayaProfile, { [field]: value }),
+    allowed: false,
+  })),
   // users: update
   {
     name: 'a member updates their own name',
@@ -201,6 +228,97 @@ const rows: Row[] = [
     collection: 'users',
     id: maya.uid,
     stored: mayaProfile,
+    allowed: false,
+  },
+  ...(
+    [
+      ['dateCreated', { $type: 'timestamp', seconds: 1, nanoseconds: 0 }],
+      ['hraComplete', false],
+      ['accountSetupComplete', false],
+      ['mivoScore', 99],
+      ['calendlyLink', 'https://book.example/me'],
+      ['title', 'Coach'],
+      ['interest', ['x']],
+      ['affiliateCode', 'FRIEND'],
+      ['somethingNew', 1],
+      ['constructor', 'x'],
+    ] as const
+  ).map(([field, value]): Row => ({
+    name: `a member writes ${field} on their profile`,
+    action: 'update',
+    collection: 'users',
+    id: maya.uid,
+    stored: onboarded,
+    incoming: withFields(onboarded, { [field]: value }),
+    allowed: false,
+  })),
+  ...(
+    [
+      ['firstName', 5, false],
+      ['weight', '180', false],
+      ['weight', 180, true],
+      ['weight', null, true],
+      ['loseWeight', 'yes', false],
+      ['loseWeight', true, true],
+      ['dobTimeStamp', '1990-01-01', false],
+      ['dobTimeStamp', now, true],
+      ['photoURL', 'x'.repeat(5000), false],
+      ['hraComplete', true, true],
+      ['accountSetupComplete', true, true],
+    ] as const
+  ).map(([field, value, allowed]): Row => ({
+    name: `a member sets ${field} to ${JSON.stringify(value).slice(0, 20)}`,
+    action: 'update',
+    collection: 'users',
+    id: maya.uid,
+    stored: mayaProfile,
+    incoming: withFields(mayaProfile, { [field]: value }),
+    allowed,
+  })),
+  {
+    name: 'a member deletes a field of their profile',
+    action: 'update',
+    collection: 'users',
+    id: maya.uid,
+    stored: mayaProfile,
+    incoming: Object.fromEntries(Object.entries(mayaProfile).filter(([f]) => f !== 'firstName')),
+    allowed: false,
+  },
+  // public avatars
+  {
+    name: 'a member stamps lastUsed on their public avatar',
+    action: 'update',
+    collection: 'mivoPublicAvatars',
+    id: maya.uid,
+    stored: { uid: maya.uid, lastUsed: null },
+    incoming: { uid: maya.uid, lastUsed: now },
+    allowed: true,
+  },
+  {
+    name: "a member stamps another member's public avatar",
+    action: 'update',
+    collection: 'mivoPublicAvatars',
+    id: 'member-noah',
+    stored: { uid: 'member-noah' },
+    incoming: { uid: 'member-noah', lastUsed: now },
+    allowed: false,
+  },
+  {
+    name: 'a member stamps lastUsed with a text',
+    action: 'update',
+    collection: 'mivoPublicAvatars',
+    id: maya.uid,
+    stored: { uid: maya.uid },
+    incoming: { uid: maya.uid, lastUsed: 'now' },
+    allowed: false,
+  },
+  {
+    name: 'a member changes another field of their public avatar',
+    action: 'update',
+    collection: 'mivoPublicAvatars',
+    id: maya.uid,
+    stored: { uid: maya.uid, mivoScore: 0 },
+    incoming: { uid: maya.uid, mivoScore: 50, lastUsed: now },
     allowed: false,
   },
   // tracking
@@ -431,5 +549,68 @@ describe('storage rules', () => {
     ['profile_pictures/member-maya', null, false],
   ] as const)('%s by %o: %s', (path, caller, allowed) => {
     expect(mayWriteFile(caller, path)).toBe(allowed);
+  });
+});
+
+describe('query rules: decided from the query alone', () => {
+  const q = (collection: string, ...where: Array<[string, unknown]>): QuerySpec => ({
+    collection,
+    where: where.map(([field, value]) => ({ field, op: '==' as const, value })),
+    orderBy: [],
+    limit: null,
+  });
+  it.each([
+    ['own journal entries', q('moods', ['uid', maya.uid], ['date', '2027-01-01']), maya, true],
+    ["another member's journal", q('moods', ['uid', 'member-noah']), maya, false],
+    ['a journal by date only', q('meals', ['date', '2027-01-01']), maya, false],
+    ['a journal signed out', q('meals', ['uid', maya.uid]), null, false],
+    ['own profile by uid', q('users', ['uid', maya.uid]), maya, true],
+    ['a profile by e-mail', q('users', ['email', 'noah@quorin.localhost']), maya, false],
+    [
+      'another profile by uid and a health answer',
+      q('users', ['uid', 'member-noah'], ['hraComplete', true]),
+      maya,
+      false,
+    ],
+    ['coach profiles', q('users', ['role', 'coach']), maya, true],
+    ['member profiles by role', q('users', ['role', 'member']), maya, false],
+    ['coach profiles signed out', q('users', ['role', 'coach']), null, false],
+    ['public avatars', q('mivoPublicAvatars'), maya, true],
+    ['versions signed out', q('version'), null, true],
+    ['tracking documents', q('tracking', ['uid', maya.uid]), maya, false],
+    ['an unknown collection', q('secrets', ['uid', maya.uid]), maya, false],
+  ] as const)('%s: %s', (_name, query, caller, allowed) => {
+    expect(allowsQuery({ caller, query })).toBe(allowed);
+  });
+});
+
+describe('storage read rules', () => {
+  const profiles: Record<string, DocumentData> = {
+    [maya.uid]: mayaProfile,
+    'coach-anna': coachProfile,
+  };
+  const lookup = (collection: string, id: string) =>
+    collection === 'users' ? (profiles[id] ?? null) : null;
+  const anna = { uid: 'coach-anna', email: 'anna@quorin.localhost' };
+  const noah = { uid: 'member-noah', email: 'noah@quorin.localhost' };
+  it.each([
+    ['profile_pictures/member-maya', maya, true],
+    ['profile_pictures/member-maya', noah, false],
+    ['profile_pictures/member-maya', anna, true],
+    ['profile_pictures/member-maya', null, false],
+    ['meals/member-maya_1.jpeg', maya, true],
+    ['meals/member-maya_1.jpeg', noah, false],
+    ['meals/member-maya_1.jpeg', anna, true],
+    ['questionCoverImage/member-maya_1.jpeg', noah, false],
+    ['other/member-maya', maya, false],
+    ['member-maya', maya, false],
+  ] as const)('%s by %o: %s', (path, caller, allowed) => {
+    expect(mayReadFile(caller, path, lookup)).toBe(allowed);
+  });
+
+  it('writes only into the folders the app writes, under the caller', () => {
+    for (const path of ['uploads/member-maya', 'member-maya/x', 'x/member-maya_1', 'member-maya']) {
+      expect(mayWriteFile(maya, path)).toBe(false);
+    }
   });
 });

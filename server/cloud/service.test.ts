@@ -236,15 +236,15 @@ describe('seed and password reset', () => {
         method: 'POST',
         body: new URLSearchParams({ token, password, confirm }),
       });
-    expect((await submit('newpass1', 'other')).status).toBe(400);
+    expect((await submit('Newpass1!', 'other')).status).toBe(400);
     expect((await submit('12345')).status).toBe(400);
-    expect((await submit('newpass1')).status).toBe(200);
-    expect((await submit('newpass2')).status).toBe(400);
+    expect((await submit('Newpass1!')).status).toBe(200);
+    expect((await submit('Newpass2!')).status).toBe(400);
     const { accounts } = cloudOf(gateway);
     await expect(accounts.signIn(email, 'secret1')).rejects.toMatchObject({
       code: 'auth/wrong-password',
     });
-    await expect(accounts.signIn(email, 'newpass1')).resolves.toMatchObject({ user: { email } });
+    await expect(accounts.signIn(email, 'Newpass1!')).resolves.toMatchObject({ user: { email } });
   });
 
   it('escapes everything the outbox prints', async () => {

@@ -174,41 +174,6 @@ function mergeValue(current: unknown, incoming: unknown): unknown {
   return merged;
 }
 
-// ---- comparison (for queries) ----
-
-function typeRank(value: unknown): number {
-  if (value === null) return 0;
-  if (typeof value === 'boolean') return 1;
-  if (typeof value === 'number') return 2;
-  if (isTimestamp(value)) return 3;
-  if (typeof value === 'string') return 4;
-  if (Array.isArray(value)) return 5;
-  return 6;
-}
-
-/** Total order of values: null, booleans, numbers, timestamps, texts, lists, maps. */
-export function compareValues(a: unknown, b: unknown): number {
-  const rank = typeRank(a) - typeRank(b);
-  if (rank !== 0) return rank;
-  if (typeof a === 'number' || typeof a === 'boolean') return Number(a) - Number(b);
-  if (typeof a === 'string') return a < (b as string) ? -1 : a > (b as string) ? 1 : 0;
-  if (isTimestamp(a)) {
-    const other = b as WireTimestamp;
-    return a.seconds - other.seconds || a.nanoseconds - other.nanoseconds;
-  }
-  if (Array.isArray(a)) {
-    const other = b as unknown[];
-    for (let i = 0; i < Math.min(a.length, other.length); i++) {
-      const c = compareValues(a[i], other[i]);
-      if (c !== 0) return c;
-    }
-    return a.length - other.length;
-  }
-  const ja = JSON.stringify(a);
-  const jb = JSON.stringify(b);
-  return ja < jb ? -1 : ja > jb ? 1 : 0;
-}
-
 export function valuesEqual(a: unknown, b: unknown): boolean {
   return isDeepStrictEqual(a, b);
 }

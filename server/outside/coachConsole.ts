@@ -1,10 +1,50 @@
-import { cloudOf } from '../cloud';
+import type { Context } from 'hono';
+import { cloudOf, type CloudService, type DocumentData } from '../cloud';
 import { chatAuthTokenFor } from '../functions/parlixAuthToken';
 import { ApiError, readJsonObject } from '../http';
+import { chatIdOf } from '../seed/demo-people';
 import { addOutsidePage, noStore, requireLocal, type OutsidePage } from '.';
 
 /** Where the build puts the console page (a second entry of the app build). */
 export const COACH_CONSOLE_PAGE = '/src/app/chat/coach/coach.html';
+
+const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+const fullName = (profile: DocumentData) =>
+  `${text(profile.firstName)} ${text(profile.lastName)}`.trim();
+
+/** The profile of a coach, or a 403 for anyone else. */
+function coachProfile(cloud: CloudService, uid: string): DocumentData {
+  const profile = cloud.admin.get('users', uid);
+  if (profile?.role !== 'coach') {
+    throw new ApiError(403, 'permission-denied', 'Only a coach signs in to the coach console.');
+  }
+  return profile;
+}
+
+/** The coach named by the request's ID token; 401 without a valid one, 403 for a non-coach. */
+async function verifiedCoach(cloud: CloudService, c: Context): Promise<string> {
+  const caller = await cloud.callerOf(c);
+  if (!caller) throw new ApiError(401, 'unauthenticated', 'Sign in first.');
+  coachProfile(cloud, caller.uid);
+  return caller.uid;
+}
+
+export interface CoachedMember {
+  chatId: string;
+  name: string;
+}
+
+/** The members with coaching whose coach is `coachUid`, by name. */
+export function coachedMembers(cloud: CloudService, coachUid: string): CoachedMember[] {
+  return cloud.admin
+    .query('users', { where: [{ field: 'coach', op: '==', value: coachUid }] })
+    .filter(({ data }) => data.role === 'member' && data.hasCoaching === true)
+    .map(({ id, data }) => ({
+      chatId: chatIdOf(id),
+      name: fullName(data) || text(data.email) || chatIdOf(id),
+    }))
+    .sort((a, b) => a.name.localeCompare(b.name));
+}
 
 /**
  * /outside/coach: a local stand-in for the service's coach tools, which are outside the app. The
@@ -25,14 +65,19 @@ export const coachConsolePage: OutsidePage = {
       const body = await readJsonObject(c);
       const cloud = cloudOf(ctx);
       const session = await cloud.accounts.signIn(body.email, body.password);
-      const profile = cloud.admin.get('users', session.user.uid);
-      if (profile?.role !== 'coach') {
-        throw new ApiError(403, 'permission-denied', 'Only a coach signs in to the coach console.');
-      }
-      const text = (value: unknown) => (typeof value === 'string' ? value : '');
-      const name = `${text(profile.firstName)} ${text(profile.lastName)}`.trim();
+      const name = fullName(coachProfile(cloud, session.user.uid));
       const token = await chatAuthTokenFor(session.user.uid, { cloud, service: ctx });
-      return c.json({ ...token, name });
+      // The ID token stays in the page's memory; it asks for the coach's members.
+      return c.json({ ...token, name, idToken: session.idToken });
+    });
+
+    // The signed-in coach's members, to pick a conversation from.
+    app.get('/outside/coach/members', async (c) => {
+      requireLocal(c);
+      noStore(c);
+      const cloud = cloudOf(ctx);
+      const coachUid = await verifiedCoach(cloud, c);
+      return c.json({ members: coachedMembers(cloud, coachUid) });
     });
   },
 };

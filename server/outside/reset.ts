@@ -3,6 +3,7 @@ import { html } from 'hono/html';
 import { cloudOf } from '../cloud';
 import { ApiError, readFormBody } from '../http';
 import { noStore, pageHtml, requireLocal, type OutsidePage } from './page';
+import { newPasswordProblem } from './passwordRule';
 
 function form(token: string, error = '') {
   return html`<h1>Choose a new password</h1>
@@ -11,6 +12,7 @@ function form(token: string, error = '') {
       <input type="hidden" name="token" value="${token}" />
       <label for="password">New password</label>
       <input id="password" name="password" type="password" autocomplete="new-password" required />
+      <small>At least 8 characters, with a letter, a number and one of @$!%*#?&amp;.</small>
       <label for="confirm">Confirm new password</label>
       <input id="confirm" name="confirm" type="password" autocomplete="new-password" required />
       <button type="submit">Save password</button>
@@ -45,9 +47,9 @@ export const resetPage: OutsidePage = {
       const password = typeof body.password === 'string' ? body.password : '';
       const accounts = cloudOf(ctx).accounts;
       if (!accounts.resetTokenValid(token)) return invalidLink(c);
-      if (password !== body.confirm) {
-        return c.html(pageHtml('Reset password', form(token, 'The passwords do not match.')), 400);
-      }
+      const problem =
+        password === body.confirm ? newPasswordProblem(password) : 'The passwords do not match.';
+      if (problem) return c.html(pageHtml('Reset password', form(token, problem)), 400);
       try {
         await accounts.resetPassword(token, password);
       } catch (err) {

@@ -31,7 +31,8 @@ export function demoProfile(person: DemoPerson): Record<string, unknown> {
       title: 'Health Coach',
       qualifications: 'National Board Certified Health & Wellness Coach',
       about: `${person.firstName} helps members build lasting habits around food, movement, sleep and stress.`,
-      calendlyLink: 'http://localhost:8100/outside/booking/coach',
+      // Gateway-relative: the app resolves it against its own origin, whatever the port.
+      calendlyLink: '/outside/booking/coach',
       mivoScore: 0,
       // The coach also signs in to the app (and sees "Not Allowed" there).
       tempPasswordChanged: person.tempPasswordChanged,
@@ -76,13 +77,14 @@ export async function seedCloud(cloud: CloudService): Promise<void> {
   for (const step of cloudSeedSteps) await step(cloud);
 }
 
-/** The demo sign-ins and the outbox address, printed by `npm start`. */
+/** The demo sign-ins, the coach console's and the outbox's addresses, printed by `npm start`. */
 export function startupLines(baseUrl: string): string[] {
   const password = demoPassword();
   const width = Math.max(...demoPeople.map((p) => p.email.length));
   return [
     `Demo sign-ins (password ${password}):`,
     ...demoPeople.map((p) => `  ${p.email.padEnd(width)}  ${p.note}`),
+    `Coach console, for the coach's sign-in (open it in a private window): ${baseUrl}/outside/coach`,
     `Sent e-mails (password reset): ${baseUrl}/outside/outbox`,
   ];
 }

@@ -1,4 +1,5 @@
 import type { CloudOptions } from '../platform/cloud/types';
+import { pageAddress } from '../platform/net/net';
 
 /**
  * Settings of the app build, read from Vite's `import.meta.env` (`VITE_…`).
@@ -17,6 +18,21 @@ function required(name: string): string {
 function optional(name: string): string | undefined {
   const value = (import.meta.env as Record<string, string | undefined>)[name];
   return value === undefined || value === '' ? undefined : value;
+}
+
+/** An address the app opens: a relative one or one with "{port}" resolves against the page. */
+function address(name: string): string {
+  return pageAddress(required(name));
+}
+
+const planCodePattern = /^[A-Z0-9]{8}$/;
+
+/** A telemedicine plan code: 8 upper-case letters and digits. */
+export function checkedPlanCode(value: string): string {
+  if (!planCodePattern.test(value)) {
+    throw new Error(`The plan code "${value}" is not 8 upper-case letters and digits`);
+  }
+  return value;
 }
 
 /** The cloud project's client configuration (public identifiers, not secrets). */
@@ -74,19 +90,19 @@ export const settings: AppSettings = {
   functionsBaseUrl: required('VITE_FUNCTIONS_BASE_URL'),
   parlixAppId: required('VITE_PARLIX_APP_ID'),
   parlixRegion: required('VITE_PARLIX_REGION'),
-  appStorePageUrl: required('VITE_APP_STORE_PAGE_URL'),
-  playStorePageUrl: required('VITE_PLAY_STORE_PAGE_URL'),
+  appStorePageUrl: address('VITE_APP_STORE_PAGE_URL'),
+  playStorePageUrl: address('VITE_PLAY_STORE_PAGE_URL'),
   defaultCoachUid: required('VITE_DEFAULT_COACH_UID'),
-  defaultPlanCode: required('VITE_DEFAULT_PLAN_CODE'),
+  defaultPlanCode: checkedPlanCode(required('VITE_DEFAULT_PLAN_CODE')),
   defaultPhotoUrl: required('VITE_DEFAULT_PHOTO_URL'),
   welcomeSenderAddress: required('VITE_WELCOME_SENDER_ADDRESS'),
-  termsPageUrl: required('VITE_TERMS_PAGE_URL'),
-  financialWellnessUrl: required('VITE_FINANCIAL_WELLNESS_URL'),
+  termsPageUrl: address('VITE_TERMS_PAGE_URL'),
+  financialWellnessUrl: address('VITE_FINANCIAL_WELLNESS_URL'),
   appLogoUrl: required('VITE_APP_LOGO_URL'),
   appWebOrigin: required('VITE_APP_WEB_ORIGIN'),
-  dietitianBookingUrl: required('VITE_DIETITIAN_BOOKING_URL'),
-  strengthBookingUrl: required('VITE_STRENGTH_BOOKING_URL'),
-  physicalTherapistBookingUrl: required('VITE_PHYSICAL_THERAPIST_BOOKING_URL'),
+  dietitianBookingUrl: address('VITE_DIETITIAN_BOOKING_URL'),
+  strengthBookingUrl: address('VITE_STRENGTH_BOOKING_URL'),
+  physicalTherapistBookingUrl: address('VITE_PHYSICAL_THERAPIST_BOOKING_URL'),
   playOverlayImage: required('VITE_PLAY_OVERLAY_IMAGE'),
   noPhotoMealImage: required('VITE_NO_PHOTO_MEAL_IMAGE'),
 };

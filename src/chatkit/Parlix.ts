@@ -1,14 +1,26 @@
 import { AppSettings, AppSettingsBuilder } from './AppSettings';
 import * as K from './ClientKitConstants';
 import { isFalsy, isRecord } from './ClientKitUtils';
-import type {
+import {
   CallListener,
   ConnectionListener,
   GroupListener,
   LoginListener,
   MessageListener,
+  OngoingCallListener,
   UserListener,
 } from './listeners';
+import {
+  Action,
+  Attachment,
+  Call,
+  CustomMessage,
+  MediaMessage,
+  TextMessage,
+  TransientMessage,
+  TypingIndicator,
+} from './messages';
+import { ParlixHelper } from './operations/ParlixHelper';
 import { Conversation, Group, GroupMember, User } from './models';
 import { ParlixException } from './ParlixException';
 import { KitRuntime } from './runtime/KitRuntime';
@@ -77,6 +89,22 @@ export class Parlix {
   static readonly Conversation = Conversation;
   static readonly AppSettings = AppSettings;
   static readonly AppSettingsBuilder = AppSettingsBuilder;
+  static readonly TextMessage = TextMessage;
+  static readonly MediaMessage = MediaMessage;
+  static readonly CustomMessage = CustomMessage;
+  static readonly Action = Action;
+  static readonly Call = Call;
+  static readonly TypingIndicator = TypingIndicator;
+  static readonly TransientMessage = TransientMessage;
+  static readonly Attachment = Attachment;
+  static readonly ParlixHelper = ParlixHelper;
+  static readonly MessageListener = MessageListener;
+  static readonly UserListener = UserListener;
+  static readonly GroupListener = GroupListener;
+  static readonly OngoingCallListener = OngoingCallListener;
+  static readonly CallListener = CallListener;
+  static readonly ConnectionListener = ConnectionListener;
+  static readonly LoginListener = LoginListener;
   static readonly MessagesRequestBuilder = Requests.MessagesRequestBuilder;
   static readonly MessagesRequest = Requests.MessagesRequest;
   static readonly UsersRequestBuilder = Requests.UsersRequestBuilder;

@@ -1,4 +1,4 @@
-import { holdsNumber, numberOrZero } from './fields';
+import { emptyOrAmount, holdsAmount, holdsNumber, numberOrZero } from './fields';
 
 describe('number fields', () => {
   it.each([
@@ -14,5 +14,21 @@ describe('number fields', () => {
   ])('%j holds a number: %s, reads %d', (text, holds, value) => {
     expect(holdsNumber(text)).toBe(holds);
     expect(numberOrZero(text)).toBe(value);
+  });
+
+  it.each([
+    ['', false, true],
+    ['  ', false, true],
+    ['0', true, true],
+    ['450', true, true],
+    ['2.5', true, true],
+    ['-1', false, false],
+    ['-0.5', false, false],
+    ['15abc', false, false],
+    ['e', false, false],
+    ['-Infinity', false, false],
+  ])('%j is an amount: %s; empty or an amount: %s', (text, amount, optional) => {
+    expect(holdsAmount(text)).toBe(amount);
+    expect(emptyOrAmount(text)).toBe(optional);
   });
 });

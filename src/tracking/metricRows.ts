@@ -31,7 +31,7 @@ export interface MetricRow {
   labelLines: string[];
   fields: MetricField[];
   unit?: string;
-  /** Message box when the row's reading is missing, 0 or not a number. */
+  /** Message box when the row's reading is missing, 0, below 0 or not a number. */
   invalidMessage: string;
 }
 
@@ -94,12 +94,12 @@ export const METRIC_ROWS: readonly MetricRow[] = [
 ];
 
 /**
- * The row's reading to store, or null while any of its fields reads 0 (empty, 0 or not a
- * number): a stored reading is never 0 and never missing.
+ * The row's reading to store, or null while any of its fields reads 0 or less (empty, 0, below 0
+ * or not a number): a stored reading is never 0, never below 0 and never missing.
  */
 export function metricReading(row: MetricRow, readings: Readings): MetricReading | null {
   const values = row.fields.map((field) => numberOrZero(readings[field.key]));
-  if (values.some((value) => value === 0)) return null;
+  if (values.some((value) => value <= 0)) return null;
   const [first = 0, second = 0] = values;
   return row.type === 'blood-pressure'
     ? { type: row.type, systolic: first, diastolic: second }

@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { readJsonObject } from '../../http';
 import type { ChatContext } from '../context';
 import { CHAT_ERRORS, reply } from '../reply';
+import { extendChatDirectory } from '../socket';
 import { userRecord, type UserRow } from '../users';
 import type { ChatRouteModule } from './types';
 
@@ -42,6 +43,11 @@ export class BlockRepo {
 
   hasBlocked(blocker: string, blocked: string): boolean {
     return this.findBlock.get(blocker, blocked) !== undefined;
+  }
+
+  /** Whether either of the two blocked the other. */
+  eitherBlocked(a: string, b: string): boolean {
+    return this.hasBlocked(a, b) || this.hasBlocked(b, a);
   }
 
   /** The users `viewer` blocked, who blocked `viewer`, or both; optionally by name or uid. */
@@ -123,7 +129,8 @@ function changeEach(chat: ChatContext, caller: UserRow, uids: string[], change: 
 
 /** Blocking and unblocking users, always as the calling user. */
 export const registerBlocking: ChatRouteModule = ({ client }, chat) => {
-  blocksOf(chat);
+  const blocks = blocksOf(chat);
+  extendChatDirectory(chat, { blockedBetween: (a, b) => blocks.eitherBlocked(a, b) });
 
   client.post('/blockedusers', async (c) => {
     const caller = chat.caller(c);

@@ -41,6 +41,7 @@ export class ConversationRepo {
   private readonly findRow;
   private readonly upsertRow;
   private readonly setTags;
+  private readonly setUnreadCount;
   private readonly deleteRow;
 
   constructor(private readonly chat: ChatContext) {
@@ -68,6 +69,9 @@ export class ConversationRepo {
     );
     this.setTags = chat.db.prepare(
       'UPDATE conversations SET tags = ?, updatedAt = ? WHERE owner = ? AND conversationType = ? AND withId = ?',
+    );
+    this.setUnreadCount = chat.db.prepare(
+      'UPDATE conversations SET unreadMessageCount = ? WHERE owner = ? AND conversationType = ? AND withId = ?',
     );
     this.deleteRow = chat.db.prepare(
       'DELETE FROM conversations WHERE owner = ? AND conversationType = ? AND withId = ?',
@@ -109,6 +113,11 @@ export class ConversationRepo {
         if (receiver.toLowerCase() !== sender.toLowerCase()) touch(receiver, sender, 1);
       }
     })();
+  }
+
+  /** Sets the owner's unread count of a conversation (after read receipts). */
+  setUnread(owner: string, type: ConversationType, withId: string, count: number): void {
+    this.setUnreadCount.run(count, owner, type, withId);
   }
 
   tag(owner: string, type: ConversationType, withId: string, tags: string[]): void {

@@ -251,6 +251,14 @@ function unreadReply(
   return reply.data(c, messagesOf(chat).unreadCounts(caller.uid, { ...scope, hideBlocked }));
 }
 
+/** The reader's own conversation record takes the unread count that is left after a read. */
+function settleUnread(chat: ChatContext, row: MessageRow, reader: string): void {
+  const withId = row.receiverType === 'group' ? row.receiver : row.sender;
+  const scope = row.receiverType === 'group' ? { guid: withId } : { uid: withId };
+  const left = messagesOf(chat).unreadCounts(reader, scope)[0]?.count ?? 0;
+  conversationsOf(chat).setUnread(reader, row.receiverType, withId, left);
+}
+
 /** Sending, listing, reading, editing and deleting messages, always as the verified caller. */
 export const registerMessages: ChatRouteModule = ({ client }, chat) => {
   const messages = messagesOf(chat);
@@ -261,6 +269,7 @@ export const registerMessages: ChatRouteModule = ({ client }, chat) => {
       if (!row || !messages.canRead(row, readerUid)) return null;
       if (row.sender.toLowerCase() === readerUid.toLowerCase()) return null;
       messages.recordReceipt(row, readerUid, action, at);
+      if (action === 'read') settleUnread(chat, row, readerUid);
       return { author: row.sender };
     },
   });

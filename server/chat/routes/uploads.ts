@@ -92,7 +92,8 @@ export const registerUploads: ChatRouteModule = ({ client }, chat) => {
     const extension = name.split('.')[1] ?? '';
     const file = uploadsOf(chat).read(
       name,
-      MIME_BY_EXTENSION[extension] ?? 'application/octet-stream',
+      (Object.hasOwn(MIME_BY_EXTENSION, extension) && MIME_BY_EXTENSION[extension]) ||
+        'application/octet-stream',
     );
     if (!file) throw chatError(404, 'ERR_NOT_FOUND', 'No such file.');
     return c.body(new Uint8Array(file.bytes), 200, downloadHeaders(file.mimeType));

@@ -189,7 +189,7 @@ describe('relaying', () => {
     await quiet(phone, laptop, coach);
     phone.send(typing('member1', 'coach1', 'user', { metadata: {} }));
     await settle(phone, laptop, coach);
-    const expected = {
+    const { deviceId: _own, ...expected } = {
       appId: APP_ID,
       receiver: 'coach1',
       receiverType: 'user',
@@ -198,8 +198,9 @@ describe('relaying', () => {
       sender: 'member1',
       body: { action: 'started', user: users.member1, metadata: {} },
     };
+    // The sending session is named to its own user's other sessions alone.
     expect(coach.frames).toEqual([expected]);
-    expect(laptop.frames).toEqual([expected]);
+    expect(laptop.frames).toEqual([{ ...expected, deviceId: 'member-phone' }]);
     expect(phone.frames).toEqual([]);
   });
 
@@ -236,7 +237,6 @@ describe('relaying', () => {
         appId: APP_ID,
         receiver: 'circle',
         receiverType: 'group',
-        deviceId: 's1',
         type: 'transient_message',
         sender: 'member1',
         body: { user: users.member1, data: { type: 'live_reaction', reaction: 'heart' } },
@@ -272,7 +272,6 @@ describe('relaying', () => {
         appId: APP_ID,
         receiver: 'coach1',
         receiverType: 'user',
-        deviceId: 's1',
         type: 'receipts',
         sender: 'member1',
         messageSender: 'coach1',
@@ -281,7 +280,7 @@ describe('relaying', () => {
     ]);
   });
 
-  it('publishes stored messages to both parties; the origin session is named to drop its copy', async () => {
+  it('publishes stored messages to both parties; the origin session is named to its user alone', async () => {
     const member = await signIn('member1', 's1');
     const coach = await signIn('coach1', 'c1');
     await quiet(member, coach);
@@ -293,18 +292,19 @@ describe('relaying', () => {
       type: 'text',
     };
     chatSocket.hub.publishMessage(record, 's1');
+    // A claimed origin that is no session of the sender names none.
+    chatSocket.hub.publishMessage(record, 'c1');
     await settle(member, coach);
     const frame = {
       appId: APP_ID,
       receiver: 'coach1',
       receiverType: 'user',
-      deviceId: 's1',
       type: 'message',
       sender: 'member1',
       body: record,
     };
-    expect(member.frames).toEqual([frame]);
-    expect(coach.frames).toEqual([frame]);
+    expect(member.frames).toEqual([{ ...frame, deviceId: 's1' }, frame]);
+    expect(coach.frames).toEqual([frame, frame]);
   });
 });
 
@@ -319,7 +319,6 @@ describe('presence and dropping', () => {
     expect(watcher.frames).toEqual([
       {
         appId: APP_ID,
-        deviceId: 'p',
         type: 'presence',
         sender: 'member1',
         body: { action: 'online', user: users.member1, timestamp: expect.any(Number) },

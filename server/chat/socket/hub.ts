@@ -30,6 +30,8 @@ export interface SocketDirectory {
   groupMembers(guid: string): string[] | null;
   /** Told when a user's first socket authenticates and when the last one closes. */
   presenceChanged?(uid: string, status: 'online' | 'offline'): void;
+  /** Whether either user blocked the other; typing and presence never pass between them. */
+  blockedBetween?(a: string, b: string): boolean;
   /**
    * Records a read or delivery receipt of `readerUid` on a message and gives the message's
    * author, or null when there is no such message or the reader may not receipt it.
@@ -104,10 +106,11 @@ export class SocketHub {
 
   /**
    * Delivers a stored message record to everyone who should see it live: the receiver (every
-   * member of a receiving group) and the sender's sessions. `originDeviceId` is the kit session
-   * that caused it, whose own socket then drops its copy.
+   * member of a receiving group) and the sender's sessions. `claimedOrigin` (the `resource` of
+   * the request) names the kit session that caused it, whose own socket then drops its copy; it
+   * counts only when it is the session id of one of the sender's own authenticated sockets.
    */
-  publishMessage(record: Record<string, unknown>, originDeviceId?: string): void {
+  publishMessage(record: Record<string, unknown>, claimedOrigin?: string): void {
     const sender = senderUid(record);
     const receiver = shortText(record.receiver);
     const receiverType = record.receiverType === 'group' ? 'group' : 'user';
@@ -118,7 +121,7 @@ export class SocketHub {
       appId: this.directory.appId,
       receiver,
       receiverType,
-      deviceId: originDeviceId,
+      deviceId: this.ownSessionId(sender, claimedOrigin),
       type: FRAME.MESSAGE,
       sender,
       body: record,
@@ -126,17 +129,35 @@ export class SocketHub {
     this.sendToUsers([...targets, sender], frame);
   }
 
-  /** Sends one frame to every authenticated socket of the given users (each socket once). */
+  /**
+   * Sends one frame to every authenticated socket of the given users (each socket once). The
+   * frame's `deviceId`, a session id of its sender, reaches the sender's own sockets only.
+   */
   sendToUsers(uids: Iterable<string>, frame: Frame, except?: Session): void {
-    const text = JSON.stringify(frame);
+    const own = JSON.stringify(frame);
+    const { deviceId: _sessionId, ...withoutSession } = frame;
+    const others = JSON.stringify(withoutSession);
+    const sender = typeof frame.sender === 'string' ? frame.sender : undefined;
     const sent = new Set<Session>();
     for (const uid of uids) {
       for (const session of this.byUser.get(uid.toLowerCase()) ?? []) {
         if (session === except || sent.has(session)) continue;
         sent.add(session);
-        send(session, text);
+        send(session, sender && sameUid(uid, sender) ? own : others);
       }
     }
+  }
+
+  /** `sessionId` when one of the user's authenticated sockets has it, else undefined. */
+  private ownSessionId(uid: string, sessionId: string | undefined): string | undefined {
+    if (!sessionId) return undefined;
+    const own = this.byUser.get(uid.toLowerCase()) ?? [];
+    for (const session of own) if (session.deviceId === sessionId) return sessionId;
+    return undefined;
+  }
+
+  private blocked(a: string, b: string): boolean {
+    return this.directory.blockedBetween?.(a, b) ?? false;
   }
 
   /** Drops every socket and stops telling anyone (the service is shutting down). */
@@ -206,7 +227,7 @@ export class SocketHub {
         }),
       ),
     );
-    if (own.size === 1) this.announcePresence(session, uid, 'online');
+    if (own.size === 1) this.announcePresence(uid, 'online');
   }
 
   private onClose(session: Session): void {
@@ -217,7 +238,7 @@ export class SocketHub {
     own?.delete(session);
     if (own && own.size === 0) {
       this.byUser.delete(uid.toLowerCase());
-      this.announcePresence(session, uid, 'offline');
+      this.announcePresence(uid, 'offline');
     }
   }
 
@@ -237,8 +258,12 @@ export class SocketHub {
       body.user = this.directory.userRecord(uid);
       body.data = isRecord(inBody.data) ? inBody.data : {};
     }
+    const targets =
+      frame.type === FRAME.TYPING
+        ? route.targets.filter((target) => !this.blocked(uid, target))
+        : route.targets;
     this.sendToUsers(
-      [...route.targets, uid],
+      [...targets, uid],
       envelope({
         appId: this.directory.appId,
         receiver: route.receiver,
@@ -304,13 +329,13 @@ export class SocketHub {
     return { receiver, receiverType, targets: members };
   }
 
-  private announcePresence(origin: Session, uid: string, action: 'online' | 'offline'): void {
+  /** Tells other users' subscribed sockets; the frame names no session of the user. */
+  private announcePresence(uid: string, action: 'online' | 'offline'): void {
     if (this.stopped) return;
     this.directory.presenceChanged?.(uid, action);
     const text = JSON.stringify(
       envelope({
         appId: this.directory.appId,
-        deviceId: origin.deviceId,
         type: FRAME.PRESENCE,
         sender: uid,
         body: { action, user: this.directory.userRecord(uid), timestamp: unixSeconds(this.now()) },
@@ -320,7 +345,8 @@ export class SocketHub {
       if (
         session.uid &&
         !sameUid(session.uid, uid) &&
-        session.subscription === PRESENCE_SUBSCRIPTION_ALL
+        session.subscription === PRESENCE_SUBSCRIPTION_ALL &&
+        !this.blocked(uid, session.uid)
       ) {
         send(session, text);
       }

@@ -7,8 +7,10 @@ import { applySwitches, createSocketServer } from './server';
 
 const hubs = new WeakMap<ChatContext, SocketHub>();
 
-/** What the group and message modules tell the socket: members of groups, receipts of messages. */
-export type DirectoryHooks = Partial<Pick<SocketDirectory, 'groupMembers' | 'recordReceipt'>>;
+/** What the group, message and block modules tell the socket: members, receipts, blocks. */
+export type DirectoryHooks = Partial<
+  Pick<SocketDirectory, 'groupMembers' | 'recordReceipt' | 'blockedBetween'>
+>;
 const directoryHooks = new WeakMap<ChatContext, DirectoryHooks>();
 
 /** Lets a module answer the socket's questions about groups and receipts. */
@@ -35,6 +37,7 @@ export function chatDirectory(chat: ChatContext): SocketDirectory {
     },
     groupMembers: (guid) => directoryHooks.get(chat)?.groupMembers?.(guid) ?? null,
     presenceChanged: (uid, status) => chat.users.setStatus(uid, status),
+    blockedBetween: (a, b) => directoryHooks.get(chat)?.blockedBetween?.(a, b) ?? false,
     get recordReceipt() {
       return directoryHooks.get(chat)?.recordReceipt;
     },

@@ -112,3 +112,41 @@ export async function registerChatSession(
   }).then((res) => res.json() as Promise<{ data: { jwt: string } }>);
   return { authToken, jwt: me.data.jwt };
 }
+
+/** A registered chat session with its socket signed in as `sessionId`, as a kit opens one. */
+export async function signInToChat(
+  gatewayUrl: string,
+  chat: { appId: string; adminApiKey(): string },
+  uid: string,
+  sessionId: string,
+): Promise<{ socket: RawSocketClient; authToken: string }> {
+  const { authToken, jwt } = await registerChatSession(gatewayUrl, chat, uid);
+  const socket = await RawSocketClient.signedIn(
+    `${gatewayUrl.replace('http', 'ws')}/~ws.chat.localhost/`,
+    { appId: chat.appId, uid, jwt, deviceId: sessionId },
+  );
+  return { socket, authToken };
+}
+
+/** A request of the chat service's client API as a kit sends it, `resource` naming its session. */
+export async function chatRequest(
+  gatewayUrl: string,
+  chat: { appId: string },
+  session: { authToken: string; resource?: string },
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<{ status: number; json: Record<string, unknown> }> {
+  const headers: Record<string, string> = {
+    appId: chat.appId,
+    'Content-Type': 'application/json',
+    authToken: session.authToken,
+  };
+  if (session.resource) headers.resource = session.resource;
+  const response = await fetch(`${gatewayUrl}/~api.chat.localhost/v3.0${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, json: (await response.json()) as Record<string, unknown> };
+}

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { hasAnswer, nameError, numberError, numberFromField, phoneError } from './entryRules';
+import {
+  dobError,
+  hasAnswer,
+  nameError,
+  numberError,
+  numberFromField,
+  phoneError,
+} from './entryRules';
 
 const nameMessages = { required: 'required', characters: 'characters', tooShort: 'short' };
 
@@ -11,8 +18,16 @@ describe('nameError', () => {
     ['A', 'short'],
     ['-', 'short'],
     ['Ann3', 'characters'],
-    ['José', 'characters'],
     ['Ann_Lee', 'characters'],
+    ['Ann😀', 'characters'],
+    ['José', null],
+    ['Müller', null],
+    ['Jose\u0301', null],
+    ['Zoë Ó Súilleabháin', null],
+    ['Łukasz', null],
+    ['Алёна', null],
+    ['王', 'short'],
+    ['王芳', null],
     ['4', 'characters'],
     ["O'Brien-Smith", null],
     ['St. John, Jr', null],
@@ -48,7 +63,9 @@ describe('numberError', () => {
     aboveMax: 'above',
     notANumber: 'nan',
   };
-  it.each([
+  const inches = { below: 12 };
+  const positive = { aboveZero: true };
+  it.each<[number | string | null | undefined, object | undefined, string | null]>([
     [null, undefined, 'required'],
     [undefined, undefined, 'required'],
     ['', undefined, 'required'],
@@ -56,16 +73,46 @@ describe('numberError', () => {
     [0, undefined, null],
     [0.5, undefined, null],
     [-1, undefined, 'below'],
-    [-0.1, 12, 'below'],
-    [12, 12, null],
-    [12.5, 12, 'above'],
-    [13, 12, 'above'],
     [1e6, undefined, null],
     [Number.NaN, undefined, 'nan'],
-    ['5x', 12, 'nan'],
-    ['7', 12, null],
-  ])('%j (max %j) gives %j', (value, max, expected) => {
-    expect(numberError(value, messages, max)).toBe(expected);
+    [Number.POSITIVE_INFINITY, undefined, 'nan'],
+    ['15abc', undefined, 'nan'],
+    [0, positive, 'below'],
+    [-0.1, positive, 'below'],
+    [0.1, positive, null],
+    [0, inches, null],
+    [11, inches, null],
+    [11.5, inches, null],
+    [12, inches, 'above'],
+    [13, inches, 'above'],
+    [-0.1, inches, 'below'],
+    ['5x', inches, 'nan'],
+    ['7', inches, null],
+  ])('%j (range %j) gives %j', (value, range, expected) => {
+    expect(numberError(value, messages, range)).toBe(expected);
+  });
+});
+
+describe('dobError', () => {
+  const messages = { required: 'required', outOfRange: 'range' };
+  const now = new Date(2027, 0, 1, 10, 30);
+  it.each([
+    ['', 'required'],
+    [null, 'required'],
+    ['1900-01-01', null],
+    ['1899-12-31', 'range'],
+    ['0001-01-01', 'range'],
+    ['1990-04-01', null],
+    ['2027-01-01', null],
+    ['2027-01-02', 'range'],
+    ['20000-01-01', 'range'],
+    ['1990-02-30', 'range'],
+    ['1990-4-1', 'range'],
+    ['1990-04-01T00:00:00', null],
+    ['2999-04-01T00:00:00', 'range'],
+    ['not a date', 'range'],
+  ])('%j gives %j', (value, expected) => {
+    expect(dobError(value, messages, now)).toBe(expected);
   });
 });
 

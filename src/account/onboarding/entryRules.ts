@@ -1,3 +1,5 @@
+import { calendarDateOf, dobFromStored, isCalendarDate } from '../profile/dob';
+
 /**
  * Entry rules shared by the onboarding slides and the account pages. Each form brings its own
  * messages; a rule gives the first message that applies, or null when the value passes.
@@ -13,7 +15,8 @@ export function hasAnswer(value: unknown): boolean {
   return !isEmpty(value) && value !== ' ';
 }
 
-const nameCharacters = /^[a-zA-Z ,.'-]*$/;
+// Letters of any script (with their combining marks), blank, comma, full stop, apostrophe, hyphen.
+const nameCharacters = /^[\p{L}\p{M} ,.'-]*$/u;
 
 export interface NameMessages {
   required: string;
@@ -21,13 +24,37 @@ export interface NameMessages {
   tooShort: string;
 }
 
-/** Letters a to z in either case, blank, comma, full stop, apostrophe, hyphen; at least 2 long. */
+/** Letters, blank, comma, full stop, apostrophe and hyphen only; at least 2 characters long. */
 export function nameError(value: string | null | undefined, messages: NameMessages): string | null {
   if (isEmpty(value)) return messages.required;
   const name = value as string;
   if (!nameCharacters.test(name)) return messages.characters;
-  if (name.length < 2) return messages.tooShort;
+  if ([...name].length < 2) return messages.tooShort;
   return null;
+}
+
+export interface DateOfBirthMessages {
+  required: string;
+  outOfRange: string;
+}
+
+/** The earliest date of birth taken. */
+export const EARLIEST_DOB = '1900-01-01';
+
+/**
+ * A date of birth (a date field's "YYYY-MM-DD", or the stored form) naming a real day from
+ * 1 January 1900 to today, by the local clock.
+ */
+export function dobError(
+  value: string | null | undefined,
+  messages: DateOfBirthMessages,
+  now: Date = new Date(),
+): string | null {
+  if (isEmpty(value)) return messages.required;
+  const day = dobFromStored(value);
+  // Four-digit years only, so the texts compare as the days they name.
+  const inRange = isCalendarDate(day) && day >= EARLIEST_DOB && day <= calendarDateOf(now);
+  return inRange ? null : messages.outOfRange;
 }
 
 const phonePattern = /^\d{3}-\d{3}-\d{4}$/;
@@ -48,28 +75,38 @@ export function phoneError(
 
 export interface NumberMessages {
   required: string;
+  /** Below 0, or 0 itself for a range `aboveZero`. */
   belowZero: string;
   /** Only for ranges with a top (inches). */
   aboveMax?: string;
   notANumber: string;
 }
 
+export interface NumberRange {
+  /** 0 itself fails. */
+  aboveZero?: boolean;
+  /** The smallest value that is too large. */
+  below?: number;
+}
+
 /**
- * A number not below 0 and, when `max` is given, not above it. Absent (null, undefined, the
- * empty text) gives `required`; NaN or a text that is no number gives `notANumber`.
+ * A finite number within `range` (by default any number from 0). Absent (null, undefined, the
+ * empty text) gives `required`; NaN, an infinity or a text that is no number gives `notANumber`.
  */
 export function numberError(
   value: number | string | null | undefined,
   messages: NumberMessages,
-  max?: number,
+  range: NumberRange = {},
 ): string | null {
   if (isEmpty(value) || (typeof value === 'string' && value.trim() === '')) {
     return messages.required;
   }
   const number = Number(value);
-  if (number < 0) return messages.belowZero;
-  if (max !== undefined && number > max) return messages.aboveMax ?? messages.notANumber;
-  if (Number.isNaN(number)) return messages.notANumber;
+  if (!Number.isFinite(number)) return messages.notANumber;
+  if (number < 0 || (range.aboveZero && number === 0)) return messages.belowZero;
+  if (range.below !== undefined && number >= range.below) {
+    return messages.aboveMax ?? messages.notANumber;
+  }
   return null;
 }
 

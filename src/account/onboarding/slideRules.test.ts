@@ -21,15 +21,19 @@ describe('personal details checks run in entry order and stop at the first failu
     [{ firstName: '', lastName: '', dob: '', phone: '' }, 'firstName', 'First name is required'],
     [{ ...validPerson, firstName: 'A' }, 'firstName', 'First name must be at least 2 characters'],
     [
-      { ...validPerson, firstName: 'Zoë' },
+      { ...validPerson, firstName: 'Zoë1' },
       'firstName',
       "First name must only contain letters or ,.'-",
     ],
+    [{ ...validPerson, firstName: 'José', lastName: 'Müller' }, null, null],
     [{ ...validPerson, lastName: '' }, 'lastName', 'last name is required'],
     [{ ...validPerson, lastName: 'B' }, 'lastName', 'Last name must be at least 2 characters'],
     [{ ...validPerson, lastName: 'R2' }, 'lastName', "Last name must only contain letters or ,.'-"],
     [{ ...validPerson, lastName: '', dob: '' }, 'lastName', 'last name is required'],
     [{ ...validPerson, dob: '' }, 'dob', 'DOB is required'],
+    [{ ...validPerson, dob: '1899-12-31' }, 'dob', 'DOB must be a date from 1900 to today'],
+    [{ ...validPerson, dob: '20000-01-01' }, 'dob', 'DOB must be a date from 1900 to today'],
+    [{ ...validPerson, dob: '2999-01-01' }, 'dob', 'DOB must be a date from 1900 to today'],
     [{ ...validPerson, phone: '' }, 'phone', 'Phone number is required'],
     [
       { ...validPerson, phone: '5551234567' },
@@ -47,7 +51,7 @@ describe('personal details checks run in entry order and stop at the first failu
 describe('body details checks', () => {
   const valid: Partial<MemberProfile> = {
     heightFt: 5,
-    heightIn: 12,
+    heightIn: 11,
     weight: 150,
     gender: 'female',
   };
@@ -73,6 +77,14 @@ describe('body details checks', () => {
       { field: 'heightIn', message: 'Inches must be greater than 0' },
     ],
     [
+      { ...valid, heightFt: 0 },
+      { field: 'heightFt', message: 'Feet must be greater than 0' },
+    ],
+    [
+      { ...valid, heightIn: 12 },
+      { field: 'heightIn', message: 'Inches must be between 0 and 12' },
+    ],
+    [
       { ...valid, heightIn: 13 },
       { field: 'heightIn', message: 'Inches must be between 0 and 12' },
     ],
@@ -89,6 +101,10 @@ describe('body details checks', () => {
       { field: 'weight', message: 'Weight must be greater than 0' },
     ],
     [
+      { ...valid, weight: 0 },
+      { field: 'weight', message: 'Weight must be greater than 0' },
+    ],
+    [
       { ...valid, weight: Number.NaN },
       { field: 'weight', message: 'Weight must be a number' },
     ],
@@ -96,7 +112,7 @@ describe('body details checks', () => {
       { ...valid, gender: '' },
       { field: 'gender', message: '' },
     ],
-    [{ heightFt: 0, heightIn: 0, weight: 0.5, gender: 'male' }, null],
+    [{ heightFt: 0.5, heightIn: 0, weight: 0.5, gender: 'male' }, null],
     [valid, null],
   ])('%j gives %j', (answers, expected) => {
     expect(firstFailure(bodyDetailsChecks, answers)).toEqual(expected);

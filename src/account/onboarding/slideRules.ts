@@ -5,7 +5,7 @@ import {
   type ConditionField,
   type MainGoalField,
 } from '../profile/valueSets';
-import { hasAnswer, isEmpty, nameError, numberError, phoneError } from './entryRules';
+import { dobError, hasAnswer, isEmpty, nameError, numberError, phoneError } from './entryRules';
 
 /**
  * One check of a form: the field whose help line it fills, and its verdict: null when the value
@@ -49,7 +49,14 @@ export const personalDetailsChecks: readonly FieldCheck<PersonalDetailsField>[] 
         tooShort: 'Last name must be at least 2 characters',
       }),
   },
-  { field: 'dob', check: (p) => (isEmpty(p.dob) ? 'DOB is required' : null) },
+  {
+    field: 'dob',
+    check: (p) =>
+      dobError(p.dob, {
+        required: 'DOB is required',
+        outOfRange: 'DOB must be a date from 1900 to today',
+      }),
+  },
   {
     field: 'phone',
     check: (p) =>
@@ -66,11 +73,15 @@ export const bodyDetailsChecks: readonly FieldCheck<BodyDetailsField>[] = [
   {
     field: 'heightFt',
     check: (p) =>
-      numberError(p.heightFt, {
-        required: 'Feet is required',
-        belowZero: 'Feet must be greater than 0',
-        notANumber: 'Feet must be a number',
-      }),
+      numberError(
+        p.heightFt,
+        {
+          required: 'Feet is required',
+          belowZero: 'Feet must be greater than 0',
+          notANumber: 'Feet must be a number',
+        },
+        { aboveZero: true },
+      ),
   },
   {
     field: 'heightIn',
@@ -83,17 +94,22 @@ export const bodyDetailsChecks: readonly FieldCheck<BodyDetailsField>[] = [
           aboveMax: 'Inches must be between 0 and 12',
           notANumber: 'Inches must be a number',
         },
-        12,
+        // Twelve inches make a foot.
+        { below: 12 },
       ),
   },
   {
     field: 'weight',
     check: (p) =>
-      numberError(p.weight, {
-        required: 'Weight is required',
-        belowZero: 'Weight must be greater than 0',
-        notANumber: 'Weight must be a number',
-      }),
+      numberError(
+        p.weight,
+        {
+          required: 'Weight is required',
+          belowZero: 'Weight must be greater than 0',
+          notANumber: 'Weight must be a number',
+        },
+        { aboveZero: true },
+      ),
   },
   // Sex has no help line: it only holds the button back.
   { field: 'gender', check: (p) => (isEmpty(p.gender) ? '' : null) },

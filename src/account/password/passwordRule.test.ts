@@ -1,20 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { passwordRuleCases } from '../../../test/passwordRuleCases';
 import { meetsPasswordRule, passwordProblem } from './passwordRule';
 
 describe('password rule', () => {
-  it.each([
-    ['abcdef1!', true],
-    ['ABCDEFG1@', true],
-    ['a1$$$$$$', true],
-    ['abcdefgh', false],
-    ['abcdefg1', false],
-    ['abcdefg!', false],
-    ['1234567!', false],
-    ['abcd1!-x', false],
-    ['abcd 1!x', false],
-    ['abcdé1!x', false],
-    ['ab1!', false],
-  ])('%j passes: %s', (password, passes) => {
+  it.each(passwordRuleCases)('%j passes: %s', (password, passes) => {
     expect(meetsPasswordRule(password)).toBe(passes);
   });
 

@@ -22,6 +22,20 @@ export function dobFromStored(dob: string | null | undefined): string {
   return match ? match[0] : '';
 }
 
+const dateFieldPattern = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** Whether a date field's value is exactly "YYYY-MM-DD" naming a real calendar day. */
+export function isCalendarDate(text: string): boolean {
+  const match = dateFieldPattern.exec(text);
+  return match !== null && isCalendarDay(Number(match[1]), Number(match[2]), Number(match[3]));
+}
+
+/** The local calendar day of an instant as "YYYY-MM-DD". */
+export function calendarDateOf(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
 function isCalendarDay(year: number, month: number, day: number): boolean {
   const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
   const monthDays = [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];

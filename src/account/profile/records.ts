@@ -88,6 +88,7 @@ export interface StaffProfile {
   title?: string;
   qualifications?: string;
   about?: string;
+  /** The coach's booking page; may be relative to the app ("/outside/…"): open it via `pageAddress`. */
   calendlyLink?: string;
   mivoScore?: number;
   role?: string;

@@ -123,11 +123,11 @@ describe('menu entries by access level and flags', () => {
     expect(screen.getByText(user.email)).toBeInTheDocument();
   });
 
-  it('Financial Wellness opens its page in the in-app browser', async () => {
+  it("Financial Wellness opens its page, on the page's own origin, in the in-app browser", async () => {
     showMenu();
     fireEvent.click(await screen.findByText('Financial Wellness'));
     await waitFor(() =>
-      expect(fake.opened).toEqual(['http://localhost:8100/outside/financial-wellness']),
+      expect(fake.opened).toEqual([`${window.location.origin}/outside/financial-wellness`]),
     );
   });
 

@@ -3,7 +3,12 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { doc, getAuth, getCloud, getDoc } from '../../platform/cloud';
 import { createMember, initTestCloud } from '../testing/cloudTesting';
-import { confirmPasswordHelp, NewPasswordPage, newPasswordHelp } from './NewPasswordPage';
+import {
+  confirmPasswordHelp,
+  NewPasswordPage,
+  newPasswordHelp,
+  samePasswordHelp,
+} from './NewPasswordPage';
 
 setupIonicReact({ animated: false });
 beforeAll(() => {
@@ -100,4 +105,26 @@ it('a refused change says the session expired and signs out', async () => {
   expect(screen.getByText('CONTINUE')).toBeInTheDocument();
   refuse.mockRestore();
   alert.mockRestore();
+});
+
+it('refuses the temporary password itself, says so, and keeps the member signed in', async () => {
+  const member = await createMember('same');
+  await getAuth().signInWithEmailAndPassword(member.email, member.password);
+  const update = vi.spyOn(getCloud(), 'updateDoc');
+  const { type, button } = showPage(member.uid);
+  await type('New Password', member.password);
+  await type('Confirm New Password', member.password);
+  await waitFor(() => expect(button()).not.toHaveAttribute('disabled'));
+  fireEvent.click(button());
+  expect(await screen.findByText(samePasswordHelp)).toBeInTheDocument();
+  await waitFor(() => expect(button()).toHaveAttribute('disabled'));
+  expect(getAuth().currentUser?.uid).toBe(member.uid);
+  expect(update).not.toHaveBeenCalled();
+  update.mockRestore();
+
+  await type('New Password', 'Chosen9!y');
+  await type('Confirm New Password', 'Chosen9!y');
+  await waitFor(() => expect(screen.queryByText(samePasswordHelp)).toBeNull());
+  await waitFor(() => expect(button()).not.toHaveAttribute('disabled'));
+  await getAuth().signOut();
 });

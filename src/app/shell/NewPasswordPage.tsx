@@ -20,6 +20,10 @@ const newPasswordMessages = {
   breaksRule: 'Password must contain one letter, one number, and one special character',
 };
 
+/** The service refuses a new password that is the current (temporary) one. */
+const SAME_PASSWORD = 'auth/same-password';
+export const samePasswordHelp = 'New password must differ from your temporary password';
+
 export function newPasswordHelp(password: string): string {
   return passwordProblem(password, newPasswordMessages);
 }
@@ -88,8 +92,13 @@ export function NewPasswordPage({ uid }: { uid: string }) {
     const auth = getAuth();
     try {
       await auth.updatePassword(password);
-    } catch {
+    } catch (error) {
       setSaving(false);
+      if ((error as { code?: unknown } | null)?.code === SAME_PASSWORD) {
+        setPasswordHelp(samePasswordHelp);
+        setPasswordValid(false);
+        return;
+      }
       window.alert('Your session has expired. Please log in again with temporary password');
       auth.signOut().catch((error) => console.error('Sign-out failed:', error));
       return;

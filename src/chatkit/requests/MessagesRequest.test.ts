@@ -55,6 +55,26 @@ describe('checks before anything is sent', () => {
     expect(request.inProgress).toBe(false);
   });
 
+  it.each<[string, (b: MessagesRequestBuilder) => MessagesRequestBuilder, string]>([
+    ['a message id of letters', (b) => b.setMessageId('abc'), 'INVALID_MESSAGE_ID'],
+    ['a message id that is a flag', (b) => b.setMessageId(true), 'INVALID_MESSAGE_ID'],
+    ['a negative message id', (b) => b.setMessageId(-3), 'INVALID_MESSAGE_ID'],
+    ['a timestamp of letters', (b) => b.setTimestamp('soon'), 'INVALID_TIMESTAMP'],
+    ['a negative timestamp', (b) => b.setTimestamp('-1'), 'INVALID_TIMESTAMP'],
+  ])('a cursor of %s fails both ways, never fetching a page', async (_case, build, code) => {
+    const { rt, requests } = stubRuntime(messagePage([1]));
+    const request = build(new MessagesRequestBuilder(rt).setLimit(30).setUID('u1')).build();
+    expect((await failureOf(request.fetchPrevious())).code).toBe(code);
+    expect((await failureOf(request.fetchNext())).code).toBe(code);
+    expect(requests).toEqual([]);
+  });
+
+  it('sends a numeric text cursor as given', async () => {
+    const { rt, requests } = stubRuntime(messagePage([]));
+    await new MessagesRequestBuilder(rt).setLimit(30).setMessageId('12').build().fetchNext();
+    expect(requests[0]?.query).toMatchObject({ id: '12', affix: 'append' });
+  });
+
   it('needs a cursor to go forward, and an updatedAt cursor in updates-only mode', async () => {
     const { rt, requests } = stubRuntime(messagePage([]));
     const fresh = new MessagesRequestBuilder(rt).setLimit(30).build();

@@ -7,7 +7,7 @@ import { exceptionOf, type EndpointName } from '../rest';
 import type { KitRuntime } from '../runtime/KitRuntime';
 import { checkFilledText, checkLimit, checkListGiven, isNumeric, refusal } from './checks';
 import { KeywordBuilder } from './builders';
-import { runtimeOf } from './runtime';
+import { runtimeOf } from '../runtime/defaultRuntime';
 
 type Json = Record<string, unknown>;
 type Affix = 'append' | 'prepend';
@@ -120,6 +120,9 @@ const isSet = (value: unknown) =>
 
 const toInt = (value: unknown) => Math.trunc(Number(value)) || 0;
 
+/** A cursor from a builder value: 0 when unset, NaN when not a number (refused at fetch). */
+const cursorOf = (value: unknown) => (isSet(value) ? Number(value) : 0);
+
 /** Serialises the highest-id offers of each runtime, so they apply in order. */
 const highestIdWrites = new WeakMap<KitRuntime, Promise<void>>();
 
@@ -163,13 +166,14 @@ export class MessagesRequest {
     this.uid = builder.uid;
     this.guid = builder.guid;
     this.parentMessageId = builder.parentMessageId;
-    this.id = Number(builder.id) || 0;
-    this.timestamp = Number(builder.timestamp) || 0;
+    this.id = cursorOf(builder.id);
+    this.timestamp = cursorOf(builder.timestamp);
     this.updatedAt = Number(builder.updatedAt) || 0;
     const meta = this.paginationMeta;
     meta.per_page = builder.limit;
-    if (this.timestamp) meta.sentAt = this.timestamp;
-    if (this.id) meta.id = this.id;
+    // As given, so that the fetch's checks see a value that is not a number.
+    if (isSet(builder.timestamp)) meta.sentAt = builder.timestamp;
+    if (isSet(builder.id)) meta.id = builder.id;
     const optional: Array<[string, unknown]> = [
       ['hideMessagesFromBlockedUsers', builder.HideMessagesFromBlockedUsers],
       ['unread', builder.unread],

@@ -3,7 +3,7 @@ import { ParlixException } from '../ParlixException';
 import { exceptionOf, type EndpointName } from '../rest';
 import type { KitRuntime } from '../runtime/KitRuntime';
 import { checkLimit, checkTextGiven } from './checks';
-import { runtimeOf } from './runtime';
+import { runtimeOf } from '../runtime/defaultRuntime';
 
 type Json = Record<string, unknown>;
 

@@ -14,4 +14,4 @@ export {
   UsersRequest,
   UsersRequestBuilder,
 } from './ListRequests';
-export { setDefaultRuntime } from './runtime';
+export { setDefaultRuntime } from '../runtime/defaultRuntime';

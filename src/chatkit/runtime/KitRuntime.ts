@@ -61,8 +61,12 @@ export class KitRuntime {
     return this.platform.request;
   }
 
+  /** Set while `logout` runs; it ends the session itself and tells the listeners once. */
+  logoutInProgress = false;
+
   /** Ends the session here (the REST client calls it on "AUTH_ERR_AUTH_TOKEN_NOT_FOUND"). */
   internalLogout(notify = true): Promise<boolean> {
+    if (this.logoutInProgress) return Promise.resolve(true);
     return internalLogout(this, notify);
   }
 

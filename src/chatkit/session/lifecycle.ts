@@ -145,12 +145,17 @@ async function endSession(rt: KitRuntime, notify: boolean): Promise<void> {
 export async function logout(rt: KitRuntime): Promise<unknown> {
   stopTimers(rt);
   let outcome: { ok: true; data: unknown } | { ok: false; error: unknown };
+  rt.logoutInProgress = true;
   try {
     outcome = { ok: true, data: (await rt.call('userLogout')).data };
   } catch (error) {
     outcome = { ok: false, error };
   }
-  await endSession(rt, true);
+  try {
+    await endSession(rt, true);
+  } finally {
+    rt.logoutInProgress = false;
+  }
   if (outcome.ok) return outcome.data ?? {};
   const exception = exceptionOf(outcome.error);
   if (exception.code === 'AUTH_ERR_AUTH_TOKEN_NOT_FOUND') return {};

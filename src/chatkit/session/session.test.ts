@@ -317,12 +317,18 @@ describe('logout', () => {
     });
   });
 
-  it('completes with an empty record when the service no longer knows the token', async () => {
+  it('completes with an empty record when the service no longer knows the token, telling once', async () => {
     const app = await loggedIn();
     app.rt.authToken = 'unknown-token';
+    const heardBefore = app.heard.length;
     await expect(logout(app.rt)).resolves.toEqual({});
-    expect(app.heard.filter((h) => h === 'logoutSuccess').length).toBeGreaterThan(0);
+    expect(app.heard.slice(heardBefore)).toEqual(['logoutSuccess']);
+    expect(app.rt.logoutInProgress).toBe(false);
     expect(await common(app).get('user')).toBeUndefined();
+    // After the logout, a request with a token the service does not know tells again.
+    app.rt.authToken = 'unknown-token';
+    await app.rt.call('getMyDetails').catch(() => undefined);
+    expect(app.heard.slice(heardBefore)).toEqual(['logoutSuccess', 'logoutSuccess']);
   });
 });
 

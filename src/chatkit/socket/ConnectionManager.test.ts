@@ -12,7 +12,7 @@ async function connected() {
   const kit = createFakeKit();
   kit.connection.WSLogin();
   await flush();
-  kit.last().open();
+  kit.last().openAccepted();
   await flush();
   return kit;
 }
@@ -24,7 +24,7 @@ describe('connection status', () => {
     await flush();
     expect(kit.connection.getConnectionStatus()).toBe('connecting');
     expect(kit.last().url).toBe('wss://ws.chat.localhost:443');
-    kit.last().open();
+    kit.last().openAccepted();
     expect(kit.connection.getConnectionStatus()).toBe('connected');
     expect(kit.notices).toEqual(['inConnecting', 'onConnected']);
   });
@@ -72,8 +72,9 @@ describe('connection status', () => {
     kit.last().drop();
     await vi.advanceTimersByTimeAsync(5000);
     expect(kit.fakes).toHaveLength(3);
-    kit.last().open();
-    await vi.advanceTimersByTimeAsync(20000);
+    kit.last().openAccepted();
+    // The next reconnection tick would come now (the first ping, too, but its pong wait not yet).
+    await vi.advanceTimersByTimeAsync(5000);
     expect(kit.fakes).toHaveLength(3);
     expect(kit.connection.WSReconnectionInProgress).toBe(false);
     expect(kit.notices).toEqual([
@@ -190,7 +191,7 @@ describe('logout, connect and disconnect', () => {
     kit.state.jwt = 'jwt-refreshed';
     kit.last().drop();
     await vi.advanceTimersByTimeAsync(5000);
-    kit.last().open();
+    kit.last().openAccepted();
     await flush();
     const auth = JSON.parse(kit.last().sentTexts[0] ?? '{}') as { body: { auth: string } };
     expect(auth.body.auth).toBe('jwt-refreshed');

@@ -35,11 +35,23 @@ export class ConnectionManager implements ConnectionStatusSide {
     this.currentConnectionStatus = status;
   }
 
-  /** Opens the socket with the session's current JWT, unless one is held or there is no JWT. */
+  /**
+   * Opens the socket with the session's current JWT, unless one is held or there is no JWT. A
+   * held socket that is already closing (a restart's logout closed it) is let go at once, so that
+   * its late close neither holds up nor ends the new session.
+   */
   WSLogin(): void {
     const jwt = this.host.getSessionJwt();
-    if (this.disposed || this.helper.connection || !jwt) return;
+    if (this.disposed || !jwt) return;
+    if (this.helper.connection && this.helper.isClosing()) this.letClosingSocketGo();
+    if (this.helper.connection) return;
     void this.helper.WSLogin(jwt, (state) => this.onReadyState(state));
+  }
+
+  /** What the closing socket's close would tell, now, without a reconnection (one opens now). */
+  private letClosingSocketGo(): void {
+    if (this.currentConnectionStatus === CONNECTED) this.change(DISCONNECTED, 'onDisconnected');
+    this.helper.clearConnection();
   }
 
   /** Closes the socket (logout, internal logout, hand-over, another session replacing this one). */

@@ -14,6 +14,7 @@ const sentFrames = (socket: FakeSocket) =>
   socket.sentTexts.map((text) => JSON.parse(text) as Record<string, unknown>);
 
 const AUTH_OK = { type: 'auth', body: { status: 'OK', code: '200' } };
+const REFUSED = { type: 'auth', body: { status: 'ERROR', code: '401' } };
 
 async function openKit() {
   const kit = createFakeKit();
@@ -84,13 +85,18 @@ describe('auth and keep-alive', () => {
     ['a numeric code', { status: 'OK', code: 200 }],
     ['status "ok"', { status: 'ok', code: '200' }],
     ['a refusal', { status: 'ERROR', code: '401' }],
-  ])('never pings after %s, and leaves the socket open', async (_case, body) => {
-    const { socket, connection } = await openKit();
-    socket.receive({ type: 'auth', body });
-    await vi.advanceTimersByTimeAsync(60000);
-    expect(socket.sentTexts).toHaveLength(1);
-    expect(connection.getConnectionStatus()).toBe('connected');
-  });
+  ])(
+    'never pings after %s, leaves the socket open and never counts it connected',
+    async (_case, body) => {
+      const { socket, connection, notices } = await openKit();
+      socket.receive({ type: 'auth', body });
+      await vi.advanceTimersByTimeAsync(60000);
+      expect(socket.sentTexts).toHaveLength(1);
+      expect(socket.closedWith).toBeUndefined();
+      expect(connection.getConnectionStatus()).toBe('connecting');
+      expect(notices).toEqual(['inConnecting']);
+    },
+  );
 
   it('keeps the connection when the pong comes within 3000 ms; a pong reaches no listener', async () => {
     const kit = await authenticated();
@@ -116,7 +122,7 @@ describe('auth and keep-alive', () => {
     expect(kit.notices).toEqual(['inConnecting', 'onConnected', 'onDisconnected', 'inConnecting']);
     await vi.advanceTimersByTimeAsync(5000);
     expect(kit.fakes).toHaveLength(2);
-    kit.last().open();
+    kit.last().openAccepted();
     expect(kit.notices.slice(4)).toEqual(['onConnected']);
   });
 
@@ -128,6 +134,50 @@ describe('auth and keep-alive', () => {
     await flush();
     expect(kit.socket.closedWith).toEqual({ code: 1000, reason: 'User logged out' });
     expect(kit.fakes).toHaveLength(2);
+  });
+});
+
+describe('until the auth reply', () => {
+  it('an open socket is not connected until the service accepts its auth', async () => {
+    const kit = await openKit();
+    expect(kit.connection.getConnectionStatus()).toBe('connecting');
+    expect(kit.notices).toEqual(['inConnecting']);
+    kit.socket.receive(AUTH_OK);
+    expect(kit.connection.getConnectionStatus()).toBe('connected');
+    expect(kit.notices).toEqual(['inConnecting', 'onConnected']);
+  });
+
+  it('live notices wait and then go out in order, the newest 100 of them', async () => {
+    const kit = createFakeKit();
+    kit.connection.WSLogin();
+    await flush();
+    await kit.helper.startTypingIndicator('coach1', 'user');
+    const socket = kit.last();
+    socket.open();
+    await flush();
+    for (let n = 0; n < 100; n++) await kit.helper.sendTransientMessage('coach1', 'user', { n });
+    expect(sentFrames(socket).map((frame) => frame.type)).toEqual(['auth']);
+    socket.receive(AUTH_OK);
+    const waited = sentFrames(socket).slice(1);
+    expect(waited.map((frame) => (frame.body as { data: { n: number } }).data.n)).toEqual(
+      Array.from({ length: 100 }, (_, n) => n),
+    );
+    await kit.helper.pauseTypingIndicator('coach1', 'user');
+    expect(sentFrames(socket).at(-1)?.type).toBe('typing_indicator');
+  });
+
+  it.each([
+    ['a refusal', (socket: FakeSocket) => socket.receive(REFUSED)],
+    ['a close', (socket: FakeSocket) => socket.drop()],
+  ])('drops the waiting notices on %s', async (_case, end) => {
+    const kit = await openKit();
+    await kit.helper.startTypingIndicator('coach1', 'user');
+    end(kit.socket);
+    await vi.advanceTimersByTimeAsync(5000);
+    kit.last().openAccepted();
+    await flush();
+    const sent = kit.fakes.flatMap((socket) => sentFrames(socket).map((frame) => frame.type));
+    expect(sent.filter((type) => type !== 'auth')).toEqual([]);
   });
 });
 

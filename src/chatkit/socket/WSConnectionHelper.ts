@@ -19,7 +19,7 @@ import {
   getParlixEventFromMessage,
 } from './frames';
 import type { JsonRecord, SocketHost } from './SocketHost';
-import { SOCKET_TIMERS, WSConstants } from './WSConstants';
+import { OUTBOX_LIMIT, SOCKET_TIMERS, WSConstants } from './WSConstants';
 
 const { READY_STATE } = WSConstants;
 
@@ -82,6 +82,16 @@ type PongOutcome = 'pong' | 'missed' | 'cancelled';
 
 export type ReadyStateCallback = (readyState: number) => void;
 
+/** The current socket until its auth reply: whether it came, and what waits for it. */
+interface SocketAuth {
+  socket: WebSocketLike;
+  authenticated: boolean;
+  /** Live notices sent before the auth reply, sent once it accepts. */
+  outbox: string[];
+  /** Tells the connection status that the socket is open and authenticated. */
+  onAuthenticated: () => void;
+}
+
 /** The live socket of one kit runtime: opening, auth, keep-alive, live notices, dispatch. */
 export class WSConnectionHelper {
   /** The current socket; the connection status clears it when the socket closes. */
@@ -90,6 +100,7 @@ export class WSConnectionHelper {
   private pongWait: { socket: WebSocketLike; done: (outcome: PongOutcome) => void } | undefined;
   /** Counts logouts, so that an opening that began before one never makes its socket. */
   private logouts = 0;
+  private auth: SocketAuth | undefined;
 
   constructor(
     private readonly host: SocketHost,
@@ -109,13 +120,19 @@ export class WSConnectionHelper {
       return;
     }
     this.connection = socket;
+    this.auth = {
+      socket,
+      authenticated: false,
+      outbox: [],
+      onAuthenticated: () => callback?.(READY_STATE.OPEN),
+    };
     const current = () => this.connection === socket;
+    // The socket counts as open for the connection status once the service accepted its auth.
     socket.onopen = () => {
-      if (!current()) return;
-      callback?.(socket.readyState);
-      void this.authenticateUser(jwt, socket);
+      if (current()) void this.authenticateUser(jwt, socket);
     };
     socket.onclose = () => {
+      if (this.auth?.socket === socket) this.auth = undefined;
       if (current()) callback?.(READY_STATE.CLOSED);
     };
     socket.onmessage = (event) => {
@@ -129,6 +146,7 @@ export class WSConnectionHelper {
   WSLogout(): void {
     this.logouts++;
     this.clearPingTimer();
+    if (this.auth) this.auth.outbox = [];
     const socket = this.connection;
     if (
       socket &&
@@ -140,6 +158,13 @@ export class WSConnectionHelper {
 
   clearConnection(): void {
     this.connection = undefined;
+    this.auth = undefined;
+  }
+
+  /** Whether the held socket is closing or closed (a logout closed it; its close may come late). */
+  isClosing(): boolean {
+    const state = this.connection?.readyState;
+    return state === READY_STATE.CLOSING || state === READY_STATE.CLOSED;
   }
 
   startTypingIndicator(
@@ -239,17 +264,17 @@ export class WSConnectionHelper {
       return;
     }
     try {
-      this.deliver(json);
+      this.deliver(socket, json);
     } catch (error) {
       Logger.error('onMessage', error);
     }
   }
 
-  private deliver(json: JsonRecord): void {
+  private deliver(socket: WebSocketLike, json: JsonRecord): void {
     const event = getParlixEventFromMessage(json, this.host.models);
     if (!event) return;
     if (event.type !== WSConstants.AUTH.TYPE && event.deviceId === this.host.getSessionId()) return;
-    if (event instanceof ParlixAuthEvent) this.authResponseReceived(event);
+    if (event instanceof ParlixAuthEvent) this.authResponseReceived(event, socket);
     else if (event instanceof ParlixTypingEvent) publishTypingIndicator(this.host, event);
     else if (event instanceof ParlixReceiptEvent) publishReceipts(this.host, event);
     else if (event instanceof ParlixTransientEvent) publishTransientMessage(this.host, event);
@@ -287,8 +312,19 @@ export class WSConnectionHelper {
     }
   }
 
-  private authResponseReceived(event: ParlixAuthEvent): void {
-    if (event.code === '200' && event.status === 'OK') this.startPingingWS();
+  /** An accepted auth opens the socket for the status and sends what waited; a refusal drops it. */
+  private authResponseReceived(event: ParlixAuthEvent, socket: WebSocketLike): void {
+    const auth = this.auth?.socket === socket ? this.auth : undefined;
+    if (event.code !== '200' || event.status !== 'OK') {
+      // Refused: what waited is dropped, and so is whatever is sent on this socket later.
+      if (auth && !auth.authenticated) this.auth = undefined;
+      return;
+    }
+    this.startPingingWS();
+    if (!auth || auth.authenticated) return;
+    auth.authenticated = true;
+    auth.onAuthenticated();
+    for (const text of auth.outbox.splice(0)) if (checkConnection(socket)) socket.send(text);
   }
 
   private startPingingWS(): void {
@@ -298,7 +334,9 @@ export class WSConnectionHelper {
 
   private pingTick(): void {
     const socket = this.connection;
-    if (!socket || !checkConnection(socket) || this.pongWait) return;
+    if (!socket || !checkConnection(socket) || !this.isAuthenticated(socket) || this.pongWait) {
+      return;
+    }
     socket.send(new ParlixPingEvent().getAsString());
     void this.listenForPong(socket).then((outcome) => {
       if (this.connection !== socket) return;
@@ -414,8 +452,23 @@ export class WSConnectionHelper {
     );
   }
 
+  private isAuthenticated(socket: WebSocketLike): boolean {
+    return this.auth?.socket === socket && this.auth.authenticated;
+  }
+
+  /** Sends on an authenticated socket; until its auth reply the newest `OUTBOX_LIMIT` frames wait. */
   private sendIfOpen(text: string): void {
     const socket = this.connection;
-    if (socket && checkConnection(socket)) socket.send(text);
+    if (!socket) return;
+    if (checkConnection(socket) && this.isAuthenticated(socket)) {
+      socket.send(text);
+      return;
+    }
+    const auth = this.auth?.socket === socket ? this.auth : undefined;
+    const waiting =
+      socket.readyState === READY_STATE.CONNECTING || socket.readyState === READY_STATE.OPEN;
+    if (!auth || auth.authenticated || !waiting) return;
+    auth.outbox.push(text);
+    if (auth.outbox.length > OUTBOX_LIMIT) auth.outbox.shift();
   }
 }

@@ -49,3 +49,6 @@ export const SOCKET_TIMERS = {
   PONG_WAIT: 3000,
   RECONNECT_INTERVAL: 5000,
 } as const;
+
+/** Most live notices held for a socket until its auth reply; the oldest go first. */
+export const OUTBOX_LIMIT = 100;

@@ -4,7 +4,7 @@ import { resolveAddress, type WebSocketLike } from '../../platform/net';
 import { AppSettingsBuilder } from '../AppSettings';
 import { TextMessage } from '../messages';
 import { getMessageReceipts, sendMessage } from '../operations/messages';
-import { init, logout } from '../session/lifecycle';
+import { init, internalRestart, logout } from '../session/lifecycle';
 import { login } from '../session/login';
 import { APP_ID, kitInstance, startKitGateway, type KitGateway } from '../testing/harness';
 import { attachSocket } from './attach';
@@ -79,14 +79,21 @@ async function liveKit(uid: string, { authenticated = true } = {}) {
   await init(app.rt, APP_ID, new AppSettingsBuilder().subscribePresenceForAllUsers().build());
   await login(app.rt, uid, kit.apiKey);
   const live = { ...app, connection, notices, events, received, sockets };
-  await until(() => notices.includes('onConnected'), `${uid} connected`);
-  if (authenticated) {
-    await until(() => received.some((text) => text.includes('"code":"200"')), `${uid} auth`);
-  }
+  if (authenticated) await until(() => notices.includes('onConnected'), `${uid} connected`);
+  else await until(() => sockets.length > 0, `${uid} socket`);
   return live;
 }
 
 type LiveKit = Awaited<ReturnType<typeof liveKit>>;
+
+/** The connection notices of a session that lost its socket and connected again. */
+const RECONNECTED = [
+  'inConnecting',
+  'onConnected',
+  'onDisconnected',
+  'inConnecting',
+  'onConnected',
+];
 const heard = (app: LiveKit, name: string) => app.events.filter(([event]) => event === name);
 
 describe('connection', () => {
@@ -123,13 +130,26 @@ describe('connection', () => {
     await until(() => member.notices.includes('onDisconnected'), 'the drop');
     await vi.advanceTimersByTimeAsync(5000);
     await until(() => member.notices.length === 5, 'reconnection');
-    expect(member.notices).toEqual([
-      'inConnecting',
-      'onConnected',
-      'onDisconnected',
-      'inConnecting',
-      'onConnected',
-    ]);
+    expect(member.notices).toEqual(RECONNECTED);
+  });
+
+  it('after a restart, the old socket’s late close neither holds up nor ends the new session', async () => {
+    const member = await liveKit('membermaya');
+    const old = member.sockets[0] as WebSocketLike;
+    const deliverClose = old.onclose;
+    const heldCloses: Array<() => void> = [];
+    old.onclose = (event) => heldCloses.push(() => deliverClose?.(event));
+    await internalRestart(member.rt, member.rt.authToken);
+    await until(() => member.notices.length === 5, 'the new session');
+    expect(member.sockets).toHaveLength(2);
+    await until(() => heldCloses.length === 1, 'the old close');
+    heldCloses[0]?.();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(member.notices).toEqual(RECONNECTED);
+    expect(member.connection.getConnectionStatus()).toBe('connected');
+    expect(member.connection.helper.connection).toBe(member.sockets[1]);
+    expect(member.connection.WSReconnectionInProgress).toBe(false);
+    expect(member.sockets).toHaveLength(2);
   });
 
   it('a logout while the socket is still connecting leaves no socket behind', async () => {
@@ -146,11 +166,13 @@ describe('connection', () => {
     expect(member.sockets.every((socket) => socket.readyState === 3)).toBe(true);
   });
 
-  it('the service refusing auth closes the socket; the kit tries again every 5000 ms', async () => {
+  it('the service refusing auth closes the socket, never connected; the kit tries again every 5000 ms', async () => {
     await switches({ refuseAuth: true });
     const member = await liveKit('membermaya', { authenticated: false });
-    await until(() => member.notices.includes('onDisconnected'), 'the refusal');
+    await until(() => member.connection.helper.connection === undefined, 'the refusal');
     expect(member.received).toEqual(['{"type":"auth","body":{"status":"ERROR","code":"401"}}']);
+    expect(member.notices).toEqual(['inConnecting']);
+    expect(member.connection.getConnectionStatus()).toBe('connecting');
     await vi.advanceTimersByTimeAsync(5000);
     await until(() => member.sockets.length === 2, 'the next attempt');
   });

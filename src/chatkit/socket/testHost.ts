@@ -175,6 +175,12 @@ export class FakeSocket implements WebSocketLike {
     this.onopen?.({});
   }
 
+  /** Opens, and the service accepts the socket's auth. */
+  openAccepted(): void {
+    this.open();
+    this.receive({ type: 'auth', body: { status: 'OK', code: '200' } });
+  }
+
   receive(data: unknown): void {
     this.onmessage?.({ data: typeof data === 'string' ? data : JSON.stringify(data) });
   }

@@ -10,6 +10,9 @@ export type Fields = Record<string, unknown>;
 /** A record member is given when the record has it with any value but undefined. */
 export const isGiven = (record: Fields, key: string): boolean => record[key] !== undefined;
 
+/** The record has the member at all, even one that holds undefined. */
+export const hasMember = (record: Fields, key: string): boolean => key in record;
+
 /** `word` fills the code and name slots, `label` the message slots. */
 export const compulsory = (word: string, label: string) =>
   fillTemplate(GENERAL_ERROR.PARAMETER_COMPULSORY, word, word, label, label);
@@ -31,7 +34,7 @@ export function checkText(
   return undefined;
 }
 
-/** Not given, then not a text, then empty. */
+/** Not given (by `given`), then not a text, then empty. */
 export function checkRequiredText(
   record: Fields,
   key: string,
@@ -39,8 +42,9 @@ export function checkRequiredText(
   label: string,
   emptyTemplate: ErrorTemplate,
   emptyLabel: string,
+  given: (record: Fields, key: string) => boolean = isGiven,
 ): Verdict {
-  if (!isGiven(record, key)) return compulsory(word, label);
+  if (!given(record, key)) return compulsory(word, label);
   return checkText(record[key], word, label, emptyTemplate, emptyLabel);
 }
 

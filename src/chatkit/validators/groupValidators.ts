@@ -10,6 +10,7 @@ import {
   firstFailure,
   fresh,
   guarded,
+  hasMember,
   isGiven,
   recordOf,
   type Fields,
@@ -29,8 +30,18 @@ export const validateScope = guarded(
     (SCOPES.includes(scope) ? undefined : fresh(GroupErrors.INVALID_SCOPE)),
 );
 
-const guidRequired = (group: Fields) => () =>
-  checkRequiredText(group, 'guid', 'GUID', 'GUID', GENERAL_ERROR.INVALID_GROUP_PROPERTY, 'GUID');
+const guidRequired =
+  (group: Fields, given = isGiven) =>
+  () =>
+    checkRequiredText(
+      group,
+      'guid',
+      'GUID',
+      'GUID',
+      GENERAL_ERROR.INVALID_GROUP_PROPERTY,
+      'GUID',
+      given,
+    );
 
 const guidText = (guid: unknown) =>
   checkText(guid, 'GUID', 'GUID', GENERAL_ERROR.INVALID_GROUP_PROPERTY, 'GUID');
@@ -73,9 +84,10 @@ export const validateCreateGroup = guarded((value: unknown): Verdict => {
   );
 });
 
+/** A guid member that holds undefined counts as given here (and then is not a text). */
 export const validateUpdateGroup = guarded((value: unknown): Verdict => {
   const group = recordOf(value, 'group');
-  return firstFailure(guidRequired(group), () =>
+  return firstFailure(guidRequired(group, hasMember), () =>
     checkNotEmptyText(group, 'name', 'GROUP_NAME', 'Group name'),
   );
 });

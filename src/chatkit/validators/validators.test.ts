@@ -166,6 +166,8 @@ describe('validateUpdateGroup', () => {
       ['INVALID_GROUP_NAME', 'Group name cannot be empty.'],
     ],
     ['no guid', { name: 'n' }, GUID_BLANK],
+    ['a guid member holding undefined', { guid: undefined, name: 'n' }, GUID_NOT_TEXT],
+    ['a name member holding undefined', { guid: 'g', name: undefined }, 'ok'],
   ])('%s', (_case, value, expected) => {
     expect(outcomeOf(validateUpdateGroup(value))).toEqual(expected);
   });

@@ -22,6 +22,7 @@ import { errorCode, freshEmail, gatewayForTests } from './testing';
 // A collection open to every signed-in caller, for the write and query forms.
 addCollectionRules('scratch', {
   read: ({ caller }) => caller !== null,
+  query: ({ caller }) => caller !== null,
   create: ({ caller }) => caller !== null,
   update: ({ caller }) => caller !== null,
   delete: ({ caller }) => caller !== null,
@@ -128,7 +129,10 @@ describe('document writes', () => {
 
 describe('queries', () => {
   const people = collection('scratchPeople');
-  addCollectionRules('scratchPeople', { read: ({ caller }) => caller !== null });
+  addCollectionRules('scratchPeople', {
+    read: ({ caller }) => caller !== null,
+    query: ({ caller }) => caller !== null,
+  });
   beforeAll(() => {
     const admin = (env.gateway.services.get('cloud') as CloudService).admin;
     const rows: Array<[string, Record<string, unknown>]> = [

@@ -54,7 +54,10 @@ describe('files', () => {
     expect(await errorCode(signedOut.uploadBytes('profile_pictures/x', new Uint8Array([1])))).toBe(
       'unauthenticated',
     );
-    expect(await errorCode(maya.getDownloadURL('profile_pictures/nothing-here'))).toBe('not-found');
+    expect(await errorCode(maya.getDownloadURL('meals/member-maya_nothing-here'))).toBe('not-found');
+    expect(await errorCode(maya.getDownloadURL('profile_pictures/nothing-here'))).toBe(
+      'permission-denied',
+    );
   });
 
   it.each(['member-maya/../x', 'member-maya//x', './member-maya'])(

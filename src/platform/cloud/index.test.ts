@@ -19,8 +19,8 @@ describe('the default client', () => {
       expect(cloud.initAnalytics()).toEqual({ started: true });
       await cloud.getAuth().signInWithEmailAndPassword('maya@quorin.localhost', demoPassword());
       const ref = cloud.doc('users', 'member-maya');
-      await cloud.updateDoc(ref, { city: 'Lund', interest: cloud.arrayUnion('sleep') });
-      expect((await cloud.getDoc(ref)).data()).toMatchObject({ city: 'Lund', interest: ['sleep'] });
+      await cloud.updateDoc(ref, { city: 'Lund', hraCompleteDate: cloud.serverTimestamp() });
+      expect((await cloud.getDoc(ref)).data()).toMatchObject({ city: 'Lund' });
       const staff = await cloud.getDocs(
         cloud.query(cloud.collection('users'), cloud.where('role', '==', 'coach'), cloud.limit(5)),
       );

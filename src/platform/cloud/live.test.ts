@@ -9,6 +9,8 @@ import { freshEmail, gatewayForTests } from './testing';
 
 addCollectionRules('liveNotes', {
   read: ({ caller, stored }) => caller !== null && stored?.owner !== 'hidden',
+  // Queries only of the "topic" notes, which are never hidden.
+  query: ({ caller, query }) => caller !== null && query.where.some((f) => f.field === 'topic'),
   create: ({ caller }) => caller !== null,
   update: ({ caller }) => caller !== null,
   delete: ({ caller }) => caller !== null,

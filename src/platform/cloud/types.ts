@@ -54,7 +54,7 @@ export class Timestamp {
   static fromDate(date: Date): Timestamp {
     const ms = date.getTime();
     const seconds = Math.floor(ms / 1000);
-    // Before 1970 `ms % 1000` is negative; the nanoseconds count up from the whole second.
+    // Nanoseconds count forward from the second, also before 1970 (-1 ms is -1 s + 999 ms).
     return new Timestamp(seconds, (ms - seconds * 1000) * 1e6);
   }
   static fromMillis(ms: number): Timestamp {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { rewriteLocalUrl } from './localRule';
-import { gatewayFromSetting } from './net';
+import { gatewayFromSetting, pageAddress } from './net';
 
 const GW = 'http://127.0.0.1:8100';
 
@@ -42,5 +42,21 @@ describe('gatewayFromSetting', () => {
     [undefined, '8199', null],
   ])('%s on page port %s gives %s', (setting, port, expected) => {
     expect(gatewayFromSetting(setting, port)).toBe(expected);
+  });
+});
+
+describe('pageAddress', () => {
+  const page = { href: 'http://127.0.0.1:8215/tabs/home?x=1', port: '8215' };
+  it.each([
+    ['/outside/terms', 'http://127.0.0.1:8215/outside/terms'],
+    ['/outside/store/apple?from=app', 'http://127.0.0.1:8215/outside/store/apple?from=app'],
+    ['http://localhost:{port}/outside/terms', 'http://localhost:8215/outside/terms'],
+    ['https://terms.example/quorin', 'https://terms.example/quorin'],
+  ])('%s on the page %s gives %s', (value, expected) => {
+    expect(pageAddress(value, page)).toBe(expected);
+  });
+
+  it('keeps the address outside a page', () => {
+    expect(pageAddress('/outside/terms', undefined)).toBe('/outside/terms');
   });
 });

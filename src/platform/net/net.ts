@@ -27,6 +27,25 @@ export function gatewayFromSetting(value: unknown, pagePort: string | undefined)
   return value.replace('{port}', pagePort || '80');
 }
 
+/** Where the page was served from (the browser's `location`). */
+export interface PageLocation {
+  href: string;
+  port: string;
+}
+
+/**
+ * An address of the settings as it is opened: "{port}" becomes the page's port and a relative
+ * address ("/outside/terms") is resolved against the page, so one build serves on any port.
+ * Outside a page (no location) the address is kept as it is.
+ */
+export function pageAddress(
+  value: string,
+  page: PageLocation | undefined = globalThis.location,
+): string {
+  if (!page) return value;
+  return new URL(value.replace('{port}', page.port || '80'), page.href).href;
+}
+
 function defaultGateway(): string | null {
   const env = (import.meta as { env?: Record<string, unknown> }).env;
   const pagePort = typeof location === 'undefined' ? undefined : location.port;

@@ -7,7 +7,7 @@ import { Timestamp } from '../../platform/cloud/types';
 import { dayKeyOf } from '../dayKey';
 import { eventually, ionButton } from '../testing/sheetHarness';
 import {
-  failOnce,
+  failNextRequestHolding,
   rollOverGoals,
   signInTestMember,
   type TestMember,
@@ -251,7 +251,7 @@ describe('the goals section', () => {
     const row = () => history.getByText(key(1)).closest('ion-item')!;
     await eventually(() => expect(row()).toHaveAttribute('color', 'danger'));
 
-    await failOnce('cloud.write');
+    failNextRequestHolding('"tracking"');
     await user.click(row());
     await eventually(() => expect(row()).toHaveAttribute('color', 'danger'));
     await user.click(row());

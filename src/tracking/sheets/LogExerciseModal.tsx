@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { IonButton } from '@ionic/react';
 import type { DayKey } from '../dayKey';
-import { holdsNumber } from '../fields';
+import { emptyOrAmount, holdsAmount } from '../fields';
 import { logExercise } from '../journalLogs';
 import { EXERCISE_TYPES, type ExerciseType, type JournalUser } from '../records';
 import { CONFIRM, LogSheet, confirmSheet } from './LogSheet';
@@ -25,9 +25,11 @@ export function LogExerciseModal({ date, user, triggerId }: LogExerciseModalProp
   const { toast, fail } = useFailureToast();
 
   const onLog = () => {
-    if (!type || !holdsNumber(duration)) {
+    if (!type || duration.trim() === '') {
       return showMessageBox('Please select an exercise type and duration');
     }
+    if (!holdsAmount(duration)) return showMessageBox('Please enter a valid exercise duration');
+    if (!emptyOrAmount(intensity)) return showMessageBox('Please enter a valid exercise intensity');
     confirmSheet(modal);
   };
 

@@ -3,6 +3,7 @@ import { IonButton, IonFab, IonFabButton, IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { usePhotoCapture } from '../../app/photo';
 import type { DayKey } from '../dayKey';
+import { emptyOrAmount } from '../fields';
 import { logMeal } from '../journalLogs';
 import { MEAL_TYPES, type JournalUser, type MealType } from '../records';
 import placeholder from '../assets/meal-placeholder.svg';
@@ -32,6 +33,7 @@ export function LogMealModal({ date, user, triggerId, discardPhotoOnCancel }: Lo
 
   const onLog = () => {
     if (mealName === '') return showMessageBox('Please enter a meal name');
+    if (!emptyOrAmount(calories)) return showMessageBox('Please enter valid meal calories');
     confirmSheet(modal);
   };
 

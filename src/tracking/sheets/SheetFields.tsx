@@ -24,6 +24,10 @@ interface SheetInputProps {
   value: string;
   onChange: (value: string) => void;
   help: string;
+  /**
+   * "number" asks for a number: a decimal keypad over a text entry, so the sheet's check sees the
+   * text as typed (a browser's number entry gives "" for "15e", which would store 0).
+   */
   type?: 'text' | 'number';
   /** Free text: automatic capitals and correction. */
   prose?: boolean;
@@ -45,7 +49,8 @@ export function SheetInput({
       <IonInput
         label={label}
         labelPlacement="floating"
-        type={type ?? 'text'}
+        type="text"
+        inputmode={type === 'number' ? 'decimal' : undefined}
         placeholder={placeholder}
         autocapitalize={prose ? 'on' : undefined}
         autocorrect={prose}

@@ -64,9 +64,30 @@ describe('LogExerciseModal', () => {
   });
 
   it.each([
+    ['a negative duration', '-30', '4', 'Please enter a valid exercise duration'],
+    ['a duration that is no number', '15abc', '4', 'Please enter a valid exercise duration'],
+    ['a negative intensity', '30', '-2', 'Please enter a valid exercise intensity'],
+    ['an intensity that is no number', '30', 'hard', 'Please enter a valid exercise intensity'],
+  ])(
+    'with %s, "Log" shows the message box and writes nothing',
+    async (_, duration, intensity, message) => {
+      const alert = messageBoxSpy();
+      const { user } = renderExercise(nextTestDay());
+      const sheet = await openSheet(user, EXERCISE);
+      choose('What kind of exercise?', 'Running');
+      await user.type(field('30'), duration);
+      await user.clear(field('1-10'));
+      await user.type(field('1-10'), intensity);
+      await user.click(ionButton(sheet, 'Log'));
+      expect(alert).toHaveBeenCalledWith(message);
+      expect(sheet.modal).not.toHaveClass('overlay-hidden');
+      expect(writes).toEqual([]);
+    },
+  );
+
+  it.each([
     ['left at 0', null, 0],
     ['emptied', '', 0],
-    ['not a number', 'hard', 0],
     ['7', '7', 7],
   ])(
     'stores an intensity %s (%j) as %d, then stamps and resets',
@@ -123,7 +144,7 @@ describe('LogExerciseModal', () => {
     expect(writeLines(member.user.uid)).toEqual(['add exercise (failed)']);
 
     sheet = await openSheet(user, EXERCISE);
-    expect(field('30')).toHaveValue(20);
+    expect(field('30')).toHaveValue('20');
     expect(field(COMMENT_HINT)).toHaveValue('Calm');
     expect(sheet.modal.querySelector('ion-select')?.value).toBe('Yoga');
   });

@@ -128,7 +128,7 @@ describe('LogMealModal', () => {
 
     const reopened = await openSheet(user, TRIGGER);
     expect(reopened.getByAltText('cat')).toBeInTheDocument();
-    expect(field('Calories')).toHaveValue(null);
+    expect(field('Calories')).toHaveValue('');
   });
 
   it('keeps "no-photo" when the photo cannot be read back', async () => {
@@ -160,6 +160,18 @@ describe('LogMealModal', () => {
     choose('Which Meal', 'Lunch');
     await user.click(ionButton(sheet, 'Log'));
     expect(alert).toHaveBeenCalledWith('Please enter a meal name');
+    expect(sheet.modal).not.toHaveClass('overlay-hidden');
+    expect(writes).toEqual([]);
+  });
+
+  it.each(['-5', '15abc'])('refuses calories of %j with the message box', async (calories) => {
+    const alert = messageBoxSpy();
+    const { user } = renderMeal(nextTestDay());
+    const sheet = await openSheet(user, TRIGGER);
+    await user.type(field('Name'), 'Toast');
+    await user.type(field('Calories'), calories);
+    await user.click(ionButton(sheet, 'Log'));
+    expect(alert).toHaveBeenCalledWith('Please enter valid meal calories');
     expect(sheet.modal).not.toHaveClass('overlay-hidden');
     expect(writes).toEqual([]);
   });
@@ -229,7 +241,7 @@ describe('LogMealModal', () => {
     );
     sheet = await openSheet(user, TRIGGER);
     expect(field('Name')).toHaveValue('Porridge');
-    expect(field('Calories')).toHaveValue(300);
+    expect(field('Calories')).toHaveValue('300');
     expect(sheet.getByAltText('meal photo')).toBeInTheDocument();
   });
 });

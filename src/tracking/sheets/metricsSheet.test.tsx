@@ -93,6 +93,8 @@ describe('LogMetricsModal', () => {
     ['A1C', [], false],
     ['A1C', ['0'], false],
     ['A1C', ['5.6'], true],
+    ['A1C', ['-5.6'], false],
+    ['blood-pressure', ['120', '-80'], false],
     ['blood-pressure', ['120', ''], false],
     ['blood-pressure', ['', '80'], false],
     ['blood-pressure', ['120', '0'], false],

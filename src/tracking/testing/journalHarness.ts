@@ -92,6 +92,16 @@ export function holdReplies(text: string) {
   };
 }
 
+let failing: string | null = null;
+
+/**
+ * Answers the next request of this client whose body holds `text` with a 503, without sending
+ * it: a failure that no other test file's requests can take.
+ */
+export function failNextRequestHolding(text: string): void {
+  failing = text;
+}
+
 /** Passes every request through, noting the writes. */
 const recordingFetch: typeof fetch = async (input, init) => {
   const url = new URL(String(input instanceof Request ? input.url : input));
@@ -99,6 +109,13 @@ const recordingFetch: typeof fetch = async (input, init) => {
   if (entry) writes.push(entry);
   if (url.pathname.endsWith('/docs/query') && typeof init?.body === 'string') {
     queries.push(String((JSON.parse(init.body) as { collection?: unknown }).collection));
+  }
+  if (failing !== null && typeof init?.body === 'string' && init.body.includes(failing)) {
+    failing = null;
+    return new Response(
+      JSON.stringify({ error: { code: 'unavailable', message: 'Planned failure.' } }),
+      { status: 503, headers: { 'Content-Type': 'application/json' } },
+    );
   }
   const hold = held && typeof init?.body === 'string' && held.match(init.body) ? held.gate : null;
   const response = await fetch(input, init);

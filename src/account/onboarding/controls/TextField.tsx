@@ -14,6 +14,9 @@ interface TextFieldProps {
   helpLine?: string;
   onBlur?: () => void;
   inputMode?: ComponentProps<typeof IonInput>['inputmode'];
+  /** Bounds of a date field's picker, as "YYYY-MM-DD". */
+  min?: string;
+  max?: string;
 }
 
 /** A text field with a floating label and, for checked fields, its help line. */
@@ -26,6 +29,8 @@ export function TextField({
   helpLine,
   onBlur,
   inputMode,
+  min,
+  max,
 }: TextFieldProps) {
   return (
     <div className="onboarding-field">
@@ -34,6 +39,8 @@ export function TextField({
         labelPlacement={type === 'date' ? 'stacked' : 'floating'}
         type={type}
         inputmode={inputMode}
+        min={min}
+        max={max}
         value={value}
         autocapitalize={capitalize ? 'words' : 'off'}
         onIonInput={(event) => onValue(String(event.detail.value ?? ''))}

@@ -10,7 +10,7 @@ const helpLines = () =>
     .map((line) => line.textContent ?? '')
     .filter((text) => text !== '');
 
-const valid: Partial<MemberProfile> = { heightFt: 5, heightIn: 12, weight: 150, gender: 'male' };
+const valid: Partial<MemberProfile> = { heightFt: 5, heightIn: 11, weight: 150, gender: 'male' };
 
 describe('BodyDetailsSlide', () => {
   it.each<[string, Partial<MemberProfile>, string[], boolean]>([
@@ -18,10 +18,17 @@ describe('BodyDetailsSlide', () => {
     ['no inches', { heightFt: 5 }, ['Inches are required'], true],
     ['no weight', { heightFt: 5, heightIn: 0 }, ['Weight is required'], true],
     ['no sex', { ...valid, gender: '' }, [], true],
-    ['13 inches', { ...valid, heightIn: 13 }, ['Inches must be between 0 and 12'], true],
+    ['12 inches', { ...valid, heightIn: 12 }, ['Inches must be between 0 and 12'], true],
     ['negative feet', { ...valid, heightFt: -1 }, ['Feet must be greater than 0'], true],
-    ['5 ft 12 in', valid, [], false],
-    ['zeros and fractions', { heightFt: 0, heightIn: 0.5, weight: 0, gender: 'female' }, [], false],
+    ['0 ft', { ...valid, heightFt: 0 }, ['Feet must be greater than 0'], true],
+    ['0 lb', { ...valid, weight: 0 }, ['Weight must be greater than 0'], true],
+    ['5 ft 11 in', valid, [], false],
+    [
+      'fractions and 0 in',
+      { heightFt: 0.5, heightIn: 0, weight: 0.5, gender: 'female' },
+      [],
+      false,
+    ],
   ])('starting with %s', (_, answers, lines, disabled) => {
     const slide = renderSlide(BodyDetailsSlide, newProfile(answers));
     expect(helpLines()).toEqual(lines);

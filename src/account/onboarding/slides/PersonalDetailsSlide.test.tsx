@@ -30,13 +30,15 @@ const valid: Partial<MemberProfile> = {
   phone: '555-123-4567',
 };
 
+const dobRange = 'DOB must be a date from 1900 to today';
+
 describe('PersonalDetailsSlide', () => {
   it.each<[string, Partial<MemberProfile>, string[]]>([
     ['a new member', {}, ['First name is required']],
     ['a valid first name', { firstName: 'Ann' }, ['last name is required']],
     ['one letter', { firstName: 'A' }, ['First name must be at least 2 characters']],
     ['a digit', { firstName: 'Ann2' }, ["First name must only contain letters or ,.'-"]],
-    ['an accented letter', { firstName: 'Zoë' }, ["First name must only contain letters or ,.'-"]],
+    ['accented letters', { firstName: 'José', lastName: 'Müller' }, ['DOB is required']],
     ['a short last name', { ...valid, lastName: 'L' }, ['Last name must be at least 2 characters']],
     [
       'a bad last name',
@@ -44,6 +46,8 @@ describe('PersonalDetailsSlide', () => {
       ["Last name must only contain letters or ,.'-"],
     ],
     ['no date of birth', { ...valid, dob: '' }, ['DOB is required']],
+    ['a date of birth before 1900', { ...valid, dob: '1899-12-31T00:00:00' }, [dobRange]],
+    ['a date of birth in the future', { ...valid, dob: '2999-01-01T00:00:00' }, [dobRange]],
     ['no phone', { ...valid, phone: '' }, ['Phone number is required']],
     [
       'digits only',
@@ -110,6 +114,15 @@ describe('PersonalDetailsSlide', () => {
     await events.clear(await field('Phone'));
     expect(mainButtonDisabled()).toBe(true);
     expect(helpLines()).toEqual(['Phone number is required']);
+  });
+
+  it('holds back a typed date of birth with a five-digit year', async () => {
+    const { events } = renderOnboarding(FullAccessOnboarding, newProfile(valid));
+    await tickAgreement(events);
+    expect(mainButtonDisabled()).toBe(false);
+    fireEvent.input(await field('DOB'), { target: { value: '20000-04-01' } });
+    await waitFor(() => expect(helpLines()).toEqual([dobRange]));
+    expect(mainButtonDisabled()).toBe(true);
   });
 
   it('shows the stored date of birth as its calendar day', async () => {

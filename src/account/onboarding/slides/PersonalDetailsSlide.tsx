@@ -1,6 +1,7 @@
 import { IonCheckbox } from '@ionic/react';
 import { useState } from 'react';
-import { dobFromStored } from '../../profile/dob';
+import { calendarDateOf, dobFromStored } from '../../profile/dob';
+import { EARLIEST_DOB } from '../entryRules';
 import { TextField } from '../controls/TextField';
 import { SlideTitle } from '../controls/SlideTitle';
 import { openTermsPage, termsPageUrl } from '../termsPage';
@@ -26,6 +27,7 @@ export function PersonalDetailsSlide(props: SlideProps) {
       onValue={(text) => writeAnswer(props, field, text)}
       onBlur={() => checkField(field)}
       helpLine={helpLines[field] ?? ''}
+      {...(field === 'dob' ? { min: EARLIEST_DOB, max: calendarDateOf(new Date()) } : {})}
     />
   );
 

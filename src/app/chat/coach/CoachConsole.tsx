@@ -3,11 +3,19 @@ import { Parlix } from '../../../chatkit';
 import { ParlixConversationsScreen } from '../../../chatui';
 
 export const COACH_SESSION_PATH = '/outside/coach/session';
+export const COACH_MEMBERS_PATH = '/outside/coach/members';
 
 interface CoachSignIn {
   uid: string;
   name: string;
   authToken: string;
+  /** Kept in memory only: it asks for the coach's members. */
+  idToken: string;
+}
+
+export interface CoachedMember {
+  chatId: string;
+  name: string;
 }
 
 /** Signs a coach in with the coach's own password; the server gives the chat auth token. */
@@ -22,14 +30,24 @@ async function signIn(email: string, password: string): Promise<CoachSignIn> {
   return body;
 }
 
+/** The signed-in coach's members, as the server lists them for the coach's ID token. */
+async function fetchMembers(idToken: string): Promise<CoachedMember[]> {
+  const response = await fetch(COACH_MEMBERS_PATH, {
+    headers: { Authorization: `Bearer ${idToken}` },
+  });
+  if (!response.ok) throw new Error('The list of members could not be loaded.');
+  return ((await response.json()) as { members: CoachedMember[] }).members;
+}
+
 const memberFromAddress = () => new URLSearchParams(window.location.search).get('member') ?? '';
 
-/** A coach's sign-in, then the conversation with the member named in the form. */
+/** A coach's sign-in, then the conversation with the member picked from the coach's members. */
 export function CoachConsole({ kitReady }: { kitReady: Promise<unknown> }) {
   const [coach, setCoach] = useState<CoachSignIn | null>(null);
   const [error, setError] = useState('');
   const [member, setMember] = useState(memberFromAddress);
   const [open, setOpen] = useState(memberFromAddress);
+  const [members, setMembers] = useState<CoachedMember[]>([]);
 
   const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
@@ -44,6 +62,7 @@ export function CoachConsole({ kitReady }: { kitReady: Promise<unknown> }) {
         await kitReady;
         await Parlix.login(session.authToken);
         setCoach(session);
+        setMembers(await fetchMembers(session.idToken));
       })
       .catch((failure: unknown) =>
         setError(failure instanceof Error ? failure.message : 'The sign-in failed.'),
@@ -56,6 +75,11 @@ export function CoachConsole({ kitReady }: { kitReady: Promise<unknown> }) {
         <strong>Coach console</strong> — a local stand-in for the coach tools, not part of the app.
         {coach ? ` Signed in as ${coach.name || coach.uid}.` : ''}
       </header>
+      {error ? (
+        <p role="alert" style={{ padding: '0 16px' }}>
+          {error}
+        </p>
+      ) : null}
       {coach ? (
         <>
           <form
@@ -66,8 +90,21 @@ export function CoachConsole({ kitReady }: { kitReady: Promise<unknown> }) {
             }}
           >
             <label>
-              Member chat id{' '}
-              <input value={member} onChange={(event) => setMember(event.target.value)} />
+              Member{' '}
+              <select
+                value={member}
+                onChange={(event) => {
+                  setMember(event.target.value);
+                  setOpen(event.target.value);
+                }}
+              >
+                <option value="">Choose a member</option>
+                {members.map(({ chatId, name }) => (
+                  <option key={chatId} value={chatId}>
+                    {name}
+                  </option>
+                ))}
+              </select>
             </label>
             <button type="submit">Open chat</button>
           </form>
@@ -86,7 +123,10 @@ export function CoachConsole({ kitReady }: { kitReady: Promise<unknown> }) {
             <input name="password" type="password" autoComplete="current-password" required />
           </label>
           <button type="submit">Sign in as coach</button>
-          {error ? <p role="alert">{error}</p> : null}
+          <small>
+            Keep the console in a private window beside the app: on one origin both share the chat
+            kit&apos;s stored session.
+          </small>
         </form>
       )}
     </main>

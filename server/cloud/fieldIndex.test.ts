@@ -1,0 +1,127 @@
+import { describe, expect, it } from 'vitest';
+import { openCloudDatabase } from './database';
+import { SERVICE, Documents } from './documents';
+import { matchesFilters } from './fieldIndex';
+import { parseQuery } from './query';
+
+const at = (seconds: number, nanoseconds = 0) => ({ $type: 'timestamp', seconds, nanoseconds });
+
+const rows: Array<[string, Record<string, unknown>]> = [
+  ['a', { v: 1, tags: ['x', 'y', 'x'], m: { p: 1, q: 2 }, t: 'b' }],
+  ['b', { v: '1', tags: ['y'], m: { q: 2, p: 1 }, t: 'a' }],
+  ['c', { v: true, tags: [], t: 'é' }],
+  ['d', { v: null, tags: ['z'], t: '😀' }],
+  ['e', { v: at(5, 1), tags: [['x']], t: '\uffff' }],
+  ['f', { v: at(5), t: 'a', w: 'x'.repeat(1000) }],
+  ['g', { v: 0, tags: ['x'] }],
+];
+
+function setup() {
+  const documents = new Documents(openCloudDatabase(null).db);
+  for (const [id, data] of rows) documents.write(SERVICE, 'set', 'things', id, data);
+  const ids = (spec: Record<string, unknown>) =>
+    documents.query(SERVICE, parseQuery({ collection: 'things', ...spec })).map((d) => d.id);
+  return { documents, ids };
+}
+
+const eq = (field: string, value: unknown) => ({ field, op: '==', value });
+
+describe('queries through the field index', () => {
+  it.each([
+    ['a number, not its text', [eq('v', 1)], ['a']],
+    ['a text, not its number', [eq('v', '1')], ['b']],
+    ['true, not 1', [eq('v', true)], ['c']],
+    ['null', [eq('v', null)], ['d']],
+    ['zero, also written as -0', [eq('v', -0)], ['g']],
+    ['a timestamp to the nanosecond', [eq('v', at(5, 1))], ['e']],
+    ['a map in any key order', [eq('m', { q: 2, p: 1 })], ['a', 'b']],
+    ['a whole list', [eq('tags', ['x', 'y', 'x'])], ['a']],
+    ['a long text', [eq('w', 'x'.repeat(1000))], ['f']],
+    ['array-contains', [{ field: 'tags', op: 'array-contains', value: 'x' }], ['a', 'g']],
+    ['array-contains of a list', [{ field: 'tags', op: 'array-contains', value: ['x'] }], ['e']],
+    [
+      'array-contains-any, each document once',
+      [{ field: 'tags', op: 'array-contains-any', value: ['x', 'y', 'x'] }],
+      ['a', 'b', 'g'],
+    ],
+    [
+      'equality with array-contains',
+      [eq('t', 'a'), { field: 'tags', op: 'array-contains', value: 'y' }],
+      ['b'],
+    ],
+    ['a field named like a prototype member', [eq('constructor', 1)], []],
+  ])('matches %s, as the live matcher does', (_name, where, expected) => {
+    const { ids } = setup();
+    expect(ids({ where })).toEqual(expected);
+    const spec = parseQuery({ collection: 'things', where });
+    expect(rows.filter(([, data]) => matchesFilters(spec, data)).map(([id]) => id)).toEqual(
+      expected,
+    );
+  });
+
+  it('orders null, booleans, numbers, timestamps, texts by code point, then lists; ties by id', () => {
+    const { ids } = setup();
+    expect(ids({ orderBy: [{ field: 'v' }] })).toEqual(['d', 'c', 'g', 'a', 'f', 'e', 'b']);
+    expect(ids({ orderBy: [{ field: 't', direction: 'desc' }] })).toEqual([
+      'd',
+      'e',
+      'c',
+      'a',
+      'b',
+      'f',
+    ]);
+    expect(ids({ orderBy: [{ field: 't' }, { field: 'v', direction: 'desc' }], limit: 3 })).toEqual(
+      ['b', 'f', 'a'],
+    );
+    expect(ids({ where: [eq('t', 'a')], orderBy: [{ field: 'w' }] })).toEqual(['f']);
+    expect(ids({ limit: 2 })).toEqual(['a', 'b']);
+  });
+
+  it('follows updates and deletes in the same transaction as the document', () => {
+    const { documents, ids } = setup();
+    documents.write(SERVICE, 'update', 'things', 'a', { v: 2, tags: ['q'] });
+    expect(ids({ where: [eq('v', 1)] })).toEqual([]);
+    expect(ids({ where: [eq('v', 2)] })).toEqual(['a']);
+    expect(ids({ where: [{ field: 'tags', op: 'array-contains', value: 'x' }] })).toEqual(['g']);
+    documents.delete(SERVICE, 'things', 'a');
+    expect(ids({ where: [eq('v', 2)] })).toEqual([]);
+    expect(() => documents.write(SERVICE, 'update', 'things', 'zz', { v: 9 })).toThrow();
+    expect(ids({ where: [eq('v', 9)] })).toEqual([]);
+  });
+
+  it('indexes the documents of a database made before the index', () => {
+    const { db } = openCloudDatabase(null);
+    db.prepare('INSERT INTO documents (collection, id, data, updated_at) VALUES (?, ?, ?, 0)').run(
+      'things',
+      'old',
+      JSON.stringify({ uid: 'u1' }),
+    );
+    const documents = new Documents(db);
+    const found = documents.query(
+      SERVICE,
+      parseQuery({ collection: 'things', where: [eq('uid', 'u1')] }),
+    );
+    expect(found).toEqual([{ id: 'old', data: { uid: 'u1' } }]);
+  });
+
+  it('answers equalities on a composite index, with other filters beside it', () => {
+    const documents = new Documents(openCloudDatabase(null).db);
+    const entry = (uid: string, date: string, mood: string) =>
+      documents.add(SERVICE, 'moods', { uid, date, mood });
+    const a = entry('u1', 'd1', 'sad');
+    entry('u1', 'd2', 'sad');
+    entry('u2', 'd1', 'sad');
+    const b = entry('u1', 'd1', 'happy');
+    const ids = (...where: Array<ReturnType<typeof eq>>) =>
+      documents
+        .query(SERVICE, parseQuery({ collection: 'moods', where }))
+        .map((d) => d.id)
+        .sort();
+    expect(ids(eq('uid', 'u1'), eq('date', 'd1'))).toEqual([a, b].sort());
+    expect(ids(eq('date', 'd1'), eq('uid', 'u1'), eq('mood', 'sad'))).toEqual([a]);
+    expect(ids(eq('uid', 'u2'), eq('date', 'd1'), eq('uid', 'u1'))).toEqual([]);
+    documents.write(SERVICE, 'update', 'moods', a, { date: 'd3' });
+    expect(ids(eq('uid', 'u1'), eq('date', 'd1'))).toEqual([b]);
+    expect(ids(eq('uid', 'u1'), eq('date', 'd3'))).toEqual([a]);
+  });
+});

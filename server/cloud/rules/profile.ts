@@ -1,0 +1,186 @@
+import { goalAndConditionFields, serviceOwnedSignUpValues, trackingFields } from '../profiles';
+import { valuesEqual, type DocumentData } from '../values';
+import {
+  anyQuery,
+  anyone,
+  either,
+  filtersEqual,
+  isOwner,
+  pinnedToCaller,
+  signedIn,
+  signedInQuery,
+} from './checks';
+import {
+  boolean,
+  changesFit,
+  exactly,
+  fieldTable,
+  listOf,
+  nullable,
+  number,
+  text,
+  timestamp,
+} from './fields';
+import type { CollectionRules, RuleCheck } from './types';
+
+/** A "users" document of a coach or expert: its role is a text other than "member". */
+export function isStaff(profile: DocumentData | null): boolean {
+  return typeof profile?.role === 'string' && profile.role !== 'member';
+}
+
+const isStaffRole = (role: unknown) => isStaff({ role });
+
+const yesNoAnswer = text(20);
+const choice = text(100);
+const answered = nullable(boolean);
+
+/** The answers of the onboarding questionnaire, with their types. */
+const questionnaireAnswers = {
+  firstName: text(200),
+  lastName: text(200),
+  dob: text(40),
+  dobTimeStamp: nullable(timestamp),
+  phone: text(40),
+  addr1: text(200),
+  addr2: text(200),
+  city: text(200),
+  state: text(100),
+  zip: text(20),
+  heightFt: nullable(number),
+  heightIn: nullable(number),
+  weight: nullable(number),
+  gender: yesNoAnswer,
+  smoker: yesNoAnswer,
+  bloodPressureMeds: yesNoAnswer,
+  hypertension: yesNoAnswer,
+  diabetes: yesNoAnswer,
+  WellnessFeelingDown: choice,
+  dietSatisfaction: choice,
+  activitySatisfaction: choice,
+  stressLevelSatisfaction: choice,
+  sleepSatisfaction: choice,
+  ...Object.fromEntries(goalAndConditionFields.map((field) => [field, answered])),
+};
+
+/**
+ * The profile fields a member changes on their own profile, grouped by the screens that write
+ * them, with their types. Anything else (service fields, staff fields, unknown fields) is the
+ * service's. Pages that write more fields add a group here.
+ */
+const memberProfileFields = fieldTable(
+  questionnaireAnswers,
+  // The questionnaire's end: set once, never taken back.
+  {
+    hraComplete: exactly(true),
+    accountSetupComplete: exactly(true),
+    hraCompleteDate: nullable(timestamp),
+  },
+  // shell: the forced password change and the profile photo
+  { tempPasswordChanged: exactly(true), photoURL: text(2048) },
+  // journal: a logged weight
+  { weight: nullable(number) },
+);
+
+/** The fields of a self sign-up's profile with their types; the service's at their values. */
+const signUpFields = fieldTable(
+  questionnaireAnswers,
+  {
+    uid: text(200),
+    externalID: text(200),
+    parlixUid: text(200),
+    email: text(320),
+    dateCreated: timestamp,
+    affiliateCode: nullable(text(200)),
+    id: text(200),
+    interest: listOf(text(200)),
+    glucoseTile: exactly(false),
+    smsNotificationsOn: boolean,
+    mivoWelcomeComplete: exactly(false),
+    photoURL: text(2048),
+    // True at a self sign-up; false only asks the member for a new password.
+    tempPasswordChanged: boolean,
+    hraComplete: exactly(false),
+    accountSetupComplete: exactly(null),
+    hraCompleteDate: exactly(null),
+  },
+  Object.fromEntries(
+    Object.entries(serviceOwnedSignUpValues)
+      .filter(([, value]) => value !== undefined)
+      .map(([field, value]) => [field, exactly(value)]),
+  ),
+);
+
+const usersRules: CollectionRules = {
+  // Own profile (by id or by its `uid`, which the service keeps equal to the id); staff
+  // profiles for signed-in callers; a missing document reads as "does not exist" for them.
+  read: (req) =>
+    isOwner(req) ||
+    (signedIn(req) &&
+      (req.stored === null || req.stored.uid === req.caller?.uid || isStaff(req.stored))),
+  // Queries pinned to the caller's own profile or to staff profiles.
+  query: either(
+    pinnedToCaller('uid'),
+    (req) => signedInQuery(req) && filtersEqual('role', isStaffRole)(req),
+  ),
+  create: (req) =>
+    isOwner(req) &&
+    req.incoming?.uid === req.caller?.uid &&
+    changesFit(signUpFields, Object.keys(req.incoming ?? {}), req.incoming) &&
+    Object.entries(serviceOwnedSignUpValues).every(
+      ([field, value]) => value === undefined || valuesEqual(req.incoming?.[field], value),
+    ),
+  update: (req) => isOwner(req) && changesFit(memberProfileFields, req.changed, req.incoming),
+};
+
+const trackingStamps = fieldTable(
+  Object.fromEntries(trackingFields.map((field) => [field, nullable(timestamp)])),
+  Object.fromEntries(['android', 'ios', 'desktop', 'mobile'].map((field) => [field, boolean])),
+  { name: text(400), email: text(320) },
+);
+
+const trackingRules: CollectionRules = {
+  update: (req) =>
+    isOwner(req) &&
+    changesFit(
+      trackingStamps,
+      req.changed.filter((field) => field !== 'uid'),
+      req.incoming,
+    ) &&
+    (!req.changed.includes('uid') || req.incoming?.uid === req.caller?.uid),
+};
+
+const pushTokens = fieldTable({ ios: text(4096), android: text(4096) });
+const pushTokenWrite: RuleCheck = (req) =>
+  isOwner(req) &&
+  req.incoming !== null &&
+  Object.keys(req.incoming).every((field) => pushTokens.get(field)?.(req.incoming?.[field]));
+
+const supportRequest = fieldTable({
+  name: text(200),
+  email: text(320),
+  groupName: text(200),
+  message: text(5000),
+});
+
+const publicAvatarStamp = fieldTable({ lastUsed: timestamp });
+
+/** The collections of the member profile, its companions and the sign-in page. */
+export const profileCollections: Record<string, CollectionRules> = {
+  users: usersRules,
+  tracking: trackingRules,
+  FCMToken: { create: pushTokenWrite, update: pushTokenWrite },
+  version: { read: anyone, query: anyQuery },
+  supportRequest: {
+    create: ({ incoming }) =>
+      incoming !== null &&
+      Object.keys(incoming).length === supportRequest.size &&
+      [...supportRequest].every(([field, type]) => type(incoming[field])),
+  },
+  // The public community identity, read by every member; its owner stamps `lastUsed` on it.
+  mivoPublicAvatars: {
+    read: signedIn,
+    query: signedInQuery,
+    // (An update of a missing avatar then answers "not-found".)
+    update: (req) => isOwner(req) && changesFit(publicAvatarStamp, req.changed, req.incoming),
+  },
+};
