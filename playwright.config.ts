@@ -30,6 +30,7 @@ export default defineConfig({
       PORT: String(port),
       DATA_DIR: `.data/e2e-${port}`,
       RESET_DATA: '1',
+      FACESCAN_SECONDS: '2',
       STATIC_DIR: process.env.E2E_STATIC_DIR ?? 'dist',
     },
     url: `http://localhost:${port}/cloud/v1/health`,

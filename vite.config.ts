@@ -1,10 +1,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { ionicComponentModules } from './scripts/ionicComponentModules.ts';
 
 export default defineConfig({
   plugins: [
     react(),
+    ionicComponentModules(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',
@@ -30,7 +32,14 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 2048,
-    rollupOptions: {
+    rolldownOptions: {
+      // Ionic's component modules register themselves when first rendered: the ones never
+      // rendered can go.
+      treeshake: {
+        moduleSideEffects: [
+          { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false },
+        ],
+      },
       // A second page that shows the chat widgets; the app never links to it.
       // The local coach console (served at /outside/coach) is another such page.
       input: {

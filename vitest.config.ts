@@ -22,7 +22,12 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['server/**/*.test.ts', 'src/chatkit/**/*.test.ts', 'src/platform/**/*.test.ts'],
+          include: [
+            'server/**/*.test.ts',
+            'scripts/**/*.test.ts',
+            'src/chatkit/**/*.test.ts',
+            'src/platform/**/*.test.ts',
+          ],
         },
       },
       {

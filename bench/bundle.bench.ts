@@ -1,21 +1,90 @@
-import { readFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import type { BenchRow } from './harness';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { gzipBytes, initialJavaScriptBytes, initialScripts, kib } from '../scripts/bundleSize';
+import type { Bench, BenchRow } from './harness';
+
+const fixtureDir = join(import.meta.dirname, 'fixture');
 
 /** Gzip size of the JavaScript a built index.html loads first (entry and its static imports). */
 export function initialJavaScriptRow(distDir: string): BenchRow {
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\/([^"]+\.js)"/g)].map(
-    (m) => m[1]!,
-  );
-  let gzipBytes = 0;
-  for (const file of new Set(scripts))
-    gzipBytes += gzipSync(readFileSync(join(distDir, file))).length;
   return {
     name: 'initial JavaScript (gzip)',
-    value: Math.round(gzipBytes / 1024),
+    value: kib(initialJavaScriptBytes(distDir)),
     unit: 'KiB',
-    note: `${scripts.length} files`,
+    note: `${initialScripts(distDir).length} files`,
   };
 }
+
+/** The app's production build, with its manifest, into `outDir`. */
+export function buildApp(outDir: string) {
+  const args = ['vite', 'build', '--logLevel', 'warn', '--manifest', '--outDir', outDir];
+  const built = spawnSync('npx', [...args, '--emptyOutDir'], { stdio: 'inherit' });
+  if (built.status !== 0) throw new Error('The app build failed.');
+}
+
+/**
+ * The three-tab fixture built by the same Vite with its default settings; only the React plugin
+ * and the one copy of Ionic that every Ionic React app needs.
+ */
+async function buildFixture(outDir: string) {
+  await build({
+    root: fixtureDir,
+    configFile: false,
+    // Its one large chunk is the point; Vite's warning about it is not news.
+    logLevel: 'error',
+    plugins: [react()],
+    resolve: { dedupe: ['@ionic/react', '@ionic/core'] },
+    build: { outDir, emptyOutDir: true },
+  });
+}
+
+/** The one chunk the build named `name` (after the folder of the module it holds). */
+function chunkNamed(distDir: string, name: string): string {
+  const manifest = JSON.parse(
+    readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8'),
+  ) as Record<string, { file: string; name?: string }>;
+  const files = new Set(
+    Object.values(manifest).flatMap((entry) => (entry.name === name ? [entry.file] : [])),
+  );
+  if (files.size !== 1) throw new Error(`Expected one chunk named ${name}, found ${files.size}.`);
+  return [...files][0]!;
+}
+
+/** Start-up weight: the sign-in route against the fixture, and the chat kit's chunk. */
+export const bundleBench: Bench = async () => {
+  const appDir = mkdtempSync(join(tmpdir(), 'quorin-bundle-'));
+  const fixtureOut = mkdtempSync(join(tmpdir(), 'quorin-fixture-'));
+  try {
+    buildApp(appDir);
+    await buildFixture(fixtureOut);
+    const signIn = initialJavaScriptBytes(appDir);
+    const fixture = initialJavaScriptBytes(fixtureOut);
+    const chatKit = chunkNamed(appDir, 'chatkit');
+    return [
+      {
+        ...initialJavaScriptRow(appDir),
+        name: 'sign-in route initial JavaScript (gzip)',
+      },
+      { ...initialJavaScriptRow(fixtureOut), name: 'three-tab fixture initial JavaScript (gzip)' },
+      {
+        name: 'sign-in route / fixture',
+        value: Math.round((signIn / fixture) * 1000) / 1000,
+        unit: 'x',
+        note: 'goal ≤ 0.55',
+      },
+      {
+        name: 'chat kit chunk (gzip)',
+        value: kib(gzipBytes(join(appDir, chatKit))),
+        unit: 'KiB',
+        note: `${chatKit}, goal ≤ 40 KB`,
+      },
+    ];
+  } finally {
+    rmSync(appDir, { recursive: true, force: true });
+    rmSync(fixtureOut, { recursive: true, force: true });
+  }
+};

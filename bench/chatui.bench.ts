@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium';
 import type { ChatService } from '../server/chat';
+import { chatSocketOf } from '../server/chat/socket';
 import { demoPassword } from '../server/seed/demo-people';
 import { startTestGateway } from '../test/gateway';
 import { percentileRows, type Bench, type BenchRow } from './harness';
@@ -12,14 +13,17 @@ import { percentileRows, type Bench, type BenchRow } from './harness';
 const HISTORY = 1000;
 const OPENS = 5;
 const SENDS = 20;
+/** Socket drops (each waits for the 5000 ms reconnection tick) and messages missed per drop. */
+const DROPS = 10;
+const MISSED = 20;
 
 type Gateway = Awaited<ReturnType<typeof startTestGateway>>;
 
-/** A history of `count` texts from one chat user to another, through the client API. */
-async function seedHistory(gateway: Gateway, from: string, to: string, count: number) {
+/** Texts from one chat user to another, one after the other, through the client API. */
+async function sendTexts(gateway: Gateway, from: string, to: string, texts: string[]) {
   const chat = (gateway.services.get('chat') as ChatService).chat;
   const authToken = chat.issueAuthToken(from);
-  for (let i = 1; i <= count; i++) {
+  for (const text of texts) {
     const res = await fetch(`${gateway.url}/~api.chat.localhost/v3/messages`, {
       method: 'POST',
       headers: { appId: chat.appId, authToken, 'Content-Type': 'application/json' },
@@ -28,7 +32,7 @@ async function seedHistory(gateway: Gateway, from: string, to: string, count: nu
         receiverType: 'user',
         type: 'text',
         category: 'message',
-        data: { text: `history ${i}` },
+        data: { text },
       }),
     });
     if (!res.ok) throw new Error(`seeding failed: ${res.status}`);
@@ -52,13 +56,15 @@ async function coachConsole(page: Page, baseUrl: string) {
   await page.goto(`${baseUrl}/outside/coach`);
   await page.getByLabel('Password').fill(demoPassword());
   await page.getByRole('button', { name: 'Sign in as coach' }).click();
-  await page.getByLabel('Member chat id').waitFor();
+  await memberChoice(page).waitFor();
 }
 
+/** The console's list of the coach's members; choosing one opens the chat with them. */
+const memberChoice = (page: Page) => page.getByRole('combobox', { name: 'Member' });
+
 async function openChat(page: Page, member: string) {
-  await page.getByLabel('Member chat id').fill(member);
   const start = await page.evaluate(() => Date.now());
-  await page.getByRole('button', { name: 'Open chat' }).click();
+  await memberChoice(page).selectOption(member);
   return start;
 }
 
@@ -94,12 +100,13 @@ export const chatuiBench: Bench = async () => {
     const gateway = await startTestGateway({ staticDir: distDir });
     const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
     try {
-      await seedHistory(gateway, 'memberomar', 'coachanna', HISTORY);
+      const history = Array.from({ length: HISTORY }, (_, i) => `history ${i + 1}`);
+      await sendTexts(gateway, 'memberfay', 'coachanna', history);
       const coach = await (await browser.newContext()).newPage();
       await coachConsole(coach, gateway.url);
       const opens: number[] = [];
       for (let i = 0; i < OPENS; i++) {
-        const start = await openChat(coach, 'memberomar');
+        const start = await openChat(coach, 'memberfay');
         opens.push((await drawnAt(coach, `history ${HISTORY}`)) - start);
         await openChat(coach, 'membernoah');
         await coach.getByText('No messages found').waitFor();
@@ -120,6 +127,32 @@ export const chatuiBench: Bench = async () => {
         latencies.push((await drawnAt(coach, text)) - sentAt);
       }
       rows.push(...percentileRows('send to rendered in the other window', latencies));
+
+      // Delivery after a drop: the service cuts the coach's socket and the member sends while it
+      // is away; from the coach's new socket being accepted to the last missed message drawn.
+      const hub = chatSocketOf((gateway.services.get('chat') as ChatService).chat);
+      if (!hub) throw new Error('the chat service has no socket');
+      const catchUps: number[] = [];
+      for (let i = 0; i < DROPS; i++) {
+        const accepted = new Promise<number>((done) =>
+          coach.once('websocket', (socket) =>
+            socket.on('framereceived', (frame) => {
+              if (String(frame.payload).includes('"type":"auth"')) done(Date.now());
+            }),
+          ),
+        );
+        hub.dropUser('coachanna');
+        const missed = Array.from({ length: MISSED }, (_, n) => `missed ${i}.${n} ${Date.now()}`);
+        await sendTexts(gateway, 'membermaya', 'coachanna', missed);
+        const back = await accepted;
+        catchUps.push((await drawnAt(coach, missed.at(-1)!)) - back);
+      }
+      rows.push(
+        ...percentileRows(
+          `delivery after a drop (${MISSED} missed), reconnection to drawn`,
+          catchUps,
+        ),
+      );
     } finally {
       await browser.close();
       await gateway.close();

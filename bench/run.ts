@@ -6,12 +6,14 @@ import { chatListBench } from './chatlist.bench';
 import { chatMessagesBench } from './chatmessages.bench';
 import { messagesBench } from './messages.bench';
 import { socketBench } from './socket.bench';
+import { bundleBench } from './bundle.bench';
 import { startupBench } from './startup.bench';
 import { vitalsBench } from './vitals.bench';
 import type { Bench, BenchRow } from './harness';
 
 /** Every benchmark, in the order printed. Add new ones here. */
 const benches: Array<[string, Bench]> = [
+  ['bundle', bundleBench],
   ['startup', startupBench],
   ['cloud', cloudBench],
   ['cloud journal', journalBench],

@@ -30,8 +30,15 @@ export async function sendSignUpSheet(page: Page, email: string, password: strin
   await sheet.getByRole('button', { name: 'Create' }).click();
 }
 
-/** The member's ID token and uid, signed in through the cloud API like the app. */
-export async function cloudSession(request: APIRequestContext, email: string, password: string) {
+/** The password of the members that `newMember` signs up. */
+export const newMemberPassword = 'Start1!x';
+
+/** A member's ID token and uid, signed in through the cloud API like the app. */
+export async function session(
+  request: APIRequestContext,
+  email: string,
+  password = newMemberPassword,
+) {
   const reply = await request.post('/cloud/v1/auth/signIn', { data: { email, password } });
   expect(reply.ok()).toBe(true);
   const body = (await reply.json()) as { idToken: string; user: { uid: string } };
@@ -52,19 +59,23 @@ export async function updateOwnProfile(
 }
 
 /** A new self-signed-up member who has answered the questionnaire (its own test covers it). */
-export async function newOnboardedMember(
-  page: Page,
-  request: APIRequestContext,
-  prefix: string,
-  password: string,
-) {
+export async function newMember(page: Page, request: APIRequestContext, prefix: string) {
   const email = uniqueEmail(prefix);
   await openSignIn(page);
   await page.getByRole('button', { name: 'Create Account' }).click();
   await page.getByRole('button', { name: 'No', exact: true }).click();
-  await sendSignUpSheet(page, email, password);
+  await sendSignUpSheet(page, email, newMemberPassword);
   await expect(page.locator('ion-modal')).toHaveCount(0);
-  const auth = await cloudSession(request, email, password);
-  await updateOwnProfile(request, auth, { accountSetupComplete: true });
+  const auth = await session(request, email);
+  const done = await request.post('/cloud/v1/docs/write', {
+    headers: { Authorization: `Bearer ${auth.token}` },
+    data: {
+      kind: 'update',
+      collection: 'users',
+      id: auth.uid,
+      data: { accountSetupComplete: true },
+    },
+  });
+  expect(done.ok()).toBe(true);
   return auth;
 }

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { demoPassword, openSignIn, signIn } from './accounts';
 
 // A member and the coach (in the local coach console) chat in two browser contexts.
@@ -60,17 +60,27 @@ async function coachConsole(page: Page, member: string) {
   });
 }
 
+/** Maya in the app on her chat with the coach, and the coach's console on Maya, side by side. */
+async function mayaAndCoach(browser: Browser) {
+  const memberContext = await browser.newContext();
+  const coachContext = await browser.newContext();
+  const member = await memberContext.newPage();
+  const coach = await coachContext.newPage();
+  await Promise.all([memberChat(member, 'coachanna'), coachConsole(coach, 'membermaya')]);
+  return {
+    member,
+    coach,
+    close: () => Promise.all([memberContext.close(), coachContext.close()]),
+  };
+}
+
 const composer = (page: Page) => page.getByRole('textbox', { name: 'Enter your message here' });
 const bubbleTexts = (page: Page) => page.locator('p.message__txt').allTextContents();
 
 test('member and coach exchange messages live, with sent, delivered and read receipts', async ({
   browser,
 }) => {
-  const memberContext = await browser.newContext();
-  const coachContext = await browser.newContext();
-  const member = await memberContext.newPage();
-  const coach = await coachContext.newPage();
-  await Promise.all([memberChat(member, 'coachanna'), coachConsole(coach, 'membermaya')]);
+  const { member, coach, close } = await mayaAndCoach(browser);
   await expect(member.getByRole('heading', { name: 'Anna Reyes' })).toBeVisible();
 
   const hello = `Hello coach ${Date.now()}`;
@@ -107,8 +117,7 @@ test('member and coach exchange messages live, with sent, delivered and read rec
   });
   expect(await bubbleTexts(member)).toEqual(before);
 
-  await memberContext.close();
-  await coachContext.close();
+  await close();
 });
 
 test('scrolling up loads older pages of a 200-message history without gaps', async ({
@@ -134,4 +143,58 @@ test('scrolling up loads older pages of a 200-message history without gaps', asy
     await expect(shown).toHaveCount(Math.min(count + 30, 200));
   }
   expect(await shown.allTextContents()).toEqual(texts);
+});
+
+test('after reloads on both sides what was read stays seen, at the same time, when the coach opens the chat again', async ({
+  browser,
+}) => {
+  const { member, coach, close } = await mayaAndCoach(browser);
+
+  const question = `Read before the reload ${Date.now()}`;
+  await composer(member).fill(question);
+  await composer(member).press('Enter');
+  const asked = member.locator('.sender__message__container', { hasText: question });
+  await expect(asked.getByLabel('Seen')).toBeVisible({ timeout: 15_000 });
+  const answer = `Answered before the reload ${Date.now()}`;
+  await composer(coach).fill(answer);
+  await composer(coach).press('Enter');
+  const answered = coach.locator('.sender__message__container', { hasText: answer });
+  await expect(answered.getByLabel('Seen')).toBeVisible({ timeout: 15_000 });
+  const time = await asked.locator('.message__timestamp').textContent();
+
+  await member.reload();
+  await expect(asked.getByLabel('Seen')).toBeVisible({ timeout: 20_000 });
+  await expect(asked.locator('.message__timestamp')).toHaveText(time ?? '');
+  // The coach opens the chat again; what it has read it does not mark again.
+  await coachConsole(coach, 'membermaya');
+  await expect(answered.getByLabel('Seen')).toBeVisible({ timeout: 20_000 });
+  const later = `After the coach came back ${Date.now()}`;
+  await composer(coach).fill(later);
+  await composer(coach).press('Enter');
+  await expect(member.locator('.receiver__message__container', { hasText: later })).toBeVisible();
+  await expect(asked.getByLabel('Seen')).toBeVisible();
+  await expect(asked.getByLabel('Delivered')).toHaveCount(0);
+  await expect(asked.locator('.message__timestamp')).toHaveText(time ?? '');
+
+  await close();
+});
+
+test('signing out ends the chat session: the coach sees the member go offline, nothing of it stays stored', async ({
+  browser,
+}) => {
+  const { member, coach, close } = await mayaAndCoach(browser);
+  const status = coach.locator('.chat__header');
+  await expect(status.getByText('Online')).toBeVisible({ timeout: 20_000 });
+  const chatSession = () =>
+    member.evaluate(() =>
+      Object.keys(localStorage).filter((key) => /common_store\/(user|app_settings)$/.test(key)),
+    );
+  expect(await chatSession()).toHaveLength(2);
+
+  await member.locator('ion-menu').getByRole('button', { name: 'Sign Out' }).click();
+  await expect(member.getByRole('button', { name: 'Login' })).toBeVisible();
+  await expect(status.getByText('Online')).toBeHidden({ timeout: 15_000 });
+  expect(await chatSession()).toEqual([]);
+
+  await close();
 });

@@ -1,7 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { demoPassword, newOnboardedMember, openSignIn, signIn, updateOwnProfile } from './accounts';
-
-const password = 'Start1!x';
+import { demoPassword, newMember, openSignIn, signIn, updateOwnProfile } from './accounts';
 
 function modalTitled(page: Page, title: string): Locator {
   return page
@@ -33,7 +31,7 @@ test('a new member adds a daily goal, marks it done, deactivates and deletes it'
   page,
   request,
 }) => {
-  await newOnboardedMember(page, request, 'goals', password);
+  await newMember(page, request, 'goals');
   await page.goto('/tabs/home');
   await expect(page.getByText('No Upcoming Appointment')).toBeVisible();
   await expect(goalItem(page, 'Check in With Your Coach')).toHaveAttribute(
@@ -85,7 +83,7 @@ test('a member logs glucose and a meal and sees them in the journal of their day
   page,
   request,
 }) => {
-  await newOnboardedMember(page, request, 'glucose', password);
+  await newMember(page, request, 'glucose');
   await page.goto('/tabs/home');
   await logGlucose(page, 'open-modal-glucose', '92');
 
@@ -123,7 +121,7 @@ test('a member without diabetes sees neither the glucose tile nor the card', asy
   page,
   request,
 }) => {
-  const auth = await newOnboardedMember(page, request, 'nodiabetes', password);
+  const auth = await newMember(page, request, 'nodiabetes');
   await updateOwnProfile(request, auth, { diabetes: 'no' });
   await page.goto('/tabs/home');
   await expect(page.locator('#open-log-meal2')).toBeVisible();

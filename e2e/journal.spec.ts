@@ -1,7 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { newOnboardedMember } from './accounts';
+import { newMember } from './accounts';
 
-const password = 'Start1!x';
 // JPEG markers around a stub header: the photo's bytes are stored as taken, so any will do.
 const photoBytes = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0, 1, 0xff, 0xd9]);
 
@@ -36,7 +35,7 @@ test('a new member logs a meal with a photo, an exercise, a mood and a blood pre
   page,
   request,
 }) => {
-  const auth = await newOnboardedMember(page, request, 'journal', password);
+  const auth = await newMember(page, request, 'journal');
   await page.goto('/tabs/home');
   const today = await page.evaluate(() => {
     const now = new Date();

@@ -15,6 +15,8 @@ export interface ServerConfig {
   recentLoginSeconds: number;
   maxBodyBytes: number;
   maxFileBytes: number;
+  /** Length of the stand-in face scan's countdown. */
+  faceScanSeconds: number;
   /** Enables the /__test/ hooks (fault injection, delays, outbox reads). Never on for `npm start`. */
   testMode: boolean;
 }
@@ -41,6 +43,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     recentLoginSeconds: numberFrom(env.RECENT_LOGIN_SECONDS, 300),
     maxBodyBytes: numberFrom(env.MAX_BODY_BYTES, 1024 * 1024),
     maxFileBytes: numberFrom(env.MAX_FILE_BYTES, 10 * 1024 * 1024),
+    faceScanSeconds: numberFrom(env.FACESCAN_SECONDS, 30),
     testMode: env.TEST_HOOKS === '1',
   };
 }

@@ -6,10 +6,13 @@ import { createOutsideService } from './outside';
 import './functions/telemedicineSso';
 import './functions/unreadChatCount';
 import './functions/parlixAuthToken';
+import './functions/faceScan';
 import './outside/telemedicineDashboard';
 import './outside/financialWellness';
 import './outside/terms';
 import './outside/coachConsole';
+import './outside/faceScan';
+import './seed/faceScans';
 
 /** The local services in start order: later ones may use earlier ones through `ctx.services`. */
 export const serviceFactories: ServiceFactory[] = [

@@ -63,6 +63,33 @@ describe('Parlix-GetAuthToken', () => {
     expect(again.authToken).not.toBe(reply.authToken);
   });
 
+  it('brings the chat user’s name and avatar up to date with a changed profile', async () => {
+    const session = await cloud.accounts.signUp('renamed.member@quorin.localhost', 'Str0ng!pass');
+    const uid = session.user.uid;
+    const chatId = uid.replace(/[^a-zA-Z0-9]/g, '');
+    cloud.admin.set('users', uid, { firstName: 'Ada', lastName: 'Stone' });
+    await getToken(session.idToken);
+    expect(chat.chat.users.get(chatId)).toMatchObject({ name: 'Ada Stone', avatar: null });
+
+    const photo = 'http://127.0.0.1/cloud/v1/files/profile_pictures/ada.jpg';
+    const changes: Array<[string, Record<string, unknown>, Record<string, unknown>]> = [
+      ['a new photo', { photoURL: photo }, { name: 'Ada Stone', avatar: photo }],
+      ['a new last name', { lastName: 'Reed' }, { name: 'Ada Reed', avatar: photo }],
+      // No name or an unsafe photo in the profile leaves what the chat user has.
+      [
+        'neither usable',
+        { firstName: '', lastName: '', photoURL: 'javascript:x' },
+        { name: 'Ada Reed', avatar: photo },
+      ],
+    ];
+    for (const [, change, expected] of changes) {
+      cloud.admin.set('users', uid, { ...cloud.admin.get('users', uid), ...change });
+      const res = await getToken(session.idToken);
+      expect(res.status).toBe(200);
+      expect(chat.chat.users.get(chatId)).toMatchObject(expected);
+    }
+  });
+
   it('refuses a caller without an ID token and never shows the admin key', async () => {
     const res = await getToken(null);
     expect(res.status).toBe(401);

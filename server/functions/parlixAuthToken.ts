@@ -16,10 +16,15 @@ function chatOf(ctx: ChatTokenContext): ChatService {
 }
 
 /** One call of the chat service's admin API, with the key the server holds. */
-async function adminCall(ctx: ChatTokenContext, path: string, body: object): Promise<Reply> {
+async function adminCall(
+  ctx: ChatTokenContext,
+  path: string,
+  body: object,
+  method: 'POST' | 'PUT' = 'POST',
+): Promise<Reply> {
   const chat = chatOf(ctx).chat;
   const response = await fetch(`${ctx.service.baseUrl()}/~${CHAT_HOSTS.admin}/v3/${path}`, {
-    method: 'POST',
+    method,
     headers: { appId: chat.appId, apiKey: chat.adminApiKey(), 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
@@ -28,20 +33,47 @@ async function adminCall(ctx: ChatTokenContext, path: string, body: object): Pro
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
-/** The chat user of a member without one: name and photo from the member's profile. */
-function newChatUser(ctx: ChatTokenContext, uid: string, chatId: string): Record<string, unknown> {
+/** What the member's profile says of their chat user: the full name and an http(s) photo. */
+function profileIdentity(ctx: ChatTokenContext, uid: string) {
   const profile = ctx.cloud.admin.get('users', uid) ?? {};
-  const name =
-    `${text(profile.firstName)} ${text(profile.lastName)}`.trim() ||
-    text(profile.email).split('@')[0] ||
-    chatId;
   const photo = text(profile.photoURL);
-  return { uid: chatId, name, ...(/^https?:\/\//i.test(photo) ? { avatar: photo } : {}) };
+  return {
+    name: `${text(profile.firstName)} ${text(profile.lastName)}`.trim(),
+    email: text(profile.email),
+    avatar: /^https?:\/\//i.test(photo) ? photo : undefined,
+  };
+}
+
+type Identity = ReturnType<typeof profileIdentity>;
+
+/** The chat user of a member without one: named from the profile (else the e-mail, the id). */
+function newChatUser(identity: Identity, chatId: string): Record<string, unknown> {
+  const name = identity.name || identity.email.split('@')[0] || chatId;
+  return { uid: chatId, name, ...(identity.avatar ? { avatar: identity.avatar } : {}) };
 }
 
 /**
- * A chat auth token for the caller: the chat id comes from the verified uid only, and the chat user
- * is made first when the member has none yet. The service's admin key never leaves the server.
+ * Brings the chat user's name and avatar up to date with the profile where it gives them and
+ * they differ. A failed update is logged and does not hold back the token.
+ */
+async function syncChatUser(
+  ctx: ChatTokenContext,
+  chatId: string,
+  chatUser: Record<string, unknown>,
+  identity: Identity,
+): Promise<void> {
+  const changes: Record<string, string> = {};
+  if (identity.name && identity.name !== chatUser.name) changes.name = identity.name;
+  if (identity.avatar && identity.avatar !== chatUser.avatar) changes.avatar = identity.avatar;
+  if (Object.keys(changes).length === 0) return;
+  const reply = await adminCall(ctx, `users/${encodeURIComponent(chatId)}`, changes, 'PUT');
+  if (reply.error) console.warn(`The chat user ${chatId} kept its old name or avatar.`);
+}
+
+/**
+ * A chat auth token for the caller: the chat id comes from the verified uid only, the chat user
+ * is made first when the member has none yet, and its name and avatar follow the profile. The
+ * service's admin key never leaves the server.
  */
 export async function chatAuthTokenFor(
   uid: string,
@@ -49,10 +81,11 @@ export async function chatAuthTokenFor(
 ): Promise<{ uid: string; authToken: string }> {
   const chatId = chatIdOf(uid);
   if (chatId === '') throw new ApiError(400, 'invalid-argument', 'The caller has no chat id.');
+  const identity = profileIdentity(ctx, uid);
   const tokenPath = `users/${encodeURIComponent(chatId)}/auth_tokens`;
   let reply = await adminCall(ctx, tokenPath, {});
   if (reply.error?.code === 'ERR_UID_NOT_FOUND') {
-    const created = await adminCall(ctx, 'users', newChatUser(ctx, uid, chatId));
+    const created = await adminCall(ctx, 'users', newChatUser(identity, chatId));
     if (created.error && created.error.code !== 'ERR_UID_ALREADY_EXISTS') {
       throw new ApiError(502, 'unavailable', 'The chat service did not create the chat user.');
     }
@@ -62,6 +95,7 @@ export async function chatAuthTokenFor(
   if (typeof authToken !== 'string' || authToken === '') {
     throw new ApiError(502, 'unavailable', 'The chat service gave no auth token.');
   }
+  await syncChatUser(ctx, chatId, reply.data ?? {}, identity);
   return { uid: chatId, authToken };
 }
 

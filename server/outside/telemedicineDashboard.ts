@@ -1,45 +1,26 @@
-import { createHmac } from 'node:crypto';
 import { html } from 'hono/html';
 import { cloudOf } from '../cloud';
-import { secretsEqual } from '../secrets';
 import type { ServiceContext } from '../service';
 import { addOutsidePage } from '.';
 import { noStore, pageHtml, type OutsidePage } from './page';
+import { readTicket, signTicket } from './tickets';
 
 /** How long a sign-on address stays good. */
 export const TICKET_TTL_SECONDS = 300;
 
 const DASHBOARD_PATH = '/outside/telemedicine';
-
-function signature(ctx: ServiceContext, payload: string): string {
-  return createHmac('sha256', ctx.secrets.get('telemedicine-sso-key'))
-    .update(payload)
-    .digest('base64url');
-}
+const TICKET_KEY = 'telemedicine-sso-key';
 
 /** The signed-in dashboard address of a member: a signed ticket naming the uid, short-lived. */
 export function dashboardAddress(ctx: ServiceContext, uid: string, nowMs = Date.now()): string {
-  const exp = Math.floor(nowMs / 1000) + TICKET_TTL_SECONDS;
-  const payload = Buffer.from(JSON.stringify({ uid, exp })).toString('base64url');
-  const ticket = `${payload}.${signature(ctx, payload)}`;
+  const ticket = signTicket(ctx, TICKET_KEY, { uid }, TICKET_TTL_SECONDS, nowMs);
   return `${ctx.baseUrl()}${DASHBOARD_PATH}?ticket=${encodeURIComponent(ticket)}`;
 }
 
 /** The uid of a ticket whose signature holds and which has not expired; otherwise null. */
 export function ticketUid(ctx: ServiceContext, ticket: string, nowMs = Date.now()): string | null {
-  const [payload, signed, ...rest] = ticket.split('.');
-  if (!payload || !signed || rest.length > 0) return null;
-  if (!secretsEqual(signed, signature(ctx, payload))) return null;
-  try {
-    const { uid, exp } = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as {
-      uid?: unknown;
-      exp?: unknown;
-    };
-    if (typeof uid !== 'string' || typeof exp !== 'number') return null;
-    return exp * 1000 > nowMs ? uid : null;
-  } catch {
-    return null;
-  }
+  const uid = readTicket(ctx, TICKET_KEY, ticket, nowMs)?.uid;
+  return typeof uid === 'string' ? uid : null;
 }
 
 /** GET /outside/telemedicine?ticket=…: the stand-in of the telemedicine provider's dashboard. */

@@ -1,6 +1,6 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonApp } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
+import { BrowserRouter } from 'react-router-dom';
 import { getAuth } from '../platform/cloud';
 import type { CloudAuth } from '../platform/cloud/types';
 import { native } from '../platform/native';
@@ -11,14 +11,10 @@ import { AppUpdateAlert } from './AppUpdateAlert';
 import { isUpdateRequired, storePageUrl, type AppVersionRecord } from './forcedUpdate';
 import { LoadingSplash } from './loading';
 import { LoggedOutRouter } from './LoggedOutRouter';
+import { SignedInApp } from './shell/signedInApp';
 import { readVersionRecord } from './versionRecord';
 
 export const STARTUP_SPLASH_MS = 3500;
-
-// The signed-in app loads apart from the sign-in page, so the sign-in form comes up sooner.
-const AuthenticatedShell = lazy(() =>
-  import('./shell/AuthenticatedShell').then((module) => ({ default: module.AuthenticatedShell })),
-);
 
 interface AppProps {
   /** Tests hand in their own; the app uses the one authentication client. */
@@ -93,16 +89,13 @@ export function App({ auth, readVersion }: AppProps) {
         />
       );
     }
-    return (
-      <IonReactRouter>
-        {value.user && !signUpInProgress && !profileMissing ? (
-          <Suspense fallback={<LoadingSplash />}>
-            <AuthenticatedShell />
-          </Suspense>
-        ) : (
-          <LoggedOutRouter />
-        )}
-      </IonReactRouter>
+    // The signed-in app brings its own (Ionic) router; the sign-in page needs only a plain one.
+    return value.user && !signUpInProgress && !profileMissing ? (
+      <SignedInApp />
+    ) : (
+      <BrowserRouter>
+        <LoggedOutRouter />
+      </BrowserRouter>
     );
   };
 

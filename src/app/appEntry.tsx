@@ -1,22 +1,14 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
-import { AppSettingsBuilder, Parlix } from '../chatkit';
 import { App } from './App';
+import { chatKitReady } from './chat/chatKit';
 import { isLocalhost } from './isLocalhost';
 import { registerServiceWorker } from './registerServiceWorker';
-import { settings } from './settings';
 
-/** Starts the chat kit without waiting for it; its outcome is only logged. */
+/** Starts loading the chat kit without waiting for it; it is initialised when it arrives. */
 function startChatKit() {
-  const appSettings = new AppSettingsBuilder()
-    .subscribePresenceForAllUsers()
-    .setRegion(settings.parlixRegion)
-    .build();
-  Parlix.init(settings.parlixAppId, appSettings).then(
-    () => console.log('Chat kit initialised'),
-    (error: unknown) => console.log('Chat kit initialisation failed:', error),
-  );
+  chatKitReady().catch((error: unknown) => console.log('Chat kit initialisation failed:', error));
 }
 
 /** The entry: UI set-up, chat kit, render, service worker. */

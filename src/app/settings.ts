@@ -25,6 +25,14 @@ function address(name: string): string {
   return pageAddress(required(name));
 }
 
+/** A JSON object of named addresses, each resolved as `address` resolves one. */
+function addressMap(name: string): Record<string, string> {
+  const parsed = JSON.parse(required(name)) as Record<string, unknown>;
+  return Object.fromEntries(
+    Object.entries(parsed).map(([key, value]) => [key, pageAddress(String(value))]),
+  );
+}
+
 const planCodePattern = /^[A-Z0-9]{8}$/;
 
 /** A telemedicine plan code: 8 upper-case letters and digits. */
@@ -73,6 +81,8 @@ export interface AppSettings {
   playOverlayImage: string;
   /** The journal's picture of a meal logged without a photo. */
   noPhotoMealImage: string;
+  /** Addresses of the documents that the face-scan explanations link to, by name. */
+  scanExplanationLinks: Record<string, string>;
 }
 
 export const settings: AppSettings = {
@@ -105,4 +115,5 @@ export const settings: AppSettings = {
   physicalTherapistBookingUrl: address('VITE_PHYSICAL_THERAPIST_BOOKING_URL'),
   playOverlayImage: required('VITE_PLAY_OVERLAY_IMAGE'),
   noPhotoMealImage: required('VITE_NO_PHOTO_MEAL_IMAGE'),
+  scanExplanationLinks: addressMap('VITE_SCAN_EXPLANATION_LINKS'),
 };

@@ -1,9 +1,21 @@
+import { lazy } from 'react';
 import type { DayKey } from './dayKey';
 import type { JournalUser } from './records';
-import { LogExerciseModal } from './sheets/LogExerciseModal';
-import { LogMealModal } from './sheets/LogMealModal';
-import { LogMetricsModal } from './sheets/LogMetricsModal';
-import { LogMoodModal } from './sheets/LogMoodModal';
+
+/**
+ * The sheets' code, in its own chunk, fetched when a page with sheets is first shown. The page
+ * waits for it (the sheets suspend up to the page's boundary), so a trigger never goes unheard.
+ */
+export const preloadQuickLogSheets = () => import('./sheets');
+
+type Sheets = Awaited<ReturnType<typeof preloadQuickLogSheets>>;
+const sheet = <K extends keyof Sheets>(name: K) =>
+  lazy(async () => ({ default: (await preloadQuickLogSheets())[name] }));
+
+const LogMealModal = sheet('LogMealModal');
+const LogExerciseModal = sheet('LogExerciseModal');
+const LogMoodModal = sheet('LogMoodModal');
+const LogMetricsModal = sheet('LogMetricsModal');
 
 export interface QuickLogTriggers {
   meal: string;

@@ -7,11 +7,7 @@ export {
   type CoachSession,
 } from './home/coachSessions';
 export { JournalPage, JOURNAL_TRIGGERS } from './journal/JournalPage';
-export { QuickLogSheets, type QuickLogTriggers } from './QuickLogSheets';
-export { LogMealModal } from './sheets/LogMealModal';
-export { LogExerciseModal } from './sheets/LogExerciseModal';
-export { LogMoodModal } from './sheets/LogMoodModal';
-export { LogMetricsModal } from './sheets/LogMetricsModal';
+export { QuickLogSheets, preloadQuickLogSheets, type QuickLogTriggers } from './QuickLogSheets';
 export { MoodIcon } from './MoodIcon';
 export { dayKeyOf, dayMidnight, todayString, type DayKey } from './dayKey';
 export * from './records';

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { IonApp } from '@ionic/react';
 import { MemoryRouter } from 'react-router-dom';
@@ -14,7 +14,8 @@ beforeAll(async () => {
   member = await signInTestMember();
 });
 
-function renderPage(page: 'home' | 'journal') {
+/** Shows the page once its code, sheets included, has arrived. */
+async function renderPage(page: 'home' | 'journal') {
   const auth = signedInAuth(null);
   const user = userEvent.setup();
   render(
@@ -26,6 +27,7 @@ function renderPage(page: 'home' | 'journal') {
       </MemoryRouter>
     </IonApp>,
   );
+  await waitFor(() => expect(document.querySelector('ion-content')).not.toBeNull());
   return user;
 }
 
@@ -40,8 +42,8 @@ describe.each([
   ['home', HOME_TRIGGERS, ['Log Meal', 'Log Activity', 'Log Metrics', 'Log Mood']],
   ['journal', JOURNAL_TRIGGERS, ['Log Meal', 'Log Activity', 'Log Mood', 'Log Metrics']],
 ] as const)('the %s page', (page, triggers, labels) => {
-  it('shows its entries in order', () => {
-    renderPage(page);
+  it('shows its entries in order', async () => {
+    await renderPage(page);
     const selector = Object.values(triggers)
       .map((id) => `#${id}`)
       .join(', ');
@@ -52,7 +54,7 @@ describe.each([
   it.each(Object.keys(TITLES) as Array<keyof typeof TITLES>)(
     'opens the %s sheet from its element',
     async (kind) => {
-      const user = renderPage(page);
+      const user = await renderPage(page);
       const sheet = await openSheet(user, triggers[kind]);
       expect(sheet.getByText(TITLES[kind], { selector: 'ion-title' })).toBeInTheDocument();
     },
@@ -65,7 +67,7 @@ describe('the home page left open past midnight', () => {
   it('files a meal under the day it was first shown', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 5, 14, 23, 58));
-    const user = renderPage('home');
+    const user = await renderPage('home');
     vi.setSystemTime(new Date(2026, 5, 15, 0, 3));
     const sheet = await openSheet(user, HOME_TRIGGERS.meal);
     await user.type(field('Name'), 'Midnight snack');

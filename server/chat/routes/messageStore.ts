@@ -183,8 +183,16 @@ export class MessageRepo {
     return this.get(row.id);
   }
 
-  /** Stores a delivery or read receipt (a read one counts as delivered too). */
-  recordReceipt(row: MessageRow, uid: string, action: 'read' | 'delivered', at: number): void {
+  /**
+   * Stores a delivery or read receipt (a read one counts as delivered too). A time once stored
+   * stays; gives the stored times.
+   */
+  recordReceipt(
+    row: MessageRow,
+    uid: string,
+    action: 'read' | 'delivered',
+    at: number,
+  ): { deliveredAt: number | null; readAt: number | null } {
     this.chat.db
       .prepare(
         `INSERT INTO message_receipts (messageId, uid, deliveredAt, readAt) VALUES (@id, @uid, @at, @readAt)
@@ -193,6 +201,7 @@ export class MessageRepo {
            readAt = COALESCE(readAt, excluded.readAt)`,
       )
       .run({ id: row.id, uid, at, readAt: action === 'read' ? at : null });
+    return this.ownReceipt.get(row.id, uid) ?? { deliveredAt: null, readAt: null };
   }
 
   /** The receipts of a message, as the details reply lists them (`viewer`'s own without recipient). */
@@ -222,6 +231,24 @@ export class MessageRepo {
     }
     const user = this.chat.users.find(id);
     return user && userRecord(user);
+  }
+
+  /**
+   * The stored receipt times that a message record carries: of a one-to-one message, its
+   * receiver's (both parties see them); of a group message, the viewer's own unless they sent it.
+   */
+  private messageReceipt(row: MessageRow, viewer?: string) {
+    const reader =
+      row.receiverType === 'user'
+        ? row.receiver
+        : viewer && viewer.toLowerCase() !== row.sender.toLowerCase()
+          ? viewer
+          : undefined;
+    const stored = reader === undefined ? undefined : this.ownReceipt.get(row.id, reader);
+    return {
+      ...(stored?.deliveredAt ? { deliveredAt: stored.deliveredAt } : {}),
+      ...(stored?.readAt ? { readAt: stored.readAt } : {}),
+    };
   }
 
   /** The wire record of a message as `viewer` sees it (their own receipt as `myReceipt`). */
@@ -256,6 +283,7 @@ export class MessageRepo {
     for (const key of ['editedAt', 'editedBy', 'deletedAt', 'deletedBy'] as const) {
       if (row[key] !== null) record[key] = row[key];
     }
+    Object.assign(record, this.messageReceipt(row, viewer));
     if (viewer) {
       const own = this.ownReceipt.get(row.id, viewer);
       if (own) {

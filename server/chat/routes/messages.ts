@@ -268,9 +268,12 @@ export const registerMessages: ChatRouteModule = ({ client }, chat) => {
       const row = messages.find(messageId);
       if (!row || !messages.canRead(row, readerUid)) return null;
       if (row.sender.toLowerCase() === readerUid.toLowerCase()) return null;
-      messages.recordReceipt(row, readerUid, action, at);
+      const stored = messages.recordReceipt(row, readerUid, action, at);
       if (action === 'read') settleUnread(chat, row, readerUid);
-      return { author: row.sender };
+      return {
+        author: row.sender,
+        at: (action === 'read' ? stored.readAt : stored.deliveredAt) ?? at,
+      };
     },
   });
 

@@ -34,7 +34,7 @@ beforeAll(async () => {
       const message = messages[receipt.messageId];
       if (!message?.readers.includes(receipt.readerUid)) return null;
       receipts.push(receipt);
-      return { author: message.author };
+      return { author: message.author, at: receipt.at };
     },
   });
   gateway = await startGateway(testConfig(), [

@@ -34,15 +34,16 @@ export interface SocketDirectory {
   blockedBetween?(a: string, b: string): boolean;
   /**
    * Records a read or delivery receipt of `readerUid` on a message and gives the message's
-   * author, or null when there is no such message or the reader may not receipt it.
-   * Without it, receipts are relayed unrecorded to the author that the frame names.
+   * author and the stored time of that receipt (the first one, when it was given before), or
+   * null when there is no such message or the reader may not receipt it. Without it, receipts
+   * are relayed unrecorded to the author that the frame names.
    */
   recordReceipt?(receipt: {
     messageId: string;
     readerUid: string;
     action: ReceiptAction;
     at: number;
-  }): { author: string } | null;
+  }): { author: string; at: number } | null;
 }
 
 /** Switches that tests flip to walk the kit's failure paths. */
@@ -71,7 +72,7 @@ export class SocketHub {
   /** Group members and receipts come through `extendChatDirectory` of the group and message modules. */
   constructor(
     readonly directory: SocketDirectory,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   /** Takes a newly opened socket. */
@@ -98,6 +99,13 @@ export class SocketHub {
   /** Cuts every socket at once, as a lost network would. */
   dropAll(): void {
     for (const session of [...this.sessions]) session.socket.terminate();
+  }
+
+  /** Cuts the authenticated sockets of one user; gives how many were cut. */
+  dropUser(uid: string): number {
+    const sessions = [...(this.byUser.get(uid.toLowerCase()) ?? [])];
+    for (const session of sessions) session.socket.terminate();
+    return sessions.length;
   }
 
   isOnline(uid: string): boolean {
@@ -285,14 +293,14 @@ export class SocketHub {
     const messageId =
       typeof inBody.messageId === 'number' ? String(inBody.messageId) : shortText(inBody.messageId);
     if (!route || !action || !messageId) return;
-    const at = unixSeconds(this.now());
+    let at = unixSeconds(this.now());
     let author =
       shortText(frame.messageSender) ??
       (route.receiverType === 'user' ? route.receiver : undefined);
     if (this.directory.recordReceipt) {
       const recorded = this.directory.recordReceipt({ messageId, readerUid: uid, action, at });
       if (!recorded) return;
-      author = recorded.author;
+      ({ author, at } = recorded);
     }
     if (!author) return;
     this.sendToUsers(

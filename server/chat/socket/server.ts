@@ -28,10 +28,14 @@ export function createSocketServer(directory: SocketDirectory): SocketServer {
   };
 }
 
-/** Flips the test switches from a request body: `answerPings`, `refuseAuth`, `dropAll`. */
+/**
+ * Flips the test switches from a request body: `answerPings`, `refuseAuth`, `dropAll`, and
+ * `dropUser` (a uid whose authenticated sockets are cut; the answer's `dropped` counts them).
+ */
 export function applySwitches(hub: SocketHub, body: Record<string, unknown>) {
   if (typeof body.answerPings === 'boolean') hub.switches.answerPings = body.answerPings;
   if (typeof body.refuseAuth === 'boolean') hub.switches.refuseAuth = body.refuseAuth;
   if (body.dropAll === true) hub.dropAll();
-  return { ...hub.switches };
+  const dropped = typeof body.dropUser === 'string' ? hub.dropUser(body.dropUser) : undefined;
+  return { ...hub.switches, ...(dropped === undefined ? {} : { dropped }) };
 }

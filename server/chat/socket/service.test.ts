@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Frame } from './protocol';
 import { useChatGateway, type ChatParty as Party } from './testGateway';
 
@@ -130,4 +130,57 @@ it('a conversation record’s own unread count goes down as its messages are rea
   expect(await unreadOfTess()).toBe(0);
   const { json } = await service.request(coach, 'GET', '/users/membertess/conversation');
   expect((json.data as Frame).unreadMessageCount).toBe(0);
+});
+
+describe('receipts', () => {
+  afterEach(() => void vi.useRealTimers());
+
+  it('keep their first time: relayed with it when repeated, listed with it for both parties', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-01T09:20:00Z'));
+    const member = await signIn('membermaya', 'receipts-member');
+    const coach = await signIn('coachanna', 'receipts-coach');
+    const { json } = await service.request(member, 'POST', '/messages', {
+      receiver: 'coachanna',
+      receiverType: 'user',
+      category: 'message',
+      type: 'text',
+      data: { text: 'stable?' },
+    });
+    const sent = json.data as Frame;
+    const readAgain = async () => {
+      const times = [];
+      for (const action of ['delivered', 'read']) {
+        const receipt = readReceipt(coach, 'membermaya', String(sent.id));
+        coach.socket.send({ ...receipt, body: { ...(receipt.body as object), action } });
+        const frame = await member.socket.next(
+          (f) => f.type === 'receipts' && (f.body as { action?: string }).action === action,
+        );
+        times.push((frame.body as { timestamp?: number }).timestamp);
+      }
+      return times;
+    };
+    const first = Math.floor(Date.now() / 1000);
+    expect(await readAgain()).toEqual([first, first]);
+    // The coach opens the chat again two minutes later.
+    vi.setSystemTime(new Date('2027-01-01T09:22:00Z'));
+    expect(await readAgain()).toEqual([first, first]);
+
+    const listed = async (party: typeof member, peer: string) => {
+      const page = await service.request(party, 'GET', `/users/${peer}/messages?per_page=1`);
+      return (page.json.data as Frame[])[0];
+    };
+    const asSender = await listed(member, 'coachanna');
+    const asReader = await listed(coach, 'membermaya');
+    for (const record of [asSender, asReader]) {
+      expect(record).toMatchObject({
+        id: sent.id,
+        sentAt: sent.sentAt,
+        deliveredAt: first,
+        readAt: first,
+      });
+    }
+    expect(asReader?.myReceipt).toEqual({ deliveredAt: first, readAt: first });
+    expect(asSender?.myReceipt).toBeUndefined();
+  });
 });

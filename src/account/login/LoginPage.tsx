@@ -1,4 +1,4 @@
-import { useState, type FormEvent, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type FormEvent, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 import { IonButton, IonContent, IonInput, IonPage, IonSpinner, IonText } from '@ionic/react';
 import { Timestamp } from '../../platform/cloud/types';
@@ -9,8 +9,12 @@ import { signInErrorText, SOMETHING_WENT_WRONG } from './authErrors';
 import { createAccount } from './createAccount';
 import { signUpGate } from './signUpGate';
 import { Sheet } from './Sheet';
-import { SupportRequestModal } from './SupportRequestModal';
 import './login.css';
+
+// The support form (and its text area) arrives when the Organization sheet first opens.
+const SupportRequestModal = lazy(async () => ({
+  default: (await import('./SupportRequestModal')).SupportRequestModal,
+}));
 
 const mainLogo = '/assets/img/MainLogo.png';
 
@@ -189,7 +193,9 @@ export function LoginPage() {
           </IonButton>
           <p className="ion-text-center">
             Can&apos;t find your welcome email? Click{' '}
-            <SupportRequestModal sent={supportSent} onSent={() => setSupportSent(true)} />
+            <Suspense fallback={null}>
+              <SupportRequestModal sent={supportSent} onSent={() => setSupportSent(true)} />
+            </Suspense>
           </p>
         </Sheet>
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useParams } from 'react-router-dom';
-import { Parlix } from '../../chatkit';
 import { callFunction } from '../../platform/cloud';
+import { chatKitReady } from './chatKit';
 
 export const CHAT_LOGIN_FUNCTION = 'Parlix-GetAuthToken';
 /** How long the Chat tab waits before it signs in to the chat service. */
@@ -56,7 +56,7 @@ export function useChatLogin(uid: string | undefined, delayMs: number): boolean 
     const attempt = () => {
       timer = undefined;
       authToken()
-        .then((token) => Parlix.login(token))
+        .then(async (token) => (await chatKitReady()).Parlix.login(token))
         .then(
           () => {
             console.log('Parlix Login Successfull');

@@ -6,3 +6,4 @@ export {
   conversationIdOf,
   parlixLoginUid,
 } from './chatLogin';
+export { chatKitReady, type ChatKit } from './chatKit';

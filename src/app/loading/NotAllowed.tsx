@@ -1,20 +1,18 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { getAuth } from '../../platform/cloud';
+import { signOut } from '../auth/signOut';
 import './loading.css';
 
 /** Turns away a signed-in user whose role may not use the app; they can only sign out. */
 export function NotAllowed() {
-  const signOut = () => {
-    getAuth()
-      .signOut()
-      .catch(() => {});
+  const leave = () => {
+    signOut().catch(() => {});
   };
   return (
     <IonPage>
       <IonContent>
         <div className="not-allowed">
           <h2>Not Allowed</h2>
-          <IonButton onClick={signOut}>Sign Out</IonButton>
+          <IonButton onClick={leave}>Sign Out</IonButton>
         </div>
       </IonContent>
     </IonPage>

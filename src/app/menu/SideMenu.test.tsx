@@ -2,6 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
+import { Parlix } from '../../chatkit';
+import { liveConversation } from '../../chatui/messaging/testing/liveChat';
 import { doc, getAuth, getCloud, getDoc } from '../../platform/cloud';
 import type { CloudUser } from '../../platform/cloud/types';
 import {
@@ -136,6 +138,26 @@ describe('menu entries by access level and flags', () => {
     showMenu();
     fireEvent.click(screen.getByText('Sign Out'));
     expect(signOut).toHaveBeenCalledOnce();
+  });
+
+  it('Sign Out ends the chat session too: its user and token gone, the coach sees the member offline', async () => {
+    const chat = await liveConversation();
+    try {
+      const offline: string[] = [];
+      chat.peer.rt.listeners.addUserEventListener('menu-test', {
+        onUserOffline: (person: { uid?: string }) => void offline.push(String(person.uid)),
+      });
+      const signOut = vi.spyOn(getAuth(), 'signOut').mockResolvedValue();
+      showMenu();
+      fireEvent.click(screen.getByText('Sign Out'));
+      await waitFor(() => expect(offline).toContain(chat.memberUid));
+      expect(signOut).toHaveBeenCalledOnce();
+      expect(await Parlix.getLoggedinUser()).toBeNull();
+      expect(await chat.member.rt.stores.common().get('user')).toBeUndefined();
+      expect(chat.member.rt.authToken).toBeUndefined();
+    } finally {
+      chat.close();
+    }
   });
 });
 

@@ -11,7 +11,7 @@ import {
   IonMenuToggle,
 } from '@ionic/react';
 import { wallet } from 'ionicons/icons';
-import { getAuth } from '../../platform/cloud';
+import { signOut } from '../auth/signOut';
 import { native } from '../../platform/native';
 import { useAuth } from '../auth/AuthContext';
 import { usePhotoCapture } from '../photo';
@@ -121,9 +121,7 @@ export function SideMenu() {
         <IonButton
           expand="full"
           onClick={() => {
-            getAuth()
-              .signOut()
-              .catch(() => {});
+            signOut().catch(() => {});
           }}
         >
           Sign Out

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { IonRouterOutlet, IonSplitPane } from '@ionic/react';
 import { Navigate, Route } from 'react-router-dom';
-import { FullAccessOnboarding } from '../../account/onboarding';
 import { native } from '../../platform/native';
 import { useAuth } from '../auth/AuthContext';
 import { AppUrlListener } from '../deeplinks';
+import { lazyPage } from '../lazy';
 import { NotAllowed } from '../loading';
 import { SideMenu } from '../menu';
 import { memberRoutes } from './memberRoutes';
@@ -12,6 +12,11 @@ import './router.css';
 
 export const ONBOARDING_PAUSE_MS = 3000;
 export const CLEAR_NOTIFICATIONS_AFTER_MS = 3000;
+
+const FullAccessOnboarding = lazyPage(
+  () => import('../../account/onboarding'),
+  'FullAccessOnboarding',
+);
 
 /** Becomes true once `ms` have passed since the first showing. */
 function usePause(ms: number) {
@@ -60,6 +65,11 @@ export function MemberRouter() {
   const { profile } = useAuth();
   const pauseOver = usePause(ONBOARDING_PAUSE_MS);
   useClearNotificationsOnce();
+  const onboardingDue = profile?.role === 'member' && profile.accountSetupComplete !== true;
+  useEffect(() => {
+    // Fetched during the pause, so the onboarding shows when the pause ends.
+    if (onboardingDue) FullAccessOnboarding.preload().catch(() => {});
+  }, [onboardingDue]);
   if (profile?.role !== 'member') return <NotAllowed />;
   if (profile.accountSetupComplete === true) return <MemberRoutes />;
   return pauseOver ? <FullAccessOnboarding /> : null;

@@ -1,9 +1,17 @@
 import type { ReactElement } from 'react';
 import { IonContent, IonList, IonPage } from '@ionic/react';
-import { MeetingPage } from '../chat';
+import { lazyPage } from '../lazy';
 import { TelemedicineMenuItem } from '../menu';
 import { exploreCategoryRoutes, placeholder } from '../placeholders';
 import { TabsPage } from '../tabs';
+
+// A feature's page comes in its own chunk when first shown, through its folder's index.
+const loadVitals = () => import('../../vitals');
+const FaceScanVitalsPage = lazyPage(loadVitals, 'FaceScanVitalsPage');
+const ScanListPage = lazyPage(loadVitals, 'ScanListPage');
+const GuestScanPage = lazyPage(loadVitals, 'GuestScanPage');
+const ScanResultsPage = lazyPage(loadVitals, 'ScanResultsPage');
+const MeetingPage = lazyPage(() => import('../chat'), 'MeetingPage');
 
 /** The member router's routes; each path matches itself and every path below it. */
 export const memberRoutes: Array<{ path: string; element: ReactElement }> = [
@@ -14,9 +22,9 @@ export const memberRoutes: Array<{ path: string; element: ReactElement }> = [
   { path: '/change-email', element: placeholder('ChangeEmailPage') },
   { path: '/change-name', element: placeholder('ChangeNamePage') },
   { path: '/change-address', element: placeholder('UpdateAddressPage') },
-  { path: '/scan-list', element: placeholder('ScanListPage') },
-  { path: '/diagnostics', element: placeholder('FaceScanVitalsPage') },
-  { path: '/guest-scan', element: placeholder('GuestScanPage') },
+  { path: '/scan-list', element: <ScanListPage /> },
+  { path: '/diagnostics', element: <FaceScanVitalsPage /> },
+  { path: '/guest-scan', element: <GuestScanPage /> },
   {
     path: '/telemedicine',
     element: (
@@ -29,7 +37,7 @@ export const memberRoutes: Array<{ path: string; element: ReactElement }> = [
       </IonPage>
     ),
   },
-  { path: '/scan/:id', element: placeholder('ScanResultsPage') },
+  { path: '/scan/:id', element: <ScanResultsPage /> },
   ...exploreCategoryRoutes.map(({ path, element }) => ({ path, element })),
   { path: '/session/:id', element: placeholder('SessionDetailsPage') },
   { path: '/my-coach', element: placeholder('MyCoachPage') },

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ComponentType } from 'react';
 import { IonContent, IonPage, IonSpinner, useIonToast } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
 import { native } from '../../platform/native';
 import { platformUseStamp, updateTracking, type MemberProfile } from '../../account/profile';
 import { NotAllowed } from '../loading';
@@ -96,4 +97,13 @@ export function AuthenticatedShell() {
   }
   const Shell = shellFor(profile);
   return Shell ? <Shell /> : <IonPage />;
+}
+
+/** The signed-in app under its router. */
+export function SignedInShell() {
+  return (
+    <IonReactRouter>
+      <AuthenticatedShell />
+    </IonReactRouter>
+  );
 }

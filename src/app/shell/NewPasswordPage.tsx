@@ -10,6 +10,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { getAuth } from '../../platform/cloud';
+import { signOut } from '../auth/signOut';
 import { passwordProblem } from '../../account/password';
 import { updateProfile } from '../../account/profile';
 import './shell.css';
@@ -100,7 +101,7 @@ export function NewPasswordPage({ uid }: { uid: string }) {
         return;
       }
       window.alert('Your session has expired. Please log in again with temporary password');
-      auth.signOut().catch((error) => console.error('Sign-out failed:', error));
+      signOut().catch((error) => console.error('Sign-out failed:', error));
       return;
     }
     try {

@@ -1,9 +1,13 @@
 import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { ComponentType } from 'react';
-import { FaceScanOnboarding, TelemedicineOnboarding } from '../../account/onboarding';
-import { getAuth } from '../../platform/cloud';
+import { signOut } from '../auth/signOut';
 import { NotAllowed } from '../loading';
 import { useAuth } from '../auth/AuthContext';
+import { lazyPage } from '../lazy';
+
+const loadOnboarding = () => import('../../account/onboarding');
+const FaceScanOnboarding = lazyPage(loadOnboarding, 'FaceScanOnboarding');
+const TelemedicineOnboarding = lazyPage(loadOnboarding, 'TelemedicineOnboarding');
 
 /**
  * Stands in for a shell that a later change builds: it names the shell, refuses roles other than
@@ -30,9 +34,7 @@ export function ShellPlaceholder({
         <p>{name}</p>
         <IonButton
           onClick={() => {
-            getAuth()
-              .signOut()
-              .catch(() => {});
+            signOut().catch(() => {});
           }}
         >
           Sign Out

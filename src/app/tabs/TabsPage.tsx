@@ -9,9 +9,8 @@ import {
   IonTabs,
 } from '@ionic/react';
 import { Navigate, Route } from 'react-router-dom';
-import { HomePage, JournalPage } from '../../tracking';
 import { useAuth } from '../auth/AuthContext';
-import { ChatPage } from '../chat';
+import { lazyPage } from '../lazy';
 import { placeholder } from '../placeholders';
 import { onTabChosen } from './tabChoice';
 import { TAB_BUTTONS, hasActiveCoaching, type TabName } from './tabButtons';
@@ -24,6 +23,11 @@ export interface TabsPageProps {
 }
 
 const clock = () => Date.now();
+
+// Each feature's pages arrive with its folder, when first shown.
+const HomePage = lazyPage(() => import('../../tracking'), 'HomePage');
+const JournalPage = lazyPage(() => import('../../tracking'), 'JournalPage');
+const ChatPage = lazyPage(() => import('../chat'), 'ChatPage');
 
 /** The five tabs with the bottom tab bar; routed at "/tabs" and below. */
 export function TabsPage({ now = clock, fetchUnreadCount }: TabsPageProps) {

@@ -113,9 +113,14 @@ function listenToPlatform(rt: KitRuntime): void {
   );
 }
 
-/** Clears the common store (but "appId") and the per-run session id. */
+/**
+ * Clears the common store (but "appId"), the stores of what the user's session saw (highest
+ * message id, users, messages) and the per-run session id. The device id stays.
+ */
 export async function clearCache(rt: KitRuntime): Promise<boolean> {
   await rt.stores.common().clearStore();
+  const { messageListeners, users, messages } = rt.stores;
+  await Promise.all([messageListeners(), users(), messages()].map((store) => store.clearStore()));
   await rt.stores.perRun.remove(SESSION_STORE.SESSION_ID);
   return true;
 }

@@ -297,6 +297,7 @@ describe('logout', () => {
   it('ends the session at the service and here, keeping the JWT and session id in memory', async () => {
     const app = await loggedIn();
     const { jwt, sessionId, authToken } = app.rt;
+    await app.rt.stores.messageListeners().set('all', 42);
     await expect(logout(app.rt)).resolves.toEqual({});
     expect(app.heard.at(-1)).toBe('logoutSuccess');
     expect(app.rt).toMatchObject({
@@ -309,6 +310,7 @@ describe('logout', () => {
     expect(await common(app).get('user')).toBeUndefined();
     expect(await common(app).get('appId')).toBe(APP_ID);
     expect(await app.rt.stores.keys().get('deviceId')).toBeTruthy();
+    expect(await app.rt.stores.messageListeners().get('all')).toBeUndefined();
     expect(app.socket.calls.at(-1)).toBe('logout');
     // The token is gone at the service too.
     app.rt.authToken = authToken;

@@ -7,6 +7,7 @@ const OWN_ACTIONS = [
   'INCOMING_CALL_ENDED',
   'OWNERSHIP_TRANSFERRED',
   'CHANGE_OWNERSHIP_GROUP_MEMBER',
+  'MESSAGES_CAUGHT_UP',
 ] as const;
 
 describe('UI tables', () => {

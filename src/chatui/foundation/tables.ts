@@ -153,6 +153,7 @@ export const UIKitActionNames = {
   INCOMING_CALL_ENDED: 'incomingCallEnded',
   OWNERSHIP_TRANSFERRED: 'ownershipTransferred',
   CHANGE_OWNERSHIP_GROUP_MEMBER: 'changeOwnership',
+  MESSAGES_CAUGHT_UP: 'messagesCaughtUp',
 } as const;
 
 export type UIKitActionName = (typeof UIKitActionNames)[keyof typeof UIKitActionNames];

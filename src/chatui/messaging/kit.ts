@@ -34,10 +34,15 @@ export interface MessagesQuery {
   types: string[];
   hideDeletedMessages: boolean;
   limit: number;
+  /** Forward from this message id (`fetchNext` lists what came after it). */
+  afterId?: string | number;
+  /** Only messages changed (sent, edited, deleted) at or after these unix seconds. */
+  updatedAfter?: number;
 }
 
 export interface MessagesRequest {
   fetchPrevious(): Promise<ChatMessage[]>;
+  fetchNext(): Promise<ChatMessage[]>;
 }
 
 export interface MessagingKit {
@@ -62,12 +67,15 @@ export interface ListenerIds {
   message: string;
   group: string;
   call: string;
+  connection: string;
 }
 
 export interface KitListenerCallbacks {
   message: ListenerCallbacks;
   group: ListenerCallbacks;
   call: ListenerCallbacks;
+  /** `inConnecting`, `onConnected`, `onDisconnected` of the kit's socket. */
+  connection?: ListenerCallbacks;
 }
 
 const facade = Parlix as unknown as Record<string, unknown>;
@@ -115,6 +123,9 @@ function builderRequest(query: MessagesQuery): MessagesRequest {
     | 'setTypes'
     | 'hideDeletedMessages'
     | 'setLimit'
+    | 'setMessageId'
+    | 'setUpdatedAfter'
+    | 'updatesOnly'
     | 'build',
     Step
   >;
@@ -126,6 +137,11 @@ function builderRequest(query: MessagesQuery): MessagesRequest {
   builder.setTypes(query.types);
   builder.hideDeletedMessages(query.hideDeletedMessages);
   builder.setLimit(query.limit);
+  if (query.afterId !== undefined) builder.setMessageId(query.afterId);
+  if (query.updatedAfter !== undefined) {
+    builder.setUpdatedAfter(query.updatedAfter);
+    builder.updatesOnly(true);
+  }
   return builder.build() as MessagesRequest;
 }
 
@@ -168,11 +184,18 @@ export const parlixMessagingKit: MessagingKit = {
     Parlix.addMessageListener(ids.message, new chatkit.MessageListener(callbacks.message));
     Parlix.addGroupListener(ids.group, new chatkit.GroupListener(callbacks.group));
     Parlix.addCallListener(ids.call, new chatkit.CallListener(callbacks.call));
+    if (callbacks.connection) {
+      Parlix.addConnectionListener(
+        ids.connection,
+        new chatkit.ConnectionListener(callbacks.connection),
+      );
+    }
   },
   removeListeners(ids) {
     Parlix.removeMessageListener(ids.message);
     Parlix.removeGroupListener(ids.group);
     Parlix.removeCallListener(ids.call);
+    Parlix.removeConnectionListener(ids.connection);
   },
 };
 

@@ -1,5 +1,11 @@
 import { UIKitListenerEventNames as Events, UIKitSettings } from '../../foundation';
-import { listKit, type ConversationListKit, type ConversationsRequest } from './kit';
+import {
+  listKit,
+  type ConversationListKit,
+  type ConversationsRequest,
+  type ListenerCallbacks,
+  type ListenerKind,
+} from './kit';
 import type { ChatMessage, ChatRecord, ConversationRow } from './rows';
 
 export type ConversationCallback = (
@@ -16,18 +22,20 @@ const { USERS, GROUPS } = UIKitSettings.chatListFilterOptions;
 export class ConversationListManager {
   readonly conversationRequest: ConversationsRequest;
   private readonly kit: ConversationListKit;
-  private readonly ids: Record<'user' | 'message' | 'group' | 'call', string>;
+  private readonly type: string | undefined;
+  private readonly ids: Record<ListenerKind, string>;
 
   constructor(chatListMode: string, kit: ConversationListKit = listKit()) {
     this.kit = kit;
-    const type = chatListMode === USERS ? 'user' : chatListMode === GROUPS ? 'group' : undefined;
-    this.conversationRequest = kit.conversationsRequest({ type, limit: PAGE_SIZE });
+    this.type = chatListMode === USERS ? 'user' : chatListMode === GROUPS ? 'group' : undefined;
+    this.conversationRequest = kit.conversationsRequest({ type: this.type, limit: PAGE_SIZE });
     const now = Date.now();
     this.ids = {
       message: `chatlist_${now}`,
       user: `chatlist_user_${now}`,
       group: `chatlist_group_${now}`,
       call: `chatlist_call_${now}`,
+      connection: `chatlist_connection_${now}`,
     };
   }
 
@@ -35,7 +43,14 @@ export class ConversationListManager {
     return this.conversationRequest.fetchNext();
   }
 
-  attachListeners(callback: ConversationCallback): void {
+  /** The newest page again, through a request of its own (the paging one keeps its place). */
+  fetchFirstPage(): Promise<ConversationRow[]> {
+    return this.kit.conversationsRequest({ type: this.type, limit: PAGE_SIZE }).fetchNext();
+  }
+
+  /** `connection` hears the kit's socket going down and up again. */
+  attachListeners(callback: ConversationCallback, connection?: ListenerCallbacks): void {
+    if (connection) this.kit.addListener('connection', this.ids.connection, connection);
     const user = (event: string) => (person: unknown) => callback(event, person, undefined);
     const message = (event: string) => (received: ChatMessage) =>
       callback(event, undefined, received);
@@ -88,7 +103,7 @@ export class ConversationListManager {
   }
 
   removeListeners(): void {
-    for (const kind of ['user', 'message', 'group', 'call'] as const) {
+    for (const kind of ['user', 'message', 'group', 'call', 'connection'] as const) {
       this.kit.removeListener(kind, this.ids[kind]);
     }
   }

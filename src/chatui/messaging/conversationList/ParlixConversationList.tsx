@@ -19,6 +19,7 @@ import {
 } from '../../foundation';
 import { UIKitTheme, type Theme } from '../../resources';
 import { ConversationListManager, type ConversationCallback } from './ConversationListManager';
+import { ReconnectCatchUp } from '../list/catchUp';
 import { listKit } from './kit';
 import { ParlixConversationListItem } from './ParlixConversationListItem';
 import {
@@ -27,6 +28,7 @@ import {
   isEmptyRecord,
   isOpenConversation,
   mergePage,
+  refreshFirstPage,
   messageArrived,
   messageChanged,
   messagesRead,
@@ -125,9 +127,11 @@ class ConversationListView extends Component<ViewProps, ListState> {
     ];
     this.setState({ conversationlist: [] }, () => {
       if (!this.mounted) return;
-      this.manager = new ConversationListManager(this.mode());
+      const manager = new ConversationListManager(this.mode());
+      this.manager = manager;
       this.getConversations();
-      this.manager.attachListeners(this.conversationCallback);
+      const catchUp = new ReconnectCatchUp(() => this.refreshFirstPage(manager));
+      manager.attachListeners(this.conversationCallback, catchUp.callbacks);
     });
   }
 
@@ -215,6 +219,13 @@ class ConversationListView extends Component<ViewProps, ListState> {
       },
     );
   };
+
+  /** After a reconnection: the newest conversations as they are now, merged into the rows. */
+  private async refreshFirstPage(manager: ConversationListManager): Promise<void> {
+    const page = await manager.fetchFirstPage();
+    if (this.manager !== manager) return;
+    this.setRows((rows) => refreshFirstPage(rows, page, this.openItem()));
+  }
 
   handleScroll = (event: UIEvent<HTMLDivElement>): void => {
     const { scrollHeight, scrollTop, clientHeight } = event.currentTarget;

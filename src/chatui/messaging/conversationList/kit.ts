@@ -9,7 +9,7 @@ import type { ChatMessage, ConversationRow } from './rows';
  * interface, so that tests can give them another kit.
  */
 
-export type ListenerKind = 'user' | 'message' | 'group' | 'call';
+export type ListenerKind = 'user' | 'message' | 'group' | 'call' | 'connection';
 export type ListenerCallbacks = Record<string, (...args: never[]) => void>;
 
 export interface ConversationsRequest {
@@ -49,6 +49,11 @@ const LISTENERS = {
   },
   group: { add: 'addGroupListener', remove: 'removeGroupListener', make: chatkit.GroupListener },
   call: { add: 'addCallListener', remove: 'removeCallListener', make: chatkit.CallListener },
+  connection: {
+    add: 'addConnectionListener',
+    remove: 'removeConnectionListener',
+    make: chatkit.ConnectionListener,
+  },
 } as const;
 
 /** The app's chat kit seen through the list's and header's interface. */

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { groupMemberChanged, type ConversationRow, type GroupEvent } from './rows';
+import {
+  groupMemberChanged,
+  refreshFirstPage,
+  type ConversationRow,
+  type GroupEvent,
+} from './rows';
 import { groupAction, groupRow, userRow } from './testKit';
 
 const built = groupRow('g1', { conversationWith: { guid: 'g1', name: 'Group g1' } });
@@ -112,5 +117,26 @@ describe('group member events on the rows', () => {
     const frozen = JSON.stringify(rows);
     groupMemberChanged(rows, { event: 'removed', built, message: counted, self: false });
     expect(JSON.stringify(rows)).toBe(frozen);
+  });
+});
+
+describe('the first page fetched again after a reconnection', () => {
+  const ids = (rows: ConversationRow[]) =>
+    rows.map(
+      (row) =>
+        `${String(row.conversationWith.uid ?? row.conversationWith.guid)}:${row.unreadMessageCount}`,
+    );
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['nothing open', {}, ['cy:1', 'ann:3', 'bo:0', 'g1:0']],
+    ['ann open', { uid: 'ann' }, ['cy:1', 'ann:0', 'bo:0', 'g1:0']],
+  ])('puts the page first as fetched, the other rows after (%s)', (_name, openItem, expected) => {
+    const rows = [userRow('bo'), userRow('ann', { lastMessage: { id: 1 } }), groupRow('g1')];
+    const page = [
+      userRow('cy', { unreadMessageCount: 1 }),
+      userRow('ann', { unreadMessageCount: 3, lastMessage: { id: 9 } }),
+    ];
+    const refreshed = refreshFirstPage(rows, page, openItem);
+    expect(ids(refreshed)).toEqual(expected);
+    expect(refreshed[1]!.lastMessage).toBe(page[1]!.lastMessage);
   });
 });

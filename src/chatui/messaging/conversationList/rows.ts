@@ -141,6 +141,27 @@ export function mergePage(
   return [...merged, ...page.filter((row) => !listed.has(row.conversationId))];
 }
 
+/**
+ * The first page fetched again (after a reconnection) over the rows: its conversations first, in
+ * its order and as the service has them now (the open one keeps the count the list keeps for
+ * it); the other listed rows after them, in their order.
+ */
+export function refreshFirstPage(
+  rows: readonly ConversationRow[],
+  page: readonly ConversationRow[],
+  openItem: ChatRecord,
+): ConversationRow[] {
+  const listed = new Map(rows.map((row) => [row.conversationId, row]));
+  const fresh = page.map((row) => {
+    const before = listed.get(row.conversationId);
+    return before && isOpenRow(row, openItem)
+      ? { ...row, unreadMessageCount: before.unreadMessageCount }
+      : row;
+  });
+  const fetched = new Set(page.map((row) => row.conversationId));
+  return [...fresh, ...rows.filter((row) => !fetched.has(row.conversationId))];
+}
+
 /** A received message or call: the row takes it as last message and goes first. */
 export function messageArrived(
   rows: readonly ConversationRow[],

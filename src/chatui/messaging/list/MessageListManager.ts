@@ -15,10 +15,13 @@ import {
 import {
   messagingKit,
   type ChatMessage,
+  type ListenerCallbacks,
   type ListenerIds,
+  type MessagesQuery,
   type MessagesRequest,
   type MessagingKit,
 } from '../kit';
+import { fetchMissed, type CaughtUp } from './catchUp';
 
 export const PAGE_SIZE = 30;
 
@@ -65,6 +68,7 @@ export interface ConversationRef {
 /** The request of one conversation or thread, and the kit listeners whose events the list follows. */
 export class MessageListManager {
   private request: MessagesRequest | null = null;
+  private query: MessagesQuery | null = null;
   private readonly ids: ListenerIds;
 
   constructor(
@@ -75,7 +79,12 @@ export class MessageListManager {
     private readonly kit: MessagingKit = messagingKit(),
   ) {
     const stamp = `${Date.now()}${Math.random().toString(36).slice(2, 6)}`;
-    this.ids = { message: `message_${stamp}`, group: `group_${stamp}`, call: `call_${stamp}` };
+    this.ids = {
+      message: `message_${stamp}`,
+      group: `group_${stamp}`,
+      call: `call_${stamp}`,
+      connection: `connection_${stamp}`,
+    };
   }
 
   /** Builds the request; never settles for a type other than "user" or "group". */
@@ -86,7 +95,7 @@ export class MessageListManager {
     const categories = await ParlixMessageFilter.getCategories(this.gates);
     const hideDeletedMessages = await answer(this.gates.isHideDeletedMessagesEnabled());
     const inThread = this.parentMessageId !== undefined;
-    this.request = this.kit.buildMessagesRequest({
+    this.query = {
       ...(this.type === ACTION_TYPE.TYPE_USER ? { uid: this.item.uid } : { guid: this.item.guid }),
       ...(inThread ? { parentMessageId: this.parentMessageId } : {}),
       hideReplies: !inThread,
@@ -94,7 +103,8 @@ export class MessageListManager {
       types: ParlixMessageFilter.getTypes(),
       hideDeletedMessages,
       limit: PAGE_SIZE,
-    });
+    };
+    this.request = this.kit.buildMessagesRequest(this.query);
     return this.request;
   }
 
@@ -103,7 +113,14 @@ export class MessageListManager {
     return this.request.fetchPrevious();
   }
 
-  attachListeners(handler: ListEventHandler): void {
+  /** What the list missed while disconnected, through requests of its own (the paging one stays). */
+  fetchMissedMessages(shown: readonly ChatMessage[]): Promise<CaughtUp> {
+    if (!this.query) return Promise.reject(new Error('The message request is not built yet.'));
+    return fetchMissed(this.kit, this.query, shown);
+  }
+
+  /** `connection` hears the kit's socket going down and up again. */
+  attachListeners(handler: ListEventHandler, connection?: ListenerCallbacks): void {
     const pass =
       (event: string) =>
       (...values: unknown[]) =>
@@ -149,6 +166,7 @@ export class MessageListManager {
         onOutgoingCallAccepted: pass(Events.OUTGOING_CALL_ACCEPTED),
         onOutgoingCallRejected: pass(Events.OUTGOING_CALL_REJECTED),
       },
+      ...(connection ? { connection } : {}),
     });
   }
 

@@ -13,6 +13,7 @@ import { UIKitTheme, type Theme } from '../../resources';
 import { messagingKit, type ChatMessage, type MessagingKit } from '../kit';
 import { bubbleKey, chooseBubble } from './chooseBubble';
 import { dayKey, separatorLabel } from './dates';
+import { ReconnectCatchUp } from './catchUp';
 import { MessageListManager } from './MessageListManager';
 
 export interface ParlixMessageListProps {
@@ -164,8 +165,33 @@ export class ParlixMessageList extends Component<ParlixMessageListProps, ListSta
     void manager.initializeMessageRequest().then(() => {
       if (this.manager !== manager) return;
       this.loadPage(item, action);
-      manager.attachListeners(this.messageUpdated);
+      const catchUp = new ReconnectCatchUp(() => this.catchUpMissed(manager));
+      manager.attachListeners(this.messageUpdated, catchUp.callbacks);
     });
+  }
+
+  /**
+   * After a reconnection: the messages that came meanwhile, taken as live ones are (receipts, the
+   * unread banner when scrolled up, a reload past the limit), and the changes of shown ones.
+   */
+  private async catchUpMissed(manager: MessageListManager): Promise<void> {
+    const caught = await manager.fetchMissedMessages(this.props.messages);
+    const myUid = await this.me;
+    if (this.manager !== manager || !this.mounted) return;
+    const { fresh } = caught;
+    if (caught.overflow || this.messageCount + fresh.length > UIKitConstants.MAX_MESSAGE_COUNT) {
+      this.reInitializeMessageBuilder();
+      return;
+    }
+    this.messageCount += fresh.length;
+    for (const message of fresh) this.sendDelivered(message, myUid);
+    if (this.atEnd()) {
+      for (const message of fresh) this.sendRead(message, myUid);
+      this.report(Actions.MESSAGES_CAUGHT_UP, caught);
+      return;
+    }
+    this.report(Actions.MESSAGES_CAUGHT_UP, { ...caught, fresh: [] });
+    if (fresh.length > 0) this.report(Actions.NEW_MESSAGES, fresh);
   }
 
   private loadPage(item: Item, action: string = Actions.MESSAGES_FETCHED): void {

@@ -6,6 +6,7 @@ import { markAsDelivered, markAsRead } from '../../../chatkit/operations/message
 import { until } from '../../../chatkit/requests/liveKits';
 import { ParlixContextProvider, ParlixSoundManager } from '../../foundation';
 import { liveConversation, type LiveConversation } from '../testing/liveChat';
+import { shortTime } from '../list/dates';
 import { ParlixMessagesScreen } from './ParlixMessagesScreen';
 
 // The messages screen over the real chat kit, the member and the peer logged in to the shared
@@ -18,6 +19,7 @@ beforeEach(async () => {
   chat = await liveConversation();
 });
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   chat.close();
 });
@@ -143,6 +145,57 @@ describe('the messages screen over the local chat service', () => {
     expect(await screen.findByLabelText('Delivered')).toBeTruthy();
     await markAsRead(chat.peer.rt, ...receipt);
     expect(await screen.findByLabelText('Seen')).toBeTruthy();
+  });
+
+  it('after a reload shows what was read as seen at its first read time, and sends no receipt again', async () => {
+    const mine = await chat.memberSays('read before the reload');
+    const theirs = await chat.peerSays('read by the member before');
+    const receipt = [String(mine.id), chat.memberUid, 'user', chat.memberUid];
+    await markAsDelivered(chat.peer.rt, ...receipt);
+    await markAsRead(chat.peer.rt, ...receipt);
+    await markAsRead(chat.member.rt, String(theirs.id), chat.peerUid, 'user', chat.peerUid);
+    await until(
+      () => chat.member.heardOf('onMessagesRead').length === 1,
+      'the peer’s read receipt',
+    );
+    await until(() => readByMember().length === 1, 'the member’s read receipt');
+    const readAt = (chat.member.heardOf('onMessagesRead')[0] as { readAt: number }).readAt;
+    const read = vi.spyOn(Parlix, 'markAsRead');
+    const delivered = vi.spyOn(Parlix, 'markAsDelivered');
+
+    openChat();
+    await screen.findByText('read by the member before');
+    const seen = await screen.findByLabelText('Seen');
+    const timeOf = () => seen.parentElement!.querySelector('.message__timestamp')!.textContent;
+    expect(timeOf()).toBe(shortTime(new Date(readAt * 1000)));
+    // The peer opens the chat again: its kit sends the same receipts once more.
+    await markAsDelivered(chat.peer.rt, ...receipt);
+    await markAsRead(chat.peer.rt, ...receipt);
+    await until(() => chat.member.heardOf('onMessagesRead').length === 2, 'the repeated receipt');
+    await act(async () => {});
+    expect(screen.getAllByLabelText('Seen')).toEqual([seen]);
+    expect(screen.queryByLabelText('Delivered')).toBeNull();
+    expect(timeOf()).toBe(shortTime(new Date(readAt * 1000)));
+    expect(chat.member.heardOf('onMessagesRead')).toMatchObject([{ readAt }, { readAt }]);
+    expect([...read.mock.calls, ...delivered.mock.calls]).toEqual([]);
+  });
+
+  it('after a reconnection shows what the peer sent meanwhile, once each and in order, and reads it', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await chat.peerSays('before');
+    openChat();
+    await screen.findByText('before');
+    await chat.dropMemberSocket();
+    await until(() => Parlix.getConnectionStatus() === 'disconnected', 'the drop');
+    const missed = [await chat.peerSays('while away 1'), await chat.peerSays('while away 2')];
+    await vi.advanceTimersByTimeAsync(5000);
+    await screen.findByText('while away 2');
+    await chat.peerSays('after');
+    await screen.findByText('after');
+    expect(texts()).toEqual(['before', 'while away 1', 'while away 2', 'after']);
+    await waitFor(() =>
+      expect(readByMember()).toEqual(expect.arrayContaining(missed.map((m) => String(m.id)))),
+    );
   });
 
   it('holds live messages behind the banner while scrolled up, and reads them on the jump', async () => {

@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { createRef } from 'react';
+import { createRef, StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ParlixContextProvider, ParlixSoundManager } from '../../foundation';
+import {
+  ParlixContextProvider,
+  ParlixSoundManager,
+  UIKitEventBus,
+  UIKitEventNames,
+} from '../../foundation';
 import { memoryChat, type MemoryChat } from '../testing/memoryChat';
 import { ParlixMessagesScreen } from './ParlixMessagesScreen';
 
@@ -228,5 +233,42 @@ describe('the messages screen over an in-memory chat', () => {
     act(() => chat.emit('message', 'onMessagesRead', { ...receipt, readAt: 9 }));
     await act(async () => pending!.resolve(stored));
     expect(await screen.findByLabelText('Seen')).toBeTruthy();
+  });
+
+  it('publishes each bus event once under StrictMode: last message on edit and delete, the unread list', async () => {
+    const heard: string[] = [];
+    const offs = [
+      UIKitEventBus.on('updateLastMessage', (m) =>
+        heard.push(`last:${String((m as { text?: string }).text ?? (m as { id?: string }).id)}`),
+      ),
+      UIKitEventBus.on(UIKitEventNames.NEW_MESSAGES, (v) =>
+        heard.push(`unread:${(v as { unreadMessages: unknown[] }).unreadMessages.length}`),
+      ),
+    ];
+    try {
+      const stored = chat.store(mine('typo'));
+      const screenRef = createRef<ParlixMessagesScreen>();
+      render(
+        <StrictMode>
+          <ParlixContextProvider user={coach.uid} kit={chat.contextKit}>
+            <ParlixMessagesScreen
+              ref={screenRef}
+              _parent="conversations"
+              lang="en"
+              kit={chat.kit}
+            />
+          </ParlixContextProvider>
+        </StrictMode>,
+      );
+      await screen.findByText('typo');
+      act(() => screenRef.current!.actionHandler('messageEdited', { ...stored, text: 'fixed' }));
+      await screen.findByText('fixed');
+      act(() => screenRef.current!.actionHandler('newMessagesArrived', [theirs('later')]));
+      await act(async () => screenRef.current!.actionHandler('deleteMessage', { ...stored }));
+      await waitFor(() => expect(heard).toContain(`last:${String(stored.id)}`));
+      expect(heard).toEqual(['last:fixed', 'unread:1', `last:${String(stored.id)}`]);
+    } finally {
+      offs.forEach((off) => off());
+    }
   });
 });

@@ -18,6 +18,7 @@ import { UIKitTheme, type Theme } from '../../resources';
 import { ParlixMessageComposer } from '../composer/ParlixMessageComposer';
 import { askGates, type GateTable } from '../gates';
 import { messagingKit, type ChatMessage, type MessagingKit } from '../kit';
+import { mergeCaughtUp, type CaughtUp } from '../list/catchUp';
 import { ParlixMessageList } from '../list/ParlixMessageList';
 import { GROUP_ACTION_REPORTS, groupActionRecords } from './groupActions';
 import { ParlixMessageHeader } from '../header';
@@ -30,6 +31,7 @@ import {
   mergeReported,
   prependPage,
   raiseReplyCount,
+  sortByIdKeepingPending,
 } from './messageArray';
 
 export interface ParlixMessagesScreenProps {
@@ -242,6 +244,14 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
       case Actions.MESSAGES_REFRESHED:
         this.change(() => [...list], true);
         break;
+      case Actions.MESSAGES_CAUGHT_UP: {
+        const caught = payload as CaughtUp;
+        this.change(
+          (state) => mergeCaughtUp(state.messageList, caught, state.enableHideDeletedMessages),
+          caught.fresh.length > 0,
+        );
+        break;
+      }
       case Actions.ON_MESSAGE_READ_DELIVERED:
       case Actions.ON_MESSAGE_EDITED:
         this.change((state) => mergeReported(state.messageList, list), false);
@@ -316,13 +326,19 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
     }
   }
 
+  // Updater functions may run twice (StrictMode), so bus events go out from the commit callback.
   private messageEdited(message: ChatMessage): void {
-    this.setState((state) => {
-      const edited = applyEdited(state.messageList, message);
-      if (!edited) return null;
-      if (edited.isLast && !hasReplies(message)) this.publishLast(edited.entry);
-      return { messageList: edited.messages, scrollToBottom: false };
-    });
+    let last: ChatMessage | null = null;
+    this.setState(
+      (state) => {
+        const edited = applyEdited(state.messageList, message);
+        last = edited?.isLast && !hasReplies(message) ? edited.entry : null;
+        return edited ? { messageList: edited.messages, scrollToBottom: false } : null;
+      },
+      () => {
+        if (last) this.publishLast(last);
+      },
+    );
   }
 
   private deleteMessage(message: ChatMessage): void {
@@ -330,29 +346,35 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
     this.kit.deleteMessage(message.id).then(
       (deleted) => {
         if (!this.mounted) return;
-        this.setState((state): Pick<ScreenState, 'messageToBeEdited'> => {
-          const editing = state.messageToBeEdited;
-          const index = state.messageList.findIndex((entry) => entry.id === message.id);
-          const entry = state.messageList[index];
-          if (index === state.messageList.length - 1 && entry && !hasReplies(entry)) {
-            this.publishLast(deleted);
-          }
-          const next = applyDeleted(state.messageList, deleted, state.enableHideDeletedMessages);
-          const messageToBeEdited = editing && editing.id === message.id ? '' : editing;
-          if (!next) return { messageToBeEdited };
-          return { messageToBeEdited, messageList: next, scrollToBottom: false } as ScreenState;
-        });
+        let wasLast = false;
+        this.setState(
+          (state): Pick<ScreenState, 'messageToBeEdited'> => {
+            const editing = state.messageToBeEdited;
+            const index = state.messageList.findIndex((entry) => entry.id === message.id);
+            const entry = state.messageList[index];
+            wasLast = index === state.messageList.length - 1 && !!entry && !hasReplies(entry);
+            const next = applyDeleted(state.messageList, deleted, state.enableHideDeletedMessages);
+            const messageToBeEdited = editing && editing.id === message.id ? '' : editing;
+            if (!next) return { messageToBeEdited };
+            return { messageToBeEdited, messageList: next, scrollToBottom: false } as ScreenState;
+          },
+          () => {
+            if (wasLast) this.publishLast(deleted);
+          },
+        );
       },
       () => this.errorHandler('SOMETHING_WRONG'),
     );
   }
 
   private newMessagesArrived(list: ChatMessage[]): void {
-    this.setState((state) => {
-      const unreadMessages = [...state.unreadMessages, ...list];
-      UIKitEventBus.triggerHandler(UIKitEventNames.NEW_MESSAGES, { unreadMessages });
-      return { unreadMessages };
-    });
+    this.setState(
+      (state) => ({ unreadMessages: appendMessages(state.unreadMessages, list) }),
+      () => {
+        const { unreadMessages } = this.state;
+        UIKitEventBus.triggerHandler(UIKitEventNames.NEW_MESSAGES, { unreadMessages });
+      },
+    );
   }
 
   jumpToMessages = (): void => {
@@ -366,7 +388,7 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
     }
     for (const message of unreadMessages) this.list.current?.markMessageAsRead(message);
     this.setState((state) => ({
-      messageList: appendMessages(state.messageList, state.unreadMessages),
+      messageList: sortByIdKeepingPending(appendMessages(state.messageList, state.unreadMessages)),
       scrollToBottom: true,
       unreadMessages: [],
     }));

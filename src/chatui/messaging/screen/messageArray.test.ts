@@ -92,6 +92,12 @@ describe('array merges', () => {
     expect(mergeReported(current, [current[0]!])).toBeNull();
   });
 
+  it('keeps a receipt that a report built from an older array does not have', () => {
+    const current = [stored(1, { deliveredAt: 4, readAt: 5 })];
+    const [merged] = mergeReported(current, [stored(1, { deliveredAt: 7 })])!;
+    expect(merged).toMatchObject({ deliveredAt: 7, readAt: 5 });
+  });
+
   it.each([
     [false, ['1', '2']],
     [true, ['1']],

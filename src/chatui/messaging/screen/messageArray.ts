@@ -27,9 +27,12 @@ export function prependPage(current: Messages, page: Messages): ChatMessage[] {
   return [...page.filter((message) => !hasId(message) || !known.has(message.id)), ...current];
 }
 
+const RECEIPT_KEYS = ['deliveredAt', 'readAt'] as const;
+
 /**
  * A whole array reported by the list (receipts, edits), merged into the current one by id: the
- * list may have built it from an older array, so only its entries for known ids are taken.
+ * list may have built it from an older array, so only its entries for known ids are taken, and a
+ * receipt the current entry already has is kept.
  */
 export function mergeReported(current: Messages, reported: Messages): ChatMessage[] | null {
   const byId = new Map(reported.filter(hasId).map((message) => [message.id, message]));
@@ -38,7 +41,10 @@ export function mergeReported(current: Messages, reported: Messages): ChatMessag
     const newer = hasId(entry) ? byId.get(entry.id) : undefined;
     if (newer === undefined || newer === entry) return entry;
     changed = true;
-    return newer;
+    const kept = RECEIPT_KEYS.filter((key) => key in entry && !(key in newer));
+    return kept.length === 0
+      ? newer
+      : { ...newer, ...Object.fromEntries(kept.map((key) => [key, entry[key]])) };
   });
   return changed ? next : null;
 }

@@ -73,6 +73,18 @@ export async function liveConversation() {
       };
       return held;
     },
+    /** The service cuts the member's socket, as a lost network would (once it is signed in). */
+    async dropMemberSocket(): Promise<void> {
+      for (;;) {
+        const answer = await fetch(`${inject('gatewayUrl')}/~ws.chat.localhost/__test/socket`, {
+          method: 'POST',
+          body: JSON.stringify({ dropUser: memberUid }),
+        });
+        const { data } = (await answer.json()) as { data: { dropped: number } };
+        if (data.dropped > 0) return;
+        await new Promise((done) => setImmediate(done));
+      }
+    },
     close() {
       peer.close();
       member.close();

@@ -48,6 +48,7 @@ export function memoryChat(me: ChatUser, people: ChatUser[]) {
           if (page.length > 0) before = Number(page[0]!.id);
           return Promise.resolve(page.map((m) => ({ ...m })));
         },
+        fetchNext: () => Promise.resolve([]),
       };
     },
     textMessage: (receiverId, text, receiverType) => ({
@@ -143,7 +144,7 @@ export function memoryChat(me: ChatUser, people: ChatUser[]) {
     },
     emit(kind: keyof KitListenerCallbacks, callback: string, ...values: unknown[]) {
       for (const callbacks of [...listeners.values()]) {
-        (callbacks[kind][callback] as ((...v: unknown[]) => void) | undefined)?.(...values);
+        (callbacks[kind]?.[callback] as ((...v: unknown[]) => void) | undefined)?.(...values);
       }
     },
     listenerCount: () => listeners.size,

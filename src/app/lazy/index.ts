@@ -1,0 +1,2 @@
+export { lazyPage, type LazyPage } from './lazyPage';
+export { whenIdle } from './whenIdle';

@@ -1,0 +1,4 @@
+export { LogMealModal } from './LogMealModal';
+export { LogExerciseModal } from './LogExerciseModal';
+export { LogMoodModal } from './LogMoodModal';
+export { LogMetricsModal } from './LogMetricsModal';

@@ -1,0 +1,30 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonHeader,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+
+/** A face-scan page's header: the side-menu button, or a back button with its fallback path. */
+export function VitalsHeader({
+  title,
+  menu,
+  backTo,
+}: {
+  title: string;
+  menu?: boolean;
+  backTo?: string;
+}) {
+  return (
+    <IonHeader>
+      <IonToolbar>
+        <IonButtons slot="start">
+          {menu ? <IonMenuButton /> : <IonBackButton defaultHref={backTo} />}
+        </IonButtons>
+        <IonTitle>{title}</IonTitle>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
