@@ -8,6 +8,7 @@ import { messagesBench } from './messages.bench';
 import { socketBench } from './socket.bench';
 import { bundleBench } from './bundle.bench';
 import { startupBench } from './startup.bench';
+import { trackingBench } from './tracking.bench';
 import { vitalsBench } from './vitals.bench';
 import type { Bench, BenchRow } from './harness';
 
@@ -24,6 +25,7 @@ const benches: Array<[string, Bench]> = [
   ['chat messages', chatMessagesBench],
   ['chat list', chatListBench],
   ['vitals', vitalsBench],
+  ['tracking', trackingBench],
 ];
 
 const rows: Array<BenchRow & { group: string }> = [];
