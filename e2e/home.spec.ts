@@ -138,9 +138,12 @@ test('Maya sees her coming sessions and the one begun an hour ago, and opens one
   await signIn(page, 'maya@quorin.localhost', demoPassword);
   await page.waitForURL(/\/tabs\/home/);
   const rows = page.locator('a[href^="/session/"]');
-  await expect(rows).toHaveCount(3);
-  await expect(page.getByText('No Upcoming Appointment')).toHaveCount(0);
-  await expect(page.getByAltText('coach')).toHaveCount(2);
+  // The seed's kick-off (today), phone (+1 day), link (+2), pending (+4) and follow-up (+7).
+  await expect(rows).toHaveCount(5);
+  await expect(page.locator('a[href="/session/session-maya-cancelled"]')).toHaveCount(0);
+  await expect(page.locator('a[href="/session/session-maya-last-week"]')).toHaveCount(0);
+  // The pending visit has no coach yet, so no photo.
+  await expect(page.getByAltText('coach')).toHaveCount(4);
   await rows.first().click();
   await page.waitForURL(/\/session\/session-maya-/);
 });

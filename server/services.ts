@@ -11,6 +11,8 @@ import './outside/telemedicineDashboard';
 import './outside/financialWellness';
 import './outside/terms';
 import './outside/coachConsole';
+import './outside/booking';
+import './outside/content';
 import './outside/faceScan';
 import './seed/faceScans';
 

@@ -123,26 +123,3 @@ describe('changes of a goal', () => {
     );
   });
 });
-
-describe('sessions', () => {
-  it('are read only by the member of their verified e-mail, and never written', () => {
-    const { documents } = setup();
-    documents.write(SERVICE, 'set', 'sessions', 's1', { memberEmail: maya.email, status: 'x' });
-    const byEmail = (email: string) => ({
-      collection: 'sessions',
-      where: [{ field: 'memberEmail', op: '==' as const, value: email }],
-      orderBy: [],
-      limit: null,
-    });
-    expect(documents.query(as(maya), byEmail(maya.email))).toHaveLength(1);
-    expect(documents.get(as(maya), 'sessions', 's1')).toMatchObject({ status: 'x' });
-    expect(() => documents.query(as(noah), byEmail(maya.email))).toThrow(denied);
-    expect(() => documents.get(as(noah), 'sessions', 's1')).toThrow(denied);
-    expect(() =>
-      documents.write(as(maya), 'update', 'sessions', 's1', { status: 'cancelled' }),
-    ).toThrow(denied);
-    expect(() =>
-      documents.add(as(maya), 'sessions', { memberEmail: maya.email, startTime: '2027-01-01' }),
-    ).toThrow(denied);
-  });
-});

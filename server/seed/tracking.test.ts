@@ -31,7 +31,7 @@ describe("Maya's seeded tracking", () => {
     expect(rollOverGoals(documents, new Date())).toBe(0);
   });
 
-  it('holds two glucose readings today and sessions of every kind for the Home list', () => {
+  it('holds two glucose readings today', () => {
     const { admin } = cloudOf(gateway);
     const now = new Date();
     const pad = (n: number) => String(n).padStart(2, '0');
@@ -41,13 +41,5 @@ describe("Maya's seeded tracking", () => {
         where: [...byMaya().where, { field: 'date', op: '==', value: today }],
       }),
     ).toHaveLength(2);
-    const sessions = admin.query('sessions', byMaya('memberEmail', 'maya@quorin.localhost'));
-    expect(sessions.map((session) => session.id)).toContain('session-maya-kickoff');
-    expect(
-      sessions.every((session) =>
-        /^\d{4}-\d\d-\d\dT\d\d:\d\d:00$/.test(String(session.data.startTime)),
-      ),
-    ).toBe(true);
-    expect(sessions.filter((session) => session.data.status === 'cancelled')).toHaveLength(1);
   });
 });

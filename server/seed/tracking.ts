@@ -1,7 +1,6 @@
 import type { CloudAdmin } from '../cloud';
 import { timestampFromMillis } from '../cloud/values';
 import type { CloudSeedStep } from './index';
-import { DEMO_COACHING_SESSIONS, localDateTimeText } from './sessions';
 
 const maya = { uid: 'member-maya', email: 'maya@quorin.localhost' };
 
@@ -129,25 +128,8 @@ function seedJournal(admin: CloudAdmin) {
   }
 }
 
-function seedSessions(admin: CloudAdmin) {
-  const now = Date.now();
-  for (const session of DEMO_COACHING_SESSIONS) {
-    admin.set('sessions', session.id, {
-      memberEmail: session.memberEmail,
-      startTime: localDateTimeText(new Date(now + session.startsInMinutes * 60_000)),
-      status: session.status,
-      coachUid: session.coachUid,
-      ...(session.withPhoto ? { coachPhoto: '/assets/default-avatar.svg' } : {}),
-      eventTypeName: 'Health Coaching',
-      location: 'Video meeting in the app',
-      coachNotes: '',
-    });
-  }
-}
-
-/** Maya's goals, journal, glucose readings and sessions, relative to the day of seeding. */
+/** Maya's goals, journal entries and glucose readings, relative to the day of seeding. */
 export const seedDemoTracking: CloudSeedStep = ({ admin }) => {
   seedGoals(admin);
   seedJournal(admin);
-  seedSessions(admin);
 };

@@ -1,3 +1,4 @@
+import { careCollections } from './care';
 import { journalCollections } from './journal';
 import { profileCollections } from './profile';
 import { trackingCollections } from './tracking';
@@ -15,7 +16,12 @@ export type { StorageFolderRules, StorageRequest } from './storage';
  * which bypasses these rules. Later subsystems add theirs with `addCollectionRules`.
  */
 const collectionRules = new Map<string, CollectionRules>(
-  Object.entries({ ...profileCollections, ...journalCollections, ...trackingCollections }),
+  Object.entries({
+    ...profileCollections,
+    ...journalCollections,
+    ...careCollections,
+    ...trackingCollections,
+  }),
 );
 
 export function addCollectionRules(collection: string, rules: CollectionRules): void {

@@ -1,4 +1,3 @@
-import { filtersEqual } from './checks';
 import {
   boolean,
   exactly,
@@ -87,16 +86,7 @@ const goalsRules: CollectionRules = {
     req.changed.every((field) => goalChanges.get(field)?.(req) === true),
 };
 
-/** Sessions are the service's; a member reads those booked under their verified e-mail. */
-const sessionsRules: CollectionRules = {
-  read: ({ caller, stored }) =>
-    caller !== null && (stored === null || stored.memberEmail === caller.email),
-  query: (req) =>
-    req.caller !== null && filtersEqual('memberEmail', (v) => v === req.caller?.email)(req),
-};
-
 export const trackingCollections: Record<string, CollectionRules> = {
   glucose: ownEntries(glucose),
   goals: goalsRules,
-  sessions: sessionsRules,
 };
