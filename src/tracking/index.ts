@@ -1,11 +1,4 @@
 export { HomePage, HOME_TRIGGERS } from './home/HomePage';
-export { SessionTime, sessionTimeText } from './home/SessionTime';
-export {
-  isUpcoming,
-  loadMemberSessions,
-  parseSessionStart,
-  type CoachSession,
-} from './home/coachSessions';
 export { JournalPage, JOURNAL_TRIGGERS } from './journal/JournalPage';
 export { QuickLogSheets, preloadQuickLogSheets, type QuickLogTriggers } from './QuickLogSheets';
 export { MoodIcon } from './MoodIcon';

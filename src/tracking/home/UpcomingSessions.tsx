@@ -2,8 +2,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { IonIcon, IonItem, IonLabel, IonList, IonText, IonThumbnail } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useAuth } from '../../app';
-import { isUpcoming, loadMemberSessions, type CoachSession } from './coachSessions';
-import { SessionTime } from './SessionTime';
+import { loadMemberSessions, type CoachSession } from '../../care/sessions';
+import { SessionTime } from '../../care/SessionTime';
+import { isUpcoming } from './upcomingRule';
 
 /**
  * The member's sessions still to come (or begun less than two hours ago), read on first show

@@ -11,9 +11,10 @@ import {
   type TestMember,
 } from '../testing/journalHarness';
 import { eventually } from '../testing/sheetHarness';
-import { isUpcoming, parseSessionStart, type CoachSession } from './coachSessions';
+import type { CoachSession } from '../../care/sessions';
+import { sessionTimeText } from '../../care/SessionTime';
+import { isUpcoming } from './upcomingRule';
 import { HomePage, REFRESH_MS } from './HomePage';
-import { sessionTimeText } from './SessionTime';
 import { UpcomingSessions } from './UpcomingSessions';
 
 let member: TestMember;
@@ -21,28 +22,7 @@ beforeAll(async () => {
   member = await signInTestMember();
 });
 
-describe('session start times', () => {
-  it.each([
-    ['2026-01-05T14:30:00', new Date(2026, 0, 5, 14, 30)],
-    ['2026-01-05T14:30', new Date(2026, 0, 5, 14, 30)],
-    ['2026-01-05 09:05:07.25', new Date(2026, 0, 5, 9, 5, 7, 250)],
-    ['2026-01-05', new Date(2026, 0, 5)],
-    ['2026-01-05T14:30:00Z', new Date(Date.UTC(2026, 0, 5, 14, 30))],
-    ['2026-01-05T14:30:00+02:00', new Date(Date.UTC(2026, 0, 5, 12, 30))],
-    ['2026-02-30T10:00', null],
-    ['next Tuesday', null],
-    ['', null],
-    [undefined, null],
-    [1767225600, null],
-  ])('%s starts at %s', (text, start) => expect(parseSessionStart(text)).toEqual(start));
-
-  it('shows as the long US English date and time of the device', () => {
-    expect(sessionTimeText('2026-01-05T14:30:00')).toMatch(
-      /^Monday, January 5, 2026,? (at )?2:30\sPM$/,
-    );
-    expect(sessionTimeText(undefined)).toBe('');
-  });
-
+describe('the two-hour rule', () => {
   const session = (fields: Partial<CoachSession>): CoachSession => ({
     id: 's',
     memberEmail: 'm',
