@@ -131,7 +131,7 @@ test('a member without diabetes sees neither the glucose tile nor the card', asy
   await expect(page.locator('#open-modal-glucose2')).toHaveCount(0);
 });
 
-test('Maya sees her coming sessions and the one begun an hour ago, and opens one', async ({
+test('Maya sees her coming sessions, not the cancelled or the past one, and opens one', async ({
   page,
 }) => {
   await openSignIn(page);
