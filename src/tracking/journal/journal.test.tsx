@@ -4,10 +4,14 @@ import { MemoryRouter } from 'react-router-dom';
 import { IonApp } from '@ionic/react';
 import { AuthContext } from '../../app';
 import { todayString } from '../dayKey';
-import { addJournalEntry } from '../journalStore';
-import { journalRecord, type ExerciseLog, type MealLog, type MetricLog } from '../records';
+import type { ExerciseLog, MealLog, MetricLog } from '../records';
 import { signedInAuth } from '../testing/authValue';
-import { openLiveQueries, signInTestMember, type TestMember } from '../testing/journalHarness';
+import {
+  openLiveQueries,
+  setAsService,
+  signInTestMember,
+  type TestMember,
+} from '../testing/journalHarness';
 import { eventually } from '../testing/sheetHarness';
 import { previousDay } from './journalDays';
 import { JournalPage } from './JournalPage';
@@ -62,21 +66,36 @@ function renderJournal() {
   return { user, ...view };
 }
 
+let entries = 0;
+/**
+ * Files an entry of the member as the service would: a sheet test of the same collection may
+ * have planned its next add to fail, and this write must not take that failure.
+ */
+function fileEntry(collection: string, date: string, fields: Record<string, unknown>) {
+  entries += 1;
+  const [y, m, d] = date.split('-').map(Number);
+  const seconds = new Date(y!, m! - 1, d).getTime() / 1000;
+  return setAsService(collection, `${member.user.uid}-${entries}`, {
+    ...member.user,
+    date,
+    timestamp: { $type: 'timestamp', seconds, nanoseconds: 0 },
+    ...fields,
+  });
+}
+
 const rowOf = (text: string) => screen.getByText(text).closest('ion-item')!;
 
 describe('the journal page', () => {
   it('shows entries as they arrive and drops a deleted row, live', async () => {
     const today = todayString();
     const { user } = renderJournal();
-    await addJournalEntry('meal', {
-      ...journalRecord(member.user, today),
+    await fileEntry('meals', today, {
       mealPhoto: 'no-photo',
       mealType: '',
       mealName: 'Porridge',
       mealCalories: 0,
     });
-    await addJournalEntry('metric', {
-      ...journalRecord(member.user, today),
+    await fileEntry('metrics', today, {
       type: 'blood-pressure',
       systolic: 120,
       diastolic: 80,
@@ -92,8 +111,7 @@ describe('the journal page', () => {
   it('moves by the chevrons, following only the shown day, and ends its queries when left', async () => {
     const today = todayString();
     const yesterday = previousDay(today);
-    await addJournalEntry('mood', {
-      ...journalRecord(member.user, yesterday),
+    await fileEntry('moods', yesterday, {
       mood: 'sad',
       comment: 'Rainy',
     });
