@@ -119,7 +119,7 @@ test('a new member finds the tabs and the side menu, changes the photo and signs
     ['Home', 'Home'],
     ['Chat', 'Chat'],
     ['Appointment', 'Appointment'],
-    ['Community', 'Community'],
+    ['Community', 'Pelko'],
     ['Journal', 'Journal'],
     ['Explore', 'Explore'],
     ['Settings', 'Settings'],

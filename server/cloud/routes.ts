@@ -163,6 +163,9 @@ export function mountCloudRoutes(app: Hono, ctx: ServiceContext, parts: CloudPar
   });
   post('docs/add', 'cloud.add', async (b, c) => {
     faults.take(`cloud.add:${collectionOf(b)}`);
+    // One member's adds alone, so tests running side by side never take each other's failure.
+    const owner = (b.data as { uid?: unknown } | null)?.uid;
+    if (typeof owner === 'string') faults.take(`cloud.add:${collectionOf(b)}/${owner}`);
     checkPersonalTexts(collectionOf(b), b.data);
     return c.json({ id: documents.add(await actorOf(c), b.collection as string, b.data) });
   });

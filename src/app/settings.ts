@@ -81,6 +81,8 @@ export interface AppSettings {
   playOverlayImage: string;
   /** The journal's picture of a meal logged without a photo. */
   noPhotoMealImage: string;
+  /** Base address of the community tile pictures (one folder per tag table). */
+  communityTagImageBase: string;
   /** Addresses of the documents that the face-scan explanations link to, by name. */
   scanExplanationLinks: Record<string, string>;
 }
@@ -115,5 +117,6 @@ export const settings: AppSettings = {
   physicalTherapistBookingUrl: address('VITE_PHYSICAL_THERAPIST_BOOKING_URL'),
   playOverlayImage: required('VITE_PLAY_OVERLAY_IMAGE'),
   noPhotoMealImage: required('VITE_NO_PHOTO_MEAL_IMAGE'),
+  communityTagImageBase: required('VITE_COMMUNITY_TAG_IMAGE_BASE'),
   scanExplanationLinks: addressMap('VITE_SCAN_EXPLANATION_LINKS'),
 };

@@ -1,8 +1,10 @@
+import type { DocumentData } from '../values';
+import { communityCollections } from './community';
 import { careCollections } from './care';
 import { journalCollections } from './journal';
 import { profileCollections } from './profile';
 import { trackingCollections } from './tracking';
-import type { CollectionRules, DocumentAction, QueryRequest, RuleRequest } from './types';
+import type { Caller, CollectionRules, DocumentAction, QueryRequest, RuleRequest } from './types';
 
 export type * from './types';
 export { isStaff } from './profile';
@@ -21,6 +23,7 @@ const collectionRules = new Map<string, CollectionRules>(
     ...journalCollections,
     ...careCollections,
     ...trackingCollections,
+    ...communityCollections,
   }),
 );
 
@@ -37,4 +40,15 @@ export function allows(action: DocumentAction, req: RuleRequest): boolean {
 export function allowsQuery(req: QueryRequest): boolean {
   const check = collectionRules.get(req.query.collection)?.query;
   return check ? check(req) : false;
+}
+
+/** A readable document as the caller receives it. */
+export function shapeRead(
+  caller: Caller | null,
+  collection: string,
+  id: string,
+  data: DocumentData,
+) {
+  const shape = collectionRules.get(collection)?.shapeRead;
+  return shape ? shape(caller, id, data) : data;
 }
