@@ -13,6 +13,7 @@ import {
 import type { Accounts, Session } from './auth';
 import { SERVICE, type Actor, type Documents, type WriteKind } from './documents';
 import type { Files } from './files';
+import { rollOverGoals } from './goalRollover';
 import type { Outbox } from './outbox';
 import { checkPersonalTexts } from './personalTexts';
 import { parseQuery } from './query';
@@ -68,6 +69,23 @@ export function mountCloudRoutes(app: Hono, ctx: ServiceContext, parts: CloudPar
   app.get(`${CLOUD_PREFIX}/health`, (c) => c.json({ ok: true }));
   // Test hook (test mode only): the sent mails with their links, for browser tests of the reset.
   if (config.testMode) app.get('/__test/outbox', (c) => c.json({ mails: outbox.list() }));
+  // Test hook (test mode only): one member's goal roll-over as of a time (ms since the epoch).
+  if (config.testMode) {
+    app.post('/__test/goals/roll-over', async (c) => {
+      const body = await readJsonObject(c);
+      const at = Number(body.at);
+      if (!Number.isFinite(at) || typeof body.uid !== 'string') {
+        throw new ApiError(400, 'invalid-argument', '"at" and "uid" are required.');
+      }
+      return c.json({ changed: rollOverGoals(documents, new Date(at), body.uid) });
+    });
+    // A document as the service writes it (sessions and other service-owned collections).
+    app.post('/__test/docs/set', async (c) => {
+      const body = await readJsonObject(c);
+      documents.write(SERVICE, 'set', String(body.collection), String(body.id), body.data);
+      return c.json({ ok: true });
+    });
+  }
 
   /** A JSON POST route; the op name is the one the fault hooks plan failures for. */
   const post = (

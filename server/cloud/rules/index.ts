@@ -3,6 +3,7 @@ import { communityCollections } from './community';
 import { careCollections } from './care';
 import { journalCollections } from './journal';
 import { profileCollections } from './profile';
+import { trackingCollections } from './tracking';
 import type { Caller, CollectionRules, DocumentAction, QueryRequest, RuleRequest } from './types';
 
 export type * from './types';
@@ -21,6 +22,7 @@ const collectionRules = new Map<string, CollectionRules>(
     ...profileCollections,
     ...journalCollections,
     ...careCollections,
+    ...trackingCollections,
     ...communityCollections,
   }),
 );
