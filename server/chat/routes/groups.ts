@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { readJsonObject } from '../../http';
 import type { ChatContext } from '../context';
 import { CHAT_ERRORS, reply } from '../reply';
+import { seedDemoGroups } from '../seed/demoGroups';
 import { seedSessionGroups } from '../seed/sessionGroups';
 import { chatSocketOf, extendChatDirectory } from '../socket';
 import { checkUid, readName, userRecord, type UserRow } from '../users';
@@ -227,6 +228,7 @@ export const registerGroups: ChatRouteModule = ({ client }, chat) => {
     return group ? groups.plainRecord(group) : { guid };
   };
   seedSessionGroups(chat, groups);
+  seedDemoGroups(chat, groups);
 
   /** The caller, their standing in the group of the path, and the member the path names. */
   const memberChange = (c: Context, what?: string) => {
