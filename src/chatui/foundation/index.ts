@@ -76,3 +76,6 @@ export {
 } from './sounds/ParlixSoundManager';
 export { ParlixContextScope, type ParlixContextScopeProps } from './context/ParlixContextScope';
 export { useMediaCondition } from './widgets/useMediaCondition';
+export { useGate, useMyUid } from './useGate';
+export { PasswordDialog, type PasswordDialogProps } from './context/PasswordDialog';
+export { modalFieldStyle } from './widgets/fieldStyle';

@@ -8,7 +8,7 @@ import { emojiOnlyCountOf, emojiRuns, emojiSize } from './emoji';
 import { linkify, type LinkKind } from './linkify';
 import { ParlixMessageReceipt } from './ParlixMessageReceipt';
 import { ParlixReplyCount } from './ParlixReplyCount';
-import { useGate } from '../useGate';
+import { useGate } from '../../foundation';
 import { useBubbleMenu } from './useBubbleMenu';
 import { shownText } from './shownText';
 
