@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { ionicComponentModules } from './scripts/ionicComponentModules.ts';
+import { filesUnder, revisionRule } from './src/sw/precacheRevisions.ts';
 
 export default defineConfig({
   plugins: [
@@ -14,7 +15,10 @@ export default defineConfig({
       injectRegister: false,
       manifest: false,
       injectManifest: {
-        globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
+        // The page, style sheets, scripts, sounds and vector images; PNGs go to the "images" cache.
+        globPatterns: ['**/*.{js,css,html,wav,svg}'],
+        dontCacheBustURLsMatching: undefined,
+        manifestTransforms: [revisionRule(filesUnder('public'))],
         // The chat widgets page is for looking at, not part of the installed app.
         globIgnores: [
           'src/chatui/foundation/dev/**',

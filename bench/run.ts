@@ -1,5 +1,6 @@
 import { cloudBench } from './cloud.bench';
 import { journalBench } from './journal.bench';
+import { exploreBench } from './explore.bench';
 import { chatkitBench } from './chatkit.bench';
 import { chatuiBench } from './chatui.bench';
 import { chatListBench } from './chatlist.bench';
@@ -8,6 +9,7 @@ import { messagesBench } from './messages.bench';
 import { socketBench } from './socket.bench';
 import { bundleBench } from './bundle.bench';
 import { startupBench } from './startup.bench';
+import { offlineBench } from './offline.bench';
 import { vitalsBench } from './vitals.bench';
 import type { Bench, BenchRow } from './harness';
 
@@ -15,6 +17,7 @@ import type { Bench, BenchRow } from './harness';
 const benches: Array<[string, Bench]> = [
   ['bundle', bundleBench],
   ['startup', startupBench],
+  ['offline start', offlineBench],
   ['cloud', cloudBench],
   ['cloud journal', journalBench],
   ['chatkit', chatkitBench],
@@ -23,6 +26,7 @@ const benches: Array<[string, Bench]> = [
   ['chatui', chatuiBench],
   ['chat messages', chatMessagesBench],
   ['chat list', chatListBench],
+  ['explore', exploreBench],
   ['vitals', vitalsBench],
 ];
 

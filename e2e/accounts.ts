@@ -64,5 +64,5 @@ export async function newMember(page: Page, request: APIRequestContext, prefix: 
     },
   });
   expect(done.ok()).toBe(true);
-  return auth;
+  return { ...auth, email };
 }

@@ -12,6 +12,8 @@ import './outside/financialWellness';
 import './outside/terms';
 import './outside/chatProfile';
 import './outside/coachConsole';
+import './outside/booking';
+import './outside/content';
 import './outside/faceScan';
 import './seed/faceScans';
 

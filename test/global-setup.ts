@@ -1,4 +1,5 @@
 import type { TestProject } from 'vitest/node';
+import { demoPassword } from '../server/seed/demo-people';
 import { startTestGateway } from './gateway';
 
 declare module 'vitest' {
@@ -7,6 +8,8 @@ declare module 'vitest' {
     gatewayUrl: string;
     /** The shared gateway's chat service key, for screen tests that log in to the chat kit. */
     chatApiKey: string;
+    /** The password of the seeded demo people (Maya has the seeded sessions). */
+    demoPassword: string;
   }
 }
 
@@ -16,6 +19,7 @@ export default async function setup(project: TestProject) {
   project.provide('gatewayUrl', gateway.url);
   const chat = gateway.services.get('chat') as unknown as { chat: { adminApiKey(): string } };
   project.provide('chatApiKey', chat.chat.adminApiKey());
+  project.provide('demoPassword', demoPassword());
   return async () => {
     await gateway.close();
   };

@@ -126,6 +126,12 @@ export class Accounts {
       .get(uid);
   }
 
+  /** The account of an e-mail address (checked first), or null when there is none. */
+  accountOf(emailInput: unknown): Caller | null {
+    const account = this.byEmail(checkEmail(emailInput));
+    return account ? { uid: account.uid, email: account.email } : null;
+  }
+
   /** Makes an account; `uid` is chosen by the service (seed) or made here. */
   async create(emailInput: unknown, passwordInput: unknown, uid = newUid()): Promise<Caller> {
     const email = checkEmail(emailInput);

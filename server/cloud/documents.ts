@@ -135,7 +135,14 @@ export class Documents {
    * is read, so the answer is the same whatever is stored.
    */
   query(actor: Actor, querySpec: QuerySpec): StoredDocument[] {
-    if (actor !== 'service' && !allowsQuery({ caller: actor.caller, query: querySpec })) {
+    if (
+      actor !== 'service' &&
+      !allowsQuery({
+        caller: actor.caller,
+        query: querySpec,
+        lookup: (collection, id) => this.read(collection, id),
+      })
+    ) {
       throw denied();
     }
     const found = this.fields.query(querySpec);

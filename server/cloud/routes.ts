@@ -133,6 +133,8 @@ export function mountCloudRoutes(app: Hono, ctx: ServiceContext, parts: CloudPar
   });
   post('docs/write', 'cloud.write', async (b, c) => {
     faults.take(`cloud.write:${collectionOf(b)}`);
+    // One document's writes, for tests that share the gateway with others.
+    faults.take(`cloud.write:${collectionOf(b)}/${String(b.id)}`);
     const kind = b.kind as WriteKind;
     if (!WRITE_KINDS.includes(kind)) {
       throw new ApiError(400, 'invalid-argument', `"kind" is one of ${WRITE_KINDS.join(', ')}.`);

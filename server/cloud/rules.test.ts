@@ -275,6 +275,59 @@ const rows: Row[] = [
     incoming: withFields(mayaProfile, { [field]: value }),
     allowed,
   })),
+  ...(
+    [
+      ['firstName', 'x'.repeat(200), true],
+      ['zip', 'x'.repeat(201), false],
+      ['state', 'Texas', true],
+      ['state', '', true],
+      ['state', 'TX', false],
+      ['gender', 'female', true],
+      ['gender', 'other', false],
+      ['smoker', 'no', true],
+      ['hypertension', 'maybe', false],
+      ['diabetes', 'type1', true],
+      ['diabetes', 'Type 1', false],
+      ['weight', 0, true],
+      ['weight', -1, false],
+      ['heightFt', -0.5, false],
+      ['heightIn', 12, true],
+      ['heightIn', 12.5, false],
+      ['heightIn', null, true],
+      ['emailNotificationsOn', false, true],
+      ['smsNotificationsOn', 'yes', false],
+      ['timeZone', 'America/Denver', true],
+      ['timeZone', 'Europe/Paris', false],
+      ['email', 'MAYA@quorin.localhost', true],
+      ['email', 'other@quorin.localhost', false],
+    ] as const
+  ).map(([field, value, allowed]): Row => ({
+    name: `an account page sets ${field} to ${JSON.stringify(value).slice(0, 20)}`,
+    action: 'update',
+    collection: 'users',
+    id: maya.uid,
+    stored: onboarded,
+    incoming: withFields(onboarded, { [field]: value }),
+    allowed,
+  })),
+  {
+    name: 'a member mirrors the e-mail switch on their public avatar',
+    action: 'update',
+    collection: 'mivoPublicAvatars',
+    id: maya.uid,
+    stored: { uid: maya.uid, emailNotificationsOn: true },
+    incoming: { uid: maya.uid, emailNotificationsOn: false },
+    allowed: true,
+  },
+  {
+    name: 'a member writes a text as the e-mail switch of their public avatar',
+    action: 'update',
+    collection: 'mivoPublicAvatars',
+    id: maya.uid,
+    stored: { uid: maya.uid },
+    incoming: { uid: maya.uid, emailNotificationsOn: 'no' },
+    allowed: false,
+  },
   {
     name: 'a member deletes a field of their profile',
     action: 'update',
@@ -580,7 +633,7 @@ describe('query rules: decided from the query alone', () => {
     ['tracking documents', q('tracking', ['uid', maya.uid]), maya, false],
     ['an unknown collection', q('secrets', ['uid', maya.uid]), maya, false],
   ] as const)('%s: %s', (_name, query, caller, allowed) => {
-    expect(allowsQuery({ caller, query })).toBe(allowed);
+    expect(allowsQuery({ caller, query, lookup: () => null })).toBe(allowed);
   });
 });
 

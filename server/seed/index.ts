@@ -1,6 +1,8 @@
 import type { CloudService } from '../cloud';
 import { nowTimestamp, signUpProfile } from '../cloud';
 import { DEFAULT_COACH_UID, demoPassword, demoPeople, type DemoPerson } from './demo-people';
+import { seedContent } from './content';
+import { seedSessions } from './sessionDocs';
 
 export { DEFAULT_COACH_UID, chatIdOf, demoPassword, demoPeople } from './demo-people';
 export type { DemoPerson } from './demo-people';
@@ -31,7 +33,7 @@ export function demoProfile(person: DemoPerson): Record<string, unknown> {
       qualifications: 'National Board Certified Health & Wellness Coach',
       about: `${person.firstName} helps members build lasting habits around food, movement, sleep and stress.`,
       // Gateway-relative: the app resolves it against its own origin, whatever the port.
-      calendlyLink: '/outside/booking/coach',
+      calendlyLink: `/outside/booking/coach/${person.uid}`,
       mivoScore: 0,
       // The coach also signs in to the app (and sees "Not Allowed" there).
       tempPasswordChanged: person.tempPasswordChanged,
@@ -64,7 +66,7 @@ const seedPeople: CloudSeedStep = async ({ accounts, admin }) => {
 };
 
 /** Seed steps in order; each runs once, when the cloud database is new. */
-export const cloudSeedSteps: CloudSeedStep[] = [seedVersions, seedPeople];
+export const cloudSeedSteps: CloudSeedStep[] = [seedVersions, seedPeople, seedSessions, seedContent];
 
 export function addCloudSeedStep(step: CloudSeedStep): void {
   cloudSeedSteps.push(step);

@@ -12,6 +12,9 @@ export {
   fetchTelemedicineDashboardUrl,
   fetchUnreadChatCount,
   openableAddress,
+  openableDocumentAddress,
+  openInAppBrowser,
+  openInNewWindow,
 } from './functions';
 export { usePhotoCapture, readPhotoBytes } from './photo';
 export { SideMenu, TelemedicineMenuItem } from './menu';

@@ -17,6 +17,15 @@ export const exactly =
   (expected: unknown): FieldType =>
   (value) =>
     valuesEqual(value, expected);
+export const oneOf =
+  (...values: readonly unknown[]): FieldType =>
+  (value) =>
+    values.includes(value);
+/** A finite number from `min` to `max`, both included. */
+export const numberWithin =
+  (min: number, max = Number.POSITIVE_INFINITY): FieldType =>
+  (value) =>
+    number(value) && (value as number) >= min && (value as number) <= max;
 export const nullable =
   (type: FieldType): FieldType =>
   (value) =>

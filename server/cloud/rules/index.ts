@@ -1,3 +1,4 @@
+import { careCollections } from './care';
 import { journalCollections } from './journal';
 import { profileCollections } from './profile';
 import type { CollectionRules, DocumentAction, QueryRequest, RuleRequest } from './types';
@@ -14,7 +15,7 @@ export type { StorageFolderRules, StorageRequest } from './storage';
  * which bypasses these rules. Later subsystems add theirs with `addCollectionRules`.
  */
 const collectionRules = new Map<string, CollectionRules>(
-  Object.entries({ ...profileCollections, ...journalCollections }),
+  Object.entries({ ...profileCollections, ...journalCollections, ...careCollections }),
 );
 
 export function addCollectionRules(collection: string, rules: CollectionRules): void {

@@ -17,10 +17,12 @@ import {
   fieldTable,
   listOf,
   nullable,
-  number,
+  numberWithin,
+  oneOf,
   text,
   timestamp,
 } from './fields';
+import { memberTimeZones, usStateNames } from './memberValues';
 import type { CollectionRules, RuleCheck } from './types';
 
 /** A "users" document of a coach or expert: its role is a text other than "member". */
@@ -30,30 +32,31 @@ export function isStaff(profile: DocumentData | null): boolean {
 
 const isStaffRole = (role: unknown) => isStaff({ role });
 
-const yesNoAnswer = text(20);
 const choice = text(100);
 const answered = nullable(boolean);
+const memberText = text(200);
+const yesNoAnswer = oneOf('yes', 'no', '');
 
-/** The answers of the onboarding questionnaire, with their types. */
+/** The answers of the onboarding questionnaire (the account pages change them too), with their types. */
 const questionnaireAnswers = {
-  firstName: text(200),
-  lastName: text(200),
+  firstName: memberText,
+  lastName: memberText,
   dob: text(40),
   dobTimeStamp: nullable(timestamp),
-  phone: text(40),
-  addr1: text(200),
-  addr2: text(200),
-  city: text(200),
-  state: text(100),
-  zip: text(20),
-  heightFt: nullable(number),
-  heightIn: nullable(number),
-  weight: nullable(number),
-  gender: yesNoAnswer,
+  phone: memberText,
+  addr1: memberText,
+  addr2: memberText,
+  city: memberText,
+  state: oneOf('', ...usStateNames),
+  zip: memberText,
+  heightFt: nullable(numberWithin(0)),
+  heightIn: nullable(numberWithin(0, 12)),
+  weight: nullable(numberWithin(0)),
+  gender: oneOf('male', 'female', ''),
   smoker: yesNoAnswer,
   bloodPressureMeds: yesNoAnswer,
   hypertension: yesNoAnswer,
-  diabetes: yesNoAnswer,
+  diabetes: oneOf('type1', 'type2', 'no', ''),
   WellnessFeelingDown: choice,
   dietSatisfaction: choice,
   activitySatisfaction: choice,
@@ -78,8 +81,22 @@ const memberProfileFields = fieldTable(
   // shell: the forced password change and the profile photo
   { tempPasswordChanged: exactly(true), photoURL: text(2048) },
   // journal: a logged weight
-  { weight: nullable(number) },
+  { weight: nullable(numberWithin(0)) },
+  // account pages: the sign-in e-mail (tied to the caller's below), switches and time zone
+  {
+    email: text(320),
+    emailNotificationsOn: boolean,
+    smsNotificationsOn: boolean,
+    timeZone: oneOf(...memberTimeZones),
+  },
 );
+
+/** A profile `email` may only be the caller's verified sign-in e-mail, in any letter case. */
+const emailIsCallers: RuleCheck = ({ changed, incoming, caller }) =>
+  !changed.includes('email') ||
+  (typeof incoming?.email === 'string' &&
+    caller !== null &&
+    incoming.email.toLowerCase() === caller.email.toLowerCase());
 
 /** The fields of a self sign-up's profile with their types; the service's at their values. */
 const signUpFields = fieldTable(
@@ -129,7 +146,10 @@ const usersRules: CollectionRules = {
     Object.entries(serviceOwnedSignUpValues).every(
       ([field, value]) => value === undefined || valuesEqual(req.incoming?.[field], value),
     ),
-  update: (req) => isOwner(req) && changesFit(memberProfileFields, req.changed, req.incoming),
+  update: (req) =>
+    isOwner(req) &&
+    changesFit(memberProfileFields, req.changed, req.incoming) &&
+    emailIsCallers(req),
 };
 
 const trackingStamps = fieldTable(
@@ -162,7 +182,7 @@ const supportRequest = fieldTable({
   message: text(5000),
 });
 
-const publicAvatarStamp = fieldTable({ lastUsed: timestamp });
+const publicAvatarStamp = fieldTable({ lastUsed: timestamp, emailNotificationsOn: boolean });
 
 /** The collections of the member profile, its companions and the sign-in page. */
 export const profileCollections: Record<string, CollectionRules> = {
@@ -176,7 +196,8 @@ export const profileCollections: Record<string, CollectionRules> = {
       Object.keys(incoming).length === supportRequest.size &&
       [...supportRequest].every(([field, type]) => type(incoming[field])),
   },
-  // The public community identity, read by every member; its owner stamps `lastUsed` on it.
+  // The public community identity, read by every member; its owner stamps `lastUsed` on it and
+  // mirrors the e-mail notification switch.
   mivoPublicAvatars: {
     read: signedIn,
     query: signedInQuery,

@@ -24,10 +24,14 @@ export interface RuleRequest {
   lookup: Lookup;
 }
 
-/** What a query rule sees: the caller and the query itself, never a stored document. */
+/**
+ * What a query rule sees: the caller and the query itself, never a document of the queried
+ * collection; `lookup` reads a document the query names (a session for its documents).
+ */
 export interface QueryRequest {
   caller: Caller | null;
   query: QuerySpec;
+  lookup: Lookup;
 }
 
 export type RuleCheck = (req: RuleRequest) => boolean;

@@ -1,4 +1,4 @@
-import { doc, onSnapshot } from '../../platform/cloud';
+import { doc, onSnapshot, updateDoc } from '../../platform/cloud';
 import type { Unsubscribe } from '../../platform/cloud/types';
 import type { PublicAvatarDocument } from './AuthContext';
 
@@ -13,4 +13,9 @@ export function followPublicAvatar(
     (snapshot) => next(snapshot.exists() ? { ...snapshot.data(), id: snapshot.id } : null),
     error,
   );
+}
+
+/** A partial update of the member's own public avatar. */
+export async function updatePublicAvatar(uid: string, fields: Record<string, unknown>) {
+  await updateDoc(doc('mivoPublicAvatars', uid), fields);
 }

@@ -1,5 +1,5 @@
-import { Parlix } from '../../chatkit';
 import { getAuth } from '../../platform/cloud';
+import { chatKitReady } from '../chat/chatKit';
 
 /**
  * Ends the chat session of this device: logout at the chat service, the kit's stores cleared and
@@ -8,6 +8,7 @@ import { getAuth } from '../../platform/cloud';
  */
 export async function endChatSession(): Promise<void> {
   try {
+    const { Parlix } = await chatKitReady();
     if (!Parlix.isInitialized() || !(await Parlix.getLoggedinUser())) return;
     await Parlix.logout();
   } catch (error) {

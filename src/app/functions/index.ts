@@ -6,3 +6,4 @@ export {
   fetchUnreadChatCount,
   openableAddress,
 } from './backendFunctions';
+export { openInAppBrowser, openInNewWindow, openableDocumentAddress } from './outsideAddress';

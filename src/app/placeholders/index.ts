@@ -1,7 +1,2 @@
 export { PlaceholderPage } from './PlaceholderPage';
-export {
-  PLACEHOLDER_TITLES,
-  exploreCategoryRoutes,
-  placeholder,
-  type PlaceholderName,
-} from './pages';
+export { PLACEHOLDER_TITLES, placeholder, type PlaceholderName } from './pages';

@@ -2,25 +2,12 @@ import { PlaceholderPage } from './PlaceholderPage';
 
 /** Titles of the routed pages that later changes build, by the name each page will have. */
 export const PLACEHOLDER_TITLES = {
-  ChangePasswordPage: 'Change Password',
-  HealthProfilePage: 'Update Health Profile',
-  HealthDataPage: 'Update Health Data',
-  ChangeEmailPage: 'Change Email',
-  ChangeNamePage: 'Update Health Profile',
-  UpdateAddressPage: 'Update Address',
   ScanListPage: 'Scan List',
   FaceScanVitalsPage: 'Face Scan Vitals',
   GuestScanPage: 'Guest Diagnostic Scan',
   ScanResultsPage: 'Scan',
-  SessionDetailsPage: 'Session Details',
-  MyCoachPage: 'My Coach',
-  ChangePhonePage: 'Change Phone ',
-  PreferencesPage: 'Preferences',
-  SettingsPage: 'Settings',
   CommunityPage: 'Community',
   QuestionPage: 'Community',
-  AppointmentsPage: 'Appointment',
-  ExplorePage: 'Explore',
 } as const;
 
 export type PlaceholderName = keyof typeof PLACEHOLDER_TITLES;
@@ -29,13 +16,3 @@ export type PlaceholderName = keyof typeof PLACEHOLDER_TITLES;
 export const placeholder = (name: PlaceholderName) => (
   <PlaceholderPage title={PLACEHOLDER_TITLES[name]} />
 );
-
-/** The explore category pages, one per category, in the order of the chips. */
-export const exploreCategoryRoutes = [
-  { id: 'all', title: 'All', path: '/all' },
-  { id: 'nutrition', title: 'Nutrition', path: '/nutrition' },
-  { id: 'fitness', title: 'Fitness', path: '/fitness' },
-  { id: 'mental-health', title: 'Mental Health', path: '/mental-health' },
-  { id: 'rehabilitation', title: 'Rehabilitation', path: '/rehabilitation' },
-  { id: 'addiction', title: 'Addiction', path: '/addiction' },
-].map((category) => ({ ...category, element: <PlaceholderPage title={category.title} /> }));

@@ -1,2 +1,5 @@
-export { MemberRouter, ONBOARDING_PAUSE_MS } from './MemberRouter';
+export { MemberRouter } from './MemberRouter';
 export { memberRoutes } from './memberRoutes';
+export { MenuRoutes, prefixPath, type RoutedPage } from './MenuRoutes';
+export { ShellGate } from './ShellGate';
+export { ONBOARDING_PAUSE_MS, usePause } from './usePause';

@@ -68,8 +68,8 @@ describe('what the shell shows', () => {
     ['a coach', { role: 'coach', access: 'fullAccess' }, 'Not Allowed'],
     ['a coach without access', { role: 'coach', access: 'none' }, 'Not Allowed'],
     ['a full-access member', { access: 'fullAccess' }, 'Tools'],
-    ['a face-scan-only member', { access: 'facescanOnly' }, 'Face-scan shell'],
-    ['a telemedicine-only member', { access: 'telemedicineOnly' }, 'Telemedicine shell'],
+    ['a face-scan-only member', { access: 'facescanOnly' }, 'Face Scan Vitals'],
+    ['a telemedicine-only member', { access: 'telemedicineOnly' }, 'Dashboard'],
     ['a member with an unknown access', { access: 'everything' }, null],
     ['a member with a prototype name as access', { access: 'toString' }, null],
     ['a member without access', { access: undefined }, null],
@@ -81,13 +81,13 @@ describe('what the shell shows', () => {
     ['another role without an access level', { role: 'expert', access: undefined }, null],
   ];
 
-  it.each(rows)('%s', (_name, fields, shown) => {
+  it.each(rows)('%s', async (_name, fields, shown) => {
     const { container } = showShell({ profile: fields && profile(fields) });
     expect(screen.queryByText('Fetching your profile data...')).toBeNull();
     if (shown === null) {
       expect(container.querySelector('ion-app')?.textContent).toBe('');
     } else {
-      expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+      expect((await screen.findAllByText(shown)).length).toBeGreaterThan(0);
     }
   });
 });

@@ -8,7 +8,8 @@ import { useAuth } from '../auth/AuthContext';
 import { NewPasswordPage } from './NewPasswordPage';
 import { setUpPush } from './push';
 import { MemberRouter } from '../router';
-import { FaceScanOnlyShell, TelemedicineOnlyShell } from './ShellPlaceholder';
+import { FaceScanOnlyShell } from './FaceScanOnlyShell';
+import { TelemedicineOnlyShell } from './TelemedicineOnlyShell';
 import './shell.css';
 
 export const CLEAR_NOTIFICATIONS_AFTER_MS = 3000;

@@ -28,6 +28,8 @@ const clock = () => Date.now();
 const HomePage = lazyPage(() => import('../../tracking'), 'HomePage');
 const JournalPage = lazyPage(() => import('../../tracking'), 'JournalPage');
 const ChatPage = lazyPage(() => import('../chat'), 'ChatPage');
+const AppointmentsPage = lazyPage(() => import('../../care'), 'AppointmentsPage');
+const ExplorePage = lazyPage(() => import('../../explore'), 'ExplorePage');
 
 /** The five tabs with the bottom tab bar; routed at "/tabs" and below. */
 export function TabsPage({ now = clock, fetchUnreadCount }: TabsPageProps) {
@@ -67,9 +69,10 @@ export function TabsPage({ now = clock, fetchUnreadCount }: TabsPageProps) {
         <Route path="/tabs/chat" element={<ChatPage />} />
         <Route path="/tabs/community" element={placeholder('CommunityPage')} />
         <Route path="/tabs/community/:id" element={placeholder('QuestionPage')} />
-        <Route path="/tabs/appointment" element={placeholder('AppointmentsPage')} />
+        {/* The booking pages open below the Appointment tab's own page. */}
+        <Route path="/tabs/appointment/*" element={<AppointmentsPage />} />
         <Route path="/tabs/journal" element={<JournalPage />} />
-        <Route path="/tabs/explore" element={placeholder('ExplorePage')} />
+        <Route path="/tabs/explore" element={<ExplorePage />} />
         <Route path="/tabs/*" element={<Navigate to="/tabs/home" replace />} />
       </IonRouterOutlet>
       <IonTabBar slot="bottom">

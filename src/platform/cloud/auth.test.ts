@@ -207,3 +207,38 @@ describe('authentication with an old sign-in', () => {
     );
   });
 });
+
+describe('authentication with a one-second recent sign-in', () => {
+  const brief = gatewayForTests(() => startTestGateway({ recentLoginSeconds: 1 }));
+  afterEach(() => {
+    vi.useRealTimers();
+    brief.clients.closeAll();
+  });
+
+  it('changes e-mail and password only after re-authenticating; old e-mail and sessions end', async () => {
+    const client = brief.clients.make();
+    const email = freshEmail();
+    await client.auth.createUserWithEmailAndPassword(email, 'Start1!x');
+    const other = brief.clients.make();
+    await other.auth.signInWithEmailAndPassword(email, 'Start1!x');
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 2000 });
+
+    const newEmail = freshEmail('moved');
+    expect(await errorCode(client.auth.updateEmail(newEmail))).toBe('auth/requires-recent-login');
+    expect(await errorCode(client.auth.updatePassword('Next2!xy'))).toBe(
+      'auth/requires-recent-login',
+    );
+    await client.auth.reauthenticate('Start1!x');
+    await client.auth.updateEmail(newEmail);
+    await client.auth.updatePassword('Next2!xy');
+
+    expect(await errorCode(other.auth.currentUser!.getIdToken(true))).toBe(
+      'auth/invalid-refresh-token',
+    );
+    const third = brief.clients.make();
+    expect(await errorCode(third.auth.signInWithEmailAndPassword(email, 'Next2!xy'))).toBe(
+      'auth/user-not-found',
+    );
+    await third.auth.signInWithEmailAndPassword(newEmail, 'Next2!xy');
+  });
+});

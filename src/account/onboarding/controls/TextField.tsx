@@ -1,7 +1,7 @@
 import { IonInput } from '@ionic/react';
 import type { ComponentProps } from 'react';
 
-type InputType = 'text' | 'tel' | 'date' | 'number';
+type InputType = 'text' | 'tel' | 'date' | 'number' | 'email' | 'password';
 
 interface TextFieldProps {
   label: string;
@@ -14,6 +14,8 @@ interface TextFieldProps {
   helpLine?: string;
   onBlur?: () => void;
   inputMode?: ComponentProps<typeof IonInput>['inputmode'];
+  /** The label above the field rather than floating in it (a date field's always is). */
+  stacked?: boolean;
   /** Bounds of a date field's picker, as "YYYY-MM-DD". */
   min?: string;
   max?: string;
@@ -29,6 +31,7 @@ export function TextField({
   helpLine,
   onBlur,
   inputMode,
+  stacked = false,
   min,
   max,
 }: TextFieldProps) {
@@ -36,7 +39,7 @@ export function TextField({
     <div className="onboarding-field">
       <IonInput
         label={label}
-        labelPlacement={type === 'date' ? 'stacked' : 'floating'}
+        labelPlacement={stacked || type === 'date' ? 'stacked' : 'floating'}
         type={type}
         inputmode={inputMode}
         min={min}

@@ -5,7 +5,7 @@ import { ParlixConversationsScreen } from '../../../chatui';
 export const COACH_SESSION_PATH = '/outside/coach/session';
 export const COACH_MEMBERS_PATH = '/outside/coach/members';
 
-interface CoachSession {
+interface CoachSignIn {
   uid: string;
   name: string;
   authToken: string;
@@ -19,13 +19,13 @@ export interface CoachedMember {
 }
 
 /** Signs a coach in with the coach's own password; the server gives the chat auth token. */
-async function signIn(email: string, password: string): Promise<CoachSession> {
+async function signIn(email: string, password: string): Promise<CoachSignIn> {
   const response = await fetch(COACH_SESSION_PATH, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ email, password }),
   });
-  const body = (await response.json()) as CoachSession & { error?: { message?: string } };
+  const body = (await response.json()) as CoachSignIn & { error?: { message?: string } };
   if (!response.ok) throw new Error(body.error?.message ?? 'The sign-in failed.');
   return body;
 }
@@ -43,7 +43,7 @@ const memberFromAddress = () => new URLSearchParams(window.location.search).get(
 
 /** A coach's sign-in, then the conversation with the member picked from the coach's members. */
 export function CoachConsole({ kitReady }: { kitReady: Promise<unknown> }) {
-  const [coach, setCoach] = useState<CoachSession | null>(null);
+  const [coach, setCoach] = useState<CoachSignIn | null>(null);
   const [error, setError] = useState('');
   const [member, setMember] = useState(memberFromAddress);
   const [open, setOpen] = useState(memberFromAddress);

@@ -1,0 +1,11 @@
+import { settings } from '../app';
+import './care.css';
+
+/** Covers the whole screen while a sign-on runs: a pale layer with the turning logo. */
+export function LoadingOverlay() {
+  return (
+    <div className="care-loading-overlay" data-testid="loading-overlay">
+      <img src={settings.appLogoUrl} alt="" />
+    </div>
+  );
+}

@@ -1,0 +1,22 @@
+import { parseSessionStart } from './sessions';
+
+const LONG_DATE_TIME: Intl.DateTimeFormatOptions = {
+  weekday: 'long',
+  month: 'long',
+  day: 'numeric',
+  year: 'numeric',
+  hour: 'numeric',
+  minute: '2-digit',
+  hour12: true,
+};
+
+/** A session's start in US English long date-time form; "" when there is no readable start. */
+export function sessionTimeText(startTime: string | undefined, timeZone?: string): string {
+  const start = parseSessionStart(startTime);
+  return start ? start.toLocaleString('en-US', { ...LONG_DATE_TIME, timeZone }) : '';
+}
+
+/** Shows a session's `startTime` in the device's time zone (tests may name another zone). */
+export function SessionTime({ startTime, timeZone }: { startTime?: string; timeZone?: string }) {
+  return <>{sessionTimeText(startTime, timeZone)}</>;
+}
