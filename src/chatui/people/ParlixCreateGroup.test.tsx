@@ -95,7 +95,7 @@ describe('validation', () => {
       'Please enter a valid password for the group and try again',
     ],
   ])('stops at %s, sending nothing', async (_case, gates, name, type, error) => {
-    const kit = { createGroup: vi.fn() };
+    const kit = { ...parlixPeopleKit, createGroup: vi.fn() };
     const { actionGenerated } = await mount(gates, kit);
     typeInto(nameField(), name);
     if (type) typeInto(typeField()!, type);
@@ -147,6 +147,7 @@ describe('creation at the chat service', () => {
   it('takes one press while creating, and shows a refusal keeping the fields', async () => {
     let refuse!: (error: Error) => void;
     const kit = {
+      ...parlixPeopleKit,
       createGroup: vi.fn(() => new Promise<never>((_resolve, reject) => (refuse = reject))),
     };
     await mount(only('isPrivateGroupEnabled'), kit);
