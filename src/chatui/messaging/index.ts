@@ -4,6 +4,7 @@ export {
   ParlixGroupConversationScreen,
   type ConversationScreenProps,
 } from './screens/ParlixConversationsScreen';
+export { ParlixGroupsScreen } from './screens/ParlixGroupsScreen';
 export {
   ParlixMessagesScreen,
   type ParlixMessagesScreenProps,
