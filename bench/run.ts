@@ -1,5 +1,6 @@
 import { cloudBench } from './cloud.bench';
 import { journalBench } from './journal.bench';
+import { communityBench } from './community.bench';
 import { exploreBench } from './explore.bench';
 import { chatkitBench } from './chatkit.bench';
 import { chatuiBench } from './chatui.bench';
@@ -21,6 +22,7 @@ const benches: Array<[string, Bench]> = [
   ['offline start', offlineBench],
   ['cloud', cloudBench],
   ['cloud journal', journalBench],
+  ['community', communityBench],
   ['chatkit', chatkitBench],
   ['messages', messagesBench],
   ['socket', socketBench],

@@ -119,7 +119,7 @@ test('a new member finds the tabs and the side menu, changes the photo and signs
     ['Home', 'Home'],
     ['Chat', 'Chat'],
     ['Appointment', 'Appointment'],
-    ['Community', 'Community'],
+    ['Community', 'Pelko'],
     ['Journal', 'Journal'],
     ['Explore', 'Explore'],
     ['Settings', 'Settings'],
@@ -174,9 +174,9 @@ test.describe('on a phone', () => {
   test('the menu slides over the page and closes when an entry leads elsewhere', async ({
     page,
   }) => {
-    await openSignIn(page, '/settings');
+    await openSignIn(page, '/tabs/home');
     await signIn(page, 'maya@quorin.localhost', demoPassword);
-    await expect(pageTitle(page, 'Settings')).toBeVisible({ timeout: 15_000 });
+    await expect(pageTitle(page, 'Home')).toBeVisible({ timeout: 15_000 });
     await expect(menu(page).getByText('Tools')).toBeHidden();
     await page.locator('ion-menu-button:visible').click();
     await expect(menu(page).getByText('Tools')).toBeVisible();

@@ -1,6 +1,7 @@
 import type { ServiceFactory } from './service';
 import { createCloudService } from './cloud';
 import { createChatService } from './chat';
+import { createCommunityService } from './community';
 import { createFunctions } from './functions';
 import { createOutsideService } from './outside';
 import './functions/telemedicineSso';
@@ -20,6 +21,7 @@ import './seed/faceScans';
 /** The local services in start order: later ones may use earlier ones through `ctx.services`. */
 export const serviceFactories: ServiceFactory[] = [
   createCloudService,
+  createCommunityService,
   createChatService,
   createFunctions,
   createOutsideService,

@@ -5,7 +5,14 @@ import type { CloudDatabase } from './database';
 import { FieldIndex } from './fieldIndex';
 import { checkCollectionName, checkDocumentId } from './query';
 import type { QuerySpec, StoredDocument } from './query';
-import { allows, allowsQuery, type Caller, type DocumentAction, type RuleRequest } from './rules';
+import {
+  allows,
+  allowsQuery,
+  shapeRead,
+  type Caller,
+  type DocumentAction,
+  type RuleRequest,
+} from './rules';
 import { applyWrite, changedFields, nowTimestamp } from './values';
 import type { DocumentData, WriteMode } from './values';
 
@@ -83,7 +90,13 @@ export class Documents {
     checkDocumentId(id);
     const stored = this.read(collection, id);
     if (!this.may(actor, 'read', { collection, id, stored, incoming: null })) throw denied();
-    return stored;
+    return this.seenBy(actor, collection, id, stored);
+  }
+
+  /** A readable document as the actor receives it (the service sees all of it). */
+  private seenBy(actor: Actor, collection: string, id: string, data: DocumentData | null) {
+    if (actor === 'service' || data === null) return data;
+    return shapeRead(actor.caller, collection, id, data);
   }
 
   write(actor: Actor, kind: WriteKind, collection: string, id: string, data: unknown): void {
@@ -157,7 +170,10 @@ export class Documents {
       };
       if (!this.may(actor, 'read', target)) throw denied();
     }
-    return found;
+    return found.map((doc) => ({
+      id: doc.id,
+      data: this.seenBy(actor, querySpec.collection, doc.id, doc.data) ?? doc.data,
+    }));
   }
 
   private emit(change: DocumentChange): void {

@@ -88,7 +88,8 @@ export class Files {
     contentType = '',
   ): StoredFile {
     checkStoragePath(path);
-    if (caller !== 'service' && !mayWriteFile(caller, path, this.lookup)) {
+    const file = { contentType, size: bytes.length };
+    if (caller !== 'service' && !mayWriteFile(caller, path, this.lookup, file)) {
       throw new ApiError(403, 'permission-denied', 'You may not write this storage path.');
     }
     if (bytes.length > this.maxBytes) {

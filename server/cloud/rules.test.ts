@@ -601,7 +601,9 @@ describe('storage rules', () => {
     ['meals/member-mayaX_1.jpeg', maya, false],
     ['profile_pictures/member-maya', null, false],
   ] as const)('%s by %o: %s', (path, caller, allowed) => {
-    expect(mayWriteFile(caller, path)).toBe(allowed);
+    expect(mayWriteFile(caller, path, undefined, { contentType: 'image/jpeg', size: 100 })).toBe(
+      allowed,
+    );
   });
 });
 

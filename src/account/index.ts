@@ -1,3 +1,4 @@
 export * from './profile';
+export { dobTimeStamp } from './onboarding/answers';
 export * from './password';
 export * from './login';

@@ -199,7 +199,7 @@ export const MessageConstatnts = {
       SEARCH_KEY: 'searchKey',
       ONLY_UPDATES: 'onlyUpdates',
       HIDE_DELETED_MESSAGES: 'hideDeleted',
-      exploreCategoryRoutes: 'categories',
+      CATEGORIES: 'categories',
       TYPES: 'types',
       HIDE_REPLIES: 'hideReplies',
       WITH_TAGS: 'withTags',

@@ -30,7 +30,7 @@ beforeAll(async () => {
 
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
-const devPage = /^(src\/|assets\/(chatWidgets|coachConsole)-)/;
+const devPage = /^(src\/|assets\/(chatWidgets|coachConsole|expertDesk)-)/;
 
 describe('the built precache list', () => {
   it('holds every built page, style sheet, script, sound and vector image, and nothing else', () => {

@@ -1,7 +1,9 @@
+import type { DocumentData } from '../values';
+import { communityCollections } from './community';
 import { careCollections } from './care';
 import { journalCollections } from './journal';
 import { profileCollections } from './profile';
-import type { CollectionRules, DocumentAction, QueryRequest, RuleRequest } from './types';
+import type { Caller, CollectionRules, DocumentAction, QueryRequest, RuleRequest } from './types';
 
 export type * from './types';
 export { isStaff } from './profile';
@@ -15,7 +17,12 @@ export type { StorageFolderRules, StorageRequest } from './storage';
  * which bypasses these rules. Later subsystems add theirs with `addCollectionRules`.
  */
 const collectionRules = new Map<string, CollectionRules>(
-  Object.entries({ ...profileCollections, ...journalCollections, ...careCollections }),
+  Object.entries({
+    ...profileCollections,
+    ...journalCollections,
+    ...careCollections,
+    ...communityCollections,
+  }),
 );
 
 export function addCollectionRules(collection: string, rules: CollectionRules): void {
@@ -31,4 +38,15 @@ export function allows(action: DocumentAction, req: RuleRequest): boolean {
 export function allowsQuery(req: QueryRequest): boolean {
   const check = collectionRules.get(req.query.collection)?.query;
   return check ? check(req) : false;
+}
+
+/** A readable document as the caller receives it. */
+export function shapeRead(
+  caller: Caller | null,
+  collection: string,
+  id: string,
+  data: DocumentData,
+) {
+  const shape = collectionRules.get(collection)?.shapeRead;
+  return shape ? shape(caller, id, data) : data;
 }

@@ -89,6 +89,13 @@ const memberProfileFields = fieldTable(
     smsNotificationsOn: boolean,
     timeZone: oneOf(...memberTimeZones),
   },
+  // community onboarding: the welcome form's flag and the chosen tags
+  {
+    mivoWelcomeComplete: exactly(true),
+    mivoInterest: listOf(text(200)),
+    mivoGoals: listOf(text(200)),
+    mivoClinicalConcerns: listOf(text(200)),
+  },
 );
 
 /** A profile `email` may only be the caller's verified sign-in e-mail, in any letter case. */
@@ -182,8 +189,6 @@ const supportRequest = fieldTable({
   message: text(5000),
 });
 
-const publicAvatarStamp = fieldTable({ lastUsed: timestamp, emailNotificationsOn: boolean });
-
 /** The collections of the member profile, its companions and the sign-in page. */
 export const profileCollections: Record<string, CollectionRules> = {
   users: usersRules,
@@ -195,13 +200,5 @@ export const profileCollections: Record<string, CollectionRules> = {
       incoming !== null &&
       Object.keys(incoming).length === supportRequest.size &&
       [...supportRequest].every(([field, type]) => type(incoming[field])),
-  },
-  // The public community identity, read by every member; its owner stamps `lastUsed` on it and
-  // mirrors the e-mail notification switch.
-  mivoPublicAvatars: {
-    read: signedIn,
-    query: signedInQuery,
-    // (An update of a missing avatar then answers "not-found".)
-    update: (req) => isOwner(req) && changesFit(publicAvatarStamp, req.changed, req.incoming),
   },
 };

@@ -7,6 +7,13 @@ export interface StorageRequest {
   /** The path after the folder's "<folder>/". */
   name: string;
   lookup: Lookup;
+  /** What an upload carries (writes only). */
+  file?: UploadedFile;
+}
+
+export interface UploadedFile {
+  contentType: string;
+  size: number;
 }
 
 export type StorageCheck = (req: StorageRequest) => boolean;
@@ -35,11 +42,25 @@ function memberFolder(ownedBy: OwnedBy): StorageFolderRules {
   return { read: (req) => owns(req) || callerIsStaff(req), write: owns };
 }
 
+const QUESTION_COVER_MAX_BYTES = 5 * 1024 * 1024;
+
+/** Question cover images: "<uid>_<milliseconds>.jpeg", an image of at most 5 MB. */
+const questionCoverFolder: StorageFolderRules = {
+  read: memberFolder(prefixedByUid).read,
+  write: ({ caller, name, file }) =>
+    caller !== null &&
+    name.startsWith(`${caller.uid}_`) &&
+    /^\d{1,16}\.jpeg$/.test(name.slice(caller.uid.length + 1)) &&
+    file !== undefined &&
+    /^image\/(jpeg|png|webp|gif|heic)$/.test(file.contentType) &&
+    file.size <= QUESTION_COVER_MAX_BYTES,
+};
+
 /** The folders the app writes; a path in any other folder is neither read nor written. */
 const storageFolders = new Map<string, StorageFolderRules>([
   ['profile_pictures', memberFolder(namedByUid)],
   ['meals', memberFolder(prefixedByUid)],
-  ['questionCoverImage', memberFolder(prefixedByUid)],
+  ['questionCoverImage', questionCoverFolder],
 ]);
 
 export function addStorageFolder(folder: string, rules: StorageFolderRules): void {
@@ -53,9 +74,14 @@ function storageCheck(path: string, action: keyof StorageFolderRules) {
   return check ? { check, name: path.slice(slash + 1) } : null;
 }
 
-export function mayWriteFile(caller: Caller | null, path: string, lookup: Lookup = () => null) {
+export function mayWriteFile(
+  caller: Caller | null,
+  path: string,
+  lookup: Lookup = () => null,
+  file?: UploadedFile,
+) {
   const found = storageCheck(path, 'write');
-  return found !== null && found.check({ caller, name: found.name, lookup });
+  return found !== null && found.check({ caller, name: found.name, lookup, file });
 }
 
 /** Reading covers a file's metadata and download address. */

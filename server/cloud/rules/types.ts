@@ -48,6 +48,8 @@ export interface CollectionRules {
   create?: RuleCheck;
   update?: RuleCheck;
   delete?: RuleCheck;
+  /** What a permitted reader receives of a document (default: all of it). */
+  shapeRead?: (caller: Caller | null, id: string, data: DocumentData) => DocumentData;
 }
 
-export type DocumentAction = Exclude<keyof CollectionRules, 'query'>;
+export type DocumentAction = 'read' | 'create' | 'update' | 'delete';

@@ -213,7 +213,7 @@ async function openSupportWith(email: string, name: string) {
   showLogin();
   fireEvent.click(await screen.findByText('Create Account', { selector: 'ion-button' }));
   fireEvent.click(within(await sheet('Create Account')).getByText('Yes'));
-  fireEvent.click(within(await sheet('Organization')).getByText('here'));
+  fireEvent.click(await within(await sheet('Organization')).findByText('here'));
   const support = await sheet('Support');
   await type(within(support).findByLabelText('Email'), email);
   await type(within(support).findByLabelText('Name'), name);
@@ -266,7 +266,7 @@ describe('the other sheets', () => {
 
     fireEvent.click(within(support).getByText('Close'));
     await waitFor(() => expect(screen.queryByText(thanks)).toBeNull());
-    fireEvent.click(within(await sheet('Organization')).getByText('here'));
+    fireEvent.click(await within(await sheet('Organization')).findByText('here'));
     expect(await screen.findByText(thanks)).toBeInTheDocument();
     expect(screen.queryByText('Submit')).toBeNull();
   });

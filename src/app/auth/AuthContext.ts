@@ -14,6 +14,8 @@ export interface AuthContextValue {
   loading: boolean;
   /** True while the signed-in member's first profile read has not completed (stays true on failure). */
   profileLoading: boolean;
+  /** True while the signed-in member's public avatar has not been read once (absent: false). */
+  publicAvatarLoading?: boolean;
   error: { message: string } | null;
 }
 

@@ -31,6 +31,9 @@ it('follows sign-in, sign-out and a sign-in as another member without leaking th
   expect(latest().user?.uid).toBe(anna.uid);
   const firstWithAnna = seen.find((value) => value.user?.uid === anna.uid)!;
   expect(firstWithAnna).toMatchObject({ loading: false, profileLoading: true, profile: null });
+  // The avatar counts as loading until its first read, so the board never offers a new one early.
+  expect(firstWithAnna.publicAvatarLoading).toBe(true);
+  await waitFor(() => expect(latest().publicAvatarLoading).toBe(false));
 
   // A change of the document reaches the value without a further request.
   await updateDoc(doc('users', anna.uid), { firstName: 'Anna' });

@@ -31,7 +31,11 @@ export function useAuthProfile(auth: CloudAuth): AuthContextValue {
       const onError = (error: unknown) => patch({ error: errorOf(error) });
       const stops = [
         followProfile(user.uid, (profile) => patch({ profile, profileLoading: false }), onError),
-        followPublicAvatar(user.uid, (mivoPublicAvatar) => patch({ mivoPublicAvatar }), onError),
+        followPublicAvatar(
+          user.uid,
+          (mivoPublicAvatar) => patch({ mivoPublicAvatar, publicAvatarLoading: false }),
+          onError,
+        ),
       ];
       return () => {
         active = false;
@@ -48,7 +52,7 @@ export function useAuthProfile(auth: CloudAuth): AuthContextValue {
         setValue(signedOut);
         return;
       }
-      setValue({ ...signedOut, user, profileLoading: true });
+      setValue({ ...signedOut, user, profileLoading: true, publicAvatarLoading: true });
       stopFollowing = follow(user);
     });
     return () => {

@@ -53,7 +53,7 @@ describe('routes', () => {
     ['/tabs/journal', 'Journal', '/tabs/journal'],
     ['/tabs/chat', 'Chat', '/tabs/chat'],
     ['/tabs/chat/coachanna', 'Chat', '/tabs/chat/coachanna'],
-    ['/tabs/community/q1', 'Community', '/tabs/community/q1'],
+    ['/tabs/community/q1', 'Question', '/tabs/community/q1'],
     ['/tabs/appointment', 'Appointment', '/tabs/appointment'],
     ['/tabs/explore', 'Explore', '/tabs/explore'],
     ['/settings', 'Settings', '/settings'],
@@ -98,7 +98,7 @@ describe('what the router shows', () => {
 
 describe('app links', () => {
   it.each([
-    ['http://localhost:8100/tabs/community/q42', '/tabs/community/q42', 'Community'],
+    ['http://localhost:8100/tabs/community/q42', '/tabs/community/q42', 'Question'],
     ['http://localhost:8100/session/s9?from=mail#top', '/session/s9', 'Session Details'],
     ['https://localhost:8100/settings', '/tabs/home', 'Home'],
     ['https://evil.example/settings', '/tabs/home', 'Home'],

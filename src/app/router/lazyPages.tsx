@@ -32,3 +32,5 @@ export const ExploreCategoryRoutePage = lazyPage(
 );
 
 export const MeetingPage = lazyPage(() => import('../chat'), 'MeetingPage');
+
+export const CommunityPage = lazyPage(() => import('../../community'), 'CommunityPage');

@@ -3,13 +3,13 @@ import { IonContent, IonList, IonPage } from '@ionic/react';
 import { TelemedicineMenuItem } from '../menu';
 // The category table alone, so the explore pages still come in their own chunk.
 import { exploreCategoryRoutes } from '../../explore/categories';
-import { placeholder } from '../placeholders';
 import { TabsPage } from '../tabs';
 import {
   ChangeEmailPage,
   ChangeNamePage,
   ChangePasswordPage,
   ChangePhonePage,
+  CommunityPage,
   FaceScanVitalsPage,
   GuestScanPage,
   HealthDataPage,
@@ -56,6 +56,6 @@ export const memberRoutes: Array<{ path: string; element: ReactElement }> = [
   { path: '/change-phone', element: <ChangePhonePage /> },
   { path: '/preferences', element: <PreferencesPage /> },
   { path: '/settings', element: <SettingsPage /> },
-  { path: '/community', element: placeholder('CommunityPage') },
+  { path: '/community', element: <CommunityPage /> },
   { path: '/meeting/:id', element: <MeetingPage /> },
 ];

@@ -11,7 +11,6 @@ import {
 import { Navigate, Route } from 'react-router-dom';
 import { useAuth } from '../auth/AuthContext';
 import { lazyPage } from '../lazy';
-import { placeholder } from '../placeholders';
 import { onTabChosen } from './tabChoice';
 import { TAB_BUTTONS, hasActiveCoaching, type TabName } from './tabButtons';
 import { badgeShown, useUnreadCount } from './useUnreadCount';
@@ -30,6 +29,8 @@ const JournalPage = lazyPage(() => import('../../tracking'), 'JournalPage');
 const ChatPage = lazyPage(() => import('../chat'), 'ChatPage');
 const AppointmentsPage = lazyPage(() => import('../../care'), 'AppointmentsPage');
 const ExplorePage = lazyPage(() => import('../../explore'), 'ExplorePage');
+const CommunityPage = lazyPage(() => import('../../community'), 'CommunityPage');
+const QuestionPage = lazyPage(() => import('../../community'), 'QuestionPage');
 
 /** The five tabs with the bottom tab bar; routed at "/tabs" and below. */
 export function TabsPage({ now = clock, fetchUnreadCount }: TabsPageProps) {
@@ -67,8 +68,8 @@ export function TabsPage({ now = clock, fetchUnreadCount }: TabsPageProps) {
         <Route path="/tabs/home" element={<HomePage />} />
         <Route path="/tabs/chat/:id" element={<ChatPage />} />
         <Route path="/tabs/chat" element={<ChatPage />} />
-        <Route path="/tabs/community" element={placeholder('CommunityPage')} />
-        <Route path="/tabs/community/:id" element={placeholder('QuestionPage')} />
+        <Route path="/tabs/community" element={<CommunityPage />} />
+        <Route path="/tabs/community/:id" element={<QuestionPage />} />
         {/* The booking pages open below the Appointment tab's own page. */}
         <Route path="/tabs/appointment/*" element={<AppointmentsPage />} />
         <Route path="/tabs/journal" element={<JournalPage />} />

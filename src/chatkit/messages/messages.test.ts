@@ -574,7 +574,7 @@ describe('the parser on arbitrary records', () => {
 
   it('never throws and gives a message or nothing', () => {
     const value = generator(7);
-    const exploreCategoryRoutes = [
+    const CATEGORIES = [
       'message',
       'action',
       'call',
@@ -584,7 +584,7 @@ describe('the parser on arbitrary records', () => {
       'image',
       'groupMember',
     ];
-    const kindWord = (i: number) => exploreCategoryRoutes[(i * 7) % exploreCategoryRoutes.length];
+    const kindWord = (i: number) => CATEGORIES[(i * 7) % CATEGORIES.length];
     let parsed = 0;
     for (let i = 0; i < 3_000; i++) {
       const record = {

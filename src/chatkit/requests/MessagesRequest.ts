@@ -289,7 +289,7 @@ export class MessagesRequest {
       this.paginationMeta[key] = checkFilledText(one, `SET_${subject}`, setter, label);
     }
     const listSetter = label === 'category' ? 'setCategories()' : 'setTypes()';
-    checkListGiven(list, `SET_${subject === 'CATEGORY' ? 'exploreCategoryRoutes' : 'TYPES'}`, listSetter);
+    checkListGiven(list, `SET_${subject === 'CATEGORY' ? 'CATEGORIES' : 'TYPES'}`, listSetter);
     if (Array.isArray(list) && list.length > 0) this.paginationMeta[key] = list;
   }
 

@@ -25,7 +25,7 @@ import { fetchMissed, type CaughtUp } from './catchUp';
 
 export const PAGE_SIZE = 30;
 
-const exploreCategoryRoutes = [CATEGORY_MESSAGE, CATEGORY_CUSTOM, CATEGORY_ACTION, CATEGORY_CALL];
+const CATEGORIES = [CATEGORY_MESSAGE, CATEGORY_CUSTOM, CATEGORY_ACTION, CATEGORY_CALL];
 const TYPES = [
   ...new Set([
     MESSAGE_TYPE.TEXT,
@@ -45,7 +45,7 @@ const answer = (check: Promise<boolean>) => check.then(Boolean, () => false);
 /** Which categories and types of messages the list asks for. */
 export const ParlixMessageFilter = {
   async getCategories(gates: FeatureRestriction): Promise<string[]> {
-    let categories = [...exploreCategoryRoutes];
+    let categories = [...CATEGORIES];
     if (!(await answer(gates.isGroupActionMessagesEnabled()))) {
       categories = categories.filter((category) => category !== CATEGORY_ACTION);
     }

@@ -1,0 +1,137 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  IonButtons,
+  IonChip,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { useAuth } from '../../app';
+import { QuestionCard } from '../card/QuestionCard';
+import { queryFeed } from '../data/questions';
+import type { MivoQuestion, PublicAvatar } from '../records';
+import { ClinicalConcernCarousel, GoalCarousel, InterestCarousel } from './Carousels';
+import {
+  AnswerReviewPrompts,
+  AskQuestionBox,
+  MyPublicAvatar,
+  NotificationsButton,
+} from './emptyPlaces';
+import { feedTagIds, type Chip, type Segment } from './feedTags';
+
+/** How long a pull-to-refresh shows before the feed reloads. */
+export const REFRESH_MS = 2000;
+
+const chips: Array<[Chip, string, string]> = [
+  ['goals', 'Goals', 'Goals'],
+  ['interest', 'Interests', 'Interest'],
+  ['clinical-concerns', 'Clinical Concerns', 'Clinical Concerns'],
+];
+
+/** The feed of the chosen segment and chip; only the latest of overlapping loads is shown. */
+function useFeed(segment: Segment, chip: Chip, avatar: PublicAvatar | null) {
+  const [feed, setFeed] = useState<MivoQuestion[]>([]);
+  const latest = useRef(0);
+  const loadFeed = useCallback(() => {
+    if (!avatar) return;
+    const load = ++latest.current;
+    const ids = feedTagIds(chip, segment, avatar);
+    if (ids.length === 0) {
+      setFeed([]);
+      return;
+    }
+    queryFeed(ids).then(
+      (found) => {
+        if (load === latest.current) setFeed(found);
+      },
+      (error: unknown) => console.error('Could not load the feed', error),
+    );
+  }, [segment, chip, avatar]);
+  useEffect(loadFeed, [loadFeed]);
+  return { feed, loadFeed };
+}
+
+/** The community board: segment, chips with their carousel, the ask box and the feed. */
+export function Board() {
+  const { mivoPublicAvatar } = useAuth();
+  const avatar = mivoPublicAvatar as PublicAvatar | null;
+  const [segment, setSegment] = useState<Segment>('focus');
+  const [chip, setChip] = useState<Chip>('goals');
+  const [refreshing, setRefreshing] = useState(false);
+  const { feed, loadFeed } = useFeed(segment, chip, avatar);
+
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    setRefreshing(true);
+    setTimeout(() => {
+      loadFeed();
+      void event.detail.complete();
+      setRefreshing(false);
+    }, REFRESH_MS);
+  };
+
+  const heading = chips.find(([value]) => value === chip)?.[2];
+  const carouselProps = { refresh: refreshing, focus: segment };
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <NotificationsButton />
+          </IonButtons>
+          <IonTitle>Community</IonTitle>
+          <IonButtons slot="end">
+            <MyPublicAvatar />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="community-board">
+        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <AnswerReviewPrompts />
+        <IonSegment
+          value={segment}
+          onIonChange={(event) => setSegment(event.detail.value === 'all' ? 'all' : 'focus')}
+        >
+          <IonSegmentButton value="focus">Focus</IonSegmentButton>
+          <IonSegmentButton value="all">All</IonSegmentButton>
+        </IonSegment>
+        <div className="community-chip-row">
+          {chips.map(([value, label]) => (
+            <IonChip
+              key={value}
+              color={chip === value ? 'primary' : undefined}
+              outline={chip !== value}
+              aria-pressed={chip === value}
+              onClick={() => setChip(value)}
+            >
+              {label}
+            </IonChip>
+          ))}
+        </div>
+        <h2>{heading}</h2>
+        {chip === 'goals' && <GoalCarousel {...carouselProps} />}
+        {chip === 'interest' && <InterestCarousel {...carouselProps} />}
+        {chip === 'clinical-concerns' && <ClinicalConcernCarousel {...carouselProps} />}
+        <h2>Message Board</h2>
+        <AskQuestionBox />
+        {feed.length === 0 && <p>No questions found</p>}
+        {feed.map((question) => (
+          <QuestionCard
+            key={question.id}
+            question={question}
+            refresh={refreshing}
+            refreshHandler={loadFeed}
+          />
+        ))}
+      </IonContent>
+    </IonPage>
+  );
+}

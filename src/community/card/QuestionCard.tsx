@@ -1,0 +1,70 @@
+import { useEffect, useState } from 'react';
+import { IonCard, IonCardContent } from '@ionic/react';
+import { useAuth } from '../../app';
+import { loadPublicAvatar } from '../data/publicAvatars';
+import type { MivoQuestion } from '../records';
+import { timeAgo } from '../timeAgo';
+import { QuestionBody } from './QuestionBody';
+import { QuestionHeader } from './QuestionHeader';
+import { QuestionToolbar } from './QuestionToolbar';
+
+/** A value that never changes: cards given it load their author image once. */
+export const staticRefreshKey = 'static';
+
+export interface QuestionCardProps {
+  question: MivoQuestion;
+  refresh?: unknown;
+  refreshHandler?: () => void;
+}
+
+/** One question: header, body, toolbar and, once answered, the answer. */
+export function QuestionCard({ question, refresh, refreshHandler }: QuestionCardProps) {
+  const { mivoPublicAvatar } = useAuth();
+  const [authorImage, setAuthorImage] = useState(question.posterAvatar);
+  const [gone, setGone] = useState(false);
+
+  useEffect(() => {
+    let current = true;
+    void loadPublicAvatar(question.poster).then((avatar) => {
+      if (current) setAuthorImage(avatar?.avatar ?? question.posterAvatar);
+    });
+    return () => {
+      current = false;
+    };
+  }, [question.poster, question.posterAvatar, refresh, mivoPublicAvatar]);
+
+  return (
+    <IonCard className="question-card" data-question-id={question.id}>
+      <IonCardContent>
+        <QuestionHeader
+          avatar={authorImage}
+          name={question.posterDisplayName}
+          publicAvatarUid={question.poster}
+          questionId={question.id}
+          isHidden={question.hidden}
+          question={question}
+          refreshHandler={refreshHandler}
+          time={timeAgo(question.dateCreated)}
+          onDeleted={() => setGone(true)}
+        />
+        {!gone && (
+          <>
+            <QuestionBody img={question.photo} title={question.title} body={question.body} />
+            <QuestionToolbar
+              id={question.id}
+              upvotes={question.upvotes}
+              downvotes={question.downvotes}
+              question={question}
+            />
+            {question.status === 'answered' && (
+              <div className="question-answer">
+                <h4>Answer: </h4>
+                <p>{question.answer}</p>
+              </div>
+            )}
+          </>
+        )}
+      </IonCardContent>
+    </IonCard>
+  );
+}

@@ -1,0 +1,171 @@
+import { useState } from 'react';
+import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
+import {
+  createOutline,
+  ellipsisHorizontal,
+  eyeOffOutline,
+  eyeOutline,
+  trashOutline,
+} from 'ionicons/icons';
+import { readPhotoBytes, useAuth, usePhotoCapture } from '../../app';
+import { QuestionAuthorAvatar } from '../authors/authorAvatars';
+import {
+  deleteQuestion,
+  setQuestionHidden,
+  updateQuestion,
+  uploadQuestionCover,
+} from '../data/questions';
+import type { MivoQuestion } from '../records';
+import { clinicalConcernTitle } from '../tags/tags';
+import { EditQuestionModal, type EditForm } from './EditQuestionModal';
+
+export interface QuestionHeaderProps {
+  avatar: string;
+  name: string;
+  publicAvatarUid: string;
+  questionId: string;
+  isHidden: boolean;
+  question: Pick<MivoQuestion, 'expert' | 'clinicalConcern' | 'title' | 'body' | 'photo'>;
+  refreshHandler?: () => void;
+  time: string;
+  /** Told once the question has been deleted. */
+  onDeleted?: () => void;
+}
+
+const logged = (what: string) => (error: unknown) => console.error(what, error);
+
+/** Author, concern and age of a question, with the author's menu. */
+export function QuestionHeader(props: QuestionHeaderProps) {
+  const { avatar, name, publicAvatarUid, questionId, question, refreshHandler, time } = props;
+  const { mivoPublicAvatar } = useAuth();
+  const member = mivoPublicAvatar?.id;
+  const [hidden, setHidden] = useState(props.isHidden);
+  const [deleted, setDeleted] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [editOpen, setEditOpen] = useState(false);
+  const [form, setForm] = useState<EditForm>({
+    title: question.title,
+    body: question.body,
+    newPhoto: null,
+    removed: false,
+  });
+  const [storedPhoto, setStoredPhoto] = useState(question.photo);
+  const [presentAlert] = useIonAlert();
+  const { takePhoto, clearPhoto } = usePhotoCapture();
+
+  if (deleted) return null;
+
+  const confirmDelete = () =>
+    void presentAlert({
+      header: 'Delete Question',
+      message: 'Are you sure you want to delete this question?',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        {
+          text: 'Delete',
+          handler: () => {
+            deleteQuestion(questionId).then(() => {
+              setDeleted(true);
+              props.onDeleted?.();
+              refreshHandler?.();
+            }, logged('Could not delete the question'));
+          },
+        },
+      ],
+    });
+
+  const flipHidden = () =>
+    setQuestionHidden(questionId, !hidden).then(() => {
+      setHidden(!hidden);
+      refreshHandler?.();
+    }, logged('Could not change whether the question is hidden'));
+
+  const pickQuestionImage = async () => {
+    try {
+      const { webPath } = await takePhoto();
+      const bytes = new Uint8Array(await (await readPhotoBytes(webPath)).arrayBuffer());
+      setForm((current) => ({ ...current, newPhoto: { webPath, bytes } }));
+    } catch {
+      // A cancelled camera changes nothing.
+    }
+  };
+
+  const update = async () => {
+    if (!member) return;
+    let photo = form.removed ? null : storedPhoto;
+    if (form.newPhoto) {
+      try {
+        photo = await uploadQuestionCover(member, form.newPhoto.bytes);
+      } catch {
+        return;
+      }
+    }
+    try {
+      await updateQuestion(questionId, { title: form.title, body: form.body, photo });
+    } catch (error) {
+      logged('Could not update the question')(error);
+      return;
+    }
+    setStoredPhoto(photo);
+    setEditOpen(false);
+    refreshHandler?.();
+    if (form.newPhoto) clearPhoto();
+    setForm((current) => ({ ...current, newPhoto: null, removed: false }));
+  };
+
+  const concern = clinicalConcernTitle(question.clinicalConcern) ?? '';
+  const entry = (label: string, icon: string, run: () => void) => (
+    <button
+      type="button"
+      role="menuitem"
+      onClick={() => {
+        setMenuOpen(false);
+        run();
+      }}
+    >
+      <IonIcon icon={icon} /> {label}
+    </button>
+  );
+
+  return (
+    <div className="question-header">
+      <QuestionAuthorAvatar
+        src={avatar}
+        publicAvatarUid={publicAvatarUid}
+        expert={question.expert}
+      />
+      <div className="question-header-lines">
+        <div>
+          <b>{name}</b>
+          {question.expert && ' · Expert ·'}
+        </div>
+        <div className="question-age">{`${concern} · ${time} ago`}</div>
+      </div>
+      {member !== undefined && publicAvatarUid === member && (
+        <div className="question-menu">
+          <IonButton fill="clear" aria-label="Question menu" onClick={() => setMenuOpen((o) => !o)}>
+            <IonIcon slot="icon-only" icon={ellipsisHorizontal} />
+          </IonButton>
+          {menuOpen && (
+            <div role="menu" className="question-menu-entries">
+              {entry('Delete', trashOutline, confirmDelete)}
+              {hidden
+                ? entry('Show', eyeOutline, () => void flipHidden())
+                : entry('Hide', eyeOffOutline, () => void flipHidden())}
+              {entry('Edit', createOutline, () => setEditOpen(true))}
+            </div>
+          )}
+        </div>
+      )}
+      <EditQuestionModal
+        open={editOpen}
+        form={form}
+        storedPhoto={storedPhoto}
+        onForm={setForm}
+        onClose={() => setEditOpen(false)}
+        onAddImage={() => void pickQuestionImage()}
+        onUpdate={() => void update()}
+      />
+    </div>
+  );
+}

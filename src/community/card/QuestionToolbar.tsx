@@ -1,0 +1,59 @@
+import { useState } from 'react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { chatbubbleOutline } from 'ionicons/icons';
+import { settings, useAuth } from '../../app';
+import { CommentsWindow } from '../comments/CommentsWindow';
+import { useComments } from '../comments/useComments';
+import { useVotes } from '../comments/useVotes';
+import { VoteButtons } from '../comments/VoteButtons';
+import { voteOnQuestion } from '../data/questions';
+import type { MivoQuestion } from '../records';
+import { ShareQuestionButton } from './ShareQuestionButton';
+
+export interface QuestionToolbarProps {
+  id: string;
+  upvotes: string[];
+  downvotes: string[];
+  question: Pick<MivoQuestion, 'id' | 'answer'>;
+}
+
+/** Votes, the comment count that opens the comments, and the share button of a question. */
+export function QuestionToolbar({ id, upvotes, downvotes, question }: QuestionToolbarProps) {
+  const { mivoPublicAvatar } = useAuth();
+  const member = mivoPublicAvatar?.id;
+  const { lists, vote } = useVotes({ upvotes, downvotes }, member, (m, after) =>
+    voteOnQuestion(id, m, after),
+  );
+  const comments = useComments(id, mivoPublicAvatar);
+  const [open, setOpen] = useState(false);
+  return (
+    <div className="question-toolbar">
+      <VoteButtons lists={lists} member={member} onVote={vote} />
+      <IonButton
+        fill="clear"
+        size="small"
+        aria-label="Comments"
+        data-action="Comments"
+        onClick={() => setOpen(true)}
+      >
+        <IonIcon slot="start" icon={chatbubbleOutline} />
+        <span className="comment-count">{comments.count}</span>
+      </IonButton>
+      <span className="question-toolbar-end">
+        <ShareQuestionButton
+          url={`${settings.appWebOrigin}/tabs/community/${question.id}`}
+          title="Check out this awesome app!"
+          text="Check out this awesome app!"
+          dialogTitle=""
+        />
+      </span>
+      <CommentsWindow
+        open={open}
+        onClose={() => setOpen(false)}
+        state={comments}
+        answer={question.answer}
+        me={mivoPublicAvatar}
+      />
+    </div>
+  );
+}

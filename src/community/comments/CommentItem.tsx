@@ -1,0 +1,137 @@
+import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
+import { sparkles, trashOutline } from 'ionicons/icons';
+import { PublicAvatarMini, QuestionAuthorAvatar } from '../authors/authorAvatars';
+import { softDeleteComment, voteOnComment } from '../data/comments';
+import type { MivoComment } from '../records';
+import type { ReplyTarget } from './replyRule';
+import { useVotes } from './useVotes';
+import { VoteButtons } from './VoteButtons';
+
+interface ItemProps {
+  avatar: string;
+  name: string;
+  comment: string;
+  time: string;
+  expert: boolean;
+  publicAvatarUid: string;
+  member: string | undefined;
+  allowReply: boolean;
+  replyHandler: (target: ReplyTarget) => void;
+  onDeleted: () => void;
+}
+
+function useDeleteConfirm(id: string, onDeleted: () => void) {
+  const [presentAlert] = useIonAlert();
+  return () =>
+    void presentAlert({
+      header: 'Delete Comment',
+      message: 'Are you sure you want to delete this comment?',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        {
+          text: 'OK',
+          handler: () => {
+            softDeleteComment(id).then(onDeleted, (error: unknown) =>
+              console.error('Could not delete the comment', error),
+            );
+          },
+        },
+      ],
+    });
+}
+
+/** A top-level comment. */
+export function CommentItem(
+  props: ItemProps & { id: string; answer: boolean; commentObject: MivoComment },
+) {
+  const { name, comment, time, expert, publicAvatarUid, member, id } = props;
+  const { lists, vote } = useVotes(props.commentObject, member, (m, after) =>
+    voteOnComment(id, m, after),
+  );
+  const confirmDelete = useDeleteConfirm(id, props.onDeleted);
+  return (
+    <div className="comment-item" data-comment-id={id}>
+      <QuestionAuthorAvatar src={props.avatar} publicAvatarUid={publicAvatarUid} expert={expert} />
+      <div className="comment-main">
+        <div className="comment-heading">
+          {props.answer && <IonIcon color="primary" icon={sparkles} aria-label="Answer" />}
+          <b>{name}</b>
+          {' ·'}
+          {expert && ' Expert ·'} {time} ·
+          {!expert && <VoteButtons lists={lists} member={member} onVote={vote} />}
+        </div>
+        <p className="comment-text">{comment}</p>
+        {publicAvatarUid !== member && props.allowReply && member !== undefined && (
+          <button
+            type="button"
+            className="community-link"
+            onClick={() =>
+              props.replyHandler({
+                authorId: publicAvatarUid,
+                authorName: name,
+                parentCommentId: id,
+              })
+            }
+          >
+            Reply
+          </button>
+        )}
+      </div>
+      {publicAvatarUid === member && (
+        <IonButton
+          fill="clear"
+          aria-label="Delete comment"
+          data-action="Delete comment"
+          onClick={confirmDelete}
+        >
+          <IonIcon slot="icon-only" icon={trashOutline} />
+        </IonButton>
+      )}
+    </div>
+  );
+}
+
+/** A reply under a top-level comment; `id` is the parent's, so replies to it hang there too. */
+export function ReplyItem(props: ItemProps & { id: string; commentObj: MivoComment }) {
+  const { name, comment, time, expert, publicAvatarUid, member, id, commentObj } = props;
+  const confirmDelete = useDeleteConfirm(commentObj.id, props.onDeleted);
+  return (
+    <div className="reply-item" data-comment-id={commentObj.id}>
+      <PublicAvatarMini src={props.avatar} publicAvatarUid={publicAvatarUid} expert={expert} />
+      <div className="comment-main">
+        <div className="comment-heading">
+          <b>{name}</b>
+          {' ·'}
+          {expert && ' Expert ·'} {time}
+        </div>
+        <p className="comment-text">
+          {comment.split(' ').map((word, index) => (
+            <span key={index}>
+              {word.startsWith('@') ? <b className="mention">{word}</b> : word}{' '}
+            </span>
+          ))}
+        </p>
+        {publicAvatarUid !== member && props.allowReply && member !== undefined && (
+          <button
+            type="button"
+            className="community-link"
+            onClick={() =>
+              props.replyHandler({
+                authorId: publicAvatarUid,
+                authorName: name,
+                parentCommentId: id,
+              })
+            }
+          >
+            Reply
+          </button>
+        )}
+      </div>
+      {publicAvatarUid === member && (
+        <IonButton fill="clear" size="small" aria-label="Delete reply" onClick={confirmDelete}>
+          <IonIcon slot="icon-only" icon={trashOutline} />
+        </IonButton>
+      )}
+    </div>
+  );
+}

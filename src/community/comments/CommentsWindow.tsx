@@ -1,0 +1,152 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonModal,
+  IonSegment,
+  IonSegmentButton,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { paperPlane } from 'ionicons/icons';
+import { AvatarDrawing } from '../../platform/avatar';
+import type { PublicAvatarDocument } from '../../app';
+import { timeAgo } from '../timeAgo';
+import { CommentItem, ReplyItem } from './CommentItem';
+import type { CommentsState } from './useComments';
+
+/** How long after opening the comment box takes the focus. */
+export const COMMENT_FOCUS_DELAY_MS = 700;
+
+interface CommentsWindowProps {
+  open: boolean;
+  onClose: () => void;
+  state: CommentsState;
+  answer: string;
+  me: PublicAvatarDocument | null;
+}
+
+/** The expert answers and member comments of a question, with replies and the comment box. */
+export function CommentsWindow({ open, onClose, state, answer, me }: CommentsWindowProps) {
+  const [tab, setTab] = useState<'expert' | 'member'>('expert');
+  const box = useRef<HTMLIonTextareaElement>(null);
+  const member = me?.id;
+
+  useEffect(() => {
+    if (!open) return;
+    const timer = setTimeout(() => void box.current?.setFocus(), COMMENT_FOCUS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [open]);
+
+  const visible = (id: string) => !state.deleted.has(id);
+  const section = (expert: boolean) => {
+    const comments = state.topLevel.filter((c) => c.expert === expert && visible(c.id));
+    return comments.map((c) => (
+      <div key={c.id}>
+        <CommentItem
+          id={c.id}
+          avatar={c.avatar}
+          name={c.name}
+          comment={c.comment}
+          time={timeAgo(c.timestamp)}
+          expert={c.expert}
+          publicAvatarUid={c.poster}
+          answer={answer !== '' && c.comment === answer}
+          commentObject={c}
+          member={member}
+          allowReply={!expert}
+          replyHandler={(target) => {
+            state.reply(target);
+            void box.current?.setFocus();
+          }}
+          onDeleted={() => state.markDeleted(c.id)}
+        />
+        {state.replies
+          .filter((r) => r.parentCommentId === c.id && visible(r.id))
+          .map((r) => (
+            <ReplyItem
+              key={r.id}
+              id={c.id}
+              avatar={r.avatar}
+              name={r.name}
+              comment={r.comment}
+              time={timeAgo(r.timestamp)}
+              expert={r.expert}
+              publicAvatarUid={r.poster}
+              commentObj={r}
+              member={member}
+              allowReply={!expert}
+              replyHandler={(target) => {
+                state.reply(target);
+                void box.current?.setFocus();
+              }}
+              onDeleted={() => state.markDeleted(r.id)}
+            />
+          ))}
+      </div>
+    ));
+  };
+  const memberComments = state.topLevel.some((c) => !c.expert);
+
+  return (
+    <IonModal isOpen={open} onDidDismiss={onClose}>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>Comments </IonTitle>
+          <IonButtons slot="end">
+            <IonButton onClick={onClose}>Close</IonButton>
+          </IonButtons>
+        </IonToolbar>
+        <IonToolbar>
+          <IonSegment
+            value={tab}
+            onIonChange={(event) => setTab(event.detail.value === 'member' ? 'member' : 'expert')}
+          >
+            <IonSegmentButton value="expert">Expert</IonSegmentButton>
+            <IonSegmentButton value="member">Member</IonSegmentButton>
+          </IonSegment>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding comments-window">
+        {tab === 'expert' ? (
+          <>
+            {!state.expertPresent && <p>No expert replies yet</p>}
+            {section(true)}
+          </>
+        ) : (
+          <>
+            {!memberComments && <p>No member comments yet</p>}
+            {section(false)}
+          </>
+        )}
+      </IonContent>
+      {tab === 'member' && me && (
+        <IonFooter className="comment-box">
+          <AvatarDrawing look={me.avatarConfig} size={40} />
+          <IonTextarea
+            ref={box}
+            autoGrow
+            placeholder="Your comment..."
+            value={state.text}
+            onIonInput={(event) => state.setText(String(event.detail.value ?? ''))}
+          />
+          {state.text !== '' && (
+            <IonButton
+              fill="clear"
+              aria-label="Send"
+              data-action="Send"
+              onClick={() => void state.postComment()}
+            >
+              <IonIcon slot="icon-only" color="primary" icon={paperPlane} />
+            </IonButton>
+          )}
+        </IonFooter>
+      )}
+    </IonModal>
+  );
+}

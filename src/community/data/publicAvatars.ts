@@ -1,0 +1,30 @@
+import { createDoc, doc, getDoc, increment, updateDoc } from '../../platform/cloud';
+import type { PublicAvatar } from '../records';
+
+const AVATARS = 'mivoPublicAvatars';
+
+/** One read of an author's public avatar; undefined when missing or unreadable. */
+export async function loadPublicAvatar(uid: string): Promise<PublicAvatar | undefined> {
+  try {
+    const snapshot = await getDoc(doc(AVATARS, uid));
+    return snapshot.exists() ? (snapshot.data() as PublicAvatar) : undefined;
+  } catch (error) {
+    console.error('Could not read the public avatar', error);
+    return undefined;
+  }
+}
+
+/** The member's one creation of their public avatar; fails when it exists already. */
+export const createPublicAvatar = (avatar: PublicAvatar) =>
+  createDoc(doc(AVATARS, avatar.uid), avatar);
+
+/** Counts one more opening of a topic by the member. */
+export const countTopicOpened = (uid: string, tagId: string) =>
+  updateDoc(doc(AVATARS, uid), { [tagId]: increment(1) });
+
+/** The questions count of one tag; 0 when it has no "mivoTags" document. */
+export async function loadTagCount(tagId: string): Promise<number> {
+  const snapshot = await getDoc(doc('mivoTags', tagId));
+  const count = snapshot.data()?.questions;
+  return typeof count === 'number' ? count : 0;
+}

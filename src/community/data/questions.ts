@@ -1,0 +1,80 @@
+import {
+  collection,
+  deleteDoc,
+  doc,
+  getDoc,
+  getDocs,
+  getDownloadURL,
+  limit,
+  orderBy,
+  query,
+  updateDoc,
+  uploadBytes,
+  where,
+  type DocumentSnapshot,
+} from '../../platform/cloud';
+import { newestFirst, type MivoQuestion } from '../records';
+import { voteUpdate, type VoteLists } from '../votes';
+
+const QUESTIONS = 'mivoQuestions';
+/** At most this many questions in a feed, and tag ids in one query. */
+export const FEED_LIMIT = 30;
+
+const asQuestion = (snapshot: DocumentSnapshot) =>
+  ({ ...snapshot.data(), id: snapshot.id }) as MivoQuestion;
+
+/** The newest questions under any of the tag ids (at most 30 of them), hidden ones too. */
+export async function queryFeed(tagIds: readonly string[]): Promise<MivoQuestion[]> {
+  const snapshot = await getDocs(
+    query(
+      collection(QUESTIONS),
+      where('tags', 'array-contains-any', tagIds.slice(0, FEED_LIMIT)),
+      orderBy('dateCreated', 'desc'),
+      limit(FEED_LIMIT),
+    ),
+  );
+  return newestFirst(snapshot.docs.map(asQuestion));
+}
+
+/** The visible questions of one tag, newest first. */
+export async function loadTopicQuestions(tagId: string): Promise<MivoQuestion[]> {
+  const snapshot = await getDocs(
+    query(
+      collection(QUESTIONS),
+      where('hidden', '==', false),
+      where('tags', 'array-contains', tagId),
+    ),
+  );
+  return newestFirst(snapshot.docs.map(asQuestion));
+}
+
+/** One question, or null when it does not exist. */
+export async function getQuestion(id: string): Promise<MivoQuestion | null> {
+  const snapshot = await getDoc(doc(QUESTIONS, id));
+  return snapshot.exists() ? asQuestion(snapshot) : null;
+}
+
+export const deleteQuestion = (id: string) => deleteDoc(doc(QUESTIONS, id));
+
+export const setQuestionHidden = (id: string, hidden: boolean) =>
+  updateDoc(doc(QUESTIONS, id), { hidden });
+
+export const updateQuestion = (
+  id: string,
+  fields: Pick<MivoQuestion, 'title' | 'body' | 'photo'>,
+) => updateDoc(doc(QUESTIONS, id), fields);
+
+/** Records the vote outcome `after` of member M on a question. */
+export const voteOnQuestion = (id: string, member: string, after: VoteLists) =>
+  updateDoc(doc(QUESTIONS, id), voteUpdate(after, member));
+
+/** Stores a cover image under "questionCoverImage/" + M + "_" + ms + ".jpeg"; gives its URL. */
+export async function uploadQuestionCover(
+  member: string,
+  bytes: Uint8Array,
+  nowMs: number = Date.now(),
+): Promise<string> {
+  const path = `questionCoverImage/${member}_${nowMs}.jpeg`;
+  await uploadBytes(path, bytes, 'image/jpeg');
+  return getDownloadURL(path);
+}

@@ -1,0 +1,29 @@
+export { CommunityPage, gateStep } from './board/CommunityPage';
+export { QuestionPage } from './board/QuestionPage';
+export { TopicTile } from './board/TopicTile';
+export { GoalCarousel, InterestCarousel, ClinicalConcernCarousel } from './board/Carousels';
+export { feedTagIds } from './board/feedTags';
+export { QuestionCard, staticRefreshKey } from './card/QuestionCard';
+export { QuestionHeader } from './card/QuestionHeader';
+export { QuestionBody } from './card/QuestionBody';
+export { QuestionToolbar } from './card/QuestionToolbar';
+export { ShareQuestionButton } from './card/ShareQuestionButton';
+export { CommentItem, ReplyItem } from './comments/CommentItem';
+export { QuestionAuthorAvatar, PublicAvatarMini } from './authors/authorAvatars';
+export { PelkoWelcomeForm } from './onboarding/PelkoWelcomeForm';
+export { SelectInterestsPage, SelectGoalsPage } from './onboarding/SelectTagsPage';
+export { PublicAvatarSetup } from './onboarding/PublicAvatarSetup';
+export {
+  ageFromDob,
+  displayNameSettings,
+  genderWord,
+  randomAvatarConfig,
+} from './avatar/publicAvatar';
+export { defaultAvatarImage } from './avatar/defaultAvatarImage';
+export { loadPublicAvatar } from './data/publicAvatars';
+export { loadTopicQuestions, getQuestion } from './data/questions';
+export { loadComments } from './data/comments';
+export * from './tags/tags';
+export * from './records';
+export { applyVote, type VoteSide } from './votes';
+export { timeAgo } from './timeAgo';

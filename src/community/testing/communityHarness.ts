@@ -1,0 +1,110 @@
+import { createRequire } from 'node:module';
+import { beforeAll, inject } from 'vitest';
+import {
+  createCloudClient,
+  doc,
+  getAuth,
+  Timestamp,
+  type CloudClient,
+  type WebSocketConstructor,
+} from '../../platform/cloud';
+import { signUpProfile } from '../../account';
+import { settings } from '../../app/settings';
+import type { AuthContextValue } from '../../app';
+import { initTestCloud, testPassword, uniqueEmail } from '../../app/testing/cloudTesting';
+import { memberContext } from '../../app/testing/memberContext';
+import type { MivoQuestion, PublicAvatar } from '../records';
+
+const NodeWebSocket = createRequire(import.meta.url)('ws') as WebSocketConstructor;
+
+export interface CommunityMember {
+  uid: string;
+  email: string;
+  password: string;
+  client: CloudClient;
+  avatar: PublicAvatar;
+}
+
+/** A new member, signed in on a client of its own, with a profile and a public avatar. */
+export async function createCommunityMember(displayName: string): Promise<CommunityMember> {
+  const client = createCloudClient({
+    ...settings.cloudProjectConfig,
+    baseUrl: `${inject('gatewayUrl')}/cloud/v1`,
+    persistence: 'memory',
+    WebSocket: NodeWebSocket,
+  });
+  const email = uniqueEmail(displayName.toLowerCase());
+  const user = await client.auth.createUserWithEmailAndPassword(email, testPassword);
+  await client.setDoc(doc('users', user.uid), {
+    ...signUpProfile({ uid: user.uid, email, affiliateCode: null }),
+  });
+  const avatar: PublicAvatar = {
+    uid: user.uid,
+    displayName,
+    avatarConfig: { top: 'bob' },
+    avatar: 'data:image/png;base64,AAAA',
+    dateCreated: Timestamp.now(),
+    dob: '',
+    gender: '',
+    mivoInterest: ['interest-longevity'],
+    mivoGoals: ['goals-reduce-stress'],
+  };
+  await client.createDoc(doc('mivoPublicAvatars', user.uid), avatar);
+  return { uid: user.uid, email, password: testPassword, client, avatar };
+}
+
+/** A question asked by `member`, as the ask window stores it. */
+export async function askQuestion(
+  member: CommunityMember,
+  fields: Partial<MivoQuestion> = {},
+): Promise<MivoQuestion> {
+  const question: Omit<MivoQuestion, 'id'> = {
+    title: 'Can I run with a cold?',
+    body: 'Just a sniffle.',
+    clinicalConcern: 'clinical-concern-cold-flu',
+    tags: ['clinical-concern-cold-flu'],
+    photo: null,
+    upvotes: [],
+    downvotes: [],
+    comments: [],
+    expert: false,
+    hidden: false,
+    shareLinks: '',
+    poster: member.uid,
+    posterDisplayName: member.avatar.displayName,
+    posterAvatar: member.avatar.avatar,
+    posterGender: member.avatar.gender,
+    dateCreated: Timestamp.now(),
+    failedAnswers: 0,
+    attemptedDateAnswer: null,
+    attemptedAnswer: '',
+    attemptedAnswerCoach: '',
+    answerDate: null,
+    answer: '',
+    answerCoach: '',
+    status: 'waitingForAnswer',
+    timeStamp: null,
+    ...fields,
+  };
+  const ref = await member.client.addDoc('mivoQuestions', question);
+  return { ...question, id: ref.id };
+}
+
+/** An asker and a second member, made before the tests of a file or group. */
+export function askerAndOther() {
+  const pair = {} as { asker: CommunityMember; other: CommunityMember };
+  beforeAll(async () => {
+    [pair.asker, pair.other] = await Promise.all([
+      createCommunityMember('AmberBadger'),
+      createCommunityMember('TealOtter'),
+    ]);
+  });
+  return pair;
+}
+
+/** Signs `viewer` in on the app's own client; gives the context the screens read. */
+export async function viewAs(viewer: CommunityMember): Promise<AuthContextValue> {
+  initTestCloud();
+  const user = await getAuth().signInWithEmailAndPassword(viewer.email, viewer.password);
+  return { ...memberContext(user), mivoPublicAvatar: { ...viewer.avatar, id: viewer.uid } };
+}
