@@ -58,7 +58,7 @@ export const profilePath = (uid: string) => `/outside/profile/${encodeURICompone
 
 type Party = Pick<NewMessage, 'sender' | 'receiver' | 'receiverType'>;
 
-/** A text, an image and a file from `party.sender`, kept as any sent message is. */
+/** A text, an image and a file from `party.sender`, kept as any sent message is, already read. */
 function seedMessages(chat: ChatContext, party: Party, text: string | null, audience: string[]) {
   const messages = messagesOf(chat);
   const uploads = uploadsOf(chat);
@@ -74,10 +74,15 @@ function seedMessages(chat: ChatContext, party: Party, text: string | null, audi
       uploads.keep('walking-routes.txt', 'text/plain', Buffer.from('Park loop: 3 km\n')),
     ),
   ];
+  const conversations = conversationsOf(chat);
+  const readers = audience.filter((uid) => uid !== party.sender);
   for (const content of contents) {
     const row = messages.insert({ ...party, category: 'message', ...content });
-    conversationsOf(chat).recordMessage(messages.record(row), audience);
+    conversations.recordMessage(messages.record(row), audience);
+    for (const uid of readers) messages.recordReceipt(row, uid, 'read', row.sentAt);
   }
+  const withId = party.receiverType === 'group' ? party.receiver : party.sender;
+  for (const uid of readers) conversations.setUnread(uid, party.receiverType, withId, 0);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UIKitListenerEventNames as Events, type ChatGroup } from '../foundation';
-import { appendGroups, applyGroupEvent, applyLeftGroup } from './GroupListManager';
+import { applyGroupEvent, applyLeftGroup } from './GroupListManager';
 
 const row: ChatGroup = { guid: 'g', membersCount: 5, hasJoined: false, scope: 'participant' };
 const ME = 'me';
@@ -75,11 +75,4 @@ it('a left group loses one member, never below none', () => {
     { membersCount: 0 },
   ]);
   expect(applyLeftGroup([{ guid: 'h' }], 'h')).toMatchObject([{ membersCount: 0 }]);
-});
-
-it('a page adds only groups not listed yet', () => {
-  expect(appendGroups([row], [{ guid: 'g' }, { guid: 'h' }]).map((group) => group.guid)).toEqual([
-    'g',
-    'h',
-  ]);
 });

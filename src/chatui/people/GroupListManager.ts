@@ -113,9 +113,3 @@ export function applyLeftGroup(groups: ChatGroup[], guid: string): ChatGroup[] {
       : row,
   );
 }
-
-/** Appends a page, dropping groups already listed. */
-export function appendGroups(groups: ChatGroup[], page: ChatGroup[]): ChatGroup[] {
-  const listed = new Set(groups.map((row) => row.guid));
-  return [...groups, ...page.filter((row) => !listed.has(row.guid))];
-}

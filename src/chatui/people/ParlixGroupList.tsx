@@ -1,6 +1,6 @@
 /** @jsxImportSource @emotion/react */
-import { chevronBack, createOutline, search as searchIcon } from 'ionicons/icons';
-import { useContext, useEffect, useRef, useState, type UIEvent } from 'react';
+import { createOutline } from 'ionicons/icons';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { UIKitTheme } from '../resources';
 import {
   maskIcon,
@@ -15,15 +15,12 @@ import {
   type ActionGenerated,
   type ChatGroup,
 } from '../foundation';
-import {
-  appendGroups,
-  applyGroupEvent,
-  applyLeftGroup,
-  GroupListManager,
-} from './GroupListManager';
+import { applyGroupEvent, applyLeftGroup, GroupListManager } from './GroupListManager';
 import { GROUP_TYPES, parlixPeopleKit, type PeopleKit } from './kit';
 import { ParlixCreateGroup } from './ParlixCreateGroup';
 import { ParlixGroupListItem } from './ParlixGroupListItem';
+import { SidebarListFrame } from './SidebarListFrame';
+import { usePagedList } from './usePagedList';
 
 export interface ParlixGroupListProps {
   lang?: string;
@@ -33,8 +30,6 @@ export interface ParlixGroupListProps {
   _parent?: string;
   kit?: PeopleKit;
 }
-
-export const SEARCH_WAIT_MS = 500;
 
 /** The service's groups to open a group conversation from; not-joined groups are joined first. */
 export function ParlixGroupList(props: ParlixGroupListProps) {
@@ -60,78 +55,42 @@ function GroupList({
   const canCreate = useGate('isGroupCreationEnabled');
   const canJoin = useGate('isJoinLeaveGroupsEnabled');
   const narrow = useMediaCondition('(min-width: 320px) and (max-width: 767px)');
-  const [groups, setGroups] = useState<ChatGroup[]>([]);
-  const [decorator, setDecorator] = useState('LOADING');
+  const list = usePagedList(
+    (text) => {
+      const manager = new GroupListManager(kit, text);
+      return { fetchNext: () => manager.fetchNextGroups() };
+    },
+    (group: ChatGroup) => group.guid,
+    'NO_GROUPS_FOUND',
+  );
+  const { items: groups, setItems: setGroups, setDecorator } = list;
   const [creating, setCreating] = useState(false);
-  const [searchText, setSearchText] = useState('');
   const [askPassword, setAskPassword] = useState<((password: string | null) => void) | null>(null);
-  const manager = useRef<GroupListManager | null>(null);
-  const loading = useRef(false);
   const myUid = useRef<string | null>(null);
   const toast = useRef<ParlixToast>(null);
 
-  const loadPage = async () => {
-    const current = manager.current;
-    if (!current || loading.current) return;
-    loading.current = true;
-    try {
-      const page = await current.fetchNextGroups();
-      if (manager.current !== current) return;
-      setGroups((listed) => {
-        if (page.length === 0) {
-          if (listed.length === 0) setDecorator('NO_GROUPS_FOUND');
-          return listed;
-        }
-        setDecorator('');
-        return appendGroups(listed, page);
-      });
-    } catch {
-      if (manager.current === current) setDecorator('SOMETHING_WRONG');
-    } finally {
-      loading.current = false;
-    }
-  };
-
-  // One listener for the list's life; searches replace only the paging manager.
+  // One listener for the list's life; searches replace only the pages.
   useEffect(() => {
-    const first = new GroupListManager(kit);
-    manager.current = first;
+    const listener = new GroupListManager(kit);
     kit.getLoggedinUser().then(
       (user) => (myUid.current = user?.uid ?? null),
       () => setDecorator('SOMETHING_WRONG'),
     );
-    void loadPage();
-    first.attachListeners((event, _message, group, details) =>
+    listener.attachListeners((event, _message, group, details) =>
       setGroups((listed) => applyGroupEvent(listed, myUid.current, event, group, details)),
     );
-    return () => {
-      first.removeListeners();
-      manager.current = null;
-    };
+    return () => listener.removeListeners();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the list's own start and end
   }, [kit]);
-
-  const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(searchTimer.current), []);
-  const search = (text: string) => {
-    setSearchText(text);
-    clearTimeout(searchTimer.current);
-    searchTimer.current = setTimeout(() => {
-      setGroups([]);
-      setDecorator('LOADING');
-      loading.current = false;
-      manager.current = new GroupListManager(kit, text);
-      void loadPage();
-    }, SEARCH_WAIT_MS);
-  };
 
   // Groups the details pane deleted or left; each left group counts once.
   const { deletedGroupId, leftGroupId } = context;
   useEffect(() => {
     if (deletedGroupId) setGroups((listed) => listed.filter((row) => row.guid !== deletedGroupId));
-  }, [deletedGroupId]);
+  }, [deletedGroupId, setGroups]);
   useEffect(() => {
     if (leftGroupId) setGroups((listed) => applyLeftGroup(listed, leftGroupId));
-  }, [leftGroupId]);
+  }, [leftGroupId, setGroups]);
   const openGroup = context.type === 'group' ? (context.item as ChatGroup) : null;
   const openCount = openGroup?.membersCount;
   const openGuid = openGroup?.guid;
@@ -140,7 +99,7 @@ function GroupList({
     setGroups((listed) =>
       listed.map((row) => (row.guid === openGuid ? { ...row, membersCount: openCount } : row)),
     );
-  }, [openGuid, openCount]);
+  }, [openGuid, openCount, setGroups]);
 
   const passwordOf = (group: ChatGroup) =>
     group.type === GROUP_TYPES.password
@@ -184,76 +143,36 @@ function GroupList({
     setCreating(false);
   };
 
-  const scrolled = (event: UIEvent<HTMLDivElement>) => {
-    const list = event.currentTarget;
-    if (Math.round(list.scrollHeight - list.scrollTop) === Math.round(list.clientHeight)) {
-      void loadPage();
-    }
-  };
-
   const theme = UIKitTheme;
   const hasItem = Object.keys(context.item ?? {}).length > 0;
   return (
-    <div className="grouplist" css={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div
-        className="grouplist__header"
-        css={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px' }}
-      >
-        {narrow && hasItem && (
-          <button
-            type="button"
-            className="list__close"
-            aria-label={t('CLOSE')}
-            onClick={() => actionGenerated?.(UIKitActionNames.TOGGLE_SIDEBAR)}
-            css={{ border: 0, cursor: 'pointer', ...maskIcon(chevronBack, theme.primaryColor, 24) }}
-          />
-        )}
-        <h2
-          dir={ParlixTranslator.getDirection(lang)}
-          css={{ margin: 0, flex: 1, fontSize: 22, fontFamily: theme.fontFamily }}
-        >
-          {t('GROUPS')}
-        </h2>
-        {canCreate && (
-          <button
-            type="button"
-            className="grouplist__create"
-            title={t('CREATE_GROUP')}
-            aria-label={t('CREATE_GROUP')}
-            onClick={() => setCreating(true)}
-            css={{
-              border: 0,
-              cursor: 'pointer',
-              ...maskIcon(createOutline, theme.primaryColor, 24),
-            }}
-          />
-        )}
-      </div>
-      {canSearch && (
-        <div
-          className="grouplist__search"
-          css={{ display: 'flex', alignItems: 'center', gap: 6, margin: '0 16px 8px' }}
-        >
-          <span css={maskIcon(searchIcon, theme.secondaryTextColor, 16)} />
-          <input
-            autoComplete="off"
-            placeholder={t('SEARCH')}
-            aria-label={t('SEARCH')}
-            value={searchText}
-            onChange={(event) => search(event.target.value)}
-            css={{ flex: 1, padding: 6, border: 0, background: 'transparent' }}
-          />
-        </div>
-      )}
-      {decorator && (
-        <div className="grouplist__decorator" css={{ textAlign: 'center', padding: 16 }}>
-          {t(decorator)}
-        </div>
-      )}
-      <div
-        className="grouplist__list"
-        onScroll={scrolled}
-        css={{ flex: 1, overflowY: 'auto', height: 'calc(100% - 125px)' }}
+    <>
+      <SidebarListFrame
+        className="grouplist"
+        lang={lang}
+        title="GROUPS"
+        onClose={
+          narrow && hasItem ? () => actionGenerated?.(UIKitActionNames.TOGGLE_SIDEBAR) : undefined
+        }
+        headerEnd={
+          canCreate && (
+            <button
+              type="button"
+              className="grouplist__create"
+              title={t('CREATE_GROUP')}
+              aria-label={t('CREATE_GROUP')}
+              onClick={() => setCreating(true)}
+              css={{
+                border: 0,
+                cursor: 'pointer',
+                ...maskIcon(createOutline, theme.primaryColor, 24),
+              }}
+            />
+          )
+        }
+        search={canSearch ? { text: list.searchText, onText: list.search } : undefined}
+        decorator={list.decorator}
+        onScroll={list.scrolled}
       >
         {groups.map((group) => (
           <ParlixGroupListItem
@@ -263,7 +182,7 @@ function GroupList({
             clickHandler={(row) => void open(row)}
           />
         ))}
-      </div>
+      </SidebarListFrame>
       {creating && (
         <ParlixCreateGroup close={() => setCreating(false)} actionGenerated={created} kit={kit} />
       )}
@@ -271,6 +190,6 @@ function GroupList({
         <PasswordDialog message={t('ENTER_YOUR_PASSWORD')} language={lang} onDone={askPassword} />
       )}
       <ParlixToast ref={toast} lang={lang} />
-    </div>
+    </>
   );
 }
