@@ -11,7 +11,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { useSearchParams } from 'react-router-dom';
-import { ParlixConversationsScreen, ParlixGroupsScreen } from '../../chatui';
+import { ParlixConversationsScreen, ParlixGroupsScreen, ParlixUsersScreen } from '../../chatui';
 import { useAuth } from '../auth/AuthContext';
 import { LoadingDots } from '../loading';
 import { CHAT_TAB_LOGIN_DELAY_MS, useChatLogin, useConversationId } from './chatLogin';
@@ -19,6 +19,7 @@ import { CHAT_TAB_LOGIN_DELAY_MS, useChatLogin, useConversationId } from './chat
 /** The screens of the Chat tab's segment; the page's view is kept in `?view=`. */
 export const CHAT_VIEWS = [
   ['chats', 'Chats'],
+  ['users', 'Users'],
   ['groups', 'Groups'],
 ] as const;
 export type ChatView = (typeof CHAT_VIEWS)[number][0];
@@ -65,6 +66,8 @@ export function ChatPage() {
           <LoadingDots />
         ) : view === 'groups' ? (
           <ParlixGroupsScreen />
+        ) : view === 'users' ? (
+          <ParlixUsersScreen />
         ) : (
           <ParlixConversationsScreen chatWithUser={conversationId} />
         )}

@@ -108,6 +108,7 @@ describe('the chat page segment', () => {
   it.each([
     ['/tabs/chat', '.parlix--chats', '.grouplist'],
     ['/tabs/chat?view=groups', '.grouplist', '.chats'],
+    ['/tabs/chat?view=users', '.userlist', '.grouplist'],
     ['/tabs/chat?view=nonsense', '.parlix--chats', '.grouplist'],
   ])('%s shows %s', async (path, shown, absent) => {
     fakeClock();

@@ -5,6 +5,7 @@ export {
   type ConversationScreenProps,
 } from './screens/ParlixConversationsScreen';
 export { ParlixGroupsScreen } from './screens/ParlixGroupsScreen';
+export { ParlixUsersScreen } from './screens/ParlixUsersScreen';
 export {
   ParlixMessagesScreen,
   type ParlixMessagesScreenProps,

@@ -2,6 +2,7 @@
 import { lockClosed, shieldHalf } from 'ionicons/icons';
 import { useContext } from 'react';
 import { UIKitTheme } from '../resources';
+import { SidebarListRow } from './SidebarListFrame';
 import {
   maskIcon,
   ParlixAvatar,
@@ -33,23 +34,7 @@ export function ParlixGroupListItem({
   const typeIcon = TYPE_ICONS[group.type ?? ''];
   const theme = UIKitTheme;
   return (
-    <div
-      className="list__item"
-      role="button"
-      tabIndex={0}
-      aria-current={selected}
-      onClick={() => clickHandler(group)}
-      onKeyDown={(event) => event.key === 'Enter' && clickHandler(group)}
-      css={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        padding: '8px 16px',
-        cursor: 'pointer',
-        backgroundColor: selected ? theme.backgroundColor.primary : 'transparent',
-        '&:hover': { backgroundColor: theme.backgroundColor.primary },
-      }}
-    >
+    <SidebarListRow selected={selected} onOpen={() => clickHandler(group)}>
       <div css={{ width: 36, height: 36, flexShrink: 0 }}>
         <ParlixAvatar group={group} />
       </div>
@@ -76,6 +61,6 @@ export function ParlixGroupListItem({
           {`${Number(group.membersCount ?? 0)} ${t('MEMBERS')}`}
         </div>
       </div>
-    </div>
+    </SidebarListRow>
   );
 }

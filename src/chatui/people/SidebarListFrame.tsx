@@ -85,3 +85,37 @@ export function SidebarListFrame({
     </div>
   );
 }
+
+/** One row of a sidebar list: highlighted when selected or hovered; a tap or Enter opens it. */
+export function SidebarListRow({
+  selected,
+  onOpen,
+  children,
+}: {
+  selected: boolean;
+  onOpen: () => void;
+  children: ReactNode;
+}) {
+  const theme = UIKitTheme;
+  return (
+    <div
+      className="list__item"
+      role="button"
+      tabIndex={0}
+      aria-current={selected}
+      onClick={onOpen}
+      onKeyDown={(event) => event.key === 'Enter' && onOpen()}
+      css={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        padding: '8px 16px',
+        cursor: 'pointer',
+        backgroundColor: selected ? theme.backgroundColor.primary : 'transparent',
+        '&:hover': { backgroundColor: theme.backgroundColor.primary },
+      }}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,4 +1,11 @@
-import { Group, GROUP_TYPE, GroupListener, GroupsRequestBuilder, Parlix } from '../../chatkit';
+import {
+  Group,
+  GROUP_TYPE,
+  GroupListener,
+  GroupsRequestBuilder,
+  Parlix,
+  UsersRequestBuilder,
+} from '../../chatkit';
 import type { ChatGroup, ChatUser } from '../foundation';
 
 /** A new group as the create-group modal asks for it. */
@@ -22,6 +29,10 @@ export interface PeopleKit {
   groupsRequest(limit: number, search: string): PagedList<ChatGroup>;
   addGroupListener(id: string, callbacks: KitCallbacks): void;
   removeGroupListener(id: string): void;
+  /** Users page by page, all or friends only; a blank search text means no keyword. */
+  usersRequest(limit: number, search: string, friendsOnly: boolean): PagedList<ChatUser>;
+  addUserListener(id: string, callbacks: KitCallbacks): void;
+  removeUserListener(id: string): void;
 }
 
 export interface PagedList<T> {
@@ -50,6 +61,15 @@ export const parlixPeopleKit: PeopleKit = {
   },
   addGroupListener: (id, callbacks) => Parlix.addGroupListener(id, new GroupListener(callbacks)),
   removeGroupListener: (id) => Parlix.removeGroupListener(id),
+  usersRequest(limit, search, friendsOnly) {
+    const builder = new UsersRequestBuilder().setLimit(limit).friendsOnly(friendsOnly);
+    if (search.trim() !== '') builder.setSearchKeyword(search);
+    const request = builder.build();
+    return { fetchNext: async () => (await request.fetchNext()) as unknown as ChatUser[] };
+  },
+  addUserListener: (id, callbacks) =>
+    Parlix.addUserListener(id, new Parlix.UserListener(callbacks)),
+  removeUserListener: (id) => Parlix.removeUserListener(id),
   createGroup: async ({ guid, name, type, password }) => {
     const group = new Group(guid, name, type, password);
     return await Parlix.createGroup(group);
