@@ -125,6 +125,11 @@ export function mountCloudRoutes(app: Hono, ctx: ServiceContext, parts: CloudPar
   const actorOf = async (c: Context): Promise<Actor> => ({
     caller: await verifiedCaller(accounts, c),
   });
+  /** A planned failure of `op` on a collection, also as `op:collection@uid` for one caller's calls. */
+  const takeFault = (op: string, collection: string, { caller }: { caller: Caller | null }) => {
+    faults.take(`${op}:${collection}`);
+    if (caller) faults.take(`${op}:${collection}@${caller.uid}`);
+  };
   const collectionOf = (b: Record<string, unknown>) => String(b.collection);
   post('docs/get', 'cloud.get', async (b, c) => {
     faults.take(`cloud.get:${collectionOf(b)}`);
@@ -144,9 +149,10 @@ export function mountCloudRoutes(app: Hono, ctx: ServiceContext, parts: CloudPar
     return c.json({ ok: true });
   });
   post('docs/add', 'cloud.add', async (b, c) => {
-    faults.take(`cloud.add:${collectionOf(b)}`);
+    const actor = { caller: await verifiedCaller(accounts, c) };
+    takeFault('cloud.add', collectionOf(b), actor);
     checkPersonalTexts(collectionOf(b), b.data);
-    return c.json({ id: documents.add(await actorOf(c), b.collection as string, b.data) });
+    return c.json({ id: documents.add(actor, b.collection as string, b.data) });
   });
   post('docs/delete', 'cloud.delete', async (b, c) => {
     faults.take(`cloud.delete:${collectionOf(b)}`);
