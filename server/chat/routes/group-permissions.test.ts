@@ -4,6 +4,7 @@ import type { Gateway } from '../../gateway';
 import type { ChatContext } from '../context';
 import { openChatDb } from '../db';
 import type { ChatService } from '../index';
+import { signInToChat } from '../socket/testClient';
 import { GroupRepo, groupsOf, type Scope } from './groupStore';
 
 let gateway: Gateway;
@@ -206,6 +207,22 @@ describe('who may do what in a group', () => {
 });
 
 describe('member actions', () => {
+  it.each<[string, (guid: string, uid: string) => [string, string, unknown?]]>([
+    ['the ban route', (guid, uid) => ['POST', `/groups/${guid}/bannedusers/${uid}`]],
+    ['a ban list', (guid, uid) => ['PUT', `/groups/${guid}/members`, { usersToBan: [uid] }]],
+  ])('let the banned member hear the ban through %s', async (_case, request) => {
+    const { guid, people } = freshGroup();
+    const { socket } = await signInToChat(gateway.url, chat, people.participant, 'banned-session');
+    try {
+      const [method, path, body] = request(guid, people.participant);
+      expect((await as(people.owner, method, path, body)).status).toBe(200);
+      const heard = await socket.next((frame) => JSON.stringify(frame).includes('"banned"'));
+      expect(JSON.stringify(heard)).toContain(people.participant);
+    } finally {
+      socket.socket.close();
+    }
+  });
+
   it('make the group the last conversation of a member who was added', async () => {
     const { guid, people } = freshGroup();
     await as(people.owner, 'PUT', `/groups/${guid}/members`, { participants: [people.newcomer] });
