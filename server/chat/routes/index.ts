@@ -1,3 +1,4 @@
+import { registerCalls } from '../call';
 import { registerSocket } from '../socket';
 import { registerAdmin } from './admin';
 import { registerAnalytics } from './analytics';
@@ -32,4 +33,5 @@ export const chatRouteModules: ChatRouteModule[] = [
   registerLists,
   registerUploads,
   registerOnline,
+  registerCalls,
 ];

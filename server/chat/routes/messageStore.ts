@@ -254,7 +254,8 @@ export class MessageRepo {
   /** The wire record of a message as `viewer` sees it (their own receipt as `myReceipt`). */
   record(row: MessageRow, viewer?: string): Record<string, unknown> {
     const data = (readStoredJson(row.data) ?? {}) as Record<string, unknown>;
-    if (row.category !== 'action') {
+    // Action and call messages carry their own "by", "for" and "on" entities.
+    if (row.category !== 'action' && row.category !== 'call') {
       data.entities = {
         sender: { entity: this.party(row.sender, 'user'), entityType: 'user' },
         receiver: {

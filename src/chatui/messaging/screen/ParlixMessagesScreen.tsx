@@ -1,8 +1,12 @@
 /** @jsxImportSource @emotion/react */
 import { Component, createRef, type ContextType, type ReactNode } from 'react';
-import { ACTION_TYPE } from '../../../chatkit';
+import { ACTION_TYPE, Parlix } from '../../../chatkit';
 import {
   ParlixContext,
+  ParlixDirectCall,
+  ParlixIncomingCallAlert,
+  ParlixIncomingDirectCallAlert,
+  ParlixOutgoingCallScreen,
   ParlixContextProvider,
   ParlixSoundManager,
   ParlixToast,
@@ -122,6 +126,8 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
   private readonly kit: MessagingKit;
   private readonly list = createRef<ParlixMessageList>();
   private readonly toast = createRef<ParlixToast>();
+  private readonly outgoingCall = createRef<ParlixOutgoingCallScreen>();
+  private readonly directCall = createRef<ParlixDirectCall>();
   private loggedInUser: Record<string, unknown> | null = null;
   private type = '';
   private item: Item = {};
@@ -208,10 +214,54 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
     UIKitEventBus.triggerHandler('updateLastMessage', { ...message });
   }
 
+  /** The receiver of the open conversation: a user's uid or a group's guid, with its type. */
+  getReceiverDetails(): { receiverId?: string; receiverType?: string } {
+    const item = this.context.item as Item;
+    if (this.context.type === ACTION_TYPE.TYPE_USER)
+      return { receiverId: item.uid, receiverType: Parlix.RECEIVER_TYPE.USER };
+    if (this.context.type === ACTION_TYPE.TYPE_GROUP)
+      return { receiverId: item.guid, receiverType: Parlix.RECEIVER_TYPE.GROUP };
+    return {};
+  }
+
+  private placeCall(type: string): void {
+    const { receiverId, receiverType } = this.getReceiverDetails();
+    Parlix.initiateCall(new Parlix.Call(receiverId, type, receiverType)).then(
+      (call) => this.outgoingCall.current?.startCall(call),
+      () => this.errorHandler('SOMETHING_WRONG'),
+    );
+  }
+
+  audioCall(): void {
+    this.placeCall(Parlix.CALL_TYPE.AUDIO);
+  }
+
+  /** A video call to a user; in a group, the group's direct call. */
+  videoCall(): void {
+    if (this.context.type === ACTION_TYPE.TYPE_GROUP) {
+      this.directCall.current?.startCall((this.context.item as Item).guid);
+      return;
+    }
+    this.placeCall(Parlix.CALL_TYPE.VIDEO);
+  }
+
   actionHandler = (action: string, payload?: unknown, ...rest: unknown[]): void => {
     const list = (Array.isArray(payload) ? payload : []) as ChatMessage[];
     const first = list[0];
     switch (action) {
+      case Actions.INITIATE_AUDIO_CALL:
+        this.audioCall();
+        break;
+      case Actions.INITIATE_VIDEO_CALL:
+        this.videoCall();
+        break;
+      case Actions.JOIN_DIRECT_CALL:
+        this.directCall.current?.joinCall(
+          this.context.type === ACTION_TYPE.TYPE_GROUP
+            ? ((this.context.item as Item).guid ?? null)
+            : null,
+        );
+        break;
       case Actions.MESSAGE_RECEIVED:
       case Actions.CUSTOM_MESSAGE_RECEIVED:
         if (!first) break;
@@ -487,6 +537,22 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
           ) : null}
           {this.renderUnreadBanner()}
         </div>
+        <ParlixOutgoingCallScreen
+          ref={this.outgoingCall}
+          lang={language}
+          actionGenerated={this.actionHandler}
+        />
+        <ParlixDirectCall
+          ref={this.directCall}
+          lang={language}
+          actionGenerated={this.actionHandler}
+        />
+        {this.props._parent === 'standalone' ? (
+          <>
+            <ParlixIncomingCallAlert lang={language} actionGenerated={this.actionHandler} />
+            <ParlixIncomingDirectCallAlert lang={language} actionGenerated={this.actionHandler} />
+          </>
+        ) : null}
         <ParlixToast ref={this.toast} lang={this.props.lang} />
       </>
     );
