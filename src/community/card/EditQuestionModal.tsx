@@ -39,7 +39,7 @@ export function EditQuestionModal(props: EditQuestionModalProps) {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label="Close" onClick={onClose}>
-              <IonIcon slot="icon-only" size="large" icon={close} />
+              <IonIcon slot="icon-only" size="large" icon={close} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonButtons slot="end">
