@@ -62,7 +62,7 @@ async function dayQuery(label: string, gateway: Gateway, day: number): Promise<B
     const overHttp = await timeEach(QUERIES, async () => {
       if ((await client.getDocs(byDay(day))).size !== 1) throw new Error('the entry is missing');
     });
-    const spec = {
+    const querySpec = {
       collection: 'moods',
       where: [
         { field: 'uid', op: '==' as const, value: maya.uid },
@@ -72,7 +72,7 @@ async function dayQuery(label: string, gateway: Gateway, day: number): Promise<B
       limit: null,
     };
     const inEngine = await timeEach(QUERIES, () =>
-      Promise.resolve(documents.query({ caller: maya }, spec)),
+      Promise.resolve(documents.query({ caller: maya }, querySpec)),
     );
     return [
       ...percentileRows(`journal (uid, date) query, ${label}, over HTTP`, overHttp),

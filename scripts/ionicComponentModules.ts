@@ -62,12 +62,12 @@ function importsOf(body: Node[]): Map<string, Import> {
   for (const node of body) {
     if (node.type !== 'ImportDeclaration') continue;
     const source = (node.source as { value: string }).value;
-    for (const spec of node.specifiers as Node[]) {
-      const local = (spec.local as Named).name;
+    for (const specifier of node.specifiers as Node[]) {
+      const local = (specifier.local as Named).name;
       const imported =
-        spec.type === 'ImportSpecifier'
-          ? (spec.imported as Named).name
-          : spec.type === 'ImportNamespaceSpecifier'
+        specifier.type === 'ImportSpecifier'
+          ? (specifier.imported as Named).name
+          : specifier.type === 'ImportNamespaceSpecifier'
             ? '*'
             : 'default';
       imports.set(local, { local, imported, source, declaration: node });
@@ -79,17 +79,17 @@ function importsOf(body: Node[]): Map<string, Import> {
 /** The sources the module imports from. */
 export function importSources(code: string): string[] {
   const body = parseSync('index.js', code).program.body as unknown as Node[];
-  return [...new Set([...importsOf(body).values()].map((spec) => spec.source))];
+  return [...new Set([...importsOf(body).values()].map((specifier) => specifier.source))];
 }
 
-function importLine(specs: Import[], source: string) {
+function importLine(specifierList: Import[], source: string) {
   const from = `from ${JSON.stringify(source)};`;
   const lines: string[] = [];
   const named: string[] = [];
-  for (const spec of specs) {
-    if (spec.imported === 'default') lines.push(`import ${spec.local} ${from}`);
-    else if (spec.imported === '*') lines.push(`import * as ${spec.local} ${from}`);
-    else named.push(`${spec.imported} as ${spec.local}`);
+  for (const specifier of specifierList) {
+    if (specifier.imported === 'default') lines.push(`import ${specifier.local} ${from}`);
+    else if (specifier.imported === '*') lines.push(`import * as ${specifier.local} ${from}`);
+    else named.push(`${specifier.imported} as ${specifier.local}`);
   }
   if (named.length > 0) lines.push(`import { ${named.join(', ')} } ${from}`);
   return lines.join('\n');
@@ -133,9 +133,9 @@ export function splitIonicIndex(
     (node) => node.type === 'ExportNamedDeclaration' && !node.source && !node.declaration,
   );
   if (!exportList) throw new Error('Ionic split: no export list in the index.');
-  const exported = (exportList.specifiers as Node[]).map((spec) => ({
-    local: (spec.local as Named).name,
-    name: (spec.exported as Named).name,
+  const exported = (exportList.specifiers as Node[]).map((specifier) => ({
+    local: (specifier.local as Named).name,
+    name: (specifier.exported as Named).name,
   }));
 
   const reach = (names: Iterable<string>) => {
@@ -188,9 +188,9 @@ export function splitIonicIndex(
     const fromImports = new Map<string, Import[]>();
     const fromModules = new Map<string, string[]>();
     for (const name of needed) {
-      const spec = imports.get(name);
+      const specifier = imports.get(name);
       const target = byName.get(name);
-      if (spec) fromImports.set(spec.source, [...(fromImports.get(spec.source) ?? []), spec]);
+      if (specifier) fromImports.set(specifier.source, [...(fromImports.get(specifier.source) ?? []), specifier]);
       else if (target && pinned.has(target)) {
         fromModules.set(ids.index, [...(fromModules.get(ids.index) ?? []), name]);
         fromIndex.add(name);
@@ -200,7 +200,7 @@ export function splitIonicIndex(
       }
     }
     const lines = [
-      ...[...fromImports].map(([source, specs]) => importLine(specs, resolved(source))),
+      ...[...fromImports].map(([source, specifierList]) => importLine(specifierList, resolved(source))),
       ...[...fromModules].map(
         ([id, names]) => `import { ${names.join(', ')} } from ${JSON.stringify(id)};`,
       ),
@@ -232,10 +232,10 @@ export function splitIonicIndex(
       (node) => node.type !== 'ImportDeclaration',
     ),
   );
-  const unusedImports = [...new Set([...imports.values()].map((spec) => spec.declaration))].filter(
+  const unusedImports = [...new Set([...imports.values()].map((specifier) => specifier.declaration))].filter(
     (declaration) =>
       (declaration.specifiers as Node[]).every(
-        (spec) => !stillUsed.has((spec.local as Named).name),
+        (specifier) => !stillUsed.has((specifier.local as Named).name),
       ),
   );
   const index = apply(code, [

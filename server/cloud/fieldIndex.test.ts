@@ -19,8 +19,8 @@ const rows: Array<[string, Record<string, unknown>]> = [
 function setup() {
   const documents = new Documents(openCloudDatabase(null).db);
   for (const [id, data] of rows) documents.write(SERVICE, 'set', 'things', id, data);
-  const ids = (spec: Record<string, unknown>) =>
-    documents.query(SERVICE, parseQuery({ collection: 'things', ...spec })).map((d) => d.id);
+  const ids = (fields: Record<string, unknown>) =>
+    documents.query(SERVICE, parseQuery({ collection: 'things', ...fields })).map((d) => d.id);
   return { documents, ids };
 }
 
@@ -53,8 +53,8 @@ describe('queries through the field index', () => {
   ])('matches %s, as the live matcher does', (_name, where, expected) => {
     const { ids } = setup();
     expect(ids({ where })).toEqual(expected);
-    const spec = parseQuery({ collection: 'things', where });
-    expect(rows.filter(([, data]) => matchesFilters(spec, data)).map(([id]) => id)).toEqual(
+    const fields = parseQuery({ collection: 'things', where });
+    expect(rows.filter(([, data]) => matchesFilters(fields, data)).map(([id]) => id)).toEqual(
       expected,
     );
   });

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { ListenerRegistry, type Target } from './liveListeners';
 import { parseQuery } from './query';
 
-const query = (spec: Record<string, unknown>): Target => ({
+const query = (fields: Record<string, unknown>): Target => ({
   kind: 'query',
-  querySpec: parseQuery({ collection: 'moods', ...spec }),
+  querySpec: parseQuery({ collection: 'moods', ...fields }),
 });
 const eq = (field: string, value: unknown) => ({ field, op: '==', value });
 
