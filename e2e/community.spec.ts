@@ -102,7 +102,9 @@ test('a new member walks the community onboarding, then votes and comments', asy
   await window.locator('ion-segment-button', { hasText: 'Member' }).click();
   await window.getByPlaceholder('Your comment...').fill('Teens need 8 to 10 hours.');
   await window.locator('ion-button[data-action="Send"]').click();
-  await expect(window.locator('p.comment-text', { hasText: 'Teens need 8 to 10 hours.' })).toBeVisible();
+  await expect(
+    window.locator('p.comment-text', { hasText: 'Teens need 8 to 10 hours.' }),
+  ).toBeVisible();
   await window.getByRole('button', { name: 'Close' }).click();
   await page.reload();
   await page.locator('ion-chip', { hasText: 'Interests' }).click();
@@ -137,7 +139,10 @@ test('two members and an expert: votes, comments, a reply, an answer and a delet
   await window.locator('ion-segment-button', { hasText: 'Member' }).click();
   await window.getByPlaceholder('Your comment...').fill('Same here, every night.');
   await window.locator('ion-button[data-action="Send"]').click();
-  await expect(window.getByText('Same here, every night.')).toBeVisible();
+  // The entry may still hold the text for a moment: look for the posted comment itself.
+  await expect(
+    window.locator('p.comment-text', { hasText: 'Same here, every night.' }),
+  ).toBeVisible();
 
   await openCommunity(pageA, asker.email, memberPassword, `/tabs/community/${questionId}`);
   await expect(pageA.locator('ion-button[data-action="Up vote"]')).toHaveText('1');
