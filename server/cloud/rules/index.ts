@@ -3,6 +3,7 @@ import { communityCollections } from './community';
 import { careCollections } from './care';
 import { journalCollections } from './journal';
 import { profileCollections } from './profile';
+import { quizCollections } from './quiz';
 import type { Caller, CollectionRules, DocumentAction, QueryRequest, RuleRequest } from './types';
 
 export type * from './types';
@@ -22,6 +23,7 @@ const collectionRules = new Map<string, CollectionRules>(
     ...journalCollections,
     ...careCollections,
     ...communityCollections,
+    ...quizCollections,
   }),
 );
 

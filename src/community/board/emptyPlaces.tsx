@@ -2,4 +2,3 @@
 export const NotificationsButton = () => null;
 export const MyPublicAvatar = () => null;
 export const AnswerReviewPrompts = () => null;
-export const AskQuestionBox = () => null;

@@ -14,6 +14,7 @@ import type { AuthContextValue } from '../../app';
 import { initTestCloud, testPassword, uniqueEmail } from '../../app/testing/cloudTesting';
 import { memberContext } from '../../app/testing/memberContext';
 import type { MivoQuestion, PublicAvatar } from '../records';
+import { newQuestion } from '../data/asking';
 
 const NodeWebSocket = createRequire(import.meta.url)('ws') as WebSocketConstructor;
 
@@ -59,31 +60,15 @@ export async function askQuestion(
   fields: Partial<MivoQuestion> = {},
 ): Promise<MivoQuestion> {
   const question: Omit<MivoQuestion, 'id'> = {
-    title: 'Can I run with a cold?',
-    body: 'Just a sniffle.',
-    clinicalConcern: 'clinical-concern-cold-flu',
-    tags: ['clinical-concern-cold-flu'],
-    photo: null,
-    upvotes: [],
-    downvotes: [],
-    comments: [],
-    expert: false,
-    hidden: false,
-    shareLinks: '',
-    poster: member.uid,
-    posterDisplayName: member.avatar.displayName,
-    posterAvatar: member.avatar.avatar,
-    posterGender: member.avatar.gender,
-    dateCreated: Timestamp.now(),
-    failedAnswers: 0,
-    attemptedDateAnswer: null,
-    attemptedAnswer: '',
-    attemptedAnswerCoach: '',
-    answerDate: null,
-    answer: '',
-    answerCoach: '',
-    status: 'waitingForAnswer',
-    timeStamp: null,
+    ...newQuestion(
+      {
+        question: 'Can I run with a cold?',
+        details: 'Just a sniffle.',
+        concern: 'clinical-concern-cold-flu',
+      },
+      member.avatar,
+      null,
+    ),
     ...fields,
   };
   const ref = await member.client.addDoc('mivoQuestions', question);
