@@ -13,6 +13,7 @@ import { settings } from '../../app/settings';
 import type { AuthContextValue } from '../../app';
 import { initTestCloud, testPassword, uniqueEmail } from '../../app/testing/cloudTesting';
 import { memberContext } from '../../app/testing/memberContext';
+import { createFakeNative, installNativeBridge } from '../../platform/native';
 import type { MivoQuestion, PublicAvatar } from '../records';
 import { newQuestion } from '../data/asking';
 
@@ -92,4 +93,14 @@ export async function viewAs(viewer: CommunityMember): Promise<AuthContextValue>
   initTestCloud();
   const user = await getAuth().signInWithEmailAndPassword(viewer.email, viewer.password);
   return { ...memberContext(user), mivoPublicAvatar: { ...viewer.avatar, id: viewer.uid } };
+}
+
+/** Makes the camera give a small JPEG; gives the function that puts the real bridge back. */
+export function installFakeCameraPhoto(): () => void {
+  const fake = createFakeNative();
+  const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 0xff, 0xd9]);
+  fake.state.photo = {
+    webPath: `data:image/jpeg;base64,${Buffer.from(bytes).toString('base64')}`,
+  };
+  return installNativeBridge(fake.bridge);
 }
