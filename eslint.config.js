@@ -66,6 +66,14 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+      'no-restricted-syntax': [
+        'error',
+        {
+          // React 19 writes a bare aria-hidden as an empty attribute, which hides nothing.
+          selector: "JSXAttribute[name.name='aria-hidden'][value=null]",
+          message: 'Write aria-hidden="true".',
+        },
+      ],
       'no-restricted-imports': restrict({
         group: ['**/chatui/*/**', '!**/chatui/index*'],
         message: 'Reach chat screens through src/chatui/index.ts.',

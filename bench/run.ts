@@ -10,6 +10,7 @@ import { messagesBench } from './messages.bench';
 import { socketBench } from './socket.bench';
 import { bundleBench } from './bundle.bench';
 import { startupBench } from './startup.bench';
+import { trackingBench } from './tracking.bench';
 import { offlineBench } from './offline.bench';
 import { vitalsBench } from './vitals.bench';
 import type { Bench, BenchRow } from './harness';
@@ -30,6 +31,7 @@ const benches: Array<[string, Bench]> = [
   ['chat list', chatListBench],
   ['explore', exploreBench],
   ['vitals', vitalsBench],
+  ['tracking', trackingBench],
 ];
 
 const rows: Array<BenchRow & { group: string }> = [];

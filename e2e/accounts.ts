@@ -45,6 +45,19 @@ export async function session(
   return { token: body.idToken, uid: body.user.uid };
 }
 
+/** Changes fields of the member's own profile through the cloud API. */
+export async function updateOwnProfile(
+  request: APIRequestContext,
+  auth: { token: string; uid: string },
+  data: Record<string, unknown>,
+) {
+  const reply = await request.post('/cloud/v1/docs/write', {
+    headers: { Authorization: `Bearer ${auth.token}` },
+    data: { kind: 'update', collection: 'users', id: auth.uid, data },
+  });
+  expect(reply.ok()).toBe(true);
+}
+
 /** A new self-signed-up member who has answered the questionnaire (its own test covers it). */
 export async function newMember(page: Page, request: APIRequestContext, prefix: string) {
   const email = uniqueEmail(prefix);

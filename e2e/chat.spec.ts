@@ -198,3 +198,130 @@ test('signing out ends the chat session: the coach sees the member go offline, n
 
   await close();
 });
+
+// A 1 x 1 red PNG.
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test('the member sends a picture and a file; the coach sees the picture, opens it full size and gets the file back', async ({
+  browser,
+}) => {
+  const { member, coach, close } = await mayaAndCoach(browser);
+  const stamp = Date.now();
+  const picker = (kind: string) => member.locator(`.filelist__item.item__${kind} input[type=file]`);
+  await picker('image').setInputFiles({
+    name: `walk-${stamp}.png`,
+    mimeType: 'image/png',
+    buffer: PIXEL,
+  });
+  const notes = `plan ${stamp}`;
+  await picker('file').setInputFiles({
+    name: `plan-${stamp}.txt`,
+    mimeType: 'text/plain',
+    buffer: Buffer.from(notes),
+  });
+
+  // Shown at once on the member's side, the file a link once stored.
+  await expect(member.locator('.sender__message__container.message__image img')).toHaveCount(1);
+  const ownFile = member.locator('.sender__message__container.message__file', {
+    hasText: `plan-${stamp}`,
+  });
+  await expect(ownFile.locator('a')).toHaveAttribute('rel', 'noopener noreferrer');
+
+  const picture = coach.locator('.receiver__message__container.message__image img').last();
+  await expect(picture).toHaveAttribute('alt', `walk-${stamp}.png`, { timeout: 15_000 });
+  await picture.click();
+  const viewer = coach.locator('.image__viewer');
+  await expect(viewer.locator('img')).toHaveAttribute('src', /\/uploads\//);
+  await viewer.click();
+  await expect(viewer).toHaveCount(0);
+
+  const fileLink = coach
+    .locator('.receiver__message__container.message__file', { hasText: `plan-${stamp}` })
+    .locator('a');
+  await expect(fileLink).toHaveAttribute('target', '_blank');
+  const href = await fileLink.getAttribute('href');
+  const bytes = await coach.request.get(href ?? '');
+  expect(await bytes.text()).toBe(notes);
+
+  await close();
+});
+
+test('a reply in a thread shows in the thread pane, and one written there raises the other side’s count live', async ({
+  browser,
+  request,
+}) => {
+  const { member, coach, close } = await mayaAndCoach(browser);
+  const question = `Thread parent ${Date.now()}`;
+  await composer(member).fill(question);
+  await composer(member).press('Enter');
+  const asked = member.locator('.sender__message__container', { hasText: question });
+  await expect(asked).toBeVisible();
+  await expect(asked).toHaveAttribute('data-message-id', /\d+/);
+  const parentId = await asked.getAttribute('data-message-id');
+
+  // The coach answers in the thread through the service's API.
+  const anna = await chatToken(request, 'coach@quorin.localhost');
+  const answer = `In the thread ${Date.now()}`;
+  const posted = await request.post(`/~api.chat.localhost/v3/messages/${parentId}/thread`, {
+    headers: { appId: 'quorinlocal', authToken: anna },
+    data: { receiverType: 'user', type: 'text', category: 'message', data: { text: answer } },
+  });
+  expect(posted.ok()).toBe(true);
+
+  await asked.getByText('1 reply').click();
+  const pane = member.locator('.thread__chat');
+  await expect(pane.locator('.parent__message')).toContainText(question);
+  await expect(pane.locator('p.message__txt', { hasText: answer })).toBeVisible();
+  await expect(pane.locator('.message__separator')).toHaveText('1 reply');
+
+  const more = `Thanks, from the pane ${Date.now()}`;
+  await pane.getByRole('textbox').fill(more);
+  await pane.getByRole('textbox').press('Enter');
+  await expect(pane.locator('.message__separator')).toHaveText('2 replies');
+  await expect(
+    coach.locator('.receiver__message__container', { hasText: question }).getByText('2 replies'),
+  ).toBeVisible({ timeout: 15_000 });
+
+  await pane.getByRole('button', { name: 'Close' }).click();
+  await expect(pane).toHaveCount(0);
+  await close();
+});
+
+test('the member votes on the coach’s poll and the coach’s bubble follows live, also when the vote moves', async ({
+  browser,
+  request,
+}) => {
+  const { member, coach, close } = await mayaAndCoach(browser);
+  const question = `Walk or swim ${Date.now()}?`;
+  const made = await request.post('/~polls-us.ext.chat.localhost/v2/create', {
+    headers: {
+      appId: 'quorinlocal',
+      authToken: await chatToken(request, 'coach@quorin.localhost'),
+    },
+    data: { question, options: ['Walk', 'Swim'], receiver: 'membermaya', receiverType: 'user' },
+  });
+  expect(made.ok()).toBe(true);
+
+  const ballot = member.locator('.receiver__message__container.message__poll', {
+    hasText: question,
+  });
+  const results = coach.locator('.sender__message__container.message__poll', { hasText: question });
+  await expect(results.locator('.poll__votes')).toHaveText('No vote', { timeout: 15_000 });
+  await ballot.locator('.poll__option', { hasText: 'Walk' }).click();
+  await expect(results.locator('.poll__votes')).toHaveText('1 vote', { timeout: 15_000 });
+  await expect(results.locator('.poll__option', { hasText: 'Walk' })).toContainText('100%');
+  await expect(
+    ballot.locator('.poll__option', { hasText: 'Walk' }).locator('.poll__voted'),
+  ).toHaveCount(1);
+
+  await ballot.locator('.poll__option', { hasText: 'Swim' }).click();
+  await expect(results.locator('.poll__option', { hasText: 'Swim' })).toContainText('100%', {
+    timeout: 15_000,
+  });
+  await expect(results.locator('.poll__option', { hasText: 'Walk' })).toContainText('0%');
+  await expect(results.locator('.poll__votes')).toHaveText('1 vote');
+  await close();
+});

@@ -58,6 +58,10 @@ test('"images" keeps the newest 50 of the app\'s PNGs, none of another origin', 
     );
   for (let n = 1; n <= 51; n += 1) {
     expect(await fetched(page, `/assets/img/MainLogo.png?n=${n}`)).toBe(true);
+    // The worker stores after answering: wait for each entry, so their ages follow n.
+    await expect
+      .poll(async () => (await imageKeys()).some((key) => key.endsWith(`?n=${n}`)))
+      .toBe(true);
   }
   await expect.poll(async () => (await imageKeys()).length).toBe(50);
   const keys = await imageKeys();

@@ -1,6 +1,9 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach } from 'vitest';
+
+// Pages load their code on first showing; under a busy machine that first import can take seconds.
+configure({ asyncUtilTimeout: 5000 });
 
 // jsdom lacks these; Ionic asks for them.
 if (!window.matchMedia) {

@@ -7,16 +7,18 @@ import { secretsEqual } from '../secrets';
 import type { ServiceContext } from '../service';
 import { openChatDb, type ChatDb } from './db';
 import { CHAT_ERRORS } from './reply';
+import type { ChatHostKind } from './settings';
 import { UserRepo, type UserRow } from './users';
 
 export const JWT_TTL_SECONDS = 24 * 3600;
 
-/** A handler of WebSocket upgrades on the socket host; returns false to pass. */
+/** A handler of WebSocket upgrades on the socket and call hosts; returns false to pass. */
 export type UpgradeHandler = (
   req: IncomingMessage,
   socket: Duplex,
   head: Buffer,
   path: string,
+  kind: ChatHostKind,
 ) => boolean;
 
 /** What every route module of the chat service shares. */
@@ -38,7 +40,7 @@ export interface ChatContext {
   signJwt(uid: string): Promise<string>;
   /** The uid of a valid JWT, or null. */
   verifyJwt(token: string): Promise<string | null>;
-  /** Upgrades on the socket host go to these, in order (the socket module adds one). */
+  /** Upgrades on the socket and call hosts go to these, in order. */
   upgradeHandlers: UpgradeHandler[];
   /** Run when the service closes (sockets, timers), before the database closes. */
   closers: Array<() => void | Promise<void>>;

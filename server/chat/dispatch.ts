@@ -22,7 +22,15 @@ const ALLOWED_HEADERS = [
 /** Header that carries the chat host of a request to its router. */
 export const CHAT_HOST_HEADER = 'x-chat-host';
 
-const KINDS: ChatHostKind[] = ['client', 'admin', 'socket', 'call', 'analytics', 'extensions'];
+const KINDS: ChatHostKind[] = [
+  'client',
+  'admin',
+  'socket',
+  'call',
+  'rtc',
+  'analytics',
+  'extensions',
+];
 
 /** One Hono app per host, answering CORS only for the app's own origins. */
 export function createRouters(appOrigins: string[]): ChatRouters {

@@ -33,8 +33,10 @@ export const createChatService: ServiceFactory = (ctx) => {
     },
     upgrade(req, socket, head) {
       const target = splitChatPath(new URL(req.url ?? '/', 'http://gateway').pathname);
-      if (target?.kind !== 'socket') return false;
-      return chat.upgradeHandlers.some((handle) => handle(req, socket, head, target.path));
+      if (target?.kind !== 'socket' && target?.kind !== 'call') return false;
+      return chat.upgradeHandlers.some((handle) =>
+        handle(req, socket, head, target.path, target.kind),
+      );
     },
     startupLines: () => [
       'Chat service: hosts under .chat.localhost at /~HOST/ (users seeded for the demo people)',

@@ -6,6 +6,8 @@ export const CHAT_HOSTS = {
   admin: 'admin.chat.localhost',
   socket: 'ws.chat.localhost',
   call: 'call.chat.localhost',
+  /** The call service's room-size API. */
+  rtc: 'rtc.call.chat.localhost',
   analytics: 'analytics.chat.localhost',
   /** Extension APIs live at "<extension id>-<region>.ext.chat.localhost". */
   extensionDomain: 'ext.chat.localhost',
@@ -13,13 +15,14 @@ export const CHAT_HOSTS = {
 
 export const CHAT_HOST_SUFFIX = '.chat.localhost';
 
-export type ChatHostKind = 'client' | 'admin' | 'socket' | 'call' | 'analytics' | 'extensions';
+export type ChatHostKind =
+  'client' | 'admin' | 'socket' | 'call' | 'rtc' | 'analytics' | 'extensions';
 
 /** Which part of the service a host name belongs to, or null for a foreign host. */
 export function hostKind(host: string): ChatHostKind | null {
   const h = host.toLowerCase();
   if (h.endsWith('.' + CHAT_HOSTS.extensionDomain)) return 'extensions';
-  for (const kind of ['client', 'admin', 'socket', 'call', 'analytics'] as const) {
+  for (const kind of ['client', 'admin', 'socket', 'call', 'rtc', 'analytics'] as const) {
     if (h === CHAT_HOSTS[kind]) return kind;
   }
   return null;

@@ -4,6 +4,7 @@ import { Accounts } from './auth';
 import { openCloudDatabase } from './database';
 import { Documents, SERVICE } from './documents';
 import { Files } from './files';
+import { scheduleGoalRollover } from './goalRollover';
 import { LiveHub } from './live';
 import { Outbox } from './outbox';
 import { newTrackingRecord } from './profiles';
@@ -89,6 +90,7 @@ export const createCloudService: ServiceFactory = async (ctx) => {
   const outbox = new Outbox(db);
   const live = new LiveHub(documents, accounts);
   const admin = adminOf(documents);
+  let stopRollover = () => {};
   const service: CloudService = {
     name: 'cloud',
     admin,
@@ -101,10 +103,12 @@ export const createCloudService: ServiceFactory = async (ctx) => {
     upgrade: (req, socket, head) => live.upgrade(req, socket, head),
     startupLines: () => seedStartupLines(ctx.baseUrl()),
     close() {
+      stopRollover();
       live.close();
       db.close();
     },
   };
   if (isNew) await seedCloud(service);
+  stopRollover = scheduleGoalRollover(documents);
   return service;
 };

@@ -4,7 +4,10 @@
  * ranges of each field. Collections added later declare theirs with `addCompositeIndex`.
  */
 const compositeIndexes = new Map<string, string[][]>(
-  ['meals', 'exercise', 'moods', 'metrics'].map((collection) => [collection, [['uid', 'date']]]),
+  ['meals', 'exercise', 'moods', 'metrics', 'glucose'].map((collection) => [
+    collection,
+    [['uid', 'date']],
+  ]),
 );
 
 export function addCompositeIndex(collection: string, fields: string[]): void {

@@ -13,6 +13,7 @@ import {
 import type { Accounts, Session } from './auth';
 import { SERVICE, type Actor, type Documents, type WriteKind } from './documents';
 import type { Files } from './files';
+import { rollOverGoals } from './goalRollover';
 import type { Outbox } from './outbox';
 import { checkPersonalTexts } from './personalTexts';
 import { parseQuery } from './query';
@@ -68,6 +69,23 @@ export function mountCloudRoutes(app: Hono, ctx: ServiceContext, parts: CloudPar
   app.get(`${CLOUD_PREFIX}/health`, (c) => c.json({ ok: true }));
   // Test hook (test mode only): the sent mails with their links, for browser tests of the reset.
   if (config.testMode) app.get('/__test/outbox', (c) => c.json({ mails: outbox.list() }));
+  // Test hook (test mode only): one member's goal roll-over as of a time (ms since the epoch).
+  if (config.testMode) {
+    app.post('/__test/goals/roll-over', async (c) => {
+      const body = await readJsonObject(c);
+      const at = Number(body.at);
+      if (!Number.isFinite(at) || typeof body.uid !== 'string') {
+        throw new ApiError(400, 'invalid-argument', '"at" and "uid" are required.');
+      }
+      return c.json({ changed: rollOverGoals(documents, new Date(at), body.uid) });
+    });
+    // A document as the service writes it (sessions and other service-owned collections).
+    app.post('/__test/docs/set', async (c) => {
+      const body = await readJsonObject(c);
+      documents.write(SERVICE, 'set', String(body.collection), String(body.id), body.data);
+      return c.json({ ok: true });
+    });
+  }
 
   /** A JSON POST route; the op name is the one the fault hooks plan failures for. */
   const post = (
@@ -125,6 +143,11 @@ export function mountCloudRoutes(app: Hono, ctx: ServiceContext, parts: CloudPar
   const actorOf = async (c: Context): Promise<Actor> => ({
     caller: await verifiedCaller(accounts, c),
   });
+  /** A planned failure of `op` on a collection, also as `op:collection@uid` for one caller's calls. */
+  const takeFault = (op: string, collection: string, { caller }: { caller: Caller | null }) => {
+    faults.take(`${op}:${collection}`);
+    if (caller) faults.take(`${op}:${collection}@${caller.uid}`);
+  };
   const collectionOf = (b: Record<string, unknown>) => String(b.collection);
   post('docs/get', 'cloud.get', async (b, c) => {
     faults.take(`cloud.get:${collectionOf(b)}`);
@@ -144,9 +167,10 @@ export function mountCloudRoutes(app: Hono, ctx: ServiceContext, parts: CloudPar
     return c.json({ ok: true });
   });
   post('docs/add', 'cloud.add', async (b, c) => {
-    faults.take(`cloud.add:${collectionOf(b)}`);
+    const actor = { caller: await verifiedCaller(accounts, c) };
+    takeFault('cloud.add', collectionOf(b), actor);
     checkPersonalTexts(collectionOf(b), b.data);
-    return c.json({ id: documents.add(await actorOf(c), b.collection as string, b.data) });
+    return c.json({ id: documents.add(actor, b.collection as string, b.data) });
   });
   post('docs/delete', 'cloud.delete', async (b, c) => {
     faults.take(`cloud.delete:${collectionOf(b)}`);

@@ -4,8 +4,9 @@ import { startTestGateway } from '../../test/gateway';
 import { cloudGet, cloudOf, cloudPost, openLive, signIn } from './cloudProbe';
 
 const maya = { uid: 'member-maya', email: 'maya@quorin.localhost' };
-const day = '2027-01-01';
-const midnight = { $type: 'timestamp', seconds: 1_798_761_600, nanoseconds: 0 };
+// A day the demo seed (today and yesterday) files nothing under.
+const day = '2020-01-01';
+const midnight = { $type: 'timestamp', seconds: 1_577_836_800, nanoseconds: 0 };
 
 let gateway: Gateway;
 const tokens: Record<string, string> = {};

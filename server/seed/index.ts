@@ -1,6 +1,7 @@
 import type { CloudService } from '../cloud';
 import { nowTimestamp, signUpProfile } from '../cloud';
 import { DEFAULT_COACH_UID, demoPassword, demoPeople, type DemoPerson } from './demo-people';
+import { seedDemoTracking } from './tracking';
 import { seedContent } from './content';
 import { seedSessions } from './sessionDocs';
 
@@ -66,11 +67,18 @@ const seedPeople: CloudSeedStep = async ({ accounts, admin }) => {
 };
 
 /** Seed steps in order; each runs once, when the cloud database is new. */
-export const cloudSeedSteps: CloudSeedStep[] = [seedVersions, seedPeople, seedSessions, seedContent];
+export const cloudSeedSteps: CloudSeedStep[] = [
+  seedVersions,
+  seedPeople,
+  seedSessions,
+  seedContent,
+];
 
 export function addCloudSeedStep(step: CloudSeedStep): void {
   cloudSeedSteps.push(step);
 }
+
+addCloudSeedStep(seedDemoTracking);
 
 export async function seedCloud(cloud: CloudService): Promise<void> {
   for (const step of cloudSeedSteps) await step(cloud);

@@ -79,6 +79,8 @@ export interface AppSettings {
   strengthBookingUrl: string;
   physicalTherapistBookingUrl: string;
   playOverlayImage: string;
+  /** The journal's picture of a meal logged without a photo. */
+  noPhotoMealImage: string;
   /** Base address of the community tile pictures (one folder per tag table). */
   communityTagImageBase: string;
   /** Addresses of the documents that the face-scan explanations link to, by name. */
@@ -114,6 +116,7 @@ export const settings: AppSettings = {
   strengthBookingUrl: address('VITE_STRENGTH_BOOKING_URL'),
   physicalTherapistBookingUrl: address('VITE_PHYSICAL_THERAPIST_BOOKING_URL'),
   playOverlayImage: required('VITE_PLAY_OVERLAY_IMAGE'),
+  noPhotoMealImage: required('VITE_NO_PHOTO_MEAL_IMAGE'),
   communityTagImageBase: required('VITE_COMMUNITY_TAG_IMAGE_BASE'),
   scanExplanationLinks: addressMap('VITE_SCAN_EXPLANATION_LINKS'),
 };

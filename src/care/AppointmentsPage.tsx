@@ -55,11 +55,11 @@ function ScheduleView() {
             routerDirection="none"
             onClick={visit.isWalmartHealth ? signOn : undefined}
           >
-            <IonIcon aria-hidden slot="start" color="primary" icon={visit.mdIcon} />
+            <IonIcon aria-hidden="true" slot="start" color="primary" icon={visit.mdIcon} />
             <IonLabel color="primary" className="ion-text-wrap">
               {visit.title}
             </IonLabel>
-            <IonIcon aria-hidden slot="end" icon={chevronForward} />
+            <IonIcon aria-hidden="true" slot="end" icon={chevronForward} />
           </IonItem>
         ))}
       </IonList>
@@ -88,7 +88,7 @@ function SessionCard(props: {
                 <IonLabel color={props.color} className="ion-text-wrap ion-text-center">
                   <SessionTime startTime={session.startTime} />
                 </IonLabel>
-                <IonIcon aria-hidden slot="end" color={props.color} icon={chevronForward} />
+                <IonIcon aria-hidden="true" slot="end" color={props.color} icon={chevronForward} />
               </IonItem>
             ))}
           </IonList>

@@ -40,6 +40,18 @@ import { LOCAL_STORE } from './ClientKitConstants';
 import { attachSocket, connectionOf } from './socket/attach';
 import * as Analytics from './analytics';
 import * as Features from './features';
+import {
+  CallController,
+  CallOps,
+  CallSettings,
+  CallSettingsBuilder,
+  MainVideoContainerSetting,
+  MediaDevice,
+  VirtualBackground,
+  VirtualBackgroundBuilder,
+  attachCalls,
+  callControllerOf,
+} from './calls';
 
 let defaultRuntime: KitRuntime | undefined;
 
@@ -53,12 +65,14 @@ function rt(): KitRuntime {
       typeof window === 'undefined' ? memoryPlatform() : browserPlatform(window),
     );
     attachSocket(defaultRuntime);
+    attachCalls(defaultRuntime);
     Analytics.attachAnalytics(defaultRuntime);
   }
   return defaultRuntime;
 }
 
 Requests.setDefaultRuntime(rt);
+CallController.setInstanceResolver(() => callControllerOf(rt()));
 
 /** The chat kit's facade: every operation of the kit, bound to the default runtime. */
 export class Parlix {
@@ -98,6 +112,13 @@ export class Parlix {
   static readonly TransientMessage = TransientMessage;
   static readonly Attachment = Attachment;
   static readonly ParlixHelper = ParlixHelper;
+  static readonly CallController = CallController;
+  static readonly CallSettings = CallSettings;
+  static readonly CallSettingsBuilder = CallSettingsBuilder;
+  static readonly MainVideoContainerSetting = MainVideoContainerSetting;
+  static readonly VirtualBackground = VirtualBackground;
+  static readonly VirtualBackgroundBuilder = VirtualBackgroundBuilder;
+  static readonly MediaDevice = MediaDevice;
   static readonly MessageListener = MessageListener;
   static readonly UserListener = UserListener;
   static readonly GroupListener = GroupListener;
@@ -296,6 +317,45 @@ export class Parlix {
   }
   static transferGroupOwnership(guid: unknown, uid: unknown) {
     return GroupOps.transferGroupOwnership(rt(), guid, uid);
+  }
+
+  // Calls.
+  static initiateCall(call: Call) {
+    return CallOps.initiateCall(rt(), call);
+  }
+  static acceptCall(sessionId: string) {
+    return CallOps.acceptCall(rt(), sessionId);
+  }
+  static rejectCall(sessionId: string, status: string) {
+    return CallOps.rejectCall(rt(), sessionId, status);
+  }
+  static endCall(sessionId?: string, hungUp = false) {
+    return CallOps.endCall(rt(), sessionId, hungUp);
+  }
+  static startCall(
+    sessionOrSettings: string | CallSettings,
+    host: unknown,
+    listener?: OngoingCallListener,
+  ): void {
+    CallOps.startCall(rt(), sessionOrSettings, host, listener);
+  }
+  static getActiveCall() {
+    return CallOps.getActiveCall(rt());
+  }
+  static getCallParticipantCount(sessionId: string, type: string) {
+    return CallOps.getCallParticipantCount(rt(), sessionId, type);
+  }
+  static rejectIncomingCall(sessionId: string) {
+    return CallOps.rejectIncomingCall(rt(), sessionId);
+  }
+  static cancelCall(sessionId: string) {
+    return CallOps.cancelCall(rt(), sessionId);
+  }
+  static sendBusyResponse(sessionId: string) {
+    return CallOps.sendBusyResponse(rt(), sessionId);
+  }
+  static sendUnansweredResponse(sessionId: string) {
+    return CallOps.sendUnansweredResponse(rt(), sessionId);
   }
 
   static getConnectionStatus(): string {

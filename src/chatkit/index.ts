@@ -59,3 +59,13 @@ export {
   BlockedUsersRequest,
   BlockedUsersRequestBuilder,
 } from './requests';
+export {
+  CallController,
+  CallSettings,
+  CallSettingsBuilder,
+  MainVideoContainerSetting,
+  MediaDevice,
+  RTCUser,
+  VirtualBackground,
+  VirtualBackgroundBuilder,
+} from './calls';

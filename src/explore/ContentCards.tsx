@@ -78,7 +78,7 @@ export function RecipeList({ items }: { items: ContentItem[] }) {
                 {hasCalories(item) && <p>{`${String(item.calories)} cals `}</p>}
               </IonCol>
               <IonCol size="2">
-                <IonIcon aria-hidden icon={chevronForwardCircle} size="large" color="primary" />
+                <IonIcon aria-hidden="true" icon={chevronForwardCircle} size="large" color="primary" />
               </IonCol>
             </IonRow>
           </IonGrid>

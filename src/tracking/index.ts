@@ -1,5 +1,5 @@
-export { HomePage, HOME_TRIGGERS } from './HomePage';
-export { JournalPage, JOURNAL_TRIGGERS } from './JournalPage';
+export { HomePage, HOME_TRIGGERS } from './home/HomePage';
+export { JournalPage, JOURNAL_TRIGGERS } from './journal/JournalPage';
 export { QuickLogSheets, preloadQuickLogSheets, type QuickLogTriggers } from './QuickLogSheets';
 export { MoodIcon } from './MoodIcon';
 export { dayKeyOf, dayMidnight, todayString, type DayKey } from './dayKey';

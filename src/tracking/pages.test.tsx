@@ -1,10 +1,11 @@
 import { render, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { IonApp } from '@ionic/react';
-import { AuthContext, type AuthContextValue } from '../app';
-import { getAuth } from '../platform/cloud';
-import { HomePage, HOME_TRIGGERS } from './HomePage';
-import { JournalPage, JOURNAL_TRIGGERS } from './JournalPage';
+import { MemoryRouter } from 'react-router-dom';
+import { AuthContext } from '../app';
+import { signedInAuth } from './testing/authValue';
+import { HomePage, HOME_TRIGGERS } from './home/HomePage';
+import { JournalPage, JOURNAL_TRIGGERS } from './journal/JournalPage';
 import { eventually, field, ionButton, openSheet, waitForClosed } from './testing/sheetHarness';
 import { entriesOf, signInTestMember, type TestMember } from './testing/journalHarness';
 
@@ -15,20 +16,15 @@ beforeAll(async () => {
 
 /** Shows the page once its code, sheets included, has arrived. */
 async function renderPage(page: 'home' | 'journal') {
-  const auth: AuthContextValue = {
-    user: getAuth().currentUser,
-    profile: null,
-    mivoPublicAvatar: null,
-    loading: false,
-    profileLoading: false,
-    error: null,
-  };
+  const auth = signedInAuth(null);
   const user = userEvent.setup();
   render(
     <IonApp>
-      <AuthContext.Provider value={auth}>
-        {page === 'home' ? <HomePage /> : <JournalPage />}
-      </AuthContext.Provider>
+      <MemoryRouter>
+        <AuthContext.Provider value={auth}>
+          {page === 'home' ? <HomePage /> : <JournalPage />}
+        </AuthContext.Provider>
+      </MemoryRouter>
     </IonApp>,
   );
   await waitFor(() => expect(document.querySelector('ion-content')).not.toBeNull());

@@ -110,7 +110,7 @@ export function FaceScanVitalsPage() {
           <IonCardContent>
             <p>{INTRODUCTION}</p>
             <p className="vitals-disclosure-link">
-              <IonIcon icon={warning} aria-hidden />{' '}
+              <IonIcon icon={warning} aria-hidden="true" />{' '}
               <a href="#" onClick={(event) => (event.preventDefault(), setAlert('information'))}>
                 Disclosure
               </a>
@@ -138,15 +138,15 @@ export function FaceScanVitalsPage() {
             routerDirection="none"
           >
             <IonLabel>Most Recent</IonLabel>
-            <IonIcon slot="end" icon={chevronForward} aria-hidden />
+            <IonIcon slot="end" icon={chevronForward} aria-hidden="true" />
           </IonItem>
           <IonItem button detail={false} routerLink="/guest-scan" routerDirection="none">
             <IonLabel>Guest Scan</IonLabel>
-            <IonIcon slot="end" icon={chevronForward} aria-hidden />
+            <IonIcon slot="end" icon={chevronForward} aria-hidden="true" />
           </IonItem>
           <IonItem button detail={false} routerLink="/scan-list" routerDirection="none">
             <IonLabel>Past Scans</IonLabel>
-            <IonIcon slot="end" icon={chevronForward} aria-hidden />
+            <IonIcon slot="end" icon={chevronForward} aria-hidden="true" />
           </IonItem>
         </IonList>
         <IonAlert

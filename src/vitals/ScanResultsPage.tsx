@@ -49,7 +49,7 @@ function ValueRow({
 }) {
   return (
     <IonItem lines="none" className="scan-row" data-key={row.key}>
-      {row.icon && <IonIcon slot="start" icon={row.icon} aria-hidden />}
+      {row.icon && <IonIcon slot="start" icon={row.icon} aria-hidden="true" />}
       <IonLabel>
         <div className="scan-row-title">{row.title}</div>
         <div className="scan-row-reference">
@@ -101,7 +101,7 @@ function ScanResults({ data }: { data: MeasurementData }) {
                     <>
                       {rowsOf(section).slice(0, 3).map(valueRow)}
                       <IonItem lines="none" className="scan-row">
-                        <IonIcon slot="start" icon={medkit} aria-hidden />
+                        <IonIcon slot="start" icon={medkit} aria-hidden="true" />
                         <IonLabel className="scan-row-title">BLOOD PREASURE</IonLabel>
                       </IonItem>
                       {rowsOf(section).slice(3).map(valueRow)}

@@ -1,3 +1,4 @@
+import { registerCalls } from '../call';
 import { registerSocket } from '../socket';
 import { registerAdmin } from './admin';
 import { registerAnalytics } from './analytics';
@@ -9,6 +10,7 @@ import { registerLists } from './lists';
 import { registerMe } from './me';
 import { registerMessages } from './messages';
 import { registerOnline } from './online';
+import { registerPolls } from './polls';
 import { registerSettings } from './settings';
 import { registerUploads } from './uploads';
 import { registerUsers } from './users';
@@ -27,9 +29,11 @@ export const chatRouteModules: ChatRouteModule[] = [
   registerSocket,
   registerAnalytics,
   registerExtensions,
+  registerPolls,
   registerGroups,
   registerMessages,
   registerLists,
   registerUploads,
   registerOnline,
+  registerCalls,
 ];

@@ -175,6 +175,14 @@ export class MessageRepo {
     return this.get(row.id);
   }
 
+  /** New extension results: the data changes, the message counts as updated, not as edited. */
+  updateResults(row: MessageRow, data: Record<string, unknown>): MessageRow {
+    this.chat.db
+      .prepare('UPDATE messages SET data = ?, updatedAt = ? WHERE id = ?')
+      .run(JSON.stringify(data), this.chat.nowSeconds(), row.id);
+    return this.get(row.id);
+  }
+
   softDelete(row: MessageRow, by: string): MessageRow {
     const now = this.chat.nowSeconds();
     this.chat.db
@@ -254,7 +262,8 @@ export class MessageRepo {
   /** The wire record of a message as `viewer` sees it (their own receipt as `myReceipt`). */
   record(row: MessageRow, viewer?: string): Record<string, unknown> {
     const data = (readStoredJson(row.data) ?? {}) as Record<string, unknown>;
-    if (row.category !== 'action') {
+    // Action and call messages carry their own "by", "for" and "on" entities.
+    if (row.category !== 'action' && row.category !== 'call') {
       data.entities = {
         sender: { entity: this.party(row.sender, 'user'), entityType: 'user' },
         receiver: {

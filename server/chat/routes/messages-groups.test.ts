@@ -80,6 +80,38 @@ describe('messages', () => {
     expect(json.data.sentAt).toBeGreaterThan(5);
   });
 
+  it('drop extension results a client sends, and keep the service’s own through an edit', async () => {
+    const forged = {
+      '@injected': { extensions: { polls: { id: 'fake', results: { total: 99 } } } },
+    };
+    const sent = await as(
+      'membermaya',
+      'POST',
+      '/messages',
+      text('coachanna', 'hi', {
+        metadata: { ...forged, mood: 'ok' },
+        data: { text: 'hi', metadata: forged },
+      }),
+    );
+    expect(sent.json.data.data.metadata).toEqual({ mood: 'ok' });
+
+    // A result the service wrote, then an edit that tries to replace it.
+    const { chat } = gateway.services.get('chat') as ChatService;
+    const preview = { extensions: { 'link-preview': { links: [{ url: 'http://a/' }] } } };
+    const stored = { ...sent.json.data.data, metadata: { mood: 'ok', '@injected': preview } };
+    chat.db
+      .prepare('UPDATE messages SET data = ? WHERE id = ?')
+      .run(JSON.stringify(stored), sent.json.data.id);
+    const edited = await as('membermaya', 'PUT', `/messages/${sent.json.data.id}`, {
+      text: 'hi again',
+      metadata: { ...forged, mood: 'fine' },
+    });
+    expect(edited.status).toBe(200);
+    const read = await as('coachanna', 'GET', `/messages/${sent.json.data.id}`);
+    expect(read.json.data.data.metadata).toEqual({ mood: 'fine', '@injected': preview });
+    expect(read.json.data.data.text).toBe('hi again');
+  });
+
   it.each<[string, Record<string, unknown>, string]>([
     ['no receiver type', { ...text('coachanna', 'hi'), receiverType: 'room' }, 'receiverType'],
     ['a category of calls', { ...text('coachanna', 'hi'), category: 'call' }, 'type'],

@@ -69,6 +69,16 @@ function readTags(value: unknown): string[] | undefined {
   return value as string[];
 }
 
+/** Extension results live here; only this service writes them. */
+const INJECTED = '@injected';
+
+/** A client's metadata without extension results, which no client may supply. */
+function clientMetadata(value: unknown): unknown {
+  if (!isRecord(value)) return value;
+  const { [INJECTED]: _dropped, ...rest } = value;
+  return rest;
+}
+
 /**
  * The content of a sent or edited message: its data without any parties (the service names
  * them), with the text, custom data and metadata the message carries.
@@ -77,6 +87,7 @@ function readContent(body: Json, type: string, category: string): Json {
   if (body.data !== undefined && !isRecord(body.data)) throw bad('data', 'data must be an object.');
   const { entities: _ignored, ...data } = isRecord(body.data) ? body.data : {};
   if (body.metadata !== undefined) data.metadata = body.metadata;
+  if (data.metadata !== undefined) data.metadata = clientMetadata(data.metadata);
   if (type === 'text') {
     const text = body.text ?? data.text;
     if (typeof text !== 'string' || text.trim() === '' || text.length > MAX_TEXT) {
@@ -107,7 +118,7 @@ function readKind(body: Json): { type: string; category: string } {
   throw bad('type', 'A message is of category "message" (text, media, custom) or "custom".');
 }
 
-function readReceiver(chat: ChatContext, caller: UserRow, body: Json) {
+export function readReceiver(chat: ChatContext, caller: UserRow, body: Json) {
   const receiverType = body.receiverType;
   if (receiverType !== 'user' && receiverType !== 'group') {
     throw bad('receiverType', 'receiverType must be "user" or "group".');
@@ -144,7 +155,7 @@ function publish(chat: ChatContext, c: Context, record: Json): void {
 }
 
 /** The action record of an edit or deletion: by the caller, on the message, for its receiver. */
-function messageAction(chat: ChatContext, caller: UserRow, row: MessageRow, action: string): Json {
+export function messageAction(chat: ChatContext, caller: UserRow, row: MessageRow, action: string): Json {
   const messages = messagesOf(chat);
   const record = messages.record(row);
   const receiver = (record.data as Json).entities as Json;
@@ -367,6 +378,11 @@ export const registerMessages: ChatRouteModule = ({ client }, chat) => {
       row.type,
       row.category,
     );
+    // The service's own results stay through an edit.
+    const injected = isRecord(current.metadata) ? current.metadata[INJECTED] : undefined;
+    if (injected !== undefined) {
+      data.metadata = { ...(isRecord(data.metadata) ? data.metadata : {}), [INJECTED]: injected };
+    }
     const edited = messages.edit(row, caller.uid, data, readTags(body.tags));
     const action = messageAction(chat, caller, edited, 'edited');
     publish(chat, c, action);

@@ -138,6 +138,32 @@ export class SocketHub {
   }
 
   /**
+   * Delivers a call message to every socket of both parties (every member of a receiving group)
+   * except the one that caused it: the socket of `actor` whose kit session is `causingSessionId`.
+   */
+  publishCall(record: Record<string, unknown>, actor: string, causingSessionId?: string): void {
+    const sender = senderUid(record);
+    const receiver = shortText(record.receiver);
+    if (!sender || !receiver) return;
+    const group = record.receiverType === 'group';
+    const targets = group ? (this.directory.groupMembers(receiver) ?? []) : [receiver];
+    const frame = envelope({
+      appId: this.directory.appId,
+      receiver,
+      receiverType: group ? 'group' : 'user',
+      type: FRAME.MESSAGE,
+      sender,
+      body: record,
+    });
+    const causing = causingSessionId
+      ? [...(this.byUser.get(actor.toLowerCase()) ?? [])].find(
+          (session) => session.deviceId === causingSessionId,
+        )
+      : undefined;
+    this.sendToUsers([...targets, sender], frame, causing);
+  }
+
+  /**
    * Sends one frame to every authenticated socket of the given users (each socket once). The
    * frame's `deviceId`, a session id of its sender, reaches the sender's own sockets only.
    */

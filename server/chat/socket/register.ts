@@ -49,7 +49,8 @@ export const registerSocket: ChatRouteModule = (routers, chat) => {
   const server = createSocketServer(chatDirectory(chat));
   const hub = server.hub;
   hubs.set(chat, hub);
-  chat.upgradeHandlers.push((req, socket, head) => {
+  chat.upgradeHandlers.push((req, socket, head, _path, kind) => {
+    if (kind !== 'socket') return false;
     server.handleUpgrade(req, socket, head);
     return true;
   });

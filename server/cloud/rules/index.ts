@@ -4,6 +4,7 @@ import { careCollections } from './care';
 import { journalCollections } from './journal';
 import { profileCollections } from './profile';
 import { quizCollections } from './quiz';
+import { trackingCollections } from './tracking';
 import type { Caller, CollectionRules, DocumentAction, QueryRequest, RuleRequest } from './types';
 
 export type * from './types';
@@ -22,6 +23,7 @@ const collectionRules = new Map<string, CollectionRules>(
     ...profileCollections,
     ...journalCollections,
     ...careCollections,
+    ...trackingCollections,
     ...communityCollections,
     ...quizCollections,
   }),

@@ -12,7 +12,7 @@ import {
 import type { CollectionRules, RuleCheck } from './types';
 
 /** The fields of every journal entry. */
-const journalRecord: Record<string, FieldType> = {
+export const journalRecord: Record<string, FieldType> = {
   uid: text(200),
   email: text(320),
   date: text(10),
@@ -40,14 +40,14 @@ const bloodPressure = fieldTable(journalRecord, {
 });
 
 /** The caller owns the stored entry (a missing one reads as "does not exist"). */
-const ownsEntry: RuleCheck = ({ caller, stored }) =>
+export const ownsEntry: RuleCheck = ({ caller, stored }) =>
   caller !== null && (stored === null || stored.uid === caller.uid);
 
 /**
  * A journal collection: entries made under the caller's own uid with exactly the fields of their
  * kind; seen (by queries pinned to their uid) and removed by their owner alone.
  */
-function journalRules(
+export function journalRules(
   shapeOf: (entry: Record<string, unknown>) => FieldTable,
   updatable: FieldTable = new Map(),
 ): CollectionRules {

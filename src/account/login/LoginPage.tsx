@@ -150,9 +150,9 @@ export function LoginPage() {
           <IonButton expand="block" fill="outline" onClick={() => openSheet('question')}>
             Create Account
           </IonButton>
-          <p className="login-link" role="button" onClick={() => openSheet('reset')}>
+          <button type="button" className="login-link" onClick={() => openSheet('reset')}>
             Forgot Password?
-          </p>
+          </button>
         </div>
 
         <Sheet title="Forgot Password" {...sheet('reset')}>

@@ -90,7 +90,7 @@ function Questionnaire({
                 color="primary"
                 onClick={() => setSlideIndex(slideIndex - 1)}
               >
-                <IonIcon slot="icon-only" icon={arrowBack} size="large" />
+                <IonIcon slot="icon-only" icon={arrowBack} size="large" aria-hidden="true" />
               </IonButton>
             </IonButtons>
           )}

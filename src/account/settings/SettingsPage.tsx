@@ -70,12 +70,12 @@ export function SettingsPage() {
         <IonListHeader>Information</IonListHeader>
         {settingsInformationItems.map((item) => (
           <IonItem key={item.route} button routerLink={item.route} detailIcon={chevronForward}>
-            <IonIcon aria-hidden slot="start" icon={item.icon} />
+            <IonIcon aria-hidden="true" slot="start" icon={item.icon} />
             <IonLabel>{item.title}</IonLabel>
           </IonItem>
         ))}
         <IonItem disabled detail detailIcon={chevronForward}>
-          <IonIcon aria-hidden slot="start" icon={watchOutline} />
+          <IonIcon aria-hidden="true" slot="start" icon={watchOutline} />
           <IonLabel>Health Device (coming soon)</IonLabel>
         </IonItem>
         <IonListHeader>Preference</IonListHeader>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   IonButton,
   IonContent,
@@ -17,6 +17,7 @@ import { useAuth } from '../auth/AuthContext';
 import { usePhotoCapture } from '../photo';
 import { settings } from '../settings';
 import { changeProfilePhoto } from './changeProfilePhoto';
+import { returnFocus, trackFocusOutside } from './focusReturn';
 import { pageEntries, toolEntries, type PathEntry, type ToolEntry } from './menuEntries';
 import { TelemedicineMenuItem } from './TelemedicineMenuItem';
 import './menu.css';
@@ -51,7 +52,7 @@ function PathItem({ entry }: { entry: PathEntry }) {
         routerDirection="none"
         disabled={!entry.enabled}
       >
-        <IonIcon aria-hidden slot="start" icon={entry.icon} />
+        <IonIcon aria-hidden="true" slot="start" icon={entry.icon} />
         <IonLabel>{entry.label}</IonLabel>
       </IonItem>
     </IonMenuToggle>
@@ -73,7 +74,7 @@ function ToolItem({ entry }: { entry: ToolEntry }) {
           .catch((error) => console.error('Opening Financial Wellness failed:', error));
       }}
     >
-      <IonIcon aria-hidden slot="start" icon={wallet} />
+      <IonIcon aria-hidden="true" slot="start" icon={wallet} />
       <IonLabel>Financial Wellness</IonLabel>
     </IonItem>
   );
@@ -84,11 +85,31 @@ export function SideMenu() {
   const { user, profile } = useAuth();
   const { takePhoto, clearPhoto } = usePhotoCapture();
   const version = useAppVersion();
+  const menu = useRef<HTMLIonMenuElement>(null);
+  const opener = useRef<HTMLElement | null>(null);
+  const focusOutside = useRef<ReturnType<typeof trackFocusOutside> | null>(null);
+  useEffect(() => {
+    const tracker = trackFocusOutside(document, () => menu.current);
+    focusOutside.current = tracker;
+    return tracker.stop;
+  }, []);
   if (!profile) return null;
   const pages = pageEntries(profile);
 
   return (
-    <IonMenu contentId="main" type="overlay" className="side-menu">
+    <IonMenu
+      ref={menu}
+      contentId="main"
+      type="overlay"
+      className="side-menu"
+      onIonWillOpen={() => {
+        opener.current = focusOutside.current?.last() ?? null;
+      }}
+      onIonDidClose={() => {
+        if (menu.current) returnFocus(opener.current, menu.current);
+        opener.current = null;
+      }}
+    >
       <IonContent>
         <div className="side-menu-header">
           <button

@@ -63,7 +63,7 @@ export function TelemedicineMenuItem() {
       className={form === 'signOn' ? undefined : 'menu-entry-dimmed'}
       onClick={onClick}
     >
-      <IonIcon aria-hidden slot="start" icon={medkit} />
+      <IonIcon aria-hidden="true" slot="start" icon={medkit} />
       <IonLabel>Telemedicine</IonLabel>
     </IonItem>
   );

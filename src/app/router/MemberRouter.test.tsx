@@ -38,10 +38,14 @@ function showRouter(path: string, fields: Partial<MemberProfile> = {}) {
 /** The title of the page the router shows (hidden pages excluded). */
 async function expectPage(title: string, path: string) {
   await waitFor(() => expect(window.location.pathname).toBe(path));
-  await waitFor(() => {
-    const titles = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden) ion-title')];
-    expect(titles.map((t) => t.textContent?.trim())).toContain(title.trim());
-  });
+  await waitFor(
+    () => {
+      const titles = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden) ion-title')];
+      expect(titles.map((t) => t.textContent?.trim())).toContain(title.trim());
+      // The first showing of a page imports its whole feature folder.
+    },
+    { timeout: 15_000 },
+  );
 }
 
 describe('routes', () => {

@@ -89,7 +89,7 @@ export function TabsPage({ now = clock, fetchUnreadCount }: TabsPageProps) {
                 if (enabled) choose(button.tab);
               }}
             >
-              <IonIcon aria-hidden icon={button.icon} />
+              <IonIcon aria-hidden="true" icon={button.icon} />
               <IonLabel>{button.label}</IonLabel>
               {button.tab === 'chat' && badgeShown(count) && (
                 <IonBadge color="danger">{count}</IonBadge>

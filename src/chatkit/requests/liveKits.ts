@@ -5,6 +5,7 @@ import { KitRuntime } from '../runtime/KitRuntime';
 import { memoryPlatform } from '../runtime/platform';
 import { init } from '../session/lifecycle';
 import { login } from '../session/login';
+import { attachCalls } from '../calls';
 import { attachSocket } from '../socket/attach';
 
 export const LIVE_APP_ID = 'quorinlocal';
@@ -14,6 +15,7 @@ export async function liveKit(uid: string, apiKey: string) {
   const platform = memoryPlatform({ WebSocket: NodeWebSocket });
   const rt = new KitRuntime(platform);
   const connection = attachSocket(rt);
+  attachCalls(rt);
   const heard: Array<[string, unknown]> = [];
   // Ready once the service has accepted the socket's auth frame (frames before it are dropped).
   let accepted = () => {};
@@ -55,6 +57,16 @@ export async function liveKit(uid: string, apiKey: string) {
   rt.listeners.addGroupEventListener(
     'live',
     Object.fromEntries(groupNames.map((name) => [name, note(name)])),
+  );
+  const callNames = [
+    'onIncomingCallReceived',
+    'onOutgoingCallAccepted',
+    'onOutgoingCallRejected',
+    'onIncomingCallCancelled',
+  ];
+  rt.listeners.addCallEventListener(
+    'live',
+    Object.fromEntries(callNames.map((name) => [name, note(name)])),
   );
   await init(rt, LIVE_APP_ID, new AppSettingsBuilder().subscribePresenceForAllUsers().build());
   await login(rt, uid, apiKey);

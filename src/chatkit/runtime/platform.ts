@@ -5,6 +5,7 @@ import {
   type WebSocketConstructor,
   type WebSocketLike,
 } from '../../platform/net';
+import { openFrame, type EmbeddedFrame, type FrameOptions } from '../../platform/frame';
 import { MemoryStoreBacking, webStorePlatform, type StorePlatform } from '../../platform/store';
 
 /** The platform services one kit runtime runs over (injected, so tests can run two). */
@@ -21,6 +22,8 @@ export interface KitPlatform {
   openSocket(address: string): WebSocketLike;
   userAgent(): string;
   origin(): string | null;
+  /** Opens a web page in an embedded frame inside `host`; its address goes through the local rule. */
+  openFrame(host: unknown, address: string, options: FrameOptions): EmbeddedFrame;
 }
 
 /** Settings of the kit that are not the app's `AppSettings`. */
@@ -54,6 +57,7 @@ export function browserPlatform(win: Window = window): KitPlatform {
     openSocket,
     userAgent: () => win.navigator.userAgent ?? '',
     origin: () => win.location?.origin ?? null,
+    openFrame: (host, address, options) => openFrame(host as HTMLElement, address, options, win),
   };
 }
 
@@ -63,6 +67,7 @@ export interface TestPlatformOptions {
   WebSocket?: WebSocketConstructor;
   focused?: boolean;
   now?: () => number;
+  openFrame?: KitPlatform['openFrame'];
 }
 
 /**
@@ -102,6 +107,11 @@ export function memoryPlatform(options: TestPlatformOptions = {}) {
         },
     userAgent: () => 'node',
     origin: () => null,
+    openFrame:
+      options.openFrame ??
+      (() => {
+        throw new Error('No embedded frame on this platform.');
+      }),
   };
   return platform;
 }

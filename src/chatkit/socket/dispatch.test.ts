@@ -106,6 +106,15 @@ describe('call messages', () => {
     publishCallMessage(kit.host, call('ended', false, 'coach1'));
     expect(events).toEqual(['onCallEnded', 'end', 'end']);
   });
+
+  it('an "ended" of another session leaves the running call and its screen alone', () => {
+    const { kit, events } = callKit();
+    kit.state.callPageListener = { onCallEnded: () => void events.push('onCallEnded') };
+    publishCallMessage(kit.host, { ...call('ended', false, 'coach1'), sessionId: 'other' });
+    kit.state.activeCall = null;
+    publishCallMessage(kit.host, call('ended', false, 'coach1'));
+    expect(events).toEqual([]);
+  });
 });
 
 describe('action messages', () => {

@@ -75,8 +75,9 @@ export function publishCallMessage(host: SocketHost, call: SocketCall): void {
       endActiveCall();
       break;
     case CALL_STATUS.ENDED: {
+      // Only the active call's end closes the call page's screen: any other ended call is news.
       const pageListener = host.calls.getCallListner()?._eventListener;
-      if (pageListener) {
+      if (pageListener && active && active.sessionId === call.sessionId) {
         notifyListeners(
           [{ _name: 'callListner', _eventListener: pageListener }],
           'onCallEnded',

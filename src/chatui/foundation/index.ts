@@ -76,3 +76,14 @@ export {
 } from './sounds/ParlixSoundManager';
 export { ParlixContextScope, type ParlixContextScopeProps } from './context/ParlixContextScope';
 export { useMediaCondition } from './widgets/useMediaCondition';
+export { ParlixCallScreen, type ParlixCallScreenProps } from './calls/ParlixCallScreen';
+export {
+  callScreenLocalizedStrings,
+  CALL_PAGE_TEXT_KEYS,
+} from './calls/callScreenLocalizedStrings';
+export { ParlixIncomingCallAlert } from './calls/ParlixIncomingCallAlert';
+export type { CallAlertProps } from './calls/RingingAlert';
+export { ParlixOutgoingCallScreen } from './calls/ParlixOutgoingCallScreen';
+export { CallAlertManager, CallScreenManager, MessageAlertManager } from './calls/managers';
+export { ParlixDirectCall, meetingMessage } from './calls/ParlixDirectCall';
+export { ParlixIncomingDirectCallAlert, meetingRoom } from './calls/ParlixIncomingDirectCallAlert';

@@ -17,6 +17,16 @@ export const MessagingIcons = {
   ),
   close: svg('<path d="M6 6l12 12M18 6 6 18"/>'),
   menu: svg('<path d="M4 6h16M4 12h16M4 18h16"/>'),
+  'file-upload': svg('<path d="M14 3H6v18h12V7z"/><path d="M14 3v4h4M12 17v-6M9 14l3-3 3 3"/>'),
+  'video-call': svg(
+    '<rect x="2" y="6" width="13" height="12" rx="2"/><path d="m15 10 6-3v10l-6-3"/>',
+  ),
+  'collaborative-document': svg('<path d="M14 3H6v18h12V7z"/><path d="M14 3v4h4M9 12h6M9 16h6"/>'),
+  'collaborative-whiteboard': svg(
+    '<rect x="3" y="4" width="18" height="13" rx="1"/><path d="M8 21l4-4 4 4M7 13l3-3 2 2 4-4"/>',
+  ),
+  checkmark: svg('<path d="m5 12 4 4 10-10"/>'),
+  ring: svg('<path d="M12 3a9 9 0 1 0 9 9"/>'),
 } as const;
 
 export type MessagingIconName = keyof typeof MessagingIcons;

@@ -20,19 +20,28 @@ export function useGate(check: FeatureCheckName): boolean {
   return enabled;
 }
 
-/** The logged-in chat user's uid as the enclosing context knows it; null until known. */
-export function useMyUid(): string | null {
+function useMyField(field: 'uid' | 'name'): string | null {
   const { getLoggedinUser } = useContext(ParlixContext);
-  const [uid, setUid] = useState<string | null>(null);
+  const [value, setValue] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
     getLoggedinUser?.().then(
-      (user) => live && setUid(typeof user?.uid === 'string' ? user.uid : null),
+      (user) => live && setValue(typeof user?.[field] === 'string' ? user[field] : null),
       () => {},
     );
     return () => {
       live = false;
     };
-  }, [getLoggedinUser]);
-  return uid;
+  }, [getLoggedinUser, field]);
+  return value;
+}
+
+/** The logged-in chat user's uid as the enclosing context knows it; null until known. */
+export function useMyUid(): string | null {
+  return useMyField('uid');
+}
+
+/** The logged-in chat user's name; empty until known. */
+export function useMyName(): string {
+  return useMyField('name') ?? '';
 }

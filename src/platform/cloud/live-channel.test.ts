@@ -121,9 +121,26 @@ describe('live channel', () => {
     expect(next).toHaveBeenCalledTimes(1);
     expect(error).toHaveBeenCalledWith(expect.objectContaining({ code: 'permission-denied' }));
     stop();
+    await flush();
     expect(latest().readyState).toBe(3);
     await vi.advanceTimersByTimeAsync(20_000);
     expect(FakeSocket.made).toHaveLength(1);
+  });
+
+  it('keeps its socket when every listener is swapped for new ones at once', async () => {
+    const channel = new LiveChannel(
+      'ws://x/live',
+      FakeSocket,
+      fakeAuth('t') as unknown as LocalAuth,
+    );
+    const stop = channel.listen({ doc: { collection: 'users', id: 'a' } }, vi.fn(), vi.fn());
+    latest().open();
+    await flush();
+    stop();
+    channel.listen({ doc: { collection: 'users', id: 'b' } }, vi.fn(), vi.fn());
+    await flush();
+    expect(FakeSocket.made).toHaveLength(1);
+    expect(latest().readyState).toBe(1);
   });
 
   it('refreshes the token when the backend refuses it', async () => {

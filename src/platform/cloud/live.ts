@@ -53,7 +53,10 @@ export class LiveChannel {
     return () => {
       if (!this.listeners.delete(id)) return;
       this.send({ type: 'unlisten', id });
-      if (this.listeners.size === 0) this.disconnect();
+      // A screen that swaps its queries (all ended, then new ones) keeps the open socket.
+      queueMicrotask(() => {
+        if (this.listeners.size === 0) this.disconnect();
+      });
     };
   }
 

@@ -135,7 +135,7 @@ describe('LogExerciseModal', () => {
     choose('What kind of exercise?', 'Yoga');
     await user.type(field('30'), '20');
     await user.type(field(COMMENT_HINT), 'Calm');
-    await failOnce('cloud.add:exercise');
+    await failOnce(`cloud.add:exercise@${member.user.uid}`);
     await user.click(ionButton(sheet, 'Log'));
     await waitForClosed();
     await eventually(() =>
@@ -220,7 +220,7 @@ describe('LogMoodModal', () => {
     const { user } = renderMood(nextTestDay());
     let sheet = await openSheet(user, MOOD);
     await user.click(sheet.getByRole('button', { name: 'happy' }));
-    await failOnce('cloud.add:moods');
+    await failOnce(`cloud.add:moods@${member.user.uid}`);
     await user.click(ionButton(sheet, 'Log'));
     await waitForClosed();
     await eventually(() =>

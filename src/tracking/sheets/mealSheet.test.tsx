@@ -225,7 +225,7 @@ describe('LogMealModal', () => {
     choose('Which Meal', 'Breakfast');
     await user.type(field('Name'), 'Porridge');
     await user.type(field('Calories'), '300');
-    await failOnce('cloud.add:meals');
+    await failOnce(`cloud.add:meals@${member.user.uid}`);
     await user.click(ionButton(sheet, 'Log'));
     await waitForClosed();
 

@@ -152,7 +152,7 @@ describe('LogMetricsModal', () => {
   it('keeps the reading and says so when the add fails', async () => {
     const { member, row, typeInto, logRow } = await openMetrics();
     await typeInto('bmi', '24.5');
-    await failOnce('cloud.add:metrics');
+    await failOnce(`cloud.add:metrics@${member.user.uid}`);
     await logRow('bmi');
     await eventually(() =>
       expect(document.querySelector('ion-toast')?.message).toBe(

@@ -22,6 +22,41 @@ import type { JournalUser } from '../records';
 // event classes; Node's require resolves the real `ws`.
 const nodeWebSocket = createRequire(import.meta.url)('ws') as WebSocketConstructor;
 
+/** Live queries listened to and not yet released, by listen id, over every socket of the client. */
+const listening = new Map<string, Record<string, unknown>>();
+
+/** The collections of the live queries the client holds open, in the order they began. */
+export function openLiveQueries(): string[] {
+  return [...listening.values()].map((frame) => {
+    const target = (frame.query ?? frame.doc) as { collection?: string } | undefined;
+    return String(target?.collection);
+  });
+}
+
+/** `ws`, noting the live channel's listen and unlisten frames. */
+const NotingWebSocket = class extends (nodeWebSocket as unknown as new (url: string) => {
+  send(data: string): void;
+  addEventListener(type: string, listener: () => void): void;
+}) {
+  private readonly ids = new Set<string>();
+  constructor(url: string) {
+    super(url);
+    this.addEventListener('close', () => {
+      for (const id of this.ids) listening.delete(id);
+    });
+  }
+  override send(data: string) {
+    const frame = JSON.parse(data) as Record<string, unknown>;
+    const id = String(frame.id);
+    if (frame.type === 'listen') {
+      listening.set(id, frame);
+      this.ids.add(id);
+    }
+    if (frame.type === 'unlisten') listening.delete(id);
+    super.send(data);
+  }
+} as unknown as WebSocketConstructor;
+
 export interface CloudWrite {
   /** "add", "update", "set", "upload", ... */
   kind: string;
@@ -36,6 +71,35 @@ export const writes: CloudWrite[] = [];
 
 export function clearWrites() {
   writes.splice(0);
+  queries.splice(0);
+}
+
+let held: { match: (body: string) => boolean; gate: Promise<void> } | null = null;
+
+/**
+ * Holds back the replies to requests whose body holds `text` until `release` is called, so a
+ * test can make an older request answer after a newer one.
+ */
+export function holdReplies(text: string) {
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  held = { match: (body) => body.includes(text), gate };
+  return {
+    release: () => {
+      held = null;
+      release();
+    },
+  };
+}
+
+let failing: string | null = null;
+
+/**
+ * Answers the next request of this client whose body holds `text` with a 503, without sending
+ * it: a failure that no other test file's requests can take.
+ */
+export function failNextRequestHolding(text: string): void {
+  failing = text;
 }
 
 /** Passes every request through, noting the writes. */
@@ -43,7 +107,19 @@ const recordingFetch: typeof fetch = async (input, init) => {
   const url = new URL(String(input instanceof Request ? input.url : input));
   const entry = describeWrite(url, init);
   if (entry) writes.push(entry);
+  if (url.pathname.endsWith('/docs/query') && typeof init?.body === 'string') {
+    queries.push(String((JSON.parse(init.body) as { collection?: unknown }).collection));
+  }
+  if (failing !== null && typeof init?.body === 'string' && init.body.includes(failing)) {
+    failing = null;
+    return new Response(
+      JSON.stringify({ error: { code: 'unavailable', message: 'Planned failure.' } }),
+      { status: 503, headers: { 'Content-Type': 'application/json' } },
+    );
+  }
+  const hold = held && typeof init?.body === 'string' && held.match(init.body) ? held.gate : null;
   const response = await fetch(input, init);
+  if (hold) await hold;
   if (entry) entry.ok = response.ok;
   return response;
 };
@@ -78,6 +154,29 @@ export async function failOnce(op: string): Promise<void> {
   if (!response.ok) throw new Error(`fail-once ${op}: ${response.status}`);
 }
 
+/** Writes a document as the service would (no access rules), e.g. a booked session. */
+export async function setAsService(collection: string, id: string, data: object): Promise<void> {
+  const response = await fetch(`${inject('gatewayUrl')}/__test/docs/set`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ collection, id, data }),
+  });
+  if (!response.ok) throw new Error(`set ${collection}/${id}: ${response.status}`);
+}
+
+/** The collections of the queries the client sent since the last `clearWrites`, in order. */
+export const queries: string[] = [];
+
+/** Runs the service's goal roll-over for one member's goals as of `at`. */
+export async function rollOverGoals(uid: string, at: Date): Promise<void> {
+  const response = await fetch(`${inject('gatewayUrl')}/__test/goals/roll-over`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ uid, at: at.getTime() }),
+  });
+  if (!response.ok) throw new Error(`roll-over: ${response.status}`);
+}
+
 export interface TestMember {
   user: JournalUser;
 }
@@ -85,7 +184,7 @@ export interface TestMember {
 /** A new account on the shared local services, signed in on the default cloud client. */
 export async function signInTestMember(): Promise<TestMember> {
   const cloud = initCloud(
-    testCloudOptions(inject('gatewayUrl'), { WebSocket: nodeWebSocket, fetch: recordingFetch }),
+    testCloudOptions(inject('gatewayUrl'), { WebSocket: NotingWebSocket, fetch: recordingFetch }),
   );
   const signedIn = await cloud.auth.createUserWithEmailAndPassword(
     freshEmail('journal'),

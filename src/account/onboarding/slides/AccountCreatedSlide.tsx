@@ -6,7 +6,12 @@ export function AccountCreatedSlide(props: SlideProps) {
   useEnableRule(props, true);
   return (
     <div className="onboarding-slide-body onboarding-done">
-      <IonIcon icon={checkmarkDoneCircle} color="success" className="onboarding-done-icon" />
+      <IonIcon
+        icon={checkmarkDoneCircle}
+        color="success"
+        className="onboarding-done-icon"
+        aria-hidden="true"
+      />
       <h2>Account created!</h2>
       <p>You account is now active and ready to use.</p>
     </div>

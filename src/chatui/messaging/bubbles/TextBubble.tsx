@@ -1,13 +1,12 @@
 /** @jsxImportSource @emotion/react */
-import { memo, useContext } from 'react';
-import { ACTION_TYPE } from '../../../chatkit';
-import { ParlixAvatar, ParlixContext, type ActionGenerated } from '../../foundation';
+import { memo } from 'react';
+import type { ActionGenerated } from '../../foundation';
 import { UIKitTheme, type Theme } from '../../resources';
 import type { ChatMessage } from '../kit';
 import { emojiOnlyCountOf, emojiRuns, emojiSize } from './emoji';
 import { linkify, type LinkKind } from './linkify';
-import { ParlixMessageReceipt } from './ParlixMessageReceipt';
-import { ParlixReplyCount } from './ParlixReplyCount';
+import { BubbleFrame } from './BubbleFrame';
+import { ParlixLinkPreview, previewLink } from './ParlixLinkPreview';
 import { useGate } from '../useGate';
 import { useBubbleMenu } from './useBubbleMenu';
 import { shownText } from './shownText';
@@ -82,85 +81,49 @@ export function MessageText({
   );
 }
 
-const rootCss = (side: 'sender' | 'receiver') =>
-  ({
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: side === 'sender' ? 'flex-end' : 'flex-start',
-    alignSelf: side === 'sender' ? 'flex-end' : 'flex-start',
-    maxWidth: '65%',
-    margin: '4px 16px',
-  }) as const;
-
 function TextBubble({
   side,
   message,
   actionGenerated,
   theme = UIKitTheme,
 }: TextBubbleProps & { side: 'sender' | 'receiver' }) {
-  const { type } = useContext(ParlixContext);
   const largerEmoji = useGate('isLargerSizeEmojisEnabled');
   // The hover menu (with its translate entry) reports to `menu.actionHandler`.
   const menu = useBubbleMenu(message, side, actionGenerated);
-  const sender = message.sender ?? {};
-  const showSender = side === 'receiver' && type === ACTION_TYPE.TYPE_GROUP;
-  const receipt = <ParlixMessageReceipt message={message} theme={theme} />;
-  const replies = <ParlixReplyCount message={message} actionGenerated={actionGenerated} />;
-  return (
-    <div
-      className={`${side}__message__container message__text`}
-      css={rootCss(side)}
-      data-message-id={message.id === undefined ? undefined : String(message.id)}
+  const text = (
+    <p
+      className="message__txt"
+      css={{ margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
     >
-      <div css={{ display: 'flex', gap: 8 }}>
-        {showSender ? (
-          <div className="message__thumbnail" css={{ width: 36, height: 36, flexShrink: 0 }}>
-            <ParlixAvatar user={sender} />
-          </div>
-        ) : null}
-        <div>
-          {showSender ? (
-            <div className="message__name" css={{ fontSize: 11, color: theme.secondaryTextColor }}>
-              {typeof sender.name === 'string' ? sender.name : ''}
-            </div>
-          ) : null}
-          <div
-            className="message__txt__wrapper"
-            css={{
-              padding: '8px 12px',
-              borderRadius: 12,
-              background:
-                side === 'sender' ? theme.backgroundColor.blue : theme.backgroundColor.secondary,
-              color: side === 'sender' ? theme.color.white : theme.color.primary,
-            }}
-          >
-            <p
-              className="message__txt"
-              css={{ margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
-            >
-              <MessageText text={shownText(message)} largerEmoji={largerEmoji} />
-              {menu.translatedMessage}
-            </p>
-          </div>
+      <MessageText text={shownText(message)} largerEmoji={largerEmoji} />
+      {menu.translatedMessage}
+    </p>
+  );
+  return (
+    <BubbleFrame
+      side={side}
+      kind="message__text"
+      message={message}
+      actionGenerated={actionGenerated}
+      theme={theme}
+    >
+      {previewLink(message) ? (
+        <ParlixLinkPreview message={message} messageText={text} />
+      ) : (
+        <div
+          className="message__txt__wrapper"
+          css={{
+            padding: '8px 12px',
+            borderRadius: 12,
+            background:
+              side === 'sender' ? theme.backgroundColor.blue : theme.backgroundColor.secondary,
+            color: side === 'sender' ? theme.color.white : theme.color.primary,
+          }}
+        >
+          {text}
         </div>
-      </div>
-      <div
-        className="message__info__wrapper"
-        css={{ display: 'flex', alignItems: 'center', gap: 6, height: 25 }}
-      >
-        {side === 'sender' ? (
-          <>
-            {replies}
-            {receipt}
-          </>
-        ) : (
-          <>
-            {receipt}
-            {replies}
-          </>
-        )}
-      </div>
-    </div>
+      )}
+    </BubbleFrame>
   );
 }
 

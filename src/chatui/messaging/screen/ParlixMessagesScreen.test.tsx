@@ -272,3 +272,25 @@ describe('the messages screen over an in-memory chat', () => {
     }
   });
 });
+
+describe('the full-size image', () => {
+  it('opens from an image bubble over the chat and closes on a click', async () => {
+    const url = 'http://127.0.0.1:9/uploads/walk.png';
+    chat.store({
+      ...theirs(''),
+      type: 'image',
+      data: { url, attachments: [{ url, name: 'walk.png' }] },
+    });
+    const { container } = openChat();
+    const wrapper = await waitFor(() => {
+      const found = container.querySelector('.message__image__wrapper');
+      expect(found).not.toBeNull();
+      return found!;
+    });
+    fireEvent.click(wrapper);
+    const viewer = container.querySelector('.image__viewer')!;
+    expect(viewer).not.toBeNull();
+    fireEvent.click(viewer);
+    expect(container.querySelector('.image__viewer')).toBeNull();
+  });
+});

@@ -1,8 +1,12 @@
 /** @jsxImportSource @emotion/react */
 import { Component, createRef, type ContextType, type ReactNode } from 'react';
-import { ACTION_TYPE } from '../../../chatkit';
+import { ACTION_TYPE, Parlix } from '../../../chatkit';
 import {
   ParlixContext,
+  ParlixDirectCall,
+  ParlixIncomingCallAlert,
+  ParlixIncomingDirectCallAlert,
+  ParlixOutgoingCallScreen,
   ParlixContextProvider,
   ParlixSoundManager,
   ParlixToast,
@@ -14,11 +18,13 @@ import {
   type ActionGenerated,
   type ContextKit,
 } from '../../foundation';
-import { UIKitTheme, type Theme } from '../../resources';
+import { mediaQuery, UIKitTheme, type Theme } from '../../resources';
 import { ParlixMessageComposer } from '../composer/ParlixMessageComposer';
 import { askGates, type GateTable } from '../gates';
 import { messagingKit, type ChatMessage, type MessagingKit } from '../kit';
 import { mergeCaughtUp, type CaughtUp } from '../list/catchUp';
+import { ParlixImageViewer } from '../bubbles/ParlixImageViewer';
+import { ParlixThreadedMessages } from '../thread/ParlixThreadedMessages';
 import { ParlixMessageList } from '../list/ParlixMessageList';
 import { GROUP_ACTION_REPORTS, groupActionRecords } from './groupActions';
 import { ParlixMessageHeader } from '../header';
@@ -60,6 +66,12 @@ interface ScreenState {
   enableSendingOneOnOneMessage: boolean;
   enableSendingGroupMessage: boolean;
   enableHideDeletedMessages: boolean;
+  /** The image message shown full size, or false. */
+  viewOriginalImage: ChatMessage | false;
+  threadmessageview: boolean;
+  threadmessagetype: string;
+  threadmessageitem: Record<string, unknown>;
+  threadmessageparent: ChatMessage | null;
 }
 
 type GateKey =
@@ -97,10 +109,33 @@ type Item = { uid?: string; guid?: string; blockedByMe?: unknown };
 
 const emptyConversation = (): Pick<
   ScreenState,
-  'messageList' | 'scrollToBottom' | 'messageToBeEdited' | 'unreadMessages'
-> => ({ messageList: [], scrollToBottom: true, messageToBeEdited: '', unreadMessages: [] });
+  'messageList' | 'scrollToBottom' | 'messageToBeEdited' | 'unreadMessages' | 'threadmessageview'
+> => ({
+  messageList: [],
+  scrollToBottom: true,
+  messageToBeEdited: '',
+  unreadMessages: [],
+  threadmessageview: false,
+});
+
+const sameMessageId = (a: ChatMessage | undefined | null, id: unknown) =>
+  !!a && a.id !== undefined && String(a.id) === String(id);
 
 const isEmpty = (item: unknown) => !item || Object.keys(item).length === 0;
+
+/** The side view over the chat column's right edge; the whole column on small windows. */
+export const messagesScreenSecondaryViewStyle = (theme: Theme) => ({
+  position: 'absolute' as const,
+  top: 0,
+  right: 0,
+  bottom: 0,
+  width: 400,
+  maxWidth: '100%',
+  zIndex: 3,
+  background: theme.backgroundColor.white,
+  borderLeft: `1px solid ${theme.borderColor.primary}`,
+  [mediaQuery(theme, 1, 2)]: { width: '100%' },
+});
 
 /** One open conversation: its message array, and the hub of what its header, list and composer report. */
 export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, ScreenState> {
@@ -117,11 +152,18 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
     enableSendingOneOnOneMessage: false,
     enableSendingGroupMessage: false,
     enableHideDeletedMessages: false,
+    viewOriginalImage: false,
+    threadmessageview: false,
+    threadmessagetype: '',
+    threadmessageitem: {},
+    threadmessageparent: null,
   };
 
   private readonly kit: MessagingKit;
   private readonly list = createRef<ParlixMessageList>();
   private readonly toast = createRef<ParlixToast>();
+  private readonly outgoingCall = createRef<ParlixOutgoingCallScreen>();
+  private readonly directCall = createRef<ParlixDirectCall>();
   private loggedInUser: Record<string, unknown> | null = null;
   private type = '';
   private item: Item = {};
@@ -144,8 +186,9 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
     this.askGates();
   }
 
-  override componentDidUpdate(): void {
+  override componentDidUpdate(_props: ParlixMessagesScreenProps, previous: ScreenState): void {
     if (!isEmpty(this.item) && this.switched()) this.setState(emptyConversation());
+    this.followThreadParent(previous.messageList);
     const before = this.context.FeatureRestriction;
     this.remember();
     if (before !== this.gatesAsked) this.askGates();
@@ -208,10 +251,54 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
     UIKitEventBus.triggerHandler('updateLastMessage', { ...message });
   }
 
+  /** The receiver of the open conversation: a user's uid or a group's guid, with its type. */
+  getReceiverDetails(): { receiverId?: string; receiverType?: string } {
+    const item = this.context.item as Item;
+    if (this.context.type === ACTION_TYPE.TYPE_USER)
+      return { receiverId: item.uid, receiverType: Parlix.RECEIVER_TYPE.USER };
+    if (this.context.type === ACTION_TYPE.TYPE_GROUP)
+      return { receiverId: item.guid, receiverType: Parlix.RECEIVER_TYPE.GROUP };
+    return {};
+  }
+
+  private placeCall(type: string): void {
+    const { receiverId, receiverType } = this.getReceiverDetails();
+    Parlix.initiateCall(new Parlix.Call(receiverId, type, receiverType)).then(
+      (call) => this.outgoingCall.current?.startCall(call),
+      () => this.errorHandler('SOMETHING_WRONG'),
+    );
+  }
+
+  audioCall(): void {
+    this.placeCall(Parlix.CALL_TYPE.AUDIO);
+  }
+
+  /** A video call to a user; in a group, the group's direct call. */
+  videoCall(): void {
+    if (this.context.type === ACTION_TYPE.TYPE_GROUP) {
+      this.directCall.current?.startCall((this.context.item as Item).guid);
+      return;
+    }
+    this.placeCall(Parlix.CALL_TYPE.VIDEO);
+  }
+
   actionHandler = (action: string, payload?: unknown, ...rest: unknown[]): void => {
     const list = (Array.isArray(payload) ? payload : []) as ChatMessage[];
     const first = list[0];
     switch (action) {
+      case Actions.INITIATE_AUDIO_CALL:
+        this.audioCall();
+        break;
+      case Actions.INITIATE_VIDEO_CALL:
+        this.videoCall();
+        break;
+      case Actions.JOIN_DIRECT_CALL:
+        this.directCall.current?.joinCall(
+          this.context.type === ACTION_TYPE.TYPE_GROUP
+            ? ((this.context.item as Item).guid ?? null)
+            : null,
+        );
+        break;
       case Actions.MESSAGE_RECEIVED:
       case Actions.CUSTOM_MESSAGE_RECEIVED:
         if (!first) break;
@@ -290,6 +377,18 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
         break;
       case Actions.TOGGLE_SIDEBAR:
         this.reportUp(Actions.TOGGLE_SIDEBAR);
+        break;
+      case Actions.VIEW_THREADED_MESSAGE:
+        this.viewThreadedMessage(payload as ChatMessage);
+        break;
+      case Actions.CLOSE_THREADED_MESSAGE:
+        this.closeThreadedMessage();
+        break;
+      case Actions.THREAD_MESSAGE_COMPOSED:
+        this.threadMessageComposed(list);
+        break;
+      case Actions.VIEW_ORIGINAL_IMAGE:
+        this.toggleOriginalImageView(payload as ChatMessage);
         break;
       case Actions.ERROR:
         this.errorHandler(typeof rest[0] === 'string' ? rest[0] : '');
@@ -394,6 +493,58 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
     }));
   };
 
+  viewThreadedMessage = (message: ChatMessage): void => {
+    this.setState({
+      threadmessageview: true,
+      threadmessageparent: { ...message },
+      threadmessageitem: { ...(this.context.item ?? {}) },
+      threadmessagetype: this.context.type ?? '',
+    });
+  };
+
+  closeThreadedMessage = (): void => {
+    this.setState({ threadmessageview: false });
+  };
+
+  /** The open thread follows its parent: an edit shows there, a deletion closes the thread. */
+  updateParentThreadedMessage = (message: ChatMessage, kind: 'edit' | 'delete'): void => {
+    const { threadmessageview, threadmessageparent } = this.state;
+    if (!threadmessageview || !sameMessageId(threadmessageparent, message.id)) return;
+    this.setState({ threadmessageparent: { ...message }, threadmessageview: kind !== 'delete' });
+  };
+
+  /** A reply composed in the thread counts in the main list when the thread is of this chat. */
+  threadMessageComposed = (list: ChatMessage[]): void => {
+    const reply = list[0];
+    const { threadmessagetype, threadmessageitem } = this.state;
+    const item = (this.context.item ?? {}) as Item;
+    const same =
+      threadmessagetype === this.context.type &&
+      (threadmessagetype === ACTION_TYPE.TYPE_GROUP
+        ? threadmessageitem.guid === item.guid
+        : threadmessageitem.uid === item.uid);
+    if (reply && same) this.change((state) => raiseReplyCount(state.messageList, reply), false);
+  };
+
+  /** Runs after the main array changed: what happened to the open thread's parent there. */
+  private followThreadParent(before: ChatMessage[]): void {
+    const { threadmessageview, threadmessageparent: parent, messageList } = this.state;
+    if (!threadmessageview || !parent || messageList === before) return;
+    const now = messageList.find((entry) => sameMessageId(entry, parent.id));
+    const then = before.find((entry) => sameMessageId(entry, parent.id));
+    if (now === then) return;
+    if (!now) {
+      if (then) this.updateParentThreadedMessage(then, 'delete');
+    } else {
+      this.updateParentThreadedMessage(now, now.deletedAt !== undefined ? 'delete' : 'edit');
+    }
+  }
+
+  /** Shows the message's image full size; false closes it. */
+  toggleOriginalImageView = (message: ChatMessage | false): void => {
+    this.setState({ viewOriginalImage: message });
+  };
+
   private renderUnreadBanner(): ReactNode {
     const count = this.state.unreadMessages.length;
     if (count === 0) return null;
@@ -486,7 +637,43 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
             />
           ) : null}
           {this.renderUnreadBanner()}
+          {this.state.threadmessageview && this.state.threadmessageparent ? (
+            <div
+              className="chat__secondary-view"
+              css={messagesScreenSecondaryViewStyle(UIKitTheme)}
+            >
+              <ParlixThreadedMessages
+                threadItem={this.state.threadmessageitem}
+                threadType={this.state.threadmessagetype}
+                parentMessage={this.state.threadmessageparent}
+                actionGenerated={this.actionHandler}
+                kit={this.kit}
+              />
+            </div>
+          ) : null}
+          {this.state.viewOriginalImage ? (
+            <ParlixImageViewer
+              message={this.state.viewOriginalImage}
+              close={() => this.toggleOriginalImageView(false)}
+            />
+          ) : null}
         </div>
+        <ParlixOutgoingCallScreen
+          ref={this.outgoingCall}
+          lang={language}
+          actionGenerated={this.actionHandler}
+        />
+        <ParlixDirectCall
+          ref={this.directCall}
+          lang={language}
+          actionGenerated={this.actionHandler}
+        />
+        {this.props._parent === 'standalone' ? (
+          <>
+            <ParlixIncomingCallAlert lang={language} actionGenerated={this.actionHandler} />
+            <ParlixIncomingDirectCallAlert lang={language} actionGenerated={this.actionHandler} />
+          </>
+        ) : null}
         <ParlixToast ref={this.toast} lang={this.props.lang} />
       </>
     );

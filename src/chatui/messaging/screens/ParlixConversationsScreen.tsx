@@ -3,6 +3,8 @@ import { Component, createRef, type ReactNode } from 'react';
 import { ACTION_TYPE } from '../../../chatkit';
 import {
   ParlixContextProvider,
+  ParlixIncomingCallAlert,
+  ParlixIncomingDirectCallAlert,
   ParlixTranslator,
   startupLanguage,
   UIKitActionNames as Actions,
@@ -107,6 +109,16 @@ abstract class ConversationScreen extends Component<ConversationScreenProps, Scr
       />
     );
   }
+
+  /** Both call alerts; the screen ignores the call actions they report. */
+  protected callAlerts(): ReactNode {
+    return (
+      <>
+        <ParlixIncomingCallAlert lang={this.lang} />
+        <ParlixIncomingDirectCallAlert lang={this.lang} />
+      </>
+    );
+  }
 }
 
 /** The Chat tab's screen: a 280 px sidebar for the conversation list beside the open conversation. */
@@ -180,6 +192,7 @@ export class ParlixConversationsScreen extends ConversationScreen {
             {this.messagesScreen()}
           </div>
         </div>
+        {this.callAlerts()}
       </ParlixContextProvider>
     );
   }
@@ -199,6 +212,7 @@ export class ParlixGroupConversationScreen extends ConversationScreen {
         <div className="chats__main" css={{ width: '100%', height: '100%' }}>
           {this.messagesScreen(0)}
         </div>
+        {this.callAlerts()}
       </ParlixContextProvider>
     );
   }

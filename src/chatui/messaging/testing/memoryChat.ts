@@ -41,8 +41,15 @@ export function memoryChat(me: ChatUser, people: ChatUser[]) {
       return {
         fetchPrevious() {
           if (control.failPages) return Promise.reject(new Error('page refused'));
+          const inThread = (m: ChatMessage) =>
+            query.parentMessageId === undefined
+              ? !(query.hideReplies && m.parentMessageId !== undefined)
+              : String(m.parentMessageId) === String(query.parentMessageId);
           const older = history.filter(
-            (m) => (query.uid === undefined || between(m, query.uid)) && Number(m.id) < before,
+            (m) =>
+              (query.uid === undefined || between(m, query.uid)) &&
+              inThread(m) &&
+              Number(m.id) < before,
           );
           const page = older.slice(-query.limit);
           if (page.length > 0) before = Number(page[0]!.id);

@@ -140,7 +140,7 @@ export const en = {
   VIEW_DETAIL: 'View Detail',
   VOTES: 'votes',
   VOTE: 'vote',
-  NO_VOTE: 'No votes',
+  NO_VOTE: 'No vote',
   REACTED: 'reacted',
   ADDED: 'added',
   UNBANNED: 'unbanned',

@@ -1,0 +1,149 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { demoPassword, openSignIn } from './accounts';
+import { continueButton, createAccount, expectSlide, segmentButton } from './questionnaire';
+
+const sheet = (page: Page, title: string) =>
+  page.locator('ion-modal').filter({ has: page.locator('ion-title', { hasText: title }) });
+
+/** Presses Tab (or `key`) until `target` has the focus (at most `limit` times). */
+async function tabTo(page: Page, target: Locator, limit = 20, key = 'Tab') {
+  for (let presses = 0; presses < limit; presses += 1) {
+    if (await target.evaluate((element) => element.matches(':focus-within'))) return;
+    await page.keyboard.press(key);
+  }
+  throw new Error(`Tab never reached ${String(target)}`);
+}
+
+/** Tabs to each labelled entry in turn and types its text at a person's pace. */
+async function typeEntries(page: Page, entries: readonly (readonly [string, string])[]) {
+  for (const [label, text] of entries) {
+    await tabTo(page, page.getByLabel(label));
+    await page.keyboard.type(text, { delay: 30 });
+  }
+}
+
+const hasFocus = (target: Locator) =>
+  target.evaluate((element) => element.matches(':focus-within'));
+
+test('the sign-in sheets open from the keyboard, take the focus and give it back', async ({
+  page,
+}) => {
+  await openSignIn(page);
+  const forgot = page.getByRole('button', { name: 'Forgot Password?' });
+  await tabTo(page, forgot);
+  await page.keyboard.press('Enter');
+  const reset = sheet(page, 'Forgot Password');
+  await expect(reset).toBeVisible();
+  await expect.poll(() => hasFocus(reset)).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(reset).toBeHidden();
+  await expect.poll(() => hasFocus(forgot)).toBe(true);
+
+  // Space works on it too, and the sheet's "Close" button gives the focus back the same way.
+  await page.keyboard.press(' ');
+  await expect(reset).toBeVisible();
+  const close = reset.getByRole('button', { name: 'Close' });
+  await tabTo(page, close);
+  await page.keyboard.press('Enter');
+  await expect(reset).toBeHidden();
+  await expect.poll(() => hasFocus(forgot)).toBe(true);
+
+  // Sheets over sheets: each closing one gives the focus to what opened it.
+  const create = page.getByRole('button', { name: 'Create Account' });
+  await create.focus();
+  await page.keyboard.press('Enter');
+  const question = sheet(page, 'Create Account');
+  await expect.poll(() => hasFocus(question)).toBe(true);
+  const yes = question.getByRole('button', { name: 'Yes', exact: true });
+  await tabTo(page, yes);
+  await page.keyboard.press('Enter');
+  const organisation = sheet(page, 'Organization');
+  await expect.poll(() => hasFocus(organisation)).toBe(true);
+  const here = organisation.getByRole('link', { name: 'here' });
+  await tabTo(page, here);
+  await page.keyboard.press('Enter');
+  const support = sheet(page, 'Support');
+  await expect.poll(() => hasFocus(support)).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect.poll(() => hasFocus(here)).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect.poll(() => hasFocus(yes)).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect.poll(() => hasFocus(create)).toBe(true);
+});
+
+test('a member signs in, moves between tabs, opens the menu and signs out without a pointer', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openSignIn(page);
+  await tabTo(page, page.getByPlaceholder('Email').first());
+  // Typed at a person's pace: at machine speed Enter can come before the page has taken the text.
+  await page.keyboard.type('maya@quorin.localhost', { delay: 30 });
+  await page.keyboard.press('Tab');
+  await page.keyboard.type(demoPassword, { delay: 30 });
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 20_000 });
+
+  const community = page.locator('ion-tab-button', { hasText: 'Community' });
+  await tabTo(page, community, 60);
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/tabs\/community$/);
+  // Back along the tab bar to Home, whose header has the menu button.
+  await tabTo(page, page.locator('ion-tab-button', { hasText: 'Home' }), 10, 'Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+
+  const menuButton = page.locator('ion-menu-button:visible');
+  await tabTo(page, menuButton, 60);
+  await page.keyboard.press('Enter');
+  const menu = page.locator('ion-menu');
+  await expect.poll(() => hasFocus(menu)).toBe(true);
+  // Escape closes it and gives the focus back to its button.
+  await page.keyboard.press('Escape');
+  await expect.poll(() => hasFocus(menuButton)).toBe(true);
+  await page.keyboard.press('Enter');
+  await expect.poll(() => hasFocus(menu)).toBe(true);
+  await tabTo(page, menu.getByRole('button', { name: 'Sign Out' }), 40);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible({ timeout: 15_000 });
+});
+
+test('the first onboarding slides are answered from the keyboard', async ({ page }) => {
+  await createAccount(page);
+  await expectSlide(page, "Let's set up your Quorin Account");
+  await typeEntries(page, [
+    ['First Name', 'Ann'],
+    ['Last Name', 'Lee'],
+    ['DOB', '04011990'],
+    ['Phone', '555-123-4567'],
+  ] as const);
+  const terms = page.getByRole('checkbox', { name: 'I agree to the terms of service' });
+  await tabTo(page, terms);
+  await page.keyboard.press('Space');
+  await expect(terms).toBeChecked();
+  await tabTo(page, continueButton(page));
+  await page.keyboard.press('Enter');
+
+  await expectSlide(page, 'We need your address for Telemedicine');
+  await tabTo(page, continueButton(page));
+  await page.keyboard.press('Enter');
+  await expectSlide(page, /We'd like to learn a little/);
+  await tabTo(page, continueButton(page));
+  await page.keyboard.press('Enter');
+
+  await expectSlide(page, /Let's create your profile/);
+  await typeEntries(page, [
+    ['Height (ft)', '5'],
+    ['Height (in)', '7'],
+    ['Weight (lbs)', '150'],
+  ] as const);
+  const female = segmentButton(page, 'Female');
+  await tabTo(page, female);
+  await page.keyboard.press('Space');
+  await expect(female).toHaveClass(/segment-button-checked/);
+  await tabTo(page, continueButton(page));
+  await expect(continueButton(page)).toBeEnabled();
+  await page.keyboard.press('Enter');
+  await expectSlide(page, /Let's get some health information/);
+});

@@ -1,0 +1,192 @@
+import { readStoredJson } from '../../json';
+import { CHAT_ERRORS, chatError } from '../reply';
+import { chatSocketOf } from '../socket';
+import { conversationsOf, type ConversationType } from './conversations';
+import {
+  extensionRegistryOf,
+  messageConversation,
+  receiverConversation,
+  type ExtensionCall,
+} from './extensions';
+import { audienceOf, messageAction, readReceiver } from './messages';
+import { messagesOf, type MessageRow } from './messageStore';
+import type { ChatRouteModule } from './types';
+
+type Json = Record<string, unknown>;
+
+const MAX_QUESTION = 500;
+const MAX_OPTION = 200;
+const MIN_OPTIONS = 2;
+const MAX_OPTIONS = 20;
+
+const isRecord = (value: unknown): value is Json =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+interface PollResults {
+  total: number;
+  options: Record<string, { text: string; count: number; voters?: Record<string, Json> }>;
+}
+interface Poll {
+  id: string;
+  question: string;
+  options: Record<string, string>;
+  results: PollResults;
+}
+
+function readQuestion(value: unknown): string {
+  const question = typeof value === 'string' ? value.trim() : '';
+  if (question === '' || question.length > MAX_QUESTION) {
+    throw CHAT_ERRORS.invalid(
+      'question',
+      `question must be a text of 1 to ${MAX_QUESTION} characters.`,
+    );
+  }
+  return question;
+}
+
+/** The options as texts, blank ones left out; 2 to 20 must remain. */
+function readOptions(value: unknown): string[] {
+  if (!Array.isArray(value) || value.some((option) => typeof option !== 'string')) {
+    throw CHAT_ERRORS.invalid('options', 'options must be a list of texts.');
+  }
+  const options = (value as string[])
+    .map((option) => option.trim())
+    .filter((option) => option !== '');
+  if (
+    options.length < MIN_OPTIONS ||
+    options.length > MAX_OPTIONS ||
+    options.some((o) => o.length > MAX_OPTION)
+  ) {
+    throw CHAT_ERRORS.invalid(
+      'options',
+      `A poll needs ${MIN_OPTIONS} to ${MAX_OPTIONS} options of at most ${MAX_OPTION} characters.`,
+    );
+  }
+  return options;
+}
+
+const pollOf = (data: Json): Poll | null => {
+  const polls = ((data.metadata as Json | undefined)?.['@injected'] as Json | undefined)
+    ?.extensions as Json | undefined;
+  return isRecord(polls?.polls) ? (polls.polls as unknown as Poll) : null;
+};
+
+const withPoll = (data: Json, poll: Poll): Json => {
+  const metadata = isRecord(data.metadata) ? data.metadata : {};
+  const injected = isRecord(metadata['@injected']) ? metadata['@injected'] : {};
+  const extensions = isRecord(injected.extensions) ? injected.extensions : {};
+  return {
+    ...data,
+    metadata: {
+      ...metadata,
+      '@injected': { ...injected, extensions: { ...extensions, polls: poll } },
+    },
+  };
+};
+
+/**
+ * Sends an update of the whole message to its audience. The action names the other party as
+ * its receiver, so a one-to-one poll's author also hears the peer's vote.
+ */
+function publishUpdate(call: ExtensionCall, row: MessageRow): void {
+  const action = messageAction(call.chat, call.caller, row, 'edited');
+  if (row.receiverType === 'user') {
+    const callerIsSender = row.sender.toLowerCase() === call.caller.uid.toLowerCase();
+    action.receiver = callerIsSender ? row.receiver : row.sender;
+  }
+  chatSocketOf(call.chat)?.publishMessage(action);
+}
+
+function create({ chat, caller, input }: ExtensionCall) {
+  const question = readQuestion(input.question);
+  const texts = readOptions(input.options);
+  const party = readReceiver(chat, caller, input);
+  const options = Object.fromEntries(texts.map((text, index) => [String(index + 1), text]));
+  const messages = messagesOf(chat);
+  const row = messages.insert({
+    sender: caller.uid,
+    receiver: party.receiver,
+    receiverType: party.receiverType as ConversationType,
+    type: 'extension_poll',
+    category: 'custom',
+    data: { customData: { question, options }, metadata: {} },
+  });
+  const poll: Poll = {
+    id: String(row.id),
+    question,
+    options,
+    results: {
+      total: 0,
+      options: Object.fromEntries(
+        texts.map((text, index) => [String(index + 1), { text, count: 0 }]),
+      ),
+    },
+  };
+  const stored = messages.updateResults(
+    row,
+    withPoll((readStoredJson(row.data) ?? {}) as Json, poll),
+  );
+  const record = messages.record(stored);
+  conversationsOf(chat).recordMessage(record, audienceOf(chat, stored));
+  // Made by the extension: no device of the caller drops its copy.
+  chatSocketOf(chat)?.publishMessage(record);
+  return { success: true, id: poll.id };
+}
+
+/** One vote per member: another option moves it, the same one again changes nothing. */
+function vote(call: ExtensionCall) {
+  const { chat, caller, input } = call;
+  const messages = messagesOf(chat);
+  const row = messages.find(String(input.id));
+  const data = row ? ((readStoredJson(row.data) ?? {}) as Json) : {};
+  const poll = row && row.type === 'extension_poll' && row.deletedAt === null ? pollOf(data) : null;
+  if (!row || !poll) throw chatError(404, 'ERR_NOT_FOUND', 'No such poll.');
+  const choice = typeof input.vote === 'string' ? input.vote : String(input.vote);
+  if (!Object.hasOwn(poll.results.options, choice)) {
+    throw CHAT_ERRORS.invalid('vote', 'vote must be one of the poll’s options.');
+  }
+  const uid = caller.uid;
+  const current = Object.keys(poll.results.options).find((key) =>
+    Object.hasOwn(poll.results.options[key]!.voters ?? {}, uid),
+  );
+  if (current === choice) return { success: true };
+  const options = { ...poll.results.options };
+  if (current !== undefined) {
+    const { [uid]: _moved, ...rest } = options[current]!.voters ?? {};
+    options[current] = { ...options[current]!, count: options[current]!.count - 1, voters: rest };
+  }
+  const chosen = options[choice]!;
+  options[choice] = {
+    ...chosen,
+    count: chosen.count + 1,
+    voters: { ...chosen.voters, [uid]: { name: caller.name } },
+  };
+  const total = poll.results.total + (current === undefined ? 1 : 0);
+  const updated = messages.updateResults(
+    row,
+    withPoll(data, { ...poll, results: { total, options } }),
+  );
+  publishUpdate(call, updated);
+  return { success: true };
+}
+
+/** The "polls" extension: polls as custom messages, their results kept by this service. */
+export const registerPolls: ChatRouteModule = (_routers, chat) => {
+  const registry = extensionRegistryOf(chat);
+  registry.add({
+    extension: 'polls',
+    method: 'POST',
+    path: '/v2/create',
+    conversation: receiverConversation,
+    handle: create,
+  });
+  registry.add({
+    extension: 'polls',
+    method: 'POST',
+    path: '/v2/vote',
+    // An unknown poll is answered 404 by the handler; a known one only to its conversation.
+    conversation: (input) =>
+      messagesOf(chat).find(String(input.id)) ? messageConversation('id')(input) : null,
+    handle: vote,
+  });
+};

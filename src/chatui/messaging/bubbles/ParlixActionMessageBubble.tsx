@@ -1,0 +1,30 @@
+/** @jsxImportSource @emotion/react */
+import { useContext } from 'react';
+import { ParlixContext } from '../../foundation';
+import { UIKitTheme } from '../../resources';
+import type { ChatMessage } from '../kit';
+import { useMyUid } from '../useGate';
+import { getMessage } from './actionText';
+
+/** One centred line for a call or group-member action message. */
+export function ParlixActionMessageBubble({ message }: { message: ChatMessage }) {
+  const { language, theme = UIKitTheme } = useContext(ParlixContext);
+  const text = getMessage(message, useMyUid(), language ?? 'en');
+  return (
+    <div
+      className="action__message__container"
+      data-message-id={message.id === undefined ? undefined : String(message.id)}
+      css={{
+        alignSelf: 'center',
+        height: 36,
+        lineHeight: '36px',
+        marginBottom: 16,
+        fontSize: 13,
+        color: theme.secondaryTextColor,
+        textAlign: 'center',
+      }}
+    >
+      {text}
+    </div>
+  );
+}

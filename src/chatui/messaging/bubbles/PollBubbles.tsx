@@ -1,0 +1,145 @@
+/** @jsxImportSource @emotion/react */
+import { useContext } from 'react';
+import { maskIcon, ParlixContext, ParlixTranslator, UIKitActionNames } from '../../foundation';
+import { UIKitTheme, type Theme } from '../../resources';
+import { MessagingIcons } from '../icons';
+import { messagingKit, type MessagingKit } from '../kit';
+import { useMyUid } from '../useGate';
+import { bubble, BubbleFrame, type BubbleProps, type BubbleSide } from './BubbleFrame';
+import { readPoll, shareText, type PollOption } from './poll';
+
+export interface PollBubbleProps extends BubbleProps {
+  kit?: MessagingKit;
+}
+
+const optionRowCss = (theme: Theme, option: PollOption, ink: string) => ({
+  position: 'relative' as const,
+  display: 'flex',
+  alignItems: 'center',
+  minHeight: 35,
+  margin: '6px 0',
+  borderRadius: 8,
+  overflow: 'hidden',
+  background: theme.backgroundColor.white,
+  color: ink,
+  '&::before': {
+    content: '""',
+    position: 'absolute' as const,
+    inset: '0 auto 0 0',
+    width: shareText(option.share),
+    background: theme.backgroundColor.primary,
+    borderRadius: option.share === 1 ? 8 : '8px 0 0 8px',
+  },
+  '& > *': { position: 'relative' as const },
+});
+
+export const pollOptionStyle = (theme: Theme, option: PollOption) => ({
+  ...optionRowCss(theme, option, theme.color.primary),
+  cursor: 'pointer',
+});
+
+export const senderPollOptionStyle = (theme: Theme, option: PollOption) =>
+  optionRowCss(theme, option, theme.color.primary);
+
+/** Sends the member's vote; the new results arrive as an update of the message. */
+export async function answerPollQuestion(
+  kit: MessagingKit,
+  pollId: unknown,
+  optionKey: string,
+): Promise<boolean> {
+  try {
+    const reply = (await kit.callExtension('polls', 'POST', 'v2/vote', {
+      vote: optionKey,
+      id: pollId,
+    })) as { success?: unknown } | null;
+    return reply?.success === true;
+  } catch {
+    return false;
+  }
+}
+
+function PollBubble({
+  side,
+  message,
+  actionGenerated,
+  theme = UIKitTheme,
+  kit = messagingKit(),
+}: PollBubbleProps & { side: BubbleSide }) {
+  const { language } = useContext(ParlixContext);
+  const myUid = useMyUid();
+  const poll = readPoll(message);
+  if (!poll) return null;
+  const t = (key: string) => ParlixTranslator.translate(key, language);
+  const own = side === 'sender';
+  const voteLine =
+    poll.total === 1
+      ? `1 ${t('VOTE')}`
+      : poll.total > 1
+        ? `${poll.total} ${t('VOTES')}`
+        : t('NO_VOTE');
+  const vote = (key: string) =>
+    void answerPollQuestion(kit, poll.id, key).then((done) => {
+      if (!done) actionGenerated?.(UIKitActionNames.ERROR, [], 'SOMETHING_WRONG');
+    });
+  return (
+    <BubbleFrame
+      side={side}
+      kind="message__poll"
+      message={message}
+      actionGenerated={actionGenerated}
+      theme={theme}
+    >
+      <div
+        className="message__poll__wrapper"
+        css={{
+          padding: '8px 12px',
+          borderRadius: 12,
+          minWidth: 200,
+          background: own ? theme.primaryColor : theme.backgroundColor.secondary,
+          color: own ? theme.color.white : theme.color.primary,
+        }}
+      >
+        <p className="poll__question" css={{ margin: 0, overflowWrap: 'anywhere' }}>
+          {poll.question}
+        </p>
+        <ul css={{ listStyle: 'none', margin: 0, padding: 0 }}>
+          {poll.options.map((option) => {
+            const mine =
+              !own && myUid !== null && Object.prototype.hasOwnProperty.call(option.voters, myUid);
+            return (
+              <li
+                key={option.key}
+                className="poll__option"
+                data-option={option.key}
+                css={own ? senderPollOptionStyle(theme, option) : pollOptionStyle(theme, option)}
+                onClick={own ? undefined : () => vote(option.key)}
+              >
+                {mine ? (
+                  <i
+                    className="poll__voted"
+                    css={maskIcon(MessagingIcons.checkmark, theme.primaryColor, '24px')}
+                  />
+                ) : null}
+                <span css={{ width: 40, fontWeight: 'bold', textAlign: 'center' }}>
+                  {shareText(option.share)}
+                </span>
+                <span css={{ flex: 1, overflowWrap: 'anywhere' }}>{option.text}</span>
+              </li>
+            );
+          })}
+        </ul>
+        <p className="poll__votes" css={{ margin: 0, textAlign: 'right', fontSize: 12 }}>
+          {voteLine}
+        </p>
+      </div>
+    </BubbleFrame>
+  );
+}
+
+export const ParlixReceiverPollBubble = bubble(
+  'ParlixReceiverPollBubble',
+  (props: PollBubbleProps) => <PollBubble side="receiver" {...props} />,
+);
+export const ParlixSenderPollBubble = bubble('ParlixSenderPollBubble', (props: PollBubbleProps) => (
+  <PollBubble side="sender" {...props} />
+));

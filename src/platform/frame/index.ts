@@ -1,0 +1,1 @@
+export { openFrame, type EmbeddedFrame, type FrameOptions } from './frame';

@@ -1,0 +1,152 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { MemoryRouter } from 'react-router-dom';
+import { IonApp } from '@ionic/react';
+import { AuthContext } from '../../app';
+import { signedInAuth } from '../testing/authValue';
+import {
+  clearWrites,
+  queries,
+  setAsService,
+  signInTestMember,
+  type TestMember,
+} from '../testing/journalHarness';
+import { eventually } from '../testing/sheetHarness';
+import type { CoachSession } from '../../care/sessions';
+import { sessionTimeText } from '../../care/SessionTime';
+import { isUpcoming } from './upcomingRule';
+import { HomePage, REFRESH_MS } from './HomePage';
+import { UpcomingSessions } from './UpcomingSessions';
+
+let member: TestMember;
+beforeAll(async () => {
+  member = await signInTestMember();
+});
+
+describe('the two-hour rule', () => {
+  const session = (fields: Partial<CoachSession>): CoachSession => ({
+    id: 's',
+    memberEmail: 'm',
+    startTime: '2026-03-10T10:00:00',
+    ...fields,
+  });
+  it.each([
+    ['started 1 h 59 min ago', {}, new Date(2026, 2, 10, 11, 59), true],
+    ['started exactly 2 h ago', {}, new Date(2026, 2, 10, 12, 0), true],
+    ['started 2 h 01 min ago', {}, new Date(2026, 2, 10, 12, 1), false],
+    ['starts tomorrow', { startTime: '2026-03-11T10:00' }, new Date(2026, 2, 10, 12, 1), true],
+    ['cancelled', { status: 'cancelled' }, new Date(2026, 2, 9), false],
+    ['without a start', { startTime: undefined }, new Date(2026, 2, 9), false],
+    ['with an unreadable start', { startTime: 'soon' }, new Date(2026, 2, 9), false],
+  ])('a session that %s is listed: %s', (_, fields, now, listed) => {
+    expect(isUpcoming(session(fields), now)).toBe(listed);
+  });
+});
+
+const tree = (node: React.ReactNode) => (
+  <IonApp>
+    <MemoryRouter>
+      <AuthContext.Provider value={signedInAuth({ diabetes: 'no', compliant: false })}>
+        {node}
+      </AuthContext.Provider>
+    </MemoryRouter>
+  </IonApp>
+);
+const renderWithAuth = (node: React.ReactNode) => render(tree(node));
+
+const rowTexts = () =>
+  Array.from(document.querySelectorAll('ion-item ion-label')).map((label) => label.textContent);
+
+describe('upcoming sessions', () => {
+  const startedAgo = (minutes: number) => {
+    const start = new Date(2030, 5, 1, 12, 0);
+    return { start, now: new Date(start.getTime() + minutes * 60_000) };
+  };
+
+  it('lists sessions by the two-hour rule at each drawing, without reading again', async () => {
+    const { start, now } = startedAgo(119);
+    const mine = { memberEmail: member.user.email, coachPhoto: '/assets/default-avatar.svg' };
+    await setAsService('sessions', `${member.user.uid}-a`, {
+      ...mine,
+      startTime: '2030-06-01T12:00:00',
+    });
+    await setAsService('sessions', `${member.user.uid}-b`, {
+      ...mine,
+      startTime: '2030-06-02T09:00',
+      coachPhoto: undefined,
+    });
+    await setAsService('sessions', `${member.user.uid}-c`, {
+      ...mine,
+      startTime: '2030-06-02T10:00',
+      status: 'cancelled',
+    });
+    await setAsService('sessions', `${member.user.uid}-d`, { memberEmail: member.user.email });
+    clearWrites();
+    let clock = now;
+    const sessions = <UpcomingSessions refresh={false} clock={() => clock} />;
+    const view = renderWithAuth(sessions);
+    await eventually(() => expect(rowTexts()).toHaveLength(2));
+    expect(rowTexts()).toEqual([
+      sessionTimeText('2030-06-01T12:00:00'),
+      sessionTimeText('2030-06-02T09:00'),
+    ]);
+    expect(screen.getAllByAltText('coach')).toHaveLength(1);
+    expect(document.querySelector('ion-item')?.href).toBe(`/session/${member.user.uid}-a`);
+
+    clock = new Date(start.getTime() + 121 * 60_000);
+    view.rerender(tree(sessions));
+    expect(rowTexts()).toEqual([sessionTimeText('2030-06-02T09:00')]);
+    clock = new Date(2030, 5, 3);
+    view.rerender(tree(sessions));
+    expect(screen.getByText('No Upcoming Appointment')).toBeInTheDocument();
+    expect(queries.filter((name) => name === 'sessions')).toHaveLength(1);
+  });
+});
+
+describe('the home page', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('reloads sessions and goals once on a pull, and closes the indicator after 2000 ms', async () => {
+    renderWithAuth(<HomePage />);
+    await eventually(() =>
+      expect(queries.filter((name) => name === 'goals').length).toBeGreaterThan(0),
+    );
+    await eventually(() =>
+      expect(screen.getByText('Check in With Your Coach')).toBeInTheDocument(),
+    );
+    clearWrites();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const complete = vi.fn();
+    fireEvent(
+      document.querySelector('ion-refresher')!,
+      new CustomEvent('ionRefresh', { detail: { complete } }),
+    );
+    await vi.advanceTimersByTimeAsync(REFRESH_MS - 1);
+    expect(complete).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(complete).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
+    await eventually(() => expect([...queries].sort()).toEqual(['goals', 'sessions']));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect([...queries].sort()).toEqual(['goals', 'sessions']);
+  });
+
+  it('lays out sessions, goals, then the journal squares', async () => {
+    renderWithAuth(<HomePage />);
+    await eventually(() => expect(screen.getByText('No Upcoming Appointment')).toBeInTheDocument());
+    const order = [
+      'SESSIONS',
+      'No Upcoming Appointment',
+      'GOALS',
+      'Check in With Your Coach',
+      'journal',
+      'Log Meal',
+    ];
+    const positions = await Promise.all(order.map((text) => screen.findByText(text)));
+    for (let i = 1; i < positions.length; i++) {
+      expect(
+        positions[i - 1]!.compareDocumentPosition(positions[i]!) & Node.DOCUMENT_POSITION_FOLLOWING,
+      ).toBeTruthy();
+    }
+    expect(document.getElementById('open-modal-glucose')).toBeNull();
+  });
+});

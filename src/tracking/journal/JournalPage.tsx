@@ -1,0 +1,94 @@
+import { useState, type ReactNode } from 'react';
+import {
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonIcon,
+  IonList,
+  IonPage,
+} from '@ionic/react';
+import { add } from 'ionicons/icons';
+import { useAuth } from '../../app';
+import { todayString, type DayKey } from '../dayKey';
+import { GlucoseJournalCard } from '../glucose';
+import { PageHeader } from '../PageHeader';
+import { QuickLogSheets } from '../QuickLogSheets';
+import { deleteJournalEntry, type JournalCollection } from './journalEntries';
+import { JournalDayBar } from './JournalDayBar';
+import { ExerciseRow, MealRow, MetricRow, MoodRow } from './JournalRows';
+import { useDayEntries } from './useDayEntries';
+
+export const JOURNAL_TRIGGERS = {
+  meal: 'open-log-meal',
+  exercise: 'open-log-exercise',
+  mood: 'open-log-mood',
+  metrics: 'open-log-metrics',
+} as const;
+
+/** A card of the journal; its header (never re-keyed) opens the sheet of its kind. */
+function JournalCard({ id, title, children }: { id: string; title: string; children: ReactNode }) {
+  return (
+    <IonCard>
+      <IonCardHeader id={id} style={{ cursor: 'pointer' }}>
+        <IonCardTitle>
+          {title} <IonIcon icon={add} aria-hidden="true" />
+        </IonCardTitle>
+      </IonCardHeader>
+      <IonCardContent>
+        <IonList>{children}</IonList>
+      </IonCardContent>
+    </IonCard>
+  );
+}
+
+const remove = (name: JournalCollection, id: string) => () => {
+  deleteJournalEntry(name, id).catch((error: unknown) =>
+    console.error(`${name} entry not deleted:`, error),
+  );
+};
+
+/** The member's journal of one day: a live card per kind, then the glucose card. */
+export function JournalPage() {
+  const { user } = useAuth();
+  const [day, setDay] = useState<DayKey>(() => todayString());
+  const uid = user?.uid;
+  const meals = useDayEntries('meals', uid, day);
+  const exercise = useDayEntries('exercise', uid, day);
+  const moods = useDayEntries('moods', uid, day);
+  const metrics = useDayEntries('metrics', uid, day);
+  return (
+    <IonPage>
+      <PageHeader title="Journal" />
+      <IonContent>
+        <JournalDayBar day={day} onDay={setDay} />
+        <JournalCard id={JOURNAL_TRIGGERS.meal} title="Log Meal">
+          {meals.map((meal) => (
+            <MealRow key={meal.id} meal={meal} onDelete={remove('meals', meal.id)} />
+          ))}
+        </JournalCard>
+        <JournalCard id={JOURNAL_TRIGGERS.exercise} title="Log Activity">
+          {exercise.map((entry) => (
+            <ExerciseRow key={entry.id} exercise={entry} onDelete={remove('exercise', entry.id)} />
+          ))}
+        </JournalCard>
+        <JournalCard id={JOURNAL_TRIGGERS.mood} title="Log Mood">
+          {moods.map((mood) => (
+            <MoodRow key={mood.id} mood={mood} onDelete={remove('moods', mood.id)} />
+          ))}
+        </JournalCard>
+        <JournalCard id={JOURNAL_TRIGGERS.metrics} title="Log Metrics">
+          {metrics.map((metric) => (
+            <MetricRow key={metric.id} metric={metric} onDelete={remove('metrics', metric.id)} />
+          ))}
+        </JournalCard>
+        <GlucoseJournalCard date={day} />
+        {/* After the card headers: each sheet finds its trigger when it mounts. */}
+        {user && (
+          <QuickLogSheets user={user} date={day} triggers={JOURNAL_TRIGGERS} discardPhotoOnCancel />
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
