@@ -104,3 +104,29 @@ export function installFakeCameraPhoto(): () => void {
   };
   return installNativeBridge(fake.bridge);
 }
+
+/** The demo expert records an answer attempt through the expert desk. */
+export async function answerAsExpert(questionId: string, text: string): Promise<void> {
+  const client = createCloudClient({
+    ...settings.cloudProjectConfig,
+    baseUrl: `${inject('gatewayUrl')}/cloud/v1`,
+    persistence: 'memory',
+    WebSocket: NodeWebSocket,
+  });
+  const expert = await client.auth.signInWithEmailAndPassword(
+    'dr.lee@quorin.localhost',
+    inject('demoPassword'),
+  );
+  const response = await fetch(
+    `${inject('gatewayUrl')}/outside/experts/api/questions/${questionId}/answer`,
+    {
+      method: 'POST',
+      headers: {
+        Authorization: `Bearer ${await expert.getIdToken()}`,
+        'Content-Type': 'application/json',
+      },
+      body: JSON.stringify({ text }),
+    },
+  );
+  if (!response.ok) throw new Error(`The desk answered ${response.status}`);
+}
