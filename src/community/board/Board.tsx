@@ -19,7 +19,8 @@ import { queryFeed } from '../data/questions';
 import type { MivoQuestion, PublicAvatar } from '../records';
 import { ClinicalConcernCarousel, GoalCarousel, InterestCarousel } from './Carousels';
 import { AskQuestionBox } from '../ask/AskQuestionBox';
-import { AnswerReviewPrompts, MyPublicAvatar, NotificationsButton } from './emptyPlaces';
+import { AnswerReviewPrompts } from '../review/AnswerReviewPrompts';
+import { MyPublicAvatar, NotificationsButton } from './emptyPlaces';
 import { feedTagIds, type Chip, type Segment } from './feedTags';
 
 /** How long a pull-to-refresh shows before the feed reloads. */

@@ -5,18 +5,9 @@ import {
   createCommunityMember,
   viewAs,
 } from '../testing/communityHarness';
-import { loadQuestionsAwaitingReview, submitAnswerReview } from './reviews';
+import { loadQuestionsAwaitingReview, startSurvey, submitAnswerReview } from './reviews';
 
-const survey = {
-  questionSuccessRating: 1,
-  goneInstead: 'Primary Care Doctor',
-  speedRating: 1,
-  speakToExpert: '',
-  useFeatureAgain: '',
-  recommendFeature: '',
-  whyNotRecommend: '',
-  feedback: '',
-};
+const survey = startSurvey;
 
 describe('answer reviews', () => {
   it('lists only visible answered-for-review questions of the member, and stores "Yes" and "No"', async () => {

@@ -13,6 +13,18 @@ export interface AnswerSurvey {
   feedback: string;
 }
 
+/** The survey's answers when the member changes none. */
+export const startSurvey: AnswerSurvey = {
+  questionSuccessRating: 1,
+  goneInstead: 'Primary Care Doctor',
+  speedRating: 1,
+  speakToExpert: '',
+  useFeatureAgain: '',
+  recommendFeature: '',
+  whyNotRecommend: '',
+  feedback: '',
+};
+
 /** The member's visible questions whose answer attempt waits for their review. */
 export async function loadQuestionsAwaitingReview(uid: string): Promise<MivoQuestion[]> {
   const snapshot = await getDocs(
