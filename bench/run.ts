@@ -6,6 +6,7 @@ import { chatkitBench } from './chatkit.bench';
 import { chatuiBench } from './chatui.bench';
 import { chatListBench } from './chatlist.bench';
 import { chatMessagesBench } from './chatmessages.bench';
+import { chatGroupsBench } from './chatgroups.bench';
 import { messagesBench } from './messages.bench';
 import { socketBench } from './socket.bench';
 import { bundleBench } from './bundle.bench';
@@ -28,6 +29,7 @@ const benches: Array<[string, Bench]> = [
   ['socket', socketBench],
   ['chatui', chatuiBench],
   ['chat messages', chatMessagesBench],
+  ['chat groups', chatGroupsBench],
   ['chat list', chatListBench],
   ['explore', exploreBench],
   ['vitals', vitalsBench],

@@ -11,6 +11,7 @@ import './functions/faceScan';
 import './outside/telemedicineDashboard';
 import './outside/financialWellness';
 import './outside/terms';
+import './outside/chatProfile';
 import './outside/coachConsole';
 import './outside/booking';
 import './outside/content';

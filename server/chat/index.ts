@@ -2,6 +2,7 @@ import type { LocalService, ServiceFactory } from '../service';
 import { createChatContext, type ChatContext } from './context';
 import { chatDispatcher, createRouters, notFoundModule, splitChatPath } from './dispatch';
 import { chatRouteModules } from './routes';
+import { demoGroupPassword } from './seed/demoGroups';
 import { chatSocketOf } from './socket';
 
 export type { ChatContext, UpgradeHandler } from './context';
@@ -40,6 +41,7 @@ export const createChatService: ServiceFactory = (ctx) => {
     },
     startupLines: () => [
       'Chat service: hosts under .chat.localhost at /~HOST/ (users seeded for the demo people)',
+      `Demo chat groups: "Walking Club", "Healthy Recipes" (password ${demoGroupPassword()}), "Coaches' Corner"`,
     ],
     close() {
       chatSocketOf(chat)?.close();

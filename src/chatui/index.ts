@@ -1,6 +1,7 @@
 // The public surface of the chat screens.
 export * from './foundation';
 export * from './resources';
+export * from './people';
 export * from './messaging';
 export { ParlixMessageHeader, type ParlixMessageHeaderProps } from './messaging/header';
 export {

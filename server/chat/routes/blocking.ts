@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { readJsonObject } from '../../http';
 import type { ChatContext } from '../context';
-import { CHAT_ERRORS, reply } from '../reply';
+import { CHAT_ERRORS, chatError, reply } from '../reply';
 import { extendChatDirectory } from '../socket';
 import { userRecord, type UserRow } from '../users';
 import type { ChatRouteModule } from './types';
@@ -48,6 +48,18 @@ export class BlockRepo {
   /** Whether either of the two blocked the other. */
   eitherBlocked(a: string, b: string): boolean {
     return this.hasBlocked(a, b) || this.hasBlocked(b, a);
+  }
+
+  /** Refuses a one-to-one message between two users where either blocked the other. */
+  requireUnblocked(sender: string, receiver: string): void {
+    if (this.eitherBlocked(sender, receiver)) {
+      throw chatError(
+        403,
+        'ERR_BLOCKED_USER',
+        'Messages between these users are not allowed: one of them has blocked the other.',
+        { uid: receiver },
+      );
+    }
   }
 
   /** The users `viewer` blocked, who blocked `viewer`, or both; optionally by name or uid. */

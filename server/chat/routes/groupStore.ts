@@ -125,8 +125,10 @@ export class GroupRepo {
         guid TEXT NOT NULL COLLATE NOCASE REFERENCES groups(guid) ON DELETE CASCADE,
         uid TEXT NOT NULL COLLATE NOCASE REFERENCES users(uid) ON DELETE CASCADE,
         bannedAt INTEGER NOT NULL,
+        scope TEXT NOT NULL DEFAULT 'participant',
         PRIMARY KEY (guid, uid)
       );`);
+    addBanScopeColumn(chat);
     this.byGuid = chat.db.prepare<[string], GroupRow>('SELECT * FROM groups WHERE guid = ?');
     this.memberRow = chat.db.prepare<[string, string], MemberRow>(
       'SELECT * FROM group_members WHERE guid = ? AND uid = ?',
@@ -137,8 +139,8 @@ export class GroupRepo {
     this.countMembers = chat.db.prepare<[string], { n: number }>(
       'SELECT COUNT(*) AS n FROM group_members WHERE guid = ?',
     );
-    this.banRow = chat.db.prepare<[string, string], { uid: string }>(
-      'SELECT uid FROM group_bans WHERE guid = ? AND uid = ?',
+    this.banRow = chat.db.prepare<[string, string], { uid: string; scope: Scope }>(
+      'SELECT uid, scope FROM group_bans WHERE guid = ? AND uid = ?',
     );
   }
 
@@ -282,12 +284,21 @@ export class GroupRepo {
     return this.banRow.get(guid, uid) !== undefined;
   }
 
+  /** The scope a banned user held when banned, or undefined when not banned. */
+  bannedScope(guid: string, uid: string): Scope | undefined {
+    return this.banRow.get(guid, uid)?.scope;
+  }
+
+  /** Bans a user, keeping the scope they held (a non-member counts as a participant). */
   ban(guid: string, uid: string): void {
     this.chat.db.transaction(() => {
+      const scope = this.member(guid, uid)?.scope ?? 'participant';
       this.removeMember(guid, uid);
       this.chat.db
-        .prepare('INSERT OR IGNORE INTO group_bans (guid, uid, bannedAt) VALUES (?, ?, ?)')
-        .run(guid, uid, this.chat.nowSeconds());
+        .prepare(
+          'INSERT OR IGNORE INTO group_bans (guid, uid, bannedAt, scope) VALUES (?, ?, ?, ?)',
+        )
+        .run(guid, uid, this.chat.nowSeconds(), scope);
     })();
   }
 
@@ -302,7 +313,6 @@ export class GroupRepo {
     filter: { search?: string; scopes?: string[] },
   ) {
     const table = which === 'members' ? 'group_members' : 'group_bans';
-    const scopeColumn = which === 'members' ? 'listed.scope' : "'participant'";
     const joinedColumn = which === 'members' ? 'listed.joinedAt' : 'listed.bannedAt';
     const scopes = which === 'members' && filter.scopes?.length ? filter.scopes : null;
     return this.chat.db
@@ -310,11 +320,11 @@ export class GroupRepo {
         { guid: string; search: string | null; scopes: string | null },
         { uid: string; scope: Scope; joinedAt: number }
       >(
-        `SELECT users.uid AS uid, ${scopeColumn} AS scope, ${joinedColumn} AS joinedAt
+        `SELECT users.uid AS uid, listed.scope AS scope, ${joinedColumn} AS joinedAt
          FROM ${table} AS listed JOIN users ON users.uid = listed.uid
          WHERE listed.guid = @guid
            AND (@search IS NULL OR users.name LIKE @search ESCAPE '\\' OR users.uid LIKE @search ESCAPE '\\')
-           AND (@scopes IS NULL OR ${scopeColumn} IN (SELECT value FROM json_each(@scopes)))
+           AND (@scopes IS NULL OR listed.scope IN (SELECT value FROM json_each(@scopes)))
          ORDER BY users.name COLLATE NOCASE, users.uid`,
       )
       .all({
@@ -374,6 +384,13 @@ export class GroupRepo {
     const record = { ...this.plainRecord(row), hasJoined: member !== undefined };
     return member ? { ...record, scope: member.scope, joinedAt: member.joinedAt } : record;
   }
+}
+
+/** Data folders from before ban scopes were kept: their bans count as participants. */
+function addBanScopeColumn(chat: ChatContext): void {
+  const columns = chat.db.prepare<[], { name: string }>('PRAGMA table_info(group_bans)').all();
+  if (columns.some((column) => column.name === 'scope')) return;
+  chat.db.exec("ALTER TABLE group_bans ADD COLUMN scope TEXT NOT NULL DEFAULT 'participant'");
 }
 
 /** A LIKE pattern matching the text anywhere, with its wildcards escaped. */

@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { readJsonObject } from '../../http';
 import type { ChatContext } from '../context';
 import { CHAT_ERRORS, reply } from '../reply';
+import { seedDemoGroups } from '../seed/demoGroups';
 import { seedSessionGroups } from '../seed/sessionGroups';
 import { chatSocketOf, extendChatDirectory } from '../socket';
 import { checkUid, readName, userRecord, type UserRow } from '../users';
@@ -12,12 +13,20 @@ import {
   GROUP_TYPES,
   groupsOf,
   isScope,
-  SCOPE_RANK,
   type GroupRow,
   type GroupType,
   type MemberRow,
   type Scope,
 } from './groupStore';
+import {
+  mayAdd,
+  mayGrant,
+  mayManage,
+  moderates,
+  memberStanding,
+  standingOf,
+  type Standing,
+} from './groupRules';
 import { entity, messagesOf } from './messageStore';
 import { flagOf, listOf, pageReply } from './paging';
 import type { ChatRouteModule } from './types';
@@ -34,7 +43,6 @@ const MAX_MEMBERS_A_REQUEST = 100;
 const MAX_GROUP_NAME = 100;
 
 const bad = (field: string, message: string) => CHAT_ERRORS.invalid(field, message);
-const same = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 
 function optionalText(body: Json, key: string, max: number): string | null | undefined {
   const value = body[key];
@@ -75,35 +83,31 @@ interface Actor {
   group: GroupRow;
   me: MemberRow;
   isOwner: boolean;
+  standing: Standing;
 }
 
 function actorOf(chat: ChatContext, caller: UserRow, guid: string): Actor {
   const groups = groupsOf(chat);
   const group = groups.get(guid);
   const me = groups.requireMember(group.guid, caller.uid);
-  return { group, me, isOwner: same(group.owner, caller.uid) };
+  const standing = memberStanding(group, me);
+  return { group, me, isOwner: standing === 'owner', standing };
 }
 
-const rank = (scope: Scope) => SCOPE_RANK[scope];
-
-/** Admins and moderators manage members ranked below them; the owner manages everyone. */
-function requireManager(actor: Actor, what: string): void {
-  if (!actor.isOwner && rank(actor.me.scope) < SCOPE_RANK.moderator) {
-    throw GROUP_ERRORS.notAllowed(what);
-  }
+function requireThat(allowed: boolean, what: string): void {
+  if (!allowed) throw GROUP_ERRORS.notAllowed(what);
 }
 
-function requireOutranks(chat: ChatContext, actor: Actor, target: string, what: string): void {
-  if (same(target, actor.me.uid) || same(target, actor.group.owner)) {
-    throw GROUP_ERRORS.notAllowed(what);
-  }
-  const member = groupsOf(chat).member(actor.group.guid, target);
-  if (member && !actor.isOwner && rank(member.scope) >= rank(actor.me.scope)) {
-    throw GROUP_ERRORS.notAllowed(what);
-  }
+/** Refuses a kick, ban or scope change of `uid` (a non-member stands as a participant). */
+function requireOver(chat: ChatContext, actor: Actor, uid: string, what: string): void {
+  const scope = groupsOf(chat).member(actor.group.guid, uid)?.scope ?? 'participant';
+  requireThat(mayManage(actor.standing, standingOf(actor.group, uid, scope)), what);
 }
 
-/** A member action stored in the group's history and delivered live to its members. */
+/**
+ * A member action stored in the group's history, delivered live to its members, and then
+ * (after `change`, which the action describes) the group's last message for its members.
+ */
 function memberAction(
   chat: ChatContext,
   c: Context,
@@ -111,9 +115,10 @@ function memberAction(
   by: UserRow,
   action: string,
   on: UserRow,
-  extras?: Json,
+  more: { extras?: Json; change?: () => void } = {},
 ): Json {
   const messages = messagesOf(chat);
+  const groups = groupsOf(chat);
   const row = messages.insert({
     sender: by.uid,
     receiver: group.guid,
@@ -122,23 +127,24 @@ function memberAction(
     category: 'action',
     data: {
       action,
-      ...(extras ? { extras } : {}),
+      ...(more.extras ? { extras: more.extras } : {}),
       entities: {
         by: entity(userRecord(by), 'user'),
         on: entity(userRecord(on), 'user'),
-        for: entity(groupsOf(chat).plainRecord(group), 'group'),
+        for: entity(groups.plainRecord(group), 'group'),
       },
     },
   });
   const record = messages.record(row);
   chatSocketOf(chat)?.publishMessage(record, c.req.header('resource'));
+  more.change?.();
+  conversationsOf(chat).recordMessage(record, groups.members(group.guid));
   return record;
 }
 
-/** Adds or bans each listed uid as far as the caller may; one result per uid. */
-function changeMembers(chat: ChatContext, c: Context, actor: Actor, caller: UserRow, lists: Json) {
-  const groups = groupsOf(chat);
-  const results: Record<string, Record<string, Json>> = {};
+/** The member lists of a request, each checked, with the scope they give (null: ban). */
+function readMemberLists(lists: Json) {
+  const listed: Array<[string, Scope | null, string[]]> = [];
   let count = 0;
   for (const [key, scope] of MEMBER_LISTS) {
     const uids = lists[key];
@@ -150,8 +156,25 @@ function changeMembers(chat: ChatContext, c: Context, actor: Actor, caller: User
     if (count > MAX_MEMBERS_A_REQUEST) {
       throw bad(key, `At most ${MAX_MEMBERS_A_REQUEST} members a request.`);
     }
+    listed.push([key, scope, uids as string[]]);
+  }
+  return listed;
+}
+
+/** Adds or bans each listed uid as far as the caller may; one result per uid. */
+function changeMembers(chat: ChatContext, c: Context, actor: Actor, caller: UserRow, lists: Json) {
+  const groups = groupsOf(chat);
+  const results: Record<string, Record<string, Json>> = {};
+  const listed = readMemberLists(lists);
+  // A caller who may do none of what a list asks is refused before anything changes.
+  for (const [, scope, uids] of listed) {
+    if (uids.length === 0) continue;
+    if (scope === null) requireThat(moderates(actor.standing), 'ban members');
+    else requireThat(mayAdd(actor.standing), 'add members');
+  }
+  for (const [key, scope, uids] of listed) {
     const outcome: Record<string, Json> = {};
-    for (const uid of uids as string[]) {
+    for (const uid of uids) {
       const failure = (message: string) => (outcome[uid] = { success: false, error: { message } });
       const user = chat.users.find(uid);
       if (!user) {
@@ -160,15 +183,12 @@ function changeMembers(chat: ChatContext, c: Context, actor: Actor, caller: User
       }
       try {
         if (scope === null) {
-          requireManager(actor, 'ban members');
-          requireOutranks(chat, actor, user.uid, 'ban this member');
-          groups.ban(actor.group.guid, user.uid);
-          memberAction(chat, c, actor.group, caller, 'banned', user);
+          requireOver(chat, actor, user.uid, 'ban this member');
+          memberAction(chat, c, actor.group, caller, 'banned', user, {
+            change: () => groups.ban(actor.group.guid, user.uid),
+          });
         } else {
-          requireManager(actor, 'add members');
-          if (!actor.isOwner && rank(scope) > rank(actor.me.scope)) {
-            throw GROUP_ERRORS.notAllowed(`add members as ${scope}`);
-          }
+          requireThat(mayGrant(actor.standing, scope), `add members as ${scope}`);
           if (groups.isBanned(actor.group.guid, user.uid))
             throw GROUP_ERRORS.banned(actor.group.guid);
           if (groups.member(actor.group.guid, user.uid)) {
@@ -208,16 +228,14 @@ export const registerGroups: ChatRouteModule = ({ client }, chat) => {
     return group ? groups.plainRecord(group) : { guid };
   };
   seedSessionGroups(chat, groups);
+  seedDemoGroups(chat, groups);
 
   /** The caller, their standing in the group of the path, and the member the path names. */
   const memberChange = (c: Context, what?: string) => {
     const caller = chat.caller(c);
     const actor = actorOf(chat, caller, c.req.param('guid') ?? '');
     const target = chat.users.get(c.req.param('uid') ?? '');
-    if (what) {
-      requireManager(actor, `${what} members`);
-      requireOutranks(chat, actor, target.uid, `${what} this member`);
-    }
+    if (what) requireOver(chat, actor, target.uid, `${what} this member`);
     return { caller, actor, target };
   };
 
@@ -325,8 +343,9 @@ export const registerGroups: ChatRouteModule = ({ client }, chat) => {
     const caller = chat.caller(c);
     const actor = actorOf(chat, caller, c.req.param('guid'));
     if (actor.isOwner) throw GROUP_ERRORS.notAllowed('leave a group they own; transfer it first');
-    memberAction(chat, c, actor.group, caller, 'left', caller);
-    groups.removeMember(actor.group.guid, caller.uid);
+    memberAction(chat, c, actor.group, caller, 'left', caller, {
+      change: () => groups.removeMember(actor.group.guid, caller.uid),
+    });
     return reply.data(c, { success: true, message: `Left the group ${actor.group.guid}.` });
   });
 
@@ -341,8 +360,9 @@ export const registerGroups: ChatRouteModule = ({ client }, chat) => {
     if (!groups.member(actor.group.guid, target.uid)) {
       throw GROUP_ERRORS.memberNotFound(target.uid, actor.group.guid);
     }
-    memberAction(chat, c, actor.group, caller, 'kicked', target);
-    groups.removeMember(actor.group.guid, target.uid);
+    memberAction(chat, c, actor.group, caller, 'kicked', target, {
+      change: () => groups.removeMember(actor.group.guid, target.uid),
+    });
     return reply.data(c, { success: true, message: `${target.uid} kicked.` });
   });
 
@@ -350,14 +370,12 @@ export const registerGroups: ChatRouteModule = ({ client }, chat) => {
     const { caller, actor, target } = memberChange(c, 'change the scope of');
     const { scope } = await readJsonObject(c);
     if (!isScope(scope)) throw bad('scope', 'scope must be "admin", "moderator" or "participant".');
-    if (!actor.isOwner && rank(scope) > rank(actor.me.scope)) {
-      throw GROUP_ERRORS.notAllowed(`make members ${scope}`);
-    }
+    requireThat(mayGrant(actor.standing, scope), `make members ${scope}`);
     const member = groups.member(actor.group.guid, target.uid);
     if (!member) throw GROUP_ERRORS.memberNotFound(target.uid, actor.group.guid);
     groups.setScope(actor.group.guid, target.uid, scope);
     memberAction(chat, c, actor.group, caller, 'scopeChanged', target, {
-      scope: { old: member.scope, new: scope },
+      extras: { scope: { old: member.scope, new: scope } },
     });
     return reply.data(c, { success: true, message: `${target.uid} is now ${scope}.` });
   });
@@ -380,7 +398,7 @@ export const registerGroups: ChatRouteModule = ({ client }, chat) => {
   client.get('/groups/:guid/bannedusers', (c) => {
     const caller = chat.caller(c);
     const actor = actorOf(chat, caller, c.req.param('guid'));
-    requireManager(actor, 'see banned members');
+    requireThat(moderates(actor.standing), 'see banned members');
     const rows = groups.listPeople(actor.group.guid, 'banned', {
       search: c.req.query('searchKey'),
     });
@@ -393,17 +411,21 @@ export const registerGroups: ChatRouteModule = ({ client }, chat) => {
 
   client.post('/groups/:guid/bannedusers/:uid', (c) => {
     const { caller, actor, target } = memberChange(c, 'ban');
-    memberAction(chat, c, actor.group, caller, 'banned', target);
-    groups.ban(actor.group.guid, target.uid);
+    memberAction(chat, c, actor.group, caller, 'banned', target, {
+      change: () => groups.ban(actor.group.guid, target.uid),
+    });
     return reply.data(c, { success: true, message: `${target.uid} banned.` });
   });
 
   client.delete('/groups/:guid/bannedusers/:uid', (c) => {
     const { caller, actor, target } = memberChange(c);
-    requireManager(actor, 'unban members');
-    if (!groups.isBanned(actor.group.guid, target.uid)) {
-      throw GROUP_ERRORS.memberNotFound(target.uid, actor.group.guid);
-    }
+    requireThat(moderates(actor.standing), 'unban members');
+    const bannedScope = groups.bannedScope(actor.group.guid, target.uid);
+    if (!bannedScope) throw GROUP_ERRORS.memberNotFound(target.uid, actor.group.guid);
+    requireThat(
+      mayManage(actor.standing, standingOf(actor.group, target.uid, bannedScope)),
+      'unban this member',
+    );
     groups.unban(actor.group.guid, target.uid);
     memberAction(chat, c, actor.group, caller, 'unbanned', target);
     return reply.data(c, { success: true, message: `${target.uid} unbanned.` });

@@ -5,6 +5,7 @@ import type { ChatContext } from '../context';
 import { CHAT_ERRORS, reply } from '../reply';
 import { chatSocketOf, extendChatDirectory } from '../socket';
 import { userRecord, type UserRow } from '../users';
+import { blocksOf } from './blocking';
 import { conversationsOf, type ConversationType } from './conversations';
 import { groupsOf, SCOPE_RANK } from './groupStore';
 import {
@@ -293,6 +294,7 @@ export const registerMessages: ChatRouteModule = ({ client }, chat) => {
     const { body, files } = await readMessageBody(c);
     const { type, category } = readKind(body);
     const party = parent ? threadParty(parent, caller) : readReceiver(chat, caller, body);
+    if (party.receiverType === 'user') blocksOf(chat).requireUnblocked(caller.uid, party.receiver);
     const data = readContent(body, type, category);
     if (category === 'message' && MEDIA_TYPES.includes(type)) {
       if (files.length > MAX_FILES) throw bad('files', `At most ${MAX_FILES} files a message.`);

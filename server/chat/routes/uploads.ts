@@ -37,19 +37,21 @@ export class UploadStore {
         name: file.name,
       });
     }
-    const extension = /\.([A-Za-z0-9]{1,10})$/.exec(file.name)?.[1]?.toLowerCase() ?? '';
+    return this.keep(file.name, file.type, Buffer.from(await file.arrayBuffer()));
+  }
+
+  /** Keeps bytes under a service-made name and gives their attachment record. */
+  keep(fileName: string, type: string, bytes: Buffer): Record<string, unknown> {
+    const extension = /\.([A-Za-z0-9]{1,10})$/.exec(fileName)?.[1]?.toLowerCase() ?? '';
     const name = `${randomUUID()}${extension ? `.${extension}` : ''}`;
-    const mimeType = /^[\w.+-]+\/[\w.+-]+$/.test(file.type)
-      ? file.type
-      : 'application/octet-stream';
-    const bytes = Buffer.from(await file.arrayBuffer());
+    const mimeType = /^[\w.+-]+\/[\w.+-]+$/.test(type) ? type : 'application/octet-stream';
     if (this.folder) writeFileSync(join(this.folder, name), bytes);
     else this.memory.set(name, bytes);
     return {
       extension,
       mimeType,
-      name: file.name.slice(0, 255),
-      size: file.size,
+      name: fileName.slice(0, 255),
+      size: bytes.length,
       url: `https://${CHAT_HOSTS.client}/uploads/${name}`,
     };
   }

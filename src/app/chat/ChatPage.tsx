@@ -2,21 +2,43 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
+  IonLabel,
   IonMenuButton,
   IonPage,
+  IonSegment,
+  IonSegmentButton,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { ParlixConversationsScreen } from '../../chatui';
+import { useSearchParams } from 'react-router-dom';
+import { ParlixConversationsScreen, ParlixGroupsScreen, ParlixUsersScreen } from '../../chatui';
 import { useAuth } from '../auth/AuthContext';
 import { LoadingDots } from '../loading';
 import { CHAT_TAB_LOGIN_DELAY_MS, useChatLogin, useConversationId } from './chatLogin';
 
-/** The Chat tab: signs the member in to the chat service and opens the conversations screen. */
+/** The screens of the Chat tab's segment; the page's view is kept in `?view=`. */
+export const CHAT_VIEWS = [
+  ['chats', 'Chats'],
+  ['users', 'Users'],
+  ['groups', 'Groups'],
+] as const;
+export type ChatView = (typeof CHAT_VIEWS)[number][0];
+
+function useChatView(): [ChatView, (view: ChatView) => void] {
+  const [params, setParams] = useSearchParams();
+  const named = params.get('view');
+  const view = CHAT_VIEWS.find(([key]) => key === named)?.[0] ?? 'chats';
+  const choose = (next: ChatView) =>
+    setParams(next === 'chats' ? {} : { view: next }, { replace: true });
+  return [view, choose];
+}
+
+/** The Chat tab: signs the member in to the chat service and opens the chosen screen. */
 export function ChatPage() {
   const { user, profile } = useAuth();
   const conversationId = useConversationId();
   const loginDone = useChatLogin(user?.uid, CHAT_TAB_LOGIN_DELAY_MS);
+  const [view, chooseView] = useChatView();
   return (
     <IonPage>
       <IonHeader>
@@ -26,12 +48,28 @@ export function ChatPage() {
           </IonButtons>
           <IonTitle>Chat</IonTitle>
         </IonToolbar>
+        <IonToolbar>
+          <IonSegment
+            value={view}
+            onIonChange={(event) => chooseView(String(event.detail.value) as ChatView)}
+          >
+            {CHAT_VIEWS.map(([key, label]) => (
+              <IonSegmentButton key={key} value={key} data-view={key}>
+                <IonLabel>{label}</IonLabel>
+              </IonSegmentButton>
+            ))}
+          </IonSegment>
+        </IonToolbar>
       </IonHeader>
       <IonContent>
-        {loginDone && profile ? (
-          <ParlixConversationsScreen chatWithUser={conversationId} />
-        ) : (
+        {!loginDone || !profile ? (
           <LoadingDots />
+        ) : view === 'groups' ? (
+          <ParlixGroupsScreen />
+        ) : view === 'users' ? (
+          <ParlixUsersScreen />
+        ) : (
+          <ParlixConversationsScreen chatWithUser={conversationId} />
         )}
       </IonContent>
     </IonPage>

@@ -104,6 +104,23 @@ describe('the chat page', () => {
   });
 });
 
+describe('the chat page segment', () => {
+  it.each([
+    ['/tabs/chat', '.parlix--chats', '.grouplist'],
+    ['/tabs/chat?view=groups', '.grouplist', '.chats'],
+    ['/tabs/chat?view=users', '.userlist', '.grouplist'],
+    ['/tabs/chat?view=nonsense', '.parlix--chats', '.grouplist'],
+  ])('%s shows %s', async (path, shown, absent) => {
+    fakeClock();
+    const login = vi.spyOn(Parlix, 'login').mockResolvedValue(loggedIn);
+    show(path, 'chat');
+    act(() => void vi.advanceTimersByTime(CHAT_TAB_LOGIN_DELAY_MS));
+    await vi.waitFor(() => expect(document.querySelector(shown)).not.toBeNull());
+    expect(document.querySelector(absent)).toBeNull();
+    expect(login).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the meeting page', () => {
   it('asks before joining; Cancel without history leads home', async () => {
     vi.spyOn(Parlix, 'login').mockReturnValue(new Promise(() => {}));

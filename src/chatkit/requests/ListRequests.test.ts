@@ -337,13 +337,14 @@ describe('against the local chat service', () => {
     expect(conversations.map((c) => c.getConversationId())).toEqual([
       'group_session-maya-kickoff',
       'coachanna_user_membermaya',
+      'membermaya_user_memberomar',
     ]);
     const users = await new ConversationsRequestBuilder(maya.rt)
       .setLimit(10)
       .setConversationType('user')
       .build()
       .fetchNext();
-    expect(users.map((c) => c.getConversationType())).toEqual(['user']);
+    expect(users.map((c) => c.getConversationType())).toEqual(['user', 'user']);
     expect(users[0]?.getUnreadMessageCount()).toBe(1);
     const received = users[0]?.getLastMessage() as { id: unknown };
     await markAsRead(maya.rt, String(received.id), 'coachanna', 'user', 'coachanna');

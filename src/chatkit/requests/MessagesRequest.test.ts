@@ -325,7 +325,7 @@ describe('against the local chat service', () => {
   });
 
   it('lists a group’s messages only for its members, and a pair’s only for the two', async () => {
-    const outsider = await liveKit('membernoah', kit.apiKey);
+    const outsider = await liveKit('memberfay', kit.apiKey);
     try {
       const group = new MessagesRequestBuilder(outsider.rt)
         .setLimit(30)

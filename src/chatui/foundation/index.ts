@@ -76,6 +76,9 @@ export {
 } from './sounds/ParlixSoundManager';
 export { ParlixContextScope, type ParlixContextScopeProps } from './context/ParlixContextScope';
 export { useMediaCondition } from './widgets/useMediaCondition';
+export { useGate, useMyName, useMyUid } from './useGate';
+export { PasswordDialog, type PasswordDialogProps } from './context/PasswordDialog';
+export { modalFieldStyle } from './widgets/fieldStyle';
 export { ParlixCallScreen, type ParlixCallScreenProps } from './calls/ParlixCallScreen';
 export {
   callScreenLocalizedStrings,

@@ -4,6 +4,8 @@ export {
   ParlixGroupConversationScreen,
   type ConversationScreenProps,
 } from './screens/ParlixConversationsScreen';
+export { ParlixGroupsScreen } from './screens/ParlixGroupsScreen';
+export { ParlixUsersScreen } from './screens/ParlixUsersScreen';
 export {
   ParlixMessagesScreen,
   type ParlixMessagesScreenProps,

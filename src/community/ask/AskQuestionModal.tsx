@@ -46,7 +46,7 @@ export function AskQuestionModal(props: AskQuestionModalProps) {
             onClick={onPost}
           >
             Post
-            <IonIcon slot="end" icon={add} />
+            <IonIcon slot="end" icon={add} aria-hidden="true" />
           </IonButton>
         }
       />

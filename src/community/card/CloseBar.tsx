@@ -9,7 +9,7 @@ export function CloseBar({ onClose, end }: { onClose: () => void; end: ReactNode
       <IonToolbar>
         <IonButtons slot="start">
           <IonButton aria-label="Close" onClick={onClose}>
-            <IonIcon slot="icon-only" size="large" icon={close} />
+            <IonIcon slot="icon-only" size="large" icon={close} aria-hidden="true" />
           </IonButton>
         </IonButtons>
         <IonButtons slot="end">{end}</IonButtons>

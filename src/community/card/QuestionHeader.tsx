@@ -119,7 +119,7 @@ export function QuestionHeader(props: QuestionHeaderProps) {
         run();
       }}
     >
-      <IonIcon icon={icon} /> {label}
+      <IonIcon icon={icon} aria-hidden="true" /> {label}
     </button>
   );
 
@@ -140,7 +140,7 @@ export function QuestionHeader(props: QuestionHeaderProps) {
       {member !== undefined && publicAvatarUid === member && (
         <div className="question-menu">
           <IonButton fill="clear" aria-label="Question menu" onClick={() => setMenuOpen((o) => !o)}>
-            <IonIcon slot="icon-only" icon={ellipsisHorizontal} />
+            <IonIcon slot="icon-only" icon={ellipsisHorizontal} aria-hidden="true" />
           </IonButton>
           {menuOpen && (
             <div role="menu" className="question-menu-entries">

@@ -36,7 +36,7 @@ export function QuestionToolbar({ id, upvotes, downvotes, question }: QuestionTo
         data-action="Comments"
         onClick={() => setOpen(true)}
       >
-        <IonIcon slot="start" icon={chatbubbleOutline} />
+        <IonIcon slot="start" icon={chatbubbleOutline} aria-hidden="true" />
         <span className="comment-count">{comments.count}</span>
       </IonButton>
       <span className="question-toolbar-end">

@@ -23,7 +23,7 @@ export function ShareQuestionButton(content: Required<ShareContent>) {
   };
   return (
     <IonButton fill="clear" color="primary" aria-label="Share" onClick={() => void share()}>
-      <IonIcon slot="icon-only" icon={shareSocialOutline} />
+      <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
     </IonButton>
   );
 }

@@ -84,7 +84,7 @@ export function CommentItem(
           data-action="Delete comment"
           onClick={confirmDelete}
         >
-          <IonIcon slot="icon-only" icon={trashOutline} />
+          <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
         </IonButton>
       )}
     </div>
@@ -129,7 +129,7 @@ export function ReplyItem(props: ItemProps & { id: string; commentObj: MivoComme
       </div>
       {publicAvatarUid === member && (
         <IonButton fill="clear" size="small" aria-label="Delete reply" onClick={confirmDelete}>
-          <IonIcon slot="icon-only" icon={trashOutline} />
+          <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
         </IonButton>
       )}
     </div>

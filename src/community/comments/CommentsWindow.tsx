@@ -142,7 +142,7 @@ export function CommentsWindow({ open, onClose, state, answer, me }: CommentsWin
               data-action="Send"
               onClick={() => void state.postComment()}
             >
-              <IonIcon slot="icon-only" color="primary" icon={paperPlane} />
+              <IonIcon slot="icon-only" color="primary" icon={paperPlane} aria-hidden="true" />
             </IonButton>
           )}
         </IonFooter>

@@ -27,7 +27,7 @@ export function VoteButtons({
         color={mine ? 'primary' : 'medium'}
         onClick={() => onVote(side)}
       >
-        <IonIcon slot="start" icon={icon} />
+        <IonIcon slot="start" icon={icon} aria-hidden="true" />
         <span className="vote-count">{list.length}</span>
       </IonButton>
     );

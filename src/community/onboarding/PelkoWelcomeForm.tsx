@@ -75,7 +75,7 @@ export function PelkoWelcomeForm() {
                   .catch(() => {})
               }
             >
-              <IonIcon slot="icon-only" icon={logOutOutline} />
+              <IonIcon slot="icon-only" icon={logOutOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle className="ion-text-center">Pelko</IonTitle>

@@ -69,6 +69,7 @@ function SelectTagsPage({ title, heading, line, rows, field }: SelectTagsProps) 
                   slot="end"
                   color={on ? 'primary' : 'medium'}
                   icon={on ? checkmarkCircle : ellipseOutline}
+                  aria-hidden="true"
                 />
               </IonItem>
             );

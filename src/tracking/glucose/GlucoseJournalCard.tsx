@@ -87,7 +87,7 @@ export function GlucoseJournalCard({ date }: { date: DayKey }) {
                 aria-label="Delete reading"
                 onClick={() => void remove(reading.id)}
               >
-                <IonIcon slot="icon-only" icon={trash} />
+                <IonIcon slot="icon-only" icon={trash} aria-hidden="true" />
               </IonButton>
             </IonItem>
           ))}

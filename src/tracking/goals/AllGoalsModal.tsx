@@ -73,7 +73,7 @@ export function AllGoalsModal({
       onClose={onClose}
       start={
         <IonButton aria-label="Add goal" onClick={onAdd}>
-          <IonIcon slot="icon-only" icon={add} />
+          <IonIcon slot="icon-only" icon={add} aria-hidden="true" />
         </IonButton>
       }
     >

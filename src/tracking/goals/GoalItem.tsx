@@ -37,7 +37,11 @@ export function GoalItem({
         aria-label={done ? `${title}: done` : `${title}: to do`}
         onClick={onIcon}
       >
-        <IonIcon slot="icon-only" icon={done ? checkmarkCircle : ellipseOutline} />
+        <IonIcon
+          slot="icon-only"
+          icon={done ? checkmarkCircle : ellipseOutline}
+          aria-hidden="true"
+        />
       </IonButton>
     </IonItem>
   );

@@ -50,7 +50,7 @@ function Row({ onDelete, children }: { onDelete: () => void; children: ReactNode
     <IonItem lines="none">
       {children}
       <IonButton slot="end" fill="clear" aria-label="Delete" onClick={onDelete}>
-        <IonIcon slot="icon-only" icon={trash} />
+        <IonIcon slot="icon-only" icon={trash} aria-hidden="true" />
       </IonButton>
     </IonItem>
   );

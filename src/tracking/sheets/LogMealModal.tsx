@@ -64,7 +64,7 @@ export function LogMealModal({ date, user, triggerId, discardPhotoOnCancel }: Lo
             </div>
             <IonFab vertical="bottom" horizontal="center" slot="fixed">
               <IonFabButton onClick={snap} aria-label="Take a photo">
-                <IonIcon icon={camera} size="large" />
+                <IonIcon icon={camera} size="large" aria-hidden="true" />
               </IonFabButton>
             </IonFab>
           </>

@@ -3,6 +3,7 @@ import { useId, useState, type FormEvent } from 'react';
 import { UIKitTheme } from '../../resources';
 import { ParlixTranslator } from '../translator';
 import { ParlixBackdrop } from '../widgets/ParlixBackdrop';
+import { modalFieldStyle } from '../widgets/fieldStyle';
 
 export interface PasswordDialogProps {
   /** The prompt, shown as it stands. */
@@ -68,14 +69,7 @@ export function PasswordDialog({ message, language, onDone }: PasswordDialogProp
           autoFocus
           value={password}
           onChange={(event) => setPassword(event.target.value)}
-          css={{
-            width: '100%',
-            boxSizing: 'border-box',
-            padding: 8,
-            border: `1px solid ${theme.borderColor.primary}`,
-            borderRadius: 6,
-            backgroundColor: theme.backgroundColor.grey,
-          }}
+          css={modalFieldStyle}
         />
         <div css={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 12 }}>
           <button

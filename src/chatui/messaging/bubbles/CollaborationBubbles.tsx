@@ -1,10 +1,15 @@
 /** @jsxImportSource @emotion/react */
 import { useContext } from 'react';
-import { getExtensionData, maskIcon, ParlixContext, ParlixTranslator } from '../../foundation';
+import {
+  getExtensionData,
+  maskIcon,
+  ParlixContext,
+  ParlixTranslator,
+  useMyName,
+} from '../../foundation';
 import { UIKitTheme, type Theme } from '../../resources';
 import { MessagingIcons } from '../icons';
 import type { ChatMessage } from '../kit';
-import { useMyName } from '../useGate';
 import { bubble, BubbleFrame, type BubbleProps, type BubbleSide } from './BubbleFrame';
 import { safeUrl } from './safeUrl';
 

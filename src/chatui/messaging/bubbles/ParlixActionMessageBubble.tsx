@@ -1,9 +1,8 @@
 /** @jsxImportSource @emotion/react */
 import { useContext } from 'react';
-import { ParlixContext } from '../../foundation';
+import { ParlixContext, useMyUid } from '../../foundation';
 import { UIKitTheme } from '../../resources';
 import type { ChatMessage } from '../kit';
-import { useMyUid } from '../useGate';
 import { getMessage } from './actionText';
 
 /** One centred line for a call or group-member action message. */

@@ -1,11 +1,10 @@
 /** @jsxImportSource @emotion/react */
 import { useContext } from 'react';
 import { ACTION_TYPE } from '../../../chatkit';
-import { ParlixAvatar, ParlixContext, ParlixTranslator } from '../../foundation';
+import { ParlixAvatar, ParlixContext, ParlixTranslator, useMyUid } from '../../foundation';
 import { UIKitTheme, type Theme } from '../../resources';
 import type { ChatMessage } from '../kit';
 import { shortTime } from '../list/dates';
-import { useMyUid } from '../useGate';
 
 export const deletedMessageTextStyle = (theme: Theme) =>
   ({

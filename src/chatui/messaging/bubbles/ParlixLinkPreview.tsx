@@ -32,7 +32,7 @@ interface PreviewLink {
 export function previewLink(message: ChatMessage): PreviewLink | null {
   const data = getExtensionData(message, 'link-preview') as { links?: unknown } | null;
   const first = Array.isArray(data?.links) ? (data.links as unknown[])[0] : undefined;
-  return first !== null && typeof first === 'object' ? (first) : null;
+  return first !== null && typeof first === 'object' ? first : null;
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');

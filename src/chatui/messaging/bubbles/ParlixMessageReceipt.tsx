@@ -5,7 +5,7 @@ import { UIKitTheme, type Theme } from '../../resources';
 import { MessagingIcons, type MessagingIconName } from '../icons';
 import type { ChatMessage } from '../kit';
 import { shortTime } from '../list/dates';
-import { useGate, useMyUid } from '../useGate';
+import { useGate, useMyUid } from '../../foundation';
 import { receiptState } from './receiptState';
 
 export interface ParlixMessageReceiptProps {

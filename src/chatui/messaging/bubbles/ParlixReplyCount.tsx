@@ -7,7 +7,7 @@ import {
   type ActionGenerated,
 } from '../../foundation';
 import type { ChatMessage } from '../kit';
-import { useGate } from '../useGate';
+import { useGate } from '../../foundation';
 
 export interface ParlixReplyCountProps {
   message: ChatMessage;

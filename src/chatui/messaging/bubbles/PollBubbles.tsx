@@ -1,10 +1,15 @@
 /** @jsxImportSource @emotion/react */
 import { useContext } from 'react';
-import { maskIcon, ParlixContext, ParlixTranslator, UIKitActionNames } from '../../foundation';
+import {
+  maskIcon,
+  ParlixContext,
+  ParlixTranslator,
+  UIKitActionNames,
+  useMyUid,
+} from '../../foundation';
 import { UIKitTheme, type Theme } from '../../resources';
 import { MessagingIcons } from '../icons';
 import { messagingKit, type MessagingKit } from '../kit';
-import { useMyUid } from '../useGate';
 import { bubble, BubbleFrame, type BubbleProps, type BubbleSide } from './BubbleFrame';
 import { readPoll, shareText, type PollOption } from './poll';
 

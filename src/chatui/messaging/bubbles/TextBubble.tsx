@@ -7,7 +7,7 @@ import { emojiOnlyCountOf, emojiRuns, emojiSize } from './emoji';
 import { linkify, type LinkKind } from './linkify';
 import { BubbleFrame } from './BubbleFrame';
 import { ParlixLinkPreview, previewLink } from './ParlixLinkPreview';
-import { useGate } from '../useGate';
+import { useGate } from '../../foundation';
 import { useBubbleMenu } from './useBubbleMenu';
 import { shownText } from './shownText';
 

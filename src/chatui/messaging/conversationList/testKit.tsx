@@ -1,53 +1,11 @@
 import { act } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import {
-  ParlixContext,
-  UIKitSettings,
-  type FeatureCheckName,
-  type ParlixContextValue,
-} from '../../foundation';
 import type { ConversationListKit, ListenerCallbacks, ListenerKind } from './kit';
 import type { ChatMessage, ChatRecord, ConversationRow } from './rows';
 
 export const ME = { uid: 'member-1', name: 'Mia Member' };
 
-/** Feature gates answering from a table (true unless listed); `fail` lists checks that fail. */
-export function fakeGates(
-  answers: Partial<Record<FeatureCheckName, boolean>> = {},
-  fail: string[] = [],
-) {
-  return new Proxy(
-    {},
-    {
-      get: (_target, name: string) => () =>
-        fail.includes(name)
-          ? Promise.reject(new Error('check failed'))
-          : Promise.resolve(answers[name as FeatureCheckName] ?? true),
-    },
-  ) as ParlixContextValue['FeatureRestriction'];
-}
-
-/** A context value for a screen test; what the test leaves out is empty. */
-export function contextValue(over: Partial<ParlixContextValue> = {}): Partial<ParlixContextValue> {
-  return {
-    type: '',
-    item: {},
-    language: 'en',
-    UIKitSettings: new UIKitSettings(),
-    FeatureRestriction: fakeGates(),
-    deletedGroupId: '',
-    leftGroupId: '',
-    setTypeAndItem: vi.fn(),
-    setItem: vi.fn(),
-    checkIfCallIsOngoing: () => false,
-    ...over,
-  };
-}
-
-export function withContext(value: Partial<ParlixContextValue>, children: ReactNode) {
-  return <ParlixContext.Provider value={value}>{children}</ParlixContext.Provider>;
-}
+export { contextValue, fakeGates, withContext } from '../../foundation/testing/contextKit';
 
 const peerOf = (message: ChatMessage, myUid: string): ChatRecord => {
   if (message.receiverType === 'group') return (message.receiver as ChatRecord) ?? {};

@@ -21,7 +21,10 @@ export interface ConversationScreenProps {
   chatWithUser?: string;
   chatWithGroup?: string;
   /** Draws the sidebar's list in place of the conversation list. */
-  conversationList?: (onItemClick: (item: object, type: string) => void) => ReactNode;
+  conversationList?: (
+    onItemClick: (item: object, type: string) => void,
+    actionGenerated: (action: string, ...values: unknown[]) => void,
+  ) => ReactNode;
   kit?: MessagingKit;
   /** The kit of the screen's provider; the app's by default. */
   contextKit?: ContextKit;
@@ -171,7 +174,7 @@ export class ParlixConversationsScreen extends ConversationScreen {
             }}
           >
             {this.props.conversationList ? (
-              this.props.conversationList(this.itemClicked)
+              this.props.conversationList(this.itemClicked, this.actionHandler)
             ) : (
               <ParlixConversationList
                 _parent="clwm"

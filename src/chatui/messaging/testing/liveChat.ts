@@ -1,36 +1,11 @@
 // Test helpers: the conversation screens over the real chat kit and the shared local chat
 // service. Imported by tests only.
 import { inject } from 'vitest';
-import { KitRuntime, memoryPlatform, Parlix, TextMessage } from '../../../chatkit';
-import { createUser } from '../../../chatkit/operations/users';
+import { Parlix, TextMessage } from '../../../chatkit';
 import { sendMessage } from '../../../chatkit/operations/messages';
-import { init } from '../../../chatkit/session/lifecycle';
-import { AppSettingsBuilder } from '../../../chatkit/AppSettings';
-import { LIVE_APP_ID, liveKit, type LiveKit } from '../../../chatkit/requests/liveKits';
+import { liveKit, type LiveKit } from '../../../chatkit/requests/liveKits';
+import { newChatUsers } from '../../foundation/testing/chatUsers';
 import { configureNet } from '../../../platform/net';
-
-let people = 0;
-
-/** Makes chat users of their own, so test files sharing the gateway never see each other's. */
-async function newChatUsers(names: string[]): Promise<string[]> {
-  const platform = memoryPlatform();
-  const rt = new KitRuntime(platform);
-  try {
-    await init(rt, LIVE_APP_ID, new AppSettingsBuilder().build());
-    const tag = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 7)}`;
-    return await Promise.all(
-      names.map(async (name) => {
-        people += 1;
-        const uid = `${name.toLowerCase()}${tag}${people}`;
-        await createUser(rt, { uid, name }, inject('chatApiKey'));
-        return uid;
-      }),
-    );
-  } finally {
-    rt.dispose();
-    platform.close();
-  }
-}
 
 /**
  * A member logged in to the app's chat kit (the kit the screens use) with its live socket, and a

@@ -2,6 +2,9 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { ACTION_TYPE, CATEGORY_CUSTOM, CATEGORY_MESSAGE } from '../../../chatkit';
 import {
+  type ActionGenerated,
+  type ChatGroup,
+  type ChatUser,
   getExtensionData,
   maskIcon,
   ParlixContext,
@@ -9,9 +12,8 @@ import {
   ParlixTranslator,
   UIKitActionNames as Actions,
   UIKitEventBus,
-  type ActionGenerated,
-  type ChatGroup,
-  type ChatUser,
+  useGate,
+  useMyUid,
 } from '../../foundation';
 import { UIKitTheme, type Theme } from '../../resources';
 import { ParlixImageViewer } from '../bubbles/ParlixImageViewer';
@@ -21,7 +23,6 @@ import { messagingKit, type ChatMessage, type MessagingKit } from '../kit';
 import { chooseBubble } from '../list/chooseBubble';
 import { ParlixMessageList } from '../list/ParlixMessageList';
 import { appendMessages, applyDeleted, applyEdited, prependPage } from '../screen/messageArray';
-import { useGate, useMyUid } from '../useGate';
 import { isReplyTo, replaceSent, withOneReplyMore } from './threadArray';
 
 export interface ParlixThreadedMessagesProps {

@@ -1,5 +1,6 @@
 import { useContext, useEffect, useState } from 'react';
-import { ParlixContext, type FeatureCheckName } from '../foundation';
+import { ParlixContext } from './context/ParlixContext';
+import type { FeatureCheckName } from './features';
 
 /** The answer of one feature gate of the enclosing context; false until it answers or if it fails. */
 export function useGate(check: FeatureCheckName): boolean {

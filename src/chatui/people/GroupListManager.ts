@@ -1,0 +1,115 @@
+import { UIKitListenerEventNames as Events, type ChatGroup, type ChatUser } from '../foundation';
+import type { KitCallbacks, PagedList, PeopleKit } from './kit';
+
+export const GROUPS_PER_PAGE = 30;
+
+/** What a live group event changed: the member it was about and, where known, their state. */
+export interface GroupEventDetails {
+  user: ChatUser;
+  scope?: string;
+  hasJoined?: boolean;
+}
+
+export type GroupEventHandler = (
+  event: string,
+  message: unknown,
+  group: ChatGroup,
+  details: GroupEventDetails,
+) => void;
+
+/** The groups of the service page by page, and the kit's group events as one callback. */
+export class GroupListManager {
+  readonly groupListenerId = `grouplist_${Date.now()}`;
+  private readonly request: PagedList<ChatGroup>;
+
+  constructor(
+    private readonly kit: PeopleKit,
+    searchText = '',
+  ) {
+    this.request = kit.groupsRequest(GROUPS_PER_PAGE, searchText);
+  }
+
+  fetchNextGroups(): Promise<ChatGroup[]> {
+    return this.request.fetchNext();
+  }
+
+  attachListeners(handle: GroupEventHandler): void {
+    type Removal = [message: unknown, user: ChatUser, by: unknown, group: ChatGroup];
+    const removal =
+      (event: string, hasJoined: boolean) =>
+      (...[message, user, , group]: Removal) =>
+        handle(event, message, group, { user, hasJoined });
+    const callbacks: KitCallbacks = {
+      onGroupMemberScopeChanged: (
+        message: unknown,
+        user: ChatUser,
+        scope: string,
+        _old: string,
+        group: ChatGroup,
+      ) => handle(Events.GROUP_MEMBER_SCOPE_CHANGED, message, group, { user, scope }),
+      onGroupMemberKicked: removal(Events.GROUP_MEMBER_KICKED, false),
+      onGroupMemberBanned: removal(Events.GROUP_MEMBER_BANNED, false),
+      onGroupMemberUnbanned: removal(Events.GROUP_MEMBER_UNBANNED, false),
+      onMemberAddedToGroup: removal(Events.MEMBER_ADDED_TO_GROUP, true),
+      onGroupMemberLeft: (message: unknown, user: ChatUser, group: ChatGroup) =>
+        handle(Events.GROUP_MEMBER_LEFT, message, group, { user }),
+      onGroupMemberJoined: (message: unknown, user: ChatUser, group: ChatGroup) =>
+        handle(Events.GROUP_MEMBER_JOINED, message, group, { user }),
+    };
+    this.kit.addGroupListener(this.groupListenerId, callbacks);
+  }
+
+  removeListeners(): void {
+    this.kit.removeGroupListener(this.groupListenerId);
+  }
+}
+
+const sameId = (a: unknown, b: unknown) =>
+  typeof a === 'string' && typeof b === 'string' && a.toLowerCase() === b.toLowerCase();
+
+const count = (value: unknown) => {
+  const number = Number(value);
+  return Number.isFinite(number) ? Math.trunc(number) : 0;
+};
+
+/** The listed groups after a live event (an unlisted group changes nothing). */
+export function applyGroupEvent(
+  groups: ChatGroup[],
+  myUid: string | null,
+  event: string,
+  group: ChatGroup,
+  details: GroupEventDetails,
+): ChatGroup[] {
+  const isMe = sameId(details.user?.uid, myUid);
+  const change = (row: ChatGroup): ChatGroup => {
+    switch (event) {
+      case Events.GROUP_MEMBER_SCOPE_CHANGED:
+        return isMe ? { ...row, scope: details.scope } : row;
+      case Events.GROUP_MEMBER_KICKED:
+      case Events.GROUP_MEMBER_BANNED:
+      case Events.GROUP_MEMBER_LEFT:
+        return {
+          ...row,
+          membersCount: count(group.membersCount),
+          ...(isMe ? { hasJoined: group.hasJoined === true } : {}),
+        };
+      case Events.MEMBER_ADDED_TO_GROUP:
+      case Events.GROUP_MEMBER_JOINED:
+        return isMe
+          ? { ...row, hasJoined: true }
+          : { ...row, membersCount: count(group.membersCount) };
+      default:
+        return row;
+    }
+  };
+  return groups.map((row) => (row.guid === group.guid ? change(row) : row));
+}
+
+/** The list after a group was left in the details pane: one member less, not joined. */
+export function applyLeftGroup(groups: ChatGroup[], guid: string): ChatGroup[] {
+  return groups.map((row) =>
+    row.guid === guid
+      ? { ...row, membersCount: Math.max(count(row.membersCount) - 1, 0), hasJoined: false }
+      : row,
+  );
+}

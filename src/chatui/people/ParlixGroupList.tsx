@@ -1,0 +1,195 @@
+/** @jsxImportSource @emotion/react */
+import { createOutline } from 'ionicons/icons';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { UIKitTheme } from '../resources';
+import {
+  maskIcon,
+  PasswordDialog,
+  ParlixContext,
+  ParlixContextProvider,
+  ParlixToast,
+  ParlixTranslator,
+  UIKitActionNames,
+  useGate,
+  useMediaCondition,
+  type ActionGenerated,
+  type ChatGroup,
+} from '../foundation';
+import { applyGroupEvent, applyLeftGroup, GroupListManager } from './GroupListManager';
+import { GROUP_TYPES, parlixPeopleKit, type PeopleKit } from './kit';
+import { ParlixCreateGroup } from './ParlixCreateGroup';
+import { ParlixGroupListItem } from './ParlixGroupListItem';
+import { SidebarListFrame } from './SidebarListFrame';
+import { usePagedList } from './usePagedList';
+
+export interface ParlixGroupListProps {
+  lang?: string;
+  onItemClick?: (group: ChatGroup, type: 'group') => void;
+  actionGenerated?: ActionGenerated;
+  /** Empty when the list stands alone in a context of its own. */
+  _parent?: string;
+  kit?: PeopleKit;
+}
+
+/** The service's groups to open a group conversation from; not-joined groups are joined first. */
+export function ParlixGroupList(props: ParlixGroupListProps) {
+  if (props._parent) return <GroupList {...props} />;
+  return (
+    <ParlixContextProvider>
+      <div css={{ border: `1px solid ${UIKitTheme.borderColor.primary}`, height: '100%' }}>
+        <GroupList {...props} />
+      </div>
+    </ParlixContextProvider>
+  );
+}
+
+function GroupList({
+  lang = ParlixTranslator.getDefaultLanguage(),
+  onItemClick = () => {},
+  actionGenerated,
+  kit = parlixPeopleKit,
+}: ParlixGroupListProps) {
+  const context = useContext(ParlixContext);
+  const t = (key: string) => ParlixTranslator.translate(key, lang);
+  const canSearch = useGate('isGroupSearchEnabled');
+  const canCreate = useGate('isGroupCreationEnabled');
+  const canJoin = useGate('isJoinLeaveGroupsEnabled');
+  const narrow = useMediaCondition('(min-width: 320px) and (max-width: 767px)');
+  const list = usePagedList(
+    (text) => {
+      const manager = new GroupListManager(kit, text);
+      return { fetchNext: () => manager.fetchNextGroups() };
+    },
+    (group: ChatGroup) => group.guid,
+    'NO_GROUPS_FOUND',
+  );
+  const { items: groups, setItems: setGroups, setDecorator } = list;
+  const [creating, setCreating] = useState(false);
+  const [askPassword, setAskPassword] = useState<((password: string | null) => void) | null>(null);
+  const myUid = useRef<string | null>(null);
+  const toast = useRef<ParlixToast>(null);
+
+  // One listener for the list's life; searches replace only the pages.
+  useEffect(() => {
+    const listener = new GroupListManager(kit);
+    kit.getLoggedinUser().then(
+      (user) => (myUid.current = user?.uid ?? null),
+      () => setDecorator('SOMETHING_WRONG'),
+    );
+    listener.attachListeners((event, _message, group, details) =>
+      setGroups((listed) => applyGroupEvent(listed, myUid.current, event, group, details)),
+    );
+    return () => listener.removeListeners();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the list's own start and end
+  }, [kit]);
+
+  // Groups the details pane deleted or left; each left group counts once.
+  const { deletedGroupId, leftGroupId } = context;
+  useEffect(() => {
+    if (deletedGroupId) setGroups((listed) => listed.filter((row) => row.guid !== deletedGroupId));
+  }, [deletedGroupId, setGroups]);
+  useEffect(() => {
+    if (leftGroupId) setGroups((listed) => applyLeftGroup(listed, leftGroupId));
+  }, [leftGroupId, setGroups]);
+  const openGroup = context.type === 'group' ? (context.item as ChatGroup) : null;
+  const openCount = openGroup?.membersCount;
+  const openGuid = openGroup?.guid;
+  useEffect(() => {
+    if (openGuid === undefined || openCount === undefined) return;
+    setGroups((listed) =>
+      listed.map((row) => (row.guid === openGuid ? { ...row, membersCount: openCount } : row)),
+    );
+  }, [openGuid, openCount, setGroups]);
+
+  const passwordOf = (group: ChatGroup) =>
+    group.type === GROUP_TYPES.password
+      ? new Promise<string>((answer) =>
+          setAskPassword(() => (typed: string | null) => {
+            setAskPassword(null);
+            answer(typed ?? '');
+          }),
+        )
+      : Promise.resolve('');
+
+  const open = async (group: ChatGroup) => {
+    if (group.hasJoined !== false) {
+      onItemClick(group, 'group');
+      return;
+    }
+    if (!canJoin) return;
+    try {
+      const password = await passwordOf(group);
+      const joined = await kit.joinGroup(group.guid, group.type ?? GROUP_TYPES.public, password);
+      if (!joined || typeof joined !== 'object' || Object.keys(joined).length === 0) {
+        toast.current?.setError('SOMETHING_WRONG');
+        return;
+      }
+      const merged: ChatGroup = { ...group, ...joined, scope: 'participant' };
+      setGroups((listed) => listed.map((row) => (row.guid === group.guid ? merged : row)));
+      onItemClick(merged, 'group');
+    } catch (error) {
+      const code = (error as { code?: unknown } | null)?.code;
+      toast.current?.setError(
+        code === 'ERR_WRONG_GROUP_PASS' ? 'WRONG_PASSWORD' : 'SOMETHING_WRONG',
+      );
+    }
+  };
+
+  const created: ActionGenerated = (action, payload) => {
+    if (action !== UIKitActionNames.GROUP_CREATED) return;
+    const group = payload as ChatGroup;
+    void open(group);
+    setGroups((listed) => [group, ...listed.filter((row) => row.guid !== group.guid)]);
+    setCreating(false);
+  };
+
+  const theme = UIKitTheme;
+  const hasItem = Object.keys(context.item ?? {}).length > 0;
+  return (
+    <>
+      <SidebarListFrame
+        className="grouplist"
+        lang={lang}
+        title="GROUPS"
+        onClose={
+          narrow && hasItem ? () => actionGenerated?.(UIKitActionNames.TOGGLE_SIDEBAR) : undefined
+        }
+        headerEnd={
+          canCreate && (
+            <button
+              type="button"
+              className="grouplist__create"
+              title={t('CREATE_GROUP')}
+              aria-label={t('CREATE_GROUP')}
+              onClick={() => setCreating(true)}
+              css={{
+                border: 0,
+                cursor: 'pointer',
+                ...maskIcon(createOutline, theme.primaryColor, 24),
+              }}
+            />
+          )
+        }
+        search={canSearch ? { text: list.searchText, onText: list.search } : undefined}
+        decorator={list.decorator}
+        onScroll={list.scrolled}
+      >
+        {groups.map((group) => (
+          <ParlixGroupListItem
+            key={group.guid}
+            group={group}
+            selected={openGuid !== undefined && openGuid === group.guid}
+            clickHandler={(row) => void open(row)}
+          />
+        ))}
+      </SidebarListFrame>
+      {creating && (
+        <ParlixCreateGroup close={() => setCreating(false)} actionGenerated={created} kit={kit} />
+      )}
+      {askPassword && (
+        <PasswordDialog message={t('ENTER_YOUR_PASSWORD')} language={lang} onDone={askPassword} />
+      )}
+      <ParlixToast ref={toast} lang={lang} />
+    </>
+  );
+}

@@ -1,0 +1,45 @@
+/** @jsxImportSource @emotion/react */
+import { UIKitTheme } from '../resources';
+import { SidebarListRow } from './SidebarListFrame';
+import { ParlixAvatar, ParlixPresenceIndicator, type ChatUser } from '../foundation';
+
+export interface ParlixUserListItemProps {
+  user?: ChatUser;
+  selected?: boolean;
+  clickHandler?: (user: ChatUser) => void;
+}
+
+/** One user of the user list: picture with presence dot, and name. */
+export function ParlixUserListItem({
+  user = { uid: '' },
+  selected = false,
+  clickHandler = () => {},
+}: ParlixUserListItemProps) {
+  const theme = UIKitTheme;
+  return (
+    <SidebarListRow selected={selected} onOpen={() => clickHandler(user)}>
+      <div css={{ position: 'relative', width: 36, height: 36, flexShrink: 0 }}>
+        <ParlixAvatar user={user} />
+        <ParlixPresenceIndicator status={user.status} />
+      </div>
+      <div
+        className="item__name"
+        css={{
+          minWidth: 0,
+          flex: 1,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          borderBottom: `1px solid ${theme.borderColor.primary}`,
+          paddingBottom: 8,
+        }}
+        onMouseEnter={(event) => {
+          const name = event.currentTarget;
+          name.title = name.scrollWidth > name.clientWidth ? (user.name ?? '') : '';
+        }}
+      >
+        {user.name}
+      </div>
+    </SidebarListRow>
+  );
+}
