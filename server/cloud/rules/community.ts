@@ -1,12 +1,13 @@
 import { isPlainObject, isTimestamp, valuesEqual, type DocumentData } from '../values';
 import { signedIn, signedInQuery } from './checks';
+import { reviewsOwnAnswer } from './review';
 import type { CollectionRules, QueryCheck, RuleCheck, RuleRequest } from './types';
 
 /**
  * Rules of the community board. Its documents are readable by signed-in members; each is
  * written by its author only, with author fields equal to the verified caller and their public
- * avatar. Votes change only the caller's own id; counters, `comments`, `status` and the answer
- * fields are the service's.
+ * avatar. Votes change only the caller's own id; counters and `comments` are the service's, and
+ * `status` and the answer fields change only by the poster's review of an answer attempt.
  */
 
 /** How far ahead of the service's clock a client's creation time may be. */
@@ -149,7 +150,7 @@ const questionRules: CollectionRules = {
   read: signedIn,
   query: signedInQuery,
   create: createsQuestion,
-  update: (req) => isOwnVote(req) || editsOwnQuestion(req),
+  update: (req) => isOwnVote(req) || editsOwnQuestion(req) || reviewsOwnAnswer(req),
   delete: (req) => isPoster(req),
 };
 

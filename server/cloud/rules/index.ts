@@ -3,6 +3,7 @@ import { communityCollections } from './community';
 import { careCollections } from './care';
 import { journalCollections } from './journal';
 import { profileCollections } from './profile';
+import { quizCollections } from './quiz';
 import { trackingCollections } from './tracking';
 import type { Caller, CollectionRules, DocumentAction, QueryRequest, RuleRequest } from './types';
 
@@ -24,6 +25,7 @@ const collectionRules = new Map<string, CollectionRules>(
     ...careCollections,
     ...trackingCollections,
     ...communityCollections,
+    ...quizCollections,
   }),
 );
 

@@ -18,12 +18,9 @@ import { QuestionCard } from '../card/QuestionCard';
 import { queryFeed } from '../data/questions';
 import type { MivoQuestion, PublicAvatar } from '../records';
 import { ClinicalConcernCarousel, GoalCarousel, InterestCarousel } from './Carousels';
-import {
-  AnswerReviewPrompts,
-  AskQuestionBox,
-  MyPublicAvatar,
-  NotificationsButton,
-} from './emptyPlaces';
+import { AskQuestionBox } from '../ask/AskQuestionBox';
+import { AnswerReviewPrompts } from '../review/AnswerReviewPrompts';
+import { MyPublicAvatar, NotificationsButton } from './emptyPlaces';
 import { feedTagIds, type Chip, type Segment } from './feedTags';
 
 /** How long a pull-to-refresh shows before the feed reloads. */

@@ -14,7 +14,7 @@ import { countTopicOpened, loadTagCount } from '../data/publicAvatars';
 import { loadTopicQuestions } from '../data/questions';
 import type { MivoQuestion } from '../records';
 import type { CommunityTag } from '../tags/tags';
-import { AskQuestionBox } from './emptyPlaces';
+import { AskQuestionBox } from '../ask/AskQuestionBox';
 
 /** A tag's picture, title and question count; a tap opens its topic board. */
 export function TopicTile({ item, refresh }: { item: CommunityTag; refresh: unknown }) {

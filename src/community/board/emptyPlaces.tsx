@@ -1,5 +1,3 @@
 /** Places of the board whose pieces come later; each holds nothing yet. */
 export const NotificationsButton = () => null;
 export const MyPublicAvatar = () => null;
-export const AnswerReviewPrompts = () => null;
-export const AskQuestionBox = () => null;

@@ -1,20 +1,13 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonModal,
-  IonTextarea,
-  IonToolbar,
-} from '@ionic/react';
-import { close } from 'ionicons/icons';
+import { IonButton, IonContent, IonModal, IonTextarea } from '@ionic/react';
+import { CoverImageField } from './CoverImageField';
+import { CloseBar } from './CloseBar';
+import type { PickedPhoto } from './pickQuestionImage';
 
 export interface EditForm {
   title: string;
   body: string;
   /** A newly taken photo: shown from `webPath`, uploaded from `bytes`. */
-  newPhoto: { webPath: string; bytes: Uint8Array } | null;
+  newPhoto: PickedPhoto | null;
   /** The stored image was removed. */
   removed: boolean;
 }
@@ -35,20 +28,14 @@ export function EditQuestionModal(props: EditQuestionModalProps) {
   const shown = form.newPhoto?.webPath ?? (form.removed ? null : storedPhoto);
   return (
     <IonModal isOpen={open} onDidDismiss={onClose}>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Close" onClick={onClose}>
-              <IonIcon slot="icon-only" size="large" icon={close} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonButtons slot="end">
-            <IonButton disabled={form.title === ''} onClick={onUpdate}>
-              Update
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <CloseBar
+        onClose={onClose}
+        end={
+          <IonButton disabled={form.title === ''} onClick={onUpdate}>
+            Update
+          </IonButton>
+        }
+      />
       <IonContent className="ion-padding">
         <IonTextarea
           autoGrow
@@ -69,22 +56,11 @@ export function EditQuestionModal(props: EditQuestionModalProps) {
             onForm((current) => ({ ...current, body }));
           }}
         />
-        {shown ? (
-          <div>
-            <img className="question-cover" src={shown} alt="" />
-            <button
-              type="button"
-              className="community-link"
-              onClick={() => onForm((current) => ({ ...current, newPhoto: null, removed: true }))}
-            >
-              Remove
-            </button>
-          </div>
-        ) : (
-          <button type="button" className="community-link" onClick={onAddImage}>
-            Add image
-          </button>
-        )}
+        <CoverImageField
+          shown={shown}
+          onRemove={() => onForm((current) => ({ ...current, newPhoto: null, removed: true }))}
+          onAdd={onAddImage}
+        />
       </IonContent>
     </IonModal>
   );

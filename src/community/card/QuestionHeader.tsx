@@ -7,7 +7,8 @@ import {
   eyeOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { readPhotoBytes, useAuth, usePhotoCapture } from '../../app';
+import { useAuth } from '../../app';
+import { useQuestionImage } from './pickQuestionImage';
 import { QuestionAuthorAvatar } from '../authors/authorAvatars';
 import {
   deleteQuestion,
@@ -51,7 +52,7 @@ export function QuestionHeader(props: QuestionHeaderProps) {
   });
   const [storedPhoto, setStoredPhoto] = useState(question.photo);
   const [presentAlert] = useIonAlert();
-  const { takePhoto, clearPhoto } = usePhotoCapture();
+  const { pickQuestionImage, clearPhoto } = useQuestionImage();
 
   if (deleted) return null;
 
@@ -80,14 +81,9 @@ export function QuestionHeader(props: QuestionHeaderProps) {
       refreshHandler?.();
     }, logged('Could not change whether the question is hidden'));
 
-  const pickQuestionImage = async () => {
-    try {
-      const { webPath } = await takePhoto();
-      const bytes = new Uint8Array(await (await readPhotoBytes(webPath)).arrayBuffer());
-      setForm((current) => ({ ...current, newPhoto: { webPath, bytes } }));
-    } catch {
-      // A cancelled camera changes nothing.
-    }
+  const addImage = async () => {
+    const newPhoto = await pickQuestionImage();
+    if (newPhoto) setForm((current) => ({ ...current, newPhoto }));
   };
 
   const update = async () => {
@@ -163,7 +159,7 @@ export function QuestionHeader(props: QuestionHeaderProps) {
         storedPhoto={storedPhoto}
         onForm={setForm}
         onClose={() => setEditOpen(false)}
-        onAddImage={() => void pickQuestionImage()}
+        onAddImage={() => void addImage()}
         onUpdate={() => void update()}
       />
     </div>

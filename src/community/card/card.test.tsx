@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { setupIonicReact } from '@ionic/react';
 import { doc, getDoc } from '../../platform/cloud';
-import { createFakeNative, installNativeBridge } from '../../platform/native';
 import { renderWithAuth } from '../../app/testing/memberContext';
 import {
   askQuestion,
   askerAndOther,
+  installFakeCameraPhoto,
   viewAs,
   type CommunityMember,
 } from '../testing/communityHarness';
@@ -81,12 +81,7 @@ describe('QuestionCard', () => {
   });
 
   it('uploads a new photo under the members.asker and stores its address', async () => {
-    const fake = createFakeNative();
-    const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 0xff, 0xd9]);
-    fake.state.photo = {
-      webPath: `data:image/jpeg;base64,${Buffer.from(bytes).toString('base64')}`,
-    };
-    const restore = installNativeBridge(fake.bridge);
+    const restore = installFakeCameraPhoto();
     try {
       const question = await askQuestion(members.asker);
       await showCard(members.asker, question);

@@ -13,7 +13,9 @@ import { settings } from '../../app/settings';
 import type { AuthContextValue } from '../../app';
 import { initTestCloud, testPassword, uniqueEmail } from '../../app/testing/cloudTesting';
 import { memberContext } from '../../app/testing/memberContext';
+import { createFakeNative, installNativeBridge } from '../../platform/native';
 import type { MivoQuestion, PublicAvatar } from '../records';
+import { newQuestion } from '../data/asking';
 
 const NodeWebSocket = createRequire(import.meta.url)('ws') as WebSocketConstructor;
 
@@ -59,31 +61,15 @@ export async function askQuestion(
   fields: Partial<MivoQuestion> = {},
 ): Promise<MivoQuestion> {
   const question: Omit<MivoQuestion, 'id'> = {
-    title: 'Can I run with a cold?',
-    body: 'Just a sniffle.',
-    clinicalConcern: 'clinical-concern-cold-flu',
-    tags: ['clinical-concern-cold-flu'],
-    photo: null,
-    upvotes: [],
-    downvotes: [],
-    comments: [],
-    expert: false,
-    hidden: false,
-    shareLinks: '',
-    poster: member.uid,
-    posterDisplayName: member.avatar.displayName,
-    posterAvatar: member.avatar.avatar,
-    posterGender: member.avatar.gender,
-    dateCreated: Timestamp.now(),
-    failedAnswers: 0,
-    attemptedDateAnswer: null,
-    attemptedAnswer: '',
-    attemptedAnswerCoach: '',
-    answerDate: null,
-    answer: '',
-    answerCoach: '',
-    status: 'waitingForAnswer',
-    timeStamp: null,
+    ...newQuestion(
+      {
+        question: 'Can I run with a cold?',
+        details: 'Just a sniffle.',
+        concern: 'clinical-concern-cold-flu',
+      },
+      member.avatar,
+      null,
+    ),
     ...fields,
   };
   const ref = await member.client.addDoc('mivoQuestions', question);
@@ -107,4 +93,40 @@ export async function viewAs(viewer: CommunityMember): Promise<AuthContextValue>
   initTestCloud();
   const user = await getAuth().signInWithEmailAndPassword(viewer.email, viewer.password);
   return { ...memberContext(user), mivoPublicAvatar: { ...viewer.avatar, id: viewer.uid } };
+}
+
+/** Makes the camera give a small JPEG; gives the function that puts the real bridge back. */
+export function installFakeCameraPhoto(): () => void {
+  const fake = createFakeNative();
+  const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 0xff, 0xd9]);
+  fake.state.photo = {
+    webPath: `data:image/jpeg;base64,${Buffer.from(bytes).toString('base64')}`,
+  };
+  return installNativeBridge(fake.bridge);
+}
+
+/** The demo expert records an answer attempt through the expert desk. */
+export async function answerAsExpert(questionId: string, text: string): Promise<void> {
+  const client = createCloudClient({
+    ...settings.cloudProjectConfig,
+    baseUrl: `${inject('gatewayUrl')}/cloud/v1`,
+    persistence: 'memory',
+    WebSocket: NodeWebSocket,
+  });
+  const expert = await client.auth.signInWithEmailAndPassword(
+    'dr.lee@quorin.localhost',
+    inject('demoPassword'),
+  );
+  const response = await fetch(
+    `${inject('gatewayUrl')}/outside/experts/api/questions/${questionId}/answer`,
+    {
+      method: 'POST',
+      headers: {
+        Authorization: `Bearer ${await expert.getIdToken()}`,
+        'Content-Type': 'application/json',
+      },
+      body: JSON.stringify({ text }),
+    },
+  );
+  if (!response.ok) throw new Error(`The desk answered ${response.status}`);
 }

@@ -1,0 +1,133 @@
+import { useState } from 'react';
+import { useIonAlert } from '@ionic/react';
+import { useAuth } from '../../app';
+import { AvatarDrawing } from '../../platform/avatar';
+import {
+  growConcernLists,
+  submitPelkoQuiz,
+  submitQuestion,
+  type AskForm,
+  type QuizAnswers,
+} from '../data/asking';
+import { useQuestionImage, type PickedPhoto } from '../card/pickQuestionImage';
+import type { MivoQuestion, PublicAvatar } from '../records';
+import { AskQuestionModal } from './AskQuestionModal';
+import { PelkoQuiz } from './PelkoQuiz';
+import { emptyQuiz, type QuizDraft } from './quizChoices';
+
+/** How long after storing a question without an image the thanks appear. */
+export const THANKS_DELAY_MS = 500;
+
+const emptyForm: AskForm = { question: '', details: '', concern: '' };
+
+const thanks = {
+  header: 'Thank you!',
+  message:
+    'Your question has been submitted. We will notify you when we have an answer for you! In the meantime, please complete your Pelko Quiz.',
+};
+
+/** The ask box of a board: the ask window, the disclaimer, the thanks and the quiz. */
+export function AskQuestionBox() {
+  const { profile, mivoPublicAvatar } = useAuth();
+  const avatar = mivoPublicAvatar as PublicAvatar | null;
+  const [askOpen, setAskOpen] = useState(false);
+  const [form, setForm] = useState<AskForm>(emptyForm);
+  const [photo, setPhoto] = useState<PickedPhoto | null>(null);
+  const [posting, setPosting] = useState(false);
+  const [quizOpen, setQuizOpen] = useState(false);
+  const [asked, setAsked] = useState<MivoQuestion | null>(null);
+  const [quiz, setQuiz] = useState<QuizDraft>(emptyQuiz);
+  const [presentAlert] = useIonAlert();
+  const { pickQuestionImage, clearPhoto } = useQuestionImage();
+
+  const toQuiz = () => {
+    setAskOpen(false);
+    setQuizOpen(true);
+  };
+
+  const thank = (hadPhoto: boolean) => {
+    if (hadPhoto) {
+      void presentAlert({ ...thanks, buttons: [{ text: 'Okay', handler: toQuiz }] });
+    } else {
+      setTimeout(() => {
+        void presentAlert({
+          ...thanks,
+          backdropDismiss: false,
+          buttons: ['Okay'],
+          onDidDismiss: toQuiz,
+        });
+      }, THANKS_DELAY_MS);
+    }
+  };
+
+  const post = async () => {
+    if (!avatar) return;
+    setPosting(true);
+    let question: MivoQuestion;
+    try {
+      question = await submitQuestion(form, avatar, photo?.bytes ?? null);
+    } catch (error) {
+      console.error('Could not store the question', error);
+      return;
+    } finally {
+      setPosting(false);
+    }
+    setAsked(question);
+    setForm(emptyForm);
+    setPhoto(null);
+    if (photo) clearPhoto();
+    if (profile) void growConcernLists(question.clinicalConcern, profile, avatar);
+    thank(photo !== null);
+  };
+
+  const confirmPost = () =>
+    void presentAlert({
+      header: 'Disclaimer',
+      message:
+        'I acknowledge that any advice provided is not diagnostic or designed to treat any health issues',
+      buttons: [
+        { text: 'Do Not Agree', role: 'cancel' },
+        { text: 'Agree', handler: () => void post() },
+      ],
+    });
+
+  const closeQuiz = () => {
+    setQuizOpen(false);
+    setQuiz(emptyQuiz);
+    setAsked(null);
+  };
+
+  const storeQuiz = (answers: QuizAnswers) => {
+    if (!asked || !avatar) return;
+    submitPelkoQuiz(answers, avatar.uid, asked.id).then(closeQuiz, (error: unknown) =>
+      console.error('Could not store the quiz', error),
+    );
+  };
+
+  return (
+    <>
+      <button type="button" className="ask-question-box" onClick={() => setAskOpen(true)}>
+        {avatar && <AvatarDrawing look={avatar.avatarConfig} size={40} />}
+        <span>What do you want to ask...</span>
+      </button>
+      <AskQuestionModal
+        open={askOpen}
+        form={form}
+        photo={photo}
+        posting={posting}
+        onForm={setForm}
+        onPhoto={setPhoto}
+        onAddImage={() => void pickQuestionImage().then((picked) => picked && setPhoto(picked))}
+        onClose={() => setAskOpen(false)}
+        onPost={confirmPost}
+      />
+      <PelkoQuiz
+        open={quizOpen}
+        draft={quiz}
+        onDraft={setQuiz}
+        onSkip={closeQuiz}
+        onSubmit={storeQuiz}
+      />
+    </>
+  );
+}

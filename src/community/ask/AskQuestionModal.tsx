@@ -1,0 +1,85 @@
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonModal,
+  IonSelect,
+  IonSelectOption,
+  IonTextarea,
+} from '@ionic/react';
+import { CoverImageField } from '../card/CoverImageField';
+import { CloseBar } from '../card/CloseBar';
+import { add } from 'ionicons/icons';
+import { clinicalConcernTags } from '../tags/tags';
+import type { AskForm } from '../data/asking';
+import type { PickedPhoto } from '../card/pickQuestionImage';
+
+interface AskQuestionModalProps {
+  open: boolean;
+  form: AskForm;
+  photo: PickedPhoto | null;
+  posting: boolean;
+  onForm: (change: (form: AskForm) => AskForm) => void;
+  onPhoto: (photo: PickedPhoto | null) => void;
+  onAddImage: () => void;
+  onClose: () => void;
+  onPost: () => void;
+}
+
+const textProps = { autoGrow: true, autocapitalize: 'on', autocorrect: 'on' } as const;
+
+/** The full-screen ask window; what was typed outlives closing it. */
+export function AskQuestionModal(props: AskQuestionModalProps) {
+  const { open, form, photo, posting, onForm, onPhoto, onAddImage, onClose, onPost } = props;
+  const field = (name: keyof AskForm) => (event: CustomEvent<{ value?: string | null }>) => {
+    const value = String(event.detail.value ?? '');
+    onForm((current) => ({ ...current, [name]: value }));
+  };
+  return (
+    <IonModal isOpen={open} onDidDismiss={onClose}>
+      <CloseBar
+        onClose={onClose}
+        end={
+          <IonButton
+            disabled={posting || form.question === '' || form.concern === ''}
+            onClick={onPost}
+          >
+            Post
+            <IonIcon slot="end" icon={add} aria-hidden="true" />
+          </IonButton>
+        }
+      />
+      <IonContent className="ion-padding">
+        <IonTextarea
+          {...textProps}
+          autofocus
+          placeholder="Question"
+          value={form.question}
+          onIonInput={field('question')}
+        />
+        <IonTextarea
+          {...textProps}
+          placeholder="Provide more details (optional)"
+          value={form.details}
+          onIonInput={field('details')}
+        />
+        <IonItem>
+          <IonSelect
+            aria-label="Clinical Concern"
+            placeholder="Clinical Concern"
+            value={form.concern === '' ? undefined : form.concern}
+            onIonChange={field('concern')}
+          >
+            {clinicalConcernTags.map((tag) => (
+              <IonSelectOption key={tag.id} value={tag.id}>
+                {tag.title}
+              </IonSelectOption>
+            ))}
+          </IonSelect>
+        </IonItem>
+        <CoverImageField shown={photo?.webPath} onRemove={() => onPhoto(null)} onAdd={onAddImage} />
+      </IonContent>
+    </IonModal>
+  );
+}

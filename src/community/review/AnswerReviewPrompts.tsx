@@ -1,0 +1,19 @@
+import { useEffect, useState } from 'react';
+import { useAuth } from '../../app';
+import { loadQuestionsAwaitingReview } from '../data/reviews';
+import type { MivoQuestion } from '../records';
+import { AnswerReviewModal } from './AnswerReviewModal';
+
+/** One review window for each of the member's questions awaiting review, looked up once. */
+export function AnswerReviewPrompts() {
+  const { user } = useAuth();
+  const uid = user?.uid;
+  const [waiting, setWaiting] = useState<MivoQuestion[]>([]);
+  useEffect(() => {
+    if (!uid) return;
+    loadQuestionsAwaitingReview(uid).then(setWaiting, (error: unknown) =>
+      console.error('Could not look up the answers to review', error),
+    );
+  }, [uid]);
+  return waiting.map((question) => <AnswerReviewModal key={question.id} question={question} />);
+}
