@@ -39,16 +39,20 @@ async function settled(page: Page) {
   await page.mouse.move(0, 0);
   await expect
     .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter(
-              (animation) =>
-                animation.playState === 'running' &&
-                animation.effect?.getComputedTiming().iterations !== Infinity,
-            ).length,
-      ),
+      page.evaluate(() => {
+        // Ionic runs its overlay animations inside shadow roots, which the document's list leaves out.
+        const roots: Array<Document | ShadowRoot> = [document];
+        for (const element of document.querySelectorAll('*')) {
+          if (element.shadowRoot) roots.push(element.shadowRoot);
+        }
+        return roots
+          .flatMap((root) => root.getAnimations())
+          .filter(
+            (animation) =>
+              animation.playState === 'running' &&
+              animation.effect?.getComputedTiming().iterations !== Infinity,
+          ).length;
+      }),
     )
     .toBe(0);
 }
