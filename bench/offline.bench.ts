@@ -1,11 +1,6 @@
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium';
-import { startTestGateway } from '../test/gateway';
-import type { Bench, BenchRow } from './harness';
+import { withBuiltApp, type Bench, type BenchRow } from './harness';
 
 const reloads = 7;
 /** The offline start may take at most this many times the online one. */
@@ -27,67 +22,46 @@ async function reloadToSplash(page: Page): Promise<number> {
 
 /** Reloads of the installed app (its service worker in control), online and then offline. */
 export const offlineBench: Bench = async () => {
-  const executablePath = chromiumPath();
-  if (!executablePath) {
+  if (!chromiumPath()) {
     return [
       { name: 'offline reload to splash drawn', value: NaN, unit: 'ms', note: 'no Chromium' },
     ];
   }
-  const distDir = mkdtempSync(join(tmpdir(), 'quorin-offline-'));
   const rows: BenchRow[] = [];
-  try {
-    spawnSync(
-      'npx',
-      ['vite', 'build', '--logLevel', 'warn', '--outDir', distDir, '--emptyOutDir'],
+  await withBuiltApp([], async ({ gateway, browser }) => {
+    const context = await browser!.newContext();
+    const page = await context.newPage();
+    await page.goto(gateway.url);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    const online: number[] = [];
+    for (let i = 0; i < reloads; i++) online.push(await reloadToSplash(page));
+    await context.setOffline(true);
+    const offline: number[] = [];
+    for (let i = 0; i < reloads; i++) offline.push(await reloadToSplash(page));
+    const ratio = median(offline) / median(online);
+    rows.push(
       {
-        stdio: 'inherit',
+        name: 'online reload to splash drawn (median)',
+        value: Math.round(median(online)),
+        unit: 'ms',
+        note: `${reloads} reloads, worker in control`,
+      },
+      {
+        name: 'offline reload to splash drawn (median)',
+        value: Math.round(median(offline)),
+        unit: 'ms',
+        note: `${reloads} reloads`,
+      },
+      {
+        name: 'offline / online reload',
+        value: ratio,
+        unit: 'x',
+        note: `goal at most ${GOAL_RATIO}: ${ratio <= GOAL_RATIO ? 'met' : 'MISSED'}`,
       },
     );
-    const gateway = await startTestGateway({ staticDir: distDir });
-    const browser = await chromium.launch({
-      executablePath,
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
-    try {
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      await page.goto(gateway.url);
-      await page.evaluate(async () => {
-        await navigator.serviceWorker.ready;
-      });
-      const online: number[] = [];
-      for (let i = 0; i < reloads; i++) online.push(await reloadToSplash(page));
-      await context.setOffline(true);
-      const offline: number[] = [];
-      for (let i = 0; i < reloads; i++) offline.push(await reloadToSplash(page));
-      const ratio = median(offline) / median(online);
-      rows.push(
-        {
-          name: 'online reload to splash drawn (median)',
-          value: Math.round(median(online)),
-          unit: 'ms',
-          note: `${reloads} reloads, worker in control`,
-        },
-        {
-          name: 'offline reload to splash drawn (median)',
-          value: Math.round(median(offline)),
-          unit: 'ms',
-          note: `${reloads} reloads`,
-        },
-        {
-          name: 'offline / online reload',
-          value: ratio,
-          unit: 'x',
-          note: `goal at most ${GOAL_RATIO}: ${ratio <= GOAL_RATIO ? 'met' : 'MISSED'}`,
-        },
-      );
-      await context.close();
-    } finally {
-      await browser.close();
-      await gateway.close();
-    }
-  } finally {
-    rmSync(distDir, { recursive: true, force: true });
-  }
+    await context.close();
+  });
   return rows;
 };

@@ -1,13 +1,8 @@
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { demoPassword } from '../e2e/accounts';
 import { chromiumPath } from '../e2e/chromium';
-import { startTestGateway } from '../test/gateway';
 import { initialJavaScriptRow } from './bundle.bench';
-import type { Bench, BenchRow } from './harness';
+import { withBuiltApp, type Bench, type BenchRow } from './harness';
 
 const coldLoads = 7;
 /** A seeded full-access member whose onboarding is done. */
@@ -72,65 +67,44 @@ export const median = (samples: number[]) =>
 
 /** Start-up of a fresh build in headless Chromium; the splash's own 3500 ms are part of it. */
 export const startupBench: Bench = async () => {
-  const executablePath = chromiumPath();
-  if (!executablePath) {
+  if (!chromiumPath()) {
     return [
       { name: 'navigation to usable sign-in form', value: NaN, unit: 'ms', note: 'no Chromium' },
     ];
   }
-  const distDir = mkdtempSync(join(tmpdir(), 'quorin-startup-'));
   const rows: BenchRow[] = [];
-  try {
-    spawnSync(
-      'npx',
-      ['vite', 'build', '--logLevel', 'warn', '--outDir', distDir, '--emptyOutDir'],
-      {
-        stdio: 'inherit',
-      },
-    );
+  await withBuiltApp([], async ({ distDir, gateway, browser }) => {
     rows.push({ ...initialJavaScriptRow(distDir), note: 'fresh build' });
-    const gateway = await startTestGateway({ staticDir: distDir });
-    const browser = await chromium.launch({
-      executablePath,
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
-    try {
-      const samples: ColdLoad[] = [];
-      for (let i = 0; i < coldLoads; i++) samples.push(await coldLoad(browser, gateway.url));
-      const figure = (name: string, pick: (s: ColdLoad) => number, note: string) =>
-        rows.push({
-          name,
-          value: median(samples.map(pick)),
-          unit: 'ms',
-          note: `${coldLoads} cold loads, ${note}`,
-        });
-      figure('navigation to sign-in form drawn (median)', (s) => s.drawn, 'under the splash');
-      figure(
-        'navigation to usable sign-in form (median)',
-        (s) => s.usable,
-        'incl. the 3500 ms start-up splash',
-      );
-      figure(
-        'navigation to signed-in Home drawn (median)',
-        (s) => s.home,
-        'signed in once the form is usable',
-      );
-      figure('sign-in to Home drawn (median)', (s) => s.signInToHome, 'from the Login press');
-      const returning: number[] = [];
-      for (let i = 0; i < coldLoads; i++)
-        returning.push(await returningLoad(browser, gateway.url, samples[0]!.signedIn));
+    const samples: ColdLoad[] = [];
+    for (let i = 0; i < coldLoads; i++) samples.push(await coldLoad(browser!, gateway.url));
+    const figure = (name: string, pick: (s: ColdLoad) => number, note: string) =>
       rows.push({
-        name: 'returning member: navigation to Home drawn (median)',
-        value: median(returning),
+        name,
+        value: median(samples.map(pick)),
         unit: 'ms',
-        note: `${coldLoads} cold loads, still signed in, under the splash`,
+        note: `${coldLoads} cold loads, ${note}`,
       });
-    } finally {
-      await browser.close();
-      await gateway.close();
-    }
-  } finally {
-    rmSync(distDir, { recursive: true, force: true });
-  }
+    figure('navigation to sign-in form drawn (median)', (s) => s.drawn, 'under the splash');
+    figure(
+      'navigation to usable sign-in form (median)',
+      (s) => s.usable,
+      'incl. the 3500 ms start-up splash',
+    );
+    figure(
+      'navigation to signed-in Home drawn (median)',
+      (s) => s.home,
+      'signed in once the form is usable',
+    );
+    figure('sign-in to Home drawn (median)', (s) => s.signInToHome, 'from the Login press');
+    const returning: number[] = [];
+    for (let i = 0; i < coldLoads; i++)
+      returning.push(await returningLoad(browser!, gateway.url, samples[0]!.signedIn));
+    rows.push({
+      name: 'returning member: navigation to Home drawn (median)',
+      value: median(returning),
+      unit: 'ms',
+      note: `${coldLoads} cold loads, still signed in, under the splash`,
+    });
+  });
   return rows;
 };
