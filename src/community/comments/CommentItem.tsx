@@ -40,6 +40,27 @@ function useDeleteConfirm(id: string, onDeleted: () => void) {
     });
 }
 
+/** "Reply" under another member's comment, when replies are allowed; it names the thread's parent. */
+function ReplyButton(props: ItemProps & { parentCommentId: string }) {
+  const { publicAvatarUid, member, name } = props;
+  if (publicAvatarUid === member || !props.allowReply || member === undefined) return null;
+  return (
+    <button
+      type="button"
+      className="community-link"
+      onClick={() =>
+        props.replyHandler({
+          authorId: publicAvatarUid,
+          authorName: name,
+          parentCommentId: props.parentCommentId,
+        })
+      }
+    >
+      Reply
+    </button>
+  );
+}
+
 /** A top-level comment. */
 export function CommentItem(
   props: ItemProps & { id: string; answer: boolean; commentObject: MivoComment },
@@ -61,21 +82,7 @@ export function CommentItem(
           {!expert && <VoteButtons lists={lists} member={member} onVote={vote} />}
         </div>
         <p className="comment-text">{comment}</p>
-        {publicAvatarUid !== member && props.allowReply && member !== undefined && (
-          <button
-            type="button"
-            className="community-link"
-            onClick={() =>
-              props.replyHandler({
-                authorId: publicAvatarUid,
-                authorName: name,
-                parentCommentId: id,
-              })
-            }
-          >
-            Reply
-          </button>
-        )}
+        <ReplyButton {...props} parentCommentId={id} />
       </div>
       {publicAvatarUid === member && (
         <IonButton
@@ -111,21 +118,7 @@ export function ReplyItem(props: ItemProps & { id: string; commentObj: MivoComme
             </span>
           ))}
         </p>
-        {publicAvatarUid !== member && props.allowReply && member !== undefined && (
-          <button
-            type="button"
-            className="community-link"
-            onClick={() =>
-              props.replyHandler({
-                authorId: publicAvatarUid,
-                authorName: name,
-                parentCommentId: id,
-              })
-            }
-          >
-            Reply
-          </button>
-        )}
+        <ReplyButton {...props} parentCommentId={id} />
       </div>
       {publicAvatarUid === member && (
         <IonButton fill="clear" size="small" aria-label="Delete reply" onClick={confirmDelete}>
