@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { MemoryRouter, Route, Routes } from 'react-router-dom';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -124,6 +124,8 @@ describe('booking pages', () => {
     expect(src.pathname).toBe('/outside/booking/coach/coach-anna');
     expect(src.searchParams.get('name')).toBe('Ann Marie Lee & Co');
     expect(src.searchParams.get('email')).toBe(user.email);
+    // The frame can be in the document before the page's message listener is attached.
+    await act(async () => {});
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     const scheduled = { type: 'booking.event_scheduled' };
     const post = (origin: string, source: unknown) =>
