@@ -1,4 +1,5 @@
 import { registerCalls } from '../call';
+import { registerCallPage } from '../call/callPage';
 import { registerSocket } from '../socket';
 import { registerAdmin } from './admin';
 import { registerAnalytics } from './analytics';
@@ -36,4 +37,5 @@ export const chatRouteModules: ChatRouteModule[] = [
   registerUploads,
   registerOnline,
   registerCalls,
+  registerCallPage,
 ];
