@@ -39,7 +39,10 @@ async function fetchMembers(idToken: string): Promise<CoachedMember[]> {
   return ((await response.json()) as { members: CoachedMember[] }).members;
 }
 
-const memberFromAddress = () => new URLSearchParams(window.location.search).get('member') ?? '';
+const fromAddress = (name: string) => new URLSearchParams(window.location.search).get(name) ?? '';
+const memberFromAddress = () => fromAddress('member');
+/** A group named by the address (a session's meeting) opens instead of a member's chat. */
+const groupFromAddress = () => fromAddress('group');
 
 /** A coach's sign-in, then the conversation with the member picked from the coach's members. */
 export function CoachConsole({ kitReady }: { kitReady: Promise<unknown> }) {
@@ -48,6 +51,7 @@ export function CoachConsole({ kitReady }: { kitReady: Promise<unknown> }) {
   const [member, setMember] = useState(memberFromAddress);
   const [open, setOpen] = useState(memberFromAddress);
   const [members, setMembers] = useState<CoachedMember[]>([]);
+  const [group, setGroup] = useState(groupFromAddress);
 
   const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
@@ -87,6 +91,7 @@ export function CoachConsole({ kitReady }: { kitReady: Promise<unknown> }) {
             onSubmit={(event) => {
               event.preventDefault();
               setOpen(member.trim());
+              setGroup('');
             }}
           >
             <label>
@@ -96,6 +101,7 @@ export function CoachConsole({ kitReady }: { kitReady: Promise<unknown> }) {
                 onChange={(event) => {
                   setMember(event.target.value);
                   setOpen(event.target.value);
+                  setGroup('');
                 }}
               >
                 <option value="">Choose a member</option>
@@ -109,7 +115,11 @@ export function CoachConsole({ kitReady }: { kitReady: Promise<unknown> }) {
             <button type="submit">Open chat</button>
           </form>
           <div style={{ flex: 1, minHeight: 0 }}>
-            <ParlixConversationsScreen chatWithUser={open} />
+            {group ? (
+              <ParlixConversationsScreen key="group" chatWithGroup={group} />
+            ) : (
+              <ParlixConversationsScreen key="user" chatWithUser={open} />
+            )}
           </div>
         </>
       ) : (
