@@ -14,6 +14,7 @@ import { startupBench } from './startup.bench';
 import { trackingBench } from './tracking.bench';
 import { offlineBench } from './offline.bench';
 import { vitalsBench } from './vitals.bench';
+import { callsBench } from './calls.bench';
 import type { Bench, BenchRow } from './harness';
 
 /** Every benchmark, in the order printed. Add new ones here. */
@@ -34,6 +35,7 @@ const benches: Array<[string, Bench]> = [
   ['explore', exploreBench],
   ['vitals', vitalsBench],
   ['tracking', trackingBench],
+  ['calls', callsBench],
 ];
 
 const rows: Array<BenchRow & { group: string }> = [];

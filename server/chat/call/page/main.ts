@@ -389,7 +389,7 @@ class CallPage {
     const connections = this.mesh?.connections() ?? [];
     return Promise.all(
       connections.map(async ({ info, pc }) =>
-        peerStats(info.uid, info.name, pc, await pc.getStats()),
+        peerStats(info.uid, info.name, pc, await pc.getStats(), this.view?.firstFrameAt(info.id)),
       ),
     );
   }

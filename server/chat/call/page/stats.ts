@@ -15,6 +15,8 @@ export interface PeerStats {
   audioPacketsLost: number;
   audioBytesReceived: number;
   audioPacketsSent: number;
+  /** When the peer's first picture was shown (epoch ms, the page's clock), or null. */
+  firstVideoFrameAt: number | null;
 }
 
 type Stat = Record<string, unknown>;
@@ -28,6 +30,7 @@ export function peerStats(
   name: string,
   pc: RTCPeerConnection,
   report: RTCStatsReport,
+  firstVideoFrameAt: number | null = null,
 ): PeerStats {
   const stats: PeerStats = {
     uid,
@@ -43,6 +46,7 @@ export function peerStats(
     audioPacketsLost: 0,
     audioBytesReceived: 0,
     audioPacketsSent: 0,
+    firstVideoFrameAt,
   };
   const byId = new Map<string, Stat>();
   report.forEach((value: Stat) => byId.set(String(value.id), value));

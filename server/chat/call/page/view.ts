@@ -6,7 +6,11 @@ interface Tile {
   video: HTMLVideoElement;
   audio: HTMLAudioElement | null;
   stream: MediaStream;
+  /** When the first remote picture was shown (epoch ms, this page's clock), or null. */
+  firstFrameAt: number | null;
 }
+
+const nowMs = () => performance.timeOrigin + performance.now();
 
 export interface ButtonSpec {
   id: string;
@@ -73,8 +77,19 @@ export class CallView {
     if (audio) audio.srcObject = stream;
     if (self) this.tiles.append(element);
     else this.tiles.prepend(element);
-    this.byId.set(id, { element, video, audio, stream });
+    const tile: Tile = { element, video, audio, stream, firstFrameAt: null };
+    this.byId.set(id, tile);
+    if (!self) {
+      video.requestVideoFrameCallback(() => {
+        tile.firstFrameAt = nowMs();
+      });
+    }
     if (audio && this.sinkId) void this.applySink(audio);
+  }
+
+  /** When the tile of `id` showed its first picture (epoch ms), or null. */
+  firstFrameAt(id: string): number | null {
+    return this.byId.get(id)?.firstFrameAt ?? null;
   }
 
   removeTile(id: string): void {
