@@ -302,3 +302,30 @@ test('the meeting page starts the session group call, which the coach joins from
   expectOnlyGateway(baseURL, maya, anna);
   await closeAll(maya, anna);
 });
+
+test('a third participant joins the running group call, and every page connects to both others', async ({
+  browser,
+}) => {
+  const maya = await memberInChat(browser, 'maya@quorin.localhost', '/tabs/home');
+  const [first, second] = [await newParty(browser), await newParty(browser)];
+  for (const coachWindow of [first, second]) {
+    await openCoachConsole(coachWindow.page, '?group=session-maya-kickoff');
+    await expect(coachWindow.page.getByRole('heading', { name: 'Kick-off session' })).toBeVisible({
+      timeout: 20_000,
+    });
+  }
+  await maya.page.goto('/meeting/session-maya-kickoff');
+  await expect(maya.page.locator('#videoCallBtnGroup')).toBeAttached({ timeout: 20_000 });
+  await maya.page.getByRole('button', { name: 'Join' }).click();
+  await card(first.page).getByRole('button', { name: 'Join' }).click();
+  await Promise.all([expectConnected(maya.page, 1, true), expectConnected(first.page, 1, true)]);
+
+  await card(second.page).getByRole('button', { name: 'Join' }).click();
+  await Promise.all([maya, first, second].map((party) => expectConnected(party.page, 2, true)));
+  // One leaves; the other two stay connected.
+  await hangUpOnPage(second.page);
+  await Promise.all([expectConnected(maya.page, 1, true), expectConnected(first.page, 1, true)]);
+  await hangUpOnPage(maya.page);
+  await hangUpOnPage(first.page);
+  await closeAll(maya, first, second);
+});
