@@ -30,7 +30,8 @@ beforeAll(async () => {
 
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
-const devPage = /^(src\/|assets\/(chatWidgets|coachConsole|expertDesk)-)/;
+// Pages for looking at and the call page (served by the chat service), none of the app.
+const devPage = /^(src\/|server\/|assets\/(chatWidgets|coachConsole|expertDesk|callPage)-)/;
 
 describe('the built precache list', () => {
   it('holds every built page, style sheet, script, sound and vector image, and nothing else', () => {

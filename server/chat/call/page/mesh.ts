@@ -125,7 +125,7 @@ export class PeerMesh {
           .map(peerInfo)
           .filter((peer): peer is PeerInfo => peer !== null);
         this.events.joined(peers);
-        for (const info of peers) void this.offerTo(info);
+        for (const info of peers) this.guard(this.offerTo(info));
         break;
       }
       case 'peer-joined': {
@@ -147,7 +147,7 @@ export class PeerMesh {
       }
       case 'signal':
         if (typeof frame.from === 'string' && isRecord(frame.data))
-          void this.onSignal(frame.from, frame.data);
+          this.guard(this.onSignal(frame.from, frame.data));
         break;
       case 'error':
         this.events.closed(typeof frame.code === 'string' ? frame.code : 'error');
@@ -155,6 +155,11 @@ export class PeerMesh {
       default:
         break;
     }
+  }
+
+  /** A negotiation that fails leaves that one connection unmade; the page goes on. */
+  private guard(step: Promise<void>): void {
+    step.catch((error: unknown) => console.error('call page: a peer negotiation failed', error));
   }
 
   private open(info: PeerInfo): Peer {
