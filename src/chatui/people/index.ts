@@ -7,3 +7,7 @@ export { parlixPeopleKit, GROUP_TYPES, type NewGroup, type PeopleKit } from './k
 export { ParlixUserList, type ParlixUserListProps } from './ParlixUserList';
 export { ParlixUserListItem, type ParlixUserListItemProps } from './ParlixUserListItem';
 export { UserListManager } from './UserListManager';
+export { ParlixUserDetails, type ParlixUserDetailsProps } from './details/ParlixUserDetails';
+export { UserDetailManager } from './details/UserDetailManager';
+export { ParlixSharedMedia, type ParlixSharedMediaProps } from './details/ParlixSharedMedia';
+export { SharedMediaManager, type MediaType } from './details/SharedMediaManager';
