@@ -12,6 +12,7 @@ import { registerMessages } from './messages';
 import { registerOnline } from './online';
 import { registerPolls } from './polls';
 import { registerSettings } from './settings';
+import { registerThumbnails } from './thumbnails';
 import { registerUploads } from './uploads';
 import { registerUsers } from './users';
 import type { ChatRouteModule } from './types';
@@ -34,6 +35,7 @@ export const chatRouteModules: ChatRouteModule[] = [
   registerMessages,
   registerLists,
   registerUploads,
+  registerThumbnails,
   registerOnline,
   registerCalls,
 ];

@@ -18,6 +18,8 @@ import {
 } from './messageStore';
 import { flagOf, listOf, perPageOf } from './paging';
 import type { ChatRouteModule } from './types';
+import { INJECTED, withExtensionResult } from './results';
+import { THUMBNAILS, thumbnailsFor } from './thumbnails';
 import { uploadsOf } from './uploads';
 
 type Json = Record<string, unknown>;
@@ -69,9 +71,6 @@ function readTags(value: unknown): string[] | undefined {
   }
   return value as string[];
 }
-
-/** Extension results live here; only this service writes them. */
-const INJECTED = '@injected';
 
 /** A client's metadata without extension results, which no client may supply. */
 function clientMetadata(value: unknown): unknown {
@@ -300,8 +299,11 @@ export const registerMessages: ChatRouteModule = ({ client }, chat) => {
       if (files.length > MAX_FILES) throw bad('files', `At most ${MAX_FILES} files a message.`);
       if (files.length > 0) {
         const uploads = uploadsOf(chat);
-        data.attachments = await Promise.all(files.map((file) => uploads.store(file)));
-        data.url = (data.attachments as Json[])[0]?.url;
+        const attachments = await Promise.all(files.map((file) => uploads.store(file)));
+        data.attachments = attachments;
+        data.url = attachments[0]?.url;
+        const thumbnails = type === 'image' ? thumbnailsFor(chat, attachments[0]) : null;
+        if (thumbnails) Object.assign(data, withExtensionResult(data, THUMBNAILS, thumbnails));
       } else if (typeof data.url !== 'string' || !/^https?:\/\//.test(data.url)) {
         throw bad('files', 'A media message needs a file or an http(s) url.');
       }
