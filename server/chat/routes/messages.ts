@@ -18,6 +18,7 @@ import {
 } from './messageStore';
 import { flagOf, listOf, perPageOf } from './paging';
 import type { ChatRouteModule } from './types';
+import { linkPreviewsOf } from '../previews';
 import { INJECTED, withExtensionResult } from './results';
 import { THUMBNAILS, thumbnailsFor } from './thumbnails';
 import { uploadsOf } from './uploads';
@@ -323,6 +324,7 @@ export const registerMessages: ChatRouteModule = ({ client }, chat) => {
     const record = messages.record(row);
     conversationsOf(chat).recordMessage(record, audienceOf(chat, row));
     publish(chat, c, record);
+    linkPreviewsOf(chat).refresh(row);
     return reply.data(c, record);
   };
 
@@ -390,6 +392,7 @@ export const registerMessages: ChatRouteModule = ({ client }, chat) => {
     const edited = messages.edit(row, caller.uid, data, readTags(body.tags));
     const action = messageAction(chat, caller, edited, 'edited');
     publish(chat, c, action);
+    linkPreviewsOf(chat).refresh(edited);
     return reply.data(c, action);
   });
 
