@@ -3,6 +3,7 @@ import { registerSocket } from '../socket';
 import { registerAdmin } from './admin';
 import { registerAnalytics } from './analytics';
 import { registerBlocking } from './blocking';
+import { registerCollaboration } from './collaboration';
 import { registerConversations } from './conversations';
 import { registerExtensions } from './extensions';
 import { registerGroups } from './groups';
@@ -12,6 +13,7 @@ import { registerMessages } from './messages';
 import { registerOnline } from './online';
 import { registerPolls } from './polls';
 import { registerSettings } from './settings';
+import { registerStickerPictures } from './stickers';
 import { registerThumbnails } from './thumbnails';
 import { registerUploads } from './uploads';
 import { registerUsers } from './users';
@@ -31,6 +33,8 @@ export const chatRouteModules: ChatRouteModule[] = [
   registerAnalytics,
   registerExtensions,
   registerPolls,
+  registerCollaboration,
+  registerStickerPictures,
   registerGroups,
   registerMessages,
   registerLists,
