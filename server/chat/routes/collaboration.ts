@@ -13,6 +13,7 @@ import {
   type ExtensionCall,
 } from './extensions';
 import { readReceiver } from './messages';
+import type { MessageRow } from './messageStore';
 import { perChat } from './perChat';
 import { postExtensionMessage } from './results';
 import { extensionRemoved } from './settings';
@@ -90,12 +91,12 @@ export function createCollaboration(
   kind: CollaborationKind,
   caller: UserRow,
   input: Record<string, unknown>,
-): Record<string, string> {
+): { result: Record<string, string>; row: MessageRow } {
   const party = readReceiver(chat, caller, input);
   const { type, key, url } = KINDS[kind];
   const item = itemsOf(chat).create(kind, caller, chat.nowSeconds());
   const result = { [key]: url(item.id) };
-  postExtensionMessage(chat, {
+  const row = postExtensionMessage(chat, {
     sender: caller.uid,
     ...party,
     type,
@@ -103,7 +104,7 @@ export function createCollaboration(
     extension: kind,
     result: () => result,
   });
-  return result;
+  return { result, row };
 }
 
 /** Pages of shared items run no script and show every name as text. */
@@ -149,7 +150,8 @@ export const registerCollaboration: ChatRouteModule = ({ extensions }, chat) => 
       method: 'POST',
       path: '/v1/create',
       conversation: receiverConversation,
-      handle: ({ caller, input }: ExtensionCall) => createCollaboration(chat, kind, caller, input),
+      handle: ({ caller, input }: ExtensionCall) =>
+        createCollaboration(chat, kind, caller, input).result,
     });
   }
   const servedKind = (c: Context): CollaborationKind | null => {

@@ -1,4 +1,5 @@
 import { registerCalls } from '../call';
+import { registerDemoHistory } from '../seed/demoHistory';
 import { registerSocket } from '../socket';
 import { registerAdmin } from './admin';
 import { registerAnalytics } from './analytics';
@@ -42,4 +43,6 @@ export const chatRouteModules: ChatRouteModule[] = [
   registerThumbnails,
   registerOnline,
   registerCalls,
+  // Last: the demo history uses the groups, messages and extensions above.
+  registerDemoHistory,
 ];

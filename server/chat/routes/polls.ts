@@ -1,3 +1,4 @@
+import type { ChatContext } from '../context';
 import { CHAT_ERRORS, chatError } from '../reply';
 import {
   extensionRegistryOf,
@@ -6,7 +7,7 @@ import {
   type ExtensionCall,
 } from './extensions';
 import { readReceiver } from './messages';
-import { messagesOf } from './messageStore';
+import { messagesOf, type MessageRow } from './messageStore';
 import {
   dataOf,
   extensionResult,
@@ -74,13 +75,17 @@ const pollOf = (data: Json): Poll | null => {
   return isRecord(poll) ? (poll as unknown as Poll) : null;
 };
 
-function create({ chat, caller, input }: ExtensionCall) {
-  const question = readQuestion(input.question);
-  const texts = readOptions(input.options);
-  const party = readReceiver(chat, caller, input);
+/** Posts a poll from `sender` to the conversation, its results at nought. */
+export function postPoll(
+  chat: ChatContext,
+  sender: string,
+  party: { receiver: string; receiverType: string },
+  question: string,
+  texts: string[],
+): MessageRow {
   const options = Object.fromEntries(texts.map((text, index) => [String(index + 1), text]));
-  const row = postExtensionMessage(chat, {
-    sender: caller.uid,
+  return postExtensionMessage(chat, {
+    sender,
     ...party,
     type: 'extension_poll',
     customData: { question, options },
@@ -97,6 +102,12 @@ function create({ chat, caller, input }: ExtensionCall) {
       },
     }),
   });
+}
+
+function create({ chat, caller, input }: ExtensionCall) {
+  const question = readQuestion(input.question);
+  const texts = readOptions(input.options);
+  const row = postPoll(chat, caller.uid, readReceiver(chat, caller, input), question, texts);
   return { success: true, id: String(row.id) };
 }
 
