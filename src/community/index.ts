@@ -21,7 +21,7 @@ export {
 } from './avatar/publicAvatar';
 export { defaultAvatarImage } from './avatar/defaultAvatarImage';
 export { loadPublicAvatar } from './data/publicAvatars';
-export { loadTopicQuestions, getQuestion } from './data/questions';
+export { loadTopicQuestions, loadAuthorPosts, getQuestion } from './data/questions';
 export { loadComments } from './data/comments';
 export * from './tags/tags';
 export * from './records';
