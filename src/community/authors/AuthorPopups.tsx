@@ -3,8 +3,7 @@ import { QuestionCard, staticRefreshKey } from '../card/QuestionCard';
 import { TextWindow } from '../card/TextWindow';
 import type { ExpertRecord } from '../data/experts';
 import type { MivoQuestion, PublicAvatar } from '../records';
-import { goalTags, interestTags } from '../tags/tags';
-import { GenderAgeLine, ScoreLine, TagSection } from './ProfileLines';
+import { GenderAgeLine, profileTagLists, ScoreLine, TagSection } from './ProfileLines';
 
 interface PopupProps {
   open: boolean;
@@ -74,20 +73,11 @@ export function MemberPopup({ avatar, fallback, showGoals, ...props }: MemberPop
         {avatar && (
           <>
             <GenderAgeLine avatar={avatar} />
-            <TagSection
-              heading="Interest"
-              table={interestTags}
-              ids={avatar.mivoInterest}
-              none="No interest selected"
-            />
-            {showGoals && (
-              <TagSection
-                heading="Goals"
-                table={goalTags}
-                ids={avatar.mivoGoals}
-                none="No goal selected"
-              />
-            )}
+            {profileTagLists
+              .filter((list) => showGoals || list.field === 'mivoInterest')
+              .map((list) => (
+                <TagSection key={list.field} {...list} ids={avatar[list.field]} />
+              ))}
             <ScoreLine score={avatar.mivoScore} />
           </>
         )}

@@ -1,4 +1,4 @@
-import type { CommunityTag } from '../tags/tags';
+import { goalTags, interestTags, type CommunityTag } from '../tags/tags';
 import { ageFromDob, genderWord } from '../avatar/publicAvatar';
 import { TagChips } from '../onboarding/TagChips';
 import type { PublicAvatar } from '../records';
@@ -56,3 +56,21 @@ export function ScoreLine({ score }: { score: number | undefined }) {
     </div>
   );
 }
+
+/** The two tag lists of a public profile. */
+export const profileTagLists = [
+  {
+    field: 'mivoInterest',
+    heading: 'Interest',
+    table: interestTags,
+    none: 'No interest selected',
+    editHeader: 'Select Your Interest',
+  },
+  {
+    field: 'mivoGoals',
+    heading: 'Goals',
+    table: goalTags,
+    none: 'No goal selected',
+    editHeader: 'Select Your Goals',
+  },
+] as const;

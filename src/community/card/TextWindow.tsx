@@ -4,6 +4,7 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
+  IonIcon,
   IonModal,
   IonTitle,
   IonToolbar,
@@ -14,6 +15,8 @@ export interface TextWindowProps {
   onClose: () => void;
   /** The text of the one button at the start of the top bar, which closes the window. */
   button: string;
+  /** Shows the button as this large icon, with `button` as its label. */
+  buttonIcon?: string;
   title?: ReactNode;
   /** Whether the system (Escape, the hardware back button) may close it too. */
   systemDismiss?: boolean;
@@ -26,18 +29,24 @@ export interface TextWindowProps {
  * is built while it is open and dropped when it closes.
  */
 export function TextWindow(props: TextWindowProps) {
-  const { open, onClose, button, title, systemDismiss = false, className, children } = props;
+  const { open, onClose, button, buttonIcon, title, systemDismiss = false, children } = props;
   return (
     <IonModal
       isOpen={open}
-      className={className}
+      className={props.className}
       backdropDismiss={systemDismiss}
       onDidDismiss={onClose}
     >
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton onClick={onClose}>{button}</IonButton>
+            {buttonIcon ? (
+              <IonButton aria-label={button} data-action={button} onClick={onClose}>
+                <IonIcon slot="icon-only" size="large" icon={buttonIcon} aria-hidden="true" />
+              </IonButton>
+            ) : (
+              <IonButton onClick={onClose}>{button}</IonButton>
+            )}
           </IonButtons>
           {title !== undefined && <IonTitle>{title}</IonTitle>}
         </IonToolbar>
