@@ -21,7 +21,7 @@ import { ClinicalConcernCarousel, GoalCarousel, InterestCarousel } from './Carou
 import { AskQuestionBox } from '../ask/AskQuestionBox';
 import { AnswerReviewPrompts } from '../review/AnswerReviewPrompts';
 import { MyPublicAvatar } from '../profile/MyPublicAvatar';
-import { NotificationsButton } from './emptyPlaces';
+import { NotificationsButton } from '../notifications/NotificationsButton';
 import { feedTagIds, type Chip, type Segment } from './feedTags';
 
 /** How long a pull-to-refresh shows before the feed reloads. */

@@ -48,7 +48,7 @@ export function TextWindow(props: TextWindowProps) {
               <IonButton onClick={onClose}>{button}</IonButton>
             )}
           </IonButtons>
-          {title !== undefined && <IonTitle>{title}</IonTitle>}
+          {title !== undefined && <IonTitle className="ion-text-center">{title}</IonTitle>}
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">{open && children}</IonContent>
