@@ -1,9 +1,11 @@
 import { registerCalls } from '../call';
 import { registerCallPage } from '../call/callPage';
+import { registerDemoHistory } from '../seed/demoHistory';
 import { registerSocket } from '../socket';
 import { registerAdmin } from './admin';
 import { registerAnalytics } from './analytics';
 import { registerBlocking } from './blocking';
+import { registerCollaboration } from './collaboration';
 import { registerConversations } from './conversations';
 import { registerExtensions } from './extensions';
 import { registerGroups } from './groups';
@@ -13,6 +15,8 @@ import { registerMessages } from './messages';
 import { registerOnline } from './online';
 import { registerPolls } from './polls';
 import { registerSettings } from './settings';
+import { registerStickerPictures } from './stickers';
+import { registerThumbnails } from './thumbnails';
 import { registerUploads } from './uploads';
 import { registerUsers } from './users';
 import type { ChatRouteModule } from './types';
@@ -31,11 +35,16 @@ export const chatRouteModules: ChatRouteModule[] = [
   registerAnalytics,
   registerExtensions,
   registerPolls,
+  registerCollaboration,
+  registerStickerPictures,
   registerGroups,
   registerMessages,
   registerLists,
   registerUploads,
+  registerThumbnails,
   registerOnline,
   registerCalls,
   registerCallPage,
+  // Last: the demo history uses the groups, messages and extensions above.
+  registerDemoHistory,
 ];

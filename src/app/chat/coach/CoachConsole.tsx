@@ -1,6 +1,6 @@
 import { useState, type FormEvent } from 'react';
 import { Parlix } from '../../../chatkit';
-import { ParlixConversationsScreen } from '../../../chatui';
+import { ParlixUnifiedScreen } from '../../../chatui';
 
 export const COACH_SESSION_PATH = '/outside/coach/session';
 export const COACH_MEMBERS_PATH = '/outside/coach/members';
@@ -41,17 +41,17 @@ async function fetchMembers(idToken: string): Promise<CoachedMember[]> {
 
 const fromAddress = (name: string) => new URLSearchParams(window.location.search).get(name) ?? '';
 const memberFromAddress = () => fromAddress('member');
-/** A group named by the address (a session's meeting) opens instead of a member's chat. */
-const groupFromAddress = () => fromAddress('group');
 
-/** A coach's sign-in, then the conversation with the member picked from the coach's members. */
+/**
+ * A coach's sign-in, then the chat screens with tabs, opening the member picked from the coach's
+ * members (or the group that `?group=` names).
+ */
 export function CoachConsole({ kitReady }: { kitReady: Promise<unknown> }) {
   const [coach, setCoach] = useState<CoachSignIn | null>(null);
   const [error, setError] = useState('');
   const [member, setMember] = useState(memberFromAddress);
   const [open, setOpen] = useState(memberFromAddress);
   const [members, setMembers] = useState<CoachedMember[]>([]);
-  const [group, setGroup] = useState(groupFromAddress);
 
   const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
@@ -91,7 +91,6 @@ export function CoachConsole({ kitReady }: { kitReady: Promise<unknown> }) {
             onSubmit={(event) => {
               event.preventDefault();
               setOpen(member.trim());
-              setGroup('');
             }}
           >
             <label>
@@ -101,7 +100,6 @@ export function CoachConsole({ kitReady }: { kitReady: Promise<unknown> }) {
                 onChange={(event) => {
                   setMember(event.target.value);
                   setOpen(event.target.value);
-                  setGroup('');
                 }}
               >
                 <option value="">Choose a member</option>
@@ -115,11 +113,10 @@ export function CoachConsole({ kitReady }: { kitReady: Promise<unknown> }) {
             <button type="submit">Open chat</button>
           </form>
           <div style={{ flex: 1, minHeight: 0 }}>
-            {group ? (
-              <ParlixConversationsScreen key="group" chatWithGroup={group} />
-            ) : (
-              <ParlixConversationsScreen key="user" chatWithUser={open} />
-            )}
+            <ParlixUnifiedScreen
+              chatWithUser={open}
+              chatWithGroup={open ? '' : fromAddress('group')}
+            />
           </div>
         </>
       ) : (

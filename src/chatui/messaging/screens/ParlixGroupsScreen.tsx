@@ -14,9 +14,11 @@ export function ParlixGroupsScreen(props: Omit<ConversationScreenProps, 'convers
     <ParlixConversationsScreen
       {...props}
       callAlerts={CALL_ALERTS}
+      className="parlix parlix--groups"
+      messagesParent="groups"
       conversationList={(onItemClick, actionGenerated) => (
         <ParlixGroupList
-          _parent="groups"
+          _parent="glwm"
           lang={props.lang}
           onItemClick={onItemClick}
           actionGenerated={actionGenerated}

@@ -14,9 +14,11 @@ export function ParlixUsersScreen(props: Omit<ConversationScreenProps, 'conversa
     <ParlixConversationsScreen
       {...props}
       callAlerts={CALL_ALERTS}
+      className="parlix parlix--contacts"
+      messagesParent="userscreen"
       conversationList={(onItemClick, actionGenerated) => (
         <ParlixUserList
-          _parent="users"
+          _parent="ulwm"
           lang={props.lang}
           onItemClick={onItemClick}
           actionGenerated={actionGenerated}

@@ -8,6 +8,7 @@ import {
   ParlixGroupConversationScreen,
 } from './ParlixConversationsScreen';
 import { ParlixGroupsScreen } from './ParlixGroupsScreen';
+import { ParlixUnifiedScreen } from './ParlixUnifiedScreen';
 import { ParlixUsersScreen } from './ParlixUsersScreen';
 
 const me = { uid: 'membermaya', name: 'Maya' };
@@ -78,6 +79,7 @@ describe('the call alerts of the screens', () => {
       ParlixConversationsScreen,
       ['incoming_call_', 'incoming_message_'],
     ],
+    ['the unified screen: both', ParlixUnifiedScreen, ['incoming_call_', 'incoming_message_']],
     ['the users screen: the incoming call alert', ParlixUsersScreen, ['incoming_call_']],
     ['the groups screen: the meeting alert', ParlixGroupsScreen, ['incoming_message_']],
   ])('%s', async (_case, Screen, expected) => {
