@@ -277,9 +277,11 @@ test('the meeting page starts the session group call, which the coach joins from
   await maya.page.goto('/meeting/session-maya-kickoff');
   const button = maya.page.locator('#videoCallBtnGroup');
   await expect(button).toBeAttached({ timeout: 20_000 });
+  const meetings = maya.page.locator('.sender__message__container.message__directcall');
+  const before = await meetings.count();
   await maya.page.getByRole('button', { name: 'Join' }).click();
   await expect(callScreen(maya.page)).toBeVisible();
-  await expect(maya.page.locator('.sender__message__container.message__directcall')).toBeVisible();
+  await expect(meetings).toHaveCount(before + 1);
   await expect(button).toBeHidden();
 
   await expect(card(anna.page)).toBeVisible();
