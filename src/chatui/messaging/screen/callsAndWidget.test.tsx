@@ -82,6 +82,26 @@ describe('calls from the messages screen', () => {
     },
   );
 
+  it("a group's video call places no call: it opens the group's direct call and sends its meeting once", async () => {
+    const initiate = vi.spyOn(Parlix, 'initiateCall');
+    const startCall = vi.spyOn(Parlix, 'startCall').mockResolvedValue(undefined);
+    const send = vi
+      .spyOn(Parlix, 'sendCustomMessage')
+      .mockImplementation((message) =>
+        Promise.resolve(Object.assign(message as object, { id: 41, sentAt: 300 }) as never),
+      );
+    openChat({ inGroup: true });
+    await screen.findByText('No messages found');
+    await press('Video Call');
+    await waitFor(() => expect(send).toHaveBeenCalledTimes(1));
+    expect(initiate).not.toHaveBeenCalled();
+    expect((startCall.mock.calls[0]![0] as { getSessionId(): string }).getSessionId()).toBe(
+      group.guid,
+    );
+    await waitFor(() => expect(document.querySelectorAll('.message__directcall')).toHaveLength(1));
+    expect(send.mock.calls[0]![0]).toMatchObject({ receiverId: group.guid, type: 'meeting' });
+  });
+
   it('a refused call shows the error toast', async () => {
     vi.spyOn(Parlix, 'initiateCall').mockRejectedValue(new Error('refused'));
     openChat();
