@@ -169,6 +169,14 @@ test('Maya video-calls the coach: accepted, connected both ways, moved and hung 
 
   await Promise.all([expectConnected(maya.page, 1, true), expectConnected(anna.page, 1, true)]);
 
+  // The page's own buttons: a layout after the default one, the microphone off.
+  const page = await callFrame(maya.page);
+  await expect(page.locator('.tile__label', { hasText: 'Anna Reyes' })).toBeVisible();
+  await page.locator('#call-layout').click();
+  await expect(page.locator('#call')).toHaveAttribute('data-layout', 'SPOTLIGHT');
+  await page.locator('#call-mute').click();
+  await expect(page.locator('#call-mute')).toHaveAttribute('aria-pressed', 'true');
+
   // The coach makes the call window small and moves it by its header.
   const screen = callScreen(anna.page);
   await screen.getByRole('button', { name: 'Resize' }).click();
