@@ -80,7 +80,8 @@ export class CallView {
     const tile: Tile = { element, video, audio, stream, firstFrameAt: null };
     this.byId.set(id, tile);
     if (!self) {
-      video.requestVideoFrameCallback(() => {
+      // Where the browser cannot tell of frames, the moment stays unknown.
+      video.requestVideoFrameCallback?.(() => {
         tile.firstFrameAt = nowMs();
       });
     }
