@@ -67,10 +67,10 @@ const FEATURE_FLAGS: Record<string, boolean> = {
   'features.ue.polls.enabled': true,
   'features.ue.reactions.enabled': true,
   'features.ue.stickers.enabled': true,
-  'features.ue.message-translation.enabled': false,
-  'features.ue.smart-replies.enabled': false,
-  'features.collaboration.whiteboard.enabled': false,
-  'features.collaboration.document.enabled': false,
+  'features.ue.message-translation.enabled': true,
+  'features.ue.smart-replies.enabled': true,
+  'features.collaboration.whiteboard.enabled': true,
+  'features.collaboration.document.enabled': true,
   'features.ux.link-preview.enabled': false,
 };
 
@@ -78,6 +78,10 @@ const EXTENSIONS = [
   { id: 'polls', name: 'Polls' },
   { id: 'reactions', name: 'Reactions' },
   { id: 'stickers', name: 'Stickers' },
+  { id: 'smart-reply', name: 'Smart Replies' },
+  { id: 'message-translation', name: 'Message Translation' },
+  { id: 'document', name: 'Collaborative Document' },
+  { id: 'whiteboard', name: 'Collaborative Whiteboard' },
 ];
 
 /** The settings record without its hash (the part that identifies the settings). */

@@ -11,7 +11,10 @@ import { registerMe } from './me';
 import { registerMessages } from './messages';
 import { registerOnline } from './online';
 import { registerPolls } from './polls';
+import { registerReactions } from './reactions';
 import { registerSettings } from './settings';
+import { registerStickers } from './stickers';
+import { registerTranslation } from './translation';
 import { registerUploads } from './uploads';
 import { registerUsers } from './users';
 import type { ChatRouteModule } from './types';
@@ -30,6 +33,9 @@ export const chatRouteModules: ChatRouteModule[] = [
   registerAnalytics,
   registerExtensions,
   registerPolls,
+  registerReactions,
+  registerStickers,
+  registerTranslation,
   registerGroups,
   registerMessages,
   registerLists,

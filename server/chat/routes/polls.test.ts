@@ -49,7 +49,7 @@ async function stored(id: string) {
   const res = await fetch(`${gateway.url}/~api.chat.localhost/v3.0/messages/${id}`, {
     headers: { appId: chat.appId, authToken: sessions.membermaya!.authToken },
   });
-  const json = (await res.json());
+  const json = await res.json();
   return json.data;
 }
 

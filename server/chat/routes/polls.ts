@@ -1,6 +1,7 @@
 import { readStoredJson } from '../../json';
 import { CHAT_ERRORS, chatError } from '../reply';
 import { chatSocketOf } from '../socket';
+import { publishResultUpdate, withExtensionResult } from './extensionResults';
 import { conversationsOf, type ConversationType } from './conversations';
 import {
   extensionRegistryOf,
@@ -8,8 +9,8 @@ import {
   receiverConversation,
   type ExtensionCall,
 } from './extensions';
-import { audienceOf, messageAction, readReceiver } from './messages';
-import { messagesOf, type MessageRow } from './messageStore';
+import { audienceOf, readReceiver } from './messages';
+import { messagesOf } from './messageStore';
 import type { ChatRouteModule } from './types';
 
 type Json = Record<string, unknown>;
@@ -71,31 +72,7 @@ const pollOf = (data: Json): Poll | null => {
   return isRecord(polls?.polls) ? (polls.polls as unknown as Poll) : null;
 };
 
-const withPoll = (data: Json, poll: Poll): Json => {
-  const metadata = isRecord(data.metadata) ? data.metadata : {};
-  const injected = isRecord(metadata['@injected']) ? metadata['@injected'] : {};
-  const extensions = isRecord(injected.extensions) ? injected.extensions : {};
-  return {
-    ...data,
-    metadata: {
-      ...metadata,
-      '@injected': { ...injected, extensions: { ...extensions, polls: poll } },
-    },
-  };
-};
-
-/**
- * Sends an update of the whole message to its audience. The action names the other party as
- * its receiver, so a one-to-one poll's author also hears the peer's vote.
- */
-function publishUpdate(call: ExtensionCall, row: MessageRow): void {
-  const action = messageAction(call.chat, call.caller, row, 'edited');
-  if (row.receiverType === 'user') {
-    const callerIsSender = row.sender.toLowerCase() === call.caller.uid.toLowerCase();
-    action.receiver = callerIsSender ? row.receiver : row.sender;
-  }
-  chatSocketOf(call.chat)?.publishMessage(action);
-}
+const withPoll = (data: Json, poll: Poll): Json => withExtensionResult(data, 'polls', poll);
 
 function create({ chat, caller, input }: ExtensionCall) {
   const question = readQuestion(input.question);
@@ -166,7 +143,7 @@ function vote(call: ExtensionCall) {
     row,
     withPoll(data, { ...poll, results: { total, options } }),
   );
-  publishUpdate(call, updated);
+  publishResultUpdate(call.chat, call.caller, updated);
   return { success: true };
 }
 
