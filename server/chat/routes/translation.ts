@@ -59,7 +59,7 @@ export const registerTranslation: ChatRouteModule = (_routers, chat) => {
     path: '/v2/translate',
     conversation: (input) => {
       const ref = messageConversation('msgId')(input);
-      if (!messagesOf(chat).find(ref.messageId))
+      if (!messagesOf(chat).find(String(input.msgId)))
         throw chatError(404, 'ERR_NOT_FOUND', 'No such message.');
       return ref;
     },

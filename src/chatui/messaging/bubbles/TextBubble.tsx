@@ -105,6 +105,7 @@ function TextBubble({
       kind="message__text"
       message={message}
       actionGenerated={actionGenerated}
+      menuActionGenerated={menu.actionHandler}
       theme={theme}
     >
       {previewLink(message) ? (
