@@ -35,7 +35,9 @@ export const MessagingIcons = {
   'send-message-in-private': svg(
     '<rect x="5" y="11" width="14" height="9" rx="2"/><path d="M8 11V8a4 4 0 0 1 8 0v3"/>',
   ),
-  'message-translate': svg('<path d="M3 5h10M8 3v2M5 5q2 6 7 9M11 5q-2 6-7 9M13 21l4-10 4 10M14.5 17h5"/>'),
+  'message-translate': svg(
+    '<path d="M3 5h10M8 3v2M5 5q2 6 7 9M11 5q-2 6-7 9M13 21l4-10 4 10M14.5 17h5"/>',
+  ),
   emoji: svg('<circle cx="12" cy="12" r="9"/><path d="M8 14a5 5 0 0 0 8 0M9 9.5h.01M15 9.5h.01"/>'),
   sticker: svg('<path d="M4 4h16v10l-6 6H4z"/><path d="M14 20v-6h6"/>'),
   poll: svg('<path d="M6 20V10M12 20V4M18 20v-7"/>'),
