@@ -530,6 +530,26 @@ export class ParlixMessageComposer extends Component<ParlixMessageComposerProps,
     this.send(message, (copy) => this.kit.sendMessage(copy));
   }
 
+  private renderKeyboardButton(
+    icon: 'sticker' | 'emoji',
+    titleKey: string,
+    open: boolean,
+    click: () => void,
+  ): ReactNode {
+    const title = ParlixTranslator.translate(titleKey, this.context.language);
+    return (
+      <button
+        type="button"
+        className={`button__${icon}`}
+        title={title}
+        aria-label={title}
+        aria-expanded={open}
+        onClick={click}
+        css={iconButton(MessagingIcons[icon])}
+      />
+    );
+  }
+
   private showsLiveReaction(): boolean {
     return (
       isLiveReaction(this.props.reaction ?? 'heart') &&
@@ -738,28 +758,22 @@ export class ParlixMessageComposer extends Component<ParlixMessageComposerProps,
                 hidden={this.state.showFilePicker}
                 css={{ display: 'flex', alignItems: 'center', gap: 10 }}
               >
-                {this.state.enableStickers ? (
-                  <button
-                    type="button"
-                    className="button__sticker"
-                    title={ParlixTranslator.translate('STICKER', language)}
-                    aria-label={ParlixTranslator.translate('STICKER', language)}
-                    aria-expanded={this.state.stickerViewer}
-                    onClick={this.toggleStickerPicker}
-                    css={iconButton(MessagingIcons.sticker)}
-                  />
-                ) : null}
-                {this.state.enableEmojis ? (
-                  <button
-                    type="button"
-                    className="button__emoji"
-                    title={ParlixTranslator.translate('EMOJI', language)}
-                    aria-label={ParlixTranslator.translate('EMOJI', language)}
-                    aria-expanded={this.state.emojiViewer}
-                    onClick={this.emojiButtonClicked}
-                    css={iconButton(MessagingIcons.emoji)}
-                  />
-                ) : null}
+                {this.state.enableStickers
+                  ? this.renderKeyboardButton(
+                      'sticker',
+                      'STICKER',
+                      this.state.stickerViewer,
+                      this.toggleStickerPicker,
+                    )
+                  : null}
+                {this.state.enableEmojis
+                  ? this.renderKeyboardButton(
+                      'emoji',
+                      'EMOJI',
+                      this.state.emojiViewer,
+                      this.emojiButtonClicked,
+                    )
+                  : null}
                 {this.state.messageInput !== '' ? (
                   <button
                     type="button"

@@ -6,8 +6,10 @@ export const LIVE_REACTION_NAMES = Object.keys(UIKitConstants.LIVE_REACTIONS) as
   keyof typeof UIKitConstants.LIVE_REACTIONS
 >;
 
+export type LiveReactionName = (typeof LIVE_REACTION_NAMES)[number];
+
 /** Whether a name is one of the live reactions. */
-export const isLiveReaction = (name: unknown): name is (typeof LIVE_REACTION_NAMES)[number] =>
+export const isLiveReaction = (name: unknown): name is LiveReactionName =>
   typeof name === 'string' && (LIVE_REACTION_NAMES as string[]).includes(name);
 
 const ITEMS = 6;

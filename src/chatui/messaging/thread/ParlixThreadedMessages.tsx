@@ -60,6 +60,8 @@ export function ParlixThreadedMessages({
   const [parent, setParent] = useState(parentMessage);
   const [messageToBeEdited, setMessageToBeEdited] = useState<ChatMessage | null>(null);
   const [replyPreview, setReplyPreview] = useState<ChatMessage | null>(null);
+  const [messageToReact, setMessageToReact] = useState<ChatMessage | null>(null);
+  const composer = useRef<ParlixMessageComposer>(null);
   const [viewOriginalImage, setViewOriginalImage] = useState<ChatMessage | false>(false);
   const toast = useRef<ParlixToast>(null);
   const latest = useRef(replies.messageList);
@@ -125,7 +127,7 @@ export function ParlixThreadedMessages({
     if (result.isLast) UIKitEventBus.triggerHandler('updateLastMessage', { ...result.entry });
   };
 
-  const actionHandler: ActionGenerated = (action, payload) => {
+  const actionHandler: ActionGenerated = (action, payload, key) => {
     const list = Array.isArray(payload) ? (payload as ChatMessage[]) : [];
     const first = list[0];
     switch (action) {
@@ -173,6 +175,13 @@ export function ParlixThreadedMessages({
         return;
       case Actions.VIEW_ORIGINAL_IMAGE:
         setViewOriginalImage(payload as ChatMessage);
+        return;
+      case Actions.REACT_TO_MESSAGE:
+        setMessageToReact({ ...(payload as ChatMessage) });
+        composer.current?.toggleEmojiPicker();
+        return;
+      case Actions.ERROR:
+        toast.current?.setError(typeof key === 'string' ? key : 'SOMETHING_WRONG');
         return;
       default:
     }
@@ -270,9 +279,11 @@ export function ParlixThreadedMessages({
         </div>
         {sending ? (
           <ParlixMessageComposer
+            ref={composer}
             parentMessageId={parentMessage.id}
             messageToBeEdited={messageToBeEdited ?? ''}
             replyPreview={replyPreview}
+            messageToReact={messageToReact}
             actionGenerated={actionHandler}
             kit={kit}
           />
