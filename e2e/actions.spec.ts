@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { mayaAndCoach } from './chatWindows';
+import { demoPassword, openSignIn, signIn } from './accounts';
+import { chatToken, mayaAndCoach } from './chatWindows';
 
 // Message actions, reactions and the composer's extras, with Maya and the coach side by side.
 
@@ -183,4 +184,37 @@ test.describe('in French', () => {
     await expect(received).toContainText(`([fr] ${text})`);
     await close();
   });
+});
+
+test('in the session group, “Send message privately” opens the one-to-one chat', async ({
+  page,
+  request,
+}) => {
+  const coach = await chatToken(request, 'coach@quorin.localhost');
+  const text = `Welcome to the session ${stamp()}`;
+  const sent = await request.post('/~api.chat.localhost/v3/messages', {
+    headers: { appId: 'quorinlocal', authToken: coach },
+    data: {
+      receiver: 'session-maya-kickoff',
+      receiverType: 'group',
+      type: 'text',
+      category: 'message',
+      data: { text },
+    },
+  });
+  expect(sent.ok()).toBe(true);
+
+  await openSignIn(page);
+  await signIn(page, 'maya@quorin.localhost', demoPassword);
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 20_000 });
+  await page.goto('/tabs/chat?view=groups');
+  await page
+    .locator('.grouplist__list .list__item')
+    .filter({ hasText: 'Kick-off session' })
+    .click();
+  const received = bubble(page, 'receiver', text);
+  await expect(received).toBeVisible({ timeout: 20_000 });
+  await menuEntry(received, 'Send message privately');
+  await expect(page.getByRole('heading', { name: 'Anna Reyes' })).toBeVisible();
+  await expect(bubble(page, 'receiver', text)).toHaveCount(0);
 });

@@ -1,23 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { demoPassword } from './accounts';
-import { coachConsole, mayaAndCoach, memberChat } from './chatWindows';
+import { chatToken, coachConsole, mayaAndCoach, memberChat } from './chatWindows';
 
 // A member and the coach (in the local coach console) chat in two browser contexts.
 
 test.describe.configure({ mode: 'serial' });
-
-/** A chat auth token of a demo person, the way the app gets one. */
-async function chatToken(request: APIRequestContext, email: string): Promise<string> {
-  const session = await request.post('/cloud/v1/auth/signIn', {
-    data: { email, password: demoPassword },
-  });
-  const { idToken } = (await session.json()) as { idToken: string };
-  const reply = await request.post('/functions/Parlix-GetAuthToken', {
-    headers: { Authorization: `Bearer ${idToken}` },
-    data: {},
-  });
-  return ((await reply.json()) as { authToken: string }).authToken;
-}
 
 /** Messages sent through the chat service's client API, one after the other. */
 async function sendTexts(

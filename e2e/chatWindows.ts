@@ -1,4 +1,4 @@
-import { expect, type Browser, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { demoPassword, openSignIn, signIn } from './accounts';
 
 // Maya in the app and the coach in the local coach console: the two windows of the chat roads.
@@ -35,4 +35,17 @@ export async function mayaAndCoach(browser: Browser) {
     coach,
     close: () => Promise.all([memberContext.close(), coachContext.close()]),
   };
+}
+
+/** A chat auth token of a demo person, the way the app gets one. */
+export async function chatToken(request: APIRequestContext, email: string): Promise<string> {
+  const session = await request.post('/cloud/v1/auth/signIn', {
+    data: { email, password: demoPassword },
+  });
+  const { idToken } = (await session.json()) as { idToken: string };
+  const reply = await request.post('/functions/Parlix-GetAuthToken', {
+    headers: { Authorization: `Bearer ${idToken}` },
+    data: {},
+  });
+  return ((await reply.json()) as { authToken: string }).authToken;
 }
