@@ -45,7 +45,9 @@ describe('the messages screen', () => {
     act(() => chat.emit('message', 'onTransientMessageReceived', liveReaction('thumbsup')));
     expect(document.querySelector('.live__reactions')).not.toBeNull();
     expect(button()?.alt).toBe('thumbsup');
-    act(() => vi.advanceTimersByTime(1500));
+    act(() => {
+      vi.advanceTimersByTime(1500);
+    });
     expect(document.querySelector('.live__reactions')).toBeNull();
 
     fireEvent.click(document.querySelector('.button__reactions')!);
@@ -53,7 +55,9 @@ describe('the messages screen', () => {
       'transient:user:coachanna:{"type":"live_reaction","reaction":"thumbsup"}',
     );
     expect(document.querySelector('.live__reactions')).not.toBeNull();
-    act(() => vi.advanceTimersByTime(1500));
+    act(() => {
+      vi.advanceTimersByTime(1500);
+    });
     expect(document.querySelector('.live__reactions')).toBeNull();
   });
 
