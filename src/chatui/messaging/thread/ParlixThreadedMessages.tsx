@@ -121,6 +121,12 @@ export function ParlixThreadedMessages({
   };
 
   const messageEdited = (edited: ChatMessage) => {
+    // A change of the thread's own message (a reaction on it) belongs to the messages screen.
+    if (edited.id !== undefined && String(edited.id) === String(parentMessage.id)) {
+      setParent((current) => ({ ...current, ...edited }));
+      actionGenerated?.(Actions.MESSAGE_EDITED, edited);
+      return;
+    }
     const result = applyEdited(latest.current, edited);
     if (!result) return;
     change(() => result.messages);
