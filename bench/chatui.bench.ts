@@ -116,7 +116,7 @@ async function emojiKeyboardOpening(page: Page): Promise<number> {
  * member toggles her reaction next to the coach's), against the same run's text latency; and the
  * emoji keyboard's first opening in a freshly loaded page.
  */
-async function reactionRows(member: Page, coach: Page, textLatencies: number[]) {
+async function reactionRows(member: Page, coach: Page, textLatencies: number[], baseUrl: string) {
   const text = `react ${Date.now()}`;
   await member.getByRole('textbox', { name: 'Enter your message here' }).fill(text);
   await member.getByRole('textbox', { name: 'Enter your message here' }).press('Enter');
@@ -149,7 +149,7 @@ async function reactionRows(member: Page, coach: Page, textLatencies: number[]) 
   });
   const opens: number[] = [];
   for (let i = 0; i < KEYBOARD_OPENS; i++) {
-    await coach.reload();
+    await coachConsole(coach, baseUrl);
     await memberChoice(coach).selectOption('membermaya');
     await coach.getByRole('button', { name: 'Emoji', exact: true }).waitFor({ timeout: 30_000 });
     opens.push(await emojiKeyboardOpening(coach));
@@ -212,7 +212,7 @@ export const chatuiBench: Bench = async () => {
         latencies.push((await drawnAt(coach, text)) - sentAt);
       }
       rows.push(...percentileRows('send to rendered in the other window', latencies));
-      rows.push(...(await reactionRows(member, coach, latencies)));
+      rows.push(...(await reactionRows(member, coach, latencies, gateway.url)));
 
       // Delivery after a drop: the service cuts the coach's socket and the member sends while it
       // is away; from the coach's new socket being accepted to the last missed message drawn.

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { demoPassword, openSignIn, signIn } from './accounts';
-import { chatToken, mayaAndCoach } from './chatWindows';
+import { chatToken, mayaAndCoach } from './chatPeople';
 
 // Message actions, reactions and the composer's extras, with Maya and the coach side by side.
 

@@ -1,34 +1,18 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { chatToken, coachConsole, mayaAndCoach, memberChat } from './chatWindows';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  chatToken,
+  coachConsole,
+  composer,
+  mayaAndCoach,
+  memberChat,
+  sendTexts,
+} from './chatPeople';
+
+const bubbleTexts = (page: Page) => page.locator('p.message__txt').allTextContents();
 
 // A member and the coach (in the local coach console) chat in two browser contexts.
 
 test.describe.configure({ mode: 'serial' });
-
-/** Messages sent through the chat service's client API, one after the other. */
-async function sendTexts(
-  request: APIRequestContext,
-  authToken: string,
-  to: string,
-  texts: string[],
-) {
-  for (const text of texts) {
-    const res = await request.post('/~api.chat.localhost/v3/messages', {
-      headers: { appId: 'quorinlocal', authToken },
-      data: {
-        receiver: to,
-        receiverType: 'user',
-        type: 'text',
-        category: 'message',
-        data: { text },
-      },
-    });
-    expect(res.ok()).toBe(true);
-  }
-}
-
-const composer = (page: Page) => page.getByRole('textbox', { name: 'Enter your message here' });
-const bubbleTexts = (page: Page) => page.locator('p.message__txt').allTextContents();
 
 test('member and coach exchange messages live, with sent, delivered and read receipts', async ({
   browser,

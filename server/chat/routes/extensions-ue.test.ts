@@ -130,8 +130,8 @@ describe('stickers', () => {
     expect(url.protocol).toBe('https:');
     const picture = await fetch(`${gateway.url}/~${url.host}${url.pathname}`);
     expect(picture.status).toBe(200);
-    expect(picture.headers.get('content-type')).toBe('image/svg+xml');
-    expect((await fetch(`${gateway.url}/~${url.host}/v1/pictures/x/none.svg`)).status).toBe(404);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    expect((await fetch(`${gateway.url}/~${url.host}/images/none.png`)).status).toBe(404);
 
     gateway.faults.failOnce('chat.stickers.empty');
     const empty = await extension('membermaya', 'stickers', 'GET', '/v1/fetch');

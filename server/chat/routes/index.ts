@@ -1,8 +1,10 @@
 import { registerCalls } from '../call';
+import { registerDemoHistory } from '../seed/demoHistory';
 import { registerSocket } from '../socket';
 import { registerAdmin } from './admin';
 import { registerAnalytics } from './analytics';
 import { registerBlocking } from './blocking';
+import { registerCollaboration } from './collaboration';
 import { registerConversations } from './conversations';
 import { registerExtensions } from './extensions';
 import { registerGroups } from './groups';
@@ -13,7 +15,9 @@ import { registerOnline } from './online';
 import { registerPolls } from './polls';
 import { registerReactions } from './reactions';
 import { registerSettings } from './settings';
-import { registerStickers } from './stickers';
+import { registerStickerList } from './stickerList';
+import { registerStickerPictures } from './stickers';
+import { registerThumbnails } from './thumbnails';
 import { registerTranslation } from './translation';
 import { registerUploads } from './uploads';
 import { registerUsers } from './users';
@@ -34,12 +38,17 @@ export const chatRouteModules: ChatRouteModule[] = [
   registerExtensions,
   registerPolls,
   registerReactions,
-  registerStickers,
   registerTranslation,
+  registerCollaboration,
+  registerStickerList,
+  registerStickerPictures,
   registerGroups,
   registerMessages,
   registerLists,
   registerUploads,
+  registerThumbnails,
   registerOnline,
   registerCalls,
+  // Last: the demo history uses the groups, messages and extensions above.
+  registerDemoHistory,
 ];

@@ -1,11 +1,6 @@
 import { CHAT_ERRORS, chatError } from '../reply';
 import { extensionRegistryOf, messageConversation, type ExtensionCall } from './extensions';
-import {
-  extensionResultsOf,
-  publishResultUpdate,
-  storedData,
-  withExtensionResult,
-} from './extensionResults';
+import { dataOf, extensionResult, publishResultUpdate, withExtensionResult } from './results';
 import { messagesOf } from './messageStore';
 import type { ChatRouteModule } from './types';
 
@@ -41,8 +36,8 @@ function react({ chat, caller, input }: ExtensionCall) {
   if (!row || row.deletedAt !== null || row.category === 'action') {
     throw chatError(404, 'ERR_NOT_FOUND', 'No such message.');
   }
-  const data = storedData(row);
-  const current = extensionResultsOf(data).reactions;
+  const data = dataOf(row);
+  const current = extensionResult(data, 'reactions');
   const reactions: Reactions = isRecord(current) ? { ...(current as Reactions) } : {};
   const reactors: Reactors = { ...reactions[key] };
   const uid = caller.uid;

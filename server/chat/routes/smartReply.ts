@@ -1,4 +1,4 @@
-import { withExtensionResult } from './extensionResults';
+import { withExtensionResult } from './results';
 
 type Json = Record<string, unknown>;
 

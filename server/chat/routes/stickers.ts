@@ -1,102 +1,102 @@
+import type { Context } from 'hono';
+import { SANDBOXED_FILE_HEADERS } from '../../http';
+import { encodePng } from '../../png';
 import { CHAT_HOST_HEADER } from '../dispatch';
 import { CHAT_HOSTS, CHAT_REGION } from '../settings';
-import { extensionIdOf, extensionRegistryOf, type ExtensionCall } from './extensions';
+import { extensionIdOf } from './extensions';
+import { extensionRemoved } from './settings';
 import type { ChatRouteModule } from './types';
 
-interface StickerPicture {
-  set: string;
-  name: string;
-  colour: string;
-  /** A short label drawn on the picture. */
-  mark: string;
-}
+const SIZE = 96;
+type Shape = (x: number, y: number) => boolean;
 
-interface StickerSet {
-  name: string;
-  order: number;
-  /** The pictures in the order they are listed; `stickerOrder` says where each one shows. */
-  stickers: Array<StickerPicture & { order: number }>;
-}
-
-/** Placeholder pictures: a coloured badge with a short mark, drawn by the service itself. */
-const STICKER_SETS: { defaultStickers: StickerSet[]; customStickers: StickerSet[] } = {
-  defaultStickers: [
-    {
-      name: 'Moods',
-      order: 2,
-      stickers: [
-        { set: 'moods', name: 'Calm', colour: '#5AA9E6', mark: 'calm', order: 2 },
-        { set: 'moods', name: 'Happy', colour: '#F9C80E', mark: 'yay', order: 1 },
-        { set: 'moods', name: 'Tired', colour: '#8E7DBE', mark: 'zzz', order: 3 },
-      ],
-    },
-    {
-      name: 'Moves',
-      order: 1,
-      stickers: [
-        { set: 'moves', name: 'Walk', colour: '#3BB273', mark: 'walk', order: 1 },
-        { set: 'moves', name: 'Stretch', colour: '#F86624', mark: 'flex', order: 3 },
-        { set: 'moves', name: 'Water', colour: '#1B98E0', mark: 'H2O', order: 2 },
-      ],
-    },
-  ],
-  customStickers: [],
+// Shapes on a square of side 2 centred on 0 (x right, y down).
+const SHAPES: Record<string, Shape> = {
+  heart: (x, y) => {
+    const [u, v] = [x * 1.2, -y * 1.2 + 0.25];
+    return (u * u + v * v - 1) ** 3 - u * u * v ** 3 <= 0;
+  },
+  sun: (x, y) => {
+    const r = Math.hypot(x, y);
+    const ray = Math.cos(Math.atan2(y, x) * 12) > 0.4 && r < 0.92;
+    return r < 0.55 || ray;
+  },
+  star: (x, y) => {
+    const r = Math.hypot(x, y);
+    const a = Math.atan2(y, x) + Math.PI / 2;
+    const edge = 0.45 + 0.45 * Math.abs(Math.cos((a * 5) / 2)) ** 3;
+    return r < edge;
+  },
+  leaf: (x, y) => {
+    const [u, v] = [(x + y) / Math.SQRT2, (y - x) / Math.SQRT2];
+    return u * u + (v * v) / 0.25 < 0.8;
+  },
+  drop: (x, y) => Math.hypot(x, y - 0.3) < 0.58 || (y < 0.3 && Math.abs(x) < (y + 0.95) * 0.5),
+  smile: (x, y) => {
+    const r = Math.hypot(x, y);
+    const eye = Math.hypot(Math.abs(x) - 0.33, y + 0.25) < 0.12;
+    const mouth = y > 0.1 && Math.abs(Math.hypot(x, y + 0.05) - 0.5) < 0.07;
+    return r < 0.9 && !eye && !mouth;
+  },
 };
 
-const PICTURES = new Map(
-  [...STICKER_SETS.defaultStickers, ...STICKER_SETS.customStickers].flatMap((set) =>
-    set.stickers.map((sticker) => [`${sticker.set}/${sticker.name.toLowerCase()}.svg`, sticker]),
-  ),
-);
+/** The stickers, in two sets; each picture is drawn here in one colour on a clear ground. */
+export const STICKERS = [
+  { name: 'heart', set: 'Feelings', colour: [220, 60, 90] },
+  { name: 'smile', set: 'Feelings', colour: [245, 180, 40] },
+  { name: 'star', set: 'Feelings', colour: [250, 200, 60] },
+  { name: 'sun', set: 'Outdoors', colour: [245, 150, 40] },
+  { name: 'leaf', set: 'Outdoors', colour: [70, 150, 90] },
+  { name: 'drop', set: 'Outdoors', colour: [60, 140, 210] },
+] as const;
 
-const host = `stickers-${CHAT_REGION}.${CHAT_HOSTS.extensionDomain}`;
+export type StickerName = (typeof STICKERS)[number]['name'];
 
-function records(sets: StickerSet[]) {
-  return sets.flatMap((set) =>
-    set.stickers.map((sticker) => ({
-      stickerUrl: `https://${host}/v1/pictures/${sticker.set}/${sticker.name.toLowerCase()}.svg`,
-      stickerName: sticker.name,
-      stickerSetName: set.name,
-      stickerSetOrder: set.order,
-      stickerOrder: sticker.order,
-    })),
-  );
-}
+/** The address of a sticker's picture on the stickers host. */
+export const stickerUrl = (name: StickerName) =>
+  `https://stickers-${CHAT_REGION}.${CHAT_HOSTS.extensionDomain}/images/${name}.png`;
 
-function pictureSvg({ colour, mark }: StickerPicture): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 128 128"><circle cx="64" cy="64" r="60" fill="${colour}"/><circle cx="46" cy="52" r="7" fill="#fff"/><circle cx="82" cy="52" r="7" fill="#fff"/><path d="M40 78q24 22 48 0" stroke="#fff" stroke-width="7" fill="none" stroke-linecap="round"/><text x="64" y="116" font-family="sans-serif" font-size="18" font-weight="700" text-anchor="middle" fill="#fff">${mark}</text></svg>`;
-}
-
-/** The sticker list; a test can arm "chat.stickers.empty" for one empty answer. */
-function fetchStickers({ chat }: ExtensionCall) {
-  try {
-    chat.service.faults.take('chat.stickers.empty');
-  } catch {
-    return { defaultStickers: [], customStickers: [] };
-  }
-  return {
-    defaultStickers: records(STICKER_SETS.defaultStickers),
-    customStickers: records(STICKER_SETS.customStickers),
-  };
-}
-
-/** The "stickers" extension: the sticker list and the pictures it names. */
-export const registerStickers: ChatRouteModule = ({ extensions }, chat) => {
-  extensionRegistryOf(chat).add({
-    extension: 'stickers',
-    method: 'GET',
-    path: '/v1/fetch',
-    conversation: () => null,
-    handle: fetchStickers,
+/** Draws a sticker with soft edges (four samples a pixel). */
+function drawSticker(shape: Shape, colour: readonly number[]): Buffer {
+  const samples = [0.25, 0.75];
+  return encodePng(SIZE, SIZE, 4, (px, py) => {
+    let inside = 0;
+    for (const sx of samples) {
+      for (const sy of samples) {
+        if (shape(((px + sx) / SIZE) * 2 - 1, ((py + sy) / SIZE) * 2 - 1)) inside += 1;
+      }
+    }
+    return [...colour, Math.round((inside / 4) * 255)];
   });
-  extensions.get('/v1/pictures/:set/:file', (c, next) => {
-    if (extensionIdOf(c.req.header(CHAT_HOST_HEADER)) !== 'stickers') return next();
-    const sticker = PICTURES.get(`${c.req.param('set')}/${c.req.param('file')}`);
-    if (!sticker) return next();
-    return c.body(pictureSvg(sticker), 200, {
-      'Content-Type': 'image/svg+xml',
+}
+
+const drawn = new Map<string, Buffer>();
+
+/** A sticker's PNG, drawn on first use; undefined for an unknown name. */
+export function stickerPicture(name: string): Buffer | undefined {
+  const sticker = STICKERS.find((s) => s.name === name);
+  if (!sticker) return undefined;
+  let png = drawn.get(name);
+  if (!png) {
+    png = drawSticker(SHAPES[sticker.name]!, sticker.colour);
+    drawn.set(name, png);
+  }
+  return png;
+}
+
+/** Sticker pictures on the stickers host: "/images/<name>.png". */
+export const registerStickerPictures: ChatRouteModule = ({ extensions }, chat) => {
+  const isStickersHost = (c: Context) =>
+    extensionIdOf(c.req.header(CHAT_HOST_HEADER)) === 'stickers' &&
+    !extensionRemoved(chat, 'stickers');
+  extensions.get('/images/:file', (c, next) => {
+    const name = /^([a-z]+)\.png$/.exec(c.req.param('file'))?.[1];
+    const png = name && isStickersHost(c) ? stickerPicture(name) : undefined;
+    if (!png) return next();
+    return c.body(new Uint8Array(png), 200, {
+      'Content-Type': 'image/png',
+      ...SANDBOXED_FILE_HEADERS,
       'Cache-Control': 'public, max-age=86400',
-      'Access-Control-Allow-Origin': '*',
     });
   });
 };

@@ -1,7 +1,45 @@
 import { expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { demoPassword, openSignIn, signIn } from './accounts';
 
-// Maya in the app and the coach in the local coach console: the two windows of the chat roads.
+// Maya in the app and the coach in the local coach console, each in a browser context.
+
+/** A chat auth token of a demo person, the way the app gets one. */
+export async function chatToken(request: APIRequestContext, email: string): Promise<string> {
+  const session = await request.post('/cloud/v1/auth/signIn', {
+    data: { email, password: demoPassword },
+  });
+  const { idToken } = (await session.json()) as { idToken: string };
+  const reply = await request.post('/functions/Parlix-GetAuthToken', {
+    headers: { Authorization: `Bearer ${idToken}` },
+    data: {},
+  });
+  return ((await reply.json()) as { authToken: string }).authToken;
+}
+
+/** Messages sent through the chat service's client API, one after the other; gives their ids. */
+export async function sendTexts(
+  request: APIRequestContext,
+  authToken: string,
+  to: string,
+  texts: string[],
+): Promise<number[]> {
+  const ids: number[] = [];
+  for (const text of texts) {
+    const res = await request.post('/~api.chat.localhost/v3/messages', {
+      headers: { appId: 'quorinlocal', authToken },
+      data: {
+        receiver: to,
+        receiverType: 'user',
+        type: 'text',
+        category: 'message',
+        data: { text },
+      },
+    });
+    expect(res.ok()).toBe(true);
+    ids.push(((await res.json()) as { data: { id: number } }).data.id);
+  }
+  return ids;
+}
 
 export async function memberChat(page: Page, peer: string) {
   await openSignIn(page);
@@ -37,15 +75,5 @@ export async function mayaAndCoach(browser: Browser) {
   };
 }
 
-/** A chat auth token of a demo person, the way the app gets one. */
-export async function chatToken(request: APIRequestContext, email: string): Promise<string> {
-  const session = await request.post('/cloud/v1/auth/signIn', {
-    data: { email, password: demoPassword },
-  });
-  const { idToken } = (await session.json()) as { idToken: string };
-  const reply = await request.post('/functions/Parlix-GetAuthToken', {
-    headers: { Authorization: `Bearer ${idToken}` },
-    data: {},
-  });
-  return ((await reply.json()) as { authToken: string }).authToken;
-}
+export const composer = (page: Page) =>
+  page.getByRole('textbox', { name: 'Enter your message here' });
