@@ -212,7 +212,6 @@ export const chatuiBench: Bench = async () => {
         latencies.push((await drawnAt(coach, text)) - sentAt);
       }
       rows.push(...percentileRows('send to rendered in the other window', latencies));
-      rows.push(...(await reactionRows(member, coach, latencies, gateway.url)));
 
       // Delivery after a drop: the service cuts the coach's socket and the member sends while it
       // is away; from the coach's new socket being accepted to the last missed message drawn.
@@ -239,6 +238,7 @@ export const chatuiBench: Bench = async () => {
           catchUps,
         ),
       );
+      rows.push(...(await reactionRows(member, coach, latencies, gateway.url)));
     } finally {
       await browser.close();
       await gateway.close();

@@ -218,3 +218,18 @@ test('in the session group, “Send message privately” opens the one-to-one ch
   await expect(page.getByRole('heading', { name: 'Anna Reyes' })).toBeVisible();
   await expect(bubble(page, 'receiver', text)).toHaveCount(0);
 });
+
+test('a document from the picker shows its toast and its bubble on both sides', async ({
+  browser,
+}) => {
+  const { member, coach, close } = await mayaAndCoach(browser);
+  const documents = (page: Page, side: string) =>
+    page.locator(`.${side}__message__container.message__document`);
+  const before = await documents(coach, 'receiver').count();
+  await member.getByRole('button', { name: 'Attach' }).click();
+  await member.getByRole('button', { name: 'Collaborate using a document' }).click();
+  await expect(member.getByText('Document created')).toBeVisible();
+  await expect(documents(member, 'sender').last()).toBeVisible();
+  await expect(documents(coach, 'receiver')).toHaveCount(before + 1);
+  await close();
+});
