@@ -150,9 +150,7 @@ test('the member creates a poll the coach votes on, and votes on the coach’s p
   await close();
 });
 
-test('a smart reply tapped, a live reaction in both windows, and a translation', async ({
-  browser,
-}) => {
+test('a smart reply tapped, and a live reaction in both windows', async ({ browser }) => {
   const { member, coach, close } = await mayaAndCoach(browser);
   const question = `Shall we meet on Monday ${stamp()}?`;
   await send(coach, question);
