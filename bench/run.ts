@@ -7,6 +7,7 @@ import { chatuiBench } from './chatui.bench';
 import { chatListBench } from './chatlist.bench';
 import { chatMessagesBench } from './chatmessages.bench';
 import { chatGroupsBench } from './chatgroups.bench';
+import { chatBubblesBench } from './chatbubbles.bench';
 import { messagesBench } from './messages.bench';
 import { socketBench } from './socket.bench';
 import { bundleBench } from './bundle.bench';
@@ -30,6 +31,7 @@ const benches: Array<[string, Bench]> = [
   ['chatui', chatuiBench],
   ['chat messages', chatMessagesBench],
   ['chat groups', chatGroupsBench],
+  ['chat bubbles', chatBubblesBench],
   ['chat list', chatListBench],
   ['explore', exploreBench],
   ['vitals', vitalsBench],
