@@ -1,6 +1,7 @@
 import { cloudBench } from './cloud.bench';
 import { journalBench } from './journal.bench';
 import { communityBench } from './community.bench';
+import { communityTabBench } from './communityTab.bench';
 import { exploreBench } from './explore.bench';
 import { chatkitBench } from './chatkit.bench';
 import { chatuiBench } from './chatui.bench';
@@ -25,6 +26,7 @@ const benches: Array<[string, Bench]> = [
   ['cloud', cloudBench],
   ['cloud journal', journalBench],
   ['community', communityBench],
+  ['community tab', communityTabBench],
   ['chatkit', chatkitBench],
   ['messages', messagesBench],
   ['socket', socketBench],
