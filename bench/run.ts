@@ -1,6 +1,7 @@
 import { cloudBench } from './cloud.bench';
 import { journalBench } from './journal.bench';
 import { communityBench } from './community.bench';
+import { communityProfileBench } from './communityProfile.bench';
 import { exploreBench } from './explore.bench';
 import { chatkitBench } from './chatkit.bench';
 import { chatuiBench } from './chatui.bench';
@@ -24,6 +25,7 @@ const benches: Array<[string, Bench]> = [
   ['cloud', cloudBench],
   ['cloud journal', journalBench],
   ['community', communityBench],
+  ['community profile', communityProfileBench],
   ['chatkit', chatkitBench],
   ['messages', messagesBench],
   ['socket', socketBench],

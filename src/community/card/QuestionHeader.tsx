@@ -19,6 +19,7 @@ import {
 import type { MivoQuestion } from '../records';
 import { clinicalConcernTitle } from '../tags/tags';
 import { EditQuestionModal, type EditForm } from './EditQuestionModal';
+import { useOpenedOnce } from './useOpenedOnce';
 
 export interface QuestionHeaderProps {
   avatar: string;
@@ -44,6 +45,7 @@ export function QuestionHeader(props: QuestionHeaderProps) {
   const [deleted, setDeleted] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const [editOpen, setEditOpen] = useState(false);
+  const editBuilt = useOpenedOnce(editOpen);
   const [form, setForm] = useState<EditForm>({
     title: question.title,
     body: question.body,
@@ -154,15 +156,17 @@ export function QuestionHeader(props: QuestionHeaderProps) {
           )}
         </div>
       )}
-      <EditQuestionModal
-        open={editOpen}
-        form={form}
-        storedPhoto={storedPhoto}
-        onForm={setForm}
-        onClose={() => setEditOpen(false)}
-        onAddImage={() => void addImage()}
-        onUpdate={() => void update()}
-      />
+      {editBuilt && (
+        <EditQuestionModal
+          open={editOpen}
+          form={form}
+          storedPhoto={storedPhoto}
+          onForm={setForm}
+          onClose={() => setEditOpen(false)}
+          onAddImage={() => void addImage()}
+          onUpdate={() => void update()}
+        />
+      )}
     </div>
   );
 }

@@ -9,6 +9,7 @@ import { VoteButtons } from '../comments/VoteButtons';
 import { voteOnQuestion } from '../data/questions';
 import type { MivoQuestion } from '../records';
 import { ShareQuestionButton } from './ShareQuestionButton';
+import { useOpenedOnce } from './useOpenedOnce';
 
 export interface QuestionToolbarProps {
   id: string;
@@ -26,6 +27,7 @@ export function QuestionToolbar({ id, upvotes, downvotes, question }: QuestionTo
   );
   const comments = useComments(id, mivoPublicAvatar);
   const [open, setOpen] = useState(false);
+  const built = useOpenedOnce(open);
   return (
     <div className="question-toolbar">
       <VoteButtons lists={lists} member={member} onVote={vote} />
@@ -47,13 +49,15 @@ export function QuestionToolbar({ id, upvotes, downvotes, question }: QuestionTo
           dialogTitle=""
         />
       </span>
-      <CommentsWindow
-        open={open}
-        onClose={() => setOpen(false)}
-        state={comments}
-        answer={question.answer}
-        me={mivoPublicAvatar}
-      />
+      {built && (
+        <CommentsWindow
+          open={open}
+          onClose={() => setOpen(false)}
+          state={comments}
+          answer={question.answer}
+          me={mivoPublicAvatar}
+        />
+      )}
     </div>
   );
 }

@@ -3,8 +3,7 @@ import type { PublicAvatar } from '../records';
 
 const AVATARS = 'mivoPublicAvatars';
 
-/** One read of an author's public avatar; undefined when missing or unreadable. */
-export async function loadPublicAvatar(uid: string): Promise<PublicAvatar | undefined> {
+async function readPublicAvatar(uid: string): Promise<PublicAvatar | undefined> {
   try {
     const snapshot = await getDoc(doc(AVATARS, uid));
     return snapshot.exists() ? (snapshot.data() as PublicAvatar) : undefined;
@@ -12,6 +11,18 @@ export async function loadPublicAvatar(uid: string): Promise<PublicAvatar | unde
     console.error('Could not read the public avatar', error);
     return undefined;
   }
+}
+
+/** Reads in flight, by uid: a list of one author's cards makes one read, not one per card. */
+const reading = new Map<string, Promise<PublicAvatar | undefined>>();
+
+/** One read of an author's public avatar; undefined when missing or unreadable. */
+export function loadPublicAvatar(uid: string): Promise<PublicAvatar | undefined> {
+  const pending = reading.get(uid);
+  if (pending) return pending;
+  const read = readPublicAvatar(uid).finally(() => reading.delete(uid));
+  reading.set(uid, read);
+  return read;
 }
 
 /** The member's one creation of their public avatar; fails when it exists already. */
