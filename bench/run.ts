@@ -1,6 +1,7 @@
 import { cloudBench } from './cloud.bench';
 import { journalBench } from './journal.bench';
 import { communityBench } from './community.bench';
+import { communityTabBench } from './communityTab.bench';
 import { communityProfileBench } from './communityProfile.bench';
 import { exploreBench } from './explore.bench';
 import { chatkitBench } from './chatkit.bench';
@@ -8,6 +9,7 @@ import { chatuiBench } from './chatui.bench';
 import { chatListBench } from './chatlist.bench';
 import { chatMessagesBench } from './chatmessages.bench';
 import { chatGroupsBench } from './chatgroups.bench';
+import { chatBubblesBench } from './chatbubbles.bench';
 import { messagesBench } from './messages.bench';
 import { socketBench } from './socket.bench';
 import { bundleBench } from './bundle.bench';
@@ -25,6 +27,7 @@ const benches: Array<[string, Bench]> = [
   ['cloud', cloudBench],
   ['cloud journal', journalBench],
   ['community', communityBench],
+  ['community tab', communityTabBench],
   ['community profile', communityProfileBench],
   ['chatkit', chatkitBench],
   ['messages', messagesBench],
@@ -32,6 +35,7 @@ const benches: Array<[string, Bench]> = [
   ['chatui', chatuiBench],
   ['chat messages', chatMessagesBench],
   ['chat groups', chatGroupsBench],
+  ['chat bubbles', chatBubblesBench],
   ['chat list', chatListBench],
   ['explore', exploreBench],
   ['vitals', vitalsBench],

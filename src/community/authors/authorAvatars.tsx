@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
+import { useOpenedOnce } from '../../app';
 import { AvatarDrawing } from '../../platform/avatar';
 import { loadExpert, type ExpertRecord } from '../data/experts';
 import { loadPublicAvatar } from '../data/publicAvatars';
 import { loadAuthorPosts } from '../data/questions';
-import { useOpenedOnce } from '../card/useOpenedOnce';
+
 import type { MivoQuestion, PublicAvatar } from '../records';
 import { ExpertPopup, MemberPopup } from './AuthorPopups';
 

@@ -7,7 +7,7 @@ import {
   eyeOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { useAuth } from '../../app';
+import { useAuth, useOpenedOnce } from '../../app';
 import { useQuestionImage } from './pickQuestionImage';
 import { QuestionAuthorAvatar } from '../authors/authorAvatars';
 import {
@@ -19,7 +19,6 @@ import {
 import type { MivoQuestion } from '../records';
 import { clinicalConcernTitle } from '../tags/tags';
 import { EditQuestionModal, type EditForm } from './EditQuestionModal';
-import { useOpenedOnce } from './useOpenedOnce';
 
 export interface QuestionHeaderProps {
   avatar: string;
@@ -45,7 +44,7 @@ export function QuestionHeader(props: QuestionHeaderProps) {
   const [deleted, setDeleted] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const [editOpen, setEditOpen] = useState(false);
-  const editBuilt = useOpenedOnce(editOpen);
+  const editMounted = useOpenedOnce(editOpen);
   const [form, setForm] = useState<EditForm>({
     title: question.title,
     body: question.body,
@@ -156,7 +155,7 @@ export function QuestionHeader(props: QuestionHeaderProps) {
           )}
         </div>
       )}
-      {editBuilt && (
+      {editMounted && (
         <EditQuestionModal
           open={editOpen}
           form={form}

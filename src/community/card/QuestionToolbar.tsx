@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { chatbubbleOutline } from 'ionicons/icons';
-import { settings, useAuth } from '../../app';
+import { settings, useAuth, useOpenedOnce } from '../../app';
 import { CommentsWindow } from '../comments/CommentsWindow';
 import { useComments } from '../comments/useComments';
 import { useVotes } from '../comments/useVotes';
@@ -9,7 +9,6 @@ import { VoteButtons } from '../comments/VoteButtons';
 import { voteOnQuestion } from '../data/questions';
 import type { MivoQuestion } from '../records';
 import { ShareQuestionButton } from './ShareQuestionButton';
-import { useOpenedOnce } from './useOpenedOnce';
 
 export interface QuestionToolbarProps {
   id: string;
@@ -27,7 +26,7 @@ export function QuestionToolbar({ id, upvotes, downvotes, question }: QuestionTo
   );
   const comments = useComments(id, mivoPublicAvatar);
   const [open, setOpen] = useState(false);
-  const built = useOpenedOnce(open);
+  const windowMounted = useOpenedOnce(open);
   return (
     <div className="question-toolbar">
       <VoteButtons lists={lists} member={member} onVote={vote} />
@@ -49,7 +48,7 @@ export function QuestionToolbar({ id, upvotes, downvotes, question }: QuestionTo
           dialogTitle=""
         />
       </span>
-      {built && (
+      {windowMounted && (
         <CommentsWindow
           open={open}
           onClose={() => setOpen(false)}

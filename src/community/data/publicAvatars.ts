@@ -13,15 +13,16 @@ async function readPublicAvatar(uid: string): Promise<PublicAvatar | undefined> 
   }
 }
 
-/** Reads in flight, by uid: a list of one author's cards makes one read, not one per card. */
+/** Reads under way, by uid: the cards of one author drawn together share one read. */
 const reading = new Map<string, Promise<PublicAvatar | undefined>>();
 
-/** One read of an author's public avatar; undefined when missing or unreadable. */
+/** A read of an author's public avatar; undefined when missing or unreadable. */
 export function loadPublicAvatar(uid: string): Promise<PublicAvatar | undefined> {
-  const pending = reading.get(uid);
-  if (pending) return pending;
-  const read = readPublicAvatar(uid).finally(() => reading.delete(uid));
-  reading.set(uid, read);
+  let read = reading.get(uid);
+  if (!read) {
+    read = readPublicAvatar(uid).finally(() => reading.delete(uid));
+    reading.set(uid, read);
+  }
   return read;
 }
 

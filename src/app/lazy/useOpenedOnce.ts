@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
 /**
- * Whether a window has ever been open: a window is built when first opened and kept afterwards,
- * so a list of cards holds no windows that were never opened.
+ * True from the first time `open` is true: a window mounts when it is first opened and then stays,
+ * so a list of many items doesn't draw one closed window each.
  */
 export function useOpenedOnce(open: boolean): boolean {
   const [opened, setOpened] = useState(open);
