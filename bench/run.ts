@@ -2,6 +2,7 @@ import { cloudBench } from './cloud.bench';
 import { journalBench } from './journal.bench';
 import { communityBench } from './community.bench';
 import { communityTabBench } from './communityTab.bench';
+import { communityProfileBench } from './communityProfile.bench';
 import { exploreBench } from './explore.bench';
 import { chatkitBench } from './chatkit.bench';
 import { chatuiBench } from './chatui.bench';
@@ -28,6 +29,7 @@ const benches: Array<[string, Bench]> = [
   ['cloud journal', journalBench],
   ['community', communityBench],
   ['community tab', communityTabBench],
+  ['community profile', communityProfileBench],
   ['chatkit', chatkitBench],
   ['messages', messagesBench],
   ['socket', socketBench],
