@@ -42,7 +42,7 @@ async function sendTexts(gateway: Gateway, from: string, to: string, texts: stri
 }
 
 /** Page time (ms since the epoch) at which a bubble with exactly this text is drawn. */
-async function drawnAt(page: Page, text: string): Promise<number> {
+export async function drawnAt(page: Page, text: string): Promise<number> {
   const handle = await page.waitForFunction(
     (text) =>
       [...document.querySelectorAll('p.message__txt')].some((p) => p.textContent === text)
@@ -54,7 +54,7 @@ async function drawnAt(page: Page, text: string): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-async function coachConsole(page: Page, baseUrl: string) {
+export async function coachConsole(page: Page, baseUrl: string) {
   await page.goto(`${baseUrl}/outside/coach`);
   await page.getByLabel('Password').fill(demoPassword());
   await page.getByRole('button', { name: 'Sign in as coach' }).click();
@@ -64,13 +64,13 @@ async function coachConsole(page: Page, baseUrl: string) {
 /** The console's list of the coach's members; choosing one opens the chat with them. */
 const memberChoice = (page: Page) => page.getByRole('combobox', { name: 'Member' });
 
-async function openChat(page: Page, member: string) {
+export async function openChat(page: Page, member: string) {
   const start = await page.evaluate(() => Date.now());
   await memberChoice(page).selectOption(member);
   return start;
 }
 
-async function memberChat(page: Page, baseUrl: string, peer: string) {
+export async function memberChat(page: Page, baseUrl: string, peer: string) {
   await page.goto(baseUrl);
   await page.getByPlaceholder('Email').first().fill('maya@quorin.localhost');
   await page.getByPlaceholder('Password').first().fill(demoPassword());

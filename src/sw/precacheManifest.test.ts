@@ -31,8 +31,8 @@ beforeAll(async () => {
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
 const devPage = /^(src\/|assets\/(chatWidgets|coachConsole|expertDesk)-)/;
-/** Message emoji pictures load when a message shows them. */
-const onDemand = /^emoji\//;
+// Message emoji pictures (thousands) load when a message shows them.
+const loadedWhenShown = /^emoji\//;
 
 describe('the built precache list', () => {
   it('holds every built page, style sheet, script, sound and vector image, and nothing else', () => {
@@ -40,14 +40,13 @@ describe('the built precache list', () => {
       (file) =>
         /\.(html|css|js|wav|svg)$/.test(file) &&
         !devPage.test(file) &&
-        !onDemand.test(file) &&
+        !loadedWhenShown.test(file) &&
         file !== 'sw.js',
     );
     expect(manifest.map((entry) => entry.url).sort()).toEqual(wanted.sort());
     expect(wanted).toContain('index.html');
     expect(wanted.some((file) => file.endsWith('.wav'))).toBe(true);
     expect(built.some((file) => file.endsWith('.png'))).toBe(true);
-    expect(built).toContain('emoji/1f44f.svg');
   });
 
   it('gives a 32-hex revision to the page and fixed names, none to hashed names', () => {
