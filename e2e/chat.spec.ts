@@ -1,44 +1,10 @@
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from '@playwright/test';
 import { demoPassword, openSignIn, signIn } from './accounts';
+import { chatToken, createPoll, sendTexts } from './chatApi';
 
 // A member and the coach (in the local coach console) chat in two browser contexts.
 
 test.describe.configure({ mode: 'serial' });
-
-/** A chat auth token of a demo person, the way the app gets one. */
-async function chatToken(request: APIRequestContext, email: string): Promise<string> {
-  const session = await request.post('/cloud/v1/auth/signIn', {
-    data: { email, password: demoPassword },
-  });
-  const { idToken } = (await session.json()) as { idToken: string };
-  const reply = await request.post('/functions/Parlix-GetAuthToken', {
-    headers: { Authorization: `Bearer ${idToken}` },
-    data: {},
-  });
-  return ((await reply.json()) as { authToken: string }).authToken;
-}
-
-/** Messages sent through the chat service's client API, one after the other. */
-async function sendTexts(
-  request: APIRequestContext,
-  authToken: string,
-  to: string,
-  texts: string[],
-) {
-  for (const text of texts) {
-    const res = await request.post('/~api.chat.localhost/v3/messages', {
-      headers: { appId: 'quorinlocal', authToken },
-      data: {
-        receiver: to,
-        receiverType: 'user',
-        type: 'text',
-        category: 'message',
-        data: { text },
-      },
-    });
-    expect(res.ok()).toBe(true);
-  }
-}
 
 async function memberChat(page: Page, peer: string) {
   await openSignIn(page);
@@ -296,14 +262,13 @@ test('the member votes on the coach’s poll and the coach’s bubble follows li
 }) => {
   const { member, coach, close } = await mayaAndCoach(browser);
   const question = `Walk or swim ${Date.now()}?`;
-  const made = await request.post('/~polls-us.ext.chat.localhost/v2/create', {
-    headers: {
-      appId: 'quorinlocal',
-      authToken: await chatToken(request, 'coach@quorin.localhost'),
-    },
-    data: { question, options: ['Walk', 'Swim'], receiver: 'membermaya', receiverType: 'user' },
-  });
-  expect(made.ok()).toBe(true);
+  await createPoll(
+    request,
+    await chatToken(request, 'coach@quorin.localhost'),
+    'membermaya',
+    question,
+    ['Walk', 'Swim'],
+  );
 
   const ballot = member.locator('.receiver__message__container.message__poll', {
     hasText: question,
