@@ -1,0 +1,70 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { demoPassword, openSignIn, signIn } from './accounts';
+import { expectAccessible, viewports } from './axe';
+import { askAs, createApiMember, memberPassword, type ApiMember } from './communityAccounts';
+
+// The community windows a member meets while asking and after an expert's answer: the ask
+// window, its disclaimer, the quiz after it, and the review of an answer with its survey.
+
+const presented = 'ion-modal.show-modal';
+
+/** The expert desk sends `text` as the answer attempt to question `id`. */
+async function expertAnswers(request: APIRequestContext, id: string, text: string) {
+  const session = await request.post('/cloud/v1/auth/signIn', {
+    data: { email: 'dr.lee@quorin.localhost', password: demoPassword },
+  });
+  const { idToken } = (await session.json()) as { idToken: string };
+  const reply = await request.post(`/outside/experts/api/questions/${id}/answer`, {
+    headers: { Authorization: `Bearer ${idToken}` },
+    data: { text },
+  });
+  expect(reply.ok()).toBe(true);
+}
+
+async function openBoard(page: Page, member: ApiMember) {
+  await openSignIn(page, '/tabs/community');
+  await signIn(page, member.email, memberPassword);
+  await expect(page.locator('.ask-question-box')).toBeVisible({ timeout: 20_000 });
+}
+
+for (const { name, size } of viewports) {
+  test.describe(`community windows, ${name}`, () => {
+    test.use({ viewport: size });
+
+    test('asking: the ask window, the disclaimer and the quiz', async ({ page, request }) => {
+      await openBoard(page, await createApiMember(request, `asker${name}`, true));
+      await page.locator('.ask-question-box').click();
+      const ask = page.locator(presented);
+      await expect(ask.getByPlaceholder('Question')).toBeVisible();
+      await expectAccessible(page, 'ask window', { include: presented });
+
+      await ask.getByPlaceholder('Question').fill('How long should I nap?');
+      await ask.locator('ion-select').click();
+      await page.locator('ion-alert .alert-radio-button').first().click();
+      await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+      await ask.locator('ion-button', { hasText: 'Post' }).click();
+      const disclaimer = page.locator('ion-alert', { hasText: 'Disclaimer' });
+      await expect(disclaimer).toBeVisible();
+      await expectAccessible(page, 'disclaimer', { include: 'ion-alert' });
+      await disclaimer.getByRole('button', { name: 'Agree', exact: true }).click();
+      const thanks = page.locator('ion-alert', { hasText: 'Your question has been submitted' });
+      await thanks.getByRole('button', { name: 'Okay' }).click();
+      const quiz = page.locator(presented, { hasText: 'Who are you asking the question for?' });
+      await expect(quiz).toBeVisible();
+      await expectAccessible(page, 'quiz after asking', { include: presented });
+    });
+
+    test('the review of an answer and its survey', async ({ page, request }) => {
+      const member = await createApiMember(request, `reviewer${name}`, true);
+      const id = await askAs(request, member, 'Is a late walk bad for sleep?');
+      await expertAnswers(request, id, 'Not if it ends an hour before bed.');
+      await openBoard(page, member);
+      const review = page.locator(presented, { hasText: 'Not if it ends an hour before bed.' });
+      await expect(review).toBeVisible({ timeout: 15_000 });
+      await expectAccessible(page, 'answer review', { include: presented });
+      await review.locator('ion-button', { hasText: /^Yes$/ }).first().click();
+      await expect(review.getByText('How would you rate this response?')).toBeVisible();
+      await expectAccessible(page, 'answer review survey', { include: presented });
+    });
+  });
+}
