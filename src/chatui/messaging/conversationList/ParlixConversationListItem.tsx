@@ -6,6 +6,7 @@ import {
   ParlixContext,
   ParlixPresenceIndicator,
   ParlixTranslator,
+  onPressKeys,
   UIKitActionNames,
   type ActionGenerated,
   type ChatUser,
@@ -124,7 +125,10 @@ export function ParlixConversationListItem({
   return (
     <div
       className="list__item"
+      role="button"
+      tabIndex={0}
       onClick={() => handleClick?.(conversation)}
+      onKeyDown={onPressKeys(() => handleClick?.(conversation))}
       onMouseEnter={hover(true)}
       onMouseLeave={hover(false)}
       css={{
