@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { newMember } from './accounts';
+import { demoPassword, newMember } from './accounts';
 import { chatToken, createPoll, sendTexts } from './chatApi';
 import { expectAccessible, viewports, type ContrastExemption } from './axe';
 
@@ -106,6 +106,18 @@ for (const { name, size } of viewports) {
         timeout: 20_000,
       });
       await check(page, 'groups list');
+    });
+
+    test('the coach console', async ({ page }) => {
+      await page.goto('/outside/coach?member=membermaya');
+      await expect(page.getByLabel('Password')).toBeVisible();
+      await check(page, 'coach console sign-in');
+      await page.getByLabel('Password').fill(demoPassword);
+      await page.getByRole('button', { name: 'Sign in as coach' }).click();
+      await expect(page.getByRole('heading', { name: 'Maya Lindqvist' })).toBeVisible({
+        timeout: 20_000,
+      });
+      await check(page, 'coach console');
     });
   });
 }

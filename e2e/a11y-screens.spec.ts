@@ -143,6 +143,29 @@ for (const { name, size } of viewports) {
       await expectAccessible(page, 'guest scan', { contrastExemptions: exemptions });
     });
 
+    test('a booking page, the telemedicine entry and an explore category', async ({ page }) => {
+      await signInAsMaya(page, '/tabs/appointment/my-health-coach');
+      const booking = page.frameLocator('iframe[title="Booking"]');
+      await expect(booking.getByText('local stand-in booking page')).toBeVisible({
+        timeout: 15_000,
+      });
+      // The frame fills the page below its header.
+      const frameBox = await page.locator('iframe[title="Booking"]').boundingBox();
+      expect(frameBox?.height).toBeGreaterThan(300);
+      await expectAccessible(page, 'booking page', { contrastExemptions: exemptions });
+
+      // A page of one entry, without a title.
+      await page.goto('/telemedicine');
+      await expect(shownPage(page).locator('ion-item').first()).toBeVisible({ timeout: 15_000 });
+      await expectAccessible(page, 'telemedicine entry', { contrastExemptions: exemptions });
+
+      await openScreen(page, '/nutrition');
+      await expect(shownPage(page).locator('ion-card, ion-item').first()).toBeVisible({
+        timeout: 15_000,
+      });
+      await expectAccessible(page, 'explore category', { contrastExemptions: exemptions });
+    });
+
     test('Settings and every account page', async ({ page }) => {
       await signInAsMaya(page, '/settings');
       for (const [path, screen] of accountPages) {
