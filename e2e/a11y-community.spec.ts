@@ -3,8 +3,8 @@ import { demoPassword, openSignIn, signIn } from './accounts';
 import { expectAccessible, viewports } from './axe';
 import { askAs, createApiMember, memberPassword, type ApiMember } from './communityAccounts';
 
-// The community windows a member meets while asking and after an expert's answer: the ask
-// window, its disclaimer, the quiz after it, and the review of an answer with its survey.
+// The community windows: the first visit's welcome, interests, goals and avatar; a question's
+// comments; the ask window, its disclaimer and the quiz after it; the review of an answer.
 
 const presented = 'ion-modal.show-modal';
 
@@ -65,6 +65,51 @@ for (const { name, size } of viewports) {
       await review.locator('ion-button', { hasText: /^Yes$/ }).first().click();
       await expect(review.getByText('How would you rate this response?')).toBeVisible();
       await expectAccessible(page, 'answer review survey', { include: presented });
+    });
+
+    test("the first visit: welcome, interests, goals and avatar; then a question's comments", async ({
+      page,
+      request,
+    }) => {
+      const member = await createApiMember(request, `newcomer${name}`);
+      await openSignIn(page, '/tabs/community');
+      await signIn(page, member.email, memberPassword);
+      const step = async (heading: string, screen: string) => {
+        await expect(page.getByText(heading)).toBeVisible({ timeout: 15_000 });
+        await expectAccessible(page, screen);
+      };
+      await step('Welcome to Pelko!', 'community welcome');
+      await page.getByPlaceholder('First Name').fill('Nia');
+      await page.getByPlaceholder('Last Name').fill('Cole');
+      await page.getByPlaceholder('Date of Birth').fill('1991-07-04');
+      await page.getByPlaceholder('Height (ft)').fill('5');
+      await page.getByPlaceholder('Height (in)').fill('7');
+      await page.getByPlaceholder('Weight (lbs)').fill('150');
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await step('Select Your Interests', 'community interests');
+      for (const interest of ['Sleep Health', 'Longevity', 'Nutrition']) {
+        await page.locator('ion-item', { hasText: new RegExp(`^${interest}$`) }).click();
+      }
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await step('Select Your Goals', 'community goals');
+      for (const goal of ['Sleep Better', 'Eat Better', 'Reduce Stress']) {
+        await page.locator('ion-item', { hasText: new RegExp(`^${goal}$`) }).click();
+      }
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await step('Public Avatar', 'community avatar');
+      await page.getByRole('button', { name: 'Save' }).click();
+      await expect(page.locator('.ask-question-box')).toBeVisible({ timeout: 15_000 });
+
+      const card = page
+        .locator('ion-card')
+        .filter({ has: page.locator('ion-button[data-action="Comments"]') });
+      await card.first().locator('ion-button[data-action="Comments"]').click();
+      const comments = page.locator(presented).filter({ hasText: 'Comments' });
+      await expect(comments.locator('ion-segment')).toBeVisible();
+      await expectAccessible(page, 'comments window', { include: presented });
+      await comments.locator('ion-segment-button', { hasText: 'Member' }).click();
+      await expect(comments.getByPlaceholder('Your comment...')).toBeVisible();
+      await expectAccessible(page, "comments window, members' comments", { include: presented });
     });
   });
 }
