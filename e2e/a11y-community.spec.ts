@@ -1,7 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { demoPassword, openSignIn, signIn } from './accounts';
 import { expectAccessible, viewports } from './axe';
-import { askAs, createApiMember, memberPassword, type ApiMember } from './communityAccounts';
+import {
+  askAs,
+  createApiMember,
+  memberPassword,
+  sendCommunityWelcome,
+  type ApiMember,
+} from './communityAccounts';
 
 // The community windows: the first visit's welcome, interests, goals and avatar; a question's
 // comments; the ask window, its disclaimer and the quiz after it; the review of an answer.
@@ -79,13 +85,7 @@ for (const { name, size } of viewports) {
         await expectAccessible(page, screen);
       };
       await step('Welcome to Pelko!', 'community welcome');
-      await page.getByPlaceholder('First Name').fill('Nia');
-      await page.getByPlaceholder('Last Name').fill('Cole');
-      await page.getByPlaceholder('Date of Birth').fill('1991-07-04');
-      await page.getByPlaceholder('Height (ft)').fill('5');
-      await page.getByPlaceholder('Height (in)').fill('7');
-      await page.getByPlaceholder('Weight (lbs)').fill('150');
-      await page.getByRole('button', { name: 'Continue' }).click();
+      await sendCommunityWelcome(page);
       await step('Select Your Interests', 'community interests');
       for (const interest of ['Sleep Health', 'Longevity', 'Nutrition']) {
         await page.locator('ion-item', { hasText: new RegExp(`^${interest}$`) }).click();
