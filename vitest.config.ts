@@ -14,6 +14,7 @@ export default defineConfig({
   test: {
     globals: true,
     globalSetup: ['test/global-setup.ts'],
+    setupFiles: ['test/wait-setup.ts'],
     testTimeout: 20000,
     hookTimeout: 30000,
     projects: [

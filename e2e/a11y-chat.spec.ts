@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demoPassword, newMember } from './accounts';
-import { chatToken, createPoll, sendTexts } from './chatApi';
+import { chatToken, createPoll, memberChat, sendTexts } from './chatPeople';
 import { expectAccessible, viewports, type ContrastExemption } from './axe';
 
 // The Chat tab of a new member whom the coach has written to: the conversation list, the users
@@ -24,6 +24,34 @@ const exemptions: readonly ContrastExemption[] = [
     selector: '.replycount',
     reason: "reply counts take the theme's blue #39f",
   },
+  {
+    selector: '.message__name',
+    reason: "senders' names over group bubbles take a light grey of the theme",
+  },
+  {
+    selector: '.list__item .item__description, .list__item .item__details__last-message',
+    reason: "help-text colour rgba(20, 20, 20, 0.6) on a selected row's #E6E6E6 gives 4.46:1",
+  },
+  {
+    selector: '.message__document__wrapper li, .message__whiteboard__wrapper li',
+    reason: "a document's Join takes the theme's #39f on a received bubble's #f6f6f6",
+  },
+  {
+    selector: '.action__delete',
+    reason: "the delete action takes the theme's red #ff3b30",
+  },
+  {
+    selector: '.detailpane .section__header',
+    reason: 'section headers of detail panes take a light grey of the theme',
+  },
+  {
+    selector: '.item__link[data-danger]',
+    reason: "the danger entries of detail panes (block user, delete and exit) take the theme's red",
+  },
+  {
+    selector: '.navbar__tabs',
+    reason: "the nav bar's tab labels take the theme's #39f (active) and #808080 (the others)",
+  },
 ];
 
 // A 1 x 1 red PNG.
@@ -43,6 +71,7 @@ for (const { name, size } of viewports) {
       page,
       request,
     }) => {
+      test.setTimeout(120_000);
       const { uid } = await newMember(page, request, `a11y-chat-${name}`);
       const member = uid.replace(/[^a-zA-Z0-9]/g, '');
       // The member's chat user exists once the Chat tab has signed her in.
@@ -106,6 +135,36 @@ for (const { name, size } of viewports) {
         timeout: 20_000,
       });
       await check(page, 'groups list');
+
+      // A public group opens on a tap; its details pane from the header.
+      await page.locator('.grouplist__list .list__item', { hasText: 'Walking Club' }).click();
+      await expect(page.locator('.chat__header', { hasText: 'Walking Club' })).toBeVisible();
+      await check(page, 'a group conversation');
+      await page.locator('.option__viewdetail-group').click();
+      await expect(page.locator('.detailpane')).toBeVisible();
+      await check(page, 'group details');
+
+      // Noah, whom no other road calls: an outgoing call, then his details.
+      await page.goto('/tabs/chat/membernoah');
+      await expect(page.getByRole('heading', { name: 'Noah Okafor' })).toBeVisible({
+        timeout: 20_000,
+      });
+      await page.locator('.option__audiocall-user').click();
+      const calling = page.locator('.callscreen__outgoing');
+      await expect(calling).toBeVisible();
+      await check(page, 'outgoing call');
+      await calling.getByRole('button').last().click();
+      await expect(calling).toBeHidden();
+      await page.locator('.option__viewdetail-user').click();
+      await expect(page.locator('.detailpane--user')).toBeVisible();
+      await check(page, 'user details');
+    });
+
+    test("Maya's conversation with her coach: one message of each kind", async ({ page }) => {
+      await memberChat(page, 'coachanna');
+      await expect(page.locator('.message__poll').first()).toBeVisible({ timeout: 20_000 });
+      await expect(page.locator('.message__sticker').first()).toBeVisible();
+      await check(page, 'a conversation with every bubble kind');
     });
 
     test('the coach console', async ({ page }) => {

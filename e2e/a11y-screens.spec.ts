@@ -8,9 +8,9 @@ import { expectAccessible, viewports, type ContrastExemption } from './axe';
 /** Design colours that fail the contrast rule, by element. */
 const exemptions: readonly ContrastExemption[] = [];
 
-async function signInAsMaya(page: Page, path = '/tabs/home') {
+async function signInAsMaya(page: Page, path = '/tabs/home', email = 'maya@quorin.localhost') {
   await openSignIn(page);
-  await signIn(page, 'maya@quorin.localhost', demoPassword);
+  await signIn(page, email, demoPassword);
   await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 20_000 });
   if (path !== '/tabs/home') await page.goto(path);
 }
@@ -92,7 +92,8 @@ for (const { name, size } of viewports) {
     });
 
     test('Community: the board and a question', async ({ page }) => {
-      await signInAsMaya(page, '/tabs/community');
+      // Omar: Maya's board opens her review window first, until another road has answered it.
+      await signInAsMaya(page, '/tabs/community', 'omar@quorin.localhost');
       const card = page.locator('.question-card').first();
       await expect(card).toBeVisible({ timeout: 15_000 });
       await expectAccessible(page, 'Community board', { contrastExemptions: exemptions });

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { demoPassword, openSignIn } from './accounts';
-import { chatToken, sendTexts } from './chatApi';
+import { chatToken, sendTexts } from './chatPeople';
 import { continueButton, createAccount, expectSlide, segmentButton } from './questionnaire';
 
 const sheet = (page: Page, title: string) =>
@@ -84,6 +84,7 @@ test('a member signs in, logs a mood, sends a chat message, opens the menu and s
   await openSignIn(page);
   await tabTo(page, page.getByPlaceholder('Email').first());
   // Typed at a person's pace: at machine speed Enter can come before the page has taken the text.
+  // Maya, who has a coach for the Chat tab; the road stays off her board, where a review waits.
   await page.keyboard.type('maya@quorin.localhost', { delay: 30 });
   await page.keyboard.press('Tab');
   await page.keyboard.type(demoPassword, { delay: 30 });

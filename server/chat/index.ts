@@ -43,7 +43,9 @@ export const createChatService: ServiceFactory = (ctx) => {
       'Chat service: hosts under .chat.localhost at /~HOST/ (users seeded for the demo people)',
       `Demo chat groups: "Walking Club", "Healthy Recipes" (password ${demoGroupPassword()}), "Coaches' Corner"`,
     ],
-    close() {
+    async close() {
+      // Timers and sockets of the route modules go first: none may touch the closed database.
+      for (const closer of chat.closers) await closer();
       chatSocketOf(chat)?.close();
       chat.db.close();
     },

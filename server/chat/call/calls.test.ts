@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useChatGateway, type ChatParty } from '../socket/testGateway';
-import { RawSocketClient } from '../socket/testClient';
+import { chatRequest, RawSocketClient, signInToChat } from '../socket/testClient';
+import { startTestGateway } from '../../../test/gateway';
+import type { ChatService } from '../index';
 import type { Frame } from '../socket/protocol';
 import { CALL_RING_LIMIT_MS } from './index';
 import { callTokensOf } from './token';
@@ -365,5 +367,28 @@ describe('POST me/jwt', () => {
   it('refuses a request without the passthrough', async () => {
     const maya = await signIn('membermaya');
     expect((await as(maya, 'POST', '/me/jwt', {})).status).toBe(400);
+  });
+});
+
+describe('closing the service', () => {
+  it('stops the ring timers of calls still ringing', async () => {
+    const gateway = await startTestGateway();
+    const chat = (gateway.services.get('chat') as ChatService).chat;
+    const maya = await signInToChat(gateway.url, chat, 'membermaya', 'maya-closing');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { status } = await chatRequest(
+      gateway.url,
+      chat,
+      { authToken: maya.authToken, resource: 'maya-closing' },
+      'POST',
+      '/calls',
+      { receiver: 'coachanna', receiverType: 'user', type: 'audio', category: 'call' },
+    );
+    expect(status).toBe(200);
+    maya.socket.close();
+    await gateway.close();
+    // A timer left behind would read the closed database and throw here.
+    expect(() => vi.advanceTimersByTime(CALL_RING_LIMIT_MS)).not.toThrow();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

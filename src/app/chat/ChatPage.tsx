@@ -11,7 +11,12 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { useSearchParams } from 'react-router-dom';
-import { ParlixConversationsScreen, ParlixGroupsScreen, ParlixUsersScreen } from '../../chatui';
+import {
+  ParlixConversationsScreen,
+  ParlixGroupsScreen,
+  ParlixUnifiedScreen,
+  ParlixUsersScreen,
+} from '../../chatui';
 import { useAuth } from '../auth/AuthContext';
 import { LoadingDots } from '../loading';
 import { CHAT_TAB_LOGIN_DELAY_MS, useChatLogin, useConversationId } from './chatLogin';
@@ -21,6 +26,7 @@ export const CHAT_VIEWS = [
   ['chats', 'Chats'],
   ['users', 'Users'],
   ['groups', 'Groups'],
+  ['all', 'All'],
 ] as const;
 export type ChatView = (typeof CHAT_VIEWS)[number][0];
 
@@ -68,6 +74,8 @@ export function ChatPage() {
           <ParlixGroupsScreen />
         ) : view === 'users' ? (
           <ParlixUsersScreen />
+        ) : view === 'all' ? (
+          <ParlixUnifiedScreen />
         ) : (
           <ParlixConversationsScreen chatWithUser={conversationId} />
         )}

@@ -109,6 +109,7 @@ describe('the chat page segment', () => {
     ['/tabs/chat', '.parlix--chats', '.grouplist'],
     ['/tabs/chat?view=groups', '.grouplist', '.chats'],
     ['/tabs/chat?view=users', '.userlist', '.grouplist'],
+    ['/tabs/chat?view=all', '.parlix--unified .navbar', '.parlix--chats'],
     ['/tabs/chat?view=nonsense', '.parlix--chats', '.grouplist'],
   ])('%s shows %s', async (path, shown, absent) => {
     fakeClock();

@@ -91,3 +91,5 @@ export { ParlixOutgoingCallScreen } from './calls/ParlixOutgoingCallScreen';
 export { CallAlertManager, CallScreenManager, MessageAlertManager } from './calls/managers';
 export { ParlixDirectCall, meetingMessage } from './calls/ParlixDirectCall';
 export { ParlixIncomingDirectCallAlert, meetingRoom } from './calls/ParlixIncomingDirectCallAlert';
+export { safeUrl } from './safeUrl';
+export { userStatus } from './userStatus';

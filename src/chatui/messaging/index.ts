@@ -6,6 +6,13 @@ export {
 } from './screens/ParlixConversationsScreen';
 export { ParlixGroupsScreen } from './screens/ParlixGroupsScreen';
 export { ParlixUsersScreen } from './screens/ParlixUsersScreen';
+export { ParlixUnifiedScreen, navBarAction } from './screens/ParlixUnifiedScreen';
+export { ParlixNavBar, type ParlixNavBarProps } from './screens/ParlixNavBar';
+export { ParlixUserInfoPane, type ParlixUserInfoPaneProps } from './screens/ParlixUserInfoPane';
+export {
+  ParlixBlockedUserBanner,
+  type ParlixBlockedUserBannerProps,
+} from './screen/ParlixBlockedUserBanner';
 export {
   ParlixMessagesScreen,
   type ParlixMessagesScreenProps,

@@ -34,34 +34,38 @@ export class GroupListManager {
   }
 
   attachListeners(handle: GroupEventHandler): void {
-    type Removal = [message: unknown, user: ChatUser, by: unknown, group: ChatGroup];
-    const removal =
-      (event: string, hasJoined: boolean) =>
-      (...[message, user, , group]: Removal) =>
-        handle(event, message, group, { user, hasJoined });
-    const callbacks: KitCallbacks = {
-      onGroupMemberScopeChanged: (
-        message: unknown,
-        user: ChatUser,
-        scope: string,
-        _old: string,
-        group: ChatGroup,
-      ) => handle(Events.GROUP_MEMBER_SCOPE_CHANGED, message, group, { user, scope }),
-      onGroupMemberKicked: removal(Events.GROUP_MEMBER_KICKED, false),
-      onGroupMemberBanned: removal(Events.GROUP_MEMBER_BANNED, false),
-      onGroupMemberUnbanned: removal(Events.GROUP_MEMBER_UNBANNED, false),
-      onMemberAddedToGroup: removal(Events.MEMBER_ADDED_TO_GROUP, true),
-      onGroupMemberLeft: (message: unknown, user: ChatUser, group: ChatGroup) =>
-        handle(Events.GROUP_MEMBER_LEFT, message, group, { user }),
-      onGroupMemberJoined: (message: unknown, user: ChatUser, group: ChatGroup) =>
-        handle(Events.GROUP_MEMBER_JOINED, message, group, { user }),
-    };
-    this.kit.addGroupListener(this.groupListenerId, callbacks);
+    this.kit.addGroupListener(this.groupListenerId, groupEventCallbacks(handle));
   }
 
   removeListeners(): void {
     this.kit.removeGroupListener(this.groupListenerId);
   }
+}
+
+/** The kit's group listener callbacks, each handing its event to one handler. */
+export function groupEventCallbacks(handle: GroupEventHandler): KitCallbacks {
+  type Removal = [message: unknown, user: ChatUser, by: unknown, group: ChatGroup];
+  const removal =
+    (event: string, hasJoined: boolean) =>
+    (...[message, user, , group]: Removal) =>
+      handle(event, message, group, { user, hasJoined });
+  return {
+    onGroupMemberScopeChanged: (
+      message: unknown,
+      user: ChatUser,
+      scope: string,
+      _old: string,
+      group: ChatGroup,
+    ) => handle(Events.GROUP_MEMBER_SCOPE_CHANGED, message, group, { user, scope }),
+    onGroupMemberKicked: removal(Events.GROUP_MEMBER_KICKED, false),
+    onGroupMemberBanned: removal(Events.GROUP_MEMBER_BANNED, false),
+    onGroupMemberUnbanned: removal(Events.GROUP_MEMBER_UNBANNED, false),
+    onMemberAddedToGroup: removal(Events.MEMBER_ADDED_TO_GROUP, true),
+    onGroupMemberLeft: (message: unknown, user: ChatUser, group: ChatGroup) =>
+      handle(Events.GROUP_MEMBER_LEFT, message, group, { user }),
+    onGroupMemberJoined: (message: unknown, user: ChatUser, group: ChatGroup) =>
+      handle(Events.GROUP_MEMBER_JOINED, message, group, { user }),
+  };
 }
 
 const sameId = (a: unknown, b: unknown) =>

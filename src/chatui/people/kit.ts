@@ -1,8 +1,13 @@
 import {
+  BannedMembersRequestBuilder,
   Group,
+  GroupMember,
   GROUP_TYPE,
   GroupListener,
+  GroupMembersRequestBuilder,
   GroupsRequestBuilder,
+  MessageListener,
+  MessagesRequestBuilder,
   Parlix,
   UsersRequestBuilder,
 } from '../../chatkit';
@@ -33,10 +38,42 @@ export interface PeopleKit {
   usersRequest(limit: number, search: string, friendsOnly: boolean): PagedList<ChatUser>;
   addUserListener(id: string, callbacks: KitCallbacks): void;
   removeUserListener(id: string): void;
+
+  /** Answers uid → { success } for each user. */
+  blockUsers(uids: string[]): Promise<BlockAnswer>;
+  unblockUsers(uids: string[]): Promise<BlockAnswer>;
+  /** Messages of one type of the conversation, newest page first; deleted ones left out. */
+  mediaRequest(
+    conversation: { uid?: string; guid?: string },
+    type: string,
+  ): OlderPages<ChatMessage>;
+  addMessageListener(id: string, callbacks: KitCallbacks): void;
+  removeMessageListener(id: string): void;
+
+  groupMembersRequest(guid: string, limit: number): PagedList<ChatUser>;
+  bannedMembersRequest(guid: string, limit: number): PagedList<ChatUser>;
+  kickGroupMember(guid: string, uid: string): Promise<unknown>;
+  banGroupMember(guid: string, uid: string): Promise<unknown>;
+  unbanGroupMember(guid: string, uid: string): Promise<unknown>;
+  updateGroupMemberScope(guid: string, uid: string, scope: string): Promise<unknown>;
+  /** Answers uid → "success" or the service's error for that user. */
+  addMembersToGroup(guid: string, uids: string[]): Promise<Record<string, unknown>>;
+  transferGroupOwnership(guid: string, uid: string): Promise<unknown>;
+  leaveGroup(guid: string): Promise<unknown>;
+  deleteGroup(guid: string): Promise<unknown>;
 }
+
+export type BlockAnswer = Record<string, { success?: unknown } | undefined>;
+
+/** A message as the kit hands it out. */
+export type ChatMessage = Record<string, unknown> & { id?: string | number };
 
 export interface PagedList<T> {
   fetchNext(): Promise<T[]>;
+}
+
+export interface OlderPages<T> {
+  fetchPrevious(): Promise<T[]>;
 }
 
 /** Listener callbacks by the kit's names. */
@@ -74,4 +111,45 @@ export const parlixPeopleKit: PeopleKit = {
     const group = new Group(guid, name, type, password);
     return await Parlix.createGroup(group);
   },
+  blockUsers: async (uids) => (await Parlix.blockUsers(uids)) as BlockAnswer,
+  unblockUsers: async (uids) => (await Parlix.unblockUsers(uids)) as BlockAnswer,
+  mediaRequest({ uid, guid }, type) {
+    const builder = new MessagesRequestBuilder()
+      .setLimit(MEDIA_PER_PAGE)
+      .setCategories(['message'])
+      .setTypes([type])
+      .hideDeletedMessages(true);
+    if (uid !== undefined) builder.setUID(uid);
+    else builder.setGUID(guid);
+    const request = builder.build();
+    return {
+      fetchPrevious: async () => (await request.fetchPrevious()) as unknown as ChatMessage[],
+    };
+  },
+  addMessageListener: (id, callbacks) =>
+    Parlix.addMessageListener(id, new MessageListener(callbacks)),
+  removeMessageListener: (id) => Parlix.removeMessageListener(id),
+  groupMembersRequest(guid, limit) {
+    const request = new GroupMembersRequestBuilder(guid).setLimit(limit).build();
+    return { fetchNext: async () => (await request.fetchNext()) as unknown as ChatUser[] };
+  },
+  bannedMembersRequest(guid, limit) {
+    const request = new BannedMembersRequestBuilder(guid).setLimit(limit).build();
+    return { fetchNext: async () => (await request.fetchNext()) as unknown as ChatUser[] };
+  },
+  kickGroupMember: (guid, uid) => Parlix.kickGroupMember(guid, uid),
+  banGroupMember: (guid, uid) => Parlix.banGroupMember(guid, uid),
+  unbanGroupMember: (guid, uid) => Parlix.unbanGroupMember(guid, uid),
+  updateGroupMemberScope: (guid, uid, scope) => Parlix.updateGroupMemberScope(guid, uid, scope),
+  addMembersToGroup: async (guid, uids) =>
+    await Parlix.addMembersToGroup(
+      guid,
+      uids.map((uid) => new GroupMember(uid, 'participant')),
+      [],
+    ),
+  transferGroupOwnership: (guid, uid) => Parlix.transferGroupOwnership(guid, uid),
+  leaveGroup: (guid) => Parlix.leaveGroup(guid),
+  deleteGroup: (guid) => Parlix.deleteGroup(guid),
 };
+
+export const MEDIA_PER_PAGE = 10;

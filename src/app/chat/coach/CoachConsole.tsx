@@ -1,6 +1,6 @@
 import { useState, type FormEvent } from 'react';
 import { Parlix } from '../../../chatkit';
-import { ParlixConversationsScreen } from '../../../chatui';
+import { ParlixUnifiedScreen } from '../../../chatui';
 
 export const COACH_SESSION_PATH = '/outside/coach/session';
 export const COACH_MEMBERS_PATH = '/outside/coach/members';
@@ -39,9 +39,13 @@ async function fetchMembers(idToken: string): Promise<CoachedMember[]> {
   return ((await response.json()) as { members: CoachedMember[] }).members;
 }
 
-const memberFromAddress = () => new URLSearchParams(window.location.search).get('member') ?? '';
+const fromAddress = (name: string) => new URLSearchParams(window.location.search).get(name) ?? '';
+const memberFromAddress = () => fromAddress('member');
 
-/** A coach's sign-in, then the conversation with the member picked from the coach's members. */
+/**
+ * A coach's sign-in, then the chat screens with tabs, opening the member picked from the coach's
+ * members (or the group that `?group=` names).
+ */
 export function CoachConsole({ kitReady }: { kitReady: Promise<unknown> }) {
   const [coach, setCoach] = useState<CoachSignIn | null>(null);
   const [error, setError] = useState('');
@@ -109,7 +113,10 @@ export function CoachConsole({ kitReady }: { kitReady: Promise<unknown> }) {
             <button type="submit">Open chat</button>
           </form>
           <div style={{ flex: 1, minHeight: 0 }}>
-            <ParlixConversationsScreen chatWithUser={open} />
+            <ParlixUnifiedScreen
+              chatWithUser={open}
+              chatWithGroup={open ? '' : fromAddress('group')}
+            />
           </div>
         </>
       ) : (

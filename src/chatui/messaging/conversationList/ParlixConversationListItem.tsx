@@ -125,10 +125,7 @@ export function ParlixConversationListItem({
   return (
     <div
       className="list__item"
-      role="button"
-      tabIndex={0}
       onClick={() => handleClick?.(conversation)}
-      onKeyDown={onPressKeys(() => handleClick?.(conversation))}
       onMouseEnter={hover(true)}
       onMouseLeave={hover(false)}
       css={{
@@ -151,6 +148,10 @@ export function ParlixConversationListItem({
       </div>
       <div
         className="list__item__details"
+        // The keyboard's way into the row; the hover actions beside it stay their own buttons.
+        role="button"
+        tabIndex={0}
+        onKeyDown={onPressKeys(() => handleClick?.(conversation))}
         dir={ParlixTranslator.getDirection(language)}
         css={{ flex: 1, minWidth: 0, padding: '0 8px' }}
       >

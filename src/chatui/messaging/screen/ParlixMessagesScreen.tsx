@@ -28,6 +28,8 @@ import { ParlixThreadedMessages } from '../thread/ParlixThreadedMessages';
 import { ParlixMessageList } from '../list/ParlixMessageList';
 import { GROUP_ACTION_REPORTS, groupActionRecords } from './groupActions';
 import { ParlixMessageHeader } from '../header';
+import { ParlixGroupDetails, ParlixUserDetails } from '../../people';
+import { ParlixBlockedUserBanner } from './ParlixBlockedUserBanner';
 import {
   appendMessages,
   applyDeleted,
@@ -69,6 +71,8 @@ interface ScreenState {
   /** The image message shown full size, or false. */
   viewOriginalImage: ChatMessage | false;
   threadmessageview: boolean;
+  /** The user's or group's details are shown in the side view. */
+  viewdetailscreen: boolean;
   threadmessagetype: string;
   threadmessageitem: Record<string, unknown>;
   threadmessageparent: ChatMessage | null;
@@ -123,18 +127,28 @@ const sameMessageId = (a: ChatMessage | undefined | null, id: unknown) =>
 
 const isEmpty = (item: unknown) => !item || Object.keys(item).length === 0;
 
-/** The side view over the chat column's right edge; the whole column on small windows. */
-export const messagesScreenSecondaryViewStyle = (theme: Theme) => ({
-  position: 'absolute' as const,
-  top: 0,
-  right: 0,
-  bottom: 0,
+/** The 400 px side view right of the chat column; over the whole window up to 1200 px. */
+export const messagesScreenSecondaryViewStyle = (theme: Theme, standalone = false) => ({
+  position: 'relative' as const,
   width: 400,
-  maxWidth: '100%',
-  zIndex: 3,
+  flexShrink: 0,
+  height: '100%',
+  boxSizing: 'border-box' as const,
   background: theme.backgroundColor.white,
   borderLeft: `1px solid ${theme.borderColor.primary}`,
-  [mediaQuery(theme, 1, 2)]: { width: '100%' },
+  ...(standalone
+    ? {
+        borderRight: `1px solid ${theme.borderColor.primary}`,
+        borderBottom: `1px solid ${theme.borderColor.primary}`,
+      }
+    : {}),
+  [mediaQuery(theme, 1, 2, 3, 4)]: {
+    position: 'absolute' as const,
+    top: 0,
+    right: 0,
+    width: '100%',
+    zIndex: 3,
+  },
 });
 
 /** One open conversation: its message array, and the hub of what its header, list and composer report. */
@@ -154,6 +168,7 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
     enableHideDeletedMessages: false,
     viewOriginalImage: false,
     threadmessageview: false,
+    viewdetailscreen: false,
     threadmessagetype: '',
     threadmessageitem: {},
     threadmessageparent: null,
@@ -187,7 +202,17 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
   }
 
   override componentDidUpdate(_props: ParlixMessagesScreenProps, previous: ScreenState): void {
-    if (!isEmpty(this.item) && this.switched()) this.setState(emptyConversation());
+    if (!isEmpty(this.item) && this.switched()) {
+      // A block or unblock of the open user reloads the messages but keeps the details open.
+      const sameUser =
+        this.type === ACTION_TYPE.TYPE_USER &&
+        this.context.type === this.type &&
+        (this.context.item as Item | undefined)?.uid === this.item.uid;
+      this.setState((state) => ({
+        ...emptyConversation(),
+        viewdetailscreen: sameUser && state.viewdetailscreen,
+      }));
+    }
     this.followThreadParent(previous.messageList);
     const before = this.context.FeatureRestriction;
     this.remember();
@@ -378,6 +403,11 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
       case Actions.TOGGLE_SIDEBAR:
         this.reportUp(Actions.TOGGLE_SIDEBAR);
         break;
+      case Actions.VIEW_DETAIL:
+      case Actions.CLOSE_USER_DETAIL:
+      case Actions.CLOSE_GROUP_DETAIL:
+        this.toggleDetailView();
+        break;
       case Actions.VIEW_THREADED_MESSAGE:
         this.viewThreadedMessage(payload as ChatMessage);
         break;
@@ -493,8 +523,30 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
     }));
   };
 
+  /** Opens or closes the open user's or group's details; a thread shown there closes. */
+  toggleDetailView = (): void => {
+    this.setState((state) => ({
+      viewdetailscreen: !state.viewdetailscreen,
+      threadmessageview: false,
+    }));
+  };
+
+  /** What the details pane reports: leaving the group closes it and shows the sidebar. */
+  private detailAction = (action: string, ...values: unknown[]): void => {
+    if (action !== Actions.TOGGLE_SIDEBAR) {
+      this.actionHandler(action, ...values);
+      return;
+    }
+    this.setState({ viewdetailscreen: false });
+    this.reportUp(Actions.TOGGLE_SIDEBAR);
+  };
+
+  /** Unblocking failed in the banner: its bus event reaches no one, so the toast says it. */
+  private unblockFailed = (): void => this.errorHandler('SOMETHING_WRONG');
+
   viewThreadedMessage = (message: ChatMessage): void => {
     this.setState({
+      viewdetailscreen: false,
       threadmessageview: true,
       threadmessageparent: { ...message },
       threadmessageitem: { ...(this.context.item ?? {}) },
@@ -604,59 +656,86 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
     }
     if (isEmpty(this.context.item)) return <ParlixToast ref={this.toast} lang={this.props.lang} />;
     const language = this.props.lang ?? this.context.language ?? 'en';
+    const theme = UIKitTheme;
+    const { viewdetailscreen, threadmessageview, threadmessageparent } = this.state;
+    const thread = threadmessageview && threadmessageparent;
+    const item = this.context.item as Item;
+    const blocked = this.context.type === ACTION_TYPE.TYPE_USER && item.blockedByMe === true;
     return (
       <>
         <div
-          className="main__chat"
-          dir={ParlixTranslator.getDirection(language)}
-          css={{
-            position: 'relative',
-            display: 'flex',
-            flexDirection: 'column',
-            height: '100%',
-            width: '100%',
-          }}
+          className="chat__wrapper"
+          css={{ position: 'relative', display: 'flex', width: '100%', height: '100%' }}
         >
-          <ParlixMessageHeader
-            lang={language}
-            sidebar={this.props.sidebar}
-            actionGenerated={this.actionHandler}
-          />
-          <ParlixMessageList
-            ref={this.list}
-            lang={language}
-            messages={this.state.messageList}
-            scrollToBottom={this.state.scrollToBottom}
-            actionGenerated={this.actionHandler}
-            kit={this.kit}
-          />
-          {this.showsComposer() ? (
-            <ParlixMessageComposer
-              messageToBeEdited={this.state.messageToBeEdited}
+          <div
+            className="main__chat"
+            dir={ParlixTranslator.getDirection(language)}
+            css={{
+              position: 'relative',
+              display: 'flex',
+              flexDirection: 'column',
+              height: '100%',
+              width: viewdetailscreen || thread ? 'calc(100% - 400px)' : '100%',
+              [mediaQuery(theme, 1, 2, 3, 4)]: { width: '100%' },
+            }}
+          >
+            <ParlixMessageHeader
+              lang={language}
+              sidebar={this.props.sidebar}
               actionGenerated={this.actionHandler}
-              kit={this.kit}
             />
-          ) : null}
-          {this.renderUnreadBanner()}
-          {this.state.threadmessageview && this.state.threadmessageparent ? (
+            {blocked ? (
+              <ParlixBlockedUserBanner
+                user={item}
+                lang={language}
+                unblockFailed={this.unblockFailed}
+              />
+            ) : (
+              <>
+                <ParlixMessageList
+                  ref={this.list}
+                  lang={language}
+                  messages={this.state.messageList}
+                  scrollToBottom={this.state.scrollToBottom}
+                  actionGenerated={this.actionHandler}
+                  kit={this.kit}
+                />
+                {this.showsComposer() ? (
+                  <ParlixMessageComposer
+                    messageToBeEdited={this.state.messageToBeEdited}
+                    actionGenerated={this.actionHandler}
+                    kit={this.kit}
+                  />
+                ) : null}
+              </>
+            )}
+            {this.renderUnreadBanner()}
+            {this.state.viewOriginalImage ? (
+              <ParlixImageViewer
+                message={this.state.viewOriginalImage}
+                close={() => this.toggleOriginalImageView(false)}
+              />
+            ) : null}
+          </div>
+          {viewdetailscreen || thread ? (
             <div
               className="chat__secondary-view"
-              css={messagesScreenSecondaryViewStyle(UIKitTheme)}
+              css={messagesScreenSecondaryViewStyle(theme, this.props._parent === 'standalone')}
             >
-              <ParlixThreadedMessages
-                threadItem={this.state.threadmessageitem}
-                threadType={this.state.threadmessagetype}
-                parentMessage={this.state.threadmessageparent}
-                actionGenerated={this.actionHandler}
-                kit={this.kit}
-              />
+              {thread ? (
+                <ParlixThreadedMessages
+                  threadItem={this.state.threadmessageitem}
+                  threadType={this.state.threadmessagetype}
+                  parentMessage={threadmessageparent}
+                  actionGenerated={this.actionHandler}
+                  kit={this.kit}
+                />
+              ) : this.context.type === ACTION_TYPE.TYPE_GROUP ? (
+                <ParlixGroupDetails lang={language} actionGenerated={this.detailAction} />
+              ) : (
+                <ParlixUserDetails lang={language} actionGenerated={this.detailAction} />
+              )}
             </div>
-          ) : null}
-          {this.state.viewOriginalImage ? (
-            <ParlixImageViewer
-              message={this.state.viewOriginalImage}
-              close={() => this.toggleOriginalImageView(false)}
-            />
           ) : null}
         </div>
         <ParlixOutgoingCallScreen

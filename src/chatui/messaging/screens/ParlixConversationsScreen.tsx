@@ -26,6 +26,10 @@ export interface ConversationScreenProps {
     actionGenerated: (action: string, ...values: unknown[]) => void,
   ) => ReactNode;
   kit?: MessagingKit;
+  /** The root's class, which names the screen. */
+  className?: string;
+  /** The messages screen's parent tag. */
+  messagesParent?: string;
   /** The kit of the screen's provider; the app's by default. */
   contextKit?: ContextKit;
 }
@@ -105,7 +109,7 @@ abstract class ConversationScreen extends Component<ConversationScreenProps, Scr
       <ParlixMessagesScreen
         theme={this.props.theme ?? UIKitTheme}
         lang={this.lang}
-        _parent="conversations"
+        _parent={this.props.messagesParent ?? 'conversations'}
         sidebar={sidebar}
         actionGenerated={this.actionHandler}
         kit={this.kit}
@@ -142,7 +146,7 @@ export class ParlixConversationsScreen extends ConversationScreen {
         language={this.lang}
       >
         <div
-          className="parlix parlix--chats"
+          className={this.props.className ?? 'parlix parlix--chats'}
           dir={ParlixTranslator.getDirection(this.lang)}
           css={{
             display: 'flex',

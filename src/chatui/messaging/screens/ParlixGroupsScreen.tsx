@@ -9,9 +9,11 @@ export function ParlixGroupsScreen(props: Omit<ConversationScreenProps, 'convers
   return (
     <ParlixConversationsScreen
       {...props}
+      className="parlix parlix--groups"
+      messagesParent="groups"
       conversationList={(onItemClick, actionGenerated) => (
         <ParlixGroupList
-          _parent="groups"
+          _parent="glwm"
           lang={props.lang}
           onItemClick={onItemClick}
           actionGenerated={actionGenerated}

@@ -9,9 +9,11 @@ export function ParlixUsersScreen(props: Omit<ConversationScreenProps, 'conversa
   return (
     <ParlixConversationsScreen
       {...props}
+      className="parlix parlix--contacts"
+      messagesParent="userscreen"
       conversationList={(onItemClick, actionGenerated) => (
         <ParlixUserList
-          _parent="users"
+          _parent="ulwm"
           lang={props.lang}
           onItemClick={onItemClick}
           actionGenerated={actionGenerated}

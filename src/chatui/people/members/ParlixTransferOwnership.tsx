@@ -1,0 +1,148 @@
+/** @jsxImportSource @emotion/react */
+import { radioButtonOff, radioButtonOn } from 'ionicons/icons';
+import { useContext, useState } from 'react';
+import { UIKitTheme, type Theme } from '../../resources';
+import {
+  maskIcon,
+  ParlixContext,
+  ParlixTranslator,
+  UIKitActionNames as Actions,
+  type ActionGenerated,
+  type ChatUser,
+} from '../../foundation';
+import { parlixPeopleKit, type PeopleKit } from '../kit';
+import { ActionButton } from './ActionButton';
+import { MEMBER_COLUMNS } from './columns';
+import { atBottom, MemberModal, MemberRow, MemberTable } from './MemberModal';
+import { SMALLEST_WINDOWS } from './ParlixViewMembers';
+
+export interface ParlixTransferOwnershipMemberProps {
+  member: ChatUser;
+  selected: boolean;
+  checked: (member: ChatUser) => void;
+  theme?: Theme;
+}
+
+/** One member the owner may hand the group to. */
+export function ParlixTransferOwnershipMember({
+  member,
+  selected,
+  checked,
+  theme = UIKitTheme,
+}: ParlixTransferOwnershipMemberProps) {
+  const context = useContext(ParlixContext);
+  const name = String(member.name ?? '');
+  const id = `${member.uid}sel`;
+  return (
+    <MemberRow user={member}>
+      <div
+        className="selection"
+        css={{ ...MEMBER_COLUMNS.scope, display: 'flex', alignItems: 'center', gap: 8 }}
+      >
+        <span css={{ flex: 1 }}>{context.roles?.[String(member.scope)] ?? ''}</span>
+        <input
+          type="radio"
+          name="transferOwnership"
+          id={id}
+          checked={selected}
+          onChange={() => checked(member)}
+          aria-label={name}
+          css={{ position: 'absolute', opacity: 0, width: 1, height: 1 }}
+        />
+        <label
+          htmlFor={id}
+          css={{
+            cursor: 'pointer',
+            ...maskIcon(selected ? radioButtonOn : radioButtonOff, theme.primaryColor, 22),
+          }}
+        />
+      </div>
+    </MemberRow>
+  );
+}
+
+export interface ParlixTransferOwnershipProps {
+  loggedinuser: ChatUser;
+  actionGenerated?: ActionGenerated;
+  close?: () => void;
+  theme?: Theme;
+  kit?: PeopleKit;
+}
+
+/** The owner picks a member to hand the open group to. */
+export function ParlixTransferOwnership({
+  loggedinuser,
+  actionGenerated = () => {},
+  close = () => {},
+  theme = UIKitTheme,
+  kit = parlixPeopleKit,
+}: ParlixTransferOwnershipProps) {
+  const context = useContext(ParlixContext);
+  const language = context.language ?? ParlixTranslator.getDefaultLanguage();
+  const t = (key: string) => ParlixTranslator.translate(key, language);
+  const [userColumnTitle] = useState(() =>
+    window.matchMedia?.(SMALLEST_WINDOWS).matches ? 'AVATAR' : 'NAME',
+  );
+  const [newGroupOwner, setNewGroupOwner] = useState<string | null>(null);
+  const [transferringOwnership, setTransferring] = useState(false);
+  const [errorMessage, setErrorMessage] = useState('');
+  const members = (context.groupMembers ?? []) as ChatUser[];
+  const guid = (context.item as { guid?: string } | undefined)?.guid;
+
+  const transferOwnership = async () => {
+    if (!guid || !newGroupOwner || transferringOwnership) return;
+    setTransferring(true);
+    try {
+      await kit.transferGroupOwnership(guid, newGroupOwner);
+      setTransferring(false);
+      actionGenerated(Actions.OWNERSHIP_TRANSFERRED, newGroupOwner);
+    } catch {
+      setTransferring(false);
+      setErrorMessage(t('SOMETHING_WRONG'));
+    }
+  };
+
+  return (
+    <MemberModal
+      className="modal__groupmembers"
+      language={language}
+      title="GROUP_MEMBERS"
+      errorMessage={errorMessage}
+      close={close}
+      size={{ width: '40%', height: '40%' }}
+      fullUpTo={767}
+    >
+      <MemberTable
+        header={
+          <>
+            <div css={{ flex: 1 }}>{t(userColumnTitle)}</div>
+            <div css={MEMBER_COLUMNS.scope}>{t('SCOPE')}</div>
+          </>
+        }
+        role="radiogroup"
+        onScroll={(event) => atBottom(event) && actionGenerated(Actions.FETCH_GROUP_MEMBERS)}
+      >
+        {members
+          .filter((member) => member.uid !== loggedinuser.uid)
+          .map((member) => (
+            <ParlixTransferOwnershipMember
+              key={member.uid}
+              member={member}
+              selected={member.uid === newGroupOwner}
+              checked={(chosen) => setNewGroupOwner(chosen.uid)}
+              theme={theme}
+            />
+          ))}
+      </MemberTable>
+      {members.length > 0 && (
+        <ActionButton
+          className="modal__transferownership"
+          busy={transferringOwnership}
+          disabled={!newGroupOwner}
+          text={t(transferringOwnership ? 'TRANSFERRING' : 'TRANSFER')}
+          onClick={() => void transferOwnership()}
+        />
+      )}
+    </MemberModal>
+  );
+}

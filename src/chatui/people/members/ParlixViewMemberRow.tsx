@@ -1,0 +1,163 @@
+/** @jsxImportSource @emotion/react */
+import {
+  ban as banIcon,
+  checkmark,
+  close as closeIcon,
+  create,
+  trashOutline,
+} from 'ionicons/icons';
+import { useContext, useState } from 'react';
+import { UIKitTheme, type Theme } from '../../resources';
+import {
+  maskIcon,
+  ParlixContext,
+  ParlixTranslator,
+  UIKitActionNames,
+  type ChatUser,
+} from '../../foundation';
+import { MemberRow } from './MemberModal';
+import { memberControls, type Scope } from './memberPolicy';
+import { MEMBER_COLUMNS } from './columns';
+
+export interface ParlixViewMemberRowProps {
+  member: ChatUser;
+  loggedinuser?: ChatUser;
+  enableChangeScope?: boolean;
+  enableBanGroupMembers?: boolean;
+  enableKickGroupMembers?: boolean;
+  /** Hides the name beside the picture (narrow windows, where the actions need the room). */
+  avatarOnly?: boolean;
+  theme?: Theme;
+  actionGenerated?: (action: string, member: ChatUser, scope?: string) => void;
+}
+
+function IconButton({
+  icon,
+  title,
+  onClick,
+  tint,
+}: {
+  icon: string;
+  title: string;
+  onClick: () => void;
+  tint: string;
+}) {
+  return (
+    <button
+      type="button"
+      title={title}
+      aria-label={title}
+      onClick={onClick}
+      css={{ border: 0, cursor: 'pointer', ...maskIcon(icon, tint, 24) }}
+    />
+  );
+}
+
+/** One member of the members dialog, with the controls the viewer may use on them. */
+export function ParlixViewMemberRow({
+  member,
+  loggedinuser = { uid: '' },
+  enableChangeScope = false,
+  enableBanGroupMembers = false,
+  enableKickGroupMembers = false,
+  avatarOnly = false,
+  theme = UIKitTheme,
+  actionGenerated = () => {},
+}: ParlixViewMemberRowProps) {
+  const context = useContext(ParlixContext);
+  const t = (key: string) => ParlixTranslator.translate(key, context.language);
+  const group = (context.item ?? {}) as { scope?: string; owner?: string };
+  const viewer = { uid: loggedinuser.uid, scope: group.scope ?? '', owner: group.owner ?? '' };
+  const controls = memberControls(viewer, member);
+  const [showChangeScope, setShowChangeScope] = useState(false);
+  const [scope, setScope] = useState<string>('');
+  const roles = context.roles ?? {};
+  const label = controls.owner ? t('OWNER') : (roles[String(member.scope)] ?? '');
+  const canEdit = enableChangeScope && controls.scopes.length > 0;
+  const actionColumns = viewer.scope !== 'participant';
+  const name = String(member.name ?? '');
+
+  const toggleChangeScope = (open: boolean) => {
+    setShowChangeScope(open);
+    if (open) setScope(typeof member.scope === 'string' ? member.scope : '');
+  };
+  const updateMemberScope = () => {
+    setShowChangeScope(false);
+    actionGenerated(UIKitActionNames.CHANGE_SCOPE_GROUP_MEMBER, member, scope);
+  };
+
+  return (
+    <MemberRow
+      user={member}
+      name={controls.you ? t('YOU') : name}
+      hideName={avatarOnly && actionColumns}
+      avatarTooltip
+    >
+      <div className="item__scope" css={MEMBER_COLUMNS.scope}>
+        {showChangeScope && canEdit ? (
+          <span css={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+            <select
+              aria-label={t('CHANGE_SCOPE')}
+              value={scope}
+              onChange={(event) => setScope(event.target.value)}
+            >
+              {controls.scopes.map((value: Scope) => (
+                <option key={value} value={value}>
+                  {roles[value] ?? value}
+                </option>
+              ))}
+            </select>
+            <IconButton
+              icon={checkmark}
+              title={t('CHANGE_SCOPE')}
+              tint={theme.color.blue}
+              onClick={updateMemberScope}
+            />
+            <IconButton
+              icon={closeIcon}
+              title={t('CHANGE_SCOPE')}
+              tint={theme.color.red}
+              onClick={() => toggleChangeScope(false)}
+            />
+          </span>
+        ) : (
+          <span css={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+            <span>{label}</span>
+            {canEdit && (
+              <IconButton
+                icon={create}
+                title={t('CHANGE_SCOPE')}
+                tint={theme.secondaryTextColor}
+                onClick={() => toggleChangeScope(true)}
+              />
+            )}
+          </span>
+        )}
+      </div>
+      {actionColumns && enableBanGroupMembers && (
+        <div className="item__ban" css={MEMBER_COLUMNS.action}>
+          {controls.ban && (
+            <IconButton
+              icon={banIcon}
+              title={t('BAN')}
+              tint={theme.color.red}
+              onClick={() => actionGenerated(UIKitActionNames.BAN_GROUP_MEMBER, member)}
+            />
+          )}
+        </div>
+      )}
+      {actionColumns && enableKickGroupMembers && (
+        <div className="item__kick" css={MEMBER_COLUMNS.action}>
+          {controls.kick && (
+            <IconButton
+              icon={trashOutline}
+              title={t('KICK')}
+              tint={theme.color.red}
+              onClick={() => actionGenerated(UIKitActionNames.KICK_GROUP_MEMBER, member)}
+            />
+          )}
+        </div>
+      )}
+    </MemberRow>
+  );
+}

@@ -1,0 +1,116 @@
+/** @jsxImportSource @emotion/react */
+import { useContext, useState } from 'react';
+import { UIKitTheme, type Theme } from '../../resources';
+import {
+  ParlixContext,
+  ParlixTranslator,
+  UIKitActionNames as Actions,
+  useMediaCondition,
+  type ActionGenerated,
+  type ChatUser,
+} from '../../foundation';
+import { parlixPeopleKit, type PeopleKit } from '../kit';
+import { MEMBER_COLUMNS } from './columns';
+import { atBottom, MemberModal, MemberTable } from './MemberModal';
+import { ParlixViewMemberRow } from './ParlixViewMemberRow';
+import { useMemberRequest } from './useMemberRequest';
+
+export interface ParlixViewMembersProps {
+  loggedinuser: ChatUser;
+  lang?: string;
+  enableChangeScope?: boolean;
+  enableBanGroupMembers?: boolean;
+  enableKickGroupMembers?: boolean;
+  close?: () => void;
+  actionGenerated?: ActionGenerated;
+  theme?: Theme;
+  kit?: PeopleKit;
+}
+
+/** Windows of the theme's breakpoint 1, where the name column shows pictures only. */
+export const SMALLEST_WINDOWS = '(min-width: 320px) and (max-width: 480px)';
+
+/** The members of the open group, with the scope, ban and kick controls the viewer may use. */
+export function ParlixViewMembers({
+  loggedinuser,
+  lang = ParlixTranslator.getDefaultLanguage(),
+  enableChangeScope = false,
+  enableBanGroupMembers = false,
+  enableKickGroupMembers = false,
+  close = () => {},
+  actionGenerated = () => {},
+  theme = UIKitTheme,
+  kit = parlixPeopleKit,
+}: ParlixViewMembersProps) {
+  const context = useContext(ParlixContext);
+  const language = context.language ?? lang;
+  const t = (key: string) => ParlixTranslator.translate(key, language);
+  const smallest = useMediaCondition(SMALLEST_WINDOWS);
+  const userColumnTitle = ParlixTranslator.translate(smallest ? 'AVATAR' : 'NAME', lang);
+  const [errorMessage, setErrorMessage] = useState('');
+  const request = useMemberRequest(context, () => setErrorMessage(t('SOMETHING_WRONG')));
+  const viewerScope = (context.item as { scope?: string } | undefined)?.scope;
+  const actionColumns = viewerScope !== 'participant';
+
+  const updateMembers = (action: string, member: ChatUser, scope?: string) => {
+    const guid = request.guid();
+    if (action === Actions.BAN_GROUP_MEMBER) {
+      request.run(kit.banGroupMember(guid, member.uid), () => {
+        context.setToastMessage?.('success', 'BAN_GROUPMEMBER_SUCCESS');
+        actionGenerated(Actions.BAN_GROUPMEMBER_SUCCESS, member);
+      });
+    } else if (action === Actions.KICK_GROUP_MEMBER) {
+      request.run(kit.kickGroupMember(guid, member.uid), () =>
+        actionGenerated(Actions.KICK_GROUPMEMBER_SUCCESS, member),
+      );
+    } else if (action === Actions.CHANGE_SCOPE_GROUP_MEMBER && scope) {
+      request.run(kit.updateGroupMemberScope(guid, member.uid, scope), () => {
+        context.setToastMessage?.('success', 'SCOPECHANGE_GROUPMEMBER_SUCCESS');
+        actionGenerated(Actions.SCOPECHANGE_GROUPMEMBER_SUCCESS, { ...member, scope });
+      });
+    }
+  };
+
+  const members = (context.groupMembers ?? []) as ChatUser[];
+  return (
+    <MemberModal
+      className="modal__viewmembers"
+      language={language}
+      title="GROUP_MEMBERS"
+      errorMessage={errorMessage}
+      close={close}
+      size={{ width: '50%', height: '40%' }}
+      fullUpTo={1024}
+    >
+      <MemberTable
+        header={
+          <>
+            <div css={{ flex: 1 }}>{userColumnTitle}</div>
+            <div css={MEMBER_COLUMNS.scope}>{t('SCOPE')}</div>
+            {actionColumns && enableBanGroupMembers && (
+              <div css={MEMBER_COLUMNS.action}>{t('BAN')}</div>
+            )}
+            {actionColumns && enableKickGroupMembers && (
+              <div css={MEMBER_COLUMNS.action}>{t('KICK')}</div>
+            )}
+          </>
+        }
+        onScroll={(event) => atBottom(event) && actionGenerated(Actions.FETCH_GROUP_MEMBERS)}
+      >
+        {members.map((member) => (
+          <ParlixViewMemberRow
+            key={member.uid}
+            member={member}
+            loggedinuser={loggedinuser}
+            enableChangeScope={enableChangeScope}
+            enableBanGroupMembers={enableBanGroupMembers}
+            enableKickGroupMembers={enableKickGroupMembers}
+            avatarOnly={smallest}
+            theme={theme}
+            actionGenerated={updateMembers}
+          />
+        ))}
+      </MemberTable>
+    </MemberModal>
+  );
+}
