@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { demoPassword, openSignIn, signIn } from './accounts';
 import { expectAccessible, viewports } from './axe';
+import { openBell, shownWindow, windowTitled } from './communityPages';
 import {
   askAs,
   createApiMember,
@@ -110,6 +111,42 @@ for (const { name, size } of viewports) {
       await comments.locator('ion-segment-button', { hasText: 'Member' }).click();
       await expect(comments.getByPlaceholder('Your comment...')).toBeVisible();
       await expectAccessible(page, "comments window, members' comments", { include: presented });
+    });
+
+    test('the bell, my public profile with its activity and questions, an author card', async ({
+      page,
+      request,
+    }) => {
+      const member = await createApiMember(request, `profile${name}`, true);
+      await askAs(request, member, 'Does a short nap help?');
+      await openBoard(page, member);
+      const bell = await openBell(page);
+      await expectAccessible(page, 'notifications', { include: presented });
+      await bell.getByRole('button', { name: 'Back' }).click();
+      await expect(bell).toHaveCount(0);
+
+      await page.locator('ion-button[data-action="My public profile"]').click();
+      const profile = shownWindow(page, 'Randomize');
+      await expect(profile.locator('.my-public-avatar img').first()).toBeVisible();
+      await expectAccessible(page, 'my public profile', { include: presented });
+      for (const [entry, screen] of [
+        ['Activity', 'my activity'],
+        ['My Questions', 'my questions'],
+      ] as const) {
+        await profile.getByText(entry).click();
+        const window = windowTitled(page, entry);
+        await expect(window).toBeVisible();
+        await expectAccessible(page, screen, { include: presented });
+        await window.getByRole('button', { name: 'Back' }).click();
+        await expect(window).toHaveCount(0);
+      }
+      await profile.getByRole('button', { name: 'Back' }).click();
+      await expect(profile).toHaveCount(0);
+
+      await page.locator('ion-card:visible .question-header .author-avatar-button').first().click();
+      const card = shownWindow(page, 'Pelko Contributor Score');
+      await expect(card).toBeVisible();
+      await expectAccessible(page, 'author card', { include: presented });
     });
   });
 }
