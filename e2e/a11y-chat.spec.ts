@@ -49,6 +49,10 @@ const exemptions: readonly ContrastExemption[] = [
     reason: "the danger entries of detail panes (block user, delete and exit) take the theme's red",
   },
   {
+    selector: '.callalert__container button',
+    reason: "a call alert's Decline and Accept are white on the theme's red and blue",
+  },
+  {
     selector: '.navbar__tabs',
     reason: "the nav bar's tab labels take the theme's #39f (active) and #808080 (the others)",
   },
@@ -158,6 +162,24 @@ for (const { name, size } of viewports) {
       await page.locator('.option__viewdetail-user').click();
       await expect(page.locator('.detailpane--user')).toBeVisible();
       await check(page, 'user details');
+    });
+
+    test('an incoming call: its alert, then the call screen', async ({ page, request }) => {
+      const { uid } = await newMember(page, request, `a11y-call-${name}`);
+      await page.goto('/tabs/chat');
+      await expect(page.getByText('No chats found')).toBeVisible({ timeout: 20_000 });
+      const coach = await chatToken(request, 'coach@quorin.localhost');
+      const call = await request.post('/~api.chat.localhost/v3/calls', {
+        headers: { appId: 'quorinlocal', authToken: coach },
+        data: { type: 'audio', receiver: uid.replace(/[^a-zA-Z0-9]/g, ''), receiverType: 'user' },
+      });
+      expect(call.ok()).toBe(true);
+      const alert = page.locator('.callalert__container');
+      await expect(alert).toBeVisible({ timeout: 15_000 });
+      await check(page, 'incoming call alert');
+      await alert.getByRole('button', { name: 'Accept' }).click();
+      await expect(page.locator('.callscreen__container')).toBeVisible({ timeout: 15_000 });
+      await check(page, 'call screen');
     });
 
     test("Maya's conversation with her coach: one message of each kind", async ({ page }) => {
