@@ -69,6 +69,7 @@ export {
 } from './widgets/ParlixConfirmDialog';
 export { ParlixBackdrop, type ParlixBackdropProps } from './widgets/ParlixBackdrop';
 export { maskIcon } from './widgets/iconStyle';
+export { onPressKeys } from './widgets/pressKeys';
 export {
   ParlixSoundManager,
   type SoundContext,

@@ -737,6 +737,7 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
     return (
       <div
         className="message_pane__top"
+        role="status"
         css={{
           position: 'absolute',
           top: 75,
