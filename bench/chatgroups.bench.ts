@@ -145,13 +145,17 @@ export const chatGroupsBench: Bench = async () => {
     const opens: number[] = [];
     for (let i = 0; i < OPENS; i++) opens.push(await openViewMembers(page));
     rows.push(...goal(`View Members of ${MEMBERS}, first 10 rows drawn`, opens));
+    // Pages 2-11 against pages 91-100, each by its median, so one slow answer decides nothing.
     const pages = await scrollAllPages(page, MEMBERS / PER_PAGE);
-    const [first, last] = [pages[0]!, pages[pages.length - 1]!];
+    const median = (samples: number[]) =>
+      [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)]!;
+    const first = median(pages.slice(0, 10));
+    const last = median(pages.slice(-10));
     rows.push(
-      { name: 'View Members, page 2 fetch to drawn', value: first, unit: 'ms' },
-      { name: `View Members, page ${MEMBERS / PER_PAGE} fetch to drawn`, value: last, unit: 'ms' },
+      { name: 'View Members, pages 2-11 fetch to drawn (median)', value: first, unit: 'ms' },
+      { name: 'View Members, pages 91-100 fetch to drawn (median)', value: last, unit: 'ms' },
       {
-        name: 'last page / first page fetch to drawn',
+        name: 'last pages / first pages fetch to drawn',
         value: last / first,
         unit: 'x',
         note: `goal at most 2: ${last / first <= 2 ? 'met' : 'MISSED'}`,
