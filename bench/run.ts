@@ -36,8 +36,17 @@ const benches: Array<[string, Bench]> = [
   ['tracking', trackingBench],
 ];
 
+// `npm run bench -- tracking community` runs only the groups named.
+const wanted = process.argv.slice(2);
+const chosen = wanted.length ? benches.filter(([group]) => wanted.includes(group)) : benches;
+if (chosen.length < wanted.length) {
+  console.error(
+    `Unknown group among ${wanted.join(', ')}; groups: ${benches.map(([g]) => g).join(', ')}`,
+  );
+  process.exit(1);
+}
 const rows: Array<BenchRow & { group: string }> = [];
-for (const [group, bench] of benches) {
+for (const [group, bench] of chosen) {
   for (const row of await bench()) rows.push({ group, ...row });
 }
 const width = Math.max(...rows.map((row) => row.name.length), 10);

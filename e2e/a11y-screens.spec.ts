@@ -10,9 +10,9 @@ test.use({ viewport: phone.size });
 /** Design colours that fail the contrast rule, by element. */
 const exemptions: readonly ContrastExemption[] = [];
 
-async function signInAsMaya(page: Page, path = '/tabs/home') {
+async function signInAsMaya(page: Page, path = '/tabs/home', email = 'maya@quorin.localhost') {
   await openSignIn(page);
-  await signIn(page, 'maya@quorin.localhost', demoPassword);
+  await signIn(page, email, demoPassword);
   await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 20_000 });
   if (path !== '/tabs/home') await page.goto(path);
 }
@@ -65,7 +65,8 @@ test('Journal and its glucose sheet', async ({ page }) => {
 });
 
 test('Community: the board and a question', async ({ page }) => {
-  await signInAsMaya(page, '/tabs/community');
+  // Omar: Maya's board opens her review window first, until another road has answered it.
+  await signInAsMaya(page, '/tabs/community', 'omar@quorin.localhost');
   const card = page.locator('.question-card').first();
   await expect(card).toBeVisible({ timeout: 15_000 });
   await expectAccessible(page, 'Community board', { contrastExemptions: exemptions });

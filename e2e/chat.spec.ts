@@ -1,81 +1,18 @@
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
-import { demoPassword, openSignIn, signIn } from './accounts';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  chatToken,
+  coachConsole,
+  composer,
+  mayaAndCoach,
+  memberChat,
+  sendTexts,
+} from './chatPeople';
+
+const bubbleTexts = (page: Page) => page.locator('p.message__txt').allTextContents();
 
 // A member and the coach (in the local coach console) chat in two browser contexts.
 
 test.describe.configure({ mode: 'serial' });
-
-/** A chat auth token of a demo person, the way the app gets one. */
-async function chatToken(request: APIRequestContext, email: string): Promise<string> {
-  const session = await request.post('/cloud/v1/auth/signIn', {
-    data: { email, password: demoPassword },
-  });
-  const { idToken } = (await session.json()) as { idToken: string };
-  const reply = await request.post('/functions/Parlix-GetAuthToken', {
-    headers: { Authorization: `Bearer ${idToken}` },
-    data: {},
-  });
-  return ((await reply.json()) as { authToken: string }).authToken;
-}
-
-/** Messages sent through the chat service's client API, one after the other. */
-async function sendTexts(
-  request: APIRequestContext,
-  authToken: string,
-  to: string,
-  texts: string[],
-) {
-  for (const text of texts) {
-    const res = await request.post('/~api.chat.localhost/v3/messages', {
-      headers: { appId: 'quorinlocal', authToken },
-      data: {
-        receiver: to,
-        receiverType: 'user',
-        type: 'text',
-        category: 'message',
-        data: { text },
-      },
-    });
-    expect(res.ok()).toBe(true);
-  }
-}
-
-async function memberChat(page: Page, peer: string) {
-  await openSignIn(page);
-  await signIn(page, 'maya@quorin.localhost', demoPassword);
-  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 20_000 });
-  await page.goto(`/tabs/chat/${peer}`);
-  await expect(page.getByRole('heading').filter({ hasText: /\S/ }).first()).toBeVisible({
-    timeout: 20_000,
-  });
-}
-
-async function coachConsole(page: Page, member: string) {
-  await page.goto(`/outside/coach?member=${member}`);
-  await expect(page.getByText('a local stand-in for the coach tools')).toBeVisible();
-  await page.getByLabel('Password').fill(demoPassword);
-  await page.getByRole('button', { name: 'Sign in as coach' }).click();
-  await expect(page.getByRole('heading', { name: 'Maya Lindqvist' })).toBeVisible({
-    timeout: 20_000,
-  });
-}
-
-/** Maya in the app on her chat with the coach, and the coach's console on Maya, side by side. */
-async function mayaAndCoach(browser: Browser) {
-  const memberContext = await browser.newContext();
-  const coachContext = await browser.newContext();
-  const member = await memberContext.newPage();
-  const coach = await coachContext.newPage();
-  await Promise.all([memberChat(member, 'coachanna'), coachConsole(coach, 'membermaya')]);
-  return {
-    member,
-    coach,
-    close: () => Promise.all([memberContext.close(), coachContext.close()]),
-  };
-}
-
-const composer = (page: Page) => page.getByRole('textbox', { name: 'Enter your message here' });
-const bubbleTexts = (page: Page) => page.locator('p.message__txt').allTextContents();
 
 test('member and coach exchange messages live, with sent, delivered and read receipts', async ({
   browser,

@@ -32,14 +32,9 @@ test('a member signs in from a cold load and every tab works', async ({ page }) 
   await sheet.getByRole('button', { name: 'Cancel' }).click();
   await expect(sheet.locator('ion-title')).toBeHidden();
 
-  for (const [label, title] of [
-    ['Appointment', 'Appointment'],
-    ['Community', 'Community'],
-    ['Explore', 'Explore'],
-    ['Home', 'Home'],
-  ]) {
-    await tab(page, label!).click();
-    await expect(visibleTitle(page, title!)).toBeVisible();
+  for (const label of ['Appointment', 'Explore', 'Home']) {
+    await tab(page, label).click();
+    await expect(visibleTitle(page, label)).toBeVisible();
   }
   const beforeChat = new Set(scripts);
   await tab(page, 'Chat').click();
@@ -49,6 +44,10 @@ test('a member signs in from a cold load and every tab works', async ({ page }) 
 
   // The chat screens' code came only when the Chat tab was first reached.
   expect([...scripts].filter((path) => !beforeChat.has(path))).not.toEqual([]);
+
+  // Last, as Maya's board may open her answer review, which holds the screen until answered.
+  await tab(page, 'Community').click();
+  await expect(visibleTitle(page, 'Community')).toBeVisible();
 
   // Every chunk the app fetched is in the service worker's precache.
   const worker = await (await page.request.get('/sw.js')).text();

@@ -1,36 +1,37 @@
-import { expect, test, type Page } from '@playwright/test';
-import { demoPassword, openSignIn, signIn } from './accounts';
+import { expect, test } from '@playwright/test';
+import { demoPassword } from './accounts';
 import { askAs, createApiMember, memberPassword } from './communityAccounts';
+import {
+  answerInDesk,
+  openComments,
+  openCommunity,
+  openDesk,
+  shownWindow,
+  title,
+} from './communityPages';
 
 test.use({ screenshot: 'only-on-failure' });
 
-const title = (page: Page, text: string) =>
-  page.locator('ion-title:visible').filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) });
-
-async function openCommunity(
-  page: Page,
-  email: string,
-  password: string,
-  path = '/tabs/community',
-) {
-  await openSignIn(page, path);
-  await signIn(page, email, password);
-}
-
-/** The comments window of the card that holds `text`. */
-async function openComments(page: Page, text: string) {
-  const card = page.locator('ion-card').filter({ hasText: text });
-  await card.locator('ion-button[data-action="Comments"]').click();
-  // Ionic moves an ion-button's aria-label to its inner button, so buttons are found by data-action.
-  // Each card has its own window; the presented one carries "show-modal".
-  const window = page.locator('ion-modal.show-modal').filter({ hasText: 'Comments' });
-  await expect(window.locator('ion-segment')).toBeVisible();
-  return { card, window };
-}
-
-test('Maya sees the seeded board', async ({ page }) => {
+test('Maya says "No" to her seeded answer, then sees the seeded board', async ({
+  page,
+  browser,
+}) => {
   await openCommunity(page, 'maya@quorin.localhost', demoPassword);
-  await expect(title(page, 'Community')).toBeVisible({ timeout: 15_000 });
+  const waiting = 'Why do I wake up tired after eight hours of sleep?';
+  const review = shownWindow(page, waiting);
+  await expect(review).toBeVisible({ timeout: 15_000 });
+  await expect(review.getByText('Did this response answer your question(s)?')).toBeVisible();
+  await review.locator('ion-button', { hasText: /^No$/ }).click();
+  await review
+    .locator('ion-button', { hasText: /^Submit$/ })
+    .first()
+    .click();
+  await expect(review).toHaveCount(0);
+  const { desk, close } = await openDesk(browser);
+  await expect(desk.locator('article', { hasText: waiting })).toBeVisible();
+  await close();
+
+  await expect(title(page, 'Community')).toBeVisible();
   for (const chip of ['Goals', 'Interests', 'Clinical Concerns']) {
     await page.locator('ion-chip', { hasText: chip }).click();
     await expect(page.locator('.question-card').first()).toBeVisible();
@@ -164,10 +165,7 @@ test('two members and an expert: votes, comments, a reply, an answer and a delet
   await desk.getByLabel('E-mail').fill('dr.lee@quorin.localhost');
   await desk.getByLabel('Password').fill(demoPassword);
   await desk.getByRole('button', { name: 'Sign in' }).click();
-  const entry = desk.locator('article', { hasText: question });
-  await entry.getByRole('textbox').fill('Keep the room cool and dark.');
-  await entry.getByRole('button', { name: 'Send answer' }).click();
-  await expect(entry).toHaveCount(0);
+  await answerInDesk(desk, question, 'Keep the room cool and dark.');
 
   await pageA.reload();
   ({ window } = await openComments(pageA, question));

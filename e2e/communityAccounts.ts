@@ -24,12 +24,14 @@ async function write(request: APIRequestContext, token: string, path: string, da
 
 /**
  * A new member made through the cloud API with the member's own writes: the sign-up profile,
- * the questionnaire done and, with `community`, the community onboarding and a public avatar.
+ * the questionnaire done and, with `community`, the community onboarding and a public avatar;
+ * `dob` is the stored date of birth of both.
  */
 export async function createApiMember(
   request: APIRequestContext,
   prefix: string,
   community = false,
+  dob = '',
 ): Promise<ApiMember> {
   const email = uniqueEmail(prefix);
   const signUp = await request.post('/cloud/v1/auth/signUp', {
@@ -52,6 +54,7 @@ export async function createApiMember(
     accountSetupComplete: true,
     hraComplete: true,
     hraCompleteDate: now,
+    ...(dob ? { dob } : {}),
     ...(community
       ? {
           mivoWelcomeComplete: true,
@@ -77,7 +80,7 @@ export async function createApiMember(
         avatarConfig: { top: 'bob' },
         avatar: '/assets/default-public-avatar.png',
         dateCreated: now,
-        dob: '',
+        dob,
         gender: '',
         mivoInterest: profileFields.mivoInterest,
         mivoGoals: profileFields.mivoGoals,

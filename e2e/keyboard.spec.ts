@@ -79,7 +79,8 @@ test('a member signs in, moves between tabs, opens the menu and signs out withou
   await openSignIn(page);
   await tabTo(page, page.getByPlaceholder('Email').first());
   // Typed at a person's pace: at machine speed Enter can come before the page has taken the text.
-  await page.keyboard.type('maya@quorin.localhost', { delay: 30 });
+  // Omar: Maya's board opens her review window first, which holds the focus.
+  await page.keyboard.type('omar@quorin.localhost', { delay: 30 });
   await page.keyboard.press('Tab');
   await page.keyboard.type(demoPassword, { delay: 30 });
   await page.keyboard.press('Enter');

@@ -17,6 +17,12 @@ export interface ServerConfig {
   maxFileBytes: number;
   /** Length of the stand-in face scan's countdown. */
   faceScanSeconds: number;
+  /** How long after an upload the chat service's thumbnails of a picture are made. */
+  chatThumbnailDelayMs: number;
+  /** How long the chat service reads a message's linked pages for its previews, in all. */
+  linkPreviewTimeoutMs: number;
+  /** Seeds the demo chat history (one message of each kind) on the first start. */
+  chatDemoHistory: boolean;
   /** Enables the /__test/ hooks (fault injection, delays, outbox reads). Never on for `npm start`. */
   testMode: boolean;
 }
@@ -44,11 +50,22 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     maxBodyBytes: numberFrom(env.MAX_BODY_BYTES, 1024 * 1024),
     maxFileBytes: numberFrom(env.MAX_FILE_BYTES, 10 * 1024 * 1024),
     faceScanSeconds: numberFrom(env.FACESCAN_SECONDS, 30),
+    chatThumbnailDelayMs: numberFrom(env.CHAT_THUMBNAIL_DELAY_MS, 1500),
+    linkPreviewTimeoutMs: numberFrom(env.LINK_PREVIEW_TIMEOUT_MS, 2000),
+    chatDemoHistory: env.CHAT_DEMO_HISTORY !== '0',
     testMode: env.TEST_HOOKS === '1',
   };
 }
 
-/** Config for tests: in memory, short-lived tokens when asked, hooks on. */
+/** Config for tests: in memory, thumbnails at once, no demo chat history, hooks on. */
 export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig {
-  return { ...configFromEnv({}), port: 0, dataDir: null, testMode: true, ...overrides };
+  return {
+    ...configFromEnv({}),
+    port: 0,
+    dataDir: null,
+    testMode: true,
+    chatThumbnailDelayMs: 0,
+    chatDemoHistory: false,
+    ...overrides,
+  };
 }

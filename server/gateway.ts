@@ -32,6 +32,7 @@ export async function startGateway(
   const faults = new Faults();
   const services = new Map<string, LocalService>();
   let baseUrl = '';
+  const app = new Hono();
   const ctx: ServiceContext = {
     config,
     secrets: new SecretStore(config.dataDir),
@@ -39,9 +40,9 @@ export async function startGateway(
     services,
     dataPath: (name) => (config.dataDir ? join(config.dataDir, name) : null),
     baseUrl: () => baseUrl,
+    request: async (request) => app.fetch(request),
   };
 
-  const app = new Hono();
   app.onError((err, c) => errorResponse(c, err));
   app.use('*', async (_c, next) => {
     if (faults.delayMs > 0) await new Promise((done) => setTimeout(done, faults.delayMs));

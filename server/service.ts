@@ -16,6 +16,8 @@ export interface ServiceContext {
   services: Map<string, LocalService>;
   /** Base URL of the gateway once it listens, e.g. "http://127.0.0.1:8100". */
   baseUrl(): string;
+  /** The gateway's own request handler, in-process: no socket is opened. */
+  request(request: Request): Promise<Response>;
 }
 
 /** One local service mounted on the gateway. */

@@ -12,6 +12,7 @@ import './outside/telemedicineDashboard';
 import './outside/financialWellness';
 import './outside/terms';
 import './outside/chatProfile';
+import './outside/article';
 import './outside/coachConsole';
 import './outside/booking';
 import './outside/content';

@@ -9,7 +9,7 @@ import {
 } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 import { NetworkFirst } from 'workbox-strategies';
-import { repairPrecache } from './sw/repair';
+import { repairOnMissPlugin, repairPrecache } from './sw/repair';
 import {
   APP_PAGE,
   IMAGES_CACHE,
@@ -36,15 +36,8 @@ async function repair(): Promise<void> {
 }
 
 if (manifest.length > 0) {
-  // A precache miss is answered from the network and starts a repair of the whole list.
-  addPlugins([
-    {
-      cachedResponseWillBeUsed: async ({ cachedResponse, event }) => {
-        if (!cachedResponse) (event).waitUntil(repair());
-        return cachedResponse;
-      },
-    },
-  ]);
+  // A page's request that misses the precache is answered from the network and repairs the list.
+  addPlugins([repairOnMissPlugin(repair)]);
   precacheAndRoute(manifest);
   self.addEventListener('activate', (event) => event.waitUntil(repair()));
   registerRoute(

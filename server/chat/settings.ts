@@ -69,19 +69,39 @@ const FEATURE_FLAGS: Record<string, boolean> = {
   'features.ue.stickers.enabled': true,
   'features.ue.message-translation.enabled': false,
   'features.ue.smart-replies.enabled': false,
-  'features.collaboration.whiteboard.enabled': false,
-  'features.collaboration.document.enabled': false,
-  'features.ux.link-preview.enabled': false,
+  'features.collaboration.whiteboard.enabled': true,
+  'features.collaboration.document.enabled': true,
+  'features.ux.link-preview.enabled': true,
+  'features.ux.thumbnail-generation.enabled': true,
 };
 
 const EXTENSIONS = [
   { id: 'polls', name: 'Polls' },
   { id: 'reactions', name: 'Reactions' },
   { id: 'stickers', name: 'Stickers' },
+  { id: 'document', name: 'Collaborative Document' },
+  { id: 'whiteboard', name: 'Collaborative Whiteboard' },
+  { id: 'link-preview', name: 'Link Preview' },
+  // The app's gate asks for "thumbnail-generator"; results are kept under "thumbnail-generation".
+  { id: 'thumbnail-generator', name: 'Thumbnail Generation' },
+  { id: 'thumbnail-generation', name: 'Thumbnail Generation' },
 ];
 
-/** The settings record without its hash (the part that identifies the settings). */
-function settingsBody(): Record<string, unknown> {
+/** Whether a feature flag is on and its extension ids listed, with `removed` taken out. */
+export function extensionOn(
+  flag: string,
+  ids: readonly string[],
+  removed: ReadonlySet<string> = new Set(),
+): boolean {
+  if (FEATURE_FLAGS[flag] !== true || removed.has(flag)) return false;
+  return ids.every((id) => !removed.has(id) && EXTENSIONS.some((e) => e.id === id));
+}
+
+/**
+ * The settings record without its hash (the part that identifies the settings). `removed`
+ * names flags and extension ids left out (a test switch).
+ */
+function settingsBody(removed: ReadonlySet<string>): Record<string, unknown> {
   return {
     CHAT_HOST: CHAT_HOSTS.socket,
     CHAT_WSS_PORT: '443',
@@ -97,11 +117,13 @@ function settingsBody(): Record<string, unknown> {
     ANALYTICS_USE_SSL: true,
     REGION: CHAT_REGION,
     EXTENSION_DOMAIN: CHAT_HOSTS.extensionDomain,
-    extensions: EXTENSIONS,
+    extensions: EXTENSIONS.filter(({ id }) => !removed.has(id)),
     WEBRTC_HOST: CHAT_HOSTS.call,
     WEBRTC_API_SUBDOMAIN: 'rtc',
     WEBRTC_WEB_FRONTEND_HOST: CHAT_HOSTS.call,
-    parameters: FEATURE_FLAGS,
+    parameters: Object.fromEntries(
+      Object.entries(FEATURE_FLAGS).filter(([flag]) => !removed.has(flag)),
+    ),
   };
 }
 
@@ -111,7 +133,10 @@ export function settingsHashOf(body: Record<string, unknown>): string {
 }
 
 /** The settings record as the service sends it (the "settings" endpoint and PUT "me"). */
-export function settingsRecord(nowSeconds: number): Record<string, unknown> {
-  const body = settingsBody();
+export function settingsRecord(
+  nowSeconds: number,
+  removed: ReadonlySet<string> = new Set(),
+): Record<string, unknown> {
+  const body = settingsBody(removed);
   return { ...body, settingsHash: settingsHashOf(body), settingsHashReceivedAt: nowSeconds };
 }

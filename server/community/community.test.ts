@@ -53,22 +53,35 @@ function askAsMaya(tags: string[]): string {
   });
 }
 
-function commentAs(uid: string, postId: string): string {
+function commentAs(uid: string, postId: string, reply?: { to: string; parent: string }): string {
   const avatar = cloud.admin.get('mivoPublicAvatars', uid)!;
   return cloud.documents.add(as(uid), 'mivoComments', {
     avatar: avatar.avatar,
     name: avatar.displayName,
     timestamp: { $type: 'timestamp', seconds: Math.floor(Date.now() / 1000), nanoseconds: 0 },
-    comment: 'Same here',
+    comment: reply ? '@someone Same here' : 'Same here',
     postId,
     poster: uid,
-    reply: false,
-    replyTo: '',
-    replyFrom: '',
-    parentCommentId: '',
+    reply: reply !== undefined,
+    replyTo: reply?.to ?? '',
+    replyFrom: reply ? uid : '',
+    parentCommentId: reply?.parent ?? '',
     expert: false,
   });
 }
+
+/** The notices for `uid` about one question, oldest first. */
+const noticesOf = (uid: string, postId: string) => {
+  const at = (data: Record<string, unknown>) => {
+    const { seconds, nanoseconds } = data.timestamp as { seconds: number; nanoseconds: number };
+    return seconds * 1e9 + nanoseconds;
+  };
+  return cloud.admin
+    .query('appNotifications', { where: [{ field: 'uid', op: '==', value: uid }] })
+    .map(({ data }) => data)
+    .filter((data) => data.postId === postId)
+    .sort((a, b) => at(a) - at(b));
+};
 
 describe('the community service', () => {
   it('seeds counts and commenter lists that match the seeded questions', () => {
@@ -133,17 +146,17 @@ describe('the community service', () => {
   });
 });
 
-describe('the expert desk', () => {
-  const desk = (path: string, token?: string, body?: unknown) =>
-    fetch(`${gateway.url}/outside/experts/api/${path}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: {
-        ...(token ? { Authorization: `Bearer ${token}` } : {}),
-        'Content-Type': 'application/json',
-      },
-      body: typeof body === 'string' ? body : body === undefined ? undefined : JSON.stringify(body),
-    });
+const desk = (path: string, token?: string, body?: unknown) =>
+  fetch(`${gateway.url}/outside/experts/api/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: {
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      'Content-Type': 'application/json',
+    },
+    body: typeof body === 'string' ? body : body === undefined ? undefined : JSON.stringify(body),
+  });
 
+describe('the expert desk', () => {
   it.each([
     ['no token', undefined, 401],
     ['a member', 'maya@quorin.localhost', 403],
@@ -192,5 +205,82 @@ describe('the expert desk', () => {
       { comment: 'See your doctor.', expert: true, name: 'Priya Lee', poster: 'expert-lee' },
     ]);
     expect(commenters(id)).toEqual(['expert-lee']);
+  });
+});
+
+describe('notices', () => {
+  const expert = () => tokens['dr.lee@quorin.localhost'];
+
+  it('tells the asker of an answer once, and of an expert comment, with the expert flag', async () => {
+    const id = askAsMaya(['clinical-concern-cancer']);
+    await desk(`questions/${id}/answer`, expert(), { text: 'Rest.' });
+    await desk(`questions/${id}/comment`, expert(), { text: 'And drink water.' });
+    expect(noticesOf('member-maya', id)).toMatchObject([
+      {
+        title: 'answered your question',
+        fromUid: 'expert-lee',
+        fromName: 'Priya Lee',
+        expert: true,
+      },
+      { title: 'commented on your question', fromUid: 'expert-lee', expert: true },
+    ]);
+    expect(noticesOf('member-maya', id)[0]).toEqual({
+      uid: 'member-maya',
+      dismissed: false,
+      timestamp: expect.objectContaining({ $type: 'timestamp' }),
+      fromUid: 'expert-lee',
+      fromName: 'Priya Lee',
+      title: 'answered your question',
+      expert: true,
+      postId: id,
+    });
+  });
+
+  it("tells the asker of a member's comment, named from the sender's public avatar, never the sender", () => {
+    const id = askAsMaya(['clinical-concern-cancer']);
+    commentAs('member-omar', id);
+    commentAs('member-maya', id);
+    expect(noticesOf('member-maya', id)).toMatchObject([
+      {
+        title: 'commented on your question',
+        fromUid: 'member-omar',
+        fromName: 'TealOtter',
+        expert: false,
+      },
+    ]);
+    expect(noticesOf('member-omar', id)).toEqual([]);
+  });
+
+  it('tells a reply to a member of the thread only', () => {
+    const id = askAsMaya(['clinical-concern-cancer']);
+    const parent = commentAs('member-omar', id);
+    commentAs('author-ines', id, { to: 'member-omar', parent });
+    commentAs('author-jonas', id, { to: 'author-ines', parent });
+    // Kemi wrote nothing under this comment, and Omar answers himself.
+    commentAs('member-omar', id, { to: 'author-kemi', parent });
+    commentAs('member-omar', id, { to: 'member-omar', parent });
+    const replies = (uid: string) =>
+      noticesOf(uid, id).filter((n) => n.title === 'replied to your comment');
+    expect(replies('member-omar')).toMatchObject([
+      { fromUid: 'author-ines', fromName: 'CoralLynx' },
+    ]);
+    expect(replies('author-ines')).toMatchObject([{ fromUid: 'author-jonas' }]);
+    expect(replies('author-kemi')).toEqual([]);
+  });
+
+  it('counts a rejected answer, and the question is on the desk again', async () => {
+    const id = askAsMaya(['clinical-concern-cancer']);
+    await desk(`questions/${id}/answer`, expert(), { text: 'Rest.' });
+    cloud.documents.write(as('member-maya'), 'update', 'mivoQuestions', id, {
+      status: 'waitingForAnswer',
+      attemptedAnswer: null,
+      attemptedAnswerCoach: null,
+      attemptedDateAnswer: null,
+    });
+    expect(cloud.admin.get('mivoQuestions', id)?.failedAnswers).toBe(1);
+    const { questions } = (await (await desk('questions', expert())).json()) as {
+      questions: Array<{ id: string }>;
+    };
+    expect(questions.map((q) => q.id)).toContain(id);
   });
 });

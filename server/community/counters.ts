@@ -1,4 +1,5 @@
 import type { CloudService, DocumentChange, DocumentData } from '../cloud';
+import { noticeOfComment } from './notices';
 
 const listOf = (data: DocumentData | null, field: string): string[] => {
   const value = data?.[field];
@@ -28,12 +29,25 @@ function syncCommenter(cloud: CloudService, postId: string, poster: string): voi
   });
 }
 
-/** What the service keeps up to date after members' writes: tag counts and commenter lists. */
+/** A rejected answer attempt: the question waits for an answer again. */
+const isRejected = (before: DocumentData | null, after: DocumentData | null) =>
+  before?.status === 'waitingForMember' && after?.status === 'waitingForAnswer';
+
+/**
+ * What the service keeps up to date after members' writes: tag counts, commenter lists, the count
+ * of rejected answers, and the notices of members' comments (the expert desk leaves its own).
+ */
 export function followCommunityWrites(cloud: CloudService): () => void {
-  const onChange = ({ collection, before, after }: DocumentChange) => {
+  const onChange = ({ collection, id, before, after }: DocumentChange) => {
     if (collection === 'mivoQuestions' && (before === null) !== (after === null)) {
       const by = after ? 1 : -1;
       for (const tag of new Set(listOf(after ?? before, 'tags'))) countQuestions(cloud, tag, by);
+    }
+    if (collection === 'mivoQuestions' && isRejected(before, after)) {
+      cloud.admin.update('mivoQuestions', id, { failedAnswers: { $type: 'increment', by: 1 } });
+    }
+    if (collection === 'mivoComments' && before === null && after && after.expert !== true) {
+      noticeOfComment(cloud, after);
     }
     if (collection === 'mivoComments' && after) {
       const { postId, poster } = after;

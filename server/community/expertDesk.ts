@@ -3,6 +3,7 @@ import { cloudOf, nowTimestamp, type CloudService, type DocumentData } from '../
 import { ApiError, readJsonObject } from '../http';
 import { noStore, requireLocal } from '../outside';
 import type { ServiceContext } from '../service';
+import { noticeOfAnswer, noticeOfComment } from './notices';
 
 /** Where the build puts the desk page (a second entry of the app build). */
 export const EXPERT_DESK_PAGE = '/src/community/experts/desk.html';
@@ -38,14 +39,14 @@ function questionOf(cloud: CloudService, id: string): DocumentData {
   return question;
 }
 
-/** Adds an expert comment in the expert's own name. */
+/** Adds an expert comment in the expert's own name; gives what was stored. */
 function addExpertComment(
   cloud: CloudService,
   expert: { uid: string; profile: DocumentData },
   postId: string,
   comment: string,
-) {
-  cloud.admin.add('mivoComments', {
+): DocumentData {
+  const data = {
     avatar: text(expert.profile.photoURL),
     name: `${text(expert.profile.firstName)} ${text(expert.profile.lastName)}`.trim(),
     timestamp: nowTimestamp(),
@@ -57,7 +58,9 @@ function addExpertComment(
     replyFrom: '',
     parentCommentId: '',
     expert: true,
-  });
+  };
+  cloud.admin.add('mivoComments', data);
+  return data;
 }
 
 /** The questions waiting for an answer, newest first, with their comments. */
@@ -116,6 +119,7 @@ export function mountExpertDesk(app: Hono, ctx: ServiceContext): void {
       status: 'waitingForMember',
     });
     addExpertComment(cloud(), expert, id, answer);
+    noticeOfAnswer(cloud(), id, expert.uid);
     return c.json({ ok: true });
   });
   app.post(`${API}/questions/:id/comment`, async (c) => {
@@ -124,7 +128,7 @@ export function mountExpertDesk(app: Hono, ctx: ServiceContext): void {
     const comment = await textOf(c);
     const id = c.req.param('id');
     questionOf(cloud(), id);
-    addExpertComment(cloud(), expert, id, comment);
+    noticeOfComment(cloud(), addExpertComment(cloud(), expert, id, comment));
     return c.json({ ok: true });
   });
 }

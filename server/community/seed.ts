@@ -1,6 +1,7 @@
 import type { CloudService, DocumentData } from '../cloud';
 import { timestampFromMillis } from '../cloud';
 import { addCloudSeedStep, demoPassword, demoProfile } from '../seed';
+import { noticeTitles } from './notices';
 
 /** The default picture of public avatars, as the app stores it (public/assets/default-public-avatar.png). */
 const AVATAR_IMAGE = '/assets/default-public-avatar.png';
@@ -135,7 +136,23 @@ interface SeedQuestion {
 const ANSWER =
   'Yes: a short walk after meals lowers the glucose peak for most people. Start with 10 minutes.';
 
+const REVIEW_ANSWER =
+  'Most people feel better within two weeks of a steady bedtime. Keep the room cool and dark.';
+
 const questions: SeedQuestion[] = [
+  {
+    key: 'review',
+    by: 'member-maya',
+    title: 'Why do I wake up tired after eight hours of sleep?',
+    concern: 'clinical-concern-sleep-health',
+    extraTags: ['interest-sleep-health', 'goals-sleep-better'],
+    ageMs: DAY,
+    fields: {
+      status: 'waitingForMember',
+      attemptedAnswer: REVIEW_ANSWER,
+      attemptedAnswerCoach: 'expert-lee',
+    },
+  },
   {
     key: 'walk',
     by: 'member-maya',
@@ -218,7 +235,7 @@ const questions: SeedQuestion[] = [
     extraTags: ['interest-supplementation-vitamins', 'goal-lose-weight'],
     ageMs: 95 * DAY,
     up: ['author-ines'],
-    down: ['author-tom'],
+    down: ['author-tom', 'member-maya'],
   },
   ...(
     [
@@ -464,6 +481,75 @@ function seedComments(cloud: CloudService, questionId: string, now: number): voi
   reply('author-luca', 'author-tom', deleted, '@SilverMarmot what did you mean?', 1.1 * DAY);
 }
 
+/** The expert's answer attempt on Maya's question waiting for her review, as the desk leaves it. */
+function seedAnswerAttempt(cloud: CloudService, questionId: string, now: number): void {
+  const at = timestampFromMillis(now - DAY / 2);
+  cloud.admin.update('mivoQuestions', questionId, { attemptedDateAnswer: at });
+  cloud.admin.add('mivoComments', {
+    avatar: '/assets/default-avatar.svg',
+    name: 'Priya Lee',
+    timestamp: at,
+    comment: REVIEW_ANSWER,
+    postId: questionId,
+    poster: 'expert-lee',
+    reply: false,
+    replyTo: '',
+    replyFrom: '',
+    parentCommentId: '',
+    expert: true,
+  });
+}
+
+/** A seeded notice: to whom, from whom, what, about which question key, how long ago. */
+type SeedNotice = [
+  to: string,
+  from: string,
+  title: keyof typeof noticeTitles,
+  about: string | null,
+  ageMs: number,
+];
+
+const HOUR = 3_600_000;
+/** Maya's notices, newest first: the bell lists the first ten. */
+const mayaNotices: SeedNotice[] = [
+  ['member-maya', 'expert-lee', 'answer', 'review', 10 * 60_000],
+  ['member-maya', 'member-omar', 'comment', 'walk', HOUR],
+  ['member-maya', 'author-kemi', 'reply', 'walk', 3 * HOUR],
+  ['member-maya', 'expert-cole', 'comment', 'review', 6 * HOUR],
+  ['member-maya', 'author-ines', 'comment', null, 20 * HOUR],
+  ['member-maya', 'author-jonas', 'comment', 'gone', 2 * DAY],
+  ['member-maya', 'expert-lee', 'comment', 'walk', 3 * DAY],
+  ['member-maya', 'author-luca', 'comment', 'q19', 4 * DAY],
+  ['member-maya', 'author-ines', 'comment', 'walk', 6 * DAY],
+  ['member-maya', 'author-jonas', 'comment', 'walk', 9 * DAY],
+  ['member-maya', 'author-tom', 'comment', 'walk', 14 * DAY],
+  ['member-maya', 'author-mira', 'comment', 'walk', 21 * DAY],
+];
+
+/** Notices as the service leaves them, under fixed ids, with names as the senders' are. */
+function seedNotices(cloud: CloudService, ids: Map<string, string>, now: number): void {
+  const nameOf = (uid: string) => {
+    const expert = demoExperts.find((e) => e.uid === uid);
+    return expert ? `${expert.firstName} ${expert.lastName}` : authorOf(uid).displayName;
+  };
+  const leave = (id: string, [to, from, title, about, ageMs]: SeedNotice, dismissed = false) =>
+    cloud.admin.set('appNotifications', id, {
+      uid: to,
+      dismissed,
+      timestamp: timestampFromMillis(now - ageMs),
+      fromUid: from,
+      fromName: nameOf(from),
+      title: noticeTitles[title],
+      expert: from.startsWith('expert-'),
+      // A question that was deleted since leaves an id that no longer reads.
+      ...(about === null ? {} : { postId: ids.get(about) ?? 'a-deleted-question' }),
+    });
+  mayaNotices.forEach((notice, i) => leave(`notice-maya-${i + 1}`, notice));
+  // Newer than all of Maya's listed ones: the bell must leave them out by their fields.
+  leave('notice-maya-dismissed', ['member-maya', 'author-kemi', 'comment', 'walk', 60_000], true);
+  leave('notice-omar', ['member-omar', 'member-maya', 'comment', 'seconds', 60_000]);
+}
+
 /** Tag counts and commenter lists as the community service keeps them. */
 function countEverything(cloud: CloudService): void {
   const counts = new Map<string, number>();
@@ -480,7 +566,7 @@ function countEverything(cloud: CloudService): void {
   for (const [tag, questions] of counts) cloud.admin.set('mivoTags', tag, { questions });
 }
 
-/** Community demo data: experts, public avatars, questions, comments and their counts. */
+/** Community demo data: experts, public avatars, questions, comments, their counts and notices. */
 export async function seedCommunity(cloud: CloudService): Promise<void> {
   const password = demoPassword();
   const now = Date.now();
@@ -505,11 +591,15 @@ export async function seedCommunity(cloud: CloudService): Promise<void> {
     });
   }
   cloud.admin.update('mivoPublicAvatars', 'member-maya', { 'interest-sleep-health': 3 });
+  const ids = new Map<string, string>();
   for (const question of questions) {
     const id = cloud.admin.add('mivoQuestions', questionDocument(question, now));
+    ids.set(question.key, id);
     if (question.key === 'walk') seedComments(cloud, id, now);
+    if (question.key === 'review') seedAnswerAttempt(cloud, id, now);
   }
   countEverything(cloud);
+  seedNotices(cloud, ids, now);
 }
 
 addCloudSeedStep(seedCommunity);

@@ -91,6 +91,19 @@ export interface PublicAvatar {
   [tagCounter: string]: unknown;
 }
 
+/** "appNotifications": a notice the service left for a member, with its document id. */
+export interface AppNotification {
+  id: string;
+  uid: string;
+  dismissed: boolean;
+  timestamp: StoredTime;
+  fromUid: string;
+  fromName: string;
+  title: string;
+  expert: boolean;
+  postId?: string;
+}
+
 /** Lists of questions are shown newest first by the whole seconds of `dateCreated`. */
 export function newestFirst<T extends { dateCreated: StoredTime }>(questions: T[]): T[] {
   const seconds = (q: T) => q.dateCreated?.seconds ?? 0;

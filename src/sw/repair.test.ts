@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { repairPrecache } from './repair';
+import { repairOnMissPlugin, repairPrecache } from './repair';
 
 function memoryStore(keys: string[] = []) {
   const stored = new Map<string, Response>(keys.map((key) => [key, new Response('old')]));
@@ -40,5 +40,47 @@ describe('repairing the precache', () => {
     );
     expect(repaired).toEqual([]);
     expect(store.stored.size).toBe(0);
+  });
+});
+
+describe('the repair on a precache miss', () => {
+  function setUp() {
+    let repairs = 0;
+    let finish = () => {};
+    const plugin = repairOnMissPlugin(() => {
+      repairs++;
+      return new Promise<void>((done) => (finish = done));
+    });
+    const waited: Promise<unknown>[] = [];
+    const event = (type: string) => ({
+      type,
+      waitUntil: (work: Promise<unknown>) => waited.push(work),
+    });
+    const miss = (type: string) => plugin.cachedResponseWillBeUsed({ event: event(type) });
+    return { miss, plugin, waited, repairs: () => repairs, finish: () => finish() };
+  }
+
+  it("starts nothing on the install's own lookups, nor on a hit", async () => {
+    const { miss, plugin, repairs } = setUp();
+    for (let i = 0; i < 20; i++) await miss('install');
+    const hit = new Response('cached');
+    expect(
+      await plugin.cachedResponseWillBeUsed({
+        cachedResponse: hit,
+        event: { type: 'fetch', waitUntil() {} },
+      }),
+    ).toBe(hit);
+    expect(repairs()).toBe(0);
+  });
+
+  it('runs one repair for the misses of pages while it runs, and a new one after it ended', async () => {
+    const { miss, waited, repairs, finish } = setUp();
+    await Promise.all([miss('fetch'), miss('fetch'), miss('fetch')]);
+    expect(repairs()).toBe(1);
+    expect(waited).toHaveLength(3);
+    finish();
+    await Promise.all(waited);
+    await miss('fetch');
+    expect(repairs()).toBe(2);
   });
 });

@@ -28,3 +28,28 @@ export async function repairPrecache(
   }
   return repaired;
 }
+
+/**
+ * The precache plugin that starts a repair when a page's request misses the precache. The
+ * install step looks each file up before fetching it; those misses are the install itself and
+ * start nothing. Misses while a repair runs share it.
+ */
+export function repairOnMissPlugin(repair: () => Promise<void>) {
+  let running: Promise<void> | undefined;
+  const repairOnce = () =>
+    (running ??= repair().finally(() => {
+      running = undefined;
+    }));
+  return {
+    cachedResponseWillBeUsed: async ({
+      cachedResponse,
+      event,
+    }: {
+      cachedResponse?: Response;
+      event?: { type: string; waitUntil(work: Promise<unknown>): void };
+    }) => {
+      if (!cachedResponse && event?.type === 'fetch') event.waitUntil(repairOnce());
+      return cachedResponse;
+    },
+  };
+}

@@ -1,7 +1,7 @@
 import { bearerToken, readJsonObject } from '../../http';
 import type { ChatContext } from '../context';
 import { chatError, reply } from '../reply';
-import { settingsRecord } from '../settings';
+import { currentSettings } from './settings';
 import type { ChatRouteModule } from './types';
 
 export const ANALYTICS_ERRORS = {
@@ -49,7 +49,7 @@ export const registerAnalytics: ChatRouteModule = ({ analytics }, chat) => {
       throw ANALYTICS_ERRORS.wrongUser();
     }
     const hash = c.req.header('settingsHash');
-    if (hash !== undefined && hash !== settingsRecord(chat.nowSeconds()).settingsHash) {
+    if (hash !== undefined && hash !== currentSettings(chat).settingsHash) {
       throw ANALYTICS_ERRORS.hashOutdated();
     }
     log.pings.push({ uid, deviceId: body.deviceId, wsId: body.wsId, at: chat.nowSeconds() });

@@ -7,6 +7,7 @@ import { CHAT_HOSTS, CHAT_REGION } from '../settings';
 import type { UserRow } from '../users';
 import { groupsOf } from './groupStore';
 import { messagesOf } from './messageStore';
+import { extensionRemoved } from './settings';
 import type { ChatRouteModule } from './types';
 
 /** The conversation an extension call acts in. */
@@ -130,7 +131,8 @@ export const registerExtensions: ChatRouteModule = ({ extensions }, chat) => {
   const registry = extensionRegistryOf(chat);
   extensions.all('*', async (c, next) => {
     const id = extensionIdOf(c.req.header(CHAT_HOST_HEADER));
-    const route = id ? registry.find(id, c.req.method, c.req.path) : undefined;
+    const route =
+      id && !extensionRemoved(chat, id) ? registry.find(id, c.req.method, c.req.path) : undefined;
     if (!route) return next();
     const caller = chat.caller(c);
     const input = c.req.method === 'GET' ? c.req.query() : await readJsonObject(c);

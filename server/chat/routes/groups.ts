@@ -27,7 +27,7 @@ import {
   standingOf,
   type Standing,
 } from './groupRules';
-import { entity, messagesOf } from './messageStore';
+import { entity, messagesOf, type NewMessage } from './messageStore';
 import { flagOf, listOf, pageReply } from './paging';
 import type { ChatRouteModule } from './types';
 
@@ -104,6 +104,33 @@ function requireOver(chat: ChatContext, actor: Actor, uid: string, what: string)
   requireThat(mayManage(actor.standing, standingOf(actor.group, uid, scope)), what);
 }
 
+/** A member action as the group's history keeps it: by whom, on whom, in which group. */
+export function memberActionMessage(
+  chat: ChatContext,
+  group: GroupRow,
+  by: UserRow,
+  action: string,
+  on: UserRow,
+  extras?: Json,
+): NewMessage {
+  return {
+    sender: by.uid,
+    receiver: group.guid,
+    receiverType: 'group',
+    type: 'groupMember',
+    category: 'action',
+    data: {
+      action,
+      ...(extras ? { extras } : {}),
+      entities: {
+        by: entity(userRecord(by), 'user'),
+        on: entity(userRecord(on), 'user'),
+        for: entity(groupsOf(chat).plainRecord(group), 'group'),
+      },
+    },
+  };
+}
+
 /**
  * A member action stored in the group's history, delivered live to its members, and then
  * (after `change`, which the action describes) the group's last message for its members.
@@ -119,22 +146,7 @@ function memberAction(
 ): Json {
   const messages = messagesOf(chat);
   const groups = groupsOf(chat);
-  const row = messages.insert({
-    sender: by.uid,
-    receiver: group.guid,
-    receiverType: 'group',
-    type: 'groupMember',
-    category: 'action',
-    data: {
-      action,
-      ...(more.extras ? { extras: more.extras } : {}),
-      entities: {
-        by: entity(userRecord(by), 'user'),
-        on: entity(userRecord(on), 'user'),
-        for: entity(groups.plainRecord(group), 'group'),
-      },
-    },
-  });
+  const row = messages.insert(memberActionMessage(chat, group, by, action, on, more.extras));
   const record = messages.record(row);
   chatSocketOf(chat)?.publishMessage(record, c.req.header('resource'));
   more.change?.();

@@ -1,8 +1,10 @@
 import { registerCalls } from '../call';
+import { registerDemoHistory } from '../seed/demoHistory';
 import { registerSocket } from '../socket';
 import { registerAdmin } from './admin';
 import { registerAnalytics } from './analytics';
 import { registerBlocking } from './blocking';
+import { registerCollaboration } from './collaboration';
 import { registerConversations } from './conversations';
 import { registerExtensions } from './extensions';
 import { registerGroups } from './groups';
@@ -12,6 +14,8 @@ import { registerMessages } from './messages';
 import { registerOnline } from './online';
 import { registerPolls } from './polls';
 import { registerSettings } from './settings';
+import { registerStickerPictures } from './stickers';
+import { registerThumbnails } from './thumbnails';
 import { registerUploads } from './uploads';
 import { registerUsers } from './users';
 import type { ChatRouteModule } from './types';
@@ -30,10 +34,15 @@ export const chatRouteModules: ChatRouteModule[] = [
   registerAnalytics,
   registerExtensions,
   registerPolls,
+  registerCollaboration,
+  registerStickerPictures,
   registerGroups,
   registerMessages,
   registerLists,
   registerUploads,
+  registerThumbnails,
   registerOnline,
   registerCalls,
+  // Last: the demo history uses the groups, messages and extensions above.
+  registerDemoHistory,
 ];

@@ -3,7 +3,8 @@ import { readJsonObject } from '../../http';
 import type { ChatContext } from '../context';
 import { recordDevice } from '../devices';
 import { reply } from '../reply';
-import { CHAT_HOSTS, settingsRecord } from '../settings';
+import { CHAT_HOSTS } from '../settings';
+import { currentSettings } from './settings';
 import { readUserFields, userRecord, type UserRow } from '../users';
 import type { ChatRouteModule } from './types';
 
@@ -14,7 +15,7 @@ async function sessionRecord(chat: ChatContext, c: Context, row: UserRow) {
     authToken: c.req.header('authToken'),
     wsChannel: { identity: `${chat.appId}.user.${row.uid}`, service: CHAT_HOSTS.socket },
     jwt: await chat.signJwt(row.uid),
-    settings: settingsRecord(chat.nowSeconds()),
+    settings: currentSettings(chat),
   };
 }
 

@@ -97,8 +97,8 @@ describe('messages', () => {
 
     // A result the service wrote, then an edit that tries to replace it.
     const { chat } = gateway.services.get('chat') as ChatService;
-    const preview = { extensions: { 'link-preview': { links: [{ url: 'http://a/' }] } } };
-    const stored = { ...sent.json.data.data, metadata: { mood: 'ok', '@injected': preview } };
+    const reactions = { extensions: { reactions: { ':smile:': { coachanna: { name: 'Anna' } } } } };
+    const stored = { ...sent.json.data.data, metadata: { mood: 'ok', '@injected': reactions } };
     chat.db
       .prepare('UPDATE messages SET data = ? WHERE id = ?')
       .run(JSON.stringify(stored), sent.json.data.id);
@@ -108,7 +108,7 @@ describe('messages', () => {
     });
     expect(edited.status).toBe(200);
     const read = await as('coachanna', 'GET', `/messages/${sent.json.data.id}`);
-    expect(read.json.data.data.metadata).toEqual({ mood: 'fine', '@injected': preview });
+    expect(read.json.data.data.metadata).toEqual({ mood: 'fine', '@injected': reactions });
     expect(read.json.data.data.text).toBe('hi again');
   });
 

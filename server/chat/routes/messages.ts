@@ -18,6 +18,9 @@ import {
 } from './messageStore';
 import { flagOf, listOf, perPageOf } from './paging';
 import type { ChatRouteModule } from './types';
+import { linkPreviewsOf } from '../previews';
+import { INJECTED, withExtensionResult } from './results';
+import { THUMBNAILS, thumbnailsFor } from './thumbnails';
 import { uploadsOf } from './uploads';
 
 type Json = Record<string, unknown>;
@@ -69,9 +72,6 @@ function readTags(value: unknown): string[] | undefined {
   }
   return value as string[];
 }
-
-/** Extension results live here; only this service writes them. */
-const INJECTED = '@injected';
 
 /** A client's metadata without extension results, which no client may supply. */
 function clientMetadata(value: unknown): unknown {
@@ -300,8 +300,11 @@ export const registerMessages: ChatRouteModule = ({ client }, chat) => {
       if (files.length > MAX_FILES) throw bad('files', `At most ${MAX_FILES} files a message.`);
       if (files.length > 0) {
         const uploads = uploadsOf(chat);
-        data.attachments = await Promise.all(files.map((file) => uploads.store(file)));
-        data.url = (data.attachments as Json[])[0]?.url;
+        const attachments = await Promise.all(files.map((file) => uploads.store(file)));
+        data.attachments = attachments;
+        data.url = attachments[0]?.url;
+        const thumbnails = type === 'image' ? thumbnailsFor(chat, attachments[0]) : null;
+        if (thumbnails) Object.assign(data, withExtensionResult(data, THUMBNAILS, thumbnails));
       } else if (typeof data.url !== 'string' || !/^https?:\/\//.test(data.url)) {
         throw bad('files', 'A media message needs a file or an http(s) url.');
       }
@@ -321,6 +324,7 @@ export const registerMessages: ChatRouteModule = ({ client }, chat) => {
     const record = messages.record(row);
     conversationsOf(chat).recordMessage(record, audienceOf(chat, row));
     publish(chat, c, record);
+    linkPreviewsOf(chat).refresh(row);
     return reply.data(c, record);
   };
 
@@ -388,6 +392,7 @@ export const registerMessages: ChatRouteModule = ({ client }, chat) => {
     const edited = messages.edit(row, caller.uid, data, readTags(body.tags));
     const action = messageAction(chat, caller, edited, 'edited');
     publish(chat, c, action);
+    linkPreviewsOf(chat).refresh(edited);
     return reply.data(c, action);
   });
 

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestGateway } from '../../../test/gateway';
 import type { Gateway } from '../../gateway';
 import type { ChatService } from '../index';
-import { signInToChat, type RawSocketClient } from '../socket/testClient';
+import { chatRequest, signInToChat, type RawSocketClient } from '../socket/testClient';
 
 // The "polls" extension over HTTP: polls made as the caller's messages, one vote per member.
 
@@ -26,22 +26,11 @@ afterAll(async () => {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read loosely here
 type Loose = any;
 
-async function call(
-  uid: string,
-  path: string,
-  body: unknown,
-): Promise<{ status: number; json: Loose }> {
-  const res = await fetch(`${gateway.url}/~${HOST}${path}`, {
-    method: 'POST',
-    headers: {
-      appId: chat.appId,
-      'Content-Type': 'application/json',
-      authToken: sessions[uid]!.authToken,
-    },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, json: await res.json() };
-}
+const call = (uid: string, path: string, body: unknown) =>
+  chatRequest(gateway.url, chat, sessions[uid]!, 'POST', `/~${HOST}${path}`, body) as Promise<{
+    status: number;
+    json: Loose;
+  }>;
 
 const toMaya = { receiver: 'membermaya', receiverType: 'user' };
 
@@ -49,7 +38,7 @@ async function stored(id: string) {
   const res = await fetch(`${gateway.url}/~api.chat.localhost/v3.0/messages/${id}`, {
     headers: { appId: chat.appId, authToken: sessions.membermaya!.authToken },
   });
-  const json = (await res.json());
+  const json = await res.json();
   return json.data;
 }
 

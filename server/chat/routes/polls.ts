@@ -1,15 +1,20 @@
-import { readStoredJson } from '../../json';
+import type { ChatContext } from '../context';
 import { CHAT_ERRORS, chatError } from '../reply';
-import { chatSocketOf } from '../socket';
-import { conversationsOf, type ConversationType } from './conversations';
 import {
   extensionRegistryOf,
   messageConversation,
   receiverConversation,
   type ExtensionCall,
 } from './extensions';
-import { audienceOf, messageAction, readReceiver } from './messages';
+import { readReceiver } from './messages';
 import { messagesOf, type MessageRow } from './messageStore';
+import {
+  dataOf,
+  extensionResult,
+  postExtensionMessage,
+  publishResultUpdate,
+  withExtensionResult,
+} from './results';
 import type { ChatRouteModule } from './types';
 
 type Json = Record<string, unknown>;
@@ -66,79 +71,51 @@ function readOptions(value: unknown): string[] {
 }
 
 const pollOf = (data: Json): Poll | null => {
-  const polls = ((data.metadata as Json | undefined)?.['@injected'] as Json | undefined)
-    ?.extensions as Json | undefined;
-  return isRecord(polls?.polls) ? (polls.polls as unknown as Poll) : null;
+  const poll = extensionResult(data, 'polls');
+  return isRecord(poll) ? (poll as unknown as Poll) : null;
 };
 
-const withPoll = (data: Json, poll: Poll): Json => {
-  const metadata = isRecord(data.metadata) ? data.metadata : {};
-  const injected = isRecord(metadata['@injected']) ? metadata['@injected'] : {};
-  const extensions = isRecord(injected.extensions) ? injected.extensions : {};
-  return {
-    ...data,
-    metadata: {
-      ...metadata,
-      '@injected': { ...injected, extensions: { ...extensions, polls: poll } },
-    },
-  };
-};
-
-/**
- * Sends an update of the whole message to its audience. The action names the other party as
- * its receiver, so a one-to-one poll's author also hears the peer's vote.
- */
-function publishUpdate(call: ExtensionCall, row: MessageRow): void {
-  const action = messageAction(call.chat, call.caller, row, 'edited');
-  if (row.receiverType === 'user') {
-    const callerIsSender = row.sender.toLowerCase() === call.caller.uid.toLowerCase();
-    action.receiver = callerIsSender ? row.receiver : row.sender;
-  }
-  chatSocketOf(call.chat)?.publishMessage(action);
+/** Posts a poll from `sender` to the conversation, its results at nought. */
+export function postPoll(
+  chat: ChatContext,
+  sender: string,
+  party: { receiver: string; receiverType: string },
+  question: string,
+  texts: string[],
+): MessageRow {
+  const options = Object.fromEntries(texts.map((text, index) => [String(index + 1), text]));
+  return postExtensionMessage(chat, {
+    sender,
+    ...party,
+    type: 'extension_poll',
+    customData: { question, options },
+    extension: 'polls',
+    result: (made): Poll => ({
+      id: String(made.id),
+      question,
+      options,
+      results: {
+        total: 0,
+        options: Object.fromEntries(
+          texts.map((text, index) => [String(index + 1), { text, count: 0 }]),
+        ),
+      },
+    }),
+  });
 }
 
 function create({ chat, caller, input }: ExtensionCall) {
   const question = readQuestion(input.question);
   const texts = readOptions(input.options);
-  const party = readReceiver(chat, caller, input);
-  const options = Object.fromEntries(texts.map((text, index) => [String(index + 1), text]));
-  const messages = messagesOf(chat);
-  const row = messages.insert({
-    sender: caller.uid,
-    receiver: party.receiver,
-    receiverType: party.receiverType as ConversationType,
-    type: 'extension_poll',
-    category: 'custom',
-    data: { customData: { question, options }, metadata: {} },
-  });
-  const poll: Poll = {
-    id: String(row.id),
-    question,
-    options,
-    results: {
-      total: 0,
-      options: Object.fromEntries(
-        texts.map((text, index) => [String(index + 1), { text, count: 0 }]),
-      ),
-    },
-  };
-  const stored = messages.updateResults(
-    row,
-    withPoll((readStoredJson(row.data) ?? {}) as Json, poll),
-  );
-  const record = messages.record(stored);
-  conversationsOf(chat).recordMessage(record, audienceOf(chat, stored));
-  // Made by the extension: no device of the caller drops its copy.
-  chatSocketOf(chat)?.publishMessage(record);
-  return { success: true, id: poll.id };
+  const row = postPoll(chat, caller.uid, readReceiver(chat, caller, input), question, texts);
+  return { success: true, id: String(row.id) };
 }
 
 /** One vote per member: another option moves it, the same one again changes nothing. */
-function vote(call: ExtensionCall) {
-  const { chat, caller, input } = call;
+function vote({ chat, caller, input }: ExtensionCall) {
   const messages = messagesOf(chat);
   const row = messages.find(String(input.id));
-  const data = row ? ((readStoredJson(row.data) ?? {}) as Json) : {};
+  const data = row ? dataOf(row) : {};
   const poll = row && row.type === 'extension_poll' && row.deletedAt === null ? pollOf(data) : null;
   if (!row || !poll) throw chatError(404, 'ERR_NOT_FOUND', 'No such poll.');
   const choice = typeof input.vote === 'string' ? input.vote : String(input.vote);
@@ -164,9 +141,9 @@ function vote(call: ExtensionCall) {
   const total = poll.results.total + (current === undefined ? 1 : 0);
   const updated = messages.updateResults(
     row,
-    withPoll(data, { ...poll, results: { total, options } }),
+    withExtensionResult(data, 'polls', { ...poll, results: { total, options } }),
   );
-  publishUpdate(call, updated);
+  publishResultUpdate(chat, caller, updated);
   return { success: true };
 }
 

@@ -128,7 +128,10 @@ export async function signInToChat(
   return { socket, authToken };
 }
 
-/** A request of the chat service's client API as a kit sends it, `resource` naming its session. */
+/**
+ * A request of the chat service's client API as a kit sends it, `resource` naming its session.
+ * A path starting "/~" names another host of the service (an extension's).
+ */
 export async function chatRequest(
   gatewayUrl: string,
   chat: { appId: string },
@@ -143,7 +146,8 @@ export async function chatRequest(
     authToken: session.authToken,
   };
   if (session.resource) headers.resource = session.resource;
-  const response = await fetch(`${gatewayUrl}/~api.chat.localhost/v3.0${path}`, {
+  const url = path.startsWith('/~') ? path : `/~api.chat.localhost/v3.0${path}`;
+  const response = await fetch(`${gatewayUrl}${url}`, {
     method,
     headers,
     body: body === undefined ? undefined : JSON.stringify(body),

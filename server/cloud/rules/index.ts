@@ -2,6 +2,7 @@ import type { DocumentData } from '../values';
 import { communityCollections } from './community';
 import { careCollections } from './care';
 import { journalCollections } from './journal';
+import { notificationCollections } from './notifications';
 import { profileCollections } from './profile';
 import { quizCollections } from './quiz';
 import { trackingCollections } from './tracking';
@@ -26,6 +27,7 @@ const collectionRules = new Map<string, CollectionRules>(
     ...trackingCollections,
     ...communityCollections,
     ...quizCollections,
+    ...notificationCollections,
   }),
 );
 

@@ -82,7 +82,7 @@ describe('feature flags and extensions', () => {
     const details = await getExtensionDetails(app.rt, 'polls');
     expect(details).toBeInstanceOf(ParlixExtension);
     expect([details.getId(), details.getName()]).toEqual(['polls', 'Polls']);
-    expect(await failure(getExtensionDetails(app.rt, 'whiteboard'))).toBe(
+    expect(await failure(getExtensionDetails(app.rt, 'no-such-extension'))).toBe(
       'ERROR_EXTENSION_NOT_FOUND',
     );
     await withSettings(app, { extensions: [] });

@@ -38,6 +38,9 @@ export function AskQuestionBox() {
   const [asked, setAsked] = useState<MivoQuestion | null>(null);
   const [quiz, setQuiz] = useState<QuizDraft>(emptyQuiz);
   const [presentAlert] = useIonAlert();
+  // Its own hook: one hook presents nothing while its last alert is still closing, and with an
+  // image the thanks follow the disclaimer's "Agree" before that alert has closed.
+  const [presentThanks] = useIonAlert();
   const { pickQuestionImage, clearPhoto } = useQuestionImage();
 
   const toQuiz = () => {
@@ -47,10 +50,10 @@ export function AskQuestionBox() {
 
   const thank = (hadPhoto: boolean) => {
     if (hadPhoto) {
-      void presentAlert({ ...thanks, buttons: [{ text: 'Okay', handler: toQuiz }] });
+      void presentThanks({ ...thanks, buttons: [{ text: 'Okay', handler: toQuiz }] });
     } else {
       setTimeout(() => {
-        void presentAlert({
+        void presentThanks({
           ...thanks,
           backdropDismiss: false,
           buttons: ['Okay'],

@@ -1,68 +1,130 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AvatarDrawing } from '../../platform/avatar';
-import { doc, getDoc } from '../../platform/cloud';
+import { loadExpert, type ExpertRecord } from '../data/experts';
 import { loadPublicAvatar } from '../data/publicAvatars';
+import { loadAuthorPosts } from '../data/questions';
+import type { MivoQuestion, PublicAvatar } from '../records';
+import { ExpertPopup, MemberPopup } from './AuthorPopups';
 
 export interface AuthorAvatarProps {
-  /** Image of an expert author (the question avatar only). */
+  /** Image of an expert author (the question avatar only), and of a member without an avatar. */
   src: string;
   publicAvatarUid: string;
   expert: boolean;
+  /** The name stored with the post, shown for a member who has no public avatar. */
+  name?: string;
 }
 
-/** The stored look of a member author, loaded once per author. */
-function useAuthorLook(uid: string, member: boolean): unknown {
-  const [look, setLook] = useState<unknown>(undefined);
+const logged = (what: string) => (error: unknown) => console.error(what, error);
+
+/**
+ * The author's public avatar or staff record, read when first shown and again at each opening
+ * and closing of the popup. A failed read keeps what was read before; a member without a public
+ * avatar gives null.
+ */
+function useAuthor(uid: string, expert: boolean, open: boolean) {
+  const [member, setMember] = useState<PublicAvatar | null | undefined>(undefined);
+  const [staff, setStaff] = useState<ExpertRecord | undefined>(undefined);
   useEffect(() => {
-    if (!member || uid === '') return;
+    if (uid === '') return;
     let current = true;
-    void loadPublicAvatar(uid).then((avatar) => {
-      if (current) setLook(avatar?.avatarConfig);
-    });
+    if (expert) {
+      loadExpert(uid).then((found) => {
+        if (current) setStaff(found);
+      }, logged('Could not read the expert'));
+    } else {
+      void loadPublicAvatar(uid).then((found) => {
+        if (current) setMember((before) => found ?? before ?? null);
+      });
+    }
     return () => {
       current = false;
     };
-  }, [uid, member]);
-  return look;
+  }, [uid, expert, open]);
+  return { member, staff };
 }
 
-/** An expert's photo from their staff document, loaded once per expert. */
-function useExpertPhoto(uid: string, expert: boolean): string {
-  const [photo, setPhoto] = useState('');
+/** The author's visible questions, loaded once per author, and only once the popup has opened. */
+function useAuthorPosts(uid: string, opened: boolean): MivoQuestion[] {
+  const [posts, setPosts] = useState<MivoQuestion[]>([]);
+  const loadedFor = useRef<string | null>(null);
   useEffect(() => {
-    if (!expert || uid === '') return;
+    if (!opened || uid === '' || loadedFor.current === uid) return;
+    loadedFor.current = uid;
     let current = true;
-    getDoc(doc('users', uid)).then(
-      (snapshot) => {
-        const url = snapshot.data()?.photoURL;
-        if (current) setPhoto(typeof url === 'string' ? url : '');
+    loadAuthorPosts(uid).then(
+      (found) => {
+        if (current) setPosts(found);
       },
-      (error: unknown) => console.error('Could not read the expert', error),
+      (error: unknown) => {
+        loadedFor.current = null;
+        logged("Could not load the author's questions")(error);
+      },
     );
     return () => {
       current = false;
     };
-  }, [uid, expert]);
-  return photo;
+  }, [uid, opened]);
+  return posts;
 }
 
-/** The author of a question or top-level comment; a tap opens nothing yet. */
-export function QuestionAuthorAvatar({ src, publicAvatarUid, expert }: AuthorAvatarProps) {
-  const look = useAuthorLook(publicAvatarUid, !expert);
-  return expert ? (
-    <img className="community-expert-avatar" src={src} alt="expert" width={35} height={35} />
-  ) : (
-    <AvatarDrawing look={look} size={35} />
+/** A tappable author image that opens the author's popup. */
+function AuthorButton(props: AuthorAvatarProps & { size: number; showGoals: boolean }) {
+  const { src, publicAvatarUid, expert, name = '', size, showGoals } = props;
+  const [open, setOpen] = useState(false);
+  const [opened, setOpened] = useState(false);
+  const { member, staff } = useAuthor(publicAvatarUid, expert, open);
+  const posts = useAuthorPosts(publicAvatarUid, opened);
+  const show = () => {
+    setOpen(true);
+    setOpened(true);
+  };
+  const close = () => setOpen(false);
+
+  const expertImage = showGoals ? src : (staff?.photoURL ?? '');
+  let look;
+  if (expert) {
+    look = (
+      <img
+        className={showGoals ? 'community-expert-avatar' : 'community-expert-avatar-mini'}
+        src={expertImage}
+        alt="expert"
+        width={size}
+        height={size}
+      />
+    );
+  } else if (member === null) {
+    look = <img src={src} alt="avatar" width={size} height={size} />;
+  } else {
+    look = <AvatarDrawing look={member?.avatarConfig} size={size} />;
+  }
+  return (
+    <>
+      <button type="button" className="author-avatar-button" aria-label="Author" onClick={show}>
+        {look}
+      </button>
+      {expert ? (
+        <ExpertPopup open={open} onClose={close} expert={staff} posts={posts} />
+      ) : (
+        <MemberPopup
+          open={open}
+          onClose={close}
+          avatar={member}
+          fallback={{ name, image: src }}
+          showGoals={showGoals}
+          posts={posts}
+        />
+      )}
+    </>
   );
 }
 
-/** The smaller author of a reply. */
-export function PublicAvatarMini({ publicAvatarUid, expert }: AuthorAvatarProps) {
-  const look = useAuthorLook(publicAvatarUid, !expert);
-  const photo = useExpertPhoto(publicAvatarUid, expert);
-  return expert ? (
-    <img className="community-expert-avatar-mini" src={photo} alt="expert" width={30} height={30} />
-  ) : (
-    <AvatarDrawing look={look} size={30} />
-  );
+/** The author of a question or top-level comment; a tap opens the author's popup. */
+export function QuestionAuthorAvatar(props: AuthorAvatarProps) {
+  return <AuthorButton {...props} size={35} showGoals />;
+}
+
+/** The smaller author of a reply or a notification; an expert shows their profile photo. */
+export function PublicAvatarMini(props: AuthorAvatarProps) {
+  return <AuthorButton {...props} size={30} showGoals={false} />;
 }

@@ -20,7 +20,8 @@ import type { MivoQuestion, PublicAvatar } from '../records';
 import { ClinicalConcernCarousel, GoalCarousel, InterestCarousel } from './Carousels';
 import { AskQuestionBox } from '../ask/AskQuestionBox';
 import { AnswerReviewPrompts } from '../review/AnswerReviewPrompts';
-import { MyPublicAvatar, NotificationsButton } from './emptyPlaces';
+import { MyPublicAvatar } from '../profile/MyPublicAvatar';
+import { NotificationsButton } from '../notifications/NotificationsButton';
 import { feedTagIds, type Chip, type Segment } from './feedTags';
 
 /** How long a pull-to-refresh shows before the feed reloads. */

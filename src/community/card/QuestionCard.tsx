@@ -21,7 +21,6 @@ export interface QuestionCardProps {
 export function QuestionCard({ question, refresh, refreshHandler }: QuestionCardProps) {
   const { mivoPublicAvatar } = useAuth();
   const [authorImage, setAuthorImage] = useState(question.posterAvatar);
-  const [gone, setGone] = useState(false);
 
   useEffect(() => {
     let current = true;
@@ -36,35 +35,55 @@ export function QuestionCard({ question, refresh, refreshHandler }: QuestionCard
   return (
     <IonCard className="question-card" data-question-id={question.id}>
       <IonCardContent>
-        <QuestionHeader
-          avatar={authorImage}
-          name={question.posterDisplayName}
-          publicAvatarUid={question.poster}
-          questionId={question.id}
-          isHidden={question.hidden}
+        <QuestionParts
           question={question}
+          authorImage={authorImage}
           refreshHandler={refreshHandler}
-          time={timeAgo(question.dateCreated)}
-          onDeleted={() => setGone(true)}
         />
-        {!gone && (
-          <>
-            <QuestionBody img={question.photo} title={question.title} body={question.body} />
-            <QuestionToolbar
-              id={question.id}
-              upvotes={question.upvotes}
-              downvotes={question.downvotes}
-              question={question}
-            />
-            {question.status === 'answered' && (
-              <div className="question-answer">
-                <h4>Answer: </h4>
-                <p>{question.answer}</p>
-              </div>
-            )}
-          </>
-        )}
       </IonCardContent>
     </IonCard>
+  );
+}
+
+export interface QuestionPartsProps {
+  question: MivoQuestion;
+  authorImage: string;
+  refreshHandler?: () => void;
+}
+
+/** What a question card shows: header, body, toolbar and, once answered, the answer. */
+export function QuestionParts({ question, authorImage, refreshHandler }: QuestionPartsProps) {
+  const [gone, setGone] = useState(false);
+  return (
+    <>
+      <QuestionHeader
+        avatar={authorImage}
+        name={question.posterDisplayName}
+        publicAvatarUid={question.poster}
+        questionId={question.id}
+        isHidden={question.hidden}
+        question={question}
+        refreshHandler={refreshHandler}
+        time={timeAgo(question.dateCreated)}
+        onDeleted={() => setGone(true)}
+      />
+      {!gone && (
+        <>
+          <QuestionBody img={question.photo} title={question.title} body={question.body} />
+          <QuestionToolbar
+            id={question.id}
+            upvotes={question.upvotes}
+            downvotes={question.downvotes}
+            question={question}
+          />
+          {question.status === 'answered' && (
+            <div className="question-answer">
+              <h4>Answer: </h4>
+              <p>{question.answer}</p>
+            </div>
+          )}
+        </>
+      )}
+    </>
   );
 }

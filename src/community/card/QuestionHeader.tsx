@@ -129,6 +129,7 @@ export function QuestionHeader(props: QuestionHeaderProps) {
         src={avatar}
         publicAvatarUid={publicAvatarUid}
         expert={question.expert}
+        name={name}
       />
       <div className="question-header-lines">
         <div>

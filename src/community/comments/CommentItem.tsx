@@ -72,7 +72,12 @@ export function CommentItem(
   const confirmDelete = useDeleteConfirm(id, props.onDeleted);
   return (
     <div className="comment-item" data-comment-id={id}>
-      <QuestionAuthorAvatar src={props.avatar} publicAvatarUid={publicAvatarUid} expert={expert} />
+      <QuestionAuthorAvatar
+        src={props.avatar}
+        publicAvatarUid={publicAvatarUid}
+        expert={expert}
+        name={name}
+      />
       <div className="comment-main">
         <div className="comment-heading">
           {props.answer && <IonIcon color="primary" icon={sparkles} aria-label="Answer" />}
@@ -104,7 +109,12 @@ export function ReplyItem(props: ItemProps & { id: string; commentObj: MivoComme
   const confirmDelete = useDeleteConfirm(commentObj.id, props.onDeleted);
   return (
     <div className="reply-item" data-comment-id={commentObj.id}>
-      <PublicAvatarMini src={props.avatar} publicAvatarUid={publicAvatarUid} expert={expert} />
+      <PublicAvatarMini
+        src={props.avatar}
+        publicAvatarUid={publicAvatarUid}
+        expert={expert}
+        name={name}
+      />
       <div className="comment-main">
         <div className="comment-heading">
           <b>{name}</b>

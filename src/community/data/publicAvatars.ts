@@ -28,3 +28,20 @@ export async function loadTagCount(tagId: string): Promise<number> {
   const count = snapshot.data()?.questions;
   return typeof count === 'number' ? count : 0;
 }
+
+/** Draws the member a new look. */
+export const setAvatarLook = (uid: string, look: Record<string, string>) =>
+  updateDoc(doc(AVATARS, uid), { avatarConfig: look });
+
+/**
+ * Stores the member's chosen interests or goals: on the public avatar first and, once that has
+ * succeeded, the same list on the profile.
+ */
+export async function saveTagChoice(
+  uid: string,
+  field: 'mivoInterest' | 'mivoGoals',
+  ids: string[],
+): Promise<void> {
+  await updateDoc(doc(AVATARS, uid), { [field]: ids });
+  await updateDoc(doc('users', uid), { [field]: ids });
+}

@@ -12,6 +12,7 @@ import {
   uploadBytes,
   where,
   type DocumentSnapshot,
+  type QueryConstraint,
 } from '../../platform/cloud';
 import { newestFirst, type MivoQuestion } from '../records';
 import { voteUpdate, type VoteLists } from '../votes';
@@ -36,17 +37,15 @@ export async function queryFeed(tagIds: readonly string[]): Promise<MivoQuestion
   return newestFirst(snapshot.docs.map(asQuestion));
 }
 
-/** The visible questions of one tag, newest first. */
-export async function loadTopicQuestions(tagId: string): Promise<MivoQuestion[]> {
-  const snapshot = await getDocs(
-    query(
-      collection(QUESTIONS),
-      where('hidden', '==', false),
-      where('tags', 'array-contains', tagId),
-    ),
-  );
+/** The questions that pass the filters, newest first; no limit. */
+async function questionsWhere(...filters: QueryConstraint[]): Promise<MivoQuestion[]> {
+  const snapshot = await getDocs(query(collection(QUESTIONS), ...filters));
   return newestFirst(snapshot.docs.map(asQuestion));
 }
+
+/** The visible questions of one tag, newest first. */
+export const loadTopicQuestions = (tagId: string) =>
+  questionsWhere(where('hidden', '==', false), where('tags', 'array-contains', tagId));
 
 /** One question, or null when it does not exist. */
 export async function getQuestion(id: string): Promise<MivoQuestion | null> {
@@ -78,3 +77,17 @@ export async function uploadQuestionCover(
   await uploadBytes(path, bytes, 'image/jpeg');
   return getDownloadURL(path);
 }
+
+/** An author's visible questions, newest first. */
+export const loadAuthorPosts = (authorId: string) =>
+  questionsWhere(where('hidden', '==', false), where('poster', '==', authorId));
+
+/** The list field of a question that holds a member's activity. */
+export type ActivityField = 'upvotes' | 'downvotes' | 'comments';
+
+/** The questions whose `field` holds the member, hidden ones too, newest first. */
+export const loadActivity = (field: ActivityField, member: string) =>
+  questionsWhere(where(field, 'array-contains', member));
+
+/** Every question the member asked, hidden ones too, newest first. */
+export const loadMyQuestions = (member: string) => questionsWhere(where('poster', '==', member));

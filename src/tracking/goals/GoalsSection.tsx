@@ -30,7 +30,7 @@ export function GoalsSection({ refresh }: { refresh: boolean }) {
   const selected = goals.find((goal) => goal.id === selectedId);
 
   useEffect(() => {
-    void reload();
+    void reload(true);
   }, [reload]);
   useEffect(() => {
     if (refresh) void reload();

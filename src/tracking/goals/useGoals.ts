@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import type { JournalUser } from '../records';
 import type { GoalRecord } from './goalRecords';
 import * as store from './goalsStore';
+import { goalsAhead } from '../home/homeReads';
 
 /** Runs a write; a failure is logged and skips the step after it. */
 async function attempt(what: string, write: () => Promise<unknown>): Promise<boolean> {
@@ -19,14 +20,18 @@ export function useGoals(user: JournalUser | null) {
   const [goals, setGoals] = useState<GoalRecord[]>([]);
   const uid = user?.uid;
 
-  const reload = useCallback(async () => {
-    if (!uid) return;
-    try {
-      setGoals(await store.loadGoals(uid));
-    } catch (error) {
-      console.error('goals not loaded:', error);
-    }
-  }, [uid]);
+  /** Reads the list; the first showing takes the read the shell may have started ahead. */
+  const reload = useCallback(
+    async (first = false) => {
+      if (!uid) return;
+      try {
+        setGoals(await (first ? goalsAhead.take(uid) : store.loadGoals(uid)));
+      } catch (error) {
+        console.error('goals not loaded:', error);
+      }
+    },
+    [uid],
+  );
 
   /** A write followed, once it succeeded, by `after` and a reload. */
   const writeThenReload = async (what: string, write: () => Promise<unknown>, after = () => {}) => {

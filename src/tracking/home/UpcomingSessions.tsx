@@ -1,10 +1,57 @@
 import { useCallback, useEffect, useState } from 'react';
 import { IonIcon, IonItem, IonLabel, IonList, IonText, IonThumbnail } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
-import { useAuth } from '../../app';
+import { ShownWhenNear, useAuth } from '../../app';
 import { loadMemberSessions, type CoachSession } from '../../care/sessions';
 import { SessionTime } from '../../care/SessionTime';
+import { sessionsAhead } from './homeReads';
 import { isUpcoming } from './upcomingRule';
+
+/** Rows drawn at once, more than a screen holds; the rest are drawn in groups as they come near. */
+const FIRST_ROWS = 15;
+const GROUP_ROWS = 15;
+/** A row's height as drawn (an estimate that only keeps the place of rows not yet drawn). */
+const ROW_PX = 52;
+const PHOTO_ROW_PX = 72;
+
+function SessionRow({ session }: { session: CoachSession }) {
+  return (
+    <IonItem routerLink={`/session/${session.id}`} detail={false}>
+      {session.coachPhoto && (
+        <IonThumbnail slot="start">
+          <img src={session.coachPhoto} alt="coach" />
+        </IonThumbnail>
+      )}
+      <IonLabel className="ion-text-center ion-text-wrap">
+        <SessionTime startTime={session.startTime} />
+      </IonLabel>
+      <IonIcon slot="end" icon={calendarOutline} aria-hidden="true" />
+    </IonItem>
+  );
+}
+
+const rows = (sessions: CoachSession[]) =>
+  sessions.map((session) => <SessionRow key={session.id} session={session} />);
+
+/** The first rows, then the others in groups, each drawn when it comes near the screen. */
+function SessionRows({ sessions }: { sessions: CoachSession[] }) {
+  const groups: CoachSession[][] = [];
+  for (let start = FIRST_ROWS; start < sessions.length; start += GROUP_ROWS)
+    groups.push(sessions.slice(start, start + GROUP_ROWS));
+  return (
+    <>
+      {rows(sessions.slice(0, FIRST_ROWS))}
+      {groups.map((group) => (
+        <ShownWhenNear
+          key={group[0]!.id}
+          height={group.reduce((sum, s) => sum + (s.coachPhoto ? PHOTO_ROW_PX : ROW_PX), 0)}
+        >
+          {rows(group)}
+        </ShownWhenNear>
+      ))}
+    </>
+  );
+}
 
 /**
  * The member's sessions still to come (or begun less than two hours ago), read on first show
@@ -20,16 +67,19 @@ export function UpcomingSessions({
   const { user } = useAuth();
   const [sessions, setSessions] = useState<CoachSession[]>([]);
   const email = user?.email;
-  const load = useCallback(async () => {
-    if (!email) return;
-    try {
-      setSessions(await loadMemberSessions(email));
-    } catch (error) {
-      console.error('sessions not loaded:', error);
-    }
-  }, [email]);
+  const load = useCallback(
+    async (first = false) => {
+      if (!email) return;
+      try {
+        setSessions(await (first ? sessionsAhead.take(email) : loadMemberSessions(email)));
+      } catch (error) {
+        console.error('sessions not loaded:', error);
+      }
+    },
+    [email],
+  );
   useEffect(() => {
-    void load();
+    void load(true);
   }, [load]);
   useEffect(() => {
     if (refresh) void load();
@@ -40,19 +90,7 @@ export function UpcomingSessions({
   if (shown.length === 0) return <IonText>No Upcoming Appointment</IonText>;
   return (
     <IonList lines="none">
-      {shown.map((session) => (
-        <IonItem key={session.id} routerLink={`/session/${session.id}`} detail={false}>
-          {session.coachPhoto && (
-            <IonThumbnail slot="start">
-              <img src={session.coachPhoto} alt="coach" />
-            </IonThumbnail>
-          )}
-          <IonLabel className="ion-text-center ion-text-wrap">
-            <SessionTime startTime={session.startTime} />
-          </IonLabel>
-          <IonIcon slot="end" icon={calendarOutline} aria-hidden="true" />
-        </IonItem>
-      ))}
+      <SessionRows sessions={shown} />
     </IonList>
   );
 }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
 import { IonApp } from '@ionic/react';
 import { AuthContext } from '../../app';
@@ -15,6 +15,7 @@ import type { CoachSession } from '../../care/sessions';
 import { sessionTimeText } from '../../care/SessionTime';
 import { isUpcoming } from './upcomingRule';
 import { HomePage, REFRESH_MS } from './HomePage';
+import { prefetchHomeReads } from './homeReads';
 import { UpcomingSessions } from './UpcomingSessions';
 
 let member: TestMember;
@@ -57,6 +58,7 @@ const rowTexts = () =>
   Array.from(document.querySelectorAll('ion-item ion-label')).map((label) => label.textContent);
 
 describe('upcoming sessions', () => {
+  afterEach(() => vi.unstubAllGlobals());
   const startedAgo = (minutes: number) => {
     const start = new Date(2030, 5, 1, 12, 0);
     return { start, now: new Date(start.getTime() + minutes * 60_000) };
@@ -100,6 +102,55 @@ describe('upcoming sessions', () => {
     expect(screen.getByText('No Upcoming Appointment')).toBeInTheDocument();
     expect(queries.filter((name) => name === 'sessions')).toHaveLength(1);
   });
+
+  it('draws the first rows at once and the others as they come near the screen', async () => {
+    const observed: Array<{ element: Element; near: () => void }> = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private readonly report: IntersectionObserverCallback) {}
+        observe(element: Element) {
+          observed.push({
+            element,
+            near: () =>
+              this.report(
+                [{ isIntersecting: true, target: element } as IntersectionObserverEntry],
+                this as unknown as IntersectionObserver,
+              ),
+          });
+        }
+        disconnect() {}
+      },
+    );
+    const starts = Array.from(
+      { length: 40 },
+      (_, i) =>
+        `2030-07-${String(1 + (i % 28)).padStart(2, '0')}T${String(i % 24).padStart(2, '0')}:00`,
+    );
+    await Promise.all(
+      starts.map((startTime, i) =>
+        setAsService('sessions', `${member.user.uid}-many-${String(i).padStart(2, '0')}`, {
+          memberEmail: member.user.email,
+          startTime,
+        }),
+      ),
+    );
+    renderWithAuth(<UpcomingSessions refresh={false} clock={() => new Date(2030, 5, 3)} />);
+    await eventually(() => expect(rowTexts()).toHaveLength(15));
+    await eventually(() => expect(observed).toHaveLength(2));
+    expect(rowTexts()).toEqual(starts.slice(0, 15).map((start) => sessionTimeText(start)));
+
+    act(() => observed[1]!.near());
+    await eventually(() =>
+      expect(rowTexts()).toEqual(
+        [...starts.slice(0, 15), ...starts.slice(30)].map((start) => sessionTimeText(start)),
+      ),
+    );
+    act(() => observed[0]!.near());
+    await eventually(() =>
+      expect(rowTexts()).toEqual(starts.map((start) => sessionTimeText(start))),
+    );
+  });
 });
 
 describe('the home page', () => {
@@ -126,6 +177,17 @@ describe('the home page', () => {
     expect(complete).toHaveBeenCalledTimes(1);
     vi.useRealTimers();
     await eventually(() => expect([...queries].sort()).toEqual(['goals', 'sessions']));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect([...queries].sort()).toEqual(['goals', 'sessions']);
+  });
+
+  it('takes the reads started ahead for its first showing', async () => {
+    clearWrites();
+    prefetchHomeReads(member.user);
+    renderWithAuth(<HomePage />);
+    await eventually(() =>
+      expect(screen.getByText('Check in With Your Coach')).toBeInTheDocument(),
+    );
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect([...queries].sort()).toEqual(['goals', 'sessions']);
   });

@@ -46,6 +46,13 @@ type Receipt = {
 /** How many receipts for messages not shown yet are kept. */
 const EARLY_RECEIPTS_KEPT = 50;
 
+/** Keeps `value` as the newest entry, the oldest dropped beyond `EARLY_RECEIPTS_KEPT`. */
+function keepLatest<T>(map: Map<string, T>, key: string, value: T): void {
+  map.delete(key);
+  map.set(key, value);
+  while (map.size > EARLY_RECEIPTS_KEPT) map.delete(map.keys().next().value!);
+}
+
 const uidOf = (value: unknown) =>
   typeof value === 'string' ? value : (value as { uid?: string } | null | undefined)?.uid;
 
@@ -73,6 +80,8 @@ export class ParlixMessageList extends Component<ParlixMessageListProps, ListSta
   private lastScrollTop = 0;
   private loading = false;
   private readonly earlyReceipts = new Map<string, Record<string, number | undefined>>();
+  /** Updates of messages not shown yet (an extension's result before the send answer). */
+  private readonly earlyEdits = new Map<string, ChatMessage>();
   private item: Item = {};
   private mounted = false;
   private me: Promise<string | null> = Promise.resolve(null);
@@ -110,6 +119,7 @@ export class ParlixMessageList extends Component<ParlixMessageListProps, ListSta
     if (previous.messages !== this.props.messages) {
       this.keepPosition();
       this.applyEarlyReceipts();
+      this.applyEarlyEdit();
     }
     this.item = this.context.leftGroupId ? {} : ((this.context.item as Item) ?? {});
   }
@@ -151,6 +161,7 @@ export class ParlixMessageList extends Component<ParlixMessageListProps, ListSta
   private startManager(action: string): void {
     this.manager?.removeListeners();
     this.earlyReceipts.clear();
+    this.earlyEdits.clear();
     const { type } = this.context;
     const item = (this.context.item ?? {}) as Item;
     const manager = new MessageListManager(
@@ -338,7 +349,11 @@ export class ParlixMessageList extends Component<ParlixMessageListProps, ListSta
   private onMessageEdited(edited: ChatMessage): void {
     if (!this.groupMatch(edited) && !this.betweenUs(edited)) return;
     const index = this.props.messages.findIndex((m) => m.id !== undefined && m.id === edited.id);
-    if (index < 0) return;
+    if (index < 0) {
+      // It may be the member's own message, whose send answer has not given it its id yet.
+      if (edited.id !== undefined) keepLatest(this.earlyEdits, String(edited.id), edited);
+      return;
+    }
     const merged = { ...this.props.messages[index], ...edited };
     const copy = this.props.messages.map((m, at) => (at === index ? merged : m));
     this.report(Actions.ON_MESSAGE_EDITED, copy, merged);
@@ -352,13 +367,22 @@ export class ParlixMessageList extends Component<ParlixMessageListProps, ListSta
     const change = read ? { readAt: receipt.readAt } : { deliveredAt: receipt.deliveredAt };
     const id = String(receipt.messageId);
     // A receipt can come before the answer that gives the member's own message its id.
-    const waiting = { ...this.earlyReceipts.get(id), ...change };
-    this.earlyReceipts.delete(id);
-    this.earlyReceipts.set(id, waiting);
-    while (this.earlyReceipts.size > EARLY_RECEIPTS_KEPT) {
-      this.earlyReceipts.delete(this.earlyReceipts.keys().next().value!);
-    }
+    keepLatest(this.earlyReceipts, id, { ...this.earlyReceipts.get(id), ...change });
     this.applyEarlyReceipts();
+  }
+
+  /** An update kept for a message not shown yet, applied once a message with that id is shown. */
+  private applyEarlyEdit(): void {
+    if (this.earlyEdits.size === 0) return;
+    const shown = this.props.messages.find(
+      (message) => message.id !== undefined && this.earlyEdits.has(String(message.id)),
+    );
+    if (!shown) return;
+    const edited = this.earlyEdits.get(String(shown.id))!;
+    this.earlyEdits.delete(String(shown.id));
+    // The shown copy is newer (another update came by the list): it stays.
+    if ((shown.updatedAt ?? 0) > (edited.updatedAt ?? 0)) return;
+    this.onMessageEdited(edited);
   }
 
   /** Receipts kept for messages not shown yet, applied once a message with that id is shown. */

@@ -235,6 +235,27 @@ describe('the messages screen over an in-memory chat', () => {
     expect(await screen.findByLabelText('Seen')).toBeTruthy();
   });
 
+  it('keeps a service update that arrives before the send answer, and shows it once the message has its id', async () => {
+    chat.control.holdSends = true;
+    openChat();
+    await screen.findByText('No messages found');
+    await waitFor(() => expect(chat.listenerCount()).toBe(1));
+    await type('see http://localhost:8100/outside/article');
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    const [pending] = chat.pending;
+    const stored = chat.store({ ...pending!.message, sender: me, updatedAt: 5 });
+    const link = { url: 'http://localhost:8100/outside/article', title: 'Early card' };
+    const update = {
+      ...stored,
+      updatedAt: 6,
+      metadata: { '@injected': { extensions: { 'link-preview': { links: [link] } } } },
+    };
+    act(() => chat.emit('message', 'onMessageEdited', update));
+    expect(screen.queryByText('Early card')).toBeNull();
+    await act(async () => pending!.resolve(stored));
+    expect(await screen.findByText('Early card')).toBeTruthy();
+  });
+
   it('publishes each bus event once under StrictMode: last message on edit and delete, the unread list', async () => {
     const heard: string[] = [];
     const offs = [

@@ -1,3 +1,0 @@
-/** Places of the board whose pieces come later; each holds nothing yet. */
-export const NotificationsButton = () => null;
-export const MyPublicAvatar = () => null;
