@@ -1,12 +1,12 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { demoPassword, newMember, openSignIn, signIn } from './accounts';
+import { chatToken, composer } from './chatPeople';
 
 // Detail panes and member administration, as new users would meet them: the coach's private
 // group and its moderation, a member administering a group of her own, and the shared media and
 // blocking of a one-to-one chat.
 
 const stamp = () => Date.now().toString(36);
-const composer = (page: Page) => page.getByRole('textbox', { name: 'Enter your message here' });
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
 const memberRow = (scope: ReturnType<Page['locator']>, name: string | RegExp) =>
   scope.locator('.content__item').filter({ hasText: name });
@@ -30,19 +30,6 @@ async function signedInMaya(page: Page) {
   await openSignIn(page);
   await signIn(page, 'maya@quorin.localhost', demoPassword);
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 20_000 });
-}
-
-/** A chat auth token of a demo person, the way the app gets one. */
-async function chatToken(request: APIRequestContext, email: string): Promise<string> {
-  const session = await request.post('/cloud/v1/auth/signIn', {
-    data: { email, password: demoPassword },
-  });
-  const { idToken } = (await session.json()) as { idToken: string };
-  const reply = await request.post('/functions/Parlix-GetAuthToken', {
-    headers: { Authorization: `Bearer ${idToken}` },
-    data: {},
-  });
-  return ((await reply.json()) as { authToken: string }).authToken;
 }
 
 test('the coach’s private group: Maya is added live, made moderator, then kicked', async ({
