@@ -1,12 +1,14 @@
 import { cloudBench } from './cloud.bench';
 import { journalBench } from './journal.bench';
 import { communityBench } from './community.bench';
+import { communityTabBench } from './communityTab.bench';
 import { exploreBench } from './explore.bench';
 import { chatkitBench } from './chatkit.bench';
 import { chatuiBench } from './chatui.bench';
 import { chatListBench } from './chatlist.bench';
 import { chatMessagesBench } from './chatmessages.bench';
 import { chatGroupsBench } from './chatgroups.bench';
+import { chatBubblesBench } from './chatbubbles.bench';
 import { messagesBench } from './messages.bench';
 import { socketBench } from './socket.bench';
 import { bundleBench } from './bundle.bench';
@@ -24,12 +26,14 @@ const benches: Array<[string, Bench]> = [
   ['cloud', cloudBench],
   ['cloud journal', journalBench],
   ['community', communityBench],
+  ['community tab', communityTabBench],
   ['chatkit', chatkitBench],
   ['messages', messagesBench],
   ['socket', socketBench],
   ['chatui', chatuiBench],
   ['chat messages', chatMessagesBench],
   ['chat groups', chatGroupsBench],
+  ['chat bubbles', chatBubblesBench],
   ['chat list', chatListBench],
   ['explore', exploreBench],
   ['vitals', vitalsBench],

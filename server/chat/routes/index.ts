@@ -13,9 +13,12 @@ import { registerMe } from './me';
 import { registerMessages } from './messages';
 import { registerOnline } from './online';
 import { registerPolls } from './polls';
+import { registerReactions } from './reactions';
 import { registerSettings } from './settings';
+import { registerStickerList } from './stickerList';
 import { registerStickerPictures } from './stickers';
 import { registerThumbnails } from './thumbnails';
+import { registerTranslation } from './translation';
 import { registerUploads } from './uploads';
 import { registerUsers } from './users';
 import type { ChatRouteModule } from './types';
@@ -34,7 +37,10 @@ export const chatRouteModules: ChatRouteModule[] = [
   registerAnalytics,
   registerExtensions,
   registerPolls,
+  registerReactions,
+  registerTranslation,
   registerCollaboration,
+  registerStickerList,
   registerStickerPictures,
   registerGroups,
   registerMessages,

@@ -77,7 +77,7 @@ export const isOwnVote: RuleCheck = (req) => {
 // ---- questions ----
 
 /** The fields of a new question with their fixed starting values (`undefined`: checked apart). */
-const questionStart: Readonly<Record<string, unknown>> = {
+export const questionStart: Readonly<Record<string, unknown>> = {
   title: undefined,
   body: undefined,
   clinicalConcern: undefined,

@@ -2,3 +2,4 @@ export { lazyPage, type LazyPage } from './lazyPage';
 export { whenIdle } from './whenIdle';
 export { ShownWhenNear } from './ShownWhenNear';
 export { readAhead, READ_AHEAD_FRESH_MS, type ReadAhead } from './readAhead';
+export { useOpenedOnce } from './useOpenedOnce';

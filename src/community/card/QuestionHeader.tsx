@@ -7,7 +7,7 @@ import {
   eyeOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { useAuth } from '../../app';
+import { useAuth, useOpenedOnce } from '../../app';
 import { useQuestionImage } from './pickQuestionImage';
 import { QuestionAuthorAvatar } from '../authors/authorAvatars';
 import {
@@ -44,6 +44,7 @@ export function QuestionHeader(props: QuestionHeaderProps) {
   const [deleted, setDeleted] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const [editOpen, setEditOpen] = useState(false);
+  const editMounted = useOpenedOnce(editOpen);
   const [form, setForm] = useState<EditForm>({
     title: question.title,
     body: question.body,
@@ -154,15 +155,17 @@ export function QuestionHeader(props: QuestionHeaderProps) {
           )}
         </div>
       )}
-      <EditQuestionModal
-        open={editOpen}
-        form={form}
-        storedPhoto={storedPhoto}
-        onForm={setForm}
-        onClose={() => setEditOpen(false)}
-        onAddImage={() => void addImage()}
-        onUpdate={() => void update()}
-      />
+      {editMounted && (
+        <EditQuestionModal
+          open={editOpen}
+          form={form}
+          storedPhoto={storedPhoto}
+          onForm={setForm}
+          onClose={() => setEditOpen(false)}
+          onAddImage={() => void addImage()}
+          onUpdate={() => void update()}
+        />
+      )}
     </div>
   );
 }

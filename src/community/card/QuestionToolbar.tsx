@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { chatbubbleOutline } from 'ionicons/icons';
-import { settings, useAuth } from '../../app';
+import { settings, useAuth, useOpenedOnce } from '../../app';
 import { CommentsWindow } from '../comments/CommentsWindow';
 import { useComments } from '../comments/useComments';
 import { useVotes } from '../comments/useVotes';
@@ -26,6 +26,7 @@ export function QuestionToolbar({ id, upvotes, downvotes, question }: QuestionTo
   );
   const comments = useComments(id, mivoPublicAvatar);
   const [open, setOpen] = useState(false);
+  const windowMounted = useOpenedOnce(open);
   return (
     <div className="question-toolbar">
       <VoteButtons lists={lists} member={member} onVote={vote} />
@@ -47,13 +48,15 @@ export function QuestionToolbar({ id, upvotes, downvotes, question }: QuestionTo
           dialogTitle=""
         />
       </span>
-      <CommentsWindow
-        open={open}
-        onClose={() => setOpen(false)}
-        state={comments}
-        answer={question.answer}
-        me={mivoPublicAvatar}
-      />
+      {windowMounted && (
+        <CommentsWindow
+          open={open}
+          onClose={() => setOpen(false)}
+          state={comments}
+          answer={question.answer}
+          me={mivoPublicAvatar}
+        />
+      )}
     </div>
   );
 }

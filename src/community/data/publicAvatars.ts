@@ -3,8 +3,7 @@ import type { PublicAvatar } from '../records';
 
 const AVATARS = 'mivoPublicAvatars';
 
-/** One read of an author's public avatar; undefined when missing or unreadable. */
-export async function loadPublicAvatar(uid: string): Promise<PublicAvatar | undefined> {
+async function readPublicAvatar(uid: string): Promise<PublicAvatar | undefined> {
   try {
     const snapshot = await getDoc(doc(AVATARS, uid));
     return snapshot.exists() ? (snapshot.data() as PublicAvatar) : undefined;
@@ -12,6 +11,19 @@ export async function loadPublicAvatar(uid: string): Promise<PublicAvatar | unde
     console.error('Could not read the public avatar', error);
     return undefined;
   }
+}
+
+/** Reads under way, by uid: the cards of one author drawn together share one read. */
+const reading = new Map<string, Promise<PublicAvatar | undefined>>();
+
+/** A read of an author's public avatar; undefined when missing or unreadable. */
+export function loadPublicAvatar(uid: string): Promise<PublicAvatar | undefined> {
+  let read = reading.get(uid);
+  if (!read) {
+    read = readPublicAvatar(uid).finally(() => reading.delete(uid));
+    reading.set(uid, read);
+  }
+  return read;
 }
 
 /** The member's one creation of their public avatar; fails when it exists already. */

@@ -44,6 +44,10 @@ export function randomAvatarLook(random: () => number = Math.random): AvatarLook
   return look;
 }
 
+/** Drawings made, by their options: a board shows each author's look many times. */
+const drawings = new Map<string, string>();
+const MAX_DRAWINGS = 200;
+
 /**
  * The drawing of a look in a circle, as an image address. Options the drawing does not know, and
  * values not among an option's own, are left out, so stored data of any shape draws a default.
@@ -65,9 +69,16 @@ export function avatarImageUri(look: unknown, size: number): string {
     accessoriesProbability: chosen.accessories ? 100 : 0,
     facialHairProbability: chosen.facialHair ? 100 : 0,
   };
-  // Every value was checked against the drawing's own list above.
-  return createAvatar(
-    avataaars,
-    options as Parameters<typeof createAvatar<typeof avataaars>>[1],
-  ).toDataUri();
+  const key = JSON.stringify(options);
+  let drawn = drawings.get(key);
+  if (drawn === undefined) {
+    // Every value was checked against the drawing's own list above.
+    drawn = createAvatar(
+      avataaars,
+      options as Parameters<typeof createAvatar<typeof avataaars>>[1],
+    ).toDataUri();
+    if (drawings.size >= MAX_DRAWINGS) drawings.clear();
+    drawings.set(key, drawn);
+  }
+  return drawn;
 }

@@ -2,6 +2,7 @@
 import { Component, createRef, type ContextType, type ReactNode } from 'react';
 import { ACTION_TYPE, Parlix } from '../../../chatkit';
 import {
+  getExtensionData,
   ParlixContext,
   ParlixDirectCall,
   ParlixIncomingCallAlert,
@@ -15,11 +16,17 @@ import {
   UIKitConstants,
   UIKitEventBus,
   UIKitEventNames,
+  UIKitListenerEventNames,
   type ActionGenerated,
   type ContextKit,
 } from '../../foundation';
 import { mediaQuery, UIKitTheme, type Theme } from '../../resources';
 import { ParlixMessageComposer } from '../composer/ParlixMessageComposer';
+import {
+  isLiveReaction,
+  ParlixLiveReactions,
+  type LiveReactionName,
+} from '../liveReactions/ParlixLiveReactions';
 import { askGates, type GateTable } from '../gates';
 import { messagingKit, type ChatMessage, type MessagingKit } from '../kit';
 import { mergeCaughtUp, type CaughtUp } from '../list/catchUp';
@@ -76,6 +83,10 @@ interface ScreenState {
   threadmessagetype: string;
   threadmessageitem: Record<string, unknown>;
   threadmessageparent: ChatMessage | null;
+  replyPreview: ChatMessage | null;
+  messageToReact: ChatMessage | null;
+  liveReaction: boolean;
+  enableSmartReplies: boolean;
 }
 
 type GateKey =
@@ -83,7 +94,8 @@ type GateKey =
   | 'enableCallActionMessages'
   | 'enableSendingOneOnOneMessage'
   | 'enableSendingGroupMessage'
-  | 'enableHideDeletedMessages';
+  | 'enableHideDeletedMessages'
+  | 'enableSmartReplies';
 
 const GATES: GateTable<GateKey> = [
   ['enableGroupActionMessages', 'isGroupActionMessagesEnabled'],
@@ -91,6 +103,7 @@ const GATES: GateTable<GateKey> = [
   ['enableSendingOneOnOneMessage', 'isOneOnOneChatEnabled'],
   ['enableSendingGroupMessage', 'isGroupChatEnabled'],
   ['enableHideDeletedMessages', 'isHideDeletedMessagesEnabled'],
+  ['enableSmartReplies', 'isSmartRepliesEnabled'],
 ];
 
 const GROUP_EVENTS = new Set([
@@ -113,13 +126,23 @@ type Item = { uid?: string; guid?: string; blockedByMe?: unknown };
 
 const emptyConversation = (): Pick<
   ScreenState,
-  'messageList' | 'scrollToBottom' | 'messageToBeEdited' | 'unreadMessages' | 'threadmessageview'
+  | 'messageList'
+  | 'scrollToBottom'
+  | 'messageToBeEdited'
+  | 'unreadMessages'
+  | 'threadmessageview'
+  | 'replyPreview'
+  | 'messageToReact'
+  | 'liveReaction'
 > => ({
   messageList: [],
   scrollToBottom: true,
   messageToBeEdited: '',
   unreadMessages: [],
   threadmessageview: false,
+  replyPreview: null,
+  messageToReact: null,
+  liveReaction: false,
 });
 
 const sameMessageId = (a: ChatMessage | undefined | null, id: unknown) =>
@@ -172,7 +195,14 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
     threadmessagetype: '',
     threadmessageitem: {},
     threadmessageparent: null,
+    replyPreview: null,
+    messageToReact: null,
+    liveReaction: false,
+    enableSmartReplies: false,
   };
+  /** The live reaction the member's own button sends: the last one received, "heart" before. */
+  private reactionName: LiveReactionName = 'heart';
+  private readonly composer = createRef<ParlixMessageComposer>();
 
   private readonly kit: MessagingKit;
   private readonly list = createRef<ParlixMessageList>();
@@ -330,6 +360,7 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
         if (first.parentMessageId !== undefined && first.parentMessageId !== null) {
           this.change((state) => raiseReplyCount(state.messageList, first), false);
         } else {
+          this.smartReplyPreview(first);
           this.change((state) => appendMessages(state.messageList, list), true);
         }
         ParlixSoundManager.play(UIKitConstants.AUDIO.INCOMING_MESSAGE, this.context);
@@ -350,7 +381,13 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
         this.change((state) => prependPage(state.messageList, list), false);
         break;
       case Actions.REFRESHING_MESSAGES:
-        this.setState({ messageList: [], messageToBeEdited: '' });
+        this.setState({
+          messageList: [],
+          messageToBeEdited: '',
+          replyPreview: null,
+          liveReaction: false,
+          messageToReact: null,
+        });
         UIKitEventBus.triggerHandler(UIKitEventNames.CLEAR_UNREAD_MESSAGES, {});
         break;
       case Actions.MESSAGES_REFRESHED:
@@ -392,7 +429,17 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
         this.messageEdited(payload as ChatMessage);
         break;
       case Actions.EDIT_MESSAGE:
-        this.setState({ messageToBeEdited: payload as ChatMessage });
+        this.setState({ messageToBeEdited: payload as ChatMessage, replyPreview: null });
+        break;
+      case Actions.REACT_TO_MESSAGE:
+        this.reactToMessage(payload as ChatMessage);
+        break;
+      case Actions.SEND_LIVE_REACTION:
+      case Actions.STOP_LIVE_REACTION:
+        this.toggleReaction(action === Actions.SEND_LIVE_REACTION);
+        break;
+      case UIKitListenerEventNames.TRANSIENT_MESSAGE_RECEIVED:
+        this.liveReactionReceived(payload as ChatMessage);
         break;
       case Actions.CLEAR_EDIT_PREVIEW:
         this.setState({ messageToBeEdited: '' });
@@ -430,6 +477,36 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
         this.otherAction(action, payload, rest);
     }
   };
+
+  private reactToMessage(message: ChatMessage): void {
+    this.setState({ messageToReact: { ...message } });
+    this.composer.current?.toggleEmojiPicker();
+  }
+
+  /** Offers the smart replies of a received message, when the service wrote some. */
+  private smartReplyPreview(message: ChatMessage): void {
+    const sender = (message.sender as { uid?: unknown } | undefined)?.uid;
+    if (sender === this.loggedInUser?.uid || message.category === 'custom') return;
+    if (!this.state.enableSmartReplies) return;
+    const result = getExtensionData(message, 'smart-reply');
+    const offered = result !== null && typeof result === 'object' && !('error' in result);
+    this.setState({ replyPreview: offered ? message : null });
+  }
+
+  toggleReaction = (flag: boolean): void => this.setState({ liveReaction: flag });
+
+  /** A peer's live reaction: shown for 1500 ms, and its name becomes the member's own. */
+  private liveReactionReceived(message: ChatMessage): void {
+    const data = (message as { data?: { type?: unknown; reaction?: unknown } }).data;
+    if (data?.type !== UIKitConstants.METADATA_TYPE_LIVEREACTION) return;
+    // An unknown name would hide the member's own button: it is ignored.
+    if (!isLiveReaction(data.reaction)) return;
+    this.reactionName = data.reaction;
+    this.setState({ liveReaction: true });
+    setTimeout(() => {
+      if (this.mounted) this.setState({ liveReaction: false });
+    }, UIKitConstants.LIVE_REACTION_INTERVAL);
+  }
 
   private otherAction(action: string, payload: unknown, rest: unknown[]): void {
     if (GROUP_EVENTS.has(action)) {
@@ -701,7 +778,11 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
                 />
                 {this.showsComposer() ? (
                   <ParlixMessageComposer
+                    ref={this.composer}
                     messageToBeEdited={this.state.messageToBeEdited}
+                    replyPreview={this.state.replyPreview}
+                    reaction={this.reactionName}
+                    messageToReact={this.state.messageToReact}
                     actionGenerated={this.actionHandler}
                     kit={this.kit}
                   />
@@ -709,6 +790,14 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
               </>
             )}
             {this.renderUnreadBanner()}
+            {this.state.liveReaction ? (
+              <div
+                className="chat__livereaction"
+                css={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 2 }}
+              >
+                <ParlixLiveReactions reaction={this.reactionName} />
+              </div>
+            ) : null}
             {this.state.viewOriginalImage ? (
               <ParlixImageViewer
                 message={this.state.viewOriginalImage}
