@@ -57,6 +57,7 @@ export { letterPictureColor, drawLetterPicture } from './widgets/letterPicture';
 export { ParlixBadgeCount, type ParlixBadgeCountProps } from './widgets/ParlixBadgeCount';
 export {
   ParlixPresenceIndicator,
+  PresenceDot,
   PRESENCE_OFFLINE,
   PRESENCE_ONLINE,
   type ParlixPresenceIndicatorProps,
