@@ -3,6 +3,11 @@ import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium';
 
 const port = Number(process.env.E2E_PORT ?? 8199);
 
+// These roads share the seeded coach and her chats: one's messages, members or ringing calls
+// would show up in another's conversation. They run one at a time, beside the other roads.
+const sharedChatRoads =
+  /\/(chat|chatlist|chatextras|chatgroups|chatpeople|chatui-widgets|actions|calls|a11y-chat)\.spec\.ts$/;
+
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
@@ -18,6 +23,10 @@ export default defineConfig({
       args: CHROMIUM_ARGS,
     },
   },
+  projects: [
+    { name: 'chat', testMatch: sharedChatRoads, workers: 1 },
+    { name: 'app', testIgnore: sharedChatRoads },
+  ],
   webServer: {
     // The same gateway `npm start` runs, on its own port and a throw-away data folder.
     command: `tsx server/main.ts`,

@@ -25,10 +25,13 @@ test('a new member joins, opens and creates groups from the Groups view', async 
   await expect(row(page, 'Walking Club')).toBeVisible({ timeout: 20_000 });
   await expect(row(page, "Coaches' Corner")).toHaveCount(0);
 
-  await expect(row(page, 'Walking Club')).toContainText('4 Members');
+  // Four seeded members, and each new member of another road who opened it has joined.
+  await expect(row(page, 'Walking Club')).toContainText(/\d+ Members/);
+  const members = Number(/(\d+) Members/.exec(await row(page, 'Walking Club').innerText())![1]);
+  expect(members).toBeGreaterThanOrEqual(4);
   await row(page, 'Walking Club').click();
   await expect(page.getByText('We meet at the park gate on Saturdays at nine.')).toBeVisible();
-  await expect(row(page, 'Walking Club')).toContainText('5 Members');
+  await expect(row(page, 'Walking Club')).toContainText(`${members + 1} Members`);
   await page.getByRole('button', { name: 'View Detail' }).click();
   const photo = page.locator('.item__image img').first();
   await expect(photo).toBeVisible();
