@@ -29,6 +29,8 @@ export default defineConfig({
           'assets/coachConsole-*',
           'src/community/experts/**',
           'assets/expertDesk-*',
+          'server/chat/call/page/**',
+          'assets/callPage-*',
           // Message emoji pictures load when a message shows them.
           'emoji/**',
         ],
@@ -57,6 +59,8 @@ export default defineConfig({
         chatWidgets: 'src/chatui/foundation/dev/widgets.html',
         coachConsole: 'src/app/chat/coach/coach.html',
         expertDesk: 'src/community/experts/desk.html',
+        // The call page, served by the chat service at its call host.
+        callPage: 'server/chat/call/page/call.html',
       },
     },
   },

@@ -2,6 +2,7 @@ import { cloudBench } from './cloud.bench';
 import { journalBench } from './journal.bench';
 import { communityBench } from './community.bench';
 import { communityTabBench } from './communityTab.bench';
+import { communityProfileBench } from './communityProfile.bench';
 import { exploreBench } from './explore.bench';
 import { chatkitBench } from './chatkit.bench';
 import { chatuiBench } from './chatui.bench';
@@ -16,6 +17,7 @@ import { startupBench } from './startup.bench';
 import { trackingBench } from './tracking.bench';
 import { offlineBench } from './offline.bench';
 import { vitalsBench } from './vitals.bench';
+import { callsBench } from './calls.bench';
 import type { Bench, BenchRow } from './harness';
 
 /** Every benchmark, in the order printed. Add new ones here. */
@@ -27,6 +29,7 @@ const benches: Array<[string, Bench]> = [
   ['cloud journal', journalBench],
   ['community', communityBench],
   ['community tab', communityTabBench],
+  ['community profile', communityProfileBench],
   ['chatkit', chatkitBench],
   ['messages', messagesBench],
   ['socket', socketBench],
@@ -38,6 +41,7 @@ const benches: Array<[string, Bench]> = [
   ['explore', exploreBench],
   ['vitals', vitalsBench],
   ['tracking', trackingBench],
+  ['calls', callsBench],
 ];
 
 // `npm run bench -- tracking community` runs only the groups named.

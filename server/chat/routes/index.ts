@@ -1,4 +1,5 @@
 import { registerCalls } from '../call';
+import { registerCallPage } from '../call/callPage';
 import { registerDemoHistory } from '../seed/demoHistory';
 import { registerSocket } from '../socket';
 import { registerAdmin } from './admin';
@@ -49,6 +50,7 @@ export const chatRouteModules: ChatRouteModule[] = [
   registerThumbnails,
   registerOnline,
   registerCalls,
+  registerCallPage,
   // Last: the demo history uses the groups, messages and extensions above.
   registerDemoHistory,
 ];

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useAuth } from '../../app';
+import { useAuth, useOpenedOnce } from '../../app';
 import { AddGoalModal } from './AddGoalModal';
 import { AllGoalsModal } from './AllGoalsModal';
 import { CoachCheckInGoal } from './CoachCheckInGoal';
@@ -26,6 +26,13 @@ export function GoalsSection({ refresh }: { refresh: boolean }) {
     all: false,
     add: false,
   });
+  // Each window mounts when first opened: Home draws none of them at first.
+  const mounted: Record<ModalName, boolean> = {
+    detail: useOpenedOnce(open.detail),
+    history: useOpenedOnce(open.history),
+    all: useOpenedOnce(open.all),
+    add: useOpenedOnce(open.add),
+  };
   const show = (name: ModalName, shown: boolean) => setOpen((old) => ({ ...old, [name]: shown }));
   const selected = goals.find((goal) => goal.id === selectedId);
 
@@ -80,38 +87,46 @@ export function GoalsSection({ refresh }: { refresh: boolean }) {
       <RunningGoalLists goals={goals} actions={actions} />
       <CoachCheckInGoal compliance={{ compliant }} />
 
-      <AllGoalsModal
-        goals={goals}
-        isOpen={open.all}
-        onClose={() => show('all', false)}
-        onAdd={() => show('add', true)}
-        actions={actions}
-      />
-      <GoalDetailModal
-        goal={selected}
-        isOpen={open.detail}
-        onClose={closeDetail}
-        onViewHistory={() => show('history', true)}
-        onDelete={(goal) => void goalList.remove(goal, closeDetail)}
-        onDeactivate={(goal) => void goalList.deactivate(goal, closeDetail)}
-      />
-      <GoalHistoryModal
-        goal={selected}
-        isOpen={open.history}
-        onClose={() => show('history', false)}
-        onToggle={(goal, mapIndex, key) => void goalList.toggleDay(goal, mapIndex, key)}
-      />
-      <AddGoalModal
-        isOpen={open.add}
-        onClose={() => show('add', false)}
-        goalForm={goalForm}
-        onAdd={(goal) =>
-          void goalList.add(goal, () => {
-            show('add', false);
-            goalForm.reset();
-          })
-        }
-      />
+      {mounted.all && (
+        <AllGoalsModal
+          goals={goals}
+          isOpen={open.all}
+          onClose={() => show('all', false)}
+          onAdd={() => show('add', true)}
+          actions={actions}
+        />
+      )}
+      {mounted.detail && (
+        <GoalDetailModal
+          goal={selected}
+          isOpen={open.detail}
+          onClose={closeDetail}
+          onViewHistory={() => show('history', true)}
+          onDelete={(goal) => void goalList.remove(goal, closeDetail)}
+          onDeactivate={(goal) => void goalList.deactivate(goal, closeDetail)}
+        />
+      )}
+      {mounted.history && (
+        <GoalHistoryModal
+          goal={selected}
+          isOpen={open.history}
+          onClose={() => show('history', false)}
+          onToggle={(goal, mapIndex, key) => void goalList.toggleDay(goal, mapIndex, key)}
+        />
+      )}
+      {mounted.add && (
+        <AddGoalModal
+          isOpen={open.add}
+          onClose={() => show('add', false)}
+          goalForm={goalForm}
+          onAdd={(goal) =>
+            void goalList.add(goal, () => {
+              show('add', false);
+              goalForm.reset();
+            })
+          }
+        />
+      )}
     </section>
   );
 }

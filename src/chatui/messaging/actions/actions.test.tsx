@@ -186,6 +186,12 @@ describe('the reaction chips', () => {
     ['another’s message: add chip last', {}, {}, ['2*', '1', '+']],
     ['an own message: add chip first', { sender: maya }, {}, ['+', '2*', '1']],
     [
+      'only keys without reactors: the add chip alone',
+      { metadata: { '@injected': { extensions: { reactions: { ':wave:': {} } } } } },
+      {},
+      ['+'],
+    ],
+    [
       'reactions off: chips stay, no add chip',
       {},
       { FeatureRestriction: gates(['reactions']) },

@@ -6,7 +6,7 @@ import { UIKitTheme, type Theme } from '../../resources';
 import type { ChatMessage } from '../kit';
 import { ParlixMessageActions } from '../actions/ParlixMessageActions';
 import { ParlixMessageReactions } from '../actions/ParlixMessageReactions';
-import { reactedKeys } from '../actions/reactionData';
+import { reactionsOf } from '../actions/reactionData';
 import { ParlixMessageReceipt } from './ParlixMessageReceipt';
 import { ParlixReplyCount } from './ParlixReplyCount';
 
@@ -87,7 +87,7 @@ export function BubbleFrame({
             <ParlixMessageActions message={message} actionGenerated={menuActionGenerated} />
           ) : null}
           <div className="message__content">{children}</div>
-          {reactedKeys(message).length > 0 ? (
+          {Object.keys(reactionsOf(message) ?? {}).length > 0 ? (
             <div
               className="message__reaction__wrapper"
               css={{

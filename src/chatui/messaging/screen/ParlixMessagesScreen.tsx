@@ -62,6 +62,8 @@ export interface ParlixMessagesScreenProps {
   actionGenerated?: ActionGenerated;
   sidebar?: unknown;
   viewdetail?: unknown;
+  /** Not empty: widget mode, where the host places and joins calls (it hears the call actions). */
+  widgetsettings?: Record<string, unknown>;
   kit?: MessagingKit;
 }
 
@@ -150,6 +152,9 @@ const sameMessageId = (a: ChatMessage | undefined | null, id: unknown) =>
 
 const isEmpty = (item: unknown) => !item || Object.keys(item).length === 0;
 
+/** In widget mode, the direct-call message of the context is cleared this long after it was sent. */
+export const DIRECT_CALL_MESSAGE_CLEAR_MS = 1000;
+
 /** The 400 px side view right of the chat column; over the whole window up to 1200 px. */
 export const messagesScreenSecondaryViewStyle = (theme: Theme, standalone = false) => ({
   position: 'relative' as const,
@@ -213,6 +218,9 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
   private type = '';
   private item: Item = {};
   private mounted = false;
+  /** Widget mode: the context's direct-call message and its action as last handled. */
+  private directCallSeen: { message: unknown; action: string } = { message: null, action: '' };
+  private directCallClear: ReturnType<typeof setTimeout> | undefined;
 
   constructor(props: ParlixMessagesScreenProps) {
     super(props);
@@ -247,10 +255,39 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
     const before = this.context.FeatureRestriction;
     this.remember();
     if (before !== this.gatesAsked) this.askGates();
+    this.followDirectCallMessage();
   }
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    clearTimeout(this.directCallClear);
+  }
+
+  private get widgetMode(): boolean {
+    return !isEmpty(this.props.widgetsettings);
+  }
+
+  /** Widget mode: the host's direct call reports its meeting message through the context. */
+  private followDirectCallMessage(): void {
+    if (!this.widgetMode) return;
+    const message: unknown = this.context.directCallCustomMessage;
+    const action = (this.context.directCallCustomMessageAction ?? '').trim();
+    const seen = this.directCallSeen;
+    if (isEmpty(message) || !action || (message === seen.message && action === seen.action)) return;
+    this.directCallSeen = { message, action };
+    const first = (Array.isArray(message) ? message[0] : message) as ChatMessage | undefined;
+    if (!first) return;
+    if (action === Actions.MESSAGE_COMPOSED) {
+      this.change((state) => appendMessages(state.messageList, [first]), true);
+    } else if (action === Actions.MESSAGE_SENT || action === Actions.ERROR_IN_SENDING_MESSAGE) {
+      this.change((state) => applySent(state.messageList, first), true);
+      this.publishLast(first);
+      clearTimeout(this.directCallClear);
+      this.directCallClear = setTimeout(
+        () => this.context.setDirectCallCustomMessage?.({}, ''),
+        DIRECT_CALL_MESSAGE_CLEAR_MS,
+      );
+    }
   }
 
   private gatesAsked: unknown = null;
@@ -316,10 +353,24 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
     return {};
   }
 
+  /** The call's message joins the list when call messages are shown. */
+  appendCallMessage(call: unknown): void {
+    if (this.state.enableCallActionMessages)
+      this.change((state) => appendMessages(state.messageList, [call as ChatMessage]), true);
+  }
+
   private placeCall(type: string): void {
     const { receiverId, receiverType } = this.getReceiverDetails();
+    const audio = type === Parlix.CALL_TYPE.AUDIO;
     Parlix.initiateCall(new Parlix.Call(receiverId, type, receiverType)).then(
-      (call) => this.outgoingCall.current?.startCall(call),
+      (call) => {
+        if (this.widgetMode) {
+          this.reportUp(audio ? Actions.START_AUDIO_CALL : Actions.START_VIDEO_CALL, call);
+          return;
+        }
+        this.outgoingCall.current?.startCall(call);
+        if (audio) this.appendCallMessage(call);
+      },
       () => this.errorHandler('SOMETHING_WRONG'),
     );
   }
@@ -331,7 +382,9 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
   /** A video call to a user; in a group, the group's direct call. */
   videoCall(): void {
     if (this.context.type === ACTION_TYPE.TYPE_GROUP) {
-      this.directCall.current?.startCall((this.context.item as Item).guid);
+      const guid = (this.context.item as Item).guid;
+      if (this.widgetMode) this.reportUp(Actions.START_DIRECT_CALL, guid);
+      else this.directCall.current?.startCall(guid);
       return;
     }
     this.placeCall(Parlix.CALL_TYPE.VIDEO);
@@ -348,6 +401,10 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
         this.videoCall();
         break;
       case Actions.JOIN_DIRECT_CALL:
+        if (this.widgetMode) {
+          this.reportUp(action, payload);
+          break;
+        }
         this.directCall.current?.joinCall(
           this.context.type === ACTION_TYPE.TYPE_GROUP
             ? ((this.context.item as Item).guid ?? null)
@@ -517,9 +574,7 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
       // The list reports (message, null, group, options); the parent hears (message, group, options).
       this.reportUp(action, message, rest[1], rest[2]);
     } else if (CALL_EVENTS.has(action)) {
-      if (this.state.enableCallActionMessages) {
-        this.change((state) => appendMessages(state.messageList, [payload as ChatMessage]), true);
-      }
+      this.appendCallMessage(payload);
     } else if (GROUP_ACTION_REPORTS.has(action) && this.state.enableGroupActionMessages) {
       const records = groupActionRecords(
         action,
@@ -682,6 +737,7 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
     return (
       <div
         className="message_pane__top"
+        role="status"
         css={{
           position: 'absolute',
           top: 75,
@@ -826,16 +882,20 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
             </div>
           ) : null}
         </div>
-        <ParlixOutgoingCallScreen
-          ref={this.outgoingCall}
-          lang={language}
-          actionGenerated={this.actionHandler}
-        />
-        <ParlixDirectCall
-          ref={this.directCall}
-          lang={language}
-          actionGenerated={this.actionHandler}
-        />
+        {this.widgetMode ? null : (
+          <>
+            <ParlixOutgoingCallScreen
+              ref={this.outgoingCall}
+              lang={language}
+              actionGenerated={this.actionHandler}
+            />
+            <ParlixDirectCall
+              ref={this.directCall}
+              lang={language}
+              actionGenerated={this.actionHandler}
+            />
+          </>
+        )}
         {this.props._parent === 'standalone' ? (
           <>
             <ParlixIncomingCallAlert lang={language} actionGenerated={this.actionHandler} />
