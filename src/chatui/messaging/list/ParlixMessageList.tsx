@@ -80,6 +80,11 @@ export class ParlixMessageList extends Component<ParlixMessageListProps, ListSta
   private lastScrollTop = 0;
   private loading = false;
   private readonly earlyReceipts = new Map<string, Record<string, number | undefined>>();
+  /** The member was at the end of the list when it last scrolled. */
+  private pinnedToEnd = true;
+  /** Where the list last scrolled itself; its own scroll events say nothing of the member. */
+  private placedAt: number | null = null;
+  private resizes: ResizeObserver | null = null;
   /** Updates of messages not shown yet (an extension's result before the send answer). */
   private readonly earlyEdits = new Map<string, ChatMessage>();
   private item: Item = {};
@@ -93,6 +98,14 @@ export class ParlixMessageList extends Component<ParlixMessageListProps, ListSta
 
   override componentDidMount(): void {
     this.mounted = true;
+    // A box that shrinks or grows (the smart replies shown) keeps a member at the end there.
+    const box = this.scroller.current;
+    if (box && typeof ResizeObserver !== 'undefined') {
+      this.resizes = new ResizeObserver(() => {
+        if (this.pinnedToEnd) this.placeAt(box, box.scrollHeight);
+      });
+      this.resizes.observe(box);
+    }
     this.me = this.kit.getLoggedinUser().then(
       (user) => {
         const uid = typeof user?.uid === 'string' ? user.uid : null;
@@ -126,6 +139,7 @@ export class ParlixMessageList extends Component<ParlixMessageListProps, ListSta
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    this.resizes?.disconnect();
     this.manager?.removeListeners();
     this.manager = null;
   }
@@ -255,6 +269,9 @@ export class ParlixMessageList extends Component<ParlixMessageListProps, ListSta
     if (!box) return;
     const { scrollTop: t, scrollHeight: h, clientHeight: c } = box;
     this.lastScrollTop = h - t;
+    const ownScroll = this.placedAt !== null && Math.abs(t - this.placedAt) < 1;
+    this.placedAt = null;
+    if (!ownScroll) this.pinnedToEnd = h - t - c <= 1;
     if (h - t - c <= 1) this.report(Actions.CLEAR_UNREAD_MESSAGES);
     if (Math.round(t) === 0 && this.props.messages.length > 0) {
       this.loadPage(this.context.item as Item);
@@ -264,15 +281,27 @@ export class ParlixMessageList extends Component<ParlixMessageListProps, ListSta
   private keepPosition(): void {
     const box = this.scroller.current;
     if (!box) return;
-    box.scrollTop = this.props.scrollToBottom
-      ? box.scrollHeight
-      : box.scrollHeight - this.lastScrollTop;
+    this.placeAt(
+      box,
+      this.props.scrollToBottom || this.pinnedToEnd
+        ? box.scrollHeight
+        : box.scrollHeight - this.lastScrollTop,
+    );
   }
 
+  private placeAt(box: HTMLElement, top: number): void {
+    box.scrollTop = top;
+    this.placedAt = box.scrollTop;
+  }
+
+  /**
+   * Whether the member reads the end of the list: scrolled there last, even when the content
+   * or the box has changed size since (a picture drawn, the smart replies shown).
+   */
   private atEnd(): boolean {
     const box = this.scroller.current;
     if (!box) return true;
-    return box.scrollHeight - box.scrollTop - box.clientHeight <= 1;
+    return this.pinnedToEnd || box.scrollHeight - box.scrollTop - box.clientHeight <= 1;
   }
 
   // The three conversation tests of a live message or call.

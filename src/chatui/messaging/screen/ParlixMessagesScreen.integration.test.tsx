@@ -208,7 +208,9 @@ describe('the messages screen over the local chat service', () => {
       scrollHeight: { value: 1000, configurable: true },
       clientHeight: { value: 400, configurable: true },
     });
+    // The member scrolls up (a browser reports it as a scroll).
     scroller.scrollTop = 100;
+    fireEvent.scroll(scroller);
     const first = await chat.peerSays('unread 1');
     await screen.findByRole('button', { name: '↓ 1 new message' });
     const second = await chat.peerSays('unread 2');

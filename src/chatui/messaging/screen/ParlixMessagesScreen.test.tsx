@@ -106,6 +106,28 @@ describe('the messages screen over an in-memory chat', () => {
     expect(screen.queryByText('not here')).toBeNull();
   });
 
+  it('keeps a member who read the end at the end when the list box shrinks or grows under them', async () => {
+    chat.store(theirs('old'));
+    openChat();
+    await screen.findByText('old');
+    await waitFor(() => expect(chat.listenerCount()).toBe(1));
+    const scroller = document.querySelector('.list__wrapper')!;
+    const size = (client: number) =>
+      Object.defineProperties(scroller, {
+        scrollHeight: { value: 1000, configurable: true },
+        clientHeight: { value: client, configurable: true },
+      });
+    size(400);
+    scroller.scrollTop = 600;
+    fireEvent.scroll(scroller);
+    // The smart replies take room below the list: no scroll, and the end is out of view.
+    size(300);
+    act(() => void chat.receive(coach, 'still at the end'));
+    expect(await screen.findByText('still at the end')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /new message/ })).toBeNull();
+    expect(scroller.scrollTop).toBe(1000);
+  });
+
   it('holds messages that arrive while scrolled up behind the banner, unread until the jump', async () => {
     chat.store(theirs('old'));
     openChat();
@@ -116,7 +138,9 @@ describe('the messages screen over an in-memory chat', () => {
       scrollHeight: { value: 1000, configurable: true },
       clientHeight: { value: 400, configurable: true },
     });
+    // The member scrolls up (a browser reports it as a scroll).
     scroller.scrollTop = 100;
+    fireEvent.scroll(scroller);
     let first: ReturnType<MemoryChat['receive']>;
     act(() => {
       first = chat.receive(coach, 'unread 1');
@@ -190,7 +214,9 @@ describe('the messages screen over an in-memory chat', () => {
       scrollHeight: { value: 1000, configurable: true },
       clientHeight: { value: 400, configurable: true },
     });
+    // The member scrolls up (a browser reports it as a scroll).
     scroller.scrollTop = 100;
+    fireEvent.scroll(scroller);
     act(() => void chat.receive(coach, 'while away'));
     await screen.findByRole('button', { name: '↓ 1 new message' });
     scroller.scrollTop = 599.5;
