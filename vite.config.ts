@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { emojiPictures } from './scripts/emojiPictures.ts';
 import { ionicComponentModules } from './scripts/ionicComponentModules.ts';
 import { filesUnder, revisionRule } from './src/sw/precacheRevisions.ts';
 
@@ -8,6 +9,7 @@ export default defineConfig({
   plugins: [
     react(),
     ionicComponentModules(),
+    emojiPictures(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',
@@ -27,6 +29,10 @@ export default defineConfig({
           'assets/coachConsole-*',
           'src/community/experts/**',
           'assets/expertDesk-*',
+          'server/chat/call/page/**',
+          'assets/callPage-*',
+          // Message emoji pictures load when a message shows them.
+          'emoji/**',
         ],
       },
     }),
@@ -53,6 +59,8 @@ export default defineConfig({
         chatWidgets: 'src/chatui/foundation/dev/widgets.html',
         coachConsole: 'src/app/chat/coach/coach.html',
         expertDesk: 'src/community/experts/desk.html',
+        // The call page, served by the chat service at its call host.
+        callPage: 'server/chat/call/page/call.html',
       },
     },
   },

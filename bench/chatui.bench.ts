@@ -16,6 +16,8 @@ const SENDS = 20;
 /** Socket drops (each waits for the 5000 ms reconnection tick) and messages missed per drop. */
 const DROPS = 10;
 const MISSED = 20;
+const REACTIONS = 20;
+const KEYBOARD_OPENS = 5;
 
 type Gateway = Awaited<ReturnType<typeof startTestGateway>>;
 
@@ -40,7 +42,7 @@ async function sendTexts(gateway: Gateway, from: string, to: string, texts: stri
 }
 
 /** Page time (ms since the epoch) at which a bubble with exactly this text is drawn. */
-async function drawnAt(page: Page, text: string): Promise<number> {
+export async function drawnAt(page: Page, text: string): Promise<number> {
   const handle = await page.waitForFunction(
     (text) =>
       [...document.querySelectorAll('p.message__txt')].some((p) => p.textContent === text)
@@ -52,7 +54,7 @@ async function drawnAt(page: Page, text: string): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-async function coachConsole(page: Page, baseUrl: string) {
+export async function coachConsole(page: Page, baseUrl: string) {
   await page.goto(`${baseUrl}/outside/coach`);
   await page.getByLabel('Password').fill(demoPassword());
   await page.getByRole('button', { name: 'Sign in as coach' }).click();
@@ -62,13 +64,13 @@ async function coachConsole(page: Page, baseUrl: string) {
 /** The console's list of the coach's members; choosing one opens the chat with them. */
 const memberChoice = (page: Page) => page.getByRole('combobox', { name: 'Member' });
 
-async function openChat(page: Page, member: string) {
+export async function openChat(page: Page, member: string) {
   const start = await page.evaluate(() => Date.now());
   await memberChoice(page).selectOption(member);
   return start;
 }
 
-async function memberChat(page: Page, baseUrl: string, peer: string) {
+export async function memberChat(page: Page, baseUrl: string, peer: string) {
   await page.goto(baseUrl);
   await page.getByPlaceholder('Email').first().fill('maya@quorin.localhost');
   await page.getByPlaceholder('Password').first().fill(demoPassword());
@@ -76,6 +78,89 @@ async function memberChat(page: Page, baseUrl: string, peer: string) {
   await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 30_000 });
   await page.goto(`${baseUrl}/tabs/chat/${peer}`);
   await page.getByRole('textbox', { name: 'Enter your message here' }).waitFor({ timeout: 30_000 });
+}
+
+/** The page's time at which the first chip of the bubble with the text shows `count`. */
+async function chipAt(page: Page, text: string, count: number): Promise<number> {
+  const handle = await page.waitForFunction(
+    ([text, count]) => {
+      const bubble = [...document.querySelectorAll('.message__content')].find(
+        (b) => b.textContent === text,
+      );
+      const chip = bubble?.parentElement?.querySelector('.reaction .reaction__count');
+      return chip?.textContent === String(count) ? Date.now() : false;
+    },
+    [text, count] as const,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** From a click on the emoji button until the picker draws its first emoji. */
+async function emojiKeyboardOpening(page: Page): Promise<number> {
+  const start = await page.evaluate(() => Date.now());
+  await page.getByRole('button', { name: 'Emoji', exact: true }).click();
+  const handle = await page.waitForFunction(
+    () =>
+      document.querySelector('em-emoji-picker')?.shadowRoot?.querySelector('button[aria-label]')
+        ? Date.now()
+        : false,
+    undefined,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  return ((await handle.jsonValue()) as number) - start;
+}
+
+/**
+ * A reaction chip clicked in one window until the other window's chip shows the new count (the
+ * member toggles her reaction next to the coach's), against the same run's text latency; and the
+ * emoji keyboard's first opening in a freshly loaded page.
+ */
+async function reactionRows(member: Page, coach: Page, textLatencies: number[], baseUrl: string) {
+  const text = `react ${Date.now()}`;
+  await member.getByRole('textbox', { name: 'Enter your message here' }).fill(text);
+  await member.getByRole('textbox', { name: 'Enter your message here' }).press('Enter');
+  await drawnAt(coach, text);
+  const received = coach.locator('.receiver__message__container', { hasText: text });
+  await received.locator('.message__content').hover();
+  await received.getByRole('button', { name: 'Add reaction' }).click();
+  await coach.locator('em-emoji-picker button[aria-label="👍"]').first().click();
+  await chipAt(member, text, 1);
+  const chip = member
+    .locator('.sender__message__container', { hasText: text })
+    .locator('button.reaction')
+    .first();
+  const samples: number[] = [];
+  for (let i = 0; i < REACTIONS; i++) {
+    const clickedAt = await member.evaluate(() => Date.now());
+    await chip.click();
+    samples.push((await chipAt(coach, text, i % 2 === 0 ? 2 : 1)) - clickedAt);
+    // The member's own window settles before the next click.
+    await chipAt(member, text, i % 2 === 0 ? 2 : 1);
+  }
+  const rows = percentileRows('reaction click to the peer’s chip', samples);
+  const sorted = (list: number[]) => [...list].sort((a, b) => a - b);
+  const p50 = (list: number[]) => sorted(list)[Math.floor(list.length / 2)] ?? NaN;
+  rows.push({
+    name: 'reaction p50 / text send p50',
+    value: Math.round((p50(samples) / p50(textLatencies)) * 1000) / 1000,
+    unit: 'x',
+    note: 'goal: at most 3',
+  });
+  const opens: number[] = [];
+  for (let i = 0; i < KEYBOARD_OPENS; i++) {
+    await coachConsole(coach, baseUrl);
+    await memberChoice(coach).selectOption('membermaya');
+    await coach.getByRole('button', { name: 'Emoji', exact: true }).waitFor({ timeout: 30_000 });
+    opens.push(await emojiKeyboardOpening(coach));
+  }
+  rows.push(
+    ...percentileRows('emoji keyboard first opening to emoji drawn', opens).map((row) => ({
+      ...row,
+      note: `${row.note ?? ''}; goal under 500 ms (files cached after the first)`,
+    })),
+  );
+  return rows;
 }
 
 /**
@@ -153,6 +238,7 @@ export const chatuiBench: Bench = async () => {
           catchUps,
         ),
       );
+      rows.push(...(await reactionRows(member, coach, latencies, gateway.url)));
     } finally {
       await browser.close();
       await gateway.close();

@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
@@ -42,13 +43,41 @@ export async function timeEach(
   return samples;
 }
 
+/** A port free on 127.0.0.1 at the moment of asking. */
+function freePort(): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => resolvePort(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+export interface BuiltAppOptions {
+  /** More Chromium flags (fake media, for instance). */
+  browserArgs?: string[];
+  /**
+   * Serves the app at `http://localhost:<port>` as `npm start` does (`appUrl`), so that pages of
+   * the chat service's hosts on 127.0.0.1 are another origin, and allows that origin.
+   */
+  appOnLocalhost?: boolean;
+}
+
 /**
  * Builds the app into a temporary folder (with `buildArgs`), serves it from an in-memory gateway
  * and hands both and a headless Chromium to `run`; everything is closed and removed after.
  */
 export async function withBuiltApp<T>(
   buildArgs: string[],
-  run: (app: { distDir: string; gateway: Gateway; browser: Browser | null }) => Promise<T>,
+  run: (app: {
+    distDir: string;
+    gateway: Gateway;
+    browser: Browser | null;
+    appUrl: string;
+  }) => Promise<T>,
+  options: BuiltAppOptions = {},
 ): Promise<T> {
   const distDir = mkdtempSync(join(tmpdir(), 'quorin-bench-'));
   try {
@@ -58,15 +87,25 @@ export async function withBuiltApp<T>(
       { stdio: 'inherit' },
     );
     const executablePath = chromiumPath();
-    const gateway = await startTestGateway({ staticDir: distDir });
+    const port = options.appOnLocalhost ? await freePort() : 0;
+    const gateway = await startTestGateway({
+      staticDir: distDir,
+      ...(port ? { port, appOrigins: [`http://localhost:${port}`] } : {}),
+    });
     const browser = executablePath
       ? await chromium.launch({
           executablePath,
-          args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+          args: [
+            '--disable-gpu',
+            '--no-first-run',
+            '--disable-background-networking',
+            ...(options.browserArgs ?? []),
+          ],
         })
       : null;
     try {
-      return await run({ distDir, gateway, browser });
+      const appUrl = port ? `http://localhost:${port}` : gateway.url;
+      return await run({ distDir, gateway, browser, appUrl });
     } finally {
       await browser?.close();
       await gateway.close();

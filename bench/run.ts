@@ -2,12 +2,14 @@ import { cloudBench } from './cloud.bench';
 import { journalBench } from './journal.bench';
 import { communityBench } from './community.bench';
 import { communityTabBench } from './communityTab.bench';
+import { communityProfileBench } from './communityProfile.bench';
 import { exploreBench } from './explore.bench';
 import { chatkitBench } from './chatkit.bench';
 import { chatuiBench } from './chatui.bench';
 import { chatListBench } from './chatlist.bench';
 import { chatMessagesBench } from './chatmessages.bench';
 import { chatGroupsBench } from './chatgroups.bench';
+import { chatBubblesBench } from './chatbubbles.bench';
 import { messagesBench } from './messages.bench';
 import { socketBench } from './socket.bench';
 import { bundleBench } from './bundle.bench';
@@ -15,6 +17,7 @@ import { startupBench } from './startup.bench';
 import { trackingBench } from './tracking.bench';
 import { offlineBench } from './offline.bench';
 import { vitalsBench } from './vitals.bench';
+import { callsBench } from './calls.bench';
 import type { Bench, BenchRow } from './harness';
 
 /** Every benchmark, in the order printed. Add new ones here. */
@@ -26,16 +29,19 @@ const benches: Array<[string, Bench]> = [
   ['cloud journal', journalBench],
   ['community', communityBench],
   ['community tab', communityTabBench],
+  ['community profile', communityProfileBench],
   ['chatkit', chatkitBench],
   ['messages', messagesBench],
   ['socket', socketBench],
   ['chatui', chatuiBench],
   ['chat messages', chatMessagesBench],
   ['chat groups', chatGroupsBench],
+  ['chat bubbles', chatBubblesBench],
   ['chat list', chatListBench],
   ['explore', exploreBench],
   ['vitals', vitalsBench],
   ['tracking', trackingBench],
+  ['calls', callsBench],
 ];
 
 // `npm run bench -- tracking community` runs only the groups named.

@@ -2,10 +2,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { demoPassword, openSignIn, signIn } from './accounts';
 import { expectAccessible, viewports, type ContrastExemption } from './axe';
 
-// The signed-in screens, as the seeded member Maya sees them on a phone.
-
-const phone = viewports.find(({ name }) => name === 'phone')!;
-test.use({ viewport: phone.size });
+// The signed-in screens, as the seeded member Maya (and the members of the smaller shells)
+// see them on a phone and on a desktop.
 
 /** Design colours that fail the contrast rule, by element. */
 const exemptions: readonly ContrastExemption[] = [];
@@ -24,6 +22,18 @@ function modalTitled(page: Page, title: string): Locator {
     .filter({ has: page.locator('ion-title', { hasText: new RegExp(`^\\s*${title}\\s*$`, 'i') }) });
 }
 
+/** The page the member router shows (the side menu is not part of it). */
+const shownPage = (page: Page) => page.locator('#main > .ion-page:not(.ion-page-hidden)');
+
+/** A full load of the app at `path`, once its page title shows. */
+async function openScreen(page: Page, path: string) {
+  await page.goto(path);
+  await expect(page.getByTestId('loading-splash')).toHaveCount(0, { timeout: 15_000 });
+  await expect(shownPage(page).locator('ion-title:visible').first()).toBeVisible({
+    timeout: 15_000,
+  });
+}
+
 async function checkSheet(page: Page, trigger: string, title: string, screen: string) {
   await page.locator(`#${trigger}`).click();
   const sheet = modalTitled(page, title);
@@ -36,76 +46,156 @@ async function checkSheet(page: Page, trigger: string, title: string, screen: st
   await expect(sheet).toBeHidden();
 }
 
-test('Home, its quick-log sheets and the add-goal modal', async ({ page }) => {
-  await signInAsMaya(page);
-  await expect(page).toHaveURL(/\/tabs\/home$/);
-  await expect(page.locator('#open-log-meal2')).toBeVisible();
-  await expectAccessible(page, 'Home', { contrastExemptions: exemptions });
+/** Settings and the account pages, with the screen names the run prints. */
+const accountPages = [
+  ['/settings', 'Settings'],
+  ['/preferences', 'Preferences'],
+  ['/change-name', 'change name'],
+  ['/change-email', 'change e-mail'],
+  ['/change-password', 'change password'],
+  ['/change-phone', 'change phone'],
+  ['/change-address', 'change address'],
+  ['/update-profile', 'health profile'],
+  ['/change-health-data', 'health data'],
+] as const;
 
-  await checkSheet(page, 'open-log-meal2', 'Log Meal', 'meal sheet');
-  await checkSheet(page, 'open-log-exercise2', 'Log Exercise', 'exercise sheet');
-  await checkSheet(page, 'open-log-mood2', 'Log Mood', 'mood sheet');
-  await checkSheet(page, 'open-log-metrics2', 'Log Metrics', 'metrics sheet');
+for (const { name, size } of viewports) {
+  test.describe(`signed in, ${name}`, () => {
+    test.use({ viewport: size });
 
-  await page.getByText('View All').click();
-  const overview = modalTitled(page, 'Goals');
-  await overview.getByRole('button', { name: 'Add goal' }).click();
-  await expect(modalTitled(page, 'Add New Goal')).toBeVisible();
-  await expectAccessible(page, 'add-goal modal', {
-    include: 'ion-modal.show-modal',
-    contrastExemptions: exemptions,
+    test('Home, its quick-log sheets and the add-goal modal', async ({ page }) => {
+      await signInAsMaya(page);
+      await expect(page).toHaveURL(/\/tabs\/home$/);
+      await expect(page.locator('#open-log-meal2')).toBeVisible();
+      await expectAccessible(page, 'Home', { contrastExemptions: exemptions });
+
+      await checkSheet(page, 'open-log-meal2', 'Log Meal', 'meal sheet');
+      await checkSheet(page, 'open-log-exercise2', 'Log Exercise', 'exercise sheet');
+      await checkSheet(page, 'open-log-mood2', 'Log Mood', 'mood sheet');
+      await checkSheet(page, 'open-log-metrics2', 'Log Metrics', 'metrics sheet');
+
+      await page.getByText('View All').click();
+      const overview = modalTitled(page, 'Goals');
+      await overview.getByRole('button', { name: 'Add goal' }).click();
+      await expect(modalTitled(page, 'Add New Goal')).toBeVisible();
+      await expectAccessible(page, 'add-goal modal', {
+        include: 'ion-modal.show-modal',
+        contrastExemptions: exemptions,
+      });
+    });
+
+    test('Journal and its glucose sheet', async ({ page }) => {
+      await signInAsMaya(page, '/tabs/journal');
+      await expect(page.locator('#open-log-meal')).toBeVisible();
+      await expectAccessible(page, 'Journal', { contrastExemptions: exemptions });
+      await checkSheet(page, 'open-modal-glucose2', 'Log Glucose', 'glucose sheet');
+    });
+
+    test('Community: the board and a question', async ({ page }) => {
+      // Omar: Maya's board opens her review window first, until another road has answered it.
+      await signInAsMaya(page, '/tabs/community', 'omar@quorin.localhost');
+      const card = page.locator('.question-card').first();
+      await expect(card).toBeVisible({ timeout: 15_000 });
+      await expectAccessible(page, 'Community board', { contrastExemptions: exemptions });
+      const id = await card.getAttribute('data-question-id');
+      await page.goto(`/tabs/community/${id}`);
+      await expect(page.locator(`.question-card[data-question-id="${id}"]:visible`)).toBeVisible({
+        timeout: 15_000,
+      });
+      await expectAccessible(page, 'a question', { contrastExemptions: exemptions });
+    });
+
+    test('Appointment, Explore, a session and My Coach', async ({ page }) => {
+      await signInAsMaya(page, '/tabs/appointment');
+      await expect(page.getByText('Choose your visit type')).toBeVisible({ timeout: 15_000 });
+      await expectAccessible(page, 'Appointment', { contrastExemptions: exemptions });
+
+      await page.goto('/tabs/explore');
+      await expect(page.locator('ion-title:visible', { hasText: 'Explore' })).toBeVisible();
+      await expectAccessible(page, 'Explore', { contrastExemptions: exemptions });
+
+      await page.goto('/session/session-maya-phone');
+      await expect(page.getByAltText('coach').first()).toBeVisible({ timeout: 15_000 });
+      await expectAccessible(page, 'session details', { contrastExemptions: exemptions });
+
+      await page.goto('/my-coach');
+      await expect(page.getByAltText('coach').first()).toBeVisible({ timeout: 15_000 });
+      await expectAccessible(page, 'My Coach', { contrastExemptions: exemptions });
+    });
+
+    test('face-scan vitals: the page, the scan list, a scan and the guest scan', async ({
+      page,
+    }) => {
+      await signInAsMaya(page, '/diagnostics');
+      await expect(page.getByText('Guest Scan').first()).toBeVisible({ timeout: 15_000 });
+      await expectAccessible(page, 'face-scan vitals', { contrastExemptions: exemptions });
+
+      await openScreen(page, '/scan-list');
+      const view = shownPage(page).locator('ion-button', { hasText: 'View' }).first();
+      await expect(view).toBeVisible({ timeout: 15_000 });
+      await expectAccessible(page, 'scan list', { contrastExemptions: exemptions });
+      await view.click();
+      await expect(page).toHaveURL(/\/scan\/[^/]+$/);
+      await expect(page.locator('ion-title:visible', { hasText: /^\s*Scan\s*$/ })).toBeVisible();
+      await expect(page.getByText(/Overall Score/)).toBeVisible({ timeout: 15_000 });
+      await expectAccessible(page, 'scan results', { contrastExemptions: exemptions });
+
+      await openScreen(page, '/guest-scan');
+      await expectAccessible(page, 'guest scan', { contrastExemptions: exemptions });
+    });
+
+    test('a booking page, the telemedicine entry and an explore category', async ({ page }) => {
+      await signInAsMaya(page, '/tabs/appointment/my-health-coach');
+      const booking = page.frameLocator('iframe[title="Booking"]');
+      await expect(booking.getByText('local stand-in booking page')).toBeVisible({
+        timeout: 15_000,
+      });
+      // The frame fills the page below its header.
+      const frameBox = await page.locator('iframe[title="Booking"]').boundingBox();
+      expect(frameBox?.height).toBeGreaterThan(300);
+      await expectAccessible(page, 'booking page', { contrastExemptions: exemptions });
+
+      // A page of one entry, without a title.
+      await page.goto('/telemedicine');
+      await expect(shownPage(page).locator('ion-item').first()).toBeVisible({ timeout: 15_000 });
+      await expectAccessible(page, 'telemedicine entry', { contrastExemptions: exemptions });
+
+      await openScreen(page, '/nutrition');
+      await expect(shownPage(page).locator('ion-card, ion-item').first()).toBeVisible({
+        timeout: 15_000,
+      });
+      await expectAccessible(page, 'explore category', { contrastExemptions: exemptions });
+    });
+
+    test('Settings and every account page', async ({ page }) => {
+      await signInAsMaya(page, '/settings');
+      for (const [path, screen] of accountPages) {
+        await openScreen(page, path);
+        await expect(shownPage(page).locator('ion-item, ion-input').first()).toBeVisible({
+          timeout: 15_000,
+        });
+        await expectAccessible(page, screen, { contrastExemptions: exemptions });
+      }
+    });
+
+    test('the face-scan-only shell', async ({ page }) => {
+      await openSignIn(page);
+      await signIn(page, 'fay@quorin.localhost', demoPassword);
+      await expect(page.locator('ion-title:visible', { hasText: 'Face Scan Vitals' })).toBeVisible({
+        timeout: 20_000,
+      });
+      await expect(page.getByText('Guest Scan').first()).toBeVisible({ timeout: 15_000 });
+      await expectAccessible(page, 'face-scan-only shell', { contrastExemptions: exemptions });
+    });
+
+    test('the telemedicine-only shell', async ({ page, context }) => {
+      await openSignIn(page);
+      // The telemedicine dashboard opens by itself in a window of its own.
+      const dashboard = context.waitForEvent('page');
+      await signIn(page, 'tess@quorin.localhost', demoPassword);
+      await (await dashboard).close();
+      await expect(page.getByText(/welcome to Quorin Wellness Telemedicine/)).toBeVisible();
+      await expectAccessible(page, 'telemedicine-only shell', { contrastExemptions: exemptions });
+    });
   });
-});
-
-test('Journal and its glucose sheet', async ({ page }) => {
-  await signInAsMaya(page, '/tabs/journal');
-  await expect(page.locator('#open-log-meal')).toBeVisible();
-  await expectAccessible(page, 'Journal', { contrastExemptions: exemptions });
-  await checkSheet(page, 'open-modal-glucose2', 'Log Glucose', 'glucose sheet');
-});
-
-test('Community: the board and a question', async ({ page }) => {
-  // Omar: Maya's board opens her review window first, until another road has answered it.
-  await signInAsMaya(page, '/tabs/community', 'omar@quorin.localhost');
-  const card = page.locator('.question-card').first();
-  await expect(card).toBeVisible({ timeout: 15_000 });
-  await expectAccessible(page, 'Community board', { contrastExemptions: exemptions });
-  const id = await card.getAttribute('data-question-id');
-  await page.goto(`/tabs/community/${id}`);
-  await expect(page.locator(`.question-card[data-question-id="${id}"]:visible`)).toBeVisible({
-    timeout: 15_000,
-  });
-  await expectAccessible(page, 'a question', { contrastExemptions: exemptions });
-});
-
-test('Appointment, Explore, a session and My Coach', async ({ page }) => {
-  await signInAsMaya(page, '/tabs/appointment');
-  await expect(page.getByText('Choose your visit type')).toBeVisible({ timeout: 15_000 });
-  await expectAccessible(page, 'Appointment', { contrastExemptions: exemptions });
-
-  await page.goto('/tabs/explore');
-  await expect(page.locator('ion-title:visible', { hasText: 'Explore' })).toBeVisible();
-  await expectAccessible(page, 'Explore', { contrastExemptions: exemptions });
-
-  await page.goto('/session/session-maya-phone');
-  await expect(page.getByAltText('coach').first()).toBeVisible({ timeout: 15_000 });
-  await expectAccessible(page, 'session details', { contrastExemptions: exemptions });
-
-  await page.goto('/my-coach');
-  await expect(page.getByAltText('coach').first()).toBeVisible({ timeout: 15_000 });
-  await expectAccessible(page, 'My Coach', { contrastExemptions: exemptions });
-});
-
-test('face-scan vitals, Settings and an account page', async ({ page }) => {
-  await signInAsMaya(page, '/diagnostics');
-  await expect(page.getByText('Guest Scan').first()).toBeVisible({ timeout: 15_000 });
-  await expectAccessible(page, 'face-scan vitals', { contrastExemptions: exemptions });
-
-  await page.goto('/settings');
-  await expect(page.locator('ion-title:visible').first()).toBeVisible();
-  await expectAccessible(page, 'Settings', { contrastExemptions: exemptions });
-
-  await page.goto('/change-name');
-  await expect(page.locator('ion-input:visible').first()).toBeVisible({ timeout: 15_000 });
-  await expectAccessible(page, 'change name', { contrastExemptions: exemptions });
-});
+}

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demoPassword, openSignIn, sendSignUpSheet, signIn, uniqueEmail } from './accounts';
+import { expectAccessible, viewports } from './axe';
 
 const newPassword = 'N3wpass!9';
 
@@ -64,10 +65,22 @@ test('an organisation member must choose a new password before the shell', async
   await signIn(page, 'olga@quorin.localhost', demoPassword);
   await expect(page.getByText('We need to create a new password for you')).toBeVisible();
   const continueButton = page.getByRole('button', { name: 'CONTINUE' });
+  await expectAccessible(page, 'new-password page');
   await page.getByLabel('New Password', { exact: true }).fill('short');
   await expect(page.getByText('Password must be at least 8 characters')).toBeVisible();
   await expect(page.getByText('Confirm password is required')).toBeVisible();
+  // Each help line describes its entry and is read out as it changes.
+  await expect(page.getByLabel('New Password', { exact: true })).toHaveAccessibleDescription(
+    'Password must be at least 8 characters',
+  );
+  await expect(page.getByText('Confirm password is required')).toHaveAttribute(
+    'aria-live',
+    'polite',
+  );
   await expect(continueButton).toBeDisabled();
+  const [phone] = viewports;
+  await page.setViewportSize(phone.size);
+  await expectAccessible(page, 'new-password page with its help lines');
   // The temporary password itself is refused by the service.
   await page.getByLabel('New Password', { exact: true }).fill(demoPassword);
   await page.getByLabel('Confirm New Password').fill(demoPassword);

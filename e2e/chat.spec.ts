@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   chatToken,
   coachConsole,
+  createPoll,
   composer,
   mayaAndCoach,
   memberChat,
@@ -233,14 +234,13 @@ test('the member votes on the coach’s poll and the coach’s bubble follows li
 }) => {
   const { member, coach, close } = await mayaAndCoach(browser);
   const question = `Walk or swim ${Date.now()}?`;
-  const made = await request.post('/~polls-us.ext.chat.localhost/v2/create', {
-    headers: {
-      appId: 'quorinlocal',
-      authToken: await chatToken(request, 'coach@quorin.localhost'),
-    },
-    data: { question, options: ['Walk', 'Swim'], receiver: 'membermaya', receiverType: 'user' },
-  });
-  expect(made.ok()).toBe(true);
+  await createPoll(
+    request,
+    await chatToken(request, 'coach@quorin.localhost'),
+    'membermaya',
+    question,
+    ['Walk', 'Swim'],
+  );
 
   const ballot = member.locator('.receiver__message__container.message__poll', {
     hasText: question,

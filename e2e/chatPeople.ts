@@ -41,6 +41,21 @@ export async function sendTexts(
   return ids;
 }
 
+/** A poll the sender puts to `to` through the polls extension. */
+export async function createPoll(
+  request: APIRequestContext,
+  authToken: string,
+  to: string,
+  question: string,
+  options: string[],
+) {
+  const made = await request.post('/~polls-us.ext.chat.localhost/v2/create', {
+    headers: { appId: 'quorinlocal', authToken },
+    data: { question, options, receiver: to, receiverType: 'user' },
+  });
+  expect(made.ok()).toBe(true);
+}
+
 export async function memberChat(page: Page, peer: string) {
   await openSignIn(page);
   await signIn(page, 'maya@quorin.localhost', demoPassword);

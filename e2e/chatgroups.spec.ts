@@ -29,6 +29,13 @@ test('a new member joins, opens and creates groups from the Groups view', async 
   await row(page, 'Walking Club').click();
   await expect(page.getByText('We meet at the park gate on Saturdays at nine.')).toBeVisible();
   await expect(row(page, 'Walking Club')).toContainText('5 Members');
+  await page.getByRole('button', { name: 'View Detail' }).click();
+  const photo = page.locator('.item__image img').first();
+  await expect(photo).toBeVisible();
+  await expect
+    .poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+  await page.getByRole('button', { name: 'View Detail' }).click();
 
   await row(page, 'Healthy Recipes').click();
   await enterPassword(page, 'not the password');

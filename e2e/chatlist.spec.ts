@@ -107,6 +107,8 @@ test('the Chat tab lists the coach live, counts unread messages and shows the co
 
   await composer(coach).pressSequentially('Let me');
   await expect(status).toHaveText('typing...');
+  // The same line, a live region, carries presence and typing, so screen readers read it out.
+  await expect(status).toHaveAttribute('aria-live', 'polite');
   await composer(coach).fill('');
   await expect(status).toHaveText('Online', { timeout: 15_000 });
 

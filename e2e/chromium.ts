@@ -18,3 +18,21 @@ export function chromiumPath(): string | null {
   }
   return null;
 }
+
+/** The flags every browser test starts Chromium with. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** Fake camera and microphone, granted without asking, and WebRTC over the loopback interface. */
+export const CALL_MEDIA_ARGS = [
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+  '--allow-loopback-in-peer-connection',
+  '--autoplay-policy=no-user-gesture-required',
+];

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { demoPassword } from './accounts';
-import { askAs, createApiMember, memberPassword } from './communityAccounts';
+import { askAs, createApiMember, memberPassword, sendCommunityWelcome } from './communityAccounts';
 import {
   answerInDesk,
   openComments,
@@ -66,13 +66,7 @@ test('a new member walks the community onboarding, then votes and comments', asy
   const member = await createApiMember(request, 'newcomer');
   await openCommunity(page, member.email, memberPassword);
   await expect(page.getByText('Welcome to Pelko!')).toBeVisible({ timeout: 15_000 });
-  await page.getByPlaceholder('First Name').fill('Nia');
-  await page.getByPlaceholder('Last Name').fill('Cole');
-  await page.getByPlaceholder('Date of Birth').fill('1991-07-04');
-  await page.getByPlaceholder('Height (ft)').fill('5');
-  await page.getByPlaceholder('Height (in)').fill('7');
-  await page.getByPlaceholder('Weight (lbs)').fill('150');
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await sendCommunityWelcome(page);
 
   await expect(page.getByText('Select Your Interests')).toBeVisible();
   for (const interest of ['Sleep Health', 'Longevity', 'Nutrition']) {

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { signUpProfile } from '../server/cloud/profiles';
 import { timestampFromMillis } from '../server/cloud/values';
 import { uniqueEmail } from './accounts';
@@ -123,4 +123,15 @@ export async function askAs(request: APIRequestContext, member: ApiMember, title
     },
   });
   return reply.id!;
+}
+
+/** Fills and sends the community's welcome form of a first visit. */
+export async function sendCommunityWelcome(page: Page) {
+  await page.getByPlaceholder('First Name').fill('Nia');
+  await page.getByPlaceholder('Last Name').fill('Cole');
+  await page.getByPlaceholder('Date of Birth').fill('1991-07-04');
+  await page.getByPlaceholder('Height (ft)').fill('5');
+  await page.getByPlaceholder('Height (in)').fill('7');
+  await page.getByPlaceholder('Weight (lbs)').fill('150');
+  await page.getByRole('button', { name: 'Continue' }).click();
 }

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { demoPassword, openSignIn } from './accounts';
+import { chatToken, sendTexts } from './chatPeople';
 import { continueButton, createAccount, expectSlide, segmentButton } from './questionnaire';
 
 const sheet = (page: Page, title: string) =>
@@ -72,31 +73,58 @@ test('the sign-in sheets open from the keyboard, take the focus and give it back
   await expect.poll(() => hasFocus(create)).toBe(true);
 });
 
-test('a member signs in, moves between tabs, opens the menu and signs out without a pointer', async ({
+test('a member signs in, logs a mood, sends a chat message, opens the menu and signs out without a pointer', async ({
   page,
+  request,
 }) => {
+  test.setTimeout(90_000);
+  const coach = await chatToken(request, 'coach@quorin.localhost');
+  await sendTexts(request, coach, 'membermaya', ['How are you feeling today?']);
   await page.setViewportSize({ width: 390, height: 844 });
   await openSignIn(page);
   await tabTo(page, page.getByPlaceholder('Email').first());
   // Typed at a person's pace: at machine speed Enter can come before the page has taken the text.
-  // Omar: Maya's board opens her review window first, which holds the focus.
-  await page.keyboard.type('omar@quorin.localhost', { delay: 30 });
+  // Maya, who has a coach for the Chat tab; the road stays off her board, where a review waits.
+  await page.keyboard.type('maya@quorin.localhost', { delay: 30 });
   await page.keyboard.press('Tab');
   await page.keyboard.type(demoPassword, { delay: 30 });
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 20_000 });
 
-  const community = page.locator('ion-tab-button', { hasText: 'Community' });
-  await tabTo(page, community, 60);
+  // The mood sheet: its faces are buttons named by their mood; the sheet gives the focus back.
+  const logMood = page.locator('#open-log-mood2');
+  await tabTo(page, logMood, 60);
   await page.keyboard.press('Enter');
-  await expect(page).toHaveURL(/\/tabs\/community$/);
-  // Back along the tab bar to Home, whose header has the menu button.
-  await tabTo(page, page.locator('ion-tab-button', { hasText: 'Home' }), 10, 'Shift+Tab');
+  const moodSheet = sheet(page, 'Log Mood');
+  await expect.poll(() => hasFocus(moodSheet)).toBe(true);
+  const happy = moodSheet.getByRole('button', { name: 'happy', exact: true });
+  await tabTo(page, happy);
+  await page.keyboard.press('Space');
+  await expect(happy).toHaveAttribute('aria-pressed', 'true');
+  await tabTo(page, moodSheet.getByRole('button', { name: 'Log' }));
   await page.keyboard.press('Enter');
-  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect(moodSheet).toBeHidden();
+  await expect.poll(() => hasFocus(logMood)).toBe(true);
 
+  // Chat: the conversation row opens with Enter, the composer sends with Enter.
+  await tabTo(page, page.locator('ion-tab-button', { hasText: 'Chat' }), 60);
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/tabs\/chat$/);
+  const row = page.locator('.chats__list .list__item', { hasText: 'Anna Reyes' });
+  await expect(row).toBeVisible({ timeout: 20_000 });
+  await tabTo(page, row, 60);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Anna Reyes' })).toBeVisible();
+  const composer = page.getByRole('textbox', { name: 'Enter your message here' });
+  await tabTo(page, composer, 60);
+  const text = `Feeling good ${Date.now()}`;
+  await page.keyboard.type(text, { delay: 30 });
+  await page.keyboard.press('Enter');
+  await expect(page.locator('.sender__message__container', { hasText: text })).toBeVisible();
+
+  // Back up the page to the header's menu button.
   const menuButton = page.locator('ion-menu-button:visible');
-  await tabTo(page, menuButton, 60);
+  await tabTo(page, menuButton, 60, 'Shift+Tab');
   await page.keyboard.press('Enter');
   const menu = page.locator('ion-menu');
   await expect.poll(() => hasFocus(menu)).toBe(true);

@@ -21,8 +21,8 @@ export interface Gateway {
   close(): Promise<void>;
 }
 
-/** Paths the app's single-page fallback never answers. */
-const SERVICE_PREFIXES = ['/cloud/', '/functions/', '/~', '/outside/', '/__test/'];
+/** Paths the app's single-page fallback never answers ("/server/": built service pages, served by their services only). */
+const SERVICE_PREFIXES = ['/cloud/', '/functions/', '/~', '/outside/', '/__test/', '/server/'];
 
 export async function startGateway(
   config: ServerConfig,

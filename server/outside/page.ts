@@ -62,9 +62,17 @@ export function pageHtml(title: string, body: Markup): Markup {
     </html>`;
 }
 
-/** Pages about sent mail and secrets answer only callers on this machine. */
+/**
+ * Pages about sent mail and secrets answer only callers on this machine. A request made
+ * in-process (the chat service reading a page for a link card) has no connection: refused.
+ */
 export function requireLocal(c: Context): void {
-  const address = getConnInfo(c).remote.address ?? '';
+  let address = '';
+  try {
+    address = getConnInfo(c).remote.address ?? '';
+  } catch {
+    address = '';
+  }
   if (!['127.0.0.1', '::1', '::ffff:127.0.0.1'].includes(address)) {
     throw new ApiError(403, 'permission-denied', 'This page is only served to this machine.');
   }

@@ -92,6 +92,7 @@ export function startupLines(baseUrl: string): string[] {
     `Demo sign-ins (password ${password}):`,
     ...demoPeople.map((p) => `  ${p.email.padEnd(width)}  ${p.note}`),
     `Coach console, for the coach's sign-in (open it in a private window): ${baseUrl}/outside/coach`,
+    `Call demo: Maya calls Anna from her chat; ${baseUrl}/meeting/session-maya-kickoff starts the session's group call, joined from ${baseUrl}/outside/coach?group=session-maya-kickoff`,
     `Sent e-mails (password reset): ${baseUrl}/outside/outbox`,
   ];
 }

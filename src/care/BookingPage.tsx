@@ -43,7 +43,8 @@ export function BookingPage({ title, address, reload = reloadApp }: BookingPageP
   return (
     <IonPage>
       <BackHeader title={title} defaultHref="/tabs/appointment" />
-      <IonContent>
+      {/* The frame fills the page and scrolls its own content, which the keyboard reaches. */}
+      <IonContent scrollY={false}>
         {url && (
           <BookingWidget
             url={url}

@@ -30,12 +30,19 @@ beforeAll(async () => {
 
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
-const devPage = /^(src\/|assets\/(chatWidgets|coachConsole|expertDesk)-)/;
+// Pages for looking at and the call page (served by the chat service), none of the app.
+const devPage = /^(src\/|server\/|assets\/(chatWidgets|coachConsole|expertDesk|callPage)-)/;
+// Message emoji pictures (thousands) load when a message shows them.
+const loadedWhenShown = /^emoji\//;
 
 describe('the built precache list', () => {
   it('holds every built page, style sheet, script, sound and vector image, and nothing else', () => {
     const wanted = built.filter(
-      (file) => /\.(html|css|js|wav|svg)$/.test(file) && !devPage.test(file) && file !== 'sw.js',
+      (file) =>
+        /\.(html|css|js|wav|svg)$/.test(file) &&
+        !devPage.test(file) &&
+        !loadedWhenShown.test(file) &&
+        file !== 'sw.js',
     );
     expect(manifest.map((entry) => entry.url).sort()).toEqual(wanted.sort());
     expect(wanted).toContain('index.html');

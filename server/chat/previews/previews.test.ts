@@ -182,6 +182,7 @@ describe('link previews', () => {
     ['user info before the host', () => `http://x@evil.example/outside/t/page`],
     ['a redirect away', () => `${own()}/outside/t/away`],
     ['three redirects', () => `${own()}/outside/t/hop/3`],
+    ['a page only this machine may read', () => `${own()}/outside/outbox`],
   ])('give no entry and no outside request for %s', async (_case, address) => {
     expect(await previewsOf(`Look ${address()}`)).toBeUndefined();
     expect(otherHits).toBe(0);

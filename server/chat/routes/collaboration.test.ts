@@ -81,6 +81,15 @@ describe('documents and whiteboards', () => {
       receiverType: 'group',
     });
     expect(group.status).toBe(403);
+    // Between users one of whom has blocked the other, no extension posts either.
+    const block = (method: string) =>
+      chatRequest(gateway.url, chat, sessions.coachanna!, method, '/blockedusers', {
+        blockedUids: ['membermaya'],
+      });
+    expect((await block('POST')).status).toBe(200);
+    expect((await create('document', 'membermaya', toCoach)).status).toBe(403);
+    expect((await block('DELETE')).status).toBe(200);
+    expect((await create('document', 'membermaya', toCoach)).status).toBe(200);
     for (const path of [
       '/~document-us.ext.chat.localhost/documents/00000000-0000-0000-0000-000000000000',
       '/~whiteboard-us.ext.chat.localhost/board?id=nope',

@@ -135,6 +135,9 @@ export const registerExtensions: ChatRouteModule = ({ extensions }, chat) => {
       id && !extensionRemoved(chat, id) ? registry.find(id, c.req.method, c.req.path) : undefined;
     if (!route) return next();
     const caller = chat.caller(c);
+    // Test hooks: fail the next call of any extension, or of this one.
+    chat.service.faults.take('chat.extension');
+    chat.service.faults.take(`chat.extension.${route.extension}`);
     const input = c.req.method === 'GET' ? c.req.query() : await readJsonObject(c);
     const conversation = route.conversation(input);
     if (conversation && !registry.belongs(conversation, caller.uid)) {

@@ -1,4 +1,5 @@
 import { registerCalls } from '../call';
+import { registerCallPage } from '../call/callPage';
 import { registerDemoHistory } from '../seed/demoHistory';
 import { registerSocket } from '../socket';
 import { registerAdmin } from './admin';
@@ -13,9 +14,12 @@ import { registerMe } from './me';
 import { registerMessages } from './messages';
 import { registerOnline } from './online';
 import { registerPolls } from './polls';
+import { registerReactions } from './reactions';
 import { registerSettings } from './settings';
+import { registerStickerList } from './stickerList';
 import { registerStickerPictures } from './stickers';
 import { registerThumbnails } from './thumbnails';
+import { registerTranslation } from './translation';
 import { registerUploads } from './uploads';
 import { registerUsers } from './users';
 import type { ChatRouteModule } from './types';
@@ -34,7 +38,10 @@ export const chatRouteModules: ChatRouteModule[] = [
   registerAnalytics,
   registerExtensions,
   registerPolls,
+  registerReactions,
+  registerTranslation,
   registerCollaboration,
+  registerStickerList,
   registerStickerPictures,
   registerGroups,
   registerMessages,
@@ -43,6 +50,7 @@ export const chatRouteModules: ChatRouteModule[] = [
   registerThumbnails,
   registerOnline,
   registerCalls,
+  registerCallPage,
   // Last: the demo history uses the groups, messages and extensions above.
   registerDemoHistory,
 ];

@@ -93,7 +93,11 @@ describe('messages', () => {
         data: { text: 'hi', metadata: forged },
       }),
     );
-    expect(sent.json.data.data.metadata).toEqual({ mood: 'ok' });
+    // Only the service's own results remain (its smart replies for a text).
+    expect(sent.json.data.data.metadata).toEqual({
+      mood: 'ok',
+      '@injected': { extensions: { 'smart-reply': expect.any(Object) } },
+    });
 
     // A result the service wrote, then an edit that tries to replace it.
     const { chat } = gateway.services.get('chat') as ChatService;

@@ -17,6 +17,7 @@ import {
   type MessageRow,
 } from './messageStore';
 import { flagOf, listOf, perPageOf } from './paging';
+import { withSmartReplies } from './smartReply';
 import type { ChatRouteModule } from './types';
 import { linkPreviewsOf } from '../previews';
 import { INJECTED, withExtensionResult } from './results';
@@ -156,7 +157,12 @@ function publish(chat: ChatContext, c: Context, record: Json): void {
 }
 
 /** The action record of an edit or deletion: by the caller, on the message, for its receiver. */
-export function messageAction(chat: ChatContext, caller: UserRow, row: MessageRow, action: string): Json {
+export function messageAction(
+  chat: ChatContext,
+  caller: UserRow,
+  row: MessageRow,
+  action: string,
+): Json {
   const messages = messagesOf(chat);
   const record = messages.record(row);
   const receiver = (record.data as Json).entities as Json;
@@ -295,7 +301,8 @@ export const registerMessages: ChatRouteModule = ({ client }, chat) => {
     const { type, category } = readKind(body);
     const party = parent ? threadParty(parent, caller) : readReceiver(chat, caller, body);
     if (party.receiverType === 'user') blocksOf(chat).requireUnblocked(caller.uid, party.receiver);
-    const data = readContent(body, type, category);
+    let data = readContent(body, type, category);
+    if (type === 'text') data = withSmartReplies(data);
     if (category === 'message' && MEDIA_TYPES.includes(type)) {
       if (files.length > MAX_FILES) throw bad('files', `At most ${MAX_FILES} files a message.`);
       if (files.length > 0) {

@@ -2,6 +2,7 @@ import { readStoredJson } from '../../json';
 import type { ChatContext } from '../context';
 import { chatSocketOf } from '../socket';
 import type { UserRow } from '../users';
+import { blocksOf } from './blocking';
 import { conversationsOf, type ConversationType } from './conversations';
 import { audienceOf, messageAction } from './messages';
 import { messagesOf, type MessageRow } from './messageStore';
@@ -60,9 +61,13 @@ export interface ExtensionMessage {
 
 /**
  * Stores a custom message made by an extension for the caller and sends it to the whole
- * conversation: no device of the caller has a copy of its own to drop.
+ * conversation: no device of the caller has a copy of its own to drop. Refused, as any message
+ * is, between users when one has blocked the other.
  */
 export function postExtensionMessage(chat: ChatContext, message: ExtensionMessage): MessageRow {
+  if (message.receiverType === 'user') {
+    blocksOf(chat).requireUnblocked(message.sender, message.receiver);
+  }
   const messages = messagesOf(chat);
   const row = messages.insert({
     sender: message.sender,

@@ -255,7 +255,10 @@ describe('the other sheets', () => {
     await type(within(support).findByLabelText('Group Name'), 'Acme');
     submit(support, 'Submit');
     const thanks = 'We have received your submission and will get back to you as soon as possible!';
-    expect(await within(support).findByText(thanks)).toBeInTheDocument();
+    // The text replaces the focused submit button, so it takes the focus and is announced.
+    const shown = await within(support).findByText(thanks);
+    await waitFor(() => expect(shown).toHaveFocus());
+    expect(shown).toHaveAttribute('role', 'status');
     expect(add).toHaveBeenCalledWith('supportRequest', {
       email: 'help@x.test',
       name: 'Pat Doe',

@@ -1,4 +1,4 @@
-import { useState, type FormEvent } from 'react';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { IonButton, IonInput, IonTextarea } from '@ionic/react';
 import { Sheet } from './Sheet';
 import { addSupportRequest, type SupportRequest } from './supportRequests';
@@ -16,6 +16,12 @@ export function SupportRequestModal({ sent, onSent }: SupportRequestModalProps) 
   const [open, setOpen] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const [request, setRequest] = useState(emptyRequest);
+  // The thank-you text takes the focus from the submit button it replaces, so it is read out.
+  const [justSent, setJustSent] = useState(false);
+  const thanks = useRef<HTMLParagraphElement>(null);
+  useEffect(() => {
+    if (justSent) thanks.current?.focus();
+  }, [justSent]);
   const field = (name: keyof SupportRequest) => ({
     value: request[name],
     onIonInput: (event: CustomEvent<{ value?: string | null }>) =>
@@ -29,6 +35,7 @@ export function SupportRequestModal({ sent, onSent }: SupportRequestModalProps) 
     try {
       await addSupportRequest(request);
       onSent();
+      setJustSent(true);
     } catch (error) {
       console.error('Support request failed:', error);
     }
@@ -48,7 +55,7 @@ export function SupportRequestModal({ sent, onSent }: SupportRequestModalProps) 
       </a>
       <Sheet title="Support" isOpen={open} onClose={() => setOpen(false)}>
         {sent ? (
-          <p className="ion-text-center">
+          <p ref={thanks} className="ion-text-center" role="status" tabIndex={-1}>
             We have received your submission and will get back to you as soon as possible!
           </p>
         ) : (

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import {
   IonButton,
   IonContent,
@@ -45,6 +45,7 @@ interface PasswordFieldProps {
 
 /** A hidden entry with a floating label and its help line below. */
 function PasswordField({ label, value, help, onChange, onBlur }: PasswordFieldProps) {
+  const helpId = useId();
   return (
     <>
       <IonInput
@@ -52,10 +53,14 @@ function PasswordField({ label, value, help, onChange, onBlur }: PasswordFieldPr
         label={label}
         labelPlacement="floating"
         value={value}
+        aria-describedby={helpId}
         onIonInput={(event) => onChange(event.detail.value ?? '')}
         onIonBlur={onBlur}
       />
-      <p className="help-line">{help}</p>
+      {/* Read out as it changes while the member types. */}
+      <p className="help-line" id={helpId} aria-live="polite">
+        {help}
+      </p>
     </>
   );
 }

@@ -171,6 +171,7 @@ export class CallController {
     this.callScreen?.remove();
     const frame = this.rt.platform.openFrame(host, address, {
       name: 'frame',
+      title: 'Call',
       allow: FRAME_PERMISSIONS,
     });
     this.callScreen = frame;

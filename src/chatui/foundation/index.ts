@@ -57,6 +57,7 @@ export { letterPictureColor, drawLetterPicture } from './widgets/letterPicture';
 export { ParlixBadgeCount, type ParlixBadgeCountProps } from './widgets/ParlixBadgeCount';
 export {
   ParlixPresenceIndicator,
+  PresenceDot,
   PRESENCE_OFFLINE,
   PRESENCE_ONLINE,
   type ParlixPresenceIndicatorProps,
@@ -69,6 +70,7 @@ export {
 } from './widgets/ParlixConfirmDialog';
 export { ParlixBackdrop, type ParlixBackdropProps } from './widgets/ParlixBackdrop';
 export { maskIcon } from './widgets/iconStyle';
+export { onPressKeys } from './widgets/pressKeys';
 export {
   ParlixSoundManager,
   type SoundContext,

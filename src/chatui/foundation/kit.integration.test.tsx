@@ -44,14 +44,17 @@ describe('the foundation over the chat kit', () => {
       presence: await gates.isUserPresenceEnabled(),
       polls: await gates.isPollsEnabled(),
       translation: await gates.isMessageTranslationEnabled(),
+      recording: await gates.isCallRecordingEnabled(),
       callList: await gates.isCallListEnabled(),
     };
-    // The local service turns presence and polls on, translation off; the call list switch is off.
+    // The local service turns presence, polls and translation on, call recording off; the call
+    // list switch is off.
     expect(answers).toEqual({
       groupList: true,
       presence: true,
       polls: true,
-      translation: false,
+      translation: true,
+      recording: false,
       callList: false,
     });
   });

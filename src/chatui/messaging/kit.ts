@@ -50,7 +50,20 @@ export interface MessagingKit {
   buildMessagesRequest(query: MessagesQuery): MessagesRequest;
   textMessage(receiverId: string, text: string, receiverType: string): ChatMessage;
   mediaMessage(receiverId: string, file: File, type: string, receiverType: string): ChatMessage;
+  customMessage(
+    receiverId: string,
+    receiverType: string,
+    type: string,
+    customData: Record<string, unknown>,
+  ): ChatMessage;
   sendMessage(message: ChatMessage): Promise<ChatMessage>;
+  sendCustomMessage(message: ChatMessage): Promise<ChatMessage>;
+  /** A notice that is never stored (a live reaction); the kit drops what it cannot send. */
+  sendTransientMessage(
+    receiverId: string,
+    receiverType: string,
+    data: Record<string, unknown>,
+  ): void;
   editMessage(message: ChatMessage): Promise<ChatMessage>;
   deleteMessage(id: string | number): Promise<ChatMessage>;
   markAsRead(message: ChatMessage): Promise<unknown> | void;
@@ -170,7 +183,15 @@ export const parlixMessagingKit: MessagingKit = {
     new chatkit.TextMessage(receiverId, text, receiverType) as unknown as ChatMessage,
   mediaMessage: (receiverId, file, type, receiverType) =>
     make('MediaMessage', receiverId, file, type, receiverType),
+  customMessage: (receiverId, receiverType, type, customData) =>
+    make('CustomMessage', receiverId, receiverType, type, customData),
   sendMessage: (message) => call('sendMessage', message),
+  sendCustomMessage: (message) => call('sendCustomMessage', message),
+  sendTransientMessage: (receiverId, receiverType, data) =>
+    void call(
+      'sendTransientMessage',
+      new chatkit.TransientMessage(receiverId, receiverType, data),
+    ).catch(() => {}),
   editMessage: (message) => call('editMessage', message),
   deleteMessage: (id) => call('deleteMessage', id),
   markAsRead: (message) => call('markAsRead', ...receiptArgs(message)),

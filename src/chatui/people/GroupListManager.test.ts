@@ -76,3 +76,18 @@ it('a left group loses one member, never below none', () => {
   ]);
   expect(applyLeftGroup([{ guid: 'h' }], 'h')).toMatchObject([{ membersCount: 0 }]);
 });
+
+it('a group I am added to that was not listed comes first; another member’s add lists nothing', () => {
+  const added = { guid: 'new', name: 'Private circle', type: 'private', membersCount: 2 };
+  const mine = applyGroupEvent([row], ME, Events.MEMBER_ADDED_TO_GROUP, added, {
+    user: { uid: ME },
+  });
+  expect(mine.map((group) => [group.guid, group.hasJoined])).toEqual([
+    ['new', true],
+    ['g', false],
+  ]);
+  const theirs = applyGroupEvent([row], ME, Events.MEMBER_ADDED_TO_GROUP, added, {
+    user: { uid: 'bob' },
+  });
+  expect(theirs).toEqual([row]);
+});

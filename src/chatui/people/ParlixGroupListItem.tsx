@@ -57,7 +57,7 @@ export function ParlixGroupListItem({
             />
           )}
         </div>
-        <div className="item__description" css={{ fontSize: 13, color: theme.secondaryTextColor }}>
+        <div className="item__description" css={{ fontSize: 13, color: theme.color.helpText }}>
           {`${Number(group.membersCount ?? 0)} ${t('MEMBERS')}`}
         </div>
       </div>

@@ -2,7 +2,7 @@
 import { chevronBack, search as searchIcon } from 'ionicons/icons';
 import type { ReactNode, UIEvent } from 'react';
 import { UIKitTheme } from '../resources';
-import { maskIcon, ParlixTranslator } from '../foundation';
+import { maskIcon, onPressKeys, ParlixTranslator } from '../foundation';
 
 export interface SidebarListFrameProps {
   className: string;
@@ -104,7 +104,7 @@ export function SidebarListRow({
       tabIndex={0}
       aria-current={selected}
       onClick={onOpen}
-      onKeyDown={(event) => event.key === 'Enter' && onOpen()}
+      onKeyDown={onPressKeys(onOpen)}
       css={{
         display: 'flex',
         alignItems: 'center',

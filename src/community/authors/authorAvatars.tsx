@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
+import { useOpenedOnce } from '../../app';
 import { AvatarDrawing } from '../../platform/avatar';
 import { loadExpert, type ExpertRecord } from '../data/experts';
 import { loadPublicAvatar } from '../data/publicAvatars';
 import { loadAuthorPosts } from '../data/questions';
+
 import type { MivoQuestion, PublicAvatar } from '../records';
 import { ExpertPopup, MemberPopup } from './AuthorPopups';
 
@@ -72,13 +74,10 @@ function useAuthorPosts(uid: string, opened: boolean): MivoQuestion[] {
 function AuthorButton(props: AuthorAvatarProps & { size: number; showGoals: boolean }) {
   const { src, publicAvatarUid, expert, name = '', size, showGoals } = props;
   const [open, setOpen] = useState(false);
-  const [opened, setOpened] = useState(false);
+  const opened = useOpenedOnce(open);
   const { member, staff } = useAuthor(publicAvatarUid, expert, open);
   const posts = useAuthorPosts(publicAvatarUid, opened);
-  const show = () => {
-    setOpen(true);
-    setOpened(true);
-  };
+  const show = () => setOpen(true);
   const close = () => setOpen(false);
 
   const expertImage = showGoals ? src : (staff?.photoURL ?? '');
@@ -103,18 +102,19 @@ function AuthorButton(props: AuthorAvatarProps & { size: number; showGoals: bool
       <button type="button" className="author-avatar-button" aria-label="Author" onClick={show}>
         {look}
       </button>
-      {expert ? (
-        <ExpertPopup open={open} onClose={close} expert={staff} posts={posts} />
-      ) : (
-        <MemberPopup
-          open={open}
-          onClose={close}
-          avatar={member}
-          fallback={{ name, image: src }}
-          showGoals={showGoals}
-          posts={posts}
-        />
-      )}
+      {opened &&
+        (expert ? (
+          <ExpertPopup open={open} onClose={close} expert={staff} posts={posts} />
+        ) : (
+          <MemberPopup
+            open={open}
+            onClose={close}
+            avatar={member}
+            fallback={{ name, image: src }}
+            showGoals={showGoals}
+            posts={posts}
+          />
+        ))}
     </>
   );
 }

@@ -21,6 +21,8 @@ export interface QuestionCardProps {
 export function QuestionCard({ question, refresh, refreshHandler }: QuestionCardProps) {
   const { mivoPublicAvatar } = useAuth();
   const [authorImage, setAuthorImage] = useState(question.posterAvatar);
+  // The member's own avatar changes only the image of the member's own questions.
+  const ownAvatar = mivoPublicAvatar?.id === question.poster ? mivoPublicAvatar : null;
 
   useEffect(() => {
     let current = true;
@@ -30,7 +32,7 @@ export function QuestionCard({ question, refresh, refreshHandler }: QuestionCard
     return () => {
       current = false;
     };
-  }, [question.poster, question.posterAvatar, refresh, mivoPublicAvatar]);
+  }, [question.poster, question.posterAvatar, refresh, ownAvatar]);
 
   return (
     <IonCard className="question-card" data-question-id={question.id}>

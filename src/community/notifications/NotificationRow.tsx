@@ -9,7 +9,7 @@ export function NotificationRow({ notification }: { notification: AppNotificatio
   return (
     <div className="notification-row" data-notification-id={notification.id}>
       <div className="notification-line">
-        <PublicAvatarMini src="" publicAvatarUid={fromUid} expert={expert} />
+        <PublicAvatarMini src="" publicAvatarUid={fromUid} expert={expert} name={fromName} />
         <p className="notification-text">
           <b>{fromName}</b> {title}
         </p>

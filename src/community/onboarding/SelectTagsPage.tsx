@@ -19,6 +19,21 @@ import { CommunityLogo } from './CommunityLogo';
 
 const MINIMUM = 3;
 
+const tagRowStyle = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  gap: 8,
+  width: '100%',
+  padding: '12px 0',
+  border: 0,
+  background: 'none',
+  color: 'inherit',
+  font: 'inherit',
+  textAlign: 'start',
+  cursor: 'pointer',
+} as const;
+
 /** Taps a row: its id leaves the choice when chosen, else joins it at the end. */
 export const toggleChoice = (chosen: readonly string[], id: string) =>
   chosen.includes(id) ? chosen.filter((other) => other !== id) : [...chosen, id];
@@ -57,20 +72,23 @@ function SelectTagsPage({ title, heading, line, rows, field }: SelectTagsProps) 
           {rows.map((tag) => {
             const on = chosen.includes(tag.id);
             return (
-              <IonItem
-                key={tag.id}
-                button
-                detail={false}
-                aria-pressed={on}
-                onClick={() => setChosen((current) => toggleChoice(current, tag.id))}
-              >
-                <span className="community-tag-row ion-text-wrap">{tag.title}</span>
-                <IonIcon
-                  slot="end"
-                  color={on ? 'primary' : 'medium'}
-                  icon={on ? checkmarkCircle : ellipseOutline}
-                  aria-hidden="true"
-                />
+              // A list item holding a toggle button: a list item itself cannot say "pressed".
+              <IonItem key={tag.id}>
+                <button
+                  type="button"
+                  className="community-tag-row"
+                  aria-pressed={on}
+                  onClick={() => setChosen((current) => toggleChoice(current, tag.id))}
+                  style={tagRowStyle}
+                >
+                  <span className="ion-text-wrap">{tag.title}</span>
+                  <IonIcon
+                    color={on ? 'primary' : 'medium'}
+                    icon={on ? checkmarkCircle : ellipseOutline}
+                    aria-hidden="true"
+                    style={{ fontSize: 24, flexShrink: 0 }}
+                  />
+                </button>
               </IonItem>
             );
           })}

@@ -31,7 +31,7 @@ export function BookingWidget({ url, pageSettings, onEventScheduled }: BookingWi
       ref={frame}
       title="Booking"
       src={frameAddress}
-      style={{ width: '100%', minWidth: 320, height: 700, border: 0 }}
+      style={{ display: 'block', width: '100%', minWidth: 320, height: '100%', border: 0 }}
     />
   );
 }

@@ -11,6 +11,7 @@ function opened() {
   document.body.appendChild(host);
   const frame = openFrame(host, 'https://call.chat.localhost/?v=5', {
     name: 'frame',
+    title: 'Call',
     allow: 'camera; microphone; display-capture;',
   });
   const iframe = host.querySelector('iframe')!;
@@ -26,6 +27,7 @@ describe('the embedded frame', () => {
     expect(iframe.src).toBe('http://127.0.0.1:8222/~call.chat.localhost/?v=5');
     expect(iframe.name).toBe('frame');
     expect(iframe.allow).toBe('camera; microphone; display-capture;');
+    expect(iframe.title).toBe('Call');
     expect(frame.origin).toBe('http://127.0.0.1:8222');
     const post = vi.spyOn(page, 'postMessage').mockImplementation(() => undefined);
     frame.post({ type: 'x' });

@@ -16,6 +16,8 @@ export interface FrameOptions {
   name?: string;
   /** The permission list of the frame ("camera; microphone; ..."). */
   allow?: string;
+  /** The frame's accessible name. */
+  title?: string;
 }
 
 /**
@@ -33,6 +35,7 @@ export function openFrame(
   const iframe = win.document.createElement('iframe');
   if (options.name) iframe.name = options.name;
   if (options.allow) iframe.allow = options.allow;
+  if (options.title) iframe.title = options.title;
   iframe.width = '100%';
   iframe.height = '100%';
   iframe.src = resolved;

@@ -25,6 +25,8 @@ const button = (background: string) => ({
   textOverflow: 'ellipsis',
 });
 
+export const CALL_ALERT_Z_INDEX = 2147483005;
+
 /** The ringing card of a call, in the fixed layer on the document body. */
 export function CallAlertCard({ theme, name, kindText, avatar, left, right }: CallAlertCardProps) {
   return createPortal(
@@ -36,7 +38,8 @@ export function CallAlertCard({ theme, name, kindText, avatar, left, right }: Ca
         position: 'fixed',
         top: 0,
         left: 0,
-        zIndex: 998,
+        // Above the running call's screen (2147483001-2147483004), so a second call can be answered.
+        zIndex: CALL_ALERT_Z_INDEX,
         width: 248,
         margin: 16,
         padding: 16,

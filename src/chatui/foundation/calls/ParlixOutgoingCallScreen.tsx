@@ -158,7 +158,7 @@ export class ParlixOutgoingCallScreen extends Component<CallAlertProps, State> {
           '@keyframes outgoing-fade-in': { from: { opacity: 0 }, to: { opacity: 1 } },
         }}
       >
-        <div>{ParlixTranslator.translate('CALLING', this.lang)}</div>
+        <div role="status">{ParlixTranslator.translate('CALLING', this.lang)}</div>
         <div css={{ fontWeight: 'bold', textTransform: 'capitalize' }}>
           {typeof receiver?.name === 'string' ? receiver.name : ''}
         </div>
@@ -171,7 +171,11 @@ export class ParlixOutgoingCallScreen extends Component<CallAlertProps, State> {
             theme={theme}
           />
         </div>
-        {errorScreen ? <div className="callscreen__error">{errorMessage}</div> : null}
+        {errorScreen ? (
+          <div className="callscreen__error" role="alert">
+            {errorMessage}
+          </div>
+        ) : null}
         <button
           type="button"
           aria-label={ParlixTranslator.translate('END_CALL_TEXT', this.lang)}

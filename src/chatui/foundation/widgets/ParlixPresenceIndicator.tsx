@@ -37,6 +37,26 @@ export function ParlixPresenceIndicator({
   });
 
   if (!shown) return null;
+  return (
+    <PresenceDot
+      status={status}
+      borderWidth={borderWidth}
+      borderColor={borderColor}
+      cornerRadius={cornerRadius}
+    />
+  );
+}
+
+/**
+ * The dot itself, for lists that ask the presence gate once for all their rows (each
+ * indicator asks it again after every drawing, which a long list cannot afford).
+ */
+export function PresenceDot({
+  status,
+  borderWidth = '1px',
+  borderColor = '#eaeaea',
+  cornerRadius = '50%',
+}: ParlixPresenceIndicatorProps) {
   const online = status === 'online' || status === 'available';
   return (
     <span

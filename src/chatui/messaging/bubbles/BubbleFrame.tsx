@@ -4,6 +4,9 @@ import { ACTION_TYPE } from '../../../chatkit';
 import { ParlixAvatar, ParlixContext, type ActionGenerated } from '../../foundation';
 import { UIKitTheme, type Theme } from '../../resources';
 import type { ChatMessage } from '../kit';
+import { ParlixMessageActions } from '../actions/ParlixMessageActions';
+import { ParlixMessageReactions } from '../actions/ParlixMessageReactions';
+import { reactionsOf } from '../actions/reactionData';
 import { ParlixMessageReceipt } from './ParlixMessageReceipt';
 import { ParlixReplyCount } from './ParlixReplyCount';
 
@@ -27,6 +30,8 @@ export interface BubbleFrameProps extends BubbleProps {
   /** Classes after the side's container class, e.g. "message__image". */
   kind: string;
   maxWidth?: string | number;
+  /** Where the hover menu reports; the bubble's `actionGenerated` by default. */
+  menuActionGenerated?: ActionGenerated;
   children: ReactNode;
 }
 
@@ -41,6 +46,7 @@ export function BubbleFrame({
   actionGenerated,
   theme = UIKitTheme,
   maxWidth = '65%',
+  menuActionGenerated = actionGenerated,
   children,
 }: BubbleFrameProps) {
   const { type } = useContext(ParlixContext);
@@ -71,15 +77,30 @@ export function BubbleFrame({
             <ParlixAvatar user={sender} />
           </div>
         ) : null}
-        <div css={{ minWidth: 0 }}>
+        <div css={{ minWidth: 0, position: 'relative' }}>
           {showSender ? (
             <div className="message__name" css={{ fontSize: 11, color: theme.secondaryTextColor }}>
               {typeof sender.name === 'string' ? sender.name : ''}
             </div>
           ) : null}
-          {/* The hover menu's place. */}
+          {isHovering ? (
+            <ParlixMessageActions message={message} actionGenerated={menuActionGenerated} />
+          ) : null}
           <div className="message__content">{children}</div>
-          {/* The reaction chips' place. */}
+          {Object.keys(reactionsOf(message) ?? {}).length > 0 ? (
+            <div
+              className="message__reaction__wrapper"
+              css={{
+                display: 'flex',
+                flexWrap: 'wrap',
+                alignItems: 'center',
+                minHeight: 36,
+                justifyContent: side === 'sender' ? 'flex-end' : 'flex-start',
+              }}
+            >
+              <ParlixMessageReactions message={message} actionGenerated={actionGenerated} />
+            </div>
+          ) : null}
         </div>
       </div>
       <BubbleInfoRow

@@ -37,6 +37,17 @@ export function launchCollaborativeWhiteboard(message: ChatMessage, myName: stri
   window.open(`${url}${joiner}username=${username}`, '', WINDOW_FEATURES);
 }
 
+/** A button that looks like the text around it: its row draws the look. */
+const plainButton = {
+  width: '100%',
+  padding: 0,
+  border: 0,
+  background: 'none',
+  color: 'inherit',
+  font: 'inherit',
+  cursor: 'inherit',
+} as const;
+
 export const documentButtonListStyle = (theme: Theme) => ({
   listStyle: 'none',
   margin: '12px 0 0',
@@ -132,7 +143,11 @@ function CollaborationBubble({
           <p css={{ margin: 0 }}>{title}</p>
         </div>
         <ul css={own ? senderDocumentButtonListStyle(theme) : documentButtonListStyle(theme)}>
-          <li onClick={open}>{t(own ? 'LAUNCH' : 'JOIN')}</li>
+          <li>
+            <button type="button" onClick={open} css={plainButton}>
+              {t(own ? 'LAUNCH' : 'JOIN')}
+            </button>
+          </li>
         </ul>
       </div>
     </BubbleFrame>

@@ -1,6 +1,12 @@
 /** @jsxImportSource @emotion/react */
 import { useContext } from 'react';
-import { maskIcon, ParlixContext, ParlixTranslator, UIKitActionNames } from '../../foundation';
+import {
+  maskIcon,
+  onPressKeys,
+  ParlixContext,
+  ParlixTranslator,
+  UIKitActionNames,
+} from '../../foundation';
 import { UIKitTheme } from '../../resources';
 import { MessagingIcons } from '../icons';
 import { bubble, BubbleFrame, type BubbleProps, type BubbleSide } from './BubbleFrame';
@@ -31,6 +37,9 @@ function MeetingBubble({
     ? t('YOU_INITIATED_GROUP_CALL')
     : `${typeof sender.name === 'string' ? sender.name : ''} ${t('INITIATED_GROUP_CALL')}`.trim();
   const ink = own ? theme.color.white : theme.color.primary;
+  const join = () => {
+    if (!busy) actionGenerated?.(UIKitActionNames.JOIN_DIRECT_CALL, message);
+  };
   return (
     <BubbleFrame
       side={side}
@@ -71,9 +80,9 @@ function MeetingBubble({
             className="directcall__row"
             title={busy ? t('YOU_ALREADY_ONGOING_CALL') : undefined}
             aria-disabled={busy}
-            onClick={() => {
-              if (!busy) actionGenerated?.(UIKitActionNames.JOIN_DIRECT_CALL, message);
-            }}
+            tabIndex={0}
+            onClick={join}
+            onKeyDown={onPressKeys(join)}
             css={{
               padding: '10px 0',
               textAlign: 'center',

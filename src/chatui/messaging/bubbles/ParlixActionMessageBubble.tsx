@@ -19,7 +19,7 @@ export function ParlixActionMessageBubble({ message }: { message: ChatMessage })
         lineHeight: '36px',
         marginBottom: 16,
         fontSize: 13,
-        color: theme.secondaryTextColor,
+        color: theme.color.helpText,
         textAlign: 'center',
       }}
     >

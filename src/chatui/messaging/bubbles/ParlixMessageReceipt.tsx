@@ -33,6 +33,7 @@ export function ParlixMessageReceipt({ message, theme = UIKitTheme }: ParlixMess
       {receipts && state.icon && state.colour ? (
         <i
           className="message__receipt"
+          role="img"
           title={label}
           aria-label={label}
           data-receipt={state.key ?? undefined}

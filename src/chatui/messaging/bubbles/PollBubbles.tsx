@@ -6,6 +6,7 @@ import {
   ParlixTranslator,
   UIKitActionNames,
   useMyUid,
+  onPressKeys,
 } from '../../foundation';
 import { UIKitTheme, type Theme } from '../../resources';
 import { MessagingIcons } from '../icons';
@@ -118,6 +119,9 @@ function PollBubble({
                 data-option={option.key}
                 css={own ? senderPollOptionStyle(theme, option) : pollOptionStyle(theme, option)}
                 onClick={own ? undefined : () => vote(option.key)}
+                // A ballot's options take the keyboard too.
+                tabIndex={own ? undefined : 0}
+                onKeyDown={own ? undefined : onPressKeys(() => vote(option.key))}
               >
                 {mine ? (
                   <i

@@ -1,9 +1,9 @@
 /** @jsxImportSource @emotion/react */
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import type { ActionGenerated } from '../../foundation';
 import { UIKitTheme, type Theme } from '../../resources';
 import type { ChatMessage } from '../kit';
-import { emojiOnlyCountOf, emojiRuns, emojiSize } from './emoji';
+import { emojiOnlyCountOf, emojiPictureName, emojiRuns, emojiSize } from './emoji';
 import { linkify, type LinkKind } from './linkify';
 import { BubbleFrame } from './BubbleFrame';
 import { ParlixLinkPreview, previewLink } from './ParlixLinkPreview';
@@ -23,6 +23,30 @@ const LINK_COLOURS: Record<LinkKind, [string, string]> = {
   phone: ['#3802DA', '#2D038F'],
 };
 
+const EMOJI_PICTURES = `${import.meta.env.BASE_URL}emoji/`;
+
+/** An emoji as its picture; one with no picture (or one that fails) stays its text. */
+function EmojiPicture({ text, size }: { text: string; size: number }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return (
+      <span className="emoji" css={{ fontSize: size, lineHeight: `${size}px` }}>
+        {text}
+      </span>
+    );
+  }
+  return (
+    <img
+      className="emoji"
+      src={`${EMOJI_PICTURES}${emojiPictureName(text)}.svg`}
+      alt={text}
+      draggable={false}
+      onError={() => setFailed(true)}
+      css={{ width: size, height: size, verticalAlign: 'text-bottom', margin: '0 1px' }}
+    />
+  );
+}
+
 /** Plain text with its emoji drawn at the message's emoji size. */
 function WithEmoji({ text, size }: { text: string; size: number }) {
   return (
@@ -31,9 +55,7 @@ function WithEmoji({ text, size }: { text: string; size: number }) {
         run.kind === 'text' ? (
           run.text
         ) : (
-          <span key={index} className="emoji" css={{ fontSize: size, lineHeight: `${size}px` }}>
-            {run.text}
-          </span>
+          <EmojiPicture key={`${index}:${run.text}`} text={run.text} size={size} />
         ),
       )}
     </>
@@ -105,6 +127,7 @@ function TextBubble({
       kind="message__text"
       message={message}
       actionGenerated={actionGenerated}
+      menuActionGenerated={menu.actionHandler}
       theme={theme}
     >
       {previewLink(message) ? (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { emojiOnlyCountOf, emojiRuns, emojiSize } from './emoji';
+import { emojiOnlyCountOf, emojiPictureName, emojiRuns, emojiSize } from './emoji';
 
 describe('emoji of a message text', () => {
   it.each([
@@ -27,5 +27,18 @@ describe('emoji of a message text', () => {
       { kind: 'emoji', text: '😀' },
       { kind: 'text', text: 'b' },
     ]);
+  });
+});
+
+describe('emoji picture names', () => {
+  it.each([
+    ['👏', '1f44f'],
+    ['❤️', '2764'],
+    ['☝️', '261d'],
+    ['👍🏽', '1f44d-1f3fd'],
+    ['🏳️‍🌈', '1f3f3-fe0f-200d-1f308'],
+    ['👩‍💻', '1f469-200d-1f4bb'],
+  ])('%s is %s', (sequence, name) => {
+    expect(emojiPictureName(sequence)).toBe(name);
   });
 });

@@ -30,3 +30,13 @@ export function emojiSize(count: number, larger: boolean): number {
   if (larger && count === 2) return 36;
   return 24;
 }
+
+/**
+ * The picture file of an emoji sequence: its code points in lower-case hex joined by "-", with
+ * U+FE0F left out unless the sequence holds U+200D (the picture set's own naming).
+ */
+export function emojiPictureName(sequence: string): string {
+  const points = [...sequence].map((char) => char.codePointAt(0)!);
+  const kept = points.includes(0x200d) ? points : points.filter((point) => point !== 0xfe0f);
+  return kept.map((point) => point.toString(16)).join('-');
+}

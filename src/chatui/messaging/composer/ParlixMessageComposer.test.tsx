@@ -91,7 +91,7 @@ describe('the composer', () => {
     const original = { id: '7', text: 'old text', sender: me };
     const { rerender } = await mount(original);
     expect(field().value).toBe('old text');
-    expect(screen.getByText('Edit Message')).toBeTruthy();
+    expect(screen.getByText('Edit message')).toBeTruthy();
     typeText('new text');
     fireEvent.keyDown(field(), { key: 'Enter' });
     await settle();
@@ -102,7 +102,7 @@ describe('the composer', () => {
       UIKitActionNames.MESSAGE_EDITED,
     ]);
     rerender('');
-    expect(screen.queryByText('Edit Message')).toBeNull();
+    expect(screen.queryByText('Edit message')).toBeNull();
   });
 
   it('puts the original text back and reports the error when an edit fails', async () => {

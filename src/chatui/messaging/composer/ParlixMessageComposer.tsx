@@ -2,6 +2,8 @@
 import {
   Component,
   createRef,
+  lazy,
+  Suspense,
   type ChangeEvent,
   type ContextType,
   type KeyboardEvent,
@@ -18,15 +20,28 @@ import {
   ParlixTranslator,
   UIKitActionNames as Actions,
   UIKitConstants,
+  UIKitCustomMessageTypes,
   type ActionGenerated,
 } from '../../foundation';
 import { UIKitTheme } from '../../resources';
+import { sendReaction } from '../actions/sendReaction';
+import { reactionKeyOf } from '../actions/reactionData';
+import { safeUrl } from '../bubbles/safeUrl';
 import { shownText } from '../bubbles/shownText';
+import { isLiveReaction } from '../liveReactions/ParlixLiveReactions';
+import type { PickedEmoji } from '../pickers/ParlixEmojiKeyboard';
+import { ParlixSmartReplyPreview, smartReplyOptions } from '../pickers/ParlixSmartReplyPreview';
+import { textOf, type Sticker } from '../pickers/stickers';
 import { MessagingIcons } from '../icons';
 import { askGates, type GateTable } from '../gates';
 import { messagingKit, type ChatMessage, type MessagingKit } from '../kit';
 
 export const TYPING_END_MS = 5000;
+
+// The keyboards and the poll dialog load when first opened.
+const ParlixStickerKeyboard = lazy(() => import('../pickers/ParlixStickerKeyboard'));
+const ParlixEmojiKeyboard = lazy(() => import('../pickers/ParlixEmojiKeyboard'));
+const ParlixCreatePoll = lazy(() => import('../polls/ParlixCreatePoll'));
 
 export interface ParlixMessageComposerProps {
   actionGenerated?: ActionGenerated;
@@ -38,13 +53,26 @@ export interface ParlixMessageComposerProps {
   kit?: MessagingKit;
 }
 
-interface ComposerState {
+type Gate =
+  | 'enableTypingIndicator'
+  | 'enablePhotosVideos'
+  | 'enableFiles'
+  | 'enableLiveReaction'
+  | 'enablePolls'
+  | 'enableStickers'
+  | 'enableEmojis'
+  | 'enableCollaborativeDocument'
+  | 'enableCollaborativeWhiteboard';
+
+interface ComposerState extends Record<Gate, boolean> {
   messageInput: string;
   messageToBeEdited: ChatMessage | '';
+  replyPreview: ChatMessage | null;
+  messageToReact: ChatMessage | '';
   showFilePicker: boolean;
-  enableTypingIndicator: boolean;
-  enablePhotosVideos: boolean;
-  enableFiles: boolean;
+  emojiViewer: boolean;
+  stickerViewer: boolean;
+  createPoll: boolean;
 }
 
 interface Receiver {
@@ -52,12 +80,24 @@ interface Receiver {
   receiverType: string;
 }
 
-type Gate = 'enableTypingIndicator' | 'enablePhotosVideos' | 'enableFiles';
 const GATES: GateTable<Gate> = [
+  ['enableLiveReaction', 'isLiveReactionsEnabled'],
+  ['enablePolls', 'isPollsEnabled'],
   ['enableTypingIndicator', 'isTypingIndicatorsEnabled'],
+  ['enableStickers', 'isStickersEnabled'],
   ['enablePhotosVideos', 'isPhotosVideosEnabled'],
   ['enableFiles', 'isFilesEnabled'],
+  ['enableEmojis', 'isEmojisEnabled'],
+  ['enableCollaborativeDocument', 'isCollaborativeDocumentEnabled'],
+  ['enableCollaborativeWhiteboard', 'isCollaborativeWhiteBoardEnabled'],
 ];
+
+/** The collaboration items: the extension, the key of its confirmed reply, its toast keys. */
+const COLLABORATIONS = {
+  document: { urlKey: 'document_url', toast: 'DOCUMENT', title: 'COLLABORATE_USING_DOCUMENT' },
+  whiteboard: { urlKey: 'board_url', toast: 'WHITEBOARD', title: 'COLLABORATE_USING_WHITEBOARD' },
+} as const;
+type Collaboration = keyof typeof COLLABORATIONS;
 
 const FILE_INPUTS = [
   {
@@ -90,6 +130,11 @@ const FILE_INPUTS = [
   },
 ] as const;
 
+const iconButton = (icon: string, tint: string = UIKitTheme.secondaryTextColor) => [
+  maskIcon(icon, tint, '24px'),
+  { border: 0, cursor: 'pointer', padding: 0 },
+];
+
 /** A copy that keeps the kit class, so the kit never holds the object the screen shows. */
 function copyOf<T extends object>(value: T): T {
   return Object.assign(Object.create(Object.getPrototypeOf(value) as object) as T, value);
@@ -111,10 +156,13 @@ export class ParlixMessageComposer extends Component<ParlixMessageComposerProps,
   override state: ComposerState = {
     messageInput: '',
     messageToBeEdited: '',
+    replyPreview: null,
+    messageToReact: '',
     showFilePicker: false,
-    enableTypingIndicator: false,
-    enablePhotosVideos: false,
-    enableFiles: false,
+    emojiViewer: false,
+    stickerViewer: false,
+    createPoll: false,
+    ...(Object.fromEntries(GATES.map(([gate]) => [gate, false])) as Record<Gate, boolean>),
   };
 
   private readonly kit: MessagingKit;
@@ -125,6 +173,10 @@ export class ParlixMessageComposer extends Component<ParlixMessageComposerProps,
   private typingTimer: ReturnType<typeof setTimeout> | null = null;
   /** The receiver that got the last typing start, so the end goes to the same one. */
   private typingTo: Receiver | null = null;
+  /** The pending end of the member's live reaction. */
+  private timeout: ReturnType<typeof setTimeout> | null = null;
+  /** Collaboration items whose create call is on its way. */
+  private readonly collaborating = new Set<Collaboration>();
   private mounted = false;
 
   constructor(props: ParlixMessageComposerProps) {
@@ -143,6 +195,10 @@ export class ParlixMessageComposer extends Component<ParlixMessageComposerProps,
     this.item = this.context.item;
     this.askGates();
     if (this.props.messageToBeEdited) this.startEdit(this.props.messageToBeEdited);
+    this.setState({
+      replyPreview: this.props.replyPreview ?? null,
+      messageToReact: this.props.messageToReact ?? '',
+    });
   }
 
   override componentDidUpdate(previous: ParlixMessageComposerProps): void {
@@ -150,9 +206,22 @@ export class ParlixMessageComposer extends Component<ParlixMessageComposerProps,
       if (this.props.messageToBeEdited) this.startEdit(this.props.messageToBeEdited);
       else this.setState({ messageToBeEdited: '', messageInput: '' });
     }
+    if (previous.replyPreview !== this.props.replyPreview) {
+      this.setState({ replyPreview: this.props.replyPreview ?? null });
+    }
+    if (previous.messageToReact !== this.props.messageToReact) {
+      this.setState({ messageToReact: this.props.messageToReact ?? '' });
+    }
     if (this.context.item !== this.item) {
       this.endTyping();
-      this.setState({ messageInput: '', messageToBeEdited: '', showFilePicker: false });
+      this.setState({
+        messageInput: '',
+        messageToBeEdited: '',
+        showFilePicker: false,
+        stickerViewer: false,
+        emojiViewer: false,
+        replyPreview: null,
+      });
       this.field.current?.focus();
       this.item = this.context.item;
       this.askGates();
@@ -178,6 +247,153 @@ export class ParlixMessageComposer extends Component<ParlixMessageComposerProps,
       this.setState({ [field]: value } as Pick<ComposerState, Gate>);
     }
   }
+
+  /** Flips the emoji keyboard and closes the sticker keyboard; the parent calls it too. */
+  toggleEmojiPicker = (): void =>
+    this.setState((state) => ({ emojiViewer: !state.emojiViewer, stickerViewer: false }));
+
+  toggleStickerPicker = (): void =>
+    this.setState((state) => ({ stickerViewer: !state.stickerViewer, emojiViewer: false }));
+
+  toggleFilePicker = (): void =>
+    this.setState((state) => ({ showFilePicker: !state.showFilePicker }));
+
+  toggleCreatePoll = (): void => this.setState((state) => ({ createPoll: !state.createPoll }));
+
+  closeCreatePoll = (): void => {
+    this.toggleCreatePoll();
+    this.toggleFilePicker();
+  };
+
+  /** What the keyboards and the poll dialog report. */
+  actionHandler = (action: string, payload?: unknown): void => {
+    if (action === Actions.POLL_CREATED) this.closeCreatePoll();
+    else if (action === Actions.SEND_STICKER) this.sendSticker(payload as Sticker);
+    else if (action === Actions.CLOSE_STICKER_KEYBOARD) this.toggleStickerPicker();
+  };
+
+  private emojiButtonClicked = (): void => {
+    this.toggleEmojiPicker();
+    this.setState({ messageToReact: '' });
+  };
+
+  /** A picked emoji: a reaction to the message awaiting one, else into the text at the caret. */
+  emojiClicked = (emoji: PickedEmoji): void => {
+    if (this.state.messageToReact) {
+      this.reactToMessages(emoji);
+      return;
+    }
+    this.field.current?.focus();
+    this.pasteHtmlAtCaret(emoji.native, false);
+  };
+
+  /** Inserts plain text at the field's caret, replacing the selection; then the caret follows it. */
+  pasteHtmlAtCaret(text: string, select: boolean): void {
+    const field = this.field.current;
+    if (!field || text === '') return;
+    const start = field.selectionStart;
+    const end = field.selectionEnd;
+    const value = field.value.slice(0, start) + text + field.value.slice(end);
+    this.setState({ messageInput: value }, () => {
+      field.setSelectionRange(select ? start : start + text.length, start + text.length);
+    });
+  }
+
+  private reactToMessages(emoji: PickedEmoji): void {
+    this.toggleEmojiPicker();
+    const message = this.state.messageToReact;
+    const key = reactionKeyOf(emoji);
+    const user = this.loggedInUser as { uid: string } | null;
+    if (!message || !key || !user) {
+      this.report(Actions.ERROR, [], 'SOMETHING_WRONG');
+      return;
+    }
+    void sendReaction({
+      message,
+      key,
+      user,
+      kit: this.kit,
+      report: (action, payload, extra) => this.report(action, payload, extra as string),
+      alive: () => this.mounted,
+    });
+  }
+
+  private sendSticker(sticker: Sticker): void {
+    if (safeUrl(sticker.stickerUrl) === null) return;
+    const receiver = this.receiver();
+    const message = this.kit.customMessage(
+      receiver?.receiverId ?? '',
+      receiver?.receiverType ?? '',
+      UIKitCustomMessageTypes.sticker,
+      { sticker_url: sticker.stickerUrl, sticker_name: textOf(sticker.stickerName) },
+    );
+    message.metadata = { incrementUnreadCount: true };
+    this.send(message, (copy) => this.kit.sendCustomMessage(copy));
+  }
+
+  sendReplyMessage = (text: string): void => {
+    const receiver = this.receiver();
+    const message = this.kit.textMessage(
+      receiver?.receiverId ?? '',
+      text,
+      receiver?.receiverType ?? '',
+    );
+    this.send(
+      message,
+      (copy) => this.kit.sendMessage(copy),
+      () => this.setState({ replyPreview: null }),
+    );
+  };
+
+  clearReplyPreview = (): void => this.setState({ replyPreview: null });
+
+  toggleCollaborativeDocument = (): void => this.createCollaboration('document');
+
+  toggleCollaborativeBoard = (): void => this.createCollaboration('whiteboard');
+
+  /** Asks the extension for the conversation's document or board; its message comes live. */
+  private createCollaboration(extension: Collaboration): void {
+    if (this.collaborating.has(extension)) return;
+    const { urlKey, toast } = COLLABORATIONS[extension];
+    const receiver = this.receiver();
+    this.collaborating.add(extension);
+    this.kit
+      .callExtension(extension, 'POST', 'v1/create', {
+        receiver: receiver?.receiverId,
+        receiverType: receiver?.receiverType,
+      })
+      .then(
+        (reply) => {
+          const made = reply !== null && typeof reply === 'object' && urlKey in reply;
+          this.context.setToastMessage?.(
+            made ? 'success' : 'error',
+            `${toast}_${made ? 'SUCCESS' : 'FAIL'}`,
+          );
+        },
+        () => this.report(Actions.ERROR, [], 'SOMETHING_WRONG'),
+      )
+      .finally(() => this.collaborating.delete(extension));
+  }
+
+  /** Sends a live reaction to the conversation; the overlay runs until 1500 ms after the last. */
+  startLiveReaction = (): void => {
+    if (this.timeout !== null) clearTimeout(this.timeout);
+    this.report(Actions.SEND_LIVE_REACTION);
+    const receiver = this.receiver();
+    if (receiver) {
+      this.kit.sendTransientMessage(receiver.receiverId, receiver.receiverType, {
+        type: UIKitConstants.METADATA_TYPE_LIVEREACTION,
+        reaction: this.props.reaction ?? 'heart',
+      });
+    }
+    // Not cancelled at unmount: the parent's overlay must still end.
+    this.timeout = setTimeout(() => this.stopLiveReaction(), UIKitConstants.LIVE_REACTION_INTERVAL);
+  };
+
+  stopLiveReaction = (): void => {
+    this.timeout = null;
+    this.report(Actions.STOP_LIVE_REACTION);
+  };
 
   private receiver(): Receiver | null {
     const { type } = this.context;
@@ -229,7 +445,11 @@ export class ParlixMessageComposer extends Component<ParlixMessageComposerProps,
   };
 
   /** Completes a composed message: the local fields, then the kit's answer reported by `_id`. */
-  private send(message: ChatMessage, sending: (copy: ChatMessage) => Promise<ChatMessage>): void {
+  private send(
+    message: ChatMessage,
+    sending: (copy: ChatMessage) => Promise<ChatMessage>,
+    afterSound?: () => void,
+  ): void {
     if (this.props.parentMessageId !== undefined)
       message.parentMessageId = this.props.parentMessageId;
     if (this.loggedInUser) message.sender = { ...this.loggedInUser };
@@ -237,6 +457,7 @@ export class ParlixMessageComposer extends Component<ParlixMessageComposerProps,
     message._id = generateLocalMessageId();
     this.report(Actions.MESSAGE_COMPOSED, [message]);
     ParlixSoundManager.play(UIKitConstants.AUDIO.OUTGOING_MESSAGE, this.context);
+    afterSound?.();
     const localId = message._id;
     sending(copyOf(message)).then(
       (sent) => this.report(Actions.MESSAGE_SENT, [{ ...copyOf(sent), _id: localId }]),
@@ -246,6 +467,7 @@ export class ParlixMessageComposer extends Component<ParlixMessageComposerProps,
   }
 
   sendTextMessage = (): void => {
+    if (this.state.emojiViewer) this.setState({ emojiViewer: false });
     const text = this.state.messageInput.trim();
     if (text === '') return;
     if (this.state.messageToBeEdited) {
@@ -259,7 +481,7 @@ export class ParlixMessageComposer extends Component<ParlixMessageComposerProps,
       text,
       receiver?.receiverType ?? '',
     );
-    this.setState({ messageInput: '' });
+    this.setState({ messageInput: '', replyPreview: null });
     this.send(message, (copy) => this.kit.sendMessage(copy));
   };
 
@@ -308,6 +530,48 @@ export class ParlixMessageComposer extends Component<ParlixMessageComposerProps,
     this.send(message, (copy) => this.kit.sendMessage(copy));
   }
 
+  private renderKeyboardButton(
+    icon: 'sticker' | 'emoji',
+    titleKey: string,
+    open: boolean,
+    click: () => void,
+  ): ReactNode {
+    const title = ParlixTranslator.translate(titleKey, this.context.language);
+    return (
+      <button
+        type="button"
+        className={`button__${icon}`}
+        title={title}
+        aria-label={title}
+        aria-expanded={open}
+        onClick={click}
+        css={iconButton(MessagingIcons[icon])}
+      />
+    );
+  }
+
+  private showsLiveReaction(): boolean {
+    return (
+      isLiveReaction(this.props.reaction ?? 'heart') &&
+      this.state.enableLiveReaction &&
+      this.state.messageInput === '' &&
+      this.props.parentMessageId === undefined
+    );
+  }
+
+  private renderSmartReplies(): ReactNode {
+    const preview = this.state.replyPreview;
+    const options = preview ? smartReplyOptions(getExtensionData(preview, 'smart-reply')) : [];
+    if (options.length === 0) return null;
+    return (
+      <ParlixSmartReplyPreview
+        options={options}
+        clicked={this.sendReplyMessage}
+        close={this.clearReplyPreview}
+      />
+    );
+  }
+
   private renderEditPreview(language: string | undefined): ReactNode {
     const editing = this.state.messageToBeEdited;
     if (!editing) return null;
@@ -340,9 +604,34 @@ export class ParlixMessageComposer extends Component<ParlixMessageComposerProps,
     );
   }
 
+  /** The picker's items after the four file items: poll, document and whiteboard. */
+  private extensionItems(): Array<{ className: string; title: string; click: () => void }> {
+    if (this.props.parentMessageId !== undefined) return [];
+    const items = [];
+    if (this.state.enablePolls) {
+      items.push({ className: 'item__poll', title: 'CREATE_POLL', click: this.toggleCreatePoll });
+    }
+    if (this.state.enableCollaborativeDocument) {
+      items.push({
+        className: 'item__document',
+        title: COLLABORATIONS.document.title,
+        click: this.toggleCollaborativeDocument,
+      });
+    }
+    if (this.state.enableCollaborativeWhiteboard) {
+      items.push({
+        className: 'item__whiteboard',
+        title: COLLABORATIONS.whiteboard.title,
+        click: this.toggleCollaborativeBoard,
+      });
+    }
+    return items;
+  }
+
   private renderAttachments(language: string | undefined): ReactNode {
     const items = FILE_INPUTS.filter((input) => this.state[input.gate]);
-    if (items.length === 0) return null;
+    const extensionItems = this.extensionItems();
+    if (items.length === 0 && extensionItems.length === 0) return null;
     return (
       <div
         className="input__sticky__attachment"
@@ -353,7 +642,7 @@ export class ParlixMessageComposer extends Component<ParlixMessageComposerProps,
           className="attachment__icon"
           title={ParlixTranslator.translate('ATTACH', language)}
           aria-label={ParlixTranslator.translate('ATTACH', language)}
-          onClick={() => this.setState((state) => ({ showFilePicker: !state.showFilePicker }))}
+          onClick={this.toggleFilePicker}
           css={[
             maskIcon(MessagingIcons.attach, UIKitTheme.secondaryTextColor, '24px'),
             { border: 0, cursor: 'pointer' },
@@ -378,6 +667,18 @@ export class ParlixMessageComposer extends Component<ParlixMessageComposerProps,
                 />
               </label>
             ))}
+            {extensionItems.map((item) => (
+              <button
+                key={item.className}
+                type="button"
+                className={`filelist__item ${item.className}`}
+                title={ParlixTranslator.translate(item.title, language)}
+                onClick={item.click}
+                css={{ border: 0, background: 'none', cursor: 'pointer', fontSize: 12, padding: 0 }}
+              >
+                {ParlixTranslator.translate(item.title, language)}
+              </button>
+            ))}
           </div>
         </div>
       </div>
@@ -397,11 +698,20 @@ export class ParlixMessageComposer extends Component<ParlixMessageComposerProps,
         css={{ minHeight: 105, display: 'flex', flexDirection: 'column' }}
       >
         {this.renderEditPreview(language)}
+        {this.renderSmartReplies()}
+        <Suspense fallback={null}>
+          {this.state.stickerViewer ? (
+            <ParlixStickerKeyboard actionGenerated={this.actionHandler} kit={this.kit} />
+          ) : null}
+          {this.state.emojiViewer ? (
+            <ParlixEmojiKeyboard emojiClicked={this.emojiClicked} lang={language} />
+          ) : null}
+        </Suspense>
         <div className="composer__input" css={{ minHeight: 85, padding: '8px 12px' }}>
           <div
             className="input__inner"
             css={{
-              borderRadius: 8,
+              borderRadius: this.state.emojiViewer || this.state.stickerViewer ? '0 0 8px 8px' : 8,
               background: UIKitTheme.backgroundColor.secondary,
               opacity: blocked ? 0.4 : 1,
               pointerEvents: blocked ? 'none' : 'auto',
@@ -443,7 +753,27 @@ export class ParlixMessageComposer extends Component<ParlixMessageComposerProps,
               }}
             >
               {this.renderAttachments(language) ?? <span />}
-              <div className="input__sticky__buttons" hidden={this.state.showFilePicker}>
+              <div
+                className="input__sticky__buttons"
+                hidden={this.state.showFilePicker}
+                css={{ display: 'flex', alignItems: 'center', gap: 10 }}
+              >
+                {this.state.enableStickers
+                  ? this.renderKeyboardButton(
+                      'sticker',
+                      'STICKER',
+                      this.state.stickerViewer,
+                      this.toggleStickerPicker,
+                    )
+                  : null}
+                {this.state.enableEmojis
+                  ? this.renderKeyboardButton(
+                      'emoji',
+                      'EMOJI',
+                      this.state.emojiViewer,
+                      this.emojiButtonClicked,
+                    )
+                  : null}
                 {this.state.messageInput !== '' ? (
                   <button
                     type="button"
@@ -451,16 +781,38 @@ export class ParlixMessageComposer extends Component<ParlixMessageComposerProps,
                     title={ParlixTranslator.translate('SEND_MESSAGE', language)}
                     aria-label={ParlixTranslator.translate('SEND_MESSAGE', language)}
                     onClick={this.sendTextMessage}
-                    css={[
-                      maskIcon(MessagingIcons.send, UIKitTheme.primaryColor, '24px'),
-                      { border: 0, cursor: 'pointer' },
-                    ]}
+                    css={iconButton(MessagingIcons.send, UIKitTheme.primaryColor)}
                   />
+                ) : null}
+                {this.showsLiveReaction() ? (
+                  <button
+                    type="button"
+                    className="button__reactions"
+                    title={ParlixTranslator.translate('LIVE_REACTION', language)}
+                    onClick={this.startLiveReaction}
+                    css={{ border: 0, background: 'none', padding: 0, cursor: 'pointer' }}
+                  >
+                    <img
+                      src={UIKitConstants.LIVE_REACTIONS.heart}
+                      alt={this.props.reaction ?? 'heart'}
+                      width={24}
+                      height={20}
+                    />
+                  </button>
                 ) : null}
               </div>
             </div>
           </div>
         </div>
+        {this.state.createPoll ? (
+          <Suspense fallback={null}>
+            <ParlixCreatePoll
+              close={this.closeCreatePoll}
+              actionGenerated={this.actionHandler}
+              kit={this.kit}
+            />
+          </Suspense>
+        ) : null}
       </div>
     );
   }

@@ -6,6 +6,7 @@ import {
   ParlixContext,
   ParlixPresenceIndicator,
   ParlixTranslator,
+  onPressKeys,
   UIKitActionNames,
   type ActionGenerated,
   type ChatUser,
@@ -147,6 +148,10 @@ export function ParlixConversationListItem({
       </div>
       <div
         className="list__item__details"
+        // The keyboard's way into the row; the hover actions beside it stay their own buttons.
+        role="button"
+        tabIndex={0}
+        onKeyDown={onPressKeys(() => handleClick?.(conversation))}
         dir={ParlixTranslator.getDirection(language)}
         css={{ flex: 1, minWidth: 0, padding: '0 8px' }}
       >

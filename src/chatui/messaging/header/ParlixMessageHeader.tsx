@@ -284,6 +284,7 @@ export function ParlixMessageHeader({
           {line.typing !== null ? (
             <span
               className={statusClass}
+              aria-live="polite"
               css={{ fontSize: 13, color: theme.color.helpText, fontStyle: 'italic' }}
             >
               {line.typing}
@@ -291,6 +292,7 @@ export function ParlixMessageHeader({
           ) : showStatus ? (
             <span
               className={statusClass}
+              aria-live="polite"
               css={{
                 fontSize: 13,
                 color:

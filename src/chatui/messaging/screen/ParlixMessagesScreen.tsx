@@ -2,6 +2,7 @@
 import { Component, createRef, type ContextType, type ReactNode } from 'react';
 import { ACTION_TYPE, Parlix } from '../../../chatkit';
 import {
+  getExtensionData,
   ParlixContext,
   ParlixDirectCall,
   ParlixIncomingCallAlert,
@@ -15,11 +16,17 @@ import {
   UIKitConstants,
   UIKitEventBus,
   UIKitEventNames,
+  UIKitListenerEventNames,
   type ActionGenerated,
   type ContextKit,
 } from '../../foundation';
 import { mediaQuery, UIKitTheme, type Theme } from '../../resources';
 import { ParlixMessageComposer } from '../composer/ParlixMessageComposer';
+import {
+  isLiveReaction,
+  ParlixLiveReactions,
+  type LiveReactionName,
+} from '../liveReactions/ParlixLiveReactions';
 import { askGates, type GateTable } from '../gates';
 import { messagingKit, type ChatMessage, type MessagingKit } from '../kit';
 import { mergeCaughtUp, type CaughtUp } from '../list/catchUp';
@@ -55,6 +62,8 @@ export interface ParlixMessagesScreenProps {
   actionGenerated?: ActionGenerated;
   sidebar?: unknown;
   viewdetail?: unknown;
+  /** Not empty: widget mode, where the host places and joins calls (it hears the call actions). */
+  widgetsettings?: Record<string, unknown>;
   kit?: MessagingKit;
 }
 
@@ -76,6 +85,10 @@ interface ScreenState {
   threadmessagetype: string;
   threadmessageitem: Record<string, unknown>;
   threadmessageparent: ChatMessage | null;
+  replyPreview: ChatMessage | null;
+  messageToReact: ChatMessage | null;
+  liveReaction: boolean;
+  enableSmartReplies: boolean;
 }
 
 type GateKey =
@@ -83,7 +96,8 @@ type GateKey =
   | 'enableCallActionMessages'
   | 'enableSendingOneOnOneMessage'
   | 'enableSendingGroupMessage'
-  | 'enableHideDeletedMessages';
+  | 'enableHideDeletedMessages'
+  | 'enableSmartReplies';
 
 const GATES: GateTable<GateKey> = [
   ['enableGroupActionMessages', 'isGroupActionMessagesEnabled'],
@@ -91,6 +105,7 @@ const GATES: GateTable<GateKey> = [
   ['enableSendingOneOnOneMessage', 'isOneOnOneChatEnabled'],
   ['enableSendingGroupMessage', 'isGroupChatEnabled'],
   ['enableHideDeletedMessages', 'isHideDeletedMessagesEnabled'],
+  ['enableSmartReplies', 'isSmartRepliesEnabled'],
 ];
 
 const GROUP_EVENTS = new Set([
@@ -113,19 +128,32 @@ type Item = { uid?: string; guid?: string; blockedByMe?: unknown };
 
 const emptyConversation = (): Pick<
   ScreenState,
-  'messageList' | 'scrollToBottom' | 'messageToBeEdited' | 'unreadMessages' | 'threadmessageview'
+  | 'messageList'
+  | 'scrollToBottom'
+  | 'messageToBeEdited'
+  | 'unreadMessages'
+  | 'threadmessageview'
+  | 'replyPreview'
+  | 'messageToReact'
+  | 'liveReaction'
 > => ({
   messageList: [],
   scrollToBottom: true,
   messageToBeEdited: '',
   unreadMessages: [],
   threadmessageview: false,
+  replyPreview: null,
+  messageToReact: null,
+  liveReaction: false,
 });
 
 const sameMessageId = (a: ChatMessage | undefined | null, id: unknown) =>
   !!a && a.id !== undefined && String(a.id) === String(id);
 
 const isEmpty = (item: unknown) => !item || Object.keys(item).length === 0;
+
+/** In widget mode, the direct-call message of the context is cleared this long after it was sent. */
+export const DIRECT_CALL_MESSAGE_CLEAR_MS = 1000;
 
 /** The 400 px side view right of the chat column; over the whole window up to 1200 px. */
 export const messagesScreenSecondaryViewStyle = (theme: Theme, standalone = false) => ({
@@ -172,7 +200,14 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
     threadmessagetype: '',
     threadmessageitem: {},
     threadmessageparent: null,
+    replyPreview: null,
+    messageToReact: null,
+    liveReaction: false,
+    enableSmartReplies: false,
   };
+  /** The live reaction the member's own button sends: the last one received, "heart" before. */
+  private reactionName: LiveReactionName = 'heart';
+  private readonly composer = createRef<ParlixMessageComposer>();
 
   private readonly kit: MessagingKit;
   private readonly list = createRef<ParlixMessageList>();
@@ -183,6 +218,9 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
   private type = '';
   private item: Item = {};
   private mounted = false;
+  /** Widget mode: the context's direct-call message and its action as last handled. */
+  private directCallSeen: { message: unknown; action: string } = { message: null, action: '' };
+  private directCallClear: ReturnType<typeof setTimeout> | undefined;
 
   constructor(props: ParlixMessagesScreenProps) {
     super(props);
@@ -217,10 +255,39 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
     const before = this.context.FeatureRestriction;
     this.remember();
     if (before !== this.gatesAsked) this.askGates();
+    this.followDirectCallMessage();
   }
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    clearTimeout(this.directCallClear);
+  }
+
+  private get widgetMode(): boolean {
+    return !isEmpty(this.props.widgetsettings);
+  }
+
+  /** Widget mode: the host's direct call reports its meeting message through the context. */
+  private followDirectCallMessage(): void {
+    if (!this.widgetMode) return;
+    const message: unknown = this.context.directCallCustomMessage;
+    const action = (this.context.directCallCustomMessageAction ?? '').trim();
+    const seen = this.directCallSeen;
+    if (isEmpty(message) || !action || (message === seen.message && action === seen.action)) return;
+    this.directCallSeen = { message, action };
+    const first = (Array.isArray(message) ? message[0] : message) as ChatMessage | undefined;
+    if (!first) return;
+    if (action === Actions.MESSAGE_COMPOSED) {
+      this.change((state) => appendMessages(state.messageList, [first]), true);
+    } else if (action === Actions.MESSAGE_SENT || action === Actions.ERROR_IN_SENDING_MESSAGE) {
+      this.change((state) => applySent(state.messageList, first), true);
+      this.publishLast(first);
+      clearTimeout(this.directCallClear);
+      this.directCallClear = setTimeout(
+        () => this.context.setDirectCallCustomMessage?.({}, ''),
+        DIRECT_CALL_MESSAGE_CLEAR_MS,
+      );
+    }
   }
 
   private gatesAsked: unknown = null;
@@ -286,10 +353,24 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
     return {};
   }
 
+  /** The call's message joins the list when call messages are shown. */
+  appendCallMessage(call: unknown): void {
+    if (this.state.enableCallActionMessages)
+      this.change((state) => appendMessages(state.messageList, [call as ChatMessage]), true);
+  }
+
   private placeCall(type: string): void {
     const { receiverId, receiverType } = this.getReceiverDetails();
+    const audio = type === Parlix.CALL_TYPE.AUDIO;
     Parlix.initiateCall(new Parlix.Call(receiverId, type, receiverType)).then(
-      (call) => this.outgoingCall.current?.startCall(call),
+      (call) => {
+        if (this.widgetMode) {
+          this.reportUp(audio ? Actions.START_AUDIO_CALL : Actions.START_VIDEO_CALL, call);
+          return;
+        }
+        this.outgoingCall.current?.startCall(call);
+        if (audio) this.appendCallMessage(call);
+      },
       () => this.errorHandler('SOMETHING_WRONG'),
     );
   }
@@ -301,7 +382,9 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
   /** A video call to a user; in a group, the group's direct call. */
   videoCall(): void {
     if (this.context.type === ACTION_TYPE.TYPE_GROUP) {
-      this.directCall.current?.startCall((this.context.item as Item).guid);
+      const guid = (this.context.item as Item).guid;
+      if (this.widgetMode) this.reportUp(Actions.START_DIRECT_CALL, guid);
+      else this.directCall.current?.startCall(guid);
       return;
     }
     this.placeCall(Parlix.CALL_TYPE.VIDEO);
@@ -318,6 +401,10 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
         this.videoCall();
         break;
       case Actions.JOIN_DIRECT_CALL:
+        if (this.widgetMode) {
+          this.reportUp(action, payload);
+          break;
+        }
         this.directCall.current?.joinCall(
           this.context.type === ACTION_TYPE.TYPE_GROUP
             ? ((this.context.item as Item).guid ?? null)
@@ -330,6 +417,7 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
         if (first.parentMessageId !== undefined && first.parentMessageId !== null) {
           this.change((state) => raiseReplyCount(state.messageList, first), false);
         } else {
+          this.smartReplyPreview(first);
           this.change((state) => appendMessages(state.messageList, list), true);
         }
         ParlixSoundManager.play(UIKitConstants.AUDIO.INCOMING_MESSAGE, this.context);
@@ -350,7 +438,13 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
         this.change((state) => prependPage(state.messageList, list), false);
         break;
       case Actions.REFRESHING_MESSAGES:
-        this.setState({ messageList: [], messageToBeEdited: '' });
+        this.setState({
+          messageList: [],
+          messageToBeEdited: '',
+          replyPreview: null,
+          liveReaction: false,
+          messageToReact: null,
+        });
         UIKitEventBus.triggerHandler(UIKitEventNames.CLEAR_UNREAD_MESSAGES, {});
         break;
       case Actions.MESSAGES_REFRESHED:
@@ -392,7 +486,17 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
         this.messageEdited(payload as ChatMessage);
         break;
       case Actions.EDIT_MESSAGE:
-        this.setState({ messageToBeEdited: payload as ChatMessage });
+        this.setState({ messageToBeEdited: payload as ChatMessage, replyPreview: null });
+        break;
+      case Actions.REACT_TO_MESSAGE:
+        this.reactToMessage(payload as ChatMessage);
+        break;
+      case Actions.SEND_LIVE_REACTION:
+      case Actions.STOP_LIVE_REACTION:
+        this.toggleReaction(action === Actions.SEND_LIVE_REACTION);
+        break;
+      case UIKitListenerEventNames.TRANSIENT_MESSAGE_RECEIVED:
+        this.liveReactionReceived(payload as ChatMessage);
         break;
       case Actions.CLEAR_EDIT_PREVIEW:
         this.setState({ messageToBeEdited: '' });
@@ -431,6 +535,36 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
     }
   };
 
+  private reactToMessage(message: ChatMessage): void {
+    this.setState({ messageToReact: { ...message } });
+    this.composer.current?.toggleEmojiPicker();
+  }
+
+  /** Offers the smart replies of a received message, when the service wrote some. */
+  private smartReplyPreview(message: ChatMessage): void {
+    const sender = (message.sender as { uid?: unknown } | undefined)?.uid;
+    if (sender === this.loggedInUser?.uid || message.category === 'custom') return;
+    if (!this.state.enableSmartReplies) return;
+    const result = getExtensionData(message, 'smart-reply');
+    const offered = result !== null && typeof result === 'object' && !('error' in result);
+    this.setState({ replyPreview: offered ? message : null });
+  }
+
+  toggleReaction = (flag: boolean): void => this.setState({ liveReaction: flag });
+
+  /** A peer's live reaction: shown for 1500 ms, and its name becomes the member's own. */
+  private liveReactionReceived(message: ChatMessage): void {
+    const data = (message as { data?: { type?: unknown; reaction?: unknown } }).data;
+    if (data?.type !== UIKitConstants.METADATA_TYPE_LIVEREACTION) return;
+    // An unknown name would hide the member's own button: it is ignored.
+    if (!isLiveReaction(data.reaction)) return;
+    this.reactionName = data.reaction;
+    this.setState({ liveReaction: true });
+    setTimeout(() => {
+      if (this.mounted) this.setState({ liveReaction: false });
+    }, UIKitConstants.LIVE_REACTION_INTERVAL);
+  }
+
   private otherAction(action: string, payload: unknown, rest: unknown[]): void {
     if (GROUP_EVENTS.has(action)) {
       const message = payload as ChatMessage;
@@ -440,9 +574,7 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
       // The list reports (message, null, group, options); the parent hears (message, group, options).
       this.reportUp(action, message, rest[1], rest[2]);
     } else if (CALL_EVENTS.has(action)) {
-      if (this.state.enableCallActionMessages) {
-        this.change((state) => appendMessages(state.messageList, [payload as ChatMessage]), true);
-      }
+      this.appendCallMessage(payload);
     } else if (GROUP_ACTION_REPORTS.has(action) && this.state.enableGroupActionMessages) {
       const records = groupActionRecords(
         action,
@@ -605,6 +737,7 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
     return (
       <div
         className="message_pane__top"
+        role="status"
         css={{
           position: 'absolute',
           top: 75,
@@ -701,7 +834,11 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
                 />
                 {this.showsComposer() ? (
                   <ParlixMessageComposer
+                    ref={this.composer}
                     messageToBeEdited={this.state.messageToBeEdited}
+                    replyPreview={this.state.replyPreview}
+                    reaction={this.reactionName}
+                    messageToReact={this.state.messageToReact}
                     actionGenerated={this.actionHandler}
                     kit={this.kit}
                   />
@@ -709,6 +846,14 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
               </>
             )}
             {this.renderUnreadBanner()}
+            {this.state.liveReaction ? (
+              <div
+                className="chat__livereaction"
+                css={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 2 }}
+              >
+                <ParlixLiveReactions reaction={this.reactionName} />
+              </div>
+            ) : null}
             {this.state.viewOriginalImage ? (
               <ParlixImageViewer
                 message={this.state.viewOriginalImage}
@@ -737,16 +882,20 @@ export class ParlixMessagesScreen extends Component<ParlixMessagesScreenProps, S
             </div>
           ) : null}
         </div>
-        <ParlixOutgoingCallScreen
-          ref={this.outgoingCall}
-          lang={language}
-          actionGenerated={this.actionHandler}
-        />
-        <ParlixDirectCall
-          ref={this.directCall}
-          lang={language}
-          actionGenerated={this.actionHandler}
-        />
+        {this.widgetMode ? null : (
+          <>
+            <ParlixOutgoingCallScreen
+              ref={this.outgoingCall}
+              lang={language}
+              actionGenerated={this.actionHandler}
+            />
+            <ParlixDirectCall
+              ref={this.directCall}
+              lang={language}
+              actionGenerated={this.actionHandler}
+            />
+          </>
+        )}
         {this.props._parent === 'standalone' ? (
           <>
             <ParlixIncomingCallAlert lang={language} actionGenerated={this.actionHandler} />

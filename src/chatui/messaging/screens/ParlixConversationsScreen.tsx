@@ -32,7 +32,12 @@ export interface ConversationScreenProps {
   messagesParent?: string;
   /** The kit of the screen's provider; the app's by default. */
   contextKit?: ContextKit;
+  /** Which call alerts the screen mounts: both by default. */
+  callAlerts?: CallAlertKind[];
 }
+
+export type CallAlertKind = 'call' | 'directCall';
+const BOTH_ALERTS: CallAlertKind[] = ['call', 'directCall'];
 
 interface ScreenState {
   sidebarview: boolean;
@@ -117,12 +122,13 @@ abstract class ConversationScreen extends Component<ConversationScreenProps, Scr
     );
   }
 
-  /** Both call alerts; the screen ignores the call actions they report. */
+  /** The call alerts; the screen ignores the call actions they report. */
   protected callAlerts(): ReactNode {
+    const alerts = this.props.callAlerts ?? BOTH_ALERTS;
     return (
       <>
-        <ParlixIncomingCallAlert lang={this.lang} />
-        <ParlixIncomingDirectCallAlert lang={this.lang} />
+        {alerts.includes('call') ? <ParlixIncomingCallAlert lang={this.lang} /> : null}
+        {alerts.includes('directCall') ? <ParlixIncomingDirectCallAlert lang={this.lang} /> : null}
       </>
     );
   }

@@ -1,11 +1,15 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Parlix } from '../../../chatkit';
 import { ParlixSoundManager, type ChatGroup } from '../../foundation';
 import { memoryChat, type MemoryChat } from '../testing/memoryChat';
 import {
   ParlixConversationsScreen,
   ParlixGroupConversationScreen,
 } from './ParlixConversationsScreen';
+import { ParlixGroupsScreen } from './ParlixGroupsScreen';
+import { ParlixUnifiedScreen } from './ParlixUnifiedScreen';
+import { ParlixUsersScreen } from './ParlixUsersScreen';
 
 const me = { uid: 'membermaya', name: 'Maya' };
 const coach = { uid: 'coachanna', name: 'Anna' };
@@ -65,5 +69,29 @@ describe('the conversation screens', () => {
     await waitFor(() => expect(chat.listenerCount()).toBe(1));
     memberEvent(callback, group, user, coach);
     await waitFor(() => expect(document.querySelector('.main__chat') !== null).toBe(stillOpen));
+  });
+});
+
+describe('the call alerts of the screens', () => {
+  it.each([
+    [
+      'the conversations screen: both',
+      ParlixConversationsScreen,
+      ['incoming_call_', 'incoming_message_'],
+    ],
+    ['the unified screen: both', ParlixUnifiedScreen, ['incoming_call_', 'incoming_message_']],
+    ['the users screen: the incoming call alert', ParlixUsersScreen, ['incoming_call_']],
+    ['the groups screen: the meeting alert', ParlixGroupsScreen, ['incoming_message_']],
+  ])('%s', async (_case, Screen, expected) => {
+    const ids: string[] = [];
+    vi.spyOn(Parlix, 'addCallListener').mockImplementation((id: string) => void ids.push(id));
+    vi.spyOn(Parlix, 'addMessageListener').mockImplementation((id: string) => void ids.push(id));
+    render(<Screen kit={chat.kit} contextKit={chat.contextKit} />);
+    await waitFor(() => expect(document.querySelector('.chats__sidebar')).not.toBeNull());
+    await act(async () => {});
+    const alerts = ids
+      .map((id) => /^incoming_(call|message)_/.exec(id)?.[0])
+      .filter((prefix) => prefix !== undefined);
+    expect([...new Set(alerts)].sort()).toEqual(expected);
   });
 });

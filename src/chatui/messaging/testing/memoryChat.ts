@@ -80,6 +80,21 @@ export function memoryChat(me: ChatUser, people: ChatUser[]) {
       }
       return Promise.resolve(chat.store({ ...message, sender: { ...me } }));
     },
+    customMessage: (receiverId, receiverType, type, customData) => ({
+      receiverId,
+      receiverType,
+      type,
+      category: 'custom',
+      customData,
+      data: { customData },
+    }),
+    sendCustomMessage(message) {
+      sent.push(`custom:${String(message.type)}`);
+      return Promise.resolve(chat.store({ ...message, sender: { ...me } }));
+    },
+    sendTransientMessage(receiverId, receiverType, data) {
+      sent.push(`transient:${receiverType}:${receiverId}:${JSON.stringify(data)}`);
+    },
     editMessage(message) {
       sent.push(`edit:${String(message.id)}:${String(message.text)}`);
       if (control.failEdits) return Promise.reject(new Error('edit refused'));

@@ -60,6 +60,8 @@ export function ParlixThreadedMessages({
   const [parent, setParent] = useState(parentMessage);
   const [messageToBeEdited, setMessageToBeEdited] = useState<ChatMessage | null>(null);
   const [replyPreview, setReplyPreview] = useState<ChatMessage | null>(null);
+  const [messageToReact, setMessageToReact] = useState<ChatMessage | null>(null);
+  const composer = useRef<ParlixMessageComposer>(null);
   const [viewOriginalImage, setViewOriginalImage] = useState<ChatMessage | false>(false);
   const toast = useRef<ParlixToast>(null);
   const latest = useRef(replies.messageList);
@@ -119,13 +121,19 @@ export function ParlixThreadedMessages({
   };
 
   const messageEdited = (edited: ChatMessage) => {
+    // A change of the thread's own message (a reaction on it) belongs to the messages screen.
+    if (edited.id !== undefined && String(edited.id) === String(parentMessage.id)) {
+      setParent((current) => ({ ...current, ...edited }));
+      actionGenerated?.(Actions.MESSAGE_EDITED, edited);
+      return;
+    }
     const result = applyEdited(latest.current, edited);
     if (!result) return;
     change(() => result.messages);
     if (result.isLast) UIKitEventBus.triggerHandler('updateLastMessage', { ...result.entry });
   };
 
-  const actionHandler: ActionGenerated = (action, payload) => {
+  const actionHandler: ActionGenerated = (action, payload, key) => {
     const list = Array.isArray(payload) ? (payload as ChatMessage[]) : [];
     const first = list[0];
     switch (action) {
@@ -173,6 +181,13 @@ export function ParlixThreadedMessages({
         return;
       case Actions.VIEW_ORIGINAL_IMAGE:
         setViewOriginalImage(payload as ChatMessage);
+        return;
+      case Actions.REACT_TO_MESSAGE:
+        setMessageToReact({ ...(payload as ChatMessage) });
+        composer.current?.toggleEmojiPicker();
+        return;
+      case Actions.ERROR:
+        toast.current?.setError(typeof key === 'string' ? key : 'SOMETHING_WRONG');
         return;
       default:
     }
@@ -270,9 +285,11 @@ export function ParlixThreadedMessages({
         </div>
         {sending ? (
           <ParlixMessageComposer
+            ref={composer}
             parentMessageId={parentMessage.id}
             messageToBeEdited={messageToBeEdited ?? ''}
             replyPreview={replyPreview}
+            messageToReact={messageToReact}
             actionGenerated={actionHandler}
             kit={kit}
           />

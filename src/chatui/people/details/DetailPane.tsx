@@ -86,6 +86,7 @@ export function DetailEntry({
       <button
         type="button"
         className="item__link"
+        data-danger={danger || undefined}
         onClick={onClick}
         css={{
           border: 0,

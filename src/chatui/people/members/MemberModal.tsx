@@ -6,6 +6,7 @@ import {
   ParlixAvatar,
   ParlixBackdrop,
   ParlixPresenceIndicator,
+  PresenceDot,
   ParlixTranslator,
   type ChatUser,
 } from '../../foundation';
@@ -191,6 +192,7 @@ export function MemberRow({
   name,
   hideName = false,
   avatarTooltip = false,
+  presence,
   children,
 }: {
   user: ChatUser;
@@ -199,6 +201,8 @@ export function MemberRow({
   hideName?: boolean;
   /** The picture's tooltip is always the name (else the name's, only when cut). */
   avatarTooltip?: boolean;
+  /** The presence gate's answer when the table asked it once for all rows. */
+  presence?: boolean;
   children: ReactNode;
 }) {
   const full = String(user.name ?? '');
@@ -222,7 +226,11 @@ export function MemberRow({
       >
         <div className="avatar" css={avatarCell} {...(avatarTooltip ? always : {})}>
           <ParlixAvatar user={user} />
-          <ParlixPresenceIndicator status={user.status} />
+          {presence === undefined ? (
+            <ParlixPresenceIndicator status={user.status} />
+          ) : presence ? (
+            <PresenceDot status={user.status} />
+          ) : null}
         </div>
         {!hideName && (
           <div className="name item__title" css={cutName} {...tooltipWhenCut(full)}>

@@ -6,7 +6,7 @@ import {
   create,
   trashOutline,
 } from 'ionicons/icons';
-import { useContext, useState } from 'react';
+import { memo, useContext, useState } from 'react';
 import { UIKitTheme, type Theme } from '../../resources';
 import {
   maskIcon,
@@ -25,6 +25,8 @@ export interface ParlixViewMemberRowProps {
   enableChangeScope?: boolean;
   enableBanGroupMembers?: boolean;
   enableKickGroupMembers?: boolean;
+  /** The presence gate's answer, asked once by the dialog; the row asks itself without it. */
+  presence?: boolean;
   /** Hides the name beside the picture (narrow windows, where the actions need the room). */
   avatarOnly?: boolean;
   theme?: Theme;
@@ -53,25 +55,53 @@ function IconButton({
   );
 }
 
+const NO_USER: ChatUser = { uid: '' };
+const NO_ROLES: Record<string, string> = {};
+
 /** One member of the members dialog, with the controls the viewer may use on them. */
-export function ParlixViewMemberRow({
+export function ParlixViewMemberRow(props: ParlixViewMemberRowProps) {
+  const context = useContext(ParlixContext);
+  const group = (context.item ?? {}) as { scope?: string; owner?: string };
+  return (
+    <MemberRowView
+      {...props}
+      language={context.language}
+      roles={context.roles ?? NO_ROLES}
+      groupScope={group.scope ?? ''}
+      owner={group.owner ?? ''}
+    />
+  );
+}
+
+/** What a row takes from the open group and the context, as props, so it redraws only when they change. */
+export interface MemberRowViewProps extends ParlixViewMemberRowProps {
+  language: string | undefined;
+  roles: Record<string, string>;
+  groupScope: string;
+  owner: string;
+}
+
+/** The row itself, drawn again only when its member or its settings change. */
+export const MemberRowView = memo(function MemberRowView({
   member,
-  loggedinuser = { uid: '' },
+  loggedinuser = NO_USER,
   enableChangeScope = false,
   enableBanGroupMembers = false,
   enableKickGroupMembers = false,
   avatarOnly = false,
+  presence,
   theme = UIKitTheme,
   actionGenerated = () => {},
-}: ParlixViewMemberRowProps) {
-  const context = useContext(ParlixContext);
-  const t = (key: string) => ParlixTranslator.translate(key, context.language);
-  const group = (context.item ?? {}) as { scope?: string; owner?: string };
-  const viewer = { uid: loggedinuser.uid, scope: group.scope ?? '', owner: group.owner ?? '' };
+  language,
+  roles,
+  groupScope,
+  owner,
+}: MemberRowViewProps) {
+  const t = (key: string) => ParlixTranslator.translate(key, language);
+  const viewer = { uid: loggedinuser.uid, scope: groupScope, owner };
   const controls = memberControls(viewer, member);
   const [showChangeScope, setShowChangeScope] = useState(false);
   const [scope, setScope] = useState<string>('');
-  const roles = context.roles ?? {};
   const label = controls.owner ? t('OWNER') : (roles[String(member.scope)] ?? '');
   const canEdit = enableChangeScope && controls.scopes.length > 0;
   const actionColumns = viewer.scope !== 'participant';
@@ -92,6 +122,7 @@ export function ParlixViewMemberRow({
       name={controls.you ? t('YOU') : name}
       hideName={avatarOnly && actionColumns}
       avatarTooltip
+      presence={presence}
     >
       <div className="item__scope" css={MEMBER_COLUMNS.scope}>
         {showChangeScope && canEdit ? (
@@ -160,4 +191,4 @@ export function ParlixViewMemberRow({
       )}
     </MemberRow>
   );
-}
+});

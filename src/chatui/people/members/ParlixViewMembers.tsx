@@ -1,10 +1,11 @@
 /** @jsxImportSource @emotion/react */
-import { useContext, useState } from 'react';
+import { useCallback, useContext, useRef, useState } from 'react';
 import { UIKitTheme, type Theme } from '../../resources';
 import {
   ParlixContext,
   ParlixTranslator,
   UIKitActionNames as Actions,
+  useGate,
   useMediaCondition,
   type ActionGenerated,
   type ChatUser,
@@ -12,7 +13,7 @@ import {
 import { parlixPeopleKit, type PeopleKit } from '../kit';
 import { MEMBER_COLUMNS } from './columns';
 import { atBottom, MemberModal, MemberTable } from './MemberModal';
-import { ParlixViewMemberRow } from './ParlixViewMemberRow';
+import { MemberRowView } from './ParlixViewMemberRow';
 import { useMemberRequest } from './useMemberRequest';
 
 export interface ParlixViewMembersProps {
@@ -26,6 +27,8 @@ export interface ParlixViewMembersProps {
   theme?: Theme;
   kit?: PeopleKit;
 }
+
+const NO_ROLES: Record<string, string> = {};
 
 /** Windows of the theme's breakpoint 1, where the name column shows pictures only. */
 export const SMALLEST_WINDOWS = '(min-width: 320px) and (max-width: 480px)';
@@ -71,6 +74,17 @@ export function ParlixViewMembers({
     }
   };
 
+  // One callback for the dialog's life, so rows that did not change are not drawn again.
+  const latestUpdate = useRef(updateMembers);
+  latestUpdate.current = updateMembers;
+  const rowAction = useCallback(
+    (action: string, member: ChatUser, scope?: string) =>
+      latestUpdate.current(action, member, scope),
+    [],
+  );
+  const group = (context.item ?? {}) as { scope?: string; owner?: string };
+  const roles = context.roles ?? NO_ROLES;
+  const presence = useGate('isUserPresenceEnabled');
   const members = (context.groupMembers ?? []) as ChatUser[];
   return (
     <MemberModal
@@ -98,16 +112,21 @@ export function ParlixViewMembers({
         onScroll={(event) => atBottom(event) && actionGenerated(Actions.FETCH_GROUP_MEMBERS)}
       >
         {members.map((member) => (
-          <ParlixViewMemberRow
+          <MemberRowView
             key={member.uid}
+            language={context.language}
+            roles={roles}
+            groupScope={group.scope ?? ''}
+            owner={group.owner ?? ''}
             member={member}
             loggedinuser={loggedinuser}
             enableChangeScope={enableChangeScope}
             enableBanGroupMembers={enableBanGroupMembers}
             enableKickGroupMembers={enableKickGroupMembers}
             avatarOnly={smallest}
+            presence={presence}
             theme={theme}
-            actionGenerated={updateMembers}
+            actionGenerated={rowAction}
           />
         ))}
       </MemberTable>

@@ -1,0 +1,53 @@
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestGateway } from '../../../test/gateway';
+import type { Gateway } from '../../gateway';
+import { CALL_PAGE_FILE } from './callPage';
+
+const ORIGINS = ['http://localhost:8100', 'http://app.example"<x>'];
+
+describe('the call page at the call host', () => {
+  let staticDir: string;
+  let gateway: Gateway;
+  beforeAll(async () => {
+    staticDir = mkdtempSync(join(tmpdir(), 'callpage-'));
+    const file = join(staticDir, CALL_PAGE_FILE);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, '<meta name="call-app-origins" content="__CALL_APP_ORIGINS__" />');
+    gateway = await startTestGateway({ staticDir, appOrigins: ORIGINS });
+  });
+  afterAll(async () => {
+    await gateway.close();
+    rmSync(staticDir, { recursive: true, force: true });
+  });
+
+  it('is framed only by the app origins, which it holds escaped', async () => {
+    const response = await fetch(`${gateway.url}/~call.chat.localhost/?v=5`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-security-policy')).toBe(
+      `frame-ancestors ${ORIGINS.join(' ')}`,
+    );
+    const page = await response.text();
+    expect(page).toContain(
+      'content="[&quot;http://localhost:8100&quot;,&quot;http://app.example\\&quot;&lt;x&gt;&quot;]"',
+    );
+  });
+
+  it('is not served from the build folder without its policy', async () => {
+    const response = await fetch(`${gateway.url}/${CALL_PAGE_FILE}`);
+    expect(response.status).toBe(404);
+  });
+
+  it('says so while the app is not built', async () => {
+    const empty = await startTestGateway({ staticDir: join(staticDir, 'none') });
+    try {
+      const response = await fetch(`${empty.url}/~call.chat.localhost/?v=5`);
+      expect(response.status).toBe(503);
+      expect(response.headers.get('content-security-policy')).toMatch(/^frame-ancestors /);
+    } finally {
+      await empty.close();
+    }
+  });
+});
