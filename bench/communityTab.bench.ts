@@ -19,7 +19,7 @@ const startingValues = Object.fromEntries(
 );
 
 /** 1,000 questions under Maya's goals, newer than the seeded ones, with 5 comments each. */
-export function fillBoard(admin: CloudAdmin) {
+function fillBoard(admin: CloudAdmin) {
   const now = Date.now();
   for (let i = 0; i < QUESTIONS; i++) {
     const poster = AUTHORS[i % AUTHORS.length]!;
@@ -63,7 +63,7 @@ export function fillBoard(admin: CloudAdmin) {
  * The page's clock once `cards` question cards of the shown page are drawn; with `counted`,
  * also each with its comment count. No named inner functions: the bundler would wrap them.
  */
-export const cardsDrawnAt = ([cards, counted]: [number, boolean]) => {
+const cardsDrawnAt = ([cards, counted]: [number, boolean]) => {
   const shown = [
     ...document.querySelectorAll('.ion-page:not(.ion-page-hidden) .question-card'),
   ].filter((card) => card.textContent?.includes('Bench question'));

@@ -10,7 +10,7 @@ import {
 } from '@ionic/react';
 import { Navigate, Route } from 'react-router-dom';
 import { useAuth } from '../auth/AuthContext';
-import { lazyPage } from '../lazy';
+import { lazyPage, whenIdle } from '../lazy';
 import { onTabChosen } from './tabChoice';
 import { TAB_BUTTONS, hasActiveCoaching, type TabName } from './tabButtons';
 import { badgeShown, useUnreadCount } from './useUnreadCount';
@@ -32,6 +32,17 @@ const ExplorePage = lazyPage(() => import('../../explore'), 'ExplorePage');
 const CommunityPage = lazyPage(() => import('../../community'), 'CommunityPage');
 const QuestionPage = lazyPage(() => import('../../community'), 'QuestionPage');
 
+/** The board's code, the heaviest of the tabs', fetched and run once the first tab has settled. */
+function usePrefetchBoard() {
+  useEffect(
+    () =>
+      whenIdle(() => {
+        CommunityPage.preload().catch((error: unknown) => console.warn('Prefetch failed:', error));
+      }),
+    [],
+  );
+}
+
 /** The five tabs with the bottom tab bar; routed at "/tabs" and below. */
 export function TabsPage({ now = clock, fetchUnreadCount }: TabsPageProps) {
   const { user, profile } = useAuth();
@@ -39,6 +50,7 @@ export function TabsPage({ now = clock, fetchUnreadCount }: TabsPageProps) {
   const previousTab = useRef<TabName | null>(null);
   const heldToken = useRef<string | null>(null);
   const coaching = hasActiveCoaching(profile);
+  usePrefetchBoard();
 
   useEffect(() => {
     user?.getIdToken().then(
