@@ -3,8 +3,10 @@ import { demoPassword, newMember } from './accounts';
 import { chatToken, createPoll, memberChat, sendTexts } from './chatPeople';
 import { expectAccessible, viewports, type ContrastExemption } from './axe';
 
-// The Chat tab of a new member whom the coach has written to: the conversation list, the users
-// and groups lists, and the conversation with a text, a poll, a picture, a file, own text and a thread reply.
+// The chat screens: a new member's conversation list, a conversation with a text, a poll, a
+// picture, a file, own text and a thread reply, the users, groups and All views, a user's details,
+// calls out and in; Maya's seeded conversation with every bubble kind, her session group and its
+// details; and the coach console.
 
 /** Design colours of the chat screens that fail the contrast rule, by element. */
 const exemptions: readonly ContrastExemption[] = [
@@ -140,13 +142,9 @@ for (const { name, size } of viewports) {
       });
       await check(page, 'groups list');
 
-      // A public group opens on a tap; its details pane from the header.
-      await page.locator('.grouplist__list .list__item', { hasText: 'Walking Club' }).click();
-      await expect(page.locator('.chat__header', { hasText: 'Walking Club' })).toBeVisible();
-      await check(page, 'a group conversation');
-      await page.locator('.option__viewdetail-group').click();
-      await expect(page.locator('.detailpane')).toBeVisible();
-      await check(page, 'group details');
+      await page.goto('/tabs/chat?view=all');
+      await expect(page.locator('.navbar__tabs')).toBeVisible({ timeout: 20_000 });
+      await check(page, 'the All view with its nav bar');
 
       // Noah, whom no other road calls: an outgoing call, then his details.
       await page.goto('/tabs/chat/membernoah');
@@ -182,11 +180,24 @@ for (const { name, size } of viewports) {
       await check(page, 'call screen');
     });
 
-    test("Maya's conversation with her coach: one message of each kind", async ({ page }) => {
+    test("Maya's conversation with her coach (one message of each kind) and her session group", async ({
+      page,
+    }) => {
       await memberChat(page, 'coachanna');
       await expect(page.locator('.message__poll').first()).toBeVisible({ timeout: 20_000 });
       await expect(page.locator('.message__sticker').first()).toBeVisible();
       await check(page, 'a conversation with every bubble kind');
+
+      // Her kick-off session's group, which she is in: its conversation and details pane.
+      await page.goto('/tabs/chat?view=groups');
+      const group = page.locator('.grouplist__list .list__item', { hasText: 'Kick-off session' });
+      await expect(group).toBeVisible({ timeout: 20_000 });
+      await group.click();
+      await expect(page.locator('.chat__header', { hasText: 'Kick-off session' })).toBeVisible();
+      await check(page, 'a group conversation');
+      await page.locator('.option__viewdetail-group').click();
+      await expect(page.locator('.detailpane')).toBeVisible();
+      await check(page, 'group details');
     });
 
     test('the coach console', async ({ page }) => {
