@@ -3,6 +3,7 @@ import { chromium, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium';
 import { timestampFromMillis, type CloudService } from '../server/cloud';
 import { demoPassword } from '../server/seed/demo-people';
+import { FIRST_POST_CARDS } from '../src/community/authors/authorPostCards';
 import { clinicalConcernRows } from '../src/community/tags/tagRows';
 import { createCloudClient, type CloudClient } from '../src/platform/cloud';
 import { startTestGateway } from '../test/gateway';
@@ -71,6 +72,31 @@ async function timeInPage(
       return drawn ? performance.now() - start : false;
     },
     done,
+    { timeout: 30_000, polling: 'raf' },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/**
+ * Scrolls the open popup down by a screenful each frame, as a fast swipe would, until all the
+ * author's cards are drawn; gives the milliseconds this took.
+ */
+async function scrollThroughPopup(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    (count) => {
+      const state = window as unknown as { scrollStart?: number };
+      state.scrollStart ??= performance.now();
+      const modal = document.querySelector('ion-modal.show-modal');
+      const content = modal?.querySelector('ion-content');
+      if (!modal || !content) return false;
+      const scroller = content.shadowRoot?.querySelector('.inner-scroll');
+      if (scroller) scroller.scrollTop += scroller.clientHeight;
+      if (modal.querySelectorAll('.question-card').length < count) return false;
+      const ms = performance.now() - state.scrollStart;
+      delete state.scrollStart;
+      return ms;
+    },
+    AUTHOR_POSTS,
     { timeout: 30_000, polling: 'raf' },
   );
   return (await handle.jsonValue()) as number;
@@ -195,19 +221,22 @@ async function screenRows(): Promise<BenchRow[]> {
     }
 
     const popup: number[] = [];
+    const scrolled: number[] = [];
     for (let i = 0; i < SCREEN_SAMPLES; i++) {
       await page.goto(`${base}/tabs/community/${authorQuestion}`);
       await page.locator('ion-card .author-avatar-button').first().waitFor();
+      // All 100 are read at once; the cards a screenful beyond what shows are drawn as they come near.
       popup.push(
         await timeInPage(
           page,
           { selector: 'ion-card .author-avatar-button' },
           {
             selector: 'ion-modal.show-modal .question-card',
-            count: AUTHOR_POSTS,
+            count: FIRST_POST_CARDS,
           },
         ),
       );
+      scrolled.push(await scrollThroughPopup(page));
     }
 
     await board();
@@ -224,7 +253,14 @@ async function screenRows(): Promise<BenchRow[]> {
         300,
       ),
       ...budget(percentileRows('the bell window with 10 rows drawn', bell), 150),
-      ...budget(percentileRows(`an author popup with ${AUTHOR_POSTS} questions drawn`, popup), 400),
+      ...budget(
+        percentileRows(
+          `an author popup with ${AUTHOR_POSTS} questions drawn (first ${FIRST_POST_CARDS} cards)`,
+          popup,
+        ),
+        400,
+      ),
+      ...percentileRows(`the popup scrolled to its end, all ${AUTHOR_POSTS} cards drawn`, scrolled),
     ];
   } finally {
     await browser.close();

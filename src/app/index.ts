@@ -6,7 +6,7 @@ export {
   type PublicAvatarDocument,
 } from './auth/AuthContext';
 export { LoadingSplash, LoadingDots, NotAllowed } from './loading';
-export { ShownWhenNear, readAhead, useOpenedOnce, type ReadAhead } from './lazy';
+export { GroupsWhenNear, ShownWhenNear, readAhead, useOpenedOnce, type ReadAhead } from './lazy';
 export { isLocalhost } from './isLocalhost';
 export {
   callBackendFunction,

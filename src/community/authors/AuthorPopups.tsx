@@ -1,6 +1,8 @@
+import { GroupsWhenNear } from '../../app';
 import { AvatarDrawing } from '../../platform/avatar';
 import { QuestionCard, staticRefreshKey } from '../card/QuestionCard';
 import { TextWindow } from '../card/TextWindow';
+import { CARD_PX, FIRST_POST_CARDS, GROUP_POST_CARDS, PHOTO_CARD_PX } from './authorPostCards';
 import type { ExpertRecord } from '../data/experts';
 import type { MivoQuestion, PublicAvatar } from '../records';
 import { GenderAgeLine, profileTagLists, ScoreLine, TagSection } from './ProfileLines';
@@ -16,9 +18,16 @@ function AuthorPosts({ posts, emptyLine }: { posts: MivoQuestion[]; emptyLine?: 
     <div className="author-posts">
       <h3>Post</h3>
       {posts.length === 0 && emptyLine !== undefined && <p>{emptyLine}</p>}
-      {posts.map((question) => (
-        <QuestionCard key={question.id} question={question} refresh={staticRefreshKey} />
-      ))}
+      <GroupsWhenNear
+        items={posts}
+        first={FIRST_POST_CARDS}
+        group={GROUP_POST_CARDS}
+        keyOf={(question) => question.id}
+        heightOf={(question) => (question.photo === null ? CARD_PX : PHOTO_CARD_PX)}
+        render={(question) => (
+          <QuestionCard key={question.id} question={question} refresh={staticRefreshKey} />
+        )}
+      />
     </div>
   );
 }

@@ -1,9 +1,11 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { renderWithAuth } from '../../app/testing/memberContext';
+import { stubNearness } from '../../app/testing/nearObserver';
 import { ageFromDob } from '../avatar/publicAvatar';
 import { askQuestion, createCommunityMember, viewAs } from '../testing/communityHarness';
 import { PublicAvatarMini, QuestionAuthorAvatar } from './authorAvatars';
+import { FIRST_POST_CARDS, GROUP_POST_CARDS } from './authorPostCards';
 import { memberAge } from './ProfileLines';
 
 setupIonicReact({ animated: false });
@@ -23,6 +25,8 @@ const chipTexts = (section: HTMLElement) =>
   [...section.querySelectorAll('ion-chip')].map((chip) => chip.textContent);
 
 describe('author popups', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
   it("shows a member author's profile: age from the shared age, known chips only, visible posts", async () => {
     const window = await openPopup(
       <QuestionAuthorAvatar src="" publicAvatarUid="member-maya" expert={false} />,
@@ -95,6 +99,23 @@ describe('author popups', () => {
     await waitFor(() => expect(popup()).not.toBeNull());
     await within(popup()!).findByText('Asked after the avatar showed');
     expect(within(popup()!).getByText('First question')).toBeDefined();
+  });
+
+  it("draws the author's first cards at once and the others as they come near", async () => {
+    const observed = stubNearness();
+    const author = await createCommunityMember('SandWren');
+    const total = FIRST_POST_CARDS + GROUP_POST_CARDS + 2;
+    for (let i = 0; i < total; i++) await askQuestion(author, { title: `Question ${i}` });
+    const window = await openPopup(
+      <QuestionAuthorAvatar src="" publicAvatarUid={author.uid} expert={false} />,
+    );
+    const cards = () => window.querySelectorAll('.question-card').length;
+    await waitFor(() => expect(cards()).toBe(FIRST_POST_CARDS));
+    await waitFor(() => expect(observed).toHaveLength(2));
+    act(() => observed[1]!.near());
+    await waitFor(() => expect(cards()).toBe(FIRST_POST_CARDS + 2));
+    act(() => observed[0]!.near());
+    await waitFor(() => expect(cards()).toBe(total));
   });
 });
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { IonIcon, IonItem, IonLabel, IonList, IonText, IonThumbnail } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
-import { ShownWhenNear, useAuth } from '../../app';
+import { GroupsWhenNear, useAuth } from '../../app';
 import { loadMemberSessions, type CoachSession } from '../../care/sessions';
 import { SessionTime } from '../../care/SessionTime';
 import { sessionsAhead } from './homeReads';
@@ -30,26 +30,17 @@ function SessionRow({ session }: { session: CoachSession }) {
   );
 }
 
-const rows = (sessions: CoachSession[]) =>
-  sessions.map((session) => <SessionRow key={session.id} session={session} />);
-
 /** The first rows, then the others in groups, each drawn when it comes near the screen. */
 function SessionRows({ sessions }: { sessions: CoachSession[] }) {
-  const groups: CoachSession[][] = [];
-  for (let start = FIRST_ROWS; start < sessions.length; start += GROUP_ROWS)
-    groups.push(sessions.slice(start, start + GROUP_ROWS));
   return (
-    <>
-      {rows(sessions.slice(0, FIRST_ROWS))}
-      {groups.map((group) => (
-        <ShownWhenNear
-          key={group[0]!.id}
-          height={group.reduce((sum, s) => sum + (s.coachPhoto ? PHOTO_ROW_PX : ROW_PX), 0)}
-        >
-          {rows(group)}
-        </ShownWhenNear>
-      ))}
-    </>
+    <GroupsWhenNear
+      items={sessions}
+      first={FIRST_ROWS}
+      group={GROUP_ROWS}
+      keyOf={(session) => session.id}
+      heightOf={(session) => (session.coachPhoto ? PHOTO_ROW_PX : ROW_PX)}
+      render={(session) => <SessionRow key={session.id} session={session} />}
+    />
   );
 }
 

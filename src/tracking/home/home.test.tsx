@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
 import { IonApp } from '@ionic/react';
 import { AuthContext } from '../../app';
+import { stubNearness } from '../../app/testing/nearObserver';
 import { signedInAuth } from '../testing/authValue';
 import {
   clearWrites,
@@ -104,24 +105,7 @@ describe('upcoming sessions', () => {
   });
 
   it('draws the first rows at once and the others as they come near the screen', async () => {
-    const observed: Array<{ element: Element; near: () => void }> = [];
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        constructor(private readonly report: IntersectionObserverCallback) {}
-        observe(element: Element) {
-          observed.push({
-            element,
-            near: () =>
-              this.report(
-                [{ isIntersecting: true, target: element } as IntersectionObserverEntry],
-                this as unknown as IntersectionObserver,
-              ),
-          });
-        }
-        disconnect() {}
-      },
-    );
+    const observed = stubNearness();
     const starts = Array.from(
       { length: 40 },
       (_, i) =>
