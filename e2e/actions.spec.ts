@@ -81,7 +81,7 @@ test('a sticker from the second set and an emoji in the text reach the peer', as
   browser,
 }) => {
   const { member, coach, close } = await mayaAndCoach(browser);
-  await member.getByRole('button', { name: 'Sticker' }).click();
+  await member.getByRole('button', { name: 'Sticker', exact: true }).click();
   const sets = member.locator('.stickers__sectionitem');
   await expect(sets).toHaveCount(2);
   await sets.nth(1).click();
@@ -92,7 +92,7 @@ test('a sticker from the second set and an emoji in the text reach the peer', as
   await expect(
     coach.locator(`.receiver__message__container.message__sticker img[alt="${name}"]`).last(),
   ).toBeVisible();
-  await member.getByRole('button', { name: 'Sticker' }).click();
+  await member.getByRole('button', { name: 'Sticker', exact: true }).click();
 
   const text = `Well done ${stamp()} `;
   await composer(member).fill(text);
