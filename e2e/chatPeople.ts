@@ -1,4 +1,10 @@
-import { expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import {
+  expect,
+  type APIRequestContext,
+  type Browser,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { demoPassword, openSignIn, signIn } from './accounts';
 
 // Maya in the app and the coach in the local coach console, each in a browser context.
@@ -92,3 +98,22 @@ export async function mayaAndCoach(browser: Browser) {
 
 export const composer = (page: Page) =>
   page.getByRole('textbox', { name: 'Enter your message here' });
+
+/**
+ * Scrolls a window's open message list back, a page at a time, until `target` is in it: the
+ * roads that share Maya's chat push its seeded messages off the first page.
+ */
+export async function scrollBackTo(page: Page, target: Locator, pages = 20) {
+  const bubbles = page.locator('.receiver__message__container, .sender__message__container');
+  await expect(bubbles.first()).toBeVisible({ timeout: 20_000 });
+  const scroller = page.locator('.list__wrapper').first();
+  for (let loaded = 0; loaded < pages && (await target.count()) === 0; loaded++) {
+    const before = await bubbles.count();
+    await scroller.evaluate((box) => {
+      box.scrollTop = 0;
+      box.dispatchEvent(new Event('scroll'));
+    });
+    await expect.poll(() => bubbles.count()).toBeGreaterThan(before);
+  }
+  await expect(target.first()).toBeAttached();
+}

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import { toneWav } from '../server/chat/seed/media/tone';
-import { chatToken, composer, mayaAndCoach, sendTexts } from './chatPeople';
+import { chatToken, composer, mayaAndCoach, scrollBackTo, sendTexts } from './chatPeople';
 
 // Audio and video, the seeded thread, the coach's edits and deletes, link cards and a shared
 // document, with Maya in the app and the coach in the console.
@@ -61,6 +61,8 @@ test('the seeded thread opens from "2 replies", and the member’s reply raises 
   const { member, coach, close } = await mayaAndCoach(browser);
   const question = 'How did your walks go this week?';
   const parent = member.locator('.receiver__message__container', { hasText: question });
+  await scrollBackTo(member, parent);
+  await scrollBackTo(coach, coach.locator('.sender__message__container', { hasText: question }));
   await parent.getByText('2 replies').click();
   const pane = member.locator('.thread__chat');
   await expect(pane.locator('.parent__message')).toContainText(question);
@@ -141,6 +143,7 @@ test('a link to this gateway’s article shows its card on both sides; an outsid
 test('“Join” on the coach’s shared document opens its page', async ({ browser }) => {
   const { member, close } = await mayaAndCoach(browser);
   const bubble = member.locator('.receiver__message__container.message__document').first();
+  await scrollBackTo(member, bubble);
   const opened = member.context().waitForEvent('page');
   await bubble.getByText('Join').click();
   const page = await opened;
