@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demoPassword, newMember } from './accounts';
 import { chatToken, createPoll, memberChat, sendTexts } from './chatPeople';
-import { expectAccessible, viewports, type ContrastExemption } from './axe';
+import { expectAccessible, viewports, type ContrastExemption, type RuleExemption } from './axe';
 
 // The chat screens: a new member's conversation list, a conversation with a text, a poll, a
 // picture, a file, own text and a thread reply, the users, groups and All views, a user's details,
-// calls out and in; Maya's seeded conversation with every bubble kind, her session group and its
+// calls out and in; Maya's seeded conversation with every bubble kind, the composer's pickers and
+// poll dialog, her session group and its
 // details; and the coach console.
 
 /** Design colours of the chat screens that fail the contrast rule, by element. */
@@ -55,6 +56,10 @@ const exemptions: readonly ContrastExemption[] = [
     reason: "a call alert's Decline and Accept are white on the theme's red and blue",
   },
   {
+    selector: '.createpoll button',
+    reason: "primary buttons (create poll) are white on the theme's primary colour #39f",
+  },
+  {
     selector: '.navbar__tabs',
     reason: "the nav bar's tab labels take the theme's #39f (active) and #808080 (the others)",
   },
@@ -66,8 +71,24 @@ const PIXEL = Buffer.from(
   'base64',
 );
 
+/** Markup of libraries that breaks a rule, by element. */
+const libraryMarkup: readonly RuleExemption[] = [
+  {
+    rule: 'aria-allowed-attr',
+    selector: 'em-emoji-picker',
+    reason:
+      'the emoji picker library draws its category and emoji buttons with tab and list-position attributes',
+  },
+  {
+    rule: 'scrollable-region-focusable',
+    selector: 'em-emoji-picker',
+    reason:
+      "the emoji picker library's scrolling grid takes the keyboard through its search field and arrow keys",
+  },
+];
+
 const check = (page: Page, screen: string) =>
-  expectAccessible(page, screen, { contrastExemptions: exemptions });
+  expectAccessible(page, screen, { contrastExemptions: exemptions, ruleExemptions: libraryMarkup });
 
 for (const { name, size } of viewports) {
   test.describe(`chat, ${name}`, () => {
@@ -187,6 +208,21 @@ for (const { name, size } of viewports) {
       await expect(page.locator('.message__poll').first()).toBeVisible({ timeout: 20_000 });
       await expect(page.locator('.message__sticker').first()).toBeVisible();
       await check(page, 'a conversation with every bubble kind');
+
+      // The composer's pickers and the poll dialog.
+      await page.locator('.button__emoji').click();
+      await expect(page.locator('.emoji__keyboard')).toBeVisible({ timeout: 15_000 });
+      await check(page, 'emoji picker');
+      await page.locator('.button__emoji').click();
+      await page.locator('.button__sticker').click();
+      await expect(page.locator('.stickers__list')).toBeVisible({ timeout: 15_000 });
+      await check(page, 'sticker picker');
+      await page.locator('.stickers__close').click();
+      await page.locator('.attachment__icon').click();
+      await check(page, 'attachment choices');
+      await page.locator('.filelist__item.item__poll').click();
+      await expect(page.locator('.modal__createpoll')).toBeVisible();
+      await check(page, 'poll dialog');
 
       // Her kick-off session's group, which she is in: its conversation and details pane.
       await page.goto('/tabs/chat?view=groups');

@@ -37,3 +37,16 @@ test('an exemption leaves every other rule on for that element', async ({ page }
     }),
   ).rejects.toThrow(/image-alt/);
 });
+
+test('a rule exemption lifts that rule only, for that element only', async ({ page }) => {
+  const misused = '<span class="lib" aria-selected="true">Picked</span>';
+  await page.setContent(documentWith(misused + misused.replace('lib', 'ours')));
+  const exemption = { rule: 'aria-allowed-attr', selector: '.lib', reason: "the library's markup" };
+  await expect(
+    expectAccessible(page, 'a library element and one of ours', { ruleExemptions: [exemption] }),
+  ).rejects.toThrow(/aria-allowed-attr[^]*\.ours/);
+  await page.setContent(documentWith(misused + lowContrast.replace('pale', 'lib')));
+  await expect(
+    expectAccessible(page, 'an element exempt from another rule', { ruleExemptions: [exemption] }),
+  ).rejects.toThrow(/color-contrast/);
+});

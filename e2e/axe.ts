@@ -6,7 +6,9 @@ import type { Result } from 'axe-core';
 const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 // No rule of these sets is disabled. Where a design colour fails the contrast rule, the screen's
-// check names that element in `contrastExemptions`, with where the colour comes from.
+// check names that element in `contrastExemptions`, with where the colour comes from; where a
+// library draws markup of its own that breaks a rule, the check names that element and rule in
+// `ruleExemptions`, with the reason.
 
 /** Impacts that fail a check; the others are printed. */
 const failingImpacts = new Set(['serious', 'critical']);
@@ -19,10 +21,17 @@ export interface ContrastExemption {
   reason: string;
 }
 
+/** An element left out of one rule only. */
+export interface RuleExemption extends ContrastExemption {
+  /** The axe rule id. */
+  rule: string;
+}
+
 export interface AxeCheckOptions {
   /** Checks only this part of the page (a CSS selector); the whole page by default. */
   include?: string;
   contrastExemptions?: readonly ContrastExemption[];
+  ruleExemptions?: readonly RuleExemption[];
 }
 
 /** The layouts every screen is checked at. */
@@ -71,27 +80,36 @@ function describeViolation(violation: Result): string {
 export async function expectAccessible(
   page: Page,
   screen: string,
-  { include, contrastExemptions = [] }: AxeCheckOptions = {},
+  { include, contrastExemptions = [], ruleExemptions = [] }: AxeCheckOptions = {},
 ) {
   await settled(page);
   const builder = () =>
     include ? new AxeBuilder({ page }).include(include) : new AxeBuilder({ page });
-  const everything = builder().withTags(wcagTags);
+  const exemptions = [
+    ...contrastExemptions.map((exemption) => ({ ...exemption, rule: 'color-contrast' })),
+    ...ruleExemptions,
+  ];
+  const exemptRules = [...new Set(exemptions.map(({ rule }) => rule))];
+  // Every rule at once, less the rules with exemptions; each of those alone, less its elements.
   const violations: Result[] = [];
-  if (contrastExemptions.length === 0) {
-    violations.push(...(await everything.analyze()).violations);
-  } else {
-    violations.push(...(await everything.disableRules('color-contrast').analyze()).violations);
-    const contrast = builder().withRules('color-contrast');
-    for (const { selector } of contrastExemptions) contrast.exclude(selector);
-    violations.push(...(await contrast.analyze()).violations);
+  const everything = builder().withTags(wcagTags);
+  if (exemptRules.length > 0) everything.disableRules(exemptRules);
+  violations.push(...(await everything.analyze()).violations);
+  for (const rule of exemptRules) {
+    const alone = builder().withRules(rule);
+    for (const exemption of exemptions)
+      if (exemption.rule === rule) alone.exclude(exemption.selector);
+    violations.push(...(await alone.analyze()).violations);
   }
 
   const failing = violations.filter((violation) => failingImpacts.has(violation.impact ?? ''));
   const others = violations.filter((violation) => !failing.includes(violation));
   const viewport = page.viewportSize();
   const where = viewport ? `${viewport.width}×${viewport.height}` : 'default viewport';
-  const exempt = contrastExemptions.length ? `, ${contrastExemptions.length} contrast exempt` : '';
+  const exempt = [
+    contrastExemptions.length ? `, ${contrastExemptions.length} contrast exempt` : '',
+    ruleExemptions.length ? `, ${ruleExemptions.length} other exempt` : '',
+  ].join('');
   console.log(`axe: ${screen} at ${where}: ${failing.length} serious or critical${exempt}`);
   for (const violation of others) console.log(`  (${describeViolation(violation)})`);
   test.info().annotations.push({ type: 'axe', description: `${screen} at ${where}` });

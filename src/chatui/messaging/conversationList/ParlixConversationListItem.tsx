@@ -1,5 +1,5 @@
 /** @jsxImportSource @emotion/react */
-import { useContext, useMemo, useState, type MouseEvent } from 'react';
+import { useContext, useId, useMemo, useState, type MouseEvent } from 'react';
 import {
   ParlixAvatar,
   ParlixBadgeCount,
@@ -116,6 +116,8 @@ export function ParlixConversationListItem({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [contentKey, myUid, language, hideDeleted]);
 
+  const nameId = useId();
+  const previewId = useId();
   if (conversation.conversationType === 'group') return null;
   const peer = conversation.conversationWith;
   const hover = (value: boolean) => () => {
@@ -151,6 +153,8 @@ export function ParlixConversationListItem({
         // The keyboard's way into the row; the hover actions beside it stay their own buttons.
         role="button"
         tabIndex={0}
+        aria-labelledby={nameId}
+        aria-describedby={previewId}
         onKeyDown={onPressKeys(() => handleClick?.(conversation))}
         dir={ParlixTranslator.getDirection(language)}
         css={{ flex: 1, minWidth: 0, padding: '0 8px' }}
@@ -158,6 +162,7 @@ export function ParlixConversationListItem({
         <div className="item__details_block_one" css={{ display: 'flex', alignItems: 'baseline' }}>
           <div
             className="item__details__name"
+            id={nameId}
             onMouseEnter={(event) => toggleTooltip(event, true)}
             onMouseLeave={(event) => toggleTooltip(event, false)}
             css={{ ...oneLine, flex: 1, fontWeight: 600 }}
@@ -180,6 +185,7 @@ export function ParlixConversationListItem({
         <div className="item__details_block_two" css={{ display: 'flex', alignItems: 'center' }}>
           <div
             className="item__details__last-message"
+            id={previewId}
             onMouseEnter={(event) => toggleTooltip(event, true)}
             onMouseLeave={(event) => toggleTooltip(event, false)}
             css={{ ...oneLine, flex: 1, fontSize: 13, color: theme.color.helpText }}

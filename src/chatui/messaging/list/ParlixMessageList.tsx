@@ -534,6 +534,9 @@ export class ParlixMessageList extends Component<ParlixMessageListProps, ListSta
         ) : null}
         <div
           className="list__wrapper"
+          // The conversation is a chat log: the keyboard scrolls it, screen readers hear new lines.
+          role="log"
+          tabIndex={0}
           ref={this.scroller}
           onScroll={this.handleScroll}
           css={{
