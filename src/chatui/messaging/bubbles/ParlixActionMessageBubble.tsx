@@ -4,9 +4,10 @@ import { ParlixContext, useMyUid } from '../../foundation';
 import { UIKitTheme } from '../../resources';
 import type { ChatMessage } from '../kit';
 import { getMessage } from './actionText';
+import { bubble } from './BubbleFrame';
 
 /** One centred line for a call or group-member action message. */
-export function ParlixActionMessageBubble({ message }: { message: ChatMessage }) {
+function ActionMessageLine({ message }: { message: ChatMessage }) {
   const { language, theme = UIKitTheme } = useContext(ParlixContext);
   const text = getMessage(message, useMyUid(), language ?? 'en');
   return (
@@ -27,3 +28,5 @@ export function ParlixActionMessageBubble({ message }: { message: ChatMessage })
     </div>
   );
 }
+
+export const ParlixActionMessageBubble = bubble('ParlixActionMessageBubble', ActionMessageLine);

@@ -5,6 +5,7 @@ import { ParlixAvatar, ParlixContext, ParlixTranslator, useMyUid } from '../../f
 import { UIKitTheme, type Theme } from '../../resources';
 import type { ChatMessage } from '../kit';
 import { shortTime } from '../list/dates';
+import { bubble } from './BubbleFrame';
 
 export const deletedMessageTextStyle = (theme: Theme) =>
   ({
@@ -18,7 +19,7 @@ export const deletedMessageTextStyle = (theme: Theme) =>
   }) as const;
 
 /** The stand-in of a deleted message: who deleted it, with the message's time. */
-export function ParlixDeletedMessageBubble({ message }: { message: ChatMessage }) {
+function DeletedMessage({ message }: { message: ChatMessage }) {
   const { language, theme = UIKitTheme } = useContext(ParlixContext);
   const myUid = useMyUid();
   const sender = message.sender ?? {};
@@ -68,3 +69,5 @@ export function ParlixDeletedMessageBubble({ message }: { message: ChatMessage }
     </div>
   );
 }
+
+export const ParlixDeletedMessageBubble = bubble('ParlixDeletedMessageBubble', DeletedMessage);

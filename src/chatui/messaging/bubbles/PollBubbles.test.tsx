@@ -43,6 +43,11 @@ const poll = (
 
 const rows = (container: HTMLElement) =>
   [...container.querySelectorAll('.poll__option')].map((row) => row.textContent);
+/** The share each option's bar is drawn at. */
+const bars = (container: HTMLElement) =>
+  [...container.querySelectorAll<HTMLElement>('.poll__option')].map((row) =>
+    row.style.getPropertyValue('--poll-share'),
+  );
 
 describe('the poll bubbles', () => {
   it.each<[string, number | undefined, Results, string[], string]>([
@@ -79,6 +84,7 @@ describe('the poll bubbles', () => {
     const { container } = renderInChat(<ParlixReceiverPollBubble message={poll(total, results)} />);
     expect(screen.getByText('Walk or swim?')).toBeTruthy();
     expect(rows(container)).toEqual(shares);
+    expect(bars(container)).toEqual(shares.map((share) => /^\d+%/.exec(share)![0]));
     expect(container.querySelector('.poll__votes')!.textContent).toBe(line);
   });
 

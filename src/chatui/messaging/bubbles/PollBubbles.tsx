@@ -1,5 +1,5 @@
 /** @jsxImportSource @emotion/react */
-import { useContext } from 'react';
+import { useContext, type CSSProperties } from 'react';
 import {
   maskIcon,
   ParlixContext,
@@ -18,7 +18,18 @@ export interface PollBubbleProps extends BubbleProps {
   kit?: MessagingKit;
 }
 
-const optionRowCss = (theme: Theme, option: PollOption, ink: string) => ({
+/**
+ * The bar's width comes from this property, set inline on each option row, so that a vote
+ * changes one inline value: a style rule per share drawn would make every new percentage
+ * restyle the whole document.
+ */
+const SHARE_PROPERTY = '--poll-share';
+
+/** The inline style that gives an option row's bar its share. */
+const shareStyle = (option: PollOption) =>
+  ({ [SHARE_PROPERTY]: shareText(option.share) }) as CSSProperties;
+
+const optionRowCss = (theme: Theme, ink: string) => ({
   position: 'relative' as const,
   display: 'flex',
   alignItems: 'center',
@@ -32,20 +43,19 @@ const optionRowCss = (theme: Theme, option: PollOption, ink: string) => ({
     content: '""',
     position: 'absolute' as const,
     inset: '0 auto 0 0',
-    width: shareText(option.share),
+    width: `var(${SHARE_PROPERTY})`,
     background: theme.backgroundColor.primary,
-    borderRadius: option.share === 1 ? 8 : '8px 0 0 8px',
+    // No rounding of its own: the row's rounded clip rounds the bar's ends.
   },
   '& > *': { position: 'relative' as const },
 });
 
-export const pollOptionStyle = (theme: Theme, option: PollOption) => ({
-  ...optionRowCss(theme, option, theme.color.primary),
+export const pollOptionStyle = (theme: Theme) => ({
+  ...optionRowCss(theme, theme.color.primary),
   cursor: 'pointer',
 });
 
-export const senderPollOptionStyle = (theme: Theme, option: PollOption) =>
-  optionRowCss(theme, option, theme.color.primary);
+export const senderPollOptionStyle = (theme: Theme) => optionRowCss(theme, theme.color.primary);
 
 /** Sends the member's vote; the new results arrive as an update of the message. */
 export async function answerPollQuestion(
@@ -117,7 +127,8 @@ function PollBubble({
                 key={option.key}
                 className="poll__option"
                 data-option={option.key}
-                css={own ? senderPollOptionStyle(theme, option) : pollOptionStyle(theme, option)}
+                css={own ? senderPollOptionStyle(theme) : pollOptionStyle(theme)}
+                style={shareStyle(option)}
                 onClick={own ? undefined : () => vote(option.key)}
                 // A ballot's options take the keyboard too.
                 tabIndex={own ? undefined : 0}

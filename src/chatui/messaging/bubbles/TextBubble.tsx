@@ -1,21 +1,15 @@
 /** @jsxImportSource @emotion/react */
-import { memo, useState } from 'react';
-import type { ActionGenerated } from '../../foundation';
-import { UIKitTheme, type Theme } from '../../resources';
-import type { ChatMessage } from '../kit';
+import { useState } from 'react';
+import { UIKitTheme } from '../../resources';
 import { emojiOnlyCountOf, emojiPictureName, emojiRuns, emojiSize } from './emoji';
 import { linkify, type LinkKind } from './linkify';
-import { BubbleFrame } from './BubbleFrame';
+import { bubble, BubbleFrame, type BubbleProps } from './BubbleFrame';
 import { ParlixLinkPreview, previewLink } from './ParlixLinkPreview';
 import { useGate } from '../../foundation';
 import { useBubbleMenu } from './useBubbleMenu';
 import { shownText } from './shownText';
 
-export interface TextBubbleProps {
-  message: ChatMessage;
-  actionGenerated?: ActionGenerated;
-  theme?: Theme;
-}
+export type TextBubbleProps = BubbleProps;
 
 const LINK_COLOURS: Record<LinkKind, [string, string]> = {
   web: ['#0432FF', '#04009D'],
@@ -150,20 +144,11 @@ function TextBubble({
   );
 }
 
-/** Redraws only when the message's content changes. */
-const sameMessage = (a: TextBubbleProps, b: TextBubbleProps) =>
-  a.actionGenerated === b.actionGenerated &&
-  a.theme === b.theme &&
-  (a.message === b.message || JSON.stringify(a.message) === JSON.stringify(b.message));
+export const ParlixSenderTextBubble = bubble('ParlixSenderTextBubble', (props: TextBubbleProps) => (
+  <TextBubble side="sender" {...props} />
+));
 
-export const ParlixSenderTextBubble = memo(
-  (props: TextBubbleProps) => <TextBubble side="sender" {...props} />,
-  sameMessage,
-);
-ParlixSenderTextBubble.displayName = 'ParlixSenderTextBubble';
-
-export const ParlixReceiverTextBubble = memo(
+export const ParlixReceiverTextBubble = bubble(
+  'ParlixReceiverTextBubble',
   (props: TextBubbleProps) => <TextBubble side="receiver" {...props} />,
-  sameMessage,
 );
-ParlixReceiverTextBubble.displayName = 'ParlixReceiverTextBubble';
