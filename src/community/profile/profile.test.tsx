@@ -81,7 +81,8 @@ describe('MyPublicAvatar', () => {
     // Found once: a later vote shows only when the entry is built again.
     await upvote(member, second.id);
     await openList();
-    const cards = () => topWindow()?.querySelectorAll('.question-card').length;
+    // Counted in the document: under load jsdom's Ionic can still be settling the window's state.
+    const cards = () => document.querySelectorAll('ion-modal .question-card').length;
     await waitFor(() => expect(cards()).toBe(1));
     await act(async () => {});
     expect(cards()).toBe(1);
