@@ -5,8 +5,17 @@ const port = Number(process.env.E2E_PORT ?? 8199);
 
 // These roads share the seeded coach and her chats: one's messages, members or ringing calls
 // would show up in another's conversation. They run one at a time, beside the other roads.
-const sharedChatRoads =
-  /\/(chat|chatlist|chatextras|chatgroups|chatpeople|chatui-widgets|actions|calls|a11y-chat)\.spec\.ts$/;
+const sharedChatRoads = [
+  'chat',
+  'chatlist',
+  'chatextras',
+  'chatgroups',
+  'chatpeople',
+  'chatui-widgets',
+  'actions',
+  'calls',
+  'a11y-chat',
+].map((road) => `**/${road}.spec.ts`);
 
 export default defineConfig({
   testDir: 'e2e',
