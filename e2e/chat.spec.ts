@@ -63,12 +63,19 @@ test('scrolling up loads older pages of a 200-message history without gaps', asy
   request,
 }) => {
   const omar = await chatToken(request, 'omar@quorin.localhost');
-  const texts = Array.from({ length: 200 }, (_, i) => `history ${String(i + 1).padStart(3, '0')}`);
+  // Marked by run: a retry, or another road, may have left older history in this chat.
+  const run = Date.now().toString(36);
+  const texts = Array.from(
+    { length: 200 },
+    (_, i) => `history ${run} ${String(i + 1).padStart(3, '0')}`,
+  );
   await sendTexts(request, omar, 'membermaya', texts);
 
   await memberChat(page, 'memberomar');
-  const shown = page.locator('p.message__txt', { hasText: /^history \d{3}$/ });
-  await expect(shown.last()).toHaveText('history 200', { timeout: 20_000 });
+  const shown = page.locator('p.message__txt:visible', {
+    hasText: new RegExp(`^history ${run} \\d{3}$`),
+  });
+  await expect(shown.last()).toHaveText(`history ${run} 200`, { timeout: 20_000 });
   await expect(shown).toHaveCount(30);
   const scroller = page.locator('.list__wrapper').first();
   for (let pages = 1; pages < 7; pages++) {
