@@ -12,7 +12,7 @@ import { deviceIdOf, deviceReport, takeLocalMedia, type ActiveDevices } from './
 import { PeerMesh, type PeerInfo, type TrackKind } from './mesh';
 import { LAYOUTS, layoutOf, readSettings, type Layout, type PageSettings } from './settings';
 import { peerStats, type PeerStats } from './stats';
-import { CallView, type ButtonSpec } from './view';
+import { CallView, type CallButton } from './view';
 
 declare global {
   interface Window {
@@ -286,7 +286,7 @@ class CallPage {
     const view = this.view;
     if (!settings || !view) return;
     const { show } = settings;
-    const buttons: ButtonSpec[] = [];
+    const buttons: CallButton[] = [];
     const act = (action: string) => () => void this.act(action, undefined);
     if (show.muteAudio)
       buttons.push({

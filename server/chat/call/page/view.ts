@@ -12,7 +12,7 @@ interface Tile {
 
 const nowMs = () => performance.timeOrigin + performance.now();
 
-export interface ButtonSpec {
+export interface CallButton {
   id: string;
   label: string;
   pressed?: boolean;
@@ -155,16 +155,16 @@ export class CallView {
     await withSink.setSinkId?.(this.sinkId).catch(() => undefined);
   }
 
-  renderButtons(specs: ButtonSpec[]): void {
+  renderButtons(buttons: CallButton[]): void {
     this.buttons.replaceChildren(
-      ...specs.map((spec) => {
+      ...buttons.map((entry) => {
         const button = document.createElement('button');
         button.type = 'button';
-        button.id = spec.id;
-        button.textContent = spec.label;
-        if (spec.className) button.className = spec.className;
-        if (spec.pressed !== undefined) button.setAttribute('aria-pressed', String(spec.pressed));
-        button.onclick = () => spec.onPress();
+        button.id = entry.id;
+        button.textContent = entry.label;
+        if (entry.className) button.className = entry.className;
+        if (entry.pressed !== undefined) button.setAttribute('aria-pressed', String(entry.pressed));
+        button.onclick = () => entry.onPress();
         return button;
       }),
     );
