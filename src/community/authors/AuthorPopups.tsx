@@ -1,19 +1,27 @@
+import type { ReactNode } from 'react';
 import { GroupsWhenNear } from '../../app';
 import { AvatarDrawing } from '../../platform/avatar';
-import { QuestionCard, staticRefreshKey } from '../card/QuestionCard';
 import { TextWindow } from '../card/TextWindow';
 import { CARD_PX, FIRST_POST_CARDS, GROUP_POST_CARDS, PHOTO_CARD_PX } from './authorPostCards';
 import type { ExpertRecord } from '../data/experts';
 import type { MivoQuestion, PublicAvatar } from '../records';
 import { GenderAgeLine, profileTagLists, ScoreLine, TagSection } from './ProfileLines';
 
+/** Draws one of the author's questions in a popup; the question card gives it, from above. */
+export type RenderPost = (question: MivoQuestion) => ReactNode;
+
 interface PopupProps {
   open: boolean;
   onClose: () => void;
   posts: MivoQuestion[];
+  renderPost: RenderPost;
 }
 
-function AuthorPosts({ posts, emptyLine }: { posts: MivoQuestion[]; emptyLine?: string }) {
+function AuthorPosts({
+  posts,
+  renderPost,
+  emptyLine,
+}: Pick<PopupProps, 'posts' | 'renderPost'> & { emptyLine?: string }) {
   return (
     <div className="author-posts">
       <h3>Post</h3>
@@ -24,9 +32,7 @@ function AuthorPosts({ posts, emptyLine }: { posts: MivoQuestion[]; emptyLine?: 
         group={GROUP_POST_CARDS}
         keyOf={(question) => question.id}
         heightOf={(question) => (question.photo === null ? CARD_PX : PHOTO_CARD_PX)}
-        render={(question) => (
-          <QuestionCard key={question.id} question={question} refresh={staticRefreshKey} />
-        )}
+        render={renderPost}
       />
     </div>
   );
@@ -54,7 +60,7 @@ export function ExpertPopup({
         <p>{expert?.about}</p>
         <ScoreLine score={expert?.mivoScore ?? 0} />
       </div>
-      <AuthorPosts posts={props.posts} emptyLine="No post yet..." />
+      <AuthorPosts posts={props.posts} renderPost={props.renderPost} emptyLine="No post yet..." />
     </TextWindow>
   );
 }
@@ -91,7 +97,7 @@ export function MemberPopup({ avatar, fallback, showGoals, ...props }: MemberPop
           </>
         )}
       </div>
-      <AuthorPosts posts={props.posts} />
+      <AuthorPosts posts={props.posts} renderPost={props.renderPost} />
     </TextWindow>
   );
 }

@@ -6,7 +6,7 @@ import { loadPublicAvatar } from '../data/publicAvatars';
 import { loadAuthorPosts } from '../data/questions';
 
 import type { MivoQuestion, PublicAvatar } from '../records';
-import { ExpertPopup, MemberPopup } from './AuthorPopups';
+import { ExpertPopup, MemberPopup, type RenderPost } from './AuthorPopups';
 
 export interface AuthorAvatarProps {
   /** Image of an expert author (the question avatar only), and of a member without an avatar. */
@@ -15,6 +15,8 @@ export interface AuthorAvatarProps {
   expert: boolean;
   /** The name stored with the post, shown for a member who has no public avatar. */
   name?: string;
+  /** Draws each of the author's questions in the popup. */
+  renderPost: RenderPost;
 }
 
 const logged = (what: string) => (error: unknown) => console.error(what, error);
@@ -72,13 +74,13 @@ function useAuthorPosts(uid: string, opened: boolean): MivoQuestion[] {
 
 /** A tappable author image that opens the author's popup. */
 function AuthorButton(props: AuthorAvatarProps & { size: number; showGoals: boolean }) {
-  const { src, publicAvatarUid, expert, name = '', size, showGoals } = props;
+  const { src, publicAvatarUid, expert, name = '', size, showGoals, renderPost } = props;
   const [open, setOpen] = useState(false);
   const opened = useOpenedOnce(open);
   const { member, staff } = useAuthor(publicAvatarUid, expert, open);
   const posts = useAuthorPosts(publicAvatarUid, opened);
   const show = () => setOpen(true);
-  const close = () => setOpen(false);
+  const popup = { open, onClose: () => setOpen(false), posts, renderPost };
 
   const expertImage = showGoals ? src : (staff?.photoURL ?? '');
   let look;
@@ -104,15 +106,13 @@ function AuthorButton(props: AuthorAvatarProps & { size: number; showGoals: bool
       </button>
       {opened &&
         (expert ? (
-          <ExpertPopup open={open} onClose={close} expert={staff} posts={posts} />
+          <ExpertPopup {...popup} expert={staff} />
         ) : (
           <MemberPopup
-            open={open}
-            onClose={close}
+            {...popup}
             avatar={member}
             fallback={{ name, image: src }}
             showGoals={showGoals}
-            posts={posts}
           />
         ))}
     </>

@@ -4,7 +4,7 @@ import { renderWithAuth } from '../../app/testing/memberContext';
 import { stubNearness } from '../../app/testing/nearObserver';
 import { ageFromDob } from '../avatar/publicAvatar';
 import { askQuestion, createCommunityMember, viewAs } from '../testing/communityHarness';
-import { PublicAvatarMini, QuestionAuthorAvatar } from './authorAvatars';
+import { PublicAvatarMini, QuestionAuthorAvatar } from '../card/standalone';
 import { FIRST_POST_CARDS, GROUP_POST_CARDS } from './authorPostCards';
 import { memberAge } from './ProfileLines';
 

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { IonCard, IonCardContent } from '@ionic/react';
 import { useAuth } from '../../app';
 import { loadPublicAvatar } from '../data/publicAvatars';
+import type { RenderPost } from '../authors/AuthorPopups';
 import type { MivoQuestion } from '../records';
 import { timeAgo } from '../timeAgo';
 import { QuestionBody } from './QuestionBody';
@@ -16,6 +17,11 @@ export interface QuestionCardProps {
   refresh?: unknown;
   refreshHandler?: () => void;
 }
+
+/** A question card as the author popups list it: its author image is loaded once. */
+export const renderQuestionCard: RenderPost = (question) => (
+  <QuestionCard key={question.id} question={question} refresh={staticRefreshKey} />
+);
 
 /** One question: header, body, toolbar and, once answered, the answer. */
 export function QuestionCard({ question, refresh, refreshHandler }: QuestionCardProps) {
@@ -68,6 +74,7 @@ export function QuestionParts({ question, authorImage, refreshHandler }: Questio
         refreshHandler={refreshHandler}
         time={timeAgo(question.dateCreated)}
         onDeleted={() => setGone(true)}
+        renderPost={renderQuestionCard}
       />
       {!gone && (
         <>
@@ -77,6 +84,7 @@ export function QuestionParts({ question, authorImage, refreshHandler }: Questio
             upvotes={question.upvotes}
             downvotes={question.downvotes}
             question={question}
+            renderPost={renderQuestionCard}
           />
           {question.status === 'answered' && (
             <div className="question-answer">

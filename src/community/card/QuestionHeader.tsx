@@ -9,6 +9,7 @@ import {
 } from 'ionicons/icons';
 import { useAuth, useOpenedOnce } from '../../app';
 import { useQuestionImage } from './pickQuestionImage';
+import type { RenderPost } from '../authors/AuthorPopups';
 import { QuestionAuthorAvatar } from '../authors/authorAvatars';
 import {
   deleteQuestion,
@@ -31,13 +32,16 @@ export interface QuestionHeaderProps {
   time: string;
   /** Told once the question has been deleted. */
   onDeleted?: () => void;
+  /** Draws the author's questions in the author popup. */
+  renderPost: RenderPost;
 }
 
 const logged = (what: string) => (error: unknown) => console.error(what, error);
 
 /** Author, concern and age of a question, with the author's menu. */
 export function QuestionHeader(props: QuestionHeaderProps) {
-  const { avatar, name, publicAvatarUid, questionId, question, refreshHandler, time } = props;
+  const { avatar, name, publicAvatarUid, questionId, question, refreshHandler, time, renderPost } =
+    props;
   const { mivoPublicAvatar } = useAuth();
   const member = mivoPublicAvatar?.id;
   const [hidden, setHidden] = useState(props.isHidden);
@@ -131,6 +135,7 @@ export function QuestionHeader(props: QuestionHeaderProps) {
         publicAvatarUid={publicAvatarUid}
         expert={question.expert}
         name={name}
+        renderPost={renderPost}
       />
       <div className="question-header-lines">
         <div>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { chatbubbleOutline } from 'ionicons/icons';
 import { settings, useAuth, useOpenedOnce } from '../../app';
+import type { RenderPost } from '../authors/AuthorPopups';
 import { CommentsWindow } from '../comments/CommentsWindow';
 import { useComments } from '../comments/useComments';
 import { useVotes } from '../comments/useVotes';
@@ -15,10 +16,13 @@ export interface QuestionToolbarProps {
   upvotes: string[];
   downvotes: string[];
   question: Pick<MivoQuestion, 'id' | 'answer'>;
+  /** Draws an author's questions in the author popups of the comments. */
+  renderPost: RenderPost;
 }
 
 /** Votes, the comment count that opens the comments, and the share button of a question. */
-export function QuestionToolbar({ id, upvotes, downvotes, question }: QuestionToolbarProps) {
+export function QuestionToolbar(props: QuestionToolbarProps) {
+  const { id, upvotes, downvotes, question, renderPost } = props;
   const { mivoPublicAvatar } = useAuth();
   const member = mivoPublicAvatar?.id;
   const { lists, vote } = useVotes({ upvotes, downvotes }, member, (m, after) =>
@@ -55,6 +59,7 @@ export function QuestionToolbar({ id, upvotes, downvotes, question }: QuestionTo
           state={comments}
           answer={question.answer}
           me={mivoPublicAvatar}
+          renderPost={renderPost}
         />
       )}
     </div>

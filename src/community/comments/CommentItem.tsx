@@ -1,5 +1,6 @@
 import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
 import { sparkles, trashOutline } from 'ionicons/icons';
+import type { RenderPost } from '../authors/AuthorPopups';
 import { PublicAvatarMini, QuestionAuthorAvatar } from '../authors/authorAvatars';
 import { softDeleteComment, voteOnComment } from '../data/comments';
 import type { MivoComment } from '../records';
@@ -18,7 +19,18 @@ interface ItemProps {
   allowReply: boolean;
   replyHandler: (target: ReplyTarget) => void;
   onDeleted: () => void;
+  /** Draws the author's questions in the author popup. */
+  renderPost: RenderPost;
 }
+
+/** The author avatar's props of a comment or reply. */
+const authorOf = ({ avatar, publicAvatarUid, expert, name, renderPost }: ItemProps) => ({
+  src: avatar,
+  publicAvatarUid,
+  expert,
+  name,
+  renderPost,
+});
 
 function useDeleteConfirm(id: string, onDeleted: () => void) {
   const [presentAlert] = useIonAlert();
@@ -72,12 +84,7 @@ export function CommentItem(
   const confirmDelete = useDeleteConfirm(id, props.onDeleted);
   return (
     <div className="comment-item" data-comment-id={id}>
-      <QuestionAuthorAvatar
-        src={props.avatar}
-        publicAvatarUid={publicAvatarUid}
-        expert={expert}
-        name={name}
-      />
+      <QuestionAuthorAvatar {...authorOf(props)} />
       <div className="comment-main">
         <div className="comment-heading">
           {props.answer && <IonIcon color="primary" icon={sparkles} aria-label="Answer" />}
@@ -109,12 +116,7 @@ export function ReplyItem(props: ItemProps & { id: string; commentObj: MivoComme
   const confirmDelete = useDeleteConfirm(commentObj.id, props.onDeleted);
   return (
     <div className="reply-item" data-comment-id={commentObj.id}>
-      <PublicAvatarMini
-        src={props.avatar}
-        publicAvatarUid={publicAvatarUid}
-        expert={expert}
-        name={name}
-      />
+      <PublicAvatarMini {...authorOf(props)} />
       <div className="comment-main">
         <div className="comment-heading">
           <b>{name}</b>

@@ -16,8 +16,11 @@ import {
 import { paperPlane } from 'ionicons/icons';
 import { AvatarDrawing } from '../../platform/avatar';
 import type { PublicAvatarDocument } from '../../app';
+import type { RenderPost } from '../authors/AuthorPopups';
+import type { MivoComment } from '../records';
 import { timeAgo } from '../timeAgo';
 import { CommentItem, ReplyItem } from './CommentItem';
+import type { ReplyTarget } from './replyRule';
 import type { CommentsState } from './useComments';
 
 /** How long after opening the comment box takes the focus. */
@@ -29,10 +32,13 @@ interface CommentsWindowProps {
   state: CommentsState;
   answer: string;
   me: PublicAvatarDocument | null;
+  /** Draws an author's questions in the author popups. */
+  renderPost: RenderPost;
 }
 
 /** The expert answers and member comments of a question, with replies and the comment box. */
-export function CommentsWindow({ open, onClose, state, answer, me }: CommentsWindowProps) {
+export function CommentsWindow(props: CommentsWindowProps) {
+  const { open, onClose, state, answer, me, renderPost } = props;
   const [tab, setTab] = useState<'expert' | 'member'>('expert');
   const box = useRef<HTMLIonTextareaElement>(null);
   const member = me?.id;
@@ -44,49 +50,38 @@ export function CommentsWindow({ open, onClose, state, answer, me }: CommentsWin
   }, [open]);
 
   const visible = (id: string) => !state.deleted.has(id);
+  const replyHandler = (target: ReplyTarget) => {
+    state.reply(target);
+    void box.current?.setFocus();
+  };
+  /** What a comment or reply shows and does; members reply only in the member section. */
+  const itemProps = (c: MivoComment, expertSection: boolean) => ({
+    avatar: c.avatar,
+    name: c.name,
+    comment: c.comment,
+    time: timeAgo(c.timestamp),
+    expert: c.expert,
+    publicAvatarUid: c.poster,
+    member,
+    allowReply: !expertSection,
+    replyHandler,
+    onDeleted: () => state.markDeleted(c.id),
+    renderPost,
+  });
   const section = (expert: boolean) => {
     const comments = state.topLevel.filter((c) => c.expert === expert && visible(c.id));
     return comments.map((c) => (
       <div key={c.id}>
         <CommentItem
+          {...itemProps(c, expert)}
           id={c.id}
-          avatar={c.avatar}
-          name={c.name}
-          comment={c.comment}
-          time={timeAgo(c.timestamp)}
-          expert={c.expert}
-          publicAvatarUid={c.poster}
           answer={answer !== '' && c.comment === answer}
           commentObject={c}
-          member={member}
-          allowReply={!expert}
-          replyHandler={(target) => {
-            state.reply(target);
-            void box.current?.setFocus();
-          }}
-          onDeleted={() => state.markDeleted(c.id)}
         />
         {state.replies
           .filter((r) => r.parentCommentId === c.id && visible(r.id))
           .map((r) => (
-            <ReplyItem
-              key={r.id}
-              id={c.id}
-              avatar={r.avatar}
-              name={r.name}
-              comment={r.comment}
-              time={timeAgo(r.timestamp)}
-              expert={r.expert}
-              publicAvatarUid={r.poster}
-              commentObj={r}
-              member={member}
-              allowReply={!expert}
-              replyHandler={(target) => {
-                state.reply(target);
-                void box.current?.setFocus();
-              }}
-              onDeleted={() => state.markDeleted(r.id)}
-            />
+            <ReplyItem key={r.id} {...itemProps(r, expert)} id={c.id} commentObj={r} />
           ))}
       </div>
     ));

@@ -10,7 +10,7 @@ import {
   viewAs,
   type CommunityMember,
 } from '../testing/communityHarness';
-import { QuestionToolbar } from '../card/QuestionToolbar';
+import { QuestionToolbar } from '../card/standalone';
 import { isReplyTo } from './replyRule';
 
 setupIonicReact({ animated: false });

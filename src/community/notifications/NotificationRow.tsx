@@ -1,4 +1,4 @@
-import { PublicAvatarMini } from '../authors/authorAvatars';
+import { PublicAvatarMini } from '../card/standalone';
 import type { AppNotification } from '../records';
 import { timeAgo } from '../timeAgo';
 import { NotificationQuestion } from './NotificationQuestion';

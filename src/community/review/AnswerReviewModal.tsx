@@ -14,7 +14,7 @@ import {
 } from '@ionic/react';
 import { useAuth } from '../../app';
 import { QuestionBody } from '../card/QuestionBody';
-import { QuestionHeader } from '../card/QuestionHeader';
+import { QuestionHeader } from '../card/standalone';
 import { startSurvey, submitAnswerReview, type AnswerSurvey } from '../data/reviews';
 import type { MivoQuestion, PublicAvatar } from '../records';
 import { timeAgo } from '../timeAgo';
