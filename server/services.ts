@@ -1,5 +1,5 @@
 import type { ServiceFactory } from './service';
-import { createCloudService } from './cloud';
+import { createCloudService } from './seededCloud';
 import { createChatService } from './chat';
 import { createCommunityService } from './community';
 import { createFunctions } from './functions';

@@ -1,5 +1,4 @@
 import type { LocalService, ServiceContext, ServiceFactory } from '../service';
-import { seedCloud, startupLines as seedStartupLines } from '../seed';
 import { Accounts } from './auth';
 import { openCloudDatabase } from './database';
 import { Documents, SERVICE } from './documents';
@@ -50,6 +49,12 @@ export interface CloudService extends LocalService {
   callerOf: (c: Parameters<typeof verifiedCaller>[1]) => ReturnType<typeof verifiedCaller>;
 }
 
+/** What fills a new cloud database, and the lines `npm start` prints about it. */
+export interface CloudSeed {
+  fill(cloud: CloudService): Promise<void>;
+  startupLines(baseUrl: string): string[];
+}
+
 /** The cloud service of a running gateway, for the services that start after it. */
 export function cloudOf(ctx: Pick<ServiceContext, 'services'>): CloudService {
   const cloud = ctx.services.get('cloud');
@@ -71,8 +76,12 @@ function adminOf(documents: Documents): CloudAdmin {
   };
 }
 
-/** The local cloud backend: auth, documents, live queries, files; seeds a new database. */
-export const createCloudService: ServiceFactory = async (ctx) => {
+/** The local cloud backend: auth, documents, live queries, files; `seed` fills a new database. */
+export function cloudServiceSeededBy(seed: CloudSeed): ServiceFactory {
+  return (ctx) => startCloudService(ctx, seed);
+}
+
+async function startCloudService(ctx: ServiceContext, seed: CloudSeed): Promise<CloudService> {
   const { db, isNew } = openCloudDatabase(ctx.dataPath('cloud.sqlite'));
   const documents = new Documents(db);
   const accounts = new Accounts(
@@ -101,14 +110,14 @@ export const createCloudService: ServiceFactory = async (ctx) => {
     callerOf: (c) => verifiedCaller(accounts, c),
     mount: (app) => mountCloudRoutes(app, ctx, { accounts, documents, files, outbox }),
     upgrade: (req, socket, head) => live.upgrade(req, socket, head),
-    startupLines: () => seedStartupLines(ctx.baseUrl()),
+    startupLines: () => seed.startupLines(ctx.baseUrl()),
     close() {
       stopRollover();
       live.close();
       db.close();
     },
   };
-  if (isNew) await seedCloud(service);
+  if (isNew) await seed.fill(service);
   stopRollover = scheduleGoalRollover(documents);
   return service;
-};
+}

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createCloudService } from '../cloud';
+import { createCloudService } from '../seededCloud';
 import type { CloudService } from '../cloud';
 import { testConfig } from '../config';
 import { startGateway, type Gateway } from '../gateway';

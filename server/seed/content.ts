@@ -1,4 +1,4 @@
-import type { CloudSeedStep } from '.';
+import type { CloudSeedStep } from './step';
 import { timestampFromMillis } from '../cloud';
 
 interface SeedItem {

@@ -1,15 +1,14 @@
-import type { CloudService } from '../cloud';
+import type { CloudSeed, CloudService } from '../cloud';
 import { nowTimestamp, signUpProfile } from '../cloud';
 import { DEFAULT_COACH_UID, demoPassword, demoPeople, type DemoPerson } from './demo-people';
+import type { CloudSeedStep } from './step';
 import { seedDemoTracking } from './tracking';
 import { seedContent } from './content';
 import { seedSessions } from './sessionDocs';
 
 export { DEFAULT_COACH_UID, chatIdOf, demoPassword, demoPeople } from './demo-people';
 export type { DemoPerson } from './demo-people';
-
-/** One step of the cloud's first-start seed; later subsystems add theirs with `addCloudSeedStep`. */
-export type CloudSeedStep = (cloud: CloudService) => void | Promise<void>;
+export type { CloudSeedStep } from './step';
 
 export const APP_VERSION = '1.0.0';
 
@@ -85,7 +84,7 @@ export async function seedCloud(cloud: CloudService): Promise<void> {
 }
 
 /** The demo sign-ins, the coach console's and the outbox's addresses, printed by `npm start`. */
-export function startupLines(baseUrl: string): string[] {
+function startupLines(baseUrl: string): string[] {
   const password = demoPassword();
   const width = Math.max(...demoPeople.map((p) => p.email.length));
   return [
@@ -96,3 +95,6 @@ export function startupLines(baseUrl: string): string[] {
     `Sent e-mails (password reset): ${baseUrl}/outside/outbox`,
   ];
 }
+
+/** The demo data of a new cloud database, and the demo sign-ins `npm start` prints. */
+export const demoSeed: CloudSeed = { fill: seedCloud, startupLines };

@@ -1,4 +1,4 @@
-import type { CloudSeedStep } from '.';
+import type { CloudSeedStep } from './step';
 import { demoPeople } from './demo-people';
 import { COACH_EVENT_TYPE, DEMO_COACHING_SESSIONS, localStartTime } from './sessions';
 

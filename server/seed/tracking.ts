@@ -1,6 +1,6 @@
 import type { CloudAdmin } from '../cloud';
 import { timestampFromMillis } from '../cloud/values';
-import type { CloudSeedStep } from './index';
+import type { CloudSeedStep } from './step';
 
 const maya = { uid: 'member-maya', email: 'maya@quorin.localhost' };
 
