@@ -1,4 +1,5 @@
 import type { ChatContext } from '../context';
+import { addMessageHook } from '../routes/messageHooks';
 import { messagesOf, type MessageRow } from '../routes/messageStore';
 import { perChat } from '../routes/perChat';
 import {
@@ -8,6 +9,7 @@ import {
   withExtensionResult,
 } from '../routes/results';
 import { extensionEnabled } from '../routes/settings';
+import type { ChatRouteModule } from '../routes/types';
 import { pageMeta } from './pageMeta';
 import { gatewayPath, readGatewayPage } from './pageReader';
 
@@ -106,3 +108,7 @@ export class LinkPreviews {
 }
 
 export const linkPreviewsOf = perChat((chat) => new LinkPreviews(chat));
+
+/** Sent and edited messages get their link previews. */
+export const registerLinkPreviews: ChatRouteModule = (_routers, chat) =>
+  addMessageHook(chat, { afterSend: (row) => linkPreviewsOf(chat).refresh(row) });

@@ -1,5 +1,6 @@
 import { registerCalls } from '../call';
 import { registerCallPage } from '../call/callPage';
+import { registerLinkPreviews } from '../previews';
 import { registerDemoHistory } from '../seed/demoHistory';
 import { registerSocket } from '../socket';
 import { registerAdmin } from './admin';
@@ -16,6 +17,7 @@ import { registerOnline } from './online';
 import { registerPolls } from './polls';
 import { registerReactions } from './reactions';
 import { registerSettings } from './settings';
+import { registerSmartReplies } from './smartReply';
 import { registerStickerList } from './stickerList';
 import { registerStickerPictures } from './stickers';
 import { registerThumbnails } from './thumbnails';
@@ -45,6 +47,8 @@ export const chatRouteModules: ChatRouteModule[] = [
   registerStickerPictures,
   registerGroups,
   registerMessages,
+  registerSmartReplies,
+  registerLinkPreviews,
   registerLists,
   registerUploads,
   registerThumbnails,

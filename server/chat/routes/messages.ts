@@ -4,12 +4,13 @@ import { MAX_JSON_DEPTH, parseJson, readStoredJson } from '../../json';
 import type { ChatContext } from '../context';
 import { CHAT_ERRORS, reply } from '../reply';
 import { chatSocketOf, extendChatDirectory } from '../socket';
-import { userRecord, type UserRow } from '../users';
+import type { UserRow } from '../users';
 import { blocksOf } from './blocking';
 import { conversationsOf, type ConversationType } from './conversations';
 import { groupsOf, SCOPE_RANK } from './groupStore';
+import { audienceOf, messageAction } from './messageActions';
+import { dataBeforeStore, tellMessageSent } from './messageHooks';
 import {
-  entity,
   messagesOf,
   MESSAGE_ERRORS,
   type ListFilter,
@@ -17,9 +18,7 @@ import {
   type MessageRow,
 } from './messageStore';
 import { flagOf, listOf, perPageOf } from './paging';
-import { withSmartReplies } from './smartReply';
 import type { ChatRouteModule } from './types';
-import { linkPreviewsOf } from '../previews';
 import { INJECTED, withExtensionResult } from './results';
 import { THUMBNAILS, thumbnailsFor } from './thumbnails';
 import { uploadsOf } from './uploads';
@@ -141,50 +140,9 @@ function threadParty(parent: MessageRow, caller: UserRow) {
   return { receiver: fromCaller ? parent.receiver : parent.sender, receiverType: 'user' };
 }
 
-/** The people who see a conversation's messages: the two users, or the group's members. */
-export function audienceOf(
-  chat: ChatContext,
-  row: Pick<MessageRow, 'receiver' | 'receiverType' | 'sender'>,
-) {
-  return row.receiverType === 'group'
-    ? groupsOf(chat).members(row.receiver)
-    : [row.sender, row.receiver];
-}
-
 /** Delivers a record live to the conversation, the caller's own session dropping its copy. */
 function publish(chat: ChatContext, c: Context, record: Json): void {
   chatSocketOf(chat)?.publishMessage(record, c.req.header('resource'));
-}
-
-/** The action record of an edit or deletion: by the caller, on the message, for its receiver. */
-export function messageAction(
-  chat: ChatContext,
-  caller: UserRow,
-  row: MessageRow,
-  action: string,
-): Json {
-  const messages = messagesOf(chat);
-  const record = messages.record(row);
-  const receiver = (record.data as Json).entities as Json;
-  return {
-    id: row.id,
-    conversationId: row.conversationId,
-    sender: caller.uid,
-    receiver: row.receiver,
-    receiverType: row.receiverType,
-    category: 'action',
-    type: 'message',
-    sentAt: chat.nowSeconds(),
-    updatedAt: row.updatedAt,
-    data: {
-      action,
-      entities: {
-        by: entity(userRecord(caller), 'user'),
-        on: entity(record, 'message'),
-        for: receiver.receiver,
-      },
-    },
-  };
 }
 
 /** The caller's message or the refusal; a message the caller cannot read does not exist for them. */
@@ -301,8 +259,7 @@ export const registerMessages: ChatRouteModule = ({ client }, chat) => {
     const { type, category } = readKind(body);
     const party = parent ? threadParty(parent, caller) : readReceiver(chat, caller, body);
     if (party.receiverType === 'user') blocksOf(chat).requireUnblocked(caller.uid, party.receiver);
-    let data = readContent(body, type, category);
-    if (type === 'text') data = withSmartReplies(data);
+    const data = dataBeforeStore(chat, readContent(body, type, category), type);
     if (category === 'message' && MEDIA_TYPES.includes(type)) {
       if (files.length > MAX_FILES) throw bad('files', `At most ${MAX_FILES} files a message.`);
       if (files.length > 0) {
@@ -331,7 +288,7 @@ export const registerMessages: ChatRouteModule = ({ client }, chat) => {
     const record = messages.record(row);
     conversationsOf(chat).recordMessage(record, audienceOf(chat, row));
     publish(chat, c, record);
-    linkPreviewsOf(chat).refresh(row);
+    tellMessageSent(chat, row);
     return reply.data(c, record);
   };
 
@@ -399,7 +356,7 @@ export const registerMessages: ChatRouteModule = ({ client }, chat) => {
     const edited = messages.edit(row, caller.uid, data, readTags(body.tags));
     const action = messageAction(chat, caller, edited, 'edited');
     publish(chat, c, action);
-    linkPreviewsOf(chat).refresh(edited);
+    tellMessageSent(chat, edited);
     return reply.data(c, action);
   });
 

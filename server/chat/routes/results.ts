@@ -4,7 +4,7 @@ import { chatSocketOf } from '../socket';
 import type { UserRow } from '../users';
 import { blocksOf } from './blocking';
 import { conversationsOf, type ConversationType } from './conversations';
-import { audienceOf, messageAction } from './messages';
+import { audienceOf, messageAction } from './messageActions';
 import { messagesOf, type MessageRow } from './messageStore';
 
 type Json = Record<string, unknown>;

@@ -1,4 +1,6 @@
+import { addMessageHook } from './messageHooks';
 import { withExtensionResult } from './results';
+import type { ChatRouteModule } from './types';
 
 type Json = Record<string, unknown>;
 
@@ -28,3 +30,9 @@ export function withSmartReplies(data: Json): Json {
     ? withExtensionResult(data, 'smart-reply', smartRepliesFor(data.text))
     : data;
 }
+
+/** Text messages are stored with their smart replies. */
+export const registerSmartReplies: ChatRouteModule = (_routers, chat) =>
+  addMessageHook(chat, {
+    beforeStore: (data, type) => (type === 'text' ? withSmartReplies(data) : data),
+  });

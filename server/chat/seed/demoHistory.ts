@@ -7,7 +7,7 @@ import { createCollaboration } from '../routes/collaboration';
 import { conversationsOf } from '../routes/conversations';
 import { memberActionMessage } from '../routes/groups';
 import { groupsOf } from '../routes/groupStore';
-import { audienceOf } from '../routes/messages';
+import { audienceOf } from '../routes/messageActions';
 import { messagesOf, type MessageRow, type NewMessage } from '../routes/messageStore';
 import { postPoll } from '../routes/polls';
 import { dataOf, withExtensionResult } from '../routes/results';
