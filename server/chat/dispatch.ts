@@ -3,7 +3,7 @@ import { cors } from 'hono/cors';
 import { errorResponse } from '../http';
 import { CHAT_ERRORS } from './reply';
 import { hostKind, type ChatHostKind } from './settings';
-import type { ChatRouters } from './routes';
+import type { ChatRouters } from './routes/types';
 
 const ALLOWED_HEADERS = [
   'appId',
