@@ -1,9 +1,15 @@
 import { ActionConstatnts, MessageConstatnts } from '../ClientKitConstants';
 import { format, isFalsy, isRecord } from '../ClientKitUtils';
 import type { JSONRecord } from './BaseMessage';
+import type { Call } from './Call';
+import type { CustomMessage } from './CustomMessage';
 import { EventMessage } from './DataMessage';
+import type { MediaMessage } from './MediaMessage';
 import { entityOf, partyFromEntity, userWithAllKeys, type Group, type User } from './parties';
-import type { ParsedMessage } from './MessageController';
+import type { TextMessage } from './TextMessage';
+
+/** A message as the parser makes it; an action's target may be any of them, actions too. */
+export type ParsedMessage = TextMessage | MediaMessage | CustomMessage | Action | Call;
 
 const { ACTION_TYPE_GROUP_MEMBER } = ActionConstatnts.ACTION_KEYS;
 const MESSAGE_ACTION_TYPE = 'message';

@@ -1,4 +1,4 @@
-import type { Group, User } from './parties';
+import type { Group, User } from '../models';
 
 export type JSONRecord = Record<string, unknown>;
 export type MessageId = number | string;

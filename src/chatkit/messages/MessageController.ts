@@ -1,14 +1,12 @@
 import { MessageConstatnts } from '../ClientKitConstants';
 import { isFalsy, isRecord, Logger } from '../ClientKitUtils';
 import { copyRecord, setLastMessageParser } from '../models';
-import { Action, setActionTargetParser } from './Action';
+import { Action, setActionTargetParser, type ParsedMessage } from './Action';
 import type { JSONRecord } from './BaseMessage';
 import { Call } from './Call';
 import { CustomMessage } from './CustomMessage';
 import { MediaMessage } from './MediaMessage';
 import { TextMessage } from './TextMessage';
-
-export type ParsedMessage = TextMessage | MediaMessage | CustomMessage | Action | Call;
 
 const { CATEGORY, TYPE } = MessageConstatnts;
 
