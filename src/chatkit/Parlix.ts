@@ -30,7 +30,7 @@ import {
   getLoggedInUser,
   registerTokenForPushNotification,
 } from './session/device';
-import { clearCache, init, internalLogout, internalRestart, logout } from './session/lifecycle';
+import { init, internalLogout, internalRestart, logout } from './session/lifecycle';
 import { login } from './session/login';
 import * as Ops from './operations';
 import * as GroupOps from './operations/groups';
@@ -165,7 +165,7 @@ export class Parlix {
     return logout(rt());
   }
   static clearCache(): Promise<boolean> {
-    return clearCache(rt());
+    return rt().clearCache();
   }
   static generateAuthToken(uid: string) {
     return generateAuthToken(rt(), uid);

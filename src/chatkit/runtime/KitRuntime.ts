@@ -1,10 +1,9 @@
 import type { AppSettings } from '../AppSettings';
-import { APP_SETTINGS, LOCAL_STORE } from '../ClientKitConstants';
+import { APP_SETTINGS, LOCAL_STORE, SESSION_STORE } from '../ClientKitConstants';
 import { fillTemplate, LOGIN_ERROR } from '../ClientKitErrors';
 import { isFalsy, isRecord, Logger } from '../ClientKitUtils';
 import { ListenerHandlers, notifyListeners } from '../listeners';
 import type { Me } from '../models';
-import { internalLogout } from '../session/lifecycle';
 import { LOGIN_EVENTS } from './loginEvents';
 import { makeApiCall, type ApiReply } from '../rest';
 import { KitStores } from '../stores';
@@ -65,9 +64,39 @@ export class KitRuntime {
   logoutInProgress = false;
 
   /** Ends the session here (the REST client calls it on "AUTH_ERR_AUTH_TOKEN_NOT_FOUND"). */
-  internalLogout(notify = true): Promise<boolean> {
-    if (this.logoutInProgress) return Promise.resolve(true);
-    return internalLogout(this, notify);
+  async internalLogout(notify = true): Promise<boolean> {
+    if (this.logoutInProgress) return true;
+    this.stopSessionTimers();
+    await this.endSession(notify);
+    return true;
+  }
+
+  /** The first step of a logout: no more pings or reconnections. */
+  stopSessionTimers(): void {
+    this.clearAnalyticsPingTimer();
+    this.socket.stopReconnection();
+    this.isLoggedOut = true;
+    this.isAnalyticsDisabled = false;
+  }
+
+  /** The last step of a logout: stores cleared, session forgotten, socket closed. */
+  async endSession(notify: boolean): Promise<void> {
+    await this.clearCache();
+    this.forgetSession();
+    this.WSLogout();
+    if (notify) this.pushToLoginListener(undefined, LOGIN_EVENTS.LOGOUT);
+  }
+
+  /**
+   * Clears the common store (but "appId"), the stores of what the user's session saw (highest
+   * message id, users, messages) and the per-run session id. The device id stays.
+   */
+  async clearCache(): Promise<boolean> {
+    await this.stores.common().clearStore();
+    const { messageListeners, users, messages } = this.stores;
+    await Promise.all([messageListeners(), users(), messages()].map((store) => store.clearStore()));
+    await this.stores.perRun.remove(SESSION_STORE.SESSION_ID);
+    return true;
   }
 
   setAuthToken(token: string | undefined) {

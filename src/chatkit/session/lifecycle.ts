@@ -58,7 +58,7 @@ export async function init(
     } else if (storedAppId === rt.appId) {
       await restore(rt);
     } else {
-      await clearCache(rt);
+      await rt.clearCache();
       rt.forgetSession();
       rt.WSLogout();
       await common.set(LOCAL_STORE.KEY_APP_ID, rt.appId);
@@ -113,18 +113,6 @@ function listenToPlatform(rt: KitRuntime): void {
   );
 }
 
-/**
- * Clears the common store (but "appId"), the stores of what the user's session saw (highest
- * message id, users, messages) and the per-run session id. The device id stays.
- */
-export async function clearCache(rt: KitRuntime): Promise<boolean> {
-  await rt.stores.common().clearStore();
-  const { messageListeners, users, messages } = rt.stores;
-  await Promise.all([messageListeners(), users(), messages()].map((store) => store.clearStore()));
-  await rt.stores.perRun.remove(SESSION_STORE.SESSION_ID);
-  return true;
-}
-
 /** Moves the session id to the common store, so a reload takes it over. */
 export async function beforeUnload(rt: KitRuntime): Promise<void> {
   const sessionId = await rt.stores.perRun.get(SESSION_STORE.SESSION_ID);
@@ -132,23 +120,9 @@ export async function beforeUnload(rt: KitRuntime): Promise<void> {
   if (rt.appId) await rt.stores.common().set(SESSION_STORE.SESSION_ID, sessionId);
 }
 
-function stopTimers(rt: KitRuntime): void {
-  rt.clearAnalyticsPingTimer();
-  rt.socket.stopReconnection();
-  rt.isLoggedOut = true;
-  rt.isAnalyticsDisabled = false;
-}
-
-async function endSession(rt: KitRuntime, notify: boolean): Promise<void> {
-  await clearCache(rt);
-  rt.forgetSession();
-  rt.WSLogout();
-  if (notify) rt.pushToLoginListener(undefined, LOGIN_EVENTS.LOGOUT);
-}
-
 /** Logs out at the service and here; the session ends whatever the service answers. */
 export async function logout(rt: KitRuntime): Promise<unknown> {
-  stopTimers(rt);
+  rt.stopSessionTimers();
   let outcome: { ok: true; data: unknown } | { ok: false; error: unknown };
   rt.logoutInProgress = true;
   try {
@@ -157,7 +131,7 @@ export async function logout(rt: KitRuntime): Promise<unknown> {
     outcome = { ok: false, error };
   }
   try {
-    await endSession(rt, true);
+    await rt.endSession(true);
   } finally {
     rt.logoutInProgress = false;
   }
@@ -167,9 +141,10 @@ export async function logout(rt: KitRuntime): Promise<unknown> {
   throw exception;
 }
 
+/** Ends the session here, even while a logout runs. */
 export async function internalLogout(rt: KitRuntime, notify = true): Promise<boolean> {
-  stopTimers(rt);
-  await endSession(rt, notify);
+  rt.stopSessionTimers();
+  await rt.endSession(notify);
   return true;
 }
 
