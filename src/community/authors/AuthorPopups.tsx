@@ -1,4 +1,4 @@
-import { GroupsWhenNear } from '../../app';
+import { GroupsWhenNear } from '../../session';
 import { AvatarDrawing } from '../../platform/avatar';
 import { QuestionCard, staticRefreshKey } from '../card/QuestionCard';
 import { TextWindow } from '../card/TextWindow';

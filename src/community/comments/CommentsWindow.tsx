@@ -15,7 +15,7 @@ import {
 } from '@ionic/react';
 import { paperPlane } from 'ionicons/icons';
 import { AvatarDrawing } from '../../platform/avatar';
-import type { PublicAvatarDocument } from '../../app';
+import type { PublicAvatarDocument } from '../../session';
 import { timeAgo } from '../timeAgo';
 import { CommentItem, ReplyItem } from './CommentItem';
 import type { CommentsState } from './useComments';
