@@ -7,16 +7,36 @@ const noServer = {
   group: ['**/server/**', '../server/*'],
   message: 'The app never imports server/.',
 };
-/** The app's own feature folders, which the chat kit, chat screens and platform never import. */
-const featureFolders = [
-  '**/app/**',
-  '**/account/**',
-  '**/tracking/**',
-  '**/vitals/**',
-  '**/community/**',
-  '**/care/**',
-  '**/explore/**',
-];
+const chatScreensByIndex = {
+  group: ['**/chatui/*/**', '!**/chatui/index*'],
+  message: 'Reach chat screens through src/chatui/index.ts.',
+};
+/** The feature folders: they import src/session and src/platform, and each other by index. */
+const features = ['account', 'tracking', 'vitals', 'community', 'care', 'explore'];
+// The patterns below name the top-level folder of src/ that a relative path reaches going up
+// (`../` once or more; `./` from a file at src/ itself). Only a folder or file inside src/'s
+// folders named like a top-level one, reached by `../`, could match falsely: src/chatkit/session
+// is left out of the chat kit's rule, and src/platform/cloud/session.ts is reached as `./session`.
+const upward = '(\\.\\./)+';
+/** An import of anything in the top-level src/ folders `folders`, their index included. */
+const into = (folders, message, up = upward) => ({
+  regex: `^${up}(${folders.join('|')})(/|$)`,
+  caseSensitive: true,
+  message,
+});
+/** An import of a file inside the top-level src/ folders `folders`, past their index. */
+const pastIndexOf = (folders, message) => ({
+  regex: `^${upward}(${folders.join('|')})/.`,
+  caseSensitive: true,
+  message,
+});
+/** What the service worker may not import; `up` leads from its file to src/. */
+const serviceWorkerImports = (up) =>
+  into(
+    ['app', 'session', ...features, 'chatui', 'chatkit'],
+    'The service worker imports only platform/ and its own modules.',
+    up,
+  );
 const restrict = (...patterns) => ['error', { patterns: [noServer, ...patterns] }];
 
 export default tseslint.config(
@@ -74,19 +94,43 @@ export default tseslint.config(
           message: 'Write aria-hidden="true".',
         },
       ],
-      'no-restricted-imports': restrict({
-        group: ['**/chatui/*/**', '!**/chatui/index*'],
-        message: 'Reach chat screens through src/chatui/index.ts.',
-      }),
+      'no-restricted-imports': restrict(chatScreensByIndex),
     },
   },
   {
+    files: ['src/session/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': restrict(
+        into(
+          ['app', ...features, 'chatui', 'chatkit', 'sw'],
+          'The shared layer imports only platform/, and the chat kit through chatKitReady().',
+        ),
+      ),
+    },
+  },
+  ...features.map((feature) => ({
+    files: [`src/${feature}/**/*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': restrict(
+        chatScreensByIndex,
+        into(['app'], 'Features never import the shell; what they share is in src/session.'),
+        pastIndexOf(
+          features.filter((other) => other !== feature),
+          'Reach another feature through its index.ts.',
+        ),
+      ),
+    },
+  })),
+  {
     files: ['src/chatkit/**/*.ts'],
     rules: {
-      'no-restricted-imports': restrict({
-        group: [...featureFolders, '**/chatui/**', 'react', 'react-dom', '@ionic/*'],
-        message: 'The chat kit imports only platform/.',
-      }),
+      'no-restricted-imports': restrict(
+        into(['app', ...features], 'The chat kit imports only platform/.'),
+        {
+          group: ['**/chatui/**', 'react', 'react-dom', '@ionic/*'],
+          message: 'The chat kit imports only platform/.',
+        },
+      ),
     },
   },
   {
@@ -109,20 +153,29 @@ export default tseslint.config(
   {
     files: ['src/chatui/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': restrict({
-        group: featureFolders,
-        message: 'Chat screens import only chatkit/ and platform/.',
-      }),
+      'no-restricted-imports': restrict(
+        into(['app', 'session', ...features], 'Chat screens import only chatkit/ and platform/.'),
+      ),
     },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': restrict({
-        group: [...featureFolders, '**/chatui/**', '**/chatkit/**'],
-        message: 'Platform layers import nothing of the app.',
-      }),
+      'no-restricted-imports': restrict(
+        into(
+          ['app', 'session', ...features, 'chatui', 'chatkit', 'sw'],
+          'Platform layers import nothing of the app.',
+        ),
+      ),
     },
+  },
+  {
+    files: ['src/sw/**/*.ts'],
+    rules: { 'no-restricted-imports': restrict(serviceWorkerImports()) },
+  },
+  {
+    files: ['src/sw.ts'],
+    rules: { 'no-restricted-imports': restrict(serviceWorkerImports('\\./')) },
   },
   {
     files: ['**/*.test.{ts,tsx}', 'test/**', 'e2e/**', 'bench/**'],

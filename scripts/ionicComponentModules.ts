@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { parseSync, type Plugin } from 'vite';
+import { stronglyConnected } from './stronglyConnected.ts';
 
 // Ionic's React package is one module that holds every component's wrapper, so the bundler puts
 // every wrapper any screen uses, with its component, into the chunk that holds that module: the
@@ -174,7 +175,8 @@ export function splitIonicIndex(
 
   // Declarations that refer to each other (a cycle) move together, in their order.
   const groupOf = new Map<Declaration, Declaration[]>();
-  for (const group of cyclesOf(movable, (d) => dependencies(d).filter((t) => !pinned.has(t)))) {
+  const movesWith = (d: Declaration) => dependencies(d).filter((t) => !pinned.has(t));
+  for (const group of stronglyConnected(movable, movesWith)) {
     group.sort((a, b) => a.node.start - b.node.start);
     for (const d of group) groupOf.set(d, group);
   }
@@ -253,39 +255,6 @@ export function splitIonicIndex(
       }),
   ].join('\n');
   return { index, groups, facade };
-}
-
-/** The strongly connected parts of a graph (Tarjan), each a list of its nodes. */
-function cyclesOf<T>(nodes: T[], edges: (node: T) => T[]): T[][] {
-  const index = new Map<T, number>();
-  const low = new Map<T, number>();
-  const stack: T[] = [];
-  const onStack = new Set<T>();
-  const parts: T[][] = [];
-  const visit = (node: T) => {
-    index.set(node, index.size);
-    low.set(node, index.get(node)!);
-    stack.push(node);
-    onStack.add(node);
-    for (const next of edges(node)) {
-      if (!index.has(next)) {
-        visit(next);
-        low.set(node, Math.min(low.get(node)!, low.get(next)!));
-      } else if (onStack.has(next)) low.set(node, Math.min(low.get(node)!, index.get(next)!));
-    }
-    if (low.get(node) === index.get(node)) {
-      const part: T[] = [];
-      let member: T;
-      do {
-        member = stack.pop()!;
-        onStack.delete(member);
-        part.push(member);
-      } while (member !== node);
-      parts.push(part);
-    }
-  };
-  for (const node of nodes) if (!index.has(node)) visit(node);
-  return parts;
 }
 
 /**

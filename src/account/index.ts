@@ -1,4 +1,3 @@
-export * from './profile';
 export { dobTimeStamp } from './onboarding/answers';
 export * from './password';
 export * from './login';

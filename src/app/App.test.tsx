@@ -6,9 +6,9 @@ import { createFakeNative, installNativeBridge, type FakeNativeOptions } from '.
 import { doc, getAuth, getCloud, getDoc } from '../platform/cloud';
 import { App } from './App';
 import { cloudAppConfig } from './cloudAppConfig';
-import { initTestCloud, uniqueEmail } from './testing/cloudTesting';
+import { initTestCloud, uniqueEmail } from '../session/testing/cloudTesting';
 import type { AppVersionRecord } from './forcedUpdate';
-import { settings } from './settings';
+import { settings } from '../session/settings';
 
 /** An authentication client that reports who is signed in after `settleMs`. */
 function settlingAuth(settleMs: number, user: CloudUser | null = null): CloudAuth {

@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { App } from './App';
-import { chatKitReady } from './chat/chatKit';
+import { chatKitReady } from '../session/chatKit';
 import { isLocalhost } from './isLocalhost';
 import { registerServiceWorker } from './registerServiceWorker';
 

@@ -1,6 +1,6 @@
 import { initAnalytics, initCloud } from '../platform/cloud';
 import { native } from '../platform/native';
-import { settings } from './settings';
+import { settings } from '../session/settings';
 
 /**
  * Creates the cloud clients from the project configuration: one authentication client for the

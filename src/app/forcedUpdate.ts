@@ -1,5 +1,5 @@
 import type { NativeBridge } from '../platform/native';
-import { settings } from './settings';
+import { settings } from '../session/settings';
 
 /** A document of collection "version": the versions the store currently accepts. */
 export interface AppVersionRecord {

@@ -15,9 +15,9 @@ import {
 } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { Route, Routes } from 'react-router-dom';
-import { fetchTelemedicineDashboardUrl, useAuth } from '../app';
+import { fetchTelemedicineDashboardUrl, useAuth } from '../session';
 import { native } from '../platform/native';
-import { PageHeader } from '../tracking/PageHeader';
+import { PageHeader } from '../session/ui/PageHeader';
 import { LoadingOverlay } from './LoadingOverlay';
 import { SessionTime } from './SessionTime';
 import { loadMemberSessions, splitSessions, type CoachSession } from './sessions';

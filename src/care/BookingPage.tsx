@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { BackHeader } from './BackHeader';
-import { openableDocumentAddress, settings, useAuth } from '../app';
+import { openableDocumentAddress, settings, useAuth } from '../session';
 import { BookingWidget, memberBookingAddress, type BookingPageSettings } from '../platform/booking';
 import { loadStaffProfile } from './sessions';
 

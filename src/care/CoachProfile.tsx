@@ -1,4 +1,4 @@
-import type { StaffProfile } from '../account/profile';
+import type { StaffProfile } from '../session/profile';
 import { staffName } from './useStaffProfile';
 
 /** A coach's picture, name, title, qualifications and about text, centred. */

@@ -1,4 +1,4 @@
-import { settings } from '../app';
+import { settings } from '../session';
 import './care.css';
 
 /** Covers the whole screen while a sign-on runs: a pale layer with the turning logo. */

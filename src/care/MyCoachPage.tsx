@@ -1,6 +1,6 @@
 import { IonCard, IonCardContent, IonContent, IonPage } from '@ionic/react';
 import { BackHeader } from './BackHeader';
-import { useAuth } from '../app';
+import { useAuth } from '../session';
 import { CoachProfile } from './CoachProfile';
 import { useStaffProfile } from './useStaffProfile';
 

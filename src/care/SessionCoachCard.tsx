@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonModal, IonToolbar } from '@ionic/react';
-import type { StaffProfile } from '../account/profile';
+import type { StaffProfile } from '../session/profile';
 import { CoachProfile } from './CoachProfile';
 import { loadStaffProfile } from './sessions';
 

@@ -11,7 +11,7 @@ import {
 } from '@ionic/react';
 import { BackHeader } from './BackHeader';
 import { useNavigate, useParams } from 'react-router-dom';
-import { openInNewWindow } from '../app';
+import { openInNewWindow } from '../session';
 import { CALL_TEXT, joinControl } from './joinControl';
 import { SessionCoachCard } from './SessionCoachCard';
 import { SessionTime } from './SessionTime';

@@ -8,7 +8,7 @@ import {
   where,
   type DocumentData,
 } from '../platform/cloud';
-import type { StaffProfile } from '../account/profile';
+import type { StaffProfile } from '../session/profile';
 
 /** One booked coaching session ("sessions"); its id also names the meeting's chat group. */
 export interface CoachSession {

@@ -1,7 +1,7 @@
 import { inject } from 'vitest';
 import { getAuth } from '../platform/cloud';
 import type { CloudUser } from '../platform/cloud/types';
-import { initTestCloud } from '../app/testing/cloudTesting';
+import { initTestCloud } from '../session/testing/cloudTesting';
 
 /** Signs the seeded demo member Maya in on the app's cloud client (she has the demo sessions). */
 export async function signInMaya(): Promise<CloudUser> {

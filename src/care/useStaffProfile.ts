@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { StaffProfile } from '../account/profile';
+import type { StaffProfile } from '../session/profile';
 import { loadStaffProfile } from './sessions';
 
 /** A staff document read once per uid; null until it has been read (and when missing). */

@@ -11,7 +11,7 @@ import {
 import { chevronForwardCircle } from 'ionicons/icons';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { openInAppBrowser, settings } from '../app';
+import { openInAppBrowser, settings } from '../session';
 import { cardSubtitle, hasCalories, type ContentItem } from './content';
 import './explore.css';
 

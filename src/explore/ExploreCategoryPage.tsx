@@ -9,7 +9,7 @@ import {
   IonThumbnail,
 } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
-import { openInAppBrowser } from '../app';
+import { openInAppBrowser } from '../session';
 import { BackHeader } from '../care';
 import { exploreCategoryRoutes } from './categories';
 import { loadCategory, rowLine, type ContentItem } from './content';

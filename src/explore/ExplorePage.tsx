@@ -10,8 +10,8 @@ import {
 } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import { Swiper, SwiperSlide } from 'swiper/react';
-import { openInAppBrowser } from '../app';
-import { PageHeader } from '../tracking/PageHeader';
+import { openInAppBrowser } from '../session';
+import { PageHeader } from '../session/ui/PageHeader';
 import { exploreCategoryRoutes } from './categories';
 import { ContentCarousel, RecipeList, typeOnly } from './ContentCards';
 import {

@@ -4,7 +4,7 @@ import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { getCloud, type CloudUser, type Query, type WhereConstraint } from '../platform/cloud';
 import { createFakeNative, installNativeBridge } from '../platform/native';
-import { memberContext, renderWithAuth, signInNewMember } from '../app/testing/memberContext';
+import { memberContext, renderWithAuth, signInNewMember } from '../session/testing/memberContext';
 import { cardSubtitle, rowLine, searchWords, type ContentItem } from './content';
 import { ExploreCategoryPage } from './ExploreCategoryPage';
 import { ExplorePage } from './ExplorePage';

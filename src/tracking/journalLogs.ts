@@ -1,4 +1,4 @@
-import type { CapturedPhoto } from '../app/photo';
+import type { CapturedPhoto } from '../session/photo';
 import type { DayKey } from './dayKey';
 import { numberOrZero } from './fields';
 import {

@@ -1,5 +1,5 @@
 import { Timestamp, addDoc, doc, getDownloadURL, updateDoc, uploadBytes } from '../platform/cloud';
-import { readPhotoBytes, type CapturedPhoto } from '../app/photo';
+import { readPhotoBytes, type CapturedPhoto } from '../session/photo';
 import { JOURNAL_COLLECTIONS, type JournalUser } from './records';
 
 /** The journal kinds that stamp the member's tracking document, with their time field. */

@@ -2,7 +2,7 @@ import { render, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { IonApp } from '@ionic/react';
 import { MemoryRouter } from 'react-router-dom';
-import { AuthContext } from '../app';
+import { AuthContext } from '../session';
 import { signedInAuth } from './testing/authValue';
 import { HomePage, HOME_TRIGGERS } from './home/HomePage';
 import { JournalPage, JOURNAL_TRIGGERS } from './journal/JournalPage';

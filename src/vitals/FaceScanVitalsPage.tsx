@@ -14,7 +14,7 @@ import {
   IonSpinner,
 } from '@ionic/react';
 import { chevronForward, warning } from 'ionicons/icons';
-import { useAuth } from '../app';
+import { useAuth } from '../session';
 import { native } from '../platform/native';
 import faceScanIcon from './assets/face-scan.svg';
 import { FaceScanTermsModal } from './FaceScanTermsModal';

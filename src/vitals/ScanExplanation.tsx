@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { openableAddress, settings } from '../app';
+import { openableAddress, settings } from '../session';
 import { native } from '../platform/native';
 import type { Block, ExplanationLink, Inline } from './scanExplanations';
 

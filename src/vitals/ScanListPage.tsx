@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { IonButton, IonContent, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
-import { LoadingDots, useAuth } from '../app';
+import { LoadingDots, useAuth } from '../session';
 import { VitalsHeader } from './VitalsHeader';
 import { formatScanTime } from './formatScanTime';
 import { fetchScanList, isComplete, type ScanListEntry } from './scanFunctions';

@@ -14,7 +14,7 @@ import {
   IonRouterLink,
 } from '@ionic/react';
 import { medkit } from 'ionicons/icons';
-import { LoadingDots } from '../app';
+import { LoadingDots } from '../session';
 import runningPerson from './assets/running-person.svg';
 import { ScanInfoSheets } from './ScanInfoSheets';
 import { VitalsHeader } from './VitalsHeader';

@@ -15,8 +15,8 @@ import {
 import { getCloud, type CloudClient } from '../platform/cloud';
 import type { CloudUser } from '../platform/cloud/types';
 import { createFakeNative, installNativeBridge, type FakeNative } from '../platform/native';
-import { memberContext, renderWithAuth, signInNewMember } from '../app/testing/memberContext';
-import { initTestCloud } from '../app/testing/cloudTesting';
+import { memberContext, renderWithAuth, signInNewMember } from '../session/testing/memberContext';
+import { initTestCloud } from '../session/testing/cloudTesting';
 import { FaceScanVitalsPage, startButtonState } from './FaceScanVitalsPage';
 import { GuestScanPage, TERMS_REMINDER } from './GuestScanPage';
 import { ScanListPage } from './ScanListPage';

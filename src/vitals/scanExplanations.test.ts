@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openableAddress, settings } from '../app';
+import { openableAddress, settings } from '../session';
 import { RESULT_ROWS, TRIGGER_IDS } from './resultRows';
 import {
   BLOOD_PRESSURE_TABLES,

@@ -1,4 +1,4 @@
-import { callBackendFunction, openableAddress } from '../app';
+import { callBackendFunction, openableAddress } from '../session';
 import type { GuestScanDetails } from './guestDetails';
 import type { MeasurementData } from './scanResults';
 

@@ -3,7 +3,7 @@ import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { doc, getAuth, getCloud, getDoc } from '../../platform/cloud';
-import { createMember, initTestCloud, uniqueEmail } from '../../app/testing/cloudTesting';
+import { createMember, initTestCloud, uniqueEmail } from '../../session/testing/cloudTesting';
 import { LoginPage } from './LoginPage';
 import { signUpGate } from './signUpGate';
 

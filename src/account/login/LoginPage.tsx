@@ -3,12 +3,12 @@ import { useLocation } from 'react-router-dom';
 import { IonButton, IonContent, IonInput, IonPage, IonSpinner, IonText } from '@ionic/react';
 import { Timestamp } from '../../platform/cloud/types';
 import { getAuth } from '../../platform/cloud';
-import { settings } from '../../app/settings';
-import { updateTracking } from '../profile';
+import { settings } from '../../session/settings';
+import { updateTracking } from '../../session/profile';
 import { signInErrorText, SOMETHING_WENT_WRONG } from './authErrors';
 import { createAccount } from './createAccount';
 import { signUpGate } from './signUpGate';
-import { Sheet } from './Sheet';
+import { Sheet } from '../../session/ui/Sheet';
 import './login.css';
 
 // The support form (and its text area) arrives when the Organization sheet first opens.

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { IonButton, IonInput, IonTextarea } from '@ionic/react';
-import { Sheet } from './Sheet';
+import { Sheet } from '../../session/ui/Sheet';
 import { addSupportRequest, type SupportRequest } from './supportRequests';
 
 interface SupportRequestModalProps {

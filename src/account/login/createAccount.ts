@@ -1,7 +1,7 @@
 import { Timestamp } from '../../platform/cloud/types';
 import { getAuth } from '../../platform/cloud';
 import { passwordProblem } from '../password';
-import { signUpProfile, writeSignUpProfile } from '../profile';
+import { signUpProfile, writeSignUpProfile } from '../../session/profile';
 import { createAccountErrorText, SOMETHING_WENT_WRONG } from './authErrors';
 import { signUpGate } from './signUpGate';
 

@@ -12,8 +12,8 @@ import {
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useAuth } from '../../app/auth/AuthContext';
-import type { MemberProfile } from '../profile/records';
+import { useAuth } from '../../session/auth/AuthContext';
+import type { MemberProfile } from '../../session/profile/records';
 import type { FinishRequest } from './finish';
 import type { SlideEntry } from './slideList';
 import './onboarding.css';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { dobToStored } from '../profile/dob';
+import { dobToStored } from '../../session/profile/dob';
 import { dobTimeStamp } from './answers';
 
 const zoneAtStart = process.env.TZ;

@@ -1,7 +1,7 @@
 import { Timestamp } from '../../platform/cloud/types';
-import { dobToStored } from '../profile/dob';
-import type { MemberProfile } from '../profile/records';
-import { conditionFields, mainGoalFields } from '../profile/valueSets';
+import { dobToStored } from '../../session/profile/dob';
+import type { MemberProfile } from '../../session/profile/records';
+import { conditionFields, mainGoalFields } from '../../session/profile/valueSets';
 import type { SlideEntry } from './slideList';
 
 const untouchedIsNull: readonly string[] = [...mainGoalFields, ...conditionFields];

@@ -1,4 +1,4 @@
-import { calendarDateOf, dobFromStored, isCalendarDate } from '../profile/dob';
+import { calendarDateOf, dobFromStored, isCalendarDate } from '../../session/profile/dob';
 
 /**
  * Entry rules shared by the onboarding slides and the account pages. Each form brings its own

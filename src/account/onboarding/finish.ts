@@ -1,7 +1,7 @@
 import { answersUpdate, completionFlags, dobTimeStamp } from './answers';
 import { stampTracking, updateProfile } from './onboardingStore';
 import type { SlideEntry } from './slideList';
-import type { MemberProfile } from '../profile/records';
+import type { MemberProfile } from '../../session/profile/records';
 
 export interface FinishRequest {
   user: { uid: string; email: string };

@@ -1,5 +1,5 @@
 import { Timestamp, doc, updateDoc } from '../../platform/cloud';
-import type { MemberProfile } from '../profile/records';
+import type { MemberProfile } from '../../session/profile/records';
 
 /** A partial update of the member's profile "users"/{uid}. */
 export function updateProfile(uid: string, update: Partial<MemberProfile>): Promise<void> {

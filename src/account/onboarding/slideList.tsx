@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
-import type { MemberProfile } from '../profile/records';
-import { conditionFields, mainGoalFields } from '../profile/valueSets';
+import type { MemberProfile } from '../../session/profile/records';
+import { conditionFields, mainGoalFields } from '../../session/profile/valueSets';
 import { AccountCreatedSlide } from './slides/AccountCreatedSlide';
 import { AddressSlide } from './slides/AddressSlide';
 import { BodyDetailsSlide } from './slides/BodyDetailsSlide';

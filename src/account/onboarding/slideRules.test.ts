@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MemberProfile } from '../profile/records';
+import type { MemberProfile } from '../../session/profile/records';
 import {
   anyGoalPicked,
   bodyDetailsChecks,

@@ -1,10 +1,10 @@
-import type { MemberProfile } from '../profile/records';
+import type { MemberProfile } from '../../session/profile/records';
 import {
   conditionFields,
   mainGoalFields,
   type ConditionField,
   type MainGoalField,
-} from '../profile/valueSets';
+} from '../../session/profile/valueSets';
 import { dobError, hasAnswer, isEmpty, nameError, numberError, phoneError } from './entryRules';
 
 /**

@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../session/settings';
 import { native } from '../../platform/native';
 
 export function termsPageUrl(): string {

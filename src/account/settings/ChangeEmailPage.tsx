@@ -1,9 +1,9 @@
 import type { FormEvent } from 'react';
 import { IonButton } from '@ionic/react';
-import { useAuth } from '../../app/auth/AuthContext';
+import { useAuth } from '../../session/auth/AuthContext';
 import { getAuth } from '../../platform/cloud';
 import { TextField } from '../onboarding/controls/TextField';
-import { updateProfile } from '../profile/profileDocs';
+import { updateProfile } from '../../session/profile/profileDocs';
 import { AccountPage } from './AccountPage';
 import { errorCodeOf, SOMETHING_WENT_WRONG } from './authFailures';
 import { isEmailAddress } from './emailPattern';

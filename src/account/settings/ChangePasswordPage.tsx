@@ -1,6 +1,6 @@
 import type { FormEvent } from 'react';
 import { IonButton } from '@ionic/react';
-import { signOut } from '../../app/auth/signOut';
+import { signOut } from '../../session/auth/signOut';
 import { getAuth } from '../../platform/cloud';
 import { TextField } from '../onboarding/controls/TextField';
 import { passwordProblem } from '../password/passwordRule';

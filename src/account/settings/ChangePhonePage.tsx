@@ -1,9 +1,9 @@
 import { useState, type FormEvent } from 'react';
 import { IonButton } from '@ionic/react';
-import { useAuth } from '../../app/auth/AuthContext';
+import { useAuth } from '../../session/auth/AuthContext';
 import { phoneError } from '../onboarding/entryRules';
 import { TextField } from '../onboarding/controls/TextField';
-import { updateProfile } from '../profile/profileDocs';
+import { updateProfile } from '../../session/profile/profileDocs';
 import { AccountPage } from './AccountPage';
 import { useFormLines } from './useFormLines';
 import { useSuccessAlert } from './useSuccessAlert';

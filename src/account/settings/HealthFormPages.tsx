@@ -8,11 +8,11 @@ import {
   IonSelect,
   IonSelectOption,
 } from '@ionic/react';
-import { useAuth } from '../../app/auth/AuthContext';
+import { useAuth } from '../../session/auth/AuthContext';
 import { EARLIEST_DOB } from '../onboarding/entryRules';
 import { HelpLine, TextField } from '../onboarding/controls/TextField';
-import { calendarDateOf } from '../profile/dob';
-import { updateProfile } from '../profile/profileDocs';
+import { calendarDateOf } from '../../session/profile/dob';
+import { updateProfile } from '../../session/profile/profileDocs';
 import { AccountPage } from './AccountPage';
 import {
   bodyAndHealthFields,

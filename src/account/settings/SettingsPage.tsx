@@ -10,10 +10,10 @@ import {
   personOutline,
   watchOutline,
 } from 'ionicons/icons';
-import { useAuth } from '../../app/auth/AuthContext';
-import { updatePublicAvatar } from '../../app/auth/publicAvatarDoc';
-import { updateProfile } from '../profile/profileDocs';
-import { wantsEmailNotifications } from '../profile/records';
+import { useAuth } from '../../session/auth/AuthContext';
+import { updatePublicAvatar } from '../../session/auth/publicAvatarDoc';
+import { updateProfile } from '../../session/profile/profileDocs';
+import { wantsEmailNotifications } from '../../session/profile/records';
 import { AccountPage } from './AccountPage';
 import { SmsSwitchRow, SwitchRow, TimeZoneSelector } from './preferenceRows';
 

@@ -1,7 +1,7 @@
 import { fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { passwordRuleCases } from '../../../test/passwordRuleCases';
-import { createMember, testPassword, uniqueEmail } from '../../app/testing/cloudTesting';
+import { createMember, testPassword, uniqueEmail } from '../../session/testing/cloudTesting';
 import { createCloudClient, getAuth } from '../../platform/cloud';
 import { testCloudOptions } from '../../platform/cloud/testing';
 import { inject } from 'vitest';

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { IonButton, IonCard, IonCardContent } from '@ionic/react';
-import { useAuth } from '../../app/auth/AuthContext';
+import { useAuth } from '../../session/auth/AuthContext';
 import {
   AddressEntries,
   addressValues,
   type AddressValues,
 } from '../onboarding/controls/AddressEntries';
-import { updateProfile } from '../profile/profileDocs';
+import { updateProfile } from '../../session/profile/profileDocs';
 import { AccountPage } from './AccountPage';
 
 /** The saved address as the success card shows it. */

@@ -8,7 +8,7 @@ import {
   type HealthField,
   type HealthForm,
 } from './healthForm';
-import { signUpProfile } from '../profile/signUp';
+import { signUpProfile } from '../../session/profile/signUp';
 
 describe('the checks of the health form', () => {
   it.each<[HealthField, string, string | null]>([

@@ -5,8 +5,8 @@ import {
   numberError,
   numberFromField,
 } from '../onboarding/entryRules';
-import { dobFromStored, dobToStored } from '../profile/dob';
-import type { MemberProfile } from '../profile/records';
+import { dobFromStored, dobToStored } from '../../session/profile/dob';
+import type { MemberProfile } from '../../session/profile/records';
 
 /** The entries of the health profile, health data and name pages, in check order. */
 export const healthFields = [

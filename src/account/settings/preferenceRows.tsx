@@ -6,8 +6,8 @@ import {
   type ToggleChangeEventDetail,
 } from '@ionic/react';
 import type { IonToggleCustomEvent } from '@ionic/core';
-import { useAuth } from '../../app/auth/AuthContext';
-import { updateProfile } from '../profile/profileDocs';
+import { useAuth } from '../../session/auth/AuthContext';
+import { updateProfile } from '../../session/profile/profileDocs';
 import { memberTimeZones, zoneChoiceLabel } from './timeZones';
 
 type ToggleEvent = IonToggleCustomEvent<ToggleChangeEventDetail>;

@@ -3,12 +3,12 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { expect, inject } from 'vitest';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { AuthContext } from '../../app/auth/AuthContext';
-import { useAuthProfile } from '../../app/auth/useAuthProfile';
-import { signInNewMember } from '../../app/testing/memberContext';
+import { AuthContext } from '../../session/auth/AuthContext';
+import { useAuthProfile } from '../../session/auth/useAuthProfile';
+import { signInNewMember } from '../../session/testing/memberContext';
 import { doc, getAuth, getDoc, type DocumentData } from '../../platform/cloud';
-import { updateProfile } from '../profile/profileDocs';
-import type { MemberProfile } from '../profile/records';
+import { updateProfile } from '../../session/profile/profileDocs';
+import type { MemberProfile } from '../../session/profile/records';
 
 setupIonicReact({ animated: false });
 

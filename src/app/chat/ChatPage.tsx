@@ -17,8 +17,8 @@ import {
   ParlixUnifiedScreen,
   ParlixUsersScreen,
 } from '../../chatui';
-import { useAuth } from '../auth/AuthContext';
-import { LoadingDots } from '../loading';
+import { useAuth } from '../../session/auth/AuthContext';
+import { LoadingDots } from '../../session/loading';
 import { CHAT_TAB_LOGIN_DELAY_MS, useChatLogin, useConversationId } from './chatLogin';
 
 /** The screens of the Chat tab's segment; the page's view is kept in `?view=`. */

@@ -12,8 +12,8 @@ import { useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { ParlixGroupConversationScreen } from '../../chatui';
 import { native } from '../../platform/native';
-import { useAuth } from '../auth/AuthContext';
-import { LoadingSplash } from '../loading';
+import { useAuth } from '../../session/auth/AuthContext';
+import { LoadingSplash } from '../../session/loading';
 import { useChatLogin, useConversationId } from './chatLogin';
 
 export const KEYBOARD_HIDE_MS = 2000;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { callFunction } from '../../platform/cloud';
-import { chatKitReady } from './chatKit';
+import { chatKitReady } from '../../session/chatKit';
 
 export const CHAT_LOGIN_FUNCTION = 'Parlix-GetAuthToken';
 /** How long the Chat tab waits before it signs in to the chat service. */

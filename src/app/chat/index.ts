@@ -6,4 +6,4 @@ export {
   conversationIdOf,
   parlixLoginUid,
 } from './chatLogin';
-export { chatKitReady, type ChatKit } from './chatKit';
+export { chatKitReady, type ChatKit } from '../../session/chatKit';

@@ -4,7 +4,11 @@ import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Parlix, ParlixException } from '../../chatkit';
 import type { CloudUser } from '../../platform/cloud/types';
-import { memberContext, renderWithAuth, signInNewMember } from '../testing/memberContext';
+import {
+  memberContext,
+  renderWithAuth,
+  signInNewMember,
+} from '../../session/testing/memberContext';
 import { ChatPage } from './ChatPage';
 import {
   CHAT_TAB_LOGIN_DELAY_MS,

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { native } from '../../platform/native';
-import { settings } from '../settings';
+import { settings } from '../../session/settings';
 import { appLinkPath } from './appLinkPath';
 
 /** While shown, opens each app link of the app's own web origin in the router; draws nothing. */

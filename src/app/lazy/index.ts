@@ -1,6 +1,2 @@
 export { lazyPage, type LazyPage } from './lazyPage';
 export { whenIdle } from './whenIdle';
-export { ShownWhenNear } from './ShownWhenNear';
-export { GroupsWhenNear, type GroupsWhenNearProps } from './GroupsWhenNear';
-export { readAhead, READ_AHEAD_FRESH_MS, type ReadAhead } from './readAhead';
-export { useOpenedOnce } from './useOpenedOnce';

@@ -12,8 +12,12 @@ import {
   type FakeNative,
   type FakeNativeOptions,
 } from '../../platform/native';
-import type { MemberProfile } from '../../account/profile';
-import { memberContext, renderWithAuth, signInNewMember } from '../testing/memberContext';
+import type { MemberProfile } from '../../session/profile';
+import {
+  memberContext,
+  renderWithAuth,
+  signInNewMember,
+} from '../../session/testing/memberContext';
 import { SideMenu } from './SideMenu';
 
 setupIonicReact({ animated: false });

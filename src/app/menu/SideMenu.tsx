@@ -11,11 +11,11 @@ import {
   IonMenuToggle,
 } from '@ionic/react';
 import { wallet } from 'ionicons/icons';
-import { signOut } from '../auth/signOut';
+import { signOut } from '../../session/auth/signOut';
 import { native } from '../../platform/native';
-import { useAuth } from '../auth/AuthContext';
-import { usePhotoCapture } from '../photo';
-import { settings } from '../settings';
+import { useAuth } from '../../session/auth/AuthContext';
+import { usePhotoCapture } from '../../session/photo';
+import { settings } from '../../session/settings';
 import { changeProfilePhoto } from './changeProfilePhoto';
 import { returnFocus, trackFocusOutside } from './focusReturn';
 import { pageEntries, toolEntries, type PathEntry, type ToolEntry } from './menuEntries';

@@ -12,10 +12,10 @@ import {
 import { IonList, setupIonicReact } from '@ionic/react';
 import { getCloud, type CloudClient } from '../../platform/cloud';
 import { createFakeNative, installNativeBridge, type FakeNative } from '../../platform/native';
-import type { MemberProfile } from '../../account/profile';
-import { memberContext, renderWithAuth } from '../testing/memberContext';
-import { openableAddress } from '../functions';
-import { initTestCloud } from '../testing/cloudTesting';
+import type { MemberProfile } from '../../session/profile';
+import { memberContext, renderWithAuth } from '../../session/testing/memberContext';
+import { openableAddress } from '../../session/functions';
+import { initTestCloud } from '../../session/testing/cloudTesting';
 import { TelemedicineMenuItem } from './TelemedicineMenuItem';
 
 setupIonicReact({ animated: false });

@@ -1,9 +1,9 @@
 import { IonIcon, IonItem, IonLabel, useIonAlert, useIonToast } from '@ionic/react';
 import { medkit } from 'ionicons/icons';
-import type { MemberProfile } from '../../account/profile';
+import type { MemberProfile } from '../../session/profile';
 import { native } from '../../platform/native';
-import { useAuth } from '../auth/AuthContext';
-import { fetchTelemedicineDashboardUrl } from '../functions';
+import { useAuth } from '../../session/auth/AuthContext';
+import { fetchTelemedicineDashboardUrl } from '../../session/functions';
 
 export type TelemedicineForm = 'signOn' | 'noAddress' | 'noAccess';
 

@@ -1,5 +1,5 @@
 import { doc, getDownloadURL, updateDoc, uploadBytes } from '../../platform/cloud';
-import { readPhotoBytes, type TakePhotoResult } from '../photo';
+import { readPhotoBytes, type TakePhotoResult } from '../../session/photo';
 
 export const profilePhotoPath = (uid: string) => `profile_pictures/${uid}`;
 

@@ -9,7 +9,7 @@ import {
   scan,
   settings,
 } from 'ionicons/icons';
-import type { MemberProfile } from '../../account/profile';
+import type { MemberProfile } from '../../session/profile';
 import { hasActiveCoaching } from '../tabs/tabButtons';
 
 export type MenuProfile = Pick<

@@ -4,8 +4,12 @@ import { setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import type { CloudUser } from '../../platform/cloud/types';
 import { createFakeNative, installNativeBridge, type FakeNative } from '../../platform/native';
-import type { MemberProfile } from '../../account/profile';
-import { memberContext, renderWithAuth, signInNewMember } from '../testing/memberContext';
+import type { MemberProfile } from '../../session/profile';
+import {
+  memberContext,
+  renderWithAuth,
+  signInNewMember,
+} from '../../session/testing/memberContext';
 import { MemberRouter } from './MemberRouter';
 
 setupIonicReact({ animated: false });

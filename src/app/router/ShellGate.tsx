@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
-import { useAuth } from '../auth/AuthContext';
+import { useAuth } from '../../session/auth/AuthContext';
 import type { LazyPage } from '../lazy';
-import { NotAllowed } from '../loading';
+import { NotAllowed } from '../../session/loading';
 import { ONBOARDING_PAUSE_MS, usePause } from './usePause';
 
 /**

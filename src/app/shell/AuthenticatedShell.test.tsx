@@ -4,9 +4,9 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { getAuth, getCloud } from '../../platform/cloud';
 import { createFakeNative, installNativeBridge } from '../../platform/native';
-import { signUpProfile, type MemberProfile } from '../../account/profile';
-import { AuthContext, type AuthContextValue } from '../auth/AuthContext';
-import { createMember, initTestCloud } from '../testing/cloudTesting';
+import { signUpProfile, type MemberProfile } from '../../session/profile';
+import { AuthContext, type AuthContextValue } from '../../session/auth/AuthContext';
+import { createMember, initTestCloud } from '../../session/testing/cloudTesting';
 import { AuthenticatedShell } from './AuthenticatedShell';
 
 setupIonicReact({ animated: false });

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { doc, getAuth, getCloud, getDoc } from '../../platform/cloud';
-import { createMember, initTestCloud } from '../testing/cloudTesting';
+import { createMember, initTestCloud } from '../../session/testing/cloudTesting';
 import {
   confirmPasswordHelp,
   NewPasswordPage,

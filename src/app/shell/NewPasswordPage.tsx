@@ -10,9 +10,9 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { getAuth } from '../../platform/cloud';
-import { signOut } from '../auth/signOut';
+import { signOut } from '../../session/auth/signOut';
 import { passwordProblem } from '../../account/password';
-import { updateProfile } from '../../account/profile';
+import { updateProfile } from '../../session/profile';
 import './shell.css';
 
 const newPasswordMessages = {

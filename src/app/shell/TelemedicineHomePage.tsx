@@ -9,10 +9,10 @@ import {
   IonPage,
 } from '@ionic/react';
 import { native } from '../../platform/native';
-import { useAuth } from '../auth/AuthContext';
-import { signOut } from '../auth/signOut';
-import { fetchTelemedicineDashboardUrl } from '../functions';
-import { LoadingSplash } from '../loading';
+import { useAuth } from '../../session/auth/AuthContext';
+import { signOut } from '../../session/auth/signOut';
+import { fetchTelemedicineDashboardUrl } from '../../session/functions';
+import { LoadingSplash } from '../../session/loading';
 
 /** The longest the splash stays after the page is first shown. */
 export const TELEMEDICINE_SPLASH_MS = 3500;

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { useAuth } from '../auth/AuthContext';
-import { LoadingSplash } from '../loading';
+import { useAuth } from '../../session/auth/AuthContext';
+import { LoadingSplash } from '../../session/loading';
 import { lazyPage } from '../lazy';
 
 /** The Home page's code and its sheets', where most showings of the signed-in app land. */

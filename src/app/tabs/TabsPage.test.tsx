@@ -15,9 +15,9 @@ import { Route } from 'react-router-dom';
 import { getCloud, type CloudClient } from '../../platform/cloud';
 import type { CloudUser } from '../../platform/cloud/types';
 import { createFakeNative, installNativeBridge, type FakeNative } from '../../platform/native';
-import type { MemberProfile } from '../../account/profile';
-import { memberContext, renderWithAuth } from '../testing/memberContext';
-import { initTestCloud } from '../testing/cloudTesting';
+import type { MemberProfile } from '../../session/profile';
+import { memberContext, renderWithAuth } from '../../session/testing/memberContext';
+import { initTestCloud } from '../../session/testing/cloudTesting';
 import { TabsPage } from './TabsPage';
 import { tokenExpiry } from './tokenExpiry';
 

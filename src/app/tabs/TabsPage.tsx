@@ -9,7 +9,7 @@ import {
   IonTabs,
 } from '@ionic/react';
 import { Navigate, Route } from 'react-router-dom';
-import { useAuth } from '../auth/AuthContext';
+import { useAuth } from '../../session/auth/AuthContext';
 import { lazyPage, whenIdle } from '../lazy';
 import { onTabChosen } from './tabChoice';
 import { TAB_BUTTONS, hasActiveCoaching, type TabName } from './tabButtons';

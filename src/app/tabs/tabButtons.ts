@@ -1,5 +1,5 @@
 import { calendar, chatbubbles, compass, home, people } from 'ionicons/icons';
-import type { MemberProfile } from '../../account/profile';
+import type { MemberProfile } from '../../session/profile';
 
 export type TabName = 'home' | 'chat' | 'appointment' | 'community' | 'explore';
 

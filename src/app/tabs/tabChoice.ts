@@ -1,7 +1,7 @@
 import { doc, Timestamp, updateDoc } from '../../platform/cloud';
 import type { CloudUser } from '../../platform/cloud/types';
 import { native } from '../../platform/native';
-import { updateTracking, type MemberProfile } from '../../account/profile';
+import { updateTracking, type MemberProfile } from '../../session/profile';
 import type { TabName } from './tabButtons';
 import { tokenExpired } from './tokenExpiry';
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { fetchUnreadChatCount } from '../functions';
+import { fetchUnreadChatCount } from '../../session/functions';
 
 export type UnreadCount = number | string | null;
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useIonAlert } from '@ionic/react';
-import { useAuth } from '../../app';
+import { useAuth } from '../../session';
 import { AvatarDrawing } from '../../platform/avatar';
 import {
   growConcernLists,

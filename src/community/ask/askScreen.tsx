@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { expect, vi } from 'vitest';
 import { collection, getDocs, query, where } from '../../platform/cloud';
-import { renderWithAuth } from '../../app/testing/memberContext';
+import { renderWithAuth } from '../../session/testing/memberContext';
 import { viewAs, type CommunityMember } from '../testing/communityHarness';
 import type { QuizAnswers } from '../data/asking';
 import { AskQuestionBox } from './AskQuestionBox';

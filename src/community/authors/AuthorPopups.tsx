@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { GroupsWhenNear } from '../../app';
+import { GroupsWhenNear } from '../../session';
 import { AvatarDrawing } from '../../platform/avatar';
 import { TextWindow } from '../card/TextWindow';
 import { CARD_PX, FIRST_POST_CARDS, GROUP_POST_CARDS, PHOTO_CARD_PX } from './authorPostCards';

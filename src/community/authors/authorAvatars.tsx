@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useOpenedOnce } from '../../app';
+import { useOpenedOnce } from '../../session';
 import { AvatarDrawing } from '../../platform/avatar';
 import { loadExpert, type ExpertRecord } from '../data/experts';
 import { loadPublicAvatar } from '../data/publicAvatars';

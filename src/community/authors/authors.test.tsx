@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
-import { renderWithAuth } from '../../app/testing/memberContext';
-import { stubNearness } from '../../app/testing/nearObserver';
+import { renderWithAuth } from '../../session/testing/memberContext';
+import { stubNearness } from '../../session/testing/nearObserver';
 import { ageFromDob } from '../avatar/publicAvatar';
 import { askQuestion, createCommunityMember, viewAs } from '../testing/communityHarness';
 import { PublicAvatarMini, QuestionAuthorAvatar } from '../card/standalone';

@@ -13,7 +13,7 @@ import {
   IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { useAuth } from '../../app';
+import { useAuth } from '../../session';
 import { QuestionCard } from '../card/QuestionCard';
 import { queryFeed } from '../data/questions';
 import type { MivoQuestion, PublicAvatar } from '../records';

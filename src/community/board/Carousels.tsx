@@ -1,6 +1,6 @@
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { useAuth } from '../../app';
+import { useAuth } from '../../session';
 import { clinicalConcernTags, goalTags, interestTags, type CommunityTag } from '../tags/tags';
 import type { Segment } from './feedTags';
 import { TopicTile } from './TopicTile';

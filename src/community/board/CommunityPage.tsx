@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useAuth } from '../../app';
+import { useAuth } from '../../session';
 import { PelkoWelcomeForm } from '../onboarding/PelkoWelcomeForm';
 import { PublicAvatarSetup } from '../onboarding/PublicAvatarSetup';
 import { SelectGoalsPage, SelectInterestsPage } from '../onboarding/SelectTagsPage';

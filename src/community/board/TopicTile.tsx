@@ -8,7 +8,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { useAuth } from '../../app';
+import { useAuth } from '../../session';
 import { QuestionCard } from '../card/QuestionCard';
 import { countTopicOpened, loadTagCount } from '../data/publicAvatars';
 import { loadTopicQuestions } from '../data/questions';

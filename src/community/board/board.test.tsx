@@ -1,11 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { doc, getAuth, setDoc, updateDoc } from '../../platform/cloud';
-import { signUpProfile } from '../../account';
+import { AuthContext, signUpProfile } from '../../session';
 import { voteUpdate } from '../votes';
-import { AuthContext } from '../../app';
-import { useAuthProfile } from '../../app/auth/useAuthProfile';
-import { initTestCloud } from '../../app/testing/cloudTesting';
+import { useAuthProfile } from '../../session/auth/useAuthProfile';
+import { initTestCloud } from '../../session/testing/cloudTesting';
 import { askQuestion, createCommunityMember } from '../testing/communityHarness';
 import { getQuestion, voteOnQuestion } from '../data/questions';
 import { CommunityPage } from './CommunityPage';

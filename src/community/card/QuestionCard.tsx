@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { IonCard, IonCardContent } from '@ionic/react';
-import { useAuth } from '../../app';
+import { useAuth } from '../../session';
 import { loadPublicAvatar } from '../data/publicAvatars';
 import type { RenderPost } from '../authors/AuthorPopups';
 import type { MivoQuestion } from '../records';

@@ -7,7 +7,7 @@ import {
   eyeOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { useAuth, useOpenedOnce } from '../../app';
+import { useAuth, useOpenedOnce } from '../../session';
 import { useQuestionImage } from './pickQuestionImage';
 import type { RenderPost } from '../authors/AuthorPopups';
 import { QuestionAuthorAvatar } from '../authors/authorAvatars';

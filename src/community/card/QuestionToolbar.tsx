@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { chatbubbleOutline } from 'ionicons/icons';
-import { settings, useAuth, useOpenedOnce } from '../../app';
+import { settings, useAuth, useOpenedOnce } from '../../session';
 import type { RenderPost } from '../authors/AuthorPopups';
 import { CommentsWindow } from '../comments/CommentsWindow';
 import { useComments } from '../comments/useComments';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { setupIonicReact } from '@ionic/react';
 import { doc, getDoc } from '../../platform/cloud';
-import { renderWithAuth } from '../../app/testing/memberContext';
+import { renderWithAuth } from '../../session/testing/memberContext';
 import {
   askQuestion,
   askerAndOther,

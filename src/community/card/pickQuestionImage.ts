@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { readPhotoBytes, usePhotoCapture } from '../../app';
+import { readPhotoBytes, usePhotoCapture } from '../../session';
 
 /** A taken photo: shown from `webPath`, uploaded from `bytes`. */
 export interface PickedPhoto {

@@ -15,7 +15,7 @@ import {
 } from '@ionic/react';
 import { paperPlane } from 'ionicons/icons';
 import { AvatarDrawing } from '../../platform/avatar';
-import type { PublicAvatarDocument } from '../../app';
+import type { PublicAvatarDocument } from '../../session';
 import type { RenderPost } from '../authors/AuthorPopups';
 import type { MivoComment } from '../records';
 import { timeAgo } from '../timeAgo';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Timestamp } from '../../platform/cloud';
-import type { PublicAvatarDocument } from '../../app';
+import type { PublicAvatarDocument } from '../../session';
 import { addComment, loadComments, type LoadedComments } from '../data/comments';
 import type { MivoComment } from '../records';
 import { isReplyTo, mentionOf, type ReplyTarget } from './replyRule';

@@ -1,6 +1,6 @@
 import { useState, type FormEvent } from 'react';
 import { createCloudClient, type CloudClient } from '../../platform/cloud';
-import { settings } from '../../app/settings';
+import { settings } from '../../session/settings';
 
 const API = '/outside/experts/api';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
-import { useAuth } from '../../app';
+import { useAuth } from '../../session';
 import { TextWindow } from '../card/TextWindow';
 import { loadNotifications } from '../data/notifications';
 import type { AppNotification } from '../records';

@@ -2,8 +2,8 @@ import { fireEvent, waitFor, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { inject } from 'vitest';
 import { doc, getAuth, getDoc } from '../../platform/cloud';
-import { initTestCloud } from '../../app/testing/cloudTesting';
-import { memberContext, renderWithAuth } from '../../app/testing/memberContext';
+import { initTestCloud } from '../../session/testing/cloudTesting';
+import { memberContext, renderWithAuth } from '../../session/testing/memberContext';
 import { NotificationsButton } from './NotificationsButton';
 
 setupIonicReact({ animated: false });

@@ -10,8 +10,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { logOutOutline } from 'ionicons/icons';
-import { useAuth } from '../../app';
-import { dobFromStored, updateProfile } from '../../account';
+import { dobFromStored, updateProfile, useAuth } from '../../session';
 import { getAuth } from '../../platform/cloud';
 import { CommunityLogo } from './CommunityLogo';
 import { welcomeFormComplete, welcomeUpdate, type WelcomeForm } from './welcomeUpdate';

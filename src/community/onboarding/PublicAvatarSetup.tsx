@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { useAuth } from '../../app';
+import { useAuth } from '../../session';
 import { AvatarDrawing } from '../../platform/avatar';
 import { Timestamp } from '../../platform/cloud';
 import { defaultAvatarImage } from '../avatar/defaultAvatarImage';

@@ -12,8 +12,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
-import { useAuth } from '../../app';
-import { updateProfile } from '../../account';
+import { updateProfile, useAuth } from '../../session';
 import { goalTags, interestTags, type CommunityTag } from '../tags/tags';
 import { CommunityLogo } from './CommunityLogo';
 

@@ -2,8 +2,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { doc, getDoc } from '../../platform/cloud';
 import type { CloudUser } from '../../platform/cloud/types';
-import { memberContext, renderWithAuth, signInNewMember } from '../../app/testing/memberContext';
-import { updateProfile, type MemberProfile } from '../../account';
+import {
+  memberContext,
+  renderWithAuth,
+  signInNewMember,
+} from '../../session/testing/memberContext';
+import { updateProfile, type MemberProfile } from '../../session';
 import { PelkoWelcomeForm } from './PelkoWelcomeForm';
 import { PublicAvatarSetup } from './PublicAvatarSetup';
 import { SelectInterestsPage } from './SelectTagsPage';

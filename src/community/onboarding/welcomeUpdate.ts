@@ -1,4 +1,5 @@
-import { dobTimeStamp, dobToStored, type MemberProfile } from '../../account';
+import { dobTimeStamp } from '../../account';
+import { dobToStored, type MemberProfile } from '../../session';
 
 export interface WelcomeForm {
   firstName: string;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { IonIcon, IonItem } from '@ionic/react';
 import { chatbubblesOutline, chevronForward, close, thumbsDown, thumbsUp } from 'ionicons/icons';
-import { useAuth } from '../../app';
+import { useAuth } from '../../session';
 import { QuestionCard } from '../card/QuestionCard';
 import { TextWindow } from '../card/TextWindow';
 import { loadActivity, type ActivityField } from '../data/questions';

@@ -1,6 +1,6 @@
 import { Fragment, useState } from 'react';
 import { IonButton, IonList } from '@ionic/react';
-import { useAuth } from '../../app';
+import { useAuth } from '../../session';
 import { AvatarDrawing } from '../../platform/avatar';
 import { GenderAgeLine, profileTagLists, ScoreLine, TagSection } from '../authors/ProfileLines';
 import { randomAvatarConfig } from '../avatar/publicAvatar';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { IonIcon, IonItem } from '@ionic/react';
 import { helpCircleOutline } from 'ionicons/icons';
-import { useAuth } from '../../app';
+import { useAuth } from '../../session';
 import { QuestionCard } from '../card/QuestionCard';
 import { TextWindow } from '../card/TextWindow';
 import { loadMyQuestions } from '../data/questions';

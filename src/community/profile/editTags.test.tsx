@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { doc, getDoc } from '../../platform/cloud';
-import { renderWithAuth } from '../../app/testing/memberContext';
+import { renderWithAuth } from '../../session/testing/memberContext';
 import { interestTags } from '../tags/tags';
 import { createCommunityMember, viewAs } from '../testing/communityHarness';
 import { EditTagsLink } from './EditTagsLink';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { doc, getDoc } from '../../platform/cloud';
-import { renderWithAuth } from '../../app/testing/memberContext';
+import { renderWithAuth } from '../../session/testing/memberContext';
 import { gateStep } from '../board/CommunityPage';
 import { saveTagChoice } from '../data/publicAvatars';
 import { voteUpdate } from '../votes';

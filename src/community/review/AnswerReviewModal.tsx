@@ -12,7 +12,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { useAuth } from '../../app';
+import { useAuth } from '../../session';
 import { QuestionBody } from '../card/QuestionBody';
 import { QuestionHeader } from '../card/standalone';
 import { startSurvey, submitAnswerReview, type AnswerSurvey } from '../data/reviews';

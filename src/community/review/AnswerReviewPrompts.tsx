@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useAuth } from '../../app';
+import { useAuth } from '../../session';
 import { loadQuestionsAwaitingReview } from '../data/reviews';
 import type { MivoQuestion } from '../records';
 import { AnswerReviewModal } from './AnswerReviewModal';

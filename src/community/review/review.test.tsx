@@ -1,7 +1,7 @@
 import { fireEvent, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { doc, getDoc } from '../../platform/cloud';
-import { renderWithAuth } from '../../app/testing/memberContext';
+import { renderWithAuth } from '../../session/testing/memberContext';
 import {
   answerAsExpert,
   askQuestion,

@@ -1,5 +1,5 @@
 import { pricetagOutline } from 'ionicons/icons';
-import { settings } from '../../app/settings';
+import { settings } from '../../session/settings';
 import { clinicalConcernRows, goalRows, interestRows } from './tagRows';
 
 /** One row of a community vocabulary. */

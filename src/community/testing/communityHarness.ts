@@ -8,11 +8,11 @@ import {
   type CloudClient,
   type WebSocketConstructor,
 } from '../../platform/cloud';
-import { signUpProfile } from '../../account';
-import { settings } from '../../app/settings';
-import type { AuthContextValue } from '../../app';
-import { initTestCloud, testPassword, uniqueEmail } from '../../app/testing/cloudTesting';
-import { memberContext } from '../../app/testing/memberContext';
+import { signUpProfile } from '../../session';
+import { settings } from '../../session/settings';
+import type { AuthContextValue } from '../../session';
+import { initTestCloud, testPassword, uniqueEmail } from '../../session/testing/cloudTesting';
+import { memberContext } from '../../session/testing/memberContext';
 import { createFakeNative, installNativeBridge } from '../../platform/native';
 import type { MivoQuestion, PublicAvatar } from '../records';
 import { newQuestion } from '../data/asking';

@@ -12,7 +12,7 @@ import {
   IonList,
 } from '@ionic/react';
 import { add, trash } from 'ionicons/icons';
-import { useAuth } from '../../app';
+import { useAuth } from '../../session';
 import { dayMidnight, type DayKey } from '../dayKey';
 import { showsGlucose, type ListedGlucoseLog } from './glucoseRecords';
 import { deleteGlucose, getGlucoseLogs } from './glucoseStore';

@@ -1,5 +1,5 @@
 import { water } from 'ionicons/icons';
-import { useAuth } from '../../app';
+import { useAuth } from '../../session';
 import { todayString } from '../dayKey';
 import { LogSquare } from '../home/LogSquare';
 import { showsGlucose } from './glucoseRecords';

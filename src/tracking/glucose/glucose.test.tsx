@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, useNavigate } from 'react-router-dom';
 import { IonApp } from '@ionic/react';
-import { AuthContext } from '../../app';
+import { AuthContext } from '../../session';
 import { signedInAuth } from '../testing/authValue';
-import type { MemberProfile } from '../../account/profile';
+import type { MemberProfile } from '../../session/profile';
 import { Timestamp } from '../../platform/cloud/types';
 import {
   choose,

@@ -1,5 +1,5 @@
 import type { Timestamp } from '../../platform/cloud/types';
-import type { MemberProfile } from '../../account/profile';
+import type { MemberProfile } from '../../session/profile';
 import type { DayKey } from '../dayKey';
 
 export const GLUCOSE_TIMINGS = ['Fasting Glucose', 'Before Bed'] as const;

@@ -14,7 +14,7 @@ import { todayString } from '../dayKey';
 import { noEndDateText, type GoalFreq } from './goalRecords';
 import { goalFromForm, type GoalForm } from './goalForm';
 import type { NewGoal } from './goalsStore';
-import { Sheet } from '../../account/login/Sheet';
+import { Sheet } from '../../session/ui/Sheet';
 
 const FREQUENCIES: Array<{ value: GoalFreq; label: string }> = [
   { value: 'daily', label: 'Daily' },

@@ -14,7 +14,7 @@ import { add } from 'ionicons/icons';
 import type { GoalRecord } from './goalRecords';
 import { WeekGoalStrip } from './GoalProgress';
 import { CompletedGoalList, RunningGoalLists, type GoalActions } from './GoalLists';
-import { Sheet } from '../../account/login/Sheet';
+import { Sheet } from '../../session/ui/Sheet';
 
 /**
  * "Active" and "Completed", each opening and closing by itself; only "Active" is open when the

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { checkInSubtitle } from './goalProgress';
 import { GoalItem } from './GoalItem';
-import { Sheet } from '../../account/login/Sheet';
+import { Sheet } from '../../session/ui/Sheet';
 
 const CHECK_IN = 'Check in With Your Coach';
 

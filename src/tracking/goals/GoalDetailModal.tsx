@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react';
 import type { GoalRecord } from './goalRecords';
 import { DailyGoalProgress, OneTimeGoalProgress, WeeklyGoalProgress } from './GoalProgress';
 import { GoalHistoryList } from './GoalHistoryList';
-import { Sheet } from '../../account/login/Sheet';
+import { Sheet } from '../../session/ui/Sheet';
 
 /** "Fri Jan 05 2024" of a stored date, in local time. */
 const shortDate = (goal: GoalRecord, field: 'startDate' | 'endDate') =>

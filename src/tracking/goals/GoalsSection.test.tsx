@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { IonApp } from '@ionic/react';
-import { AuthContext } from '../../app';
+import { AuthContext } from '../../session';
 import { signedInAuth } from '../testing/authValue';
 import { Timestamp } from '../../platform/cloud/types';
 import { dayKeyOf } from '../dayKey';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useAuth, useOpenedOnce } from '../../app';
+import { useAuth, useOpenedOnce } from '../../session';
 import { AddGoalModal } from './AddGoalModal';
 import { AllGoalsModal } from './AllGoalsModal';
 import { CoachCheckInGoal } from './CoachCheckInGoal';

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { IonIcon, IonItem, IonLabel, IonList, IonText, IonThumbnail } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
-import { GroupsWhenNear, useAuth } from '../../app';
-import { loadMemberSessions, type CoachSession } from '../../care/sessions';
-import { SessionTime } from '../../care/SessionTime';
+import { GroupsWhenNear, useAuth } from '../../session';
+import { loadMemberSessions, SessionTime, type CoachSession } from '../../care';
 import { sessionsAhead } from './homeReads';
 import { isUpcoming } from './upcomingRule';
 

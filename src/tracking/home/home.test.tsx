@@ -1,19 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
 import { IonApp } from '@ionic/react';
-import { AuthContext } from '../../app';
-import { stubNearness } from '../../app/testing/nearObserver';
+import { AuthContext } from '../../session';
+import { stubNearness } from '../../session/testing/nearObserver';
 import { signedInAuth } from '../testing/authValue';
-import {
-  clearWrites,
-  queries,
-  setAsService,
-  signInTestMember,
-  type TestMember,
-} from '../testing/journalHarness';
+import { clearWrites, queries, signInTestMember, type TestMember } from '../testing/journalHarness';
+import { setAsService } from '../../session/testing/gatewayControl';
 import { eventually } from '../testing/sheetHarness';
-import type { CoachSession } from '../../care/sessions';
-import { sessionTimeText } from '../../care/SessionTime';
+import type { CoachSession } from '../../care';
+import { sessionTimeText } from '../../care';
 import { isUpcoming } from './upcomingRule';
 import { HomePage, REFRESH_MS } from './HomePage';
 import { prefetchHomeReads } from './homeReads';

@@ -1,5 +1,5 @@
-import { readAhead } from '../../app';
-import { loadMemberSessions } from '../../care/sessions';
+import { readAhead } from '../../session';
+import { loadMemberSessions } from '../../care';
 import { loadGoals } from '../goals/goalsStore';
 
 /** Home's first reads, started ahead by the signed-in shell (goals by uid, sessions by e-mail). */

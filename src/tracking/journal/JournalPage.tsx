@@ -10,10 +10,10 @@ import {
   IonPage,
 } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { useAuth } from '../../app';
+import { useAuth } from '../../session';
 import { todayString, type DayKey } from '../dayKey';
 import { GlucoseJournalCard } from '../glucose';
-import { PageHeader } from '../PageHeader';
+import { PageHeader } from '../../session/ui/PageHeader';
 import { QuickLogSheets } from '../QuickLogSheets';
 import { deleteJournalEntry, type JournalCollection } from './journalEntries';
 import { JournalDayBar } from './JournalDayBar';

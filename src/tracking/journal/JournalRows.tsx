@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { trash } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { settings } from '../../app/settings';
+import { settings } from '../../session/settings';
 import { MoodIcon } from '../MoodIcon';
 import { NO_PHOTO, type ExerciseLog, type MealLog, type MetricLog, type MoodLog } from '../records';
 

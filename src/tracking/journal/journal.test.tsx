@@ -2,16 +2,12 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router-dom';
 import { IonApp } from '@ionic/react';
-import { AuthContext } from '../../app';
+import { AuthContext } from '../../session';
 import { todayString } from '../dayKey';
 import type { ExerciseLog, MealLog, MetricLog } from '../records';
 import { signedInAuth } from '../testing/authValue';
-import {
-  openLiveQueries,
-  setAsService,
-  signInTestMember,
-  type TestMember,
-} from '../testing/journalHarness';
+import { openLiveQueries, signInTestMember, type TestMember } from '../testing/journalHarness';
+import { setAsService } from '../../session/testing/gatewayControl';
 import { eventually } from '../testing/sheetHarness';
 import { previousDay } from './journalDays';
 import { JournalPage } from './JournalPage';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { IonButton, IonFab, IonFabButton, IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
-import { usePhotoCapture } from '../../app/photo';
+import { usePhotoCapture } from '../../session/photo';
 import type { DayKey } from '../dayKey';
 import { emptyOrAmount } from '../fields';
 import { logMeal } from '../journalLogs';

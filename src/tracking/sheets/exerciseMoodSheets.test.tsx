@@ -11,13 +11,13 @@ import {
 import {
   clearWrites,
   entriesOf,
-  failOnce,
   nextTestDay,
   signInTestMember,
   writeLines,
   writes,
   type TestMember,
 } from '../testing/journalHarness';
+import { failOnce } from '../../session/testing/gatewayControl';
 import { dayMidnight } from '../dayKey';
 import { Timestamp } from '../../platform/cloud';
 import { LogExerciseModal } from './LogExerciseModal';

@@ -11,7 +11,6 @@ import {
 import {
   clearWrites,
   entriesOf,
-  failOnce,
   nextTestDay,
   signInTestMember,
   installFakeCamera,
@@ -20,6 +19,7 @@ import {
   writes,
   type TestMember,
 } from '../testing/journalHarness';
+import { failOnce } from '../../session/testing/gatewayControl';
 import { mealPhotoPath } from '../journalStore';
 import { dayMidnight } from '../dayKey';
 import { LogMealModal } from './LogMealModal';

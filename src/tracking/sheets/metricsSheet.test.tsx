@@ -10,7 +10,6 @@ import {
   clearWrites,
   createProfile,
   entriesOf,
-  failOnce,
   nextTestDay,
   readProfile,
   signInTestMember,
@@ -18,6 +17,7 @@ import {
   writes,
   type TestMember,
 } from '../testing/journalHarness';
+import { failOnce } from '../../session/testing/gatewayControl';
 import { dayMidnight } from '../dayKey';
 import { Timestamp } from '../../platform/cloud';
 import type { MetricType } from '../records';

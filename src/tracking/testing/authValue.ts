@@ -1,5 +1,5 @@
-import type { AuthContextValue } from '../../app';
-import type { MemberProfile } from '../../account/profile';
+import type { AuthContextValue } from '../../session';
+import type { MemberProfile } from '../../session/profile';
 import { getAuth } from '../../platform/cloud';
 
 /** The app context of the member signed in on the default cloud client, with these profile fields. */

@@ -15,7 +15,8 @@ import {
 } from '../../platform/cloud';
 import { freshEmail, testCloudOptions } from '../../platform/cloud/testing';
 import { createFakeNative, installNativeBridge } from '../../platform/native';
-import { signUpProfile } from '../../account/profile';
+import { signUpProfile } from '../../session/profile';
+import { postTestControl } from '../../session/testing/gatewayControl';
 import type { JournalUser } from '../records';
 
 // Under jsdom, `import 'ws'` gives its browser stub and jsdom's own WebSocket fails on Node's
@@ -144,37 +145,12 @@ function describeWrite(url: URL, init: RequestInit | undefined): CloudWrite | nu
   };
 }
 
-/** Plans the next operation `op` of the shared gateway to fail once. */
-export async function failOnce(op: string): Promise<void> {
-  const response = await fetch(`${inject('gatewayUrl')}/__test/fail-once`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ op }),
-  });
-  if (!response.ok) throw new Error(`fail-once ${op}: ${response.status}`);
-}
-
-/** Writes a document as the service would (no access rules), e.g. a booked session. */
-export async function setAsService(collection: string, id: string, data: object): Promise<void> {
-  const response = await fetch(`${inject('gatewayUrl')}/__test/docs/set`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ collection, id, data }),
-  });
-  if (!response.ok) throw new Error(`set ${collection}/${id}: ${response.status}`);
-}
-
 /** The collections of the queries the client sent since the last `clearWrites`, in order. */
 export const queries: string[] = [];
 
 /** Runs the service's goal roll-over for one member's goals as of `at`. */
-export async function rollOverGoals(uid: string, at: Date): Promise<void> {
-  const response = await fetch(`${inject('gatewayUrl')}/__test/goals/roll-over`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ uid, at: at.getTime() }),
-  });
-  if (!response.ok) throw new Error(`roll-over: ${response.status}`);
+export function rollOverGoals(uid: string, at: Date): Promise<void> {
+  return postTestControl('goals/roll-over', { uid, at: at.getTime() }, 'roll-over');
 }
 
 export interface TestMember {

@@ -1,5 +1,5 @@
 import { IonSelect, IonSelectOption } from '@ionic/react';
-import { usStateNames } from '../../profile/valueSets';
+import { usStateNames } from '../../../session/profile/valueSets';
 import { TextField } from './TextField';
 
 export type AddressField = 'addr1' | 'addr2' | 'city' | 'state' | 'zip';

@@ -1,6 +1,6 @@
 import { fireEvent, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { MemberProfile } from '../../profile/records';
+import type { MemberProfile } from '../../../session/profile/records';
 import { field, inSlide, ionicDrawn, newProfile, renderSlide } from '../testing/harness';
 import { BodyDetailsSlide } from './BodyDetailsSlide';
 

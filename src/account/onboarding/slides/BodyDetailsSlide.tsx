@@ -1,6 +1,6 @@
 import { female, male } from 'ionicons/icons';
 import { useState } from 'react';
-import type { Gender } from '../../profile/valueSets';
+import type { Gender } from '../../../session/profile/valueSets';
 import { numberFromField } from '../entryRules';
 import { SegmentChoice } from '../controls/SegmentChoice';
 import { SlideTitle } from '../controls/SlideTitle';

@@ -1,5 +1,5 @@
-import type { MemberProfile } from '../../profile/records';
-import { satisfactionAnswers } from '../../profile/valueSets';
+import type { MemberProfile } from '../../../session/profile/records';
+import { satisfactionAnswers } from '../../../session/profile/valueSets';
 import { ChoiceRows, type ChoiceRow } from '../controls/ChoiceRows';
 import { SlideTitle } from '../controls/SlideTitle';
 import { hasAnswer } from '../entryRules';

@@ -1,6 +1,6 @@
 import { fireEvent, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { usStateNames } from '../../profile/valueSets';
+import { usStateNames } from '../../../session/profile/valueSets';
 import { field, inSlide, ionicDrawn, newProfile, renderSlide } from '../testing/harness';
 import { AddressSlide } from './AddressSlide';
 import { HealthInfoSlide } from './HealthInfoSlide';

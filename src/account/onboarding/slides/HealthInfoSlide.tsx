@@ -1,4 +1,4 @@
-import type { Diabetes, YesNo } from '../../profile/valueSets';
+import type { Diabetes, YesNo } from '../../../session/profile/valueSets';
 import { SegmentChoice } from '../controls/SegmentChoice';
 import { SlideTitle } from '../controls/SlideTitle';
 import { healthInfoComplete } from '../slideRules';

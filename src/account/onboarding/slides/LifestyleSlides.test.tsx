@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { conditionFields, mainGoalFields } from '../../profile/valueSets';
+import { conditionFields, mainGoalFields } from '../../../session/profile/valueSets';
 import { inSlide, newProfile, renderSlide } from '../testing/harness';
 import { FeelingDownSlide, SatisfactionSlide } from './ChoiceSlide';
 import type { SlideProps } from './contract';

@@ -1,8 +1,8 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { settings } from '../../../app/settings';
+import { settings } from '../../../session/settings';
 import { createFakeNative, installNativeBridge, type FakeNative } from '../../../platform/native';
-import type { MemberProfile } from '../../profile/records';
+import type { MemberProfile } from '../../../session/profile/records';
 import { FullAccessOnboarding } from '../containers';
 import {
   field,

@@ -1,6 +1,6 @@
 import { IonCheckbox } from '@ionic/react';
 import { useState } from 'react';
-import { calendarDateOf, dobFromStored } from '../../profile/dob';
+import { calendarDateOf, dobFromStored } from '../../../session/profile/dob';
 import { EARLIEST_DOB } from '../entryRules';
 import { TextField } from '../controls/TextField';
 import { SlideTitle } from '../controls/SlideTitle';

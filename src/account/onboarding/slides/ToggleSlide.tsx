@@ -1,4 +1,4 @@
-import { mainGoalFields } from '../../profile/valueSets';
+import { mainGoalFields } from '../../../session/profile/valueSets';
 import { SlideTitle } from '../controls/SlideTitle';
 import { ToggleRows, type ToggleRow } from '../controls/ToggleRows';
 import { anyGoalPicked, flipped, type ToggleField } from '../slideRules';

@@ -1,5 +1,5 @@
 import { useEffect, type Dispatch, type SetStateAction } from 'react';
-import type { MemberProfile } from '../../profile/records';
+import type { MemberProfile } from '../../../session/profile/records';
 
 /** What a container gives each of its slides. */
 export interface SlideProps {

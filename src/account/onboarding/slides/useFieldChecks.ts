@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import type { MemberProfile } from '../../profile/records';
+import type { MemberProfile } from '../../../session/profile/records';
 import { firstFailure, type FieldCheck } from '../slideRules';
 import { isCurrentSlide, useEnableRule, type SlideProps } from './contract';
 

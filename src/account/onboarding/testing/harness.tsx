@@ -2,11 +2,11 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { render, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ComponentType } from 'react';
-import { AuthContext, initialAuthValue } from '../../../app/auth/AuthContext';
+import { AuthContext, initialAuthValue } from '../../../session/auth/AuthContext';
 import type { CloudUser } from '../../../platform/cloud/types';
 import { Timestamp } from '../../../platform/cloud/types';
-import { signUpProfile } from '../../profile';
-import type { MemberProfile } from '../../profile/records';
+import { signUpProfile } from '../../../session/profile';
+import type { MemberProfile } from '../../../session/profile/records';
 import type { SlideProps } from '../slides/contract';
 
 setupIonicReact({ mode: 'md' });

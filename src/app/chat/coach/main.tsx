@@ -2,7 +2,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppSettingsBuilder, Parlix } from '../../../chatkit';
-import { settings } from '../../settings';
+import { settings } from '../../../session/settings';
 import { CoachConsole } from './CoachConsole';
 
 const appSettings = new AppSettingsBuilder()

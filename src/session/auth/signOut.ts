@@ -1,5 +1,5 @@
 import { getAuth } from '../../platform/cloud';
-import { chatKitReady } from '../chat/chatKit';
+import { chatKitReady } from '../chatKit';
 
 /**
  * Ends the chat session of this device: logout at the chat service, the kit's stores cleared and

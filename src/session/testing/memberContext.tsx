@@ -3,7 +3,7 @@ import { render } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { getAuth } from '../../platform/cloud';
 import type { CloudUser } from '../../platform/cloud/types';
-import { signUpProfile, type MemberProfile } from '../../account/profile';
+import { signUpProfile, type MemberProfile } from '../profile';
 import { AuthContext, type AuthContextValue } from '../auth/AuthContext';
 import { createMember, initTestCloud } from './cloudTesting';
 

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { CloudUser } from '../../platform/cloud/types';
-import type { MemberProfile } from '../../account/profile';
+import type { MemberProfile } from '../profile';
 
 /** The member's public community identity: its stored fields and the document id as `id`. */
 export type PublicAvatarDocument = Record<string, unknown> & { id: string };

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { CloudAuth, CloudUser } from '../../platform/cloud/types';
-import { followProfile } from '../../account/profile/profileDocs';
+import { followProfile } from '../profile/profileDocs';
 import { followPublicAvatar } from './publicAvatarDoc';
 import { initialAuthValue, type AuthContextValue } from './AuthContext';
 

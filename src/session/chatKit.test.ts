@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../settings';
+import { settings } from './settings';
 
 // Each test loads the kit and its loader afresh: the loader keeps its one promise per page load.
 async function freshKit(init: () => Promise<boolean>) {
   vi.resetModules();
-  const kit = await import('../../chatkit');
+  const kit = await import('../chatkit');
   const spy = vi.spyOn(kit.Parlix, 'init').mockImplementation(init);
   const { chatKitReady } = await import('./chatKit');
   return { kit, spy, chatKitReady };

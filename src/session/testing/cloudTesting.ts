@@ -10,7 +10,7 @@ import {
   type WebSocketConstructor,
 } from '../../platform/cloud';
 import { settings } from '../settings';
-import { signUpProfile } from '../../account/profile';
+import { signUpProfile } from '../profile';
 
 export const testPassword = 'Passw0rd!';
 

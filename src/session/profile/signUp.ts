@@ -1,5 +1,5 @@
 import { Timestamp } from '../../platform/cloud/types';
-import { settings } from '../../app/settings';
+import { settings } from '../settings';
 import type { MemberProfile } from './records';
 
 export interface SignUpDefaults {

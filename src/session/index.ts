@@ -1,13 +1,18 @@
 export { settings, type AppSettings, type CloudProjectConfig } from './settings';
 export {
   AuthContext,
+  initialAuthValue,
   useAuth,
   type AuthContextValue,
   type PublicAvatarDocument,
 } from './auth/AuthContext';
+export { useAuthProfile } from './auth/useAuthProfile';
+export { followPublicAvatar, updatePublicAvatar } from './auth/publicAvatarDoc';
+export { endChatSession, signOut } from './auth/signOut';
+export { chatKitReady, type ChatKit } from './chatKit';
+export * from './profile';
 export { LoadingSplash, LoadingDots, NotAllowed } from './loading';
 export { GroupsWhenNear, ShownWhenNear, readAhead, useOpenedOnce, type ReadAhead } from './lazy';
-export { isLocalhost } from './isLocalhost';
 export {
   callBackendFunction,
   fetchTelemedicineDashboardUrl,
@@ -17,5 +22,12 @@ export {
   openInAppBrowser,
   openInNewWindow,
 } from './functions';
-export { usePhotoCapture, readPhotoBytes } from './photo';
-export { SideMenu, TelemedicineMenuItem } from './menu';
+export {
+  usePhotoCapture,
+  readPhotoBytes,
+  type CapturedPhoto,
+  type PhotoCapture,
+  type TakePhotoResult,
+} from './photo';
+export { PageHeader } from './ui/PageHeader';
+export { Sheet } from './ui/Sheet';

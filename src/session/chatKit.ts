@@ -1,11 +1,11 @@
-import { settings } from '../settings';
+import { settings } from './settings';
 
-export type ChatKit = typeof import('../../chatkit');
+export type ChatKit = typeof import('../chatkit');
 
 let ready: Promise<ChatKit> | undefined;
 
 async function loadAndInit(): Promise<ChatKit> {
-  const kit = await import('../../chatkit');
+  const kit = await import('../chatkit');
   const appSettings = new kit.AppSettingsBuilder()
     .subscribePresenceForAllUsers()
     .setRegion(settings.parlixRegion)
