@@ -9,9 +9,20 @@ export class ApiError extends Error {
     readonly code: string,
     message: string,
     readonly details?: unknown,
+    readonly headers?: Record<string, string>,
   ) {
     super(message);
   }
+}
+
+/** A refusal over a rate limit: 429 with the whole seconds to wait in `Retry-After`. */
+export function rateLimited(
+  code: string,
+  message: string,
+  retryAfterSeconds: number,
+  details?: unknown,
+): ApiError {
+  return new ApiError(429, code, message, details, { 'Retry-After': String(retryAfterSeconds) });
 }
 
 export function errorBody(code: string, message: string, details?: unknown) {
@@ -20,7 +31,7 @@ export function errorBody(code: string, message: string, details?: unknown) {
 
 export function errorResponse(c: Context, err: unknown) {
   if (err instanceof ApiError) {
-    return c.json(errorBody(err.code, err.message, err.details), err.status);
+    return c.json(errorBody(err.code, err.message, err.details), err.status, err.headers);
   }
   if (err instanceof Error && 'status' in err && err.status === 413) {
     return c.json(errorBody('payload-too-large', 'The request body is too large.'), 413);
