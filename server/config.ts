@@ -77,12 +77,24 @@ export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
 // ---- limits on guessing and floods ----
 
 export interface AbuseLimits {
+  /** Wrong passwords given for one account (sign-in and re-authentication); a sign-in clears them. */
+  signInFailuresPerAccount: RateLimit;
+  /** Wrong sign-ins from one client address, whatever the accounts. */
+  signInFailuresPerClient: RateLimit;
+  /** Sign-ups tried from one client address. */
+  signUpsPerClient: RateLimit;
+  /** Reset mails asked for one e-mail address. */
+  resetMailsPerAddress: RateLimit;
   /** Wrong passwords given by one chat user for one password group. */
   groupPasswordGuesses: RateLimit;
 }
 
 /** Each limit's variable ("MAX/SECONDS") and default. */
 const LIMIT_SETTINGS: Record<keyof AbuseLimits, [variable: string, fallback: RateLimit]> = {
+  signInFailuresPerAccount: ['LIMIT_SIGN_IN_FAILURES_PER_ACCOUNT', { max: 10, windowSeconds: 900 }],
+  signInFailuresPerClient: ['LIMIT_SIGN_IN_FAILURES_PER_CLIENT', { max: 100, windowSeconds: 900 }],
+  signUpsPerClient: ['LIMIT_SIGN_UPS_PER_CLIENT', { max: 500, windowSeconds: 3600 }],
+  resetMailsPerAddress: ['LIMIT_RESET_MAILS_PER_ADDRESS', { max: 5, windowSeconds: 3600 }],
   groupPasswordGuesses: ['LIMIT_GROUP_PASSWORD_GUESSES', { max: 5, windowSeconds: 60 }],
 };
 

@@ -1,3 +1,4 @@
+import { getConnInfo } from '@hono/node-server/conninfo';
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { JsonInputError, parseJson } from './json';
@@ -105,6 +106,15 @@ export function requireString(
     throw new ApiError(400, 'invalid-argument', `"${key}" is longer than ${maxLength} characters.`);
   }
   return value;
+}
+
+/** The network address of the request's client; empty for a request made in-process. */
+export function clientAddress(c: Context): string {
+  try {
+    return getConnInfo(c).remote.address ?? '';
+  } catch {
+    return '';
+  }
 }
 
 /** Bearer token of the Authorization header, or null. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SlidingWindow, parseRateLimit } from './rateLimit';
+import { SlidingWindow, clientKey, parseRateLimit } from './rateLimit';
 
 /** A window of 3 uses a minute on a clock the test moves. */
 function windowOnClock() {
@@ -96,5 +96,23 @@ describe('a limit setting', () => {
     ['1.5/60', fallback],
   ])('%j reads as %j', (text, limit) => {
     expect(parseRateLimit(text, fallback)).toEqual(limit);
+  });
+});
+
+describe('the key of a client address', () => {
+  it.each([
+    ['127.0.0.1', '127.0.0.1'],
+    ['203.0.113.7', '203.0.113.7'],
+    ['::ffff:203.0.113.7', '203.0.113.7'],
+    ['::1', '0:0:0:0::/64'],
+    ['2001:db8:a:b:1:2:3:4', '2001:db8:a:b::/64'],
+    ['2001:DB8:A:B:ffff::1', '2001:db8:a:b::/64'],
+    ['2001:db8::1', '2001:db8:0:0::/64'],
+    ['2001:0db8:000a:000b::', '2001:db8:a:b::/64'],
+    ['fe80::1%eth0', 'fe80:0:0:0::/64'],
+    ['64:ff9b::203.0.113.7', '64:ff9b:0:0::/64'],
+    ['', ''],
+  ])('of %j is %j', (address, key) => {
+    expect(clientKey(address)).toBe(key);
   });
 });

@@ -80,3 +80,23 @@ export class SlidingWindow {
     return this.uses.size;
   }
 }
+
+/**
+ * The key of a client address in per-client limits: an IPv4 address as it is (also when mapped
+ * into IPv6), an IPv6 address by its /64 network, which one subscriber usually holds whole.
+ */
+export function clientKey(address: string): string {
+  const plain = address.replace(/%.*$/, '').toLowerCase();
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/.exec(plain);
+  if (mapped) return mapped[1]!;
+  if (!plain.includes(':')) return plain;
+  const [head = '', tail] = plain.split('::');
+  const groupsOf = (part: string) => (part === '' ? [] : part.split(':'));
+  const front = groupsOf(head);
+  const back = tail === undefined ? [] : groupsOf(tail);
+  const width = (parts: string[]) => parts.reduce((n, part) => n + (part.includes('.') ? 2 : 1), 0);
+  const zeros = Array<string>(Math.max(0, 8 - width(front) - width(back))).fill('0');
+  const groups = [...front, ...zeros, ...back];
+  const network = groups.slice(0, 4).map((group) => (parseInt(group, 16) || 0).toString(16));
+  return `${network.join(':')}::/64`;
+}

@@ -81,6 +81,7 @@ export const createCloudService: ServiceFactory = async (ctx) => {
       signingKey: ctx.secrets.get('cloud-id-token-key'),
       idTokenTtlSeconds: ctx.config.idTokenTtlSeconds,
       recentLoginSeconds: ctx.config.recentLoginSeconds,
+      limits: ctx.config.limits,
     },
     ({ uid }) => documents.write(SERVICE, 'set', 'tracking', uid, newTrackingRecord()),
   );
