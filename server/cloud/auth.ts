@@ -105,6 +105,8 @@ interface AccountRow {
 export class Accounts {
   private readonly key: Uint8Array;
   private readonly limits: AuthLimits;
+  /** What a password is checked against for an e-mail without an account. */
+  private readonly unknownAccountHash = hashPassword(newSecret());
 
   constructor(
     private readonly db: CloudDatabase,
@@ -164,16 +166,18 @@ export class Accounts {
     return this.startSession(account, Date.now());
   }
 
-  /** Signs in; wrong passwords are limited per account and per `client` (its network address). */
+  /**
+   * Signs in; wrong passwords are limited per account and per `client` (its network address).
+   * An unknown e-mail and a wrong password answer alike, after the same hashing work.
+   */
   async signIn(emailInput: unknown, passwordInput: unknown, client = ''): Promise<Session> {
     const email = checkEmail(emailInput);
     const password = checkPassword(passwordInput);
     return this.limits.passwordCheck(email, client, async () => {
       const account = this.byEmail(email);
-      if (!account)
-        throw authError('user-not-found', 'There is no account with this e-mail address.');
-      if (!(await verifyPassword(password, account.password_hash))) {
-        throw authError('wrong-password', 'The password is wrong.');
+      const stored = account?.password_hash ?? (await this.unknownAccountHash);
+      if (!(await verifyPassword(password, stored)) || !account) {
+        throw authError('invalid-credential', 'The e-mail address or the password is wrong.');
       }
       return this.startSession(account, Date.now());
     });
@@ -279,13 +283,15 @@ export class Accounts {
 
   // ---- password reset ----
 
-  /** Makes a one-time reset token for an account; unknown e-mail answers user-not-found. */
-  makeResetToken(emailInput: unknown): { token: string; email: string } {
+  /**
+   * Makes a one-time reset token for the account of an e-mail address; null for an address
+   * without one, which the caller answers as it answers a known one.
+   */
+  makeResetToken(emailInput: unknown): { token: string; email: string } | null {
     const email = checkEmail(emailInput);
     this.limits.resetMail(email);
     const account = this.byEmail(email);
-    if (!account)
-      throw authError('user-not-found', 'There is no account with this e-mail address.');
+    if (!account) return null;
     const token = newSecret();
     this.db
       .prepare('INSERT INTO reset_tokens (token_hash, uid, expires_at) VALUES (?, ?, ?)')

@@ -115,14 +115,18 @@ export function mountCloudRoutes(app: Hono, ctx: ServiceContext, parts: CloudPar
     return c.json({ ok: true });
   });
   post('auth/sendPasswordReset', 'cloud.sendPasswordReset', (b, c) => {
-    const { token, email } = accounts.makeResetToken(b.email);
-    const link = `${ctx.baseUrl()}/outside/reset?token=${encodeURIComponent(token)}`;
-    outbox.send({
-      to: email,
-      subject: 'Reset your Quorin Wellness password',
-      body: `Follow this link to choose a new password for ${email}. The link works once, for one hour.`,
-      link,
-    });
+    // An address without an account is answered alike, with no mail.
+    const reset = accounts.makeResetToken(b.email);
+    if (reset) {
+      const { token, email } = reset;
+      const link = `${ctx.baseUrl()}/outside/reset?token=${encodeURIComponent(token)}`;
+      outbox.send({
+        to: email,
+        subject: 'Reset your Quorin Wellness password',
+        body: `Follow this link to choose a new password for ${email}. The link works once, for one hour.`,
+        link,
+      });
+    }
     return c.json({ ok: true });
   });
   post('auth/reauthenticate', 'cloud.reauthenticate', async (b, c) => {

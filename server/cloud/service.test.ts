@@ -208,13 +208,35 @@ describe('seed and password reset', () => {
     expect(lines).toContain('/outside/outbox');
   });
 
-  it('answers an unknown e-mail with user-not-found', async () => {
-    const res = await post(
-      gateway,
-      'auth/sendPasswordReset',
-      '{"email":"nobody@quorin.localhost"}',
-    );
-    expect(await res.json()).toMatchObject({ error: { code: 'auth/user-not-found' } });
+  it('answers a sign-in alike for an unknown e-mail and a wrong password', async () => {
+    const signIn = async (email: string) => {
+      const res = await post(
+        gateway,
+        'auth/signIn',
+        JSON.stringify({ email, password: 'Wrong1!' }),
+      );
+      return { status: res.status, body: await res.json() };
+    };
+    const unknown = await signIn('nobody@quorin.localhost');
+    expect(unknown).toEqual({
+      status: 400,
+      body: { error: { code: 'auth/invalid-credential', message: expect.any(String) } },
+    });
+    expect(await signIn('maya@quorin.localhost')).toEqual(unknown);
+  });
+
+  it('answers a reset for an unknown e-mail as for a known one, and mails nothing', async () => {
+    const mails = () => cloudOf(gateway).outbox.list(1000).length;
+    const ask = async (email: string) => {
+      const res = await post(gateway, 'auth/sendPasswordReset', JSON.stringify({ email }));
+      return { status: res.status, body: await res.json() };
+    };
+    const before = mails();
+    const unknown = await ask('nobody@quorin.localhost');
+    expect(mails()).toBe(before);
+    expect(unknown).toEqual({ status: 200, body: { ok: true } });
+    expect(await ask('omar@quorin.localhost')).toEqual(unknown);
+    expect(mails()).toBe(before + 1);
   });
 
   it('mails a one-time link to the outbox, never to the log, that sets a new password once', async () => {
@@ -242,7 +264,7 @@ describe('seed and password reset', () => {
     expect((await submit('Newpass2!')).status).toBe(400);
     const { accounts } = cloudOf(gateway);
     await expect(accounts.signIn(email, 'secret1')).rejects.toMatchObject({
-      code: 'auth/wrong-password',
+      code: 'auth/invalid-credential',
     });
     await expect(accounts.signIn(email, 'Newpass1!')).resolves.toMatchObject({ user: { email } });
   });

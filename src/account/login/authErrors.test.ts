@@ -5,6 +5,7 @@ import { createAccountErrorText, resetErrorText, signInErrorText } from './authE
 const fail = (code: string) => new CloudError(code, 'raw message');
 
 it.each([
+  ['auth/invalid-credential', 'Wrong password or email'],
   ['auth/wrong-password', 'Wrong password or email'],
   ['auth/user-not-found', 'Wrong password or email'],
   ['auth/invalid-email', 'Invalid email'],

@@ -2,6 +2,7 @@ const somethingWrong = 'Something went wrong, please try again';
 const tooManyAttempts = 'Too many attempts, please try again later';
 
 const signInTexts: Record<string, string> = {
+  'auth/invalid-credential': 'Wrong password or email',
   'auth/wrong-password': 'Wrong password or email',
   'auth/user-not-found': 'Wrong password or email',
   'auth/invalid-email': 'Invalid email',
