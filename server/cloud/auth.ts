@@ -220,7 +220,10 @@ export class Accounts {
     return this.renewSession(caller.uid, authTime);
   }
 
-  /** Sets a password other than the current one; every refresh token of the account ends. */
+  /**
+   * Sets a password other than the current one; every refresh token and every reset link of
+   * the account ends.
+   */
   private async setPassword(uid: string, newPassword: unknown): Promise<void> {
     const password = checkNewPassword(newPassword);
     const account = this.byUid(uid);
@@ -228,8 +231,11 @@ export class Accounts {
       throw authError('same-password', 'The new password must differ from the current one.');
     }
     const hash = await hashPassword(password);
-    this.db.prepare('UPDATE accounts SET password_hash = ? WHERE uid = ?').run(hash, uid);
-    this.db.prepare('DELETE FROM refresh_tokens WHERE uid = ?').run(uid);
+    this.db.transaction(() => {
+      this.db.prepare('UPDATE accounts SET password_hash = ? WHERE uid = ?').run(hash, uid);
+      this.db.prepare('DELETE FROM refresh_tokens WHERE uid = ?').run(uid);
+      this.db.prepare('DELETE FROM reset_tokens WHERE uid = ?').run(uid);
+    })();
   }
 
   private requireRecentLogin(authTime: number): void {
@@ -320,7 +326,6 @@ export class Accounts {
     if (!uid)
       throw authError('invalid-action-code', 'The reset link is invalid or was used already.');
     await this.setPassword(uid, newPassword);
-    this.db.prepare('DELETE FROM reset_tokens WHERE uid = ?').run(uid);
   }
 
   // ---- sessions ----

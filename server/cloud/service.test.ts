@@ -269,6 +269,39 @@ describe('seed and password reset', () => {
     await expect(accounts.signIn(email, 'Newpass1!')).resolves.toMatchObject({ user: { email } });
   });
 
+  it('ends every reset link when the password is changed on the account page', async () => {
+    const email = 'changed@quorin.localhost';
+    const { idToken } = await cloudOf(gateway).accounts.signUp(email, 'Before1!');
+    const askReset = () => post(gateway, 'auth/sendPasswordReset', JSON.stringify({ email }));
+    await askReset();
+    await askReset();
+    const { mails } = (await (await fetch(`${gateway.url}/__test/outbox`)).json()) as {
+      mails: Array<{ to: string; link: string }>;
+    };
+    const links = mails.filter((mail) => mail.to === email).map((mail) => mail.link);
+    expect(links).toHaveLength(2);
+
+    const changed = await post(
+      gateway,
+      'auth/updatePassword',
+      JSON.stringify({ password: 'After2!x' }),
+      idToken,
+    );
+    expect(changed.status).toBe(200);
+    for (const link of links) {
+      expect((await fetch(link)).status).toBe(400);
+      const token = new URL(link).searchParams.get('token')!;
+      const submit = await fetch(`${gateway.url}/outside/reset`, {
+        method: 'POST',
+        body: new URLSearchParams({ token, password: 'Taken3!y', confirm: 'Taken3!y' }),
+      });
+      expect(submit.status).toBe(400);
+    }
+    await expect(cloudOf(gateway).accounts.signIn(email, 'After2!x')).resolves.toMatchObject({
+      user: { email },
+    });
+  });
+
   it('escapes everything the outbox prints', async () => {
     cloudOf(gateway).outbox.send({
       to: '<b>x</b>@y.z',
