@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import { parseRateLimit, type RateLimit } from './rateLimit';
 
 /** Settings of the local services, read from the environment once at start. */
 export interface ServerConfig {
@@ -23,6 +24,8 @@ export interface ServerConfig {
   linkPreviewTimeoutMs: number;
   /** Seeds the demo chat history (one message of each kind) on the first start. */
   chatDemoHistory: boolean;
+  /** Limits on guessing and floods. */
+  limits: AbuseLimits;
   /** Enables the /__test/ hooks (fault injection, delays, outbox reads). Never on for `npm start`. */
   testMode: boolean;
 }
@@ -53,6 +56,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     chatThumbnailDelayMs: numberFrom(env.CHAT_THUMBNAIL_DELAY_MS, 1500),
     linkPreviewTimeoutMs: numberFrom(env.LINK_PREVIEW_TIMEOUT_MS, 2000),
     chatDemoHistory: env.CHAT_DEMO_HISTORY !== '0',
+    limits: limitsFromEnv(env),
     testMode: env.TEST_HOOKS === '1',
   };
 }
@@ -68,4 +72,37 @@ export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
     chatDemoHistory: false,
     ...overrides,
   };
+}
+
+// ---- limits on guessing and floods ----
+
+export interface AbuseLimits {
+  /** Wrong passwords given for one account (sign-in and re-authentication); a sign-in clears them. */
+  signInFailuresPerAccount: RateLimit;
+  /** Wrong sign-ins from one client address, whatever the accounts. */
+  signInFailuresPerClient: RateLimit;
+  /** Sign-ups tried from one client address. */
+  signUpsPerClient: RateLimit;
+  /** Reset mails asked for one e-mail address. */
+  resetMailsPerAddress: RateLimit;
+  /** Wrong passwords given by one chat user for one password group. */
+  groupPasswordGuesses: RateLimit;
+}
+
+/** Each limit's variable ("MAX/SECONDS") and default. */
+const LIMIT_SETTINGS: Record<keyof AbuseLimits, [variable: string, fallback: RateLimit]> = {
+  signInFailuresPerAccount: ['LIMIT_SIGN_IN_FAILURES_PER_ACCOUNT', { max: 10, windowSeconds: 900 }],
+  signInFailuresPerClient: ['LIMIT_SIGN_IN_FAILURES_PER_CLIENT', { max: 100, windowSeconds: 900 }],
+  signUpsPerClient: ['LIMIT_SIGN_UPS_PER_CLIENT', { max: 500, windowSeconds: 3600 }],
+  resetMailsPerAddress: ['LIMIT_RESET_MAILS_PER_ADDRESS', { max: 5, windowSeconds: 3600 }],
+  groupPasswordGuesses: ['LIMIT_GROUP_PASSWORD_GUESSES', { max: 5, windowSeconds: 60 }],
+};
+
+function limitsFromEnv(env: NodeJS.ProcessEnv): AbuseLimits {
+  const limits = {} as AbuseLimits;
+  for (const name of Object.keys(LIMIT_SETTINGS) as Array<keyof AbuseLimits>) {
+    const [variable, fallback] = LIMIT_SETTINGS[name];
+    limits[name] = parseRateLimit(env[variable], fallback);
+  }
+  return limits;
 }

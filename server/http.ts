@@ -1,3 +1,4 @@
+import { getConnInfo } from '@hono/node-server/conninfo';
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { JsonInputError, parseJson } from './json';
@@ -9,9 +10,20 @@ export class ApiError extends Error {
     readonly code: string,
     message: string,
     readonly details?: unknown,
+    readonly headers?: Record<string, string>,
   ) {
     super(message);
   }
+}
+
+/** A refusal over a rate limit: 429 with the whole seconds to wait in `Retry-After`. */
+export function rateLimited(
+  code: string,
+  message: string,
+  retryAfterSeconds: number,
+  details?: unknown,
+): ApiError {
+  return new ApiError(429, code, message, details, { 'Retry-After': String(retryAfterSeconds) });
 }
 
 export function errorBody(code: string, message: string, details?: unknown) {
@@ -20,7 +32,7 @@ export function errorBody(code: string, message: string, details?: unknown) {
 
 export function errorResponse(c: Context, err: unknown) {
   if (err instanceof ApiError) {
-    return c.json(errorBody(err.code, err.message, err.details), err.status);
+    return c.json(errorBody(err.code, err.message, err.details), err.status, err.headers);
   }
   if (err instanceof Error && 'status' in err && err.status === 413) {
     return c.json(errorBody('payload-too-large', 'The request body is too large.'), 413);
@@ -94,6 +106,15 @@ export function requireString(
     throw new ApiError(400, 'invalid-argument', `"${key}" is longer than ${maxLength} characters.`);
   }
   return value;
+}
+
+/** The network address of the request's client; empty for a request made in-process. */
+export function clientAddress(c: Context): string {
+  try {
+    return getConnInfo(c).remote.address ?? '';
+  } catch {
+    return '';
+  }
 }
 
 /** Bearer token of the Authorization header, or null. */

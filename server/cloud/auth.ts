@@ -3,6 +3,7 @@ import { promisify } from 'node:util';
 import { SignJWT, jwtVerify } from 'jose';
 import { ApiError } from '../http';
 import { hasControlCharacter } from '../text';
+import { AuthLimits, type AuthLimitSettings } from './authLimits';
 import type { CloudDatabase } from './database';
 import type { Caller } from './rules';
 
@@ -30,6 +31,7 @@ export interface AuthSettings {
   signingKey: string;
   idTokenTtlSeconds: number;
   recentLoginSeconds: number;
+  limits: AuthLimitSettings;
 }
 
 const authError = (code: string, message: string, status: 400 | 401 | 403 = 400) =>
@@ -102,6 +104,9 @@ interface AccountRow {
 /** E-mail and password accounts, ID tokens (JWT) and refresh tokens (stored hashed). */
 export class Accounts {
   private readonly key: Uint8Array;
+  private readonly limits: AuthLimits;
+  /** What a password is checked against for an e-mail without an account. */
+  private readonly unknownAccountHash = hashPassword(newSecret());
 
   constructor(
     private readonly db: CloudDatabase,
@@ -110,6 +115,7 @@ export class Accounts {
     private readonly onCreated: (account: Caller) => void,
   ) {
     this.key = new TextEncoder().encode(settings.signingKey);
+    this.limits = new AuthLimits(settings.limits);
   }
 
   private byEmail(email: string): AccountRow | undefined {
@@ -153,35 +159,45 @@ export class Accounts {
     return { uid, email };
   }
 
-  async signUp(email: unknown, password: unknown): Promise<Session> {
+  /** Makes an account and signs it in; `client` (its network address) is limited in sign-ups. */
+  async signUp(email: unknown, password: unknown, client = ''): Promise<Session> {
+    this.limits.signUp(client);
     const account = await this.create(email, password);
     return this.startSession(account, Date.now());
   }
 
-  async signIn(emailInput: unknown, passwordInput: unknown): Promise<Session> {
+  /**
+   * Signs in; wrong passwords are limited per account and per `client` (its network address).
+   * An unknown e-mail and a wrong password answer alike, after the same hashing work.
+   */
+  async signIn(emailInput: unknown, passwordInput: unknown, client = ''): Promise<Session> {
     const email = checkEmail(emailInput);
     const password = checkPassword(passwordInput);
-    const account = this.byEmail(email);
-    if (!account)
-      throw authError('user-not-found', 'There is no account with this e-mail address.');
-    if (!(await verifyPassword(password, account.password_hash))) {
-      throw authError('wrong-password', 'The password is wrong.');
-    }
-    return this.startSession(account, Date.now());
+    return this.limits.passwordCheck(email, client, async () => {
+      const account = this.byEmail(email);
+      const stored = account?.password_hash ?? (await this.unknownAccountHash);
+      if (!(await verifyPassword(password, stored)) || !account) {
+        throw authError('invalid-credential', 'The e-mail address or the password is wrong.');
+      }
+      return this.startSession(account, Date.now());
+    });
   }
 
-  /** Confirms the caller's password and starts a fresh session (a recent sign-in). */
+  /** Confirms the caller's password (limited as a sign-in) and starts a fresh session. */
   async reauthenticate(
     caller: Caller,
     passwordInput: unknown,
     oldRefreshToken?: unknown,
+    client = '',
   ): Promise<Session> {
     const password = checkPassword(passwordInput);
     const account = this.byUid(caller.uid);
     if (!account) throw authError('user-not-found', 'The account no longer exists.');
-    if (!(await verifyPassword(password, account.password_hash))) {
-      throw authError('wrong-password', 'The password is wrong.');
-    }
+    await this.limits.passwordCheck(account.email, client, async () => {
+      if (!(await verifyPassword(password, account.password_hash))) {
+        throw authError('wrong-password', 'The password is wrong.');
+      }
+    });
     this.revoke(oldRefreshToken);
     return this.startSession(account, Date.now());
   }
@@ -204,7 +220,10 @@ export class Accounts {
     return this.renewSession(caller.uid, authTime);
   }
 
-  /** Sets a password other than the current one; every refresh token of the account ends. */
+  /**
+   * Sets a password other than the current one; every refresh token and every reset link of
+   * the account ends.
+   */
   private async setPassword(uid: string, newPassword: unknown): Promise<void> {
     const password = checkNewPassword(newPassword);
     const account = this.byUid(uid);
@@ -212,8 +231,11 @@ export class Accounts {
       throw authError('same-password', 'The new password must differ from the current one.');
     }
     const hash = await hashPassword(password);
-    this.db.prepare('UPDATE accounts SET password_hash = ? WHERE uid = ?').run(hash, uid);
-    this.db.prepare('DELETE FROM refresh_tokens WHERE uid = ?').run(uid);
+    this.db.transaction(() => {
+      this.db.prepare('UPDATE accounts SET password_hash = ? WHERE uid = ?').run(hash, uid);
+      this.db.prepare('DELETE FROM refresh_tokens WHERE uid = ?').run(uid);
+      this.db.prepare('DELETE FROM reset_tokens WHERE uid = ?').run(uid);
+    })();
   }
 
   private requireRecentLogin(authTime: number): void {
@@ -267,12 +289,15 @@ export class Accounts {
 
   // ---- password reset ----
 
-  /** Makes a one-time reset token for an account; unknown e-mail answers user-not-found. */
-  makeResetToken(emailInput: unknown): { token: string; email: string } {
+  /**
+   * Makes a one-time reset token for the account of an e-mail address; null for an address
+   * without one, which the caller answers as it answers a known one.
+   */
+  makeResetToken(emailInput: unknown): { token: string; email: string } | null {
     const email = checkEmail(emailInput);
+    this.limits.resetMail(email);
     const account = this.byEmail(email);
-    if (!account)
-      throw authError('user-not-found', 'There is no account with this e-mail address.');
+    if (!account) return null;
     const token = newSecret();
     this.db
       .prepare('INSERT INTO reset_tokens (token_hash, uid, expires_at) VALUES (?, ?, ?)')
@@ -301,7 +326,6 @@ export class Accounts {
     if (!uid)
       throw authError('invalid-action-code', 'The reset link is invalid or was used already.');
     await this.setPassword(uid, newPassword);
-    this.db.prepare('DELETE FROM reset_tokens WHERE uid = ?').run(uid);
   }
 
   // ---- sessions ----

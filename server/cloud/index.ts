@@ -90,6 +90,7 @@ async function startCloudService(ctx: ServiceContext, seed: CloudSeed): Promise<
       signingKey: ctx.secrets.get('cloud-id-token-key'),
       idTokenTtlSeconds: ctx.config.idTokenTtlSeconds,
       recentLoginSeconds: ctx.config.recentLoginSeconds,
+      limits: ctx.config.limits,
     },
     ({ uid }) => documents.write(SERVICE, 'set', 'tracking', uid, newTrackingRecord()),
   );

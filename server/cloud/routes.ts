@@ -6,6 +6,7 @@ import {
   ApiError,
   SANDBOXED_FILE_HEADERS,
   bearerToken,
+  clientAddress,
   decodePath,
   errorBody,
   readJsonObject,
@@ -101,10 +102,10 @@ export function mountCloudRoutes(app: Hono, ctx: ServiceContext, parts: CloudPar
 
   // ---- authentication ----
   post('auth/signUp', 'cloud.signUp', async (b, c) =>
-    sessionReply(c, await accounts.signUp(b.email, b.password)),
+    sessionReply(c, await accounts.signUp(b.email, b.password, clientAddress(c))),
   );
   post('auth/signIn', 'cloud.signIn', async (b, c) =>
-    sessionReply(c, await accounts.signIn(b.email, b.password)),
+    sessionReply(c, await accounts.signIn(b.email, b.password, clientAddress(c))),
   );
   post('auth/refresh', 'cloud.refresh', async (b, c) =>
     sessionReply(c, await accounts.refresh(b.refreshToken)),
@@ -114,19 +115,27 @@ export function mountCloudRoutes(app: Hono, ctx: ServiceContext, parts: CloudPar
     return c.json({ ok: true });
   });
   post('auth/sendPasswordReset', 'cloud.sendPasswordReset', (b, c) => {
-    const { token, email } = accounts.makeResetToken(b.email);
-    const link = `${ctx.baseUrl()}/outside/reset?token=${encodeURIComponent(token)}`;
-    outbox.send({
-      to: email,
-      subject: 'Reset your Quorin Wellness password',
-      body: `Follow this link to choose a new password for ${email}. The link works once, for one hour.`,
-      link,
-    });
+    // An address without an account is answered alike, with no mail.
+    const reset = accounts.makeResetToken(b.email);
+    if (reset) {
+      const { token, email } = reset;
+      const link = `${ctx.baseUrl()}/outside/reset?token=${encodeURIComponent(token)}`;
+      outbox.send({
+        to: email,
+        subject: 'Reset your Quorin Wellness password',
+        body: `Follow this link to choose a new password for ${email}. The link works once, for one hour.`,
+        link,
+      });
+    }
     return c.json({ ok: true });
   });
   post('auth/reauthenticate', 'cloud.reauthenticate', async (b, c) => {
     const caller = await requireCaller(accounts, c);
-    return sessionReply(c, await accounts.reauthenticate(caller, b.password, b.refreshToken));
+    const client = clientAddress(c);
+    return sessionReply(
+      c,
+      await accounts.reauthenticate(caller, b.password, b.refreshToken, client),
+    );
   });
   post('auth/updateEmail', 'cloud.updateEmail', async (b, c) => {
     const caller = await requireCaller(accounts, c);

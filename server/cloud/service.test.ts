@@ -208,13 +208,35 @@ describe('seed and password reset', () => {
     expect(lines).toContain('/outside/outbox');
   });
 
-  it('answers an unknown e-mail with user-not-found', async () => {
-    const res = await post(
-      gateway,
-      'auth/sendPasswordReset',
-      '{"email":"nobody@quorin.localhost"}',
-    );
-    expect(await res.json()).toMatchObject({ error: { code: 'auth/user-not-found' } });
+  it('answers a sign-in alike for an unknown e-mail and a wrong password', async () => {
+    const signIn = async (email: string) => {
+      const res = await post(
+        gateway,
+        'auth/signIn',
+        JSON.stringify({ email, password: 'Wrong1!' }),
+      );
+      return { status: res.status, body: await res.json() };
+    };
+    const unknown = await signIn('nobody@quorin.localhost');
+    expect(unknown).toEqual({
+      status: 400,
+      body: { error: { code: 'auth/invalid-credential', message: expect.any(String) } },
+    });
+    expect(await signIn('maya@quorin.localhost')).toEqual(unknown);
+  });
+
+  it('answers a reset for an unknown e-mail as for a known one, and mails nothing', async () => {
+    const mails = () => cloudOf(gateway).outbox.list(1000).length;
+    const ask = async (email: string) => {
+      const res = await post(gateway, 'auth/sendPasswordReset', JSON.stringify({ email }));
+      return { status: res.status, body: await res.json() };
+    };
+    const before = mails();
+    const unknown = await ask('nobody@quorin.localhost');
+    expect(mails()).toBe(before);
+    expect(unknown).toEqual({ status: 200, body: { ok: true } });
+    expect(await ask('omar@quorin.localhost')).toEqual(unknown);
+    expect(mails()).toBe(before + 1);
   });
 
   it('mails a one-time link to the outbox, never to the log, that sets a new password once', async () => {
@@ -242,9 +264,42 @@ describe('seed and password reset', () => {
     expect((await submit('Newpass2!')).status).toBe(400);
     const { accounts } = cloudOf(gateway);
     await expect(accounts.signIn(email, 'secret1')).rejects.toMatchObject({
-      code: 'auth/wrong-password',
+      code: 'auth/invalid-credential',
     });
     await expect(accounts.signIn(email, 'Newpass1!')).resolves.toMatchObject({ user: { email } });
+  });
+
+  it('ends every reset link when the password is changed on the account page', async () => {
+    const email = 'changed@quorin.localhost';
+    const { idToken } = await cloudOf(gateway).accounts.signUp(email, 'Before1!');
+    const askReset = () => post(gateway, 'auth/sendPasswordReset', JSON.stringify({ email }));
+    await askReset();
+    await askReset();
+    const { mails } = (await (await fetch(`${gateway.url}/__test/outbox`)).json()) as {
+      mails: Array<{ to: string; link: string }>;
+    };
+    const links = mails.filter((mail) => mail.to === email).map((mail) => mail.link);
+    expect(links).toHaveLength(2);
+
+    const changed = await post(
+      gateway,
+      'auth/updatePassword',
+      JSON.stringify({ password: 'After2!x' }),
+      idToken,
+    );
+    expect(changed.status).toBe(200);
+    for (const link of links) {
+      expect((await fetch(link)).status).toBe(400);
+      const token = new URL(link).searchParams.get('token')!;
+      const submit = await fetch(`${gateway.url}/outside/reset`, {
+        method: 'POST',
+        body: new URLSearchParams({ token, password: 'Taken3!y', confirm: 'Taken3!y' }),
+      });
+      expect(submit.status).toBe(400);
+    }
+    await expect(cloudOf(gateway).accounts.signIn(email, 'After2!x')).resolves.toMatchObject({
+      user: { email },
+    });
   });
 
   it('escapes everything the outbox prints', async () => {

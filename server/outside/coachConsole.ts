@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { cloudOf, type CloudService, type DocumentData } from '../cloud';
 import { chatAuthTokenFor } from '../functions/parlixAuthToken';
-import { ApiError, readJsonObject } from '../http';
+import { ApiError, clientAddress, readJsonObject } from '../http';
 import { chatIdOf } from '../seed/demo-people';
 import { addOutsidePage, noStore, requireLocal, type OutsidePage } from '.';
 
@@ -64,7 +64,7 @@ export const coachConsolePage: OutsidePage = {
       noStore(c);
       const body = await readJsonObject(c);
       const cloud = cloudOf(ctx);
-      const session = await cloud.accounts.signIn(body.email, body.password);
+      const session = await cloud.accounts.signIn(body.email, body.password, clientAddress(c));
       const name = fullName(coachProfile(cloud, session.user.uid));
       const token = await chatAuthTokenFor(session.user.uid, { cloud, service: ctx });
       // The ID token stays in the page's memory; it asks for the coach's members.

@@ -1,8 +1,7 @@
-import { getConnInfo } from '@hono/node-server/conninfo';
 import type { Context, Hono } from 'hono';
 import { html } from 'hono/html';
 import type { HtmlEscapedString } from 'hono/utils/html';
-import { ApiError } from '../http';
+import { ApiError, clientAddress } from '../http';
 import type { ServiceContext } from '../service';
 
 /** One stand-in page (or a few) under /outside/; others add theirs to `outsidePages`. */
@@ -67,13 +66,7 @@ export function pageHtml(title: string, body: Markup): Markup {
  * in-process (the chat service reading a page for a link card) has no connection: refused.
  */
 export function requireLocal(c: Context): void {
-  let address = '';
-  try {
-    address = getConnInfo(c).remote.address ?? '';
-  } catch {
-    address = '';
-  }
-  if (!['127.0.0.1', '::1', '::ffff:127.0.0.1'].includes(address)) {
+  if (!['127.0.0.1', '::1', '::ffff:127.0.0.1'].includes(clientAddress(c))) {
     throw new ApiError(403, 'permission-denied', 'This page is only served to this machine.');
   }
 }

@@ -25,7 +25,7 @@ describe('the reset page', () => {
     email = `reset-${Date.now()}@quorin.localhost`;
     const { accounts } = cloudOf(gateway);
     await accounts.create(email, current);
-    token = accounts.makeResetToken(email).token;
+    token = accounts.makeResetToken(email)!.token;
   });
 
   const submit = async (password: string, confirm = password) => {
@@ -56,7 +56,7 @@ describe('the reset page', () => {
     const { accounts } = cloudOf(gateway);
     await expect(accounts.signIn(email, 'Another1!')).resolves.toMatchObject({ user: { email } });
     await expect(accounts.signIn(email, current)).rejects.toMatchObject({
-      code: 'auth/wrong-password',
+      code: 'auth/invalid-credential',
     });
   });
 });

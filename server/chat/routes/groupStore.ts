@@ -1,7 +1,9 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
 import type { ChatContext } from '../context';
 import { chatError } from '../reply';
 import { perChat } from './perChat';
+import { rateLimited } from '../../http';
 import { readStoredJson } from '../../json';
 
 export type GroupType = 'public' | 'private' | 'password';
@@ -43,6 +45,13 @@ export const GROUP_ERRORS = {
     }),
   wrongPassword: (guid: string) =>
     chatError(403, 'ERR_WRONG_GROUP_PASS', 'The password of the group is not correct.', { guid }),
+  tooManyGuesses: (guid: string, retryAfter: number) =>
+    rateLimited(
+      'ERR_TOO_MANY_REQUESTS',
+      `Too many wrong passwords for the group ${guid}; try again in ${retryAfter} seconds.`,
+      retryAfter,
+      { guid, retryAfter },
+    ),
   notJoined: (guid: string) =>
     chatError(403, 'ERR_GROUP_NOT_JOINED', `The user is not a member of the group ${guid}.`, {
       guid,
@@ -75,19 +84,37 @@ export const GROUP_ERRORS = {
 
 const SALT_BYTES = 16;
 const KEY_BYTES = 32;
+const scryptAsync = promisify(scrypt) as (
+  password: string,
+  salt: Buffer,
+  keylen: number,
+) => Promise<Buffer>;
 
-/** A salted scrypt hash of a group password, as "salt:hash" in hex. */
-export function hashPassword(password: string): string {
+const hashOf = (salt: Buffer, key: Buffer) => `${salt.toString('hex')}:${key.toString('hex')}`;
+
+/** A salted scrypt hash of a group password, as "salt:hash" in hex, made off the event loop. */
+export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(SALT_BYTES);
-  return `${salt.toString('hex')}:${scryptSync(password, salt, KEY_BYTES).toString('hex')}`;
+  return hashOf(salt, await scryptAsync(password, salt, KEY_BYTES));
 }
 
-export function matchesHash(password: unknown, stored: string | null): boolean {
+/**
+ * The same hash made at once, for the demo group seeded while the service starts, before any
+ * request waits on the event loop.
+ */
+export function hashPasswordAtStart(password: string): string {
+  const salt = randomBytes(SALT_BYTES);
+  return hashOf(salt, scryptSync(password, salt, KEY_BYTES));
+}
+
+/** Whether `password` gives a stored hash (compared in constant time, off the event loop). */
+export async function matchesHash(password: unknown, stored: string | null): Promise<boolean> {
   if (typeof password !== 'string' || !stored) return false;
   const [salt, hash] = stored.split(':');
   if (!salt || !hash) return false;
   const expected = Buffer.from(hash, 'hex');
-  return timingSafeEqual(scryptSync(password, Buffer.from(salt, 'hex'), expected.length), expected);
+  const actual = await scryptAsync(password, Buffer.from(salt, 'hex'), expected.length);
+  return timingSafeEqual(actual, expected);
 }
 
 /** The groups of the chat service, their members and their banned users. */
@@ -158,7 +185,8 @@ export class GroupRepo {
     guid: string;
     name: string;
     type: GroupType;
-    password?: string;
+    /** The hash of a password group's password (`hashPassword`). */
+    passwordHash?: string | null;
     icon?: string | null;
     description?: string | null;
     metadata?: unknown;
@@ -177,7 +205,7 @@ export class GroupRepo {
           guid: fields.guid,
           name: fields.name,
           type: fields.type,
-          passwordHash: fields.type === 'password' ? hashPassword(fields.password ?? '') : null,
+          passwordHash: fields.type === 'password' ? (fields.passwordHash ?? null) : null,
           icon: fields.icon ?? null,
           description: fields.description ?? null,
           metadata: fields.metadata === undefined ? null : JSON.stringify(fields.metadata),
@@ -195,7 +223,8 @@ export class GroupRepo {
     fields: Partial<Pick<GroupRow, 'name' | 'icon' | 'description' | 'type'>> & {
       metadata?: unknown;
       tags?: string[] | null;
-      password?: string;
+      /** A new password's hash (`hashPassword`); the group keeps its own when undefined. */
+      passwordHash?: string;
     },
   ): GroupRow {
     const row = this.get(guid);
@@ -212,11 +241,7 @@ export class GroupRepo {
             ? null
             : JSON.stringify(fields.tags),
       passwordHash:
-        (fields.type ?? row.type) !== 'password'
-          ? null
-          : fields.password !== undefined
-            ? hashPassword(fields.password)
-            : row.passwordHash,
+        (fields.type ?? row.type) !== 'password' ? null : (fields.passwordHash ?? row.passwordHash),
     };
     this.chat.db
       .prepare(
@@ -276,7 +301,7 @@ export class GroupRepo {
   }
 
   /** Whether a join gives the group's password (compared in constant time). */
-  passwordMatches(group: GroupRow, password: unknown): boolean {
+  passwordMatches(group: GroupRow, password: unknown): Promise<boolean> {
     return matchesHash(password, group.passwordHash);
   }
 

@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import { readJsonObject } from '../../http';
+import { SlidingWindow } from '../../rateLimit';
 import type { ChatContext } from '../context';
 import { CHAT_ERRORS, reply } from '../reply';
 import { seedDemoGroups } from '../seed/demoGroups';
@@ -12,6 +13,7 @@ import {
   GROUP_ERRORS,
   GROUP_TYPES,
   groupsOf,
+  hashPassword,
   isScope,
   type GroupRow,
   type GroupType,
@@ -63,11 +65,12 @@ function readType(value: unknown): GroupType {
   return type as GroupType;
 }
 
-function readPassword(value: unknown): string {
+/** A password group's new password, checked and hashed. */
+async function readPasswordHash(value: unknown): Promise<string> {
   if (typeof value !== 'string' || value === '' || value.length > 200) {
     throw bad('password', 'A password group needs a password of at most 200 characters.');
   }
-  return value;
+  return hashPassword(value);
 }
 
 function readTags(value: unknown): string[] | null | undefined {
@@ -264,12 +267,15 @@ export const registerGroups: ChatRouteModule = ({ client }, chat) => {
     const caller = chat.caller(c);
     const body = await readJsonObject(c);
     const type = readType(body.type);
+    const guid = checkUid(body.guid);
+    const name = readName(body.name, MAX_GROUP_NAME);
+    const fields = groupFields(body);
     const group = groups.create({
-      guid: checkUid(body.guid),
-      name: readName(body.name, MAX_GROUP_NAME),
+      guid,
+      name,
       type,
-      password: type === 'password' ? readPassword(body.password) : undefined,
-      ...groupFields(body),
+      passwordHash: type === 'password' ? await readPasswordHash(body.password) : undefined,
+      ...fields,
       owner: caller.uid,
     });
     const record: Json = groups.recordFor(group, caller.uid);
@@ -308,14 +314,16 @@ export const registerGroups: ChatRouteModule = ({ client }, chat) => {
     const body = await readJsonObject(c);
     const type = body.type === undefined ? undefined : readType(body.type);
     const becomesPassword = type === 'password' && actor.group.type !== 'password';
+    const name = body.name === undefined ? undefined : readName(body.name, MAX_GROUP_NAME);
+    const fields = groupFields(body);
     const updated = groups.update(actor.group.guid, {
-      name: body.name === undefined ? undefined : readName(body.name, MAX_GROUP_NAME),
+      name,
       type,
-      password:
+      passwordHash:
         becomesPassword || (type === 'password' && body.password !== undefined)
-          ? readPassword(body.password)
+          ? await readPasswordHash(body.password)
           : undefined,
-      ...groupFields(body),
+      ...fields,
     });
     return reply.data(c, groups.recordFor(updated, caller.uid));
   });
@@ -328,15 +336,33 @@ export const registerGroups: ChatRouteModule = ({ client }, chat) => {
     return reply.data(c, { success: true, message: `Group ${actor.group.guid} deleted.` });
   });
 
+  /** Refuses a join the group does not take from this user (checked again after a password). */
+  const requireMayJoin = (group: GroupRow, uid: string) => {
+    if (groups.isBanned(group.guid, uid)) throw GROUP_ERRORS.banned(group.guid);
+    if (groups.member(group.guid, uid)) throw GROUP_ERRORS.alreadyJoined(group.guid);
+    if (group.type === 'private') throw GROUP_ERRORS.joinNotAllowed(group.guid);
+  };
+
+  // Each password check counts as a guess until it proves right, so parallel guesses count too.
+  const guesses = new SlidingWindow(chat.service.config.limits.groupPasswordGuesses);
+  const requirePassword = async (group: GroupRow, uid: string, password: unknown) => {
+    const key = `${group.guid.toLowerCase()}\n${uid.toLowerCase()}`;
+    const takeBack = guesses.take(key);
+    if (!takeBack) throw GROUP_ERRORS.tooManyGuesses(group.guid, guesses.retryAfterSeconds(key));
+    if (!(await groups.passwordMatches(group, password))) {
+      throw GROUP_ERRORS.wrongPassword(group.guid);
+    }
+    takeBack();
+  };
+
   client.post('/groups/:guid/members', async (c) => {
     const caller = chat.caller(c);
     const group = groups.get(c.req.param('guid'));
     const body = await readJsonObject(c);
-    if (groups.isBanned(group.guid, caller.uid)) throw GROUP_ERRORS.banned(group.guid);
-    if (groups.member(group.guid, caller.uid)) throw GROUP_ERRORS.alreadyJoined(group.guid);
-    if (group.type === 'private') throw GROUP_ERRORS.joinNotAllowed(group.guid);
-    if (group.type === 'password' && !groups.passwordMatches(group, body.password)) {
-      throw GROUP_ERRORS.wrongPassword(group.guid);
+    requireMayJoin(group, caller.uid);
+    if (group.type === 'password') {
+      await requirePassword(group, caller.uid, body.password);
+      requireMayJoin(groups.get(group.guid), caller.uid);
     }
     groups.addMember(group.guid, caller.uid, 'participant');
     const action = memberAction(chat, c, group, caller, 'joined', caller);

@@ -1,6 +1,11 @@
 import type { ChatContext } from '../context';
 import { conversationsOf } from '../routes/conversations';
-import type { GroupRepo, GroupType, Scope } from '../routes/groupStore';
+import {
+  hashPasswordAtStart,
+  type GroupRepo,
+  type GroupType,
+  type Scope,
+} from '../routes/groupStore';
 import { messagesOf, type NewMessage } from '../routes/messageStore';
 import { uploadsOf } from '../routes/uploads';
 
@@ -98,7 +103,7 @@ export function seedDemoGroups(chat: ChatContext, groups: GroupRepo): void {
       guid: demo.guid,
       name: demo.name,
       type: demo.type,
-      password: demo.type === 'password' ? demoGroupPassword() : undefined,
+      passwordHash: demo.type === 'password' ? hashPasswordAtStart(demoGroupPassword()) : null,
       owner: demo.owner,
     });
     for (const [uid, scope] of demo.members) groups.addMember(demo.guid, uid, scope);

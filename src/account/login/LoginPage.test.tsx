@@ -68,6 +68,22 @@ describe('sign-in', () => {
     expect(getAuth().currentUser).toBeNull();
   });
 
+  it('a locked account asks to wait, even for the right password', async () => {
+    const member = await createMember('locked');
+    await getAuth().signOut();
+    for (let i = 0; i < 10; i++) {
+      await getAuth()
+        .signInWithEmailAndPassword(member.email, `Wrong${i}!pass`)
+        .catch(() => {});
+    }
+    showLogin();
+    await signIn(member.email, member.password);
+    expect(
+      await screen.findByText('Too many attempts, please try again later'),
+    ).toBeInTheDocument();
+    expect(getAuth().currentUser).toBeNull();
+  });
+
   it('sends nothing while a required field is empty or the e-mail is not an address', async () => {
     const signInSpy = vi.spyOn(getAuth(), 'signInWithEmailAndPassword');
     showLogin();
@@ -234,6 +250,20 @@ describe('the other sheets', () => {
     submit(reset, 'Get Reset Password Link');
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Password reset email sent!'));
     await waitFor(() => expect(screen.queryByText('Get Reset Password Link')).toBeNull());
+  });
+
+  it('the reset sheet asks to wait once an address had its reset mails', async () => {
+    const member = await createMember('resets');
+    await getAuth().signOut();
+    for (let i = 0; i < 5; i++) await getAuth().sendPasswordResetEmail(member.email);
+    showLogin();
+    await type(screen.findByPlaceholderText('Email'), member.email);
+    fireEvent.click(screen.getByText('Forgot Password?'));
+    const reset = await sheet('Forgot Password');
+    submit(reset, 'Get Reset Password Link');
+    expect(
+      await within(reset).findByText('Too many attempts, please try again later'),
+    ).toBeInTheDocument();
   });
 
   it('"Back to Log In" closes only the organisation sheet', async () => {

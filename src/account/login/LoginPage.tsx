@@ -5,7 +5,7 @@ import { Timestamp } from '../../platform/cloud/types';
 import { getAuth } from '../../platform/cloud';
 import { settings } from '../../session/settings';
 import { updateTracking } from '../../session/profile';
-import { signInErrorText, SOMETHING_WENT_WRONG } from './authErrors';
+import { resetErrorText, signInErrorText } from './authErrors';
 import { createAccount } from './createAccount';
 import { signUpGate } from './signUpGate';
 import { Sheet } from '../../session/ui/Sheet';
@@ -127,8 +127,7 @@ export function LoginPage() {
       window.alert('Password reset email sent!');
       setOpen((current) => ({ ...current, reset: false }));
     } catch (error) {
-      const code = (error as { code?: string }).code;
-      setResetError(code === 'auth/invalid-email' ? 'Invalid email' : SOMETHING_WENT_WRONG);
+      setResetError(resetErrorText(error));
     }
   };
 

@@ -30,8 +30,8 @@ describe('authentication', () => {
   });
 
   it.each([
-    ['an unknown e-mail', 'nobody@quorin.localhost', 'whatever', 'auth/user-not-found'],
-    ['a wrong password', 'maya@quorin.localhost', 'wrong-one', 'auth/wrong-password'],
+    ['an unknown e-mail', 'nobody@quorin.localhost', 'whatever', 'auth/invalid-credential'],
+    ['a wrong password', 'maya@quorin.localhost', 'wrong-one', 'auth/invalid-credential'],
     ['a malformed e-mail', 'maya.quorin', 'whatever', 'auth/invalid-email'],
     ['no password', 'maya@quorin.localhost', '', 'auth/missing-password'],
   ])('refuses a sign-in with %s', async (_case, email, password, code) => {
@@ -142,7 +142,7 @@ describe('authentication', () => {
     const email = freshEmail();
     await client.auth.createUserWithEmailAndPassword(email, 'secret1');
     const { accounts } = env.gateway.services.get('cloud') as CloudService;
-    await accounts.resetPassword(accounts.makeResetToken(email).token, 'secret2');
+    await accounts.resetPassword(accounts.makeResetToken(email)!.token, 'secret2');
     const states: Array<string | null> = [];
     client.auth.onAuthStateChanged((u) => states.push(u?.uid ?? null));
     expect(await errorCode(client.auth.currentUser!.getIdToken(true))).toBe(
@@ -153,12 +153,13 @@ describe('authentication', () => {
     expect(states.at(-1)).toBeNull();
   });
 
-  it('sends a password-reset mail to the outbox, and refuses an unknown address', async () => {
+  it('sends a password-reset mail to the outbox, and nothing for an unknown address', async () => {
     const client = clients.make();
     const email = freshEmail('forgetful');
     await client.auth.createUserWithEmailAndPassword(email, 'secret1');
     await client.auth.signOut();
     await client.auth.sendPasswordResetEmail(email);
+    await client.auth.sendPasswordResetEmail('nobody@quorin.localhost');
     const { mails } = (await (await fetch(`${env.gateway.url}/__test/outbox`)).json()) as {
       mails: Array<{ to: string; link: string }>;
     };
@@ -166,9 +167,6 @@ describe('authentication', () => {
       to: email,
       link: expect.stringContaining('/outside/reset?token='),
     });
-    expect(await errorCode(client.auth.sendPasswordResetEmail('nobody@quorin.localhost'))).toBe(
-      'auth/user-not-found',
-    );
     expect(await errorCode(client.auth.sendPasswordResetEmail('not-mail'))).toBe(
       'auth/invalid-email',
     );
@@ -185,7 +183,7 @@ describe('authentication', () => {
     await client.auth.updatePassword('secret2');
     await client.auth.signOut();
     expect(await errorCode(client.auth.signInWithEmailAndPassword(newEmail, 'secret1'))).toBe(
-      'auth/wrong-password',
+      'auth/invalid-credential',
     );
     await client.auth.signInWithEmailAndPassword(newEmail, 'secret2');
     expect(await errorCode(client.auth.reauthenticate('nope-nope'))).toBe('auth/wrong-password');
@@ -237,7 +235,7 @@ describe('authentication with a one-second recent sign-in', () => {
     );
     const third = brief.clients.make();
     expect(await errorCode(third.auth.signInWithEmailAndPassword(email, 'Next2!xy'))).toBe(
-      'auth/user-not-found',
+      'auth/invalid-credential',
     );
     await third.auth.signInWithEmailAndPassword(newEmail, 'Next2!xy');
   });

@@ -6,7 +6,7 @@
 
 export type Unsubscribe = () => void;
 
-/** Error of every failed cloud operation; `code` is e.g. "auth/wrong-password", "permission-denied". */
+/** Error of every failed cloud operation; `code` is e.g. "auth/invalid-credential", "permission-denied". */
 export class CloudError extends Error {
   constructor(
     readonly code: string,
