@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import { readJsonObject } from '../../http';
+import { accessChangesOf } from '../access';
 import type { ChatContext } from '../context';
 import { CHAT_ERRORS, reply } from '../reply';
 import { seedDemoGroups } from '../seed/demoGroups';
@@ -40,6 +41,8 @@ const MEMBER_LISTS = [
   ['usersToBan', null],
 ] as const;
 const MAX_MEMBERS_A_REQUEST = 100;
+/** Member actions after which the member has no place in the group. */
+const REMOVALS = new Set(['kicked', 'banned', 'left']);
 const MAX_GROUP_NAME = 100;
 
 const bad = (field: string, message: string) => CHAT_ERRORS.invalid(field, message);
@@ -150,6 +153,7 @@ function memberAction(
   const record = messages.record(row);
   chatSocketOf(chat)?.publishMessage(record, c.req.header('resource'));
   more.change?.();
+  if (REMOVALS.has(action)) accessChangesOf(chat).lost();
   conversationsOf(chat).recordMessage(record, groups.members(group.guid));
   return record;
 }
@@ -325,6 +329,7 @@ export const registerGroups: ChatRouteModule = ({ client }, chat) => {
     const actor = actorOf(chat, caller, c.req.param('guid'));
     if (!actor.isOwner) throw GROUP_ERRORS.notAllowed('delete the group');
     groups.remove(actor.group.guid);
+    accessChangesOf(chat).lost();
     return reply.data(c, { success: true, message: `Group ${actor.group.guid} deleted.` });
   });
 
