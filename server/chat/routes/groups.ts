@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import { readJsonObject } from '../../http';
 import { accessChangesOf } from '../access';
+import { callSessionsOf } from '../call/sessions';
 import type { ChatContext } from '../context';
 import { CHAT_ERRORS, reply } from '../reply';
 import { seedDemoGroups } from '../seed/demoGroups';
@@ -158,6 +159,21 @@ function memberAction(
   return record;
 }
 
+/**
+ * Deletes a group with all that belongs to it: its messages (their receipts, reactions and poll
+ * results), its members' conversations with it, its calls, and its member and ban rows (which go
+ * with the group row), so a later group of the same guid starts empty.
+ */
+function deleteGroup(chat: ChatContext, guid: string): void {
+  chat.db.transaction(() => {
+    messagesOf(chat).removeGroupMessages(guid);
+    conversationsOf(chat).removeGroup(guid);
+    callSessionsOf(chat).removeGroupSessions(guid);
+    groupsOf(chat).remove(guid);
+  })();
+  accessChangesOf(chat).lost();
+}
+
 /** The member lists of a request, each checked, with the scope they give (null: ban). */
 function readMemberLists(lists: Json) {
   const listed: Array<[string, Scope | null, string[]]> = [];
@@ -245,6 +261,9 @@ export const registerGroups: ChatRouteModule = ({ client }, chat) => {
   };
   seedSessionGroups(chat, groups);
   seedDemoGroups(chat, groups);
+  // Data folders from before a deletion took a group's messages with it.
+  messagesOf(chat).removeOrphanGroupMessages();
+  conversationsOf(chat).removeOrphanGroups();
 
   /** The caller, their standing in the group of the path, and the member the path names. */
   const memberChange = (c: Context, what?: string) => {
@@ -328,8 +347,7 @@ export const registerGroups: ChatRouteModule = ({ client }, chat) => {
     const caller = chat.caller(c);
     const actor = actorOf(chat, caller, c.req.param('guid'));
     if (!actor.isOwner) throw GROUP_ERRORS.notAllowed('delete the group');
-    groups.remove(actor.group.guid);
-    accessChangesOf(chat).lost();
+    deleteGroup(chat, actor.group.guid);
     return reply.data(c, { success: true, message: `Group ${actor.group.guid} deleted.` });
   });
 
