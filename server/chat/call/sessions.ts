@@ -120,12 +120,6 @@ export class CallSessionRepo {
     return this.get(row.sessionId);
   }
 
-  removeGroupSessions(guid: string): void {
-    this.chat.db
-      .prepare("DELETE FROM call_sessions WHERE receiverType = 'group' AND receiver = ?")
-      .run(guid);
-  }
-
   metadataOf(row: CallSessionRow): unknown {
     return readStoredJson(row.metadata);
   }

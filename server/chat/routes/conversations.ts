@@ -128,21 +128,6 @@ export class ConversationRepo {
     this.deleteRow.run(owner, type, withId);
   }
 
-  /** Deletes every member's conversation with a group. */
-  removeGroup(guid: string): void {
-    this.chat.db
-      .prepare("DELETE FROM conversations WHERE conversationType = 'group' AND withId = ?")
-      .run(guid);
-  }
-
-  /** Deletes the conversations with groups that no longer exist. */
-  removeOrphanGroups(): void {
-    this.chat.db.exec(
-      `DELETE FROM conversations WHERE conversationType = 'group'
-         AND NOT EXISTS (SELECT 1 FROM groups WHERE groups.guid = conversations.withId)`,
-    );
-  }
-
   /** The conversation record its owner sees. */
   record(row: ConversationRow, viewer: UserRow) {
     const partner =

@@ -1,7 +1,6 @@
 import type { Context } from 'hono';
 import { readJsonObject } from '../../http';
 import { accessChangesOf } from '../access';
-import { callSessionsOf } from '../call/sessions';
 import type { ChatContext } from '../context';
 import { CHAT_ERRORS, reply } from '../reply';
 import { seedDemoGroups } from '../seed/demoGroups';
@@ -29,6 +28,7 @@ import {
   standingOf,
   type Standing,
 } from './groupRules';
+import { deleteGroupRows, GROUP_ROW_TABLES } from './groupRows';
 import { entity, messagesOf, type NewMessage } from './messageStore';
 import { flagOf, listOf, pageReply } from './paging';
 import type { ChatRouteModule } from './types';
@@ -166,9 +166,7 @@ function memberAction(
  */
 function deleteGroup(chat: ChatContext, guid: string): void {
   chat.db.transaction(() => {
-    messagesOf(chat).removeGroupMessages(guid);
-    conversationsOf(chat).removeGroup(guid);
-    callSessionsOf(chat).removeGroupSessions(guid);
+    for (const table of GROUP_ROW_TABLES) deleteGroupRows(chat.db, table, guid);
     groupsOf(chat).remove(guid);
   })();
   accessChangesOf(chat).lost();
@@ -262,8 +260,7 @@ export const registerGroups: ChatRouteModule = ({ client }, chat) => {
   seedSessionGroups(chat, groups);
   seedDemoGroups(chat, groups);
   // Data folders from before a deletion took a group's messages with it.
-  messagesOf(chat).removeOrphanGroupMessages();
-  conversationsOf(chat).removeOrphanGroups();
+  for (const table of GROUP_ROW_TABLES) deleteGroupRows(chat.db, table);
 
   /** The caller, their standing in the group of the path, and the member the path names. */
   const memberChange = (c: Context, what?: string) => {

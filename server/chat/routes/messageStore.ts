@@ -191,21 +191,6 @@ export class MessageRepo {
     return this.get(row.id);
   }
 
-  /** Deletes a group's messages and thread replies, with their receipts, reactions and votes. */
-  removeGroupMessages(guid: string): void {
-    this.chat.db
-      .prepare("DELETE FROM messages WHERE receiverType = 'group' AND receiver = ?")
-      .run(guid);
-  }
-
-  /** Deletes the messages of groups that no longer exist (left by deletions that kept them). */
-  removeOrphanGroupMessages(): void {
-    this.chat.db.exec(
-      `DELETE FROM messages WHERE receiverType = 'group'
-         AND NOT EXISTS (SELECT 1 FROM groups WHERE groups.guid = messages.receiver)`,
-    );
-  }
-
   /**
    * Stores a delivery or read receipt (a read one counts as delivered too). A time once stored
    * stays; gives the stored times.
