@@ -33,6 +33,20 @@ async function signalSocket(party: ChatParty): Promise<RawSocketClient> {
   return client;
 }
 
+/** The room-size API as the kit asks it, with a call token when given. */
+async function roomSize(party: ChatParty, room: string, token?: string) {
+  const address = party.socket.socket.url
+    .replace('ws:', 'http:')
+    .replace(
+      '/~ws.chat.localhost/',
+      `/~rtc.call.chat.localhost/room-size?domain=call.chat.localhost&room=${room}`,
+    );
+  const response = await fetch(address, {
+    headers: token ? { Authorization: `Bearer ${token}` } : {},
+  });
+  return { status: response.status, body: (await response.json()) as unknown };
+}
+
 /** A call page in `room`: joined, with its peer id and the peers it was told of. */
 async function joined(party: ChatParty, room = ROOM) {
   const client = await signalSocket(party);
@@ -56,15 +70,8 @@ describe('the signalling socket', () => {
     const signal = await first.client.next((frame) => frame.type === 'signal');
     expect(signal).toEqual({ type: 'signal', from: second.id, data: { sdp: 'offer' } });
 
-    const size = await fetch(
-      maya.socket.socket.url
-        .replace('ws:', 'http:')
-        .replace(
-          '/~ws.chat.localhost/',
-          `/~rtc.call.chat.localhost/room-size?domain=call.chat.localhost&room=${ROOM}`,
-        ),
-    ).then((res) => res.json() as Promise<{ participants: number }>);
-    expect(size.participants).toBe(2);
+    const size = await roomSize(maya, ROOM, await tokenFor(maya, ROOM));
+    expect(size).toEqual({ status: 200, body: { participants: 2 } });
 
     second.client.close();
     expect(await first.client.next((frame) => frame.type === 'peer-left')).toEqual({
@@ -121,6 +128,21 @@ describe('the signalling socket', () => {
     const client = await signalSocket(maya);
     client.send({ type: 'join', token: await token(maya) });
     expect((await client.closedWith()).code).toBe(4003);
+  });
+
+  it.each<[string, (party: ChatParty) => Promise<string | undefined>]>([
+    ['no token', () => Promise.resolve(undefined)],
+    ['a chat JWT', (party) => service.chat.signJwt(party.uid)],
+    ['the call token of another room', (party) => tokenFor(party, OTHER_ROOM)],
+    [
+      'the token of someone with no place in the room',
+      () => callTokensOf(service.chat).sign({ uid: 'membernoah', room: ROOM }),
+    ],
+  ])('answers no room size for %s', async (_case, token) => {
+    const maya = await service.signIn('membermaya');
+    await joined(maya);
+    const size = await roomSize(maya, ROOM, await token(maya));
+    expect(size).toMatchObject({ status: 401, body: { error: { code: 'ERR_CALL_TOKEN' } } });
   });
 
   it('closes a socket that does not join in time', async () => {
