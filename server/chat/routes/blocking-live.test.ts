@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FRAME } from '../socket';
 import type { Frame } from '../socket/protocol';
-import { useChatGateway, type ChatParty } from '../socket/testGateway';
+import { textMessage, useChatGateway, type ChatParty } from '../socket/testGateway';
 
 const service = useChatGateway();
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -51,13 +51,7 @@ describe('between a blocked pair', () => {
   it('a reaction on an older message of the two is refused either way and reaches no one', async () => {
     const maya = await service.signIn('membermaya');
     const fay = await service.signIn('memberfay');
-    const sent = await as(fay, 'POST', '/messages', {
-      receiver: 'membermaya',
-      receiverType: 'user',
-      category: 'message',
-      type: 'text',
-      data: { text: 'before the block' },
-    });
+    const sent = await as(fay, 'POST', '/messages', textMessage('membermaya', 'before the block'));
     const msgId = sent.json.data.id as number;
     await as(maya, 'POST', '/blockedusers', { blockedUids: ['memberfay'] });
     try {

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { startTestGateway } from '../../../test/gateway';
 import type { ChatService } from '../index';
 import { chatRequest, registerChatSession } from '../socket/testClient';
-import { useChatGateway, type ChatParty } from '../socket/testGateway';
+import { textMessage, useChatGateway, type ChatParty } from '../socket/testGateway';
 
 const service = useChatGateway();
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -16,13 +16,7 @@ const as = async (party: ChatParty, method: string, path: string, body?: unknown
   return { status, json: json as Json };
 };
 
-const text = (guid: string, words: string) => ({
-  receiver: guid,
-  receiverType: 'group',
-  category: 'message',
-  type: 'text',
-  data: { text: words },
-});
+const text = (guid: string, words: string) => textMessage(guid, words, 'group');
 
 describe('a deleted group', () => {
   it('takes its history with it: a new group of the same guid reads none of it', async () => {

@@ -397,6 +397,7 @@ export const registerMessages: ChatRouteModule = ({ client }, chat) => {
       data.metadata = { ...(isRecord(data.metadata) ? data.metadata : {}), [INJECTED]: injected };
     }
     const edited = messages.edit(row, caller.uid, data, readTags(body.tags));
+    conversationsOf(chat).replaceLastMessage(messages.record(edited));
     const action = messageAction(chat, caller, edited, 'edited');
     publish(chat, c, action);
     linkPreviewsOf(chat).refresh(edited);
@@ -408,6 +409,7 @@ export const registerMessages: ChatRouteModule = ({ client }, chat) => {
     const row = readableMessage(chat, caller, c.req.param('id'));
     if (!mayDelete(chat, caller, row)) throw MESSAGE_ERRORS.notAllowed('delete');
     const deleted = row.deletedAt === null ? messages.softDelete(row, caller.uid) : row;
+    conversationsOf(chat).replaceLastMessage(messages.record(deleted));
     const action = messageAction(chat, caller, deleted, 'deleted');
     publish(chat, c, action);
     return reply.data(c, action);
