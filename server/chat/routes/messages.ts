@@ -33,6 +33,8 @@ const MAX_TEXT = 10_000;
 const MAX_DATA_BYTES = 64 * 1024;
 const MAX_TAGS = 25;
 const MAX_FILES = 10;
+/** The parties of a message that the service itself names; a client's copies are dropped. */
+const SERVICE_PARTY_FIELDS = ['entities', 'sender', 'receiver', 'receiverType'];
 
 const bad = (field: string, message: string) => CHAT_ERRORS.invalid(field, message);
 const isRecord = (value: unknown): value is Json =>
@@ -87,7 +89,8 @@ function clientMetadata(value: unknown): unknown {
  */
 function readContent(body: Json, type: string, category: string): Json {
   if (body.data !== undefined && !isRecord(body.data)) throw bad('data', 'data must be an object.');
-  const { entities: _ignored, ...data } = isRecord(body.data) ? body.data : {};
+  const data = isRecord(body.data) ? { ...body.data } : {};
+  for (const field of SERVICE_PARTY_FIELDS) delete data[field];
   if (body.metadata !== undefined) data.metadata = body.metadata;
   if (data.metadata !== undefined) data.metadata = clientMetadata(data.metadata);
   if (type === 'text') {
