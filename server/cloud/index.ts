@@ -1,10 +1,12 @@
 import type { LocalService, ServiceContext, ServiceFactory } from '../service';
 import { Accounts } from './auth';
 import { openCloudDatabase } from './database';
+import { onEmailMove } from './emailMoves';
 import { Documents, SERVICE } from './documents';
 import { Files } from './files';
 import { scheduleGoalRollover } from './goalRollover';
 import { LiveHub } from './live';
+import { moveMemberDocuments } from './memberEmail';
 import { Outbox } from './outbox';
 import { newTrackingRecord } from './profiles';
 import { parseQuery, type StoredDocument } from './query';
@@ -100,6 +102,7 @@ async function startCloudService(ctx: ServiceContext, seed: CloudSeed): Promise<
   const outbox = new Outbox(db);
   const live = new LiveHub(documents, accounts);
   const admin = adminOf(documents);
+  onEmailMove(db, (move) => moveMemberDocuments(documents, move));
   let stopRollover = () => {};
   const service: CloudService = {
     name: 'cloud',

@@ -30,7 +30,7 @@ export interface SocketDirectory {
   groupMembers(guid: string): string[] | null;
   /** Told when a user's first socket authenticates and when the last one closes. */
   presenceChanged?(uid: string, status: 'online' | 'offline'): void;
-  /** Whether either user blocked the other; typing and presence never pass between them. */
+  /** Whether either user blocked the other; typing, live reactions and presence never pass between them. */
   blockedBetween?(a: string, b: string): boolean;
   /**
    * Records a read or delivery receipt of `readerUid` on a message and gives the message's
@@ -292,12 +292,8 @@ export class SocketHub {
       body.user = this.directory.userRecord(uid);
       body.data = isRecord(inBody.data) ? inBody.data : {};
     }
-    const targets =
-      frame.type === FRAME.TYPING
-        ? route.targets.filter((target) => !this.blocked(uid, target))
-        : route.targets;
     this.sendToUsers(
-      [...targets, uid],
+      [...route.targets.filter((target) => !this.blocked(uid, target)), uid],
       envelope({
         appId: this.directory.appId,
         receiver: route.receiver,
