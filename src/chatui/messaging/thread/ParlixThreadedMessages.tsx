@@ -20,7 +20,7 @@ import { ParlixImageViewer } from '../bubbles/ParlixImageViewer';
 import { ParlixMessageComposer } from '../composer/ParlixMessageComposer';
 import { MessagingIcons } from '../icons';
 import { messagingKit, type ChatMessage, type MessagingKit } from '../kit';
-import { chooseBubble } from '../list/chooseBubble';
+import { getComponent } from '../list/chooseBubble';
 import { ParlixMessageList } from '../list/ParlixMessageList';
 import { appendMessages, applyDeleted, applyEdited, prependPage } from '../screen/messageArray';
 import { isReplyTo, replaceSent, withOneReplyMore } from './threadArray';
@@ -200,7 +200,7 @@ export function ParlixThreadedMessages({
   const { replyCount: _count, ...parentShown } = parent;
   const parentBubble =
     parent.category === CATEGORY_MESSAGE || parent.category === CATEGORY_CUSTOM
-      ? chooseBubble(
+      ? getComponent(
           parentShown,
           myUid,
           parent.category === CATEGORY_CUSTOM ? actionGenerated : actionHandler,
