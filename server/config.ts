@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import { isLogLevel, type LogLevel } from './log/logger';
 
 /** Settings of the local services, read from the environment once at start. */
 export interface ServerConfig {
@@ -23,6 +24,8 @@ export interface ServerConfig {
   linkPreviewTimeoutMs: number;
   /** Seeds the demo chat history (one message of each kind) on the first start. */
   chatDemoHistory: boolean;
+  /** Least level of the gateway's log lines (`LOG_LEVEL`: trace … fatal, or silent). */
+  logLevel: LogLevel;
   /** Enables the /__test/ hooks (fault injection, delays, outbox reads). Never on for `npm start`. */
   testMode: boolean;
 }
@@ -30,6 +33,16 @@ export interface ServerConfig {
 function numberFrom(value: string | undefined, fallback: number): number {
   const parsed = Number(value);
   return value !== undefined && value !== '' && Number.isFinite(parsed) ? parsed : fallback;
+}
+
+function logLevelFrom(value: string | undefined): LogLevel {
+  if (value === undefined || value === '') return 'info';
+  const level = value.toLowerCase();
+  if (!isLogLevel(level))
+    throw new Error(
+      `LOG_LEVEL must be one of trace, debug, info, warn, error, fatal, silent (not "${value}").`,
+    );
+  return level;
 }
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {
@@ -53,11 +66,12 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     chatThumbnailDelayMs: numberFrom(env.CHAT_THUMBNAIL_DELAY_MS, 1500),
     linkPreviewTimeoutMs: numberFrom(env.LINK_PREVIEW_TIMEOUT_MS, 2000),
     chatDemoHistory: env.CHAT_DEMO_HISTORY !== '0',
+    logLevel: logLevelFrom(env.LOG_LEVEL),
     testMode: env.TEST_HOOKS === '1',
   };
 }
 
-/** Config for tests: in memory, thumbnails at once, no demo chat history, hooks on. */
+/** Config for tests: in memory, thumbnails at once, no demo chat history, hooks on, no log. */
 export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig {
   return {
     ...configFromEnv({}),
@@ -66,6 +80,7 @@ export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
     testMode: true,
     chatThumbnailDelayMs: 0,
     chatDemoHistory: false,
+    logLevel: 'silent',
     ...overrides,
   };
 }

@@ -9,6 +9,9 @@ import { bodyLimit } from 'hono/body-limit';
 import type { ServerConfig } from './config';
 import { Faults } from './faults';
 import { ApiError, errorBody, errorResponse } from './http';
+import { createLogger, type Logger } from './log/logger';
+import { requestLogger } from './log/requestLog';
+import { logSocket } from './log/socketLog';
 import { SecretStore } from './secrets';
 import type { LocalService, ServiceContext, ServiceFactory } from './service';
 import { serviceFactories } from './services';
@@ -18,7 +21,13 @@ export interface Gateway {
   port: number;
   services: Map<string, LocalService>;
   faults: Faults;
+  log: Logger;
   close(): Promise<void>;
+}
+
+export interface GatewayOptions {
+  /** Where the log lines go; by default a logger of `config.logLevel` on stdout. */
+  log?: Logger;
 }
 
 /** Paths the app's single-page fallback never answers ("/server/": built service pages, served by their services only). */
@@ -27,6 +36,7 @@ const SERVICE_PREFIXES = ['/cloud/', '/functions/', '/~', '/outside/', '/__test/
 export async function startGateway(
   config: ServerConfig,
   factories: ServiceFactory[] = serviceFactories,
+  { log = createLogger(config.logLevel) }: GatewayOptions = {},
 ): Promise<Gateway> {
   if (config.dataDir) mkdirSync(config.dataDir, { recursive: true });
   const faults = new Faults();
@@ -37,6 +47,7 @@ export async function startGateway(
     config,
     secrets: new SecretStore(config.dataDir),
     faults,
+    log,
     services,
     dataPath: (name) => (config.dataDir ? join(config.dataDir, name) : null),
     baseUrl: () => baseUrl,
@@ -44,6 +55,7 @@ export async function startGateway(
   };
 
   app.onError((err, c) => errorResponse(c, err));
+  app.use('*', requestLogger(log));
   app.use('*', async (_c, next) => {
     if (faults.delayMs > 0) await new Promise((done) => setTimeout(done, faults.delayMs));
     await next();
@@ -87,11 +99,14 @@ export async function startGateway(
     }
     try {
       for (const service of services.values()) {
-        if (service.upgrade?.(req, socket, head)) return;
+        if (service.upgrade?.(req, socket, head)) {
+          logSocket(log, req, socket, service.name);
+          return;
+        }
       }
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
     } catch (err) {
-      console.error('[gateway] a socket upgrade failed', err);
+      log.error({ err }, 'a socket upgrade failed');
       socket.end('HTTP/1.1 500 Internal Server Error\r\nConnection: close\r\n\r\n');
     }
   });
@@ -103,6 +118,7 @@ export async function startGateway(
     port,
     services,
     faults,
+    log,
     async close() {
       for (const service of [...services.values()].reverse()) await service.close?.();
       server.closeAllConnections();
