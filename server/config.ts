@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { isLogLevel, type LogLevel } from './log/logger';
+import { StartupRefusal } from './startupRefusal';
 
 /** Settings of the local services, read from the environment once at start. */
 export interface ServerConfig {
@@ -39,7 +40,7 @@ function logLevelFrom(value: string | undefined): LogLevel {
   if (value === undefined || value === '') return 'info';
   const level = value.toLowerCase();
   if (!isLogLevel(level))
-    throw new Error(
+    throw new StartupRefusal(
       `LOG_LEVEL must be one of trace, debug, info, warn, error, fatal, silent (not "${value}").`,
     );
   return level;

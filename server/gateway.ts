@@ -82,12 +82,12 @@ export async function startGateway(
   }
   mountApp(app, config.staticDir);
 
-  const server = await new Promise<Server>((resolveServer) => {
-    // Bodies left unread are drained by `keepConnectionsReusable`, not cut off after a timeout.
-    const started = serve(
-      { fetch: app.fetch, port: config.port, hostname: config.host, autoCleanupIncoming: false },
-      () => resolveServer(started),
-    ) as Server;
+  const closeServices = async () => {
+    for (const service of [...services.values()].reverse()) await service.close?.();
+  };
+  const server = await listen(app, config).catch(async (err: unknown) => {
+    await closeServices();
+    throw err;
   });
   keepConnectionsReusable(server);
   server.on('upgrade', (req, socket, head) => {
@@ -120,11 +120,26 @@ export async function startGateway(
     faults,
     log,
     async close() {
-      for (const service of [...services.values()].reverse()) await service.close?.();
+      await closeServices();
       server.closeAllConnections();
       await new Promise<void>((done) => server.close(() => done()));
     },
   };
+}
+
+/** Listens on the configured port; a port in use (EADDRINUSE) or not allowed rejects. */
+function listen(app: Hono, config: ServerConfig): Promise<Server> {
+  return new Promise<Server>((resolveServer, reject) => {
+    // Bodies left unread are drained by `keepConnectionsReusable`, not cut off after a timeout.
+    const started = serve(
+      { fetch: app.fetch, port: config.port, hostname: config.host, autoCleanupIncoming: false },
+      () => {
+        started.off('error', reject);
+        resolveServer(started);
+      },
+    ) as Server;
+    started.once('error', reject);
+  });
 }
 
 /** Most of a refused body the gateway still reads to keep its connection; beyond it, it closes. */
