@@ -7,6 +7,7 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { ServerConfig } from './config';
+import { checkDataFormat } from './dataFormat';
 import { Faults } from './faults';
 import { ApiError, errorBody, errorResponse } from './http';
 import { createLogger, type Logger } from './log/logger';
@@ -38,7 +39,10 @@ export async function startGateway(
   factories: ServiceFactory[] = serviceFactories,
   { log = createLogger(config.logLevel) }: GatewayOptions = {},
 ): Promise<Gateway> {
-  if (config.dataDir) mkdirSync(config.dataDir, { recursive: true });
+  if (config.dataDir) {
+    mkdirSync(config.dataDir, { recursive: true });
+    checkDataFormat(config.dataDir);
+  }
   const faults = new Faults();
   const services = new Map<string, LocalService>();
   let baseUrl = '';

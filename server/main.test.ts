@@ -1,5 +1,8 @@
 import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 /** Runs `tsx server/main.ts` with these settings until it exits; gives its exit code and stderr. */
@@ -48,5 +51,19 @@ describe('a refused start of the gateway', () => {
     const { code, stderr } = await runMain({ PORT: String(heldPort), LOG_LEVEL: 'loud' });
     expect(code).toBe(1);
     expect(stderr.trim().split('\n')).toEqual([expect.stringMatching(/^LOG_LEVEL must be/)]);
+  });
+
+  it('names a data folder of an older version and `npm run reset` in one line, exit code 1', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'quorin-old-data-'));
+    try {
+      writeFileSync(join(dataDir, 'cloud.sqlite'), '');
+      const { code, stderr } = await runMain({ PORT: '0', DATA_DIR: dataDir });
+      expect(code).toBe(1);
+      expect(stderr.trim().split('\n')).toEqual([
+        `The data folder ${dataDir} was made by an older version of the app: stop the gateway and run \`npm run reset\` (it deletes the folder) to start over.`,
+      ]);
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });
