@@ -1,5 +1,7 @@
 import { resolve } from 'node:path';
 import { parseRateLimit, type RateLimit } from './rateLimit';
+import { isLogLevel, type LogLevel } from './log/logger';
+import { StartupRefusal } from './startupRefusal';
 
 /** Settings of the local services, read from the environment once at start. */
 export interface ServerConfig {
@@ -26,6 +28,8 @@ export interface ServerConfig {
   chatDemoHistory: boolean;
   /** Limits on guessing and floods. */
   limits: AbuseLimits;
+  /** Least level of the gateway's log lines (`LOG_LEVEL`: trace … fatal, or silent). */
+  logLevel: LogLevel;
   /** Enables the /__test/ hooks (fault injection, delays, outbox reads). Never on for `npm start`. */
   testMode: boolean;
 }
@@ -33,6 +37,16 @@ export interface ServerConfig {
 function numberFrom(value: string | undefined, fallback: number): number {
   const parsed = Number(value);
   return value !== undefined && value !== '' && Number.isFinite(parsed) ? parsed : fallback;
+}
+
+function logLevelFrom(value: string | undefined): LogLevel {
+  if (value === undefined || value === '') return 'info';
+  const level = value.toLowerCase();
+  if (!isLogLevel(level))
+    throw new StartupRefusal(
+      `LOG_LEVEL must be one of trace, debug, info, warn, error, fatal, silent (not "${value}").`,
+    );
+  return level;
 }
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {
@@ -57,11 +71,12 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     linkPreviewTimeoutMs: numberFrom(env.LINK_PREVIEW_TIMEOUT_MS, 2000),
     chatDemoHistory: env.CHAT_DEMO_HISTORY !== '0',
     limits: limitsFromEnv(env),
+    logLevel: logLevelFrom(env.LOG_LEVEL),
     testMode: env.TEST_HOOKS === '1',
   };
 }
 
-/** Config for tests: in memory, thumbnails at once, no demo chat history, hooks on. */
+/** Config for tests: in memory, thumbnails at once, no demo chat history, hooks on, no log. */
 export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig {
   return {
     ...configFromEnv({}),
@@ -70,6 +85,7 @@ export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
     testMode: true,
     chatThumbnailDelayMs: 0,
     chatDemoHistory: false,
+    logLevel: 'silent',
     ...overrides,
   };
 }

@@ -1,5 +1,7 @@
+import { createServer } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Gateway } from './gateway';
+import { testConfig } from './config';
+import { startGateway, type Gateway } from './gateway';
 import { startTestGateway } from '../test/gateway';
 
 let gateway: Gateway;
@@ -36,5 +38,21 @@ describe('gateway', () => {
     expect(arm.status).toBe(200);
     expect(() => gateway.faults.take('demo')).toThrow('Planned failure of demo.');
     expect(() => gateway.faults.take('demo')).not.toThrow();
+  });
+
+  it('rejects a port in use with its error, its services closed', async () => {
+    const held = createServer();
+    await new Promise<void>((listening) => held.listen(0, '127.0.0.1', listening));
+    const closed: string[] = [];
+    const probe = () => ({ name: 'probe', mount() {}, close: () => void closed.push('probe') });
+    try {
+      const port = (held.address() as { port: number }).port;
+      await expect(startGateway(testConfig({ port }), [probe])).rejects.toMatchObject({
+        code: 'EADDRINUSE',
+      });
+      expect(closed).toEqual(['probe']);
+    } finally {
+      await new Promise<void>((done) => held.close(() => done()));
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { forwardLogLine } from '../log/requestLog';
 import type { LocalService, ServiceFactory } from '../service';
 import { createChatContext, type ChatContext } from './context';
 import { chatDispatcher, createRouters, notFoundModule, splitChatPath } from './dispatch';
@@ -27,7 +28,7 @@ export const createChatService: ServiceFactory = (ctx) => {
     chat,
     mount(app) {
       app.use('/*', async (c, next) => {
-        const response = await dispatch(c.req.raw);
+        const response = await dispatch(c.req.raw, forwardLogLine(c));
         if (response) return response;
         await next();
       });
