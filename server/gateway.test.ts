@@ -1,4 +1,7 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { testConfig } from './config';
 import { startGateway, type Gateway } from './gateway';
@@ -11,6 +14,28 @@ beforeAll(async () => {
 afterAll(() => gateway.close());
 
 describe('gateway', () => {
+  it('answers the app page for app routes and a 404 for a missing file', async () => {
+    const staticDir = mkdtempSync(join(tmpdir(), 'quorin-static-'));
+    writeFileSync(join(staticDir, 'index.html'), '<!doctype html><title>app</title>');
+    const withApp = await startTestGateway({ staticDir });
+    try {
+      for (const path of ['/', '/tabs/home', '/community/question/abc']) {
+        const res = await fetch(withApp.url + path);
+        expect([path, res.status, await res.text()]).toEqual([
+          path,
+          200,
+          expect.stringContaining('<title>app</title>'),
+        ]);
+      }
+      for (const path of ['/assets/index-OLD.js', '/assets/style.css', '/sw-old.js']) {
+        expect([path, (await fetch(withApp.url + path)).status]).toEqual([path, 404]);
+      }
+    } finally {
+      await withApp.close();
+      rmSync(staticDir, { recursive: true, force: true });
+    }
+  });
+
   it.each(['/cloud/v1/nope', '/functions/', '/~chat.localhost/x', '/outside/x'])(
     'answers an unknown service route %s with a JSON 404',
     async (path) => {

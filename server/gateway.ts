@@ -176,6 +176,9 @@ function mountApp(app: Hono, staticDir: string): void {
   app.use('*', serveStatic({ root }));
   const indexFile = join(staticDir, 'index.html');
   app.get('*', (c) => {
+    // A missing file is a 404, not the app's page: a service worker would store that page under
+    // a script's address.
+    if (looksLikeFile(c.req.path)) throw new ApiError(404, 'not-found', 'No such file.');
     if (!existsSync(indexFile)) {
       return c.html('<p>The app is not built yet: run <code>npm run build</code>.</p>', 503);
     }
@@ -185,6 +188,11 @@ function mountApp(app: Hono, staticDir: string): void {
   app.all('*', () => {
     throw new ApiError(404, 'not-found', 'No such route.');
   });
+}
+
+/** Whether a path names a file (its last segment has an extension) rather than an app route. */
+function looksLikeFile(path: string): boolean {
+  return /\.[a-z0-9]+$/i.test(path.slice(path.lastIndexOf('/') + 1));
 }
 
 /** Empties a data folder (for `npm run reset` and throw-away e2e runs). */
