@@ -1,9 +1,7 @@
 /** @jsxImportSource @emotion/react */
 import {
   createRef,
-  lazy,
   PureComponent,
-  Suspense,
   type ChangeEvent,
   type ContextType,
   type KeyboardEvent,
@@ -16,13 +14,11 @@ import {
   ParlixTranslator,
   UIKitActionNames as Actions,
   UIKitConstants,
-  UIKitCustomMessageTypes,
   type ActionGenerated,
 } from '../../foundation';
 import { sendReaction } from '../actions/sendReaction';
 import { reactionKeyOf } from '../actions/reactionData';
 import { safeUrl } from '../bubbles/safeUrl';
-import { isLiveReaction } from '../liveReactions/ParlixLiveReactions';
 import type { PickedEmoji } from '../pickers/ParlixEmojiKeyboard';
 import { ParlixSmartReplyPreview, smartReplyOptions } from '../pickers/ParlixSmartReplyPreview';
 import type { Sticker } from '../pickers/stickers';
@@ -31,22 +27,18 @@ import { messagingKit, type ChatMessage, type MessagingKit } from '../kit';
 import { ComposerAttachments } from './ComposerAttachments';
 import { ComposerButtons } from './ComposerButtons';
 import { ComposerEditPreview } from './ComposerEditPreview';
+import { ComposerKeyboards, ComposerPoll } from './ComposerKeyboards';
 import { pickerItems, readChosenFile, type Collaboration, type ExtensionItem } from './attachments';
 import { CollaborationRequests } from './collaboration';
 import * as composerState from './composerState';
 import { insertAtCaret, isSendingEnter, typedText } from './field';
 import { LiveReactionSender } from './liveReaction';
 import * as local from './localMessage';
-import { addressOf, receiverOf } from './receiver';
+import { isBlockedByMe, receiverOf } from './receiver';
 import { barStyle, fieldStyle, inputBoxStyle } from './styles';
 import { TypingNotices } from './typing';
 
 export { TYPING_END_MS } from './typing';
-
-// The keyboards and the poll dialog load when first opened.
-const ParlixStickerKeyboard = lazy(() => import('../pickers/ParlixStickerKeyboard'));
-const ParlixEmojiKeyboard = lazy(() => import('../pickers/ParlixEmojiKeyboard'));
-const ParlixCreatePoll = lazy(() => import('../polls/ParlixCreatePoll'));
 
 export interface ParlixMessageComposerProps {
   actionGenerated?: ActionGenerated;
@@ -113,8 +105,9 @@ export class ParlixMessageComposer extends PureComponent<
       if (messageToBeEdited) this.startEdit(messageToBeEdited);
       else this.setState({ messageToBeEdited: '', messageInput: '' });
     }
-    if (previous.replyPreview !== replyPreview)
+    if (previous.replyPreview !== replyPreview) {
       this.setState({ replyPreview: replyPreview ?? null });
+    }
     if (previous.messageToReact !== messageToReact) {
       this.setState({ messageToReact: messageToReact ?? '' });
     }
@@ -189,14 +182,7 @@ export class ParlixMessageComposer extends PureComponent<
   pasteHtmlAtCaret(text: string, select: boolean): void {
     const field = this.field.current;
     if (!field || text === '') return;
-    const { selectionStart, selectionEnd } = field;
-    const { value, selection } = insertAtCaret(
-      field.value,
-      selectionStart,
-      selectionEnd,
-      text,
-      select,
-    );
+    const { value, selection } = insertAtCaret(field, text, select);
     this.setState({ messageInput: value }, () => field.setSelectionRange(...selection));
   }
 
@@ -216,15 +202,7 @@ export class ParlixMessageComposer extends PureComponent<
 
   private sendSticker(sticker: Sticker): void {
     if (safeUrl(sticker.stickerUrl) === null) return;
-    const { receiverId, receiverType } = addressOf(this.receiver());
-    const type = UIKitCustomMessageTypes.sticker;
-    const message = this.kit.customMessage(
-      receiverId,
-      receiverType,
-      type,
-      local.stickerData(sticker),
-    );
-    message.metadata = { incrementUnreadCount: true };
+    const message = local.stickerMessage(this.kit, this.receiver(), sticker);
     this.send(message, (copy) => this.kit.sendCustomMessage(copy));
   }
 
@@ -257,10 +235,7 @@ export class ParlixMessageComposer extends PureComponent<
 
   private receiver = () => receiverOf(this.context.type, this.context.item);
 
-  private textMessage(text: string): ChatMessage {
-    const { receiverId, receiverType } = addressOf(this.receiver());
-    return this.kit.textMessage(receiverId, text, receiverType);
-  }
+  private textMessage = (text: string) => local.textMessage(this.kit, this.receiver(), text);
 
   private startTyping(): void {
     const receiver = this.receiver();
@@ -344,35 +319,17 @@ export class ParlixMessageComposer extends PureComponent<
   private sendMediaMessage(file: File, type: string): void {
     this.setState({ showFilePicker: false });
     this.endTyping();
-    const { receiverId, receiverType } = addressOf(this.receiver());
-    const message = this.kit.mediaMessage(receiverId, file, type, receiverType);
-    message.metadata = { [UIKitConstants.FILE_METADATA]: file };
+    const message = local.mediaMessage(this.kit, this.receiver(), file, type);
     this.send(message, (copy) => this.kit.sendMessage(copy));
   }
 
   private clearEditPreview = (): void => this.report(Actions.CLEAR_EDIT_PREVIEW);
 
-  private renderSmartReplies(): ReactNode {
-    const preview = this.state.replyPreview;
-    const options = preview ? smartReplyOptions(getExtensionData(preview, 'smart-reply')) : [];
-    if (options.length === 0) return null;
-    return (
-      <ParlixSmartReplyPreview
-        options={options}
-        clicked={this.sendReplyMessage}
-        close={this.clearReplyPreview}
-      />
-    );
-  }
-
   private renderButtons(language: string | undefined): ReactNode {
     const { state, props } = this;
     const reaction = props.reaction ?? 'heart';
-    const liveReaction =
-      isLiveReaction(reaction) &&
-      state.enableLiveReaction &&
-      state.messageInput === '' &&
-      props.parentMessageId === undefined;
+    const inThread = props.parentMessageId !== undefined;
+    const liveReaction = composerState.offersLiveReaction(state, reaction, inThread);
     return (
       <ComposerButtons
         lang={language}
@@ -394,9 +351,9 @@ export class ParlixMessageComposer extends PureComponent<
   override render(): ReactNode {
     const { state } = this;
     const { language } = this.context;
-    const blocked = Boolean(
-      (this.context.item as { blockedByMe?: unknown } | undefined)?.blockedByMe,
-    );
+    const blocked = isBlockedByMe(this.context.item);
+    const preview = state.replyPreview;
+    const replies = preview ? smartReplyOptions(getExtensionData(preview, 'smart-reply')) : [];
     const placeholder = ParlixTranslator.translate('ENTER_YOUR_MESSAGE_HERE', language);
     const { files, extensions } = pickerItems(state, this.props.parentMessageId !== undefined);
     return (
@@ -411,15 +368,20 @@ export class ParlixMessageComposer extends PureComponent<
             close={this.clearEditPreview}
           />
         ) : null}
-        {this.renderSmartReplies()}
-        <Suspense fallback={null}>
-          {state.stickerViewer ? (
-            <ParlixStickerKeyboard actionGenerated={this.actionHandler} kit={this.kit} />
-          ) : null}
-          {state.emojiViewer ? (
-            <ParlixEmojiKeyboard emojiClicked={this.emojiClicked} lang={language} />
-          ) : null}
-        </Suspense>
+        {replies.length > 0 ? (
+          <ParlixSmartReplyPreview
+            options={replies}
+            clicked={this.sendReplyMessage}
+            close={this.clearReplyPreview}
+          />
+        ) : null}
+        <ComposerKeyboards
+          sticker={state.stickerViewer}
+          emojiClicked={state.emojiViewer ? this.emojiClicked : null}
+          lang={language}
+          actionGenerated={this.actionHandler}
+          kit={this.kit}
+        />
         <div className="composer__input" css={{ minHeight: 85, padding: '8px 12px' }}>
           <div
             className="input__inner"
@@ -453,13 +415,11 @@ export class ParlixMessageComposer extends PureComponent<
           </div>
         </div>
         {state.createPoll ? (
-          <Suspense fallback={null}>
-            <ParlixCreatePoll
-              close={this.closeCreatePoll}
-              actionGenerated={this.actionHandler}
-              kit={this.kit}
-            />
-          </Suspense>
+          <ComposerPoll
+            close={this.closeCreatePoll}
+            actionGenerated={this.actionHandler}
+            kit={this.kit}
+          />
         ) : null}
       </div>
     );

@@ -1,5 +1,6 @@
 import type { GateTable } from '../gates';
 import type { ChatMessage } from '../kit';
+import { isLiveReaction } from '../liveReactions/ParlixLiveReactions';
 
 /** The composer's state, how it starts, and the steps that open and close its parts. */
 
@@ -69,6 +70,13 @@ export const toggleFilePicker = (state: Pick<ComposerState, 'showFilePicker'>) =
 export const toggleCreatePoll = (state: Pick<ComposerState, 'createPoll'>) => ({
   createPoll: !state.createPoll,
 });
+
+/** The live-reaction button: a known reaction, its gate on, no text typed, not in a thread. */
+export const offersLiveReaction = (
+  state: Pick<ComposerState, 'enableLiveReaction' | 'messageInput'>,
+  reaction: string,
+  inThread: boolean,
+) => isLiveReaction(reaction) && state.enableLiveReaction && state.messageInput === '' && !inThread;
 
 /** Another conversation opened: the text, the edit, the preview and every picker are dropped. */
 export const switchedConversation = () =>

@@ -6,9 +6,13 @@ describe('the text field', () => {
     ['at the caret', ['hello', 5, 5, '😀', false], 'hello😀', [7, 7]],
     ['over a selection', ['hello world', 6, 11, 'there', false], 'hello there', [11, 11]],
     ['at the start, selected', ['abc', 0, 0, 'xy', true], 'xyabc', [0, 2]],
-  ])('inserts %s', (_name, [value, start, end, text, select], expected, selection) => {
-    expect(insertAtCaret(value, start, end, text, select)).toEqual({ value: expected, selection });
-  });
+  ])(
+    'inserts %s',
+    (_name, [value, selectionStart, selectionEnd, text, select], expected, selection) => {
+      const field = { value, selectionStart, selectionEnd };
+      expect(insertAtCaret(field, text, select)).toEqual({ value: expected, selection });
+    },
+  );
 
   it.each<[string, object, boolean]>([
     ['Enter', {}, true],

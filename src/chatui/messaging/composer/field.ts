@@ -1,10 +1,14 @@
 /** What the composer's text field does with keys and inserted text. */
 
+interface Caret {
+  value: string;
+  selectionStart: number;
+  selectionEnd: number;
+}
+
 /** Text put in at the caret over the selection: the new value, and the selection after it. */
 export function insertAtCaret(
-  value: string,
-  start: number,
-  end: number,
+  { value, selectionStart: start, selectionEnd: end }: Caret,
   text: string,
   select: boolean,
 ): { value: string; selection: [number, number] } {

@@ -1,8 +1,41 @@
-import { currentUnixSeconds, generateLocalMessageId, getExtensionData } from '../../foundation';
-import type { ChatMessage } from '../kit';
+import {
+  currentUnixSeconds,
+  generateLocalMessageId,
+  getExtensionData,
+  UIKitConstants,
+  UIKitCustomMessageTypes,
+} from '../../foundation';
+import type { ChatMessage, MessagingKit } from '../kit';
 import { textOf, type Sticker } from '../pickers/stickers';
+import { addressOf, type Receiver } from './receiver';
 
-/** The composer's messages before and after the kit: local fields, answers, edits. */
+/** The composer's messages: built for the receiver, completed with local fields, answers, edits. */
+
+type Builders = Pick<MessagingKit, 'textMessage' | 'customMessage' | 'mediaMessage'>;
+
+export function textMessage(kit: Builders, receiver: Receiver | null, text: string): ChatMessage {
+  const { receiverId, receiverType } = addressOf(receiver);
+  return kit.textMessage(receiverId, text, receiverType);
+}
+
+/** A sticker, which the receivers' conversation lists count as unread. */
+export function stickerMessage(kit: Builders, receiver: Receiver | null, sticker: Sticker) {
+  const { receiverId, receiverType } = addressOf(receiver);
+  const message = kit.customMessage(receiverId, receiverType, UIKitCustomMessageTypes.sticker, {
+    sticker_url: sticker.stickerUrl,
+    sticker_name: textOf(sticker.stickerName),
+  });
+  message.metadata = { incrementUnreadCount: true };
+  return message;
+}
+
+/** A file of the type of the input it was chosen in, which the sender bubbles preview from metadata. */
+export function mediaMessage(kit: Builders, receiver: Receiver | null, file: File, type: string) {
+  const { receiverId, receiverType } = addressOf(receiver);
+  const message = kit.mediaMessage(receiverId, file, type, receiverType);
+  message.metadata = { [UIKitConstants.FILE_METADATA]: file };
+  return message;
+}
 
 /** A copy that keeps the kit class, so the kit never holds the object the screen shows. */
 export function copyOf<T extends object>(value: T): T {
@@ -52,10 +85,4 @@ export const localEdit = (original: ChatMessage, edit: ChatMessage, text: string
   ...original,
   ...copyOf(edit),
   text,
-});
-
-/** A sticker's custom data. */
-export const stickerData = (sticker: Sticker) => ({
-  sticker_url: sticker.stickerUrl,
-  sticker_name: textOf(sticker.stickerName),
 });

@@ -19,3 +19,7 @@ export function receiverOf(type: string | undefined, item: unknown): Receiver | 
 /** The receiver to address a message to; empty ids, which the kit refuses, without one. */
 export const addressOf = (receiver: Receiver | null): Receiver =>
   receiver ?? { receiverId: '', receiverType: '' };
+
+/** A user the member blocked: the composer is greyed and takes no input. */
+export const isBlockedByMe = (item: unknown): boolean =>
+  Boolean((item as { blockedByMe?: unknown } | undefined)?.blockedByMe);

@@ -23,20 +23,27 @@ export interface ParlixChatColumnProps {
   /** The open user when the member blocked them: the banner stands in for list and composer. */
   blockedUser: Item | null;
   unblockFailed: () => void;
-  list: { ref: Ref<ParlixMessageList>; messages: ChatMessage[]; scrollToBottom: boolean };
+  listRef: Ref<ParlixMessageList>;
+  messages: ChatMessage[];
+  scrollToBottom: boolean;
   /** The composer's props, or null where the member may not write. */
   composer: (ParlixMessageComposerProps & { ref: Ref<ParlixMessageComposer> }) | null;
-  unread: { count: number; lang: string | undefined; jump: () => void };
+  unreadCount: number;
+  /** The unread banner's language: the screen's own, not the context's. */
+  unreadLang: string | undefined;
+  jump: () => void;
   /** The live reaction running over the column, or null. */
   liveReaction: LiveReactionName | null;
-  originalImage: { message: ChatMessage | false; close: () => void };
+  /** The image message shown full size, or false. */
+  originalImage: ChatMessage | false;
+  closeOriginalImage: () => void;
   actionGenerated: ActionGenerated;
   kit: MessagingKit;
 }
 
 /** The chat column: header, list and composer (or the blocked banner), and what floats over them. */
 export function ParlixChatColumn(props: ParlixChatColumnProps): ReactNode {
-  const { lang, list, composer, unread, originalImage, actionGenerated, kit } = props;
+  const { lang, composer, originalImage, actionGenerated, kit } = props;
   return (
     <div
       className="main__chat"
@@ -53,17 +60,17 @@ export function ParlixChatColumn(props: ParlixChatColumnProps): ReactNode {
       ) : (
         <>
           <ParlixMessageList
-            ref={list.ref}
+            ref={props.listRef}
             lang={lang}
-            messages={list.messages}
-            scrollToBottom={list.scrollToBottom}
+            messages={props.messages}
+            scrollToBottom={props.scrollToBottom}
             actionGenerated={actionGenerated}
             kit={kit}
           />
           {composer ? <ParlixMessageComposer {...composer} /> : null}
         </>
       )}
-      <ParlixUnreadBanner count={unread.count} lang={unread.lang} jump={unread.jump} />
+      <ParlixUnreadBanner count={props.unreadCount} lang={props.unreadLang} jump={props.jump} />
       {props.liveReaction ? (
         <div
           className="chat__livereaction"
@@ -72,8 +79,8 @@ export function ParlixChatColumn(props: ParlixChatColumnProps): ReactNode {
           <ParlixLiveReactions reaction={props.liveReaction} />
         </div>
       ) : null}
-      {originalImage.message ? (
-        <ParlixImageViewer message={originalImage.message} close={originalImage.close} />
+      {originalImage ? (
+        <ParlixImageViewer message={originalImage} close={props.closeOriginalImage} />
       ) : null}
     </div>
   );

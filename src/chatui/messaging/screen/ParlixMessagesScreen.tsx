@@ -2,7 +2,6 @@
 import { createRef, PureComponent, type ContextType, type ReactNode } from 'react';
 import { ACTION_TYPE } from '../../../chatkit';
 import {
-  getExtensionData,
   ParlixContext,
   ParlixContextProvider,
   ParlixSoundManager,
@@ -16,7 +15,6 @@ import {
 } from '../../foundation';
 import type { Theme } from '../../resources';
 import type { ParlixMessageComposer } from '../composer/ParlixMessageComposer';
-import { isLiveReaction } from '../liveReactions/ParlixLiveReactions';
 import { askGates } from '../gates';
 import { messagingKit, type ChatMessage, type MessagingKit } from '../kit';
 import { mergeCaughtUp, type CaughtUp } from '../list/catchUp';
@@ -131,10 +129,10 @@ export class ParlixMessagesScreen
     return !isEmpty(this.props.widgetsettings);
   }
 
-  open = (): Conversation => ({ type: this.context.type, item: (this.context.item ?? {}) });
+  open = (): Conversation => ({ type: this.context.type, item: this.context.item ?? {} });
 
   private remember(): void {
-    this.seen = { type: this.context.type ?? '', item: (this.context.item ?? {}) };
+    this.seen = { type: this.context.type ?? '', item: this.context.item ?? {} };
   }
 
   private askGates(): void {
@@ -224,8 +222,8 @@ export class ParlixMessagesScreen
   };
 
   updateReplyCount = ([reply]: ChatMessage[]): void => {
-    if (reply)
-      this.change((state) => messageArray.updateReplyCount(state.messageList, reply), false);
+    if (!reply) return;
+    this.change((state) => messageArray.updateReplyCount(state.messageList, reply), false);
   };
 
   messageEdited = (message: ChatMessage): void =>
@@ -235,8 +233,8 @@ export class ParlixMessagesScreen
     if (message.id === undefined) return;
     this.kit.deleteMessage(message.id).then(
       (deleted) => {
-        if (this.mounted)
-          this.changeAndPublishLast((state) => screenState.afterDelete(state, message.id, deleted));
+        if (!this.mounted) return;
+        this.changeAndPublishLast((state) => screenState.afterDelete(state, message.id, deleted));
       },
       () => this.errorHandler('SOMETHING_WRONG'),
     );
@@ -254,13 +252,8 @@ export class ParlixMessagesScreen
 
   /** Offers the smart replies of a received message, when the service wrote some. */
   smartReplyPreview([message]: ChatMessage[]): void {
-    if (!message) return;
-    const sender = (message.sender as { uid?: unknown } | undefined)?.uid;
-    if (sender === this.loggedInUser?.uid || message.category === 'custom') return;
-    if (!this.state.enableSmartReplies) return;
-    const result = getExtensionData(message, 'smart-reply');
-    const offered = result !== null && typeof result === 'object' && !('error' in result);
-    this.setState({ replyPreview: offered ? message : null });
+    const uid = this.loggedInUser?.uid;
+    if (message) this.setState((state) => screenState.smartReplyPreview(state, message, uid));
   }
 
   groupUpdated(name: string, message: ChatMessage, group: unknown, options: unknown): void {
@@ -329,11 +322,10 @@ export class ParlixMessagesScreen
 
   /** A peer's live reaction: shown for 1500 ms, and its name becomes the member's own. */
   liveReactionReceived(message: ChatMessage): void {
-    const data = (message as { data?: { type?: unknown; reaction?: unknown } }).data;
-    if (data?.type !== UIKitConstants.METADATA_TYPE_LIVEREACTION) return;
     // An unknown name would hide the member's own button: it is ignored.
-    if (!isLiveReaction(data.reaction)) return;
-    this.setState({ reactionName: data.reaction, liveReaction: true });
+    const reactionName = screenState.receivedLiveReaction(message);
+    if (!reactionName) return;
+    this.setState({ reactionName, liveReaction: true });
     setTimeout(() => {
       if (this.mounted) this.setState({ liveReaction: false });
     }, UIKitConstants.LIVE_REACTION_INTERVAL);
@@ -369,8 +361,8 @@ export class ParlixMessagesScreen
   /** A reply composed in the thread counts in the main list when the thread is of this chat. */
   threadMessageComposed = (list: ChatMessage[]): void => {
     const { threadmessagetype, threadmessageitem } = this.state;
-    if (isThreadOfConversation(threadmessagetype, threadmessageitem, this.open()))
-      this.updateReplyCount(list);
+    if (!isThreadOfConversation(threadmessagetype, threadmessageitem, this.open())) return;
+    this.updateReplyCount(list);
   };
 
   /** Runs after the main array changed: what happened to the open thread's parent there. */
@@ -386,13 +378,6 @@ export class ParlixMessagesScreen
     this.setState({ viewOriginalImage: message });
 
   private closeOriginalImage = (): void => this.toggleOriginalImageView(false);
-
-  private showsComposer(): boolean {
-    const { type } = this.context;
-    if (type === ACTION_TYPE.TYPE_USER) return this.state.enableSendingOneOnOneMessage;
-    if (type === ACTION_TYPE.TYPE_GROUP) return this.state.enableSendingGroupMessage;
-    return false;
-  }
 
   private renderStandalone(): ReactNode {
     return (
@@ -442,19 +427,16 @@ export class ParlixMessagesScreen
             sideViewOpen={sideViewOpen}
             blockedUser={blocked ? item : null}
             unblockFailed={this.unblockFailed}
-            list={{
-              ref: this.list,
-              messages: state.messageList,
-              scrollToBottom: state.scrollToBottom,
-            }}
-            composer={this.showsComposer() ? composer : null}
-            unread={{
-              count: state.unreadMessages.length,
-              lang: this.props.lang,
-              jump: this.jumpToMessages,
-            }}
+            listRef={this.list}
+            messages={state.messageList}
+            scrollToBottom={state.scrollToBottom}
+            composer={screenState.showsComposer(state, context.type) ? composer : null}
+            unreadCount={state.unreadMessages.length}
+            unreadLang={this.props.lang}
+            jump={this.jumpToMessages}
             liveReaction={state.liveReaction ? state.reactionName : null}
-            originalImage={{ message: state.viewOriginalImage, close: this.closeOriginalImage }}
+            originalImage={state.viewOriginalImage}
+            closeOriginalImage={this.closeOriginalImage}
             actionGenerated={this.actionHandler}
             kit={this.kit}
           />

@@ -88,11 +88,7 @@ export class ScreenCalls {
   }
 
   /** Widget mode: the host's direct call reports its meeting message through the context. */
-  followDirectCallMessage(
-    message: unknown,
-    action: string | undefined,
-    clear: () => void,
-  ): void {
+  followDirectCallMessage(message: unknown, action: string | undefined, clear: () => void): void {
     const step = directCallMessageStep(this.directCallSeen, message, action);
     if (!step) return;
     this.directCallSeen = step.seen;

@@ -42,7 +42,10 @@ export function isThreadOfConversation(
 }
 
 /** The receiver of the open conversation: a user's uid or a group's guid, with its type. */
-export function receiverDetails(open: Conversation): { receiverId?: string; receiverType?: string } {
+export function receiverDetails(open: Conversation): {
+  receiverId?: string;
+  receiverType?: string;
+} {
   if (open.type === ACTION_TYPE.TYPE_USER)
     return { receiverId: open.item.uid, receiverType: RECEIVER_TYPE.USER };
   if (open.type === ACTION_TYPE.TYPE_GROUP)

@@ -75,12 +75,9 @@ describe('array merges', () => {
   });
 
   it('puts an older page in front without repeating shown ids', () => {
-    expect(labels(prependMessages([stored(3), stored(4)], [stored(1), stored(2), stored(3)]))).toEqual([
-      '1',
-      '2',
-      '3',
-      '4',
-    ]);
+    expect(
+      labels(prependMessages([stored(3), stored(4)], [stored(1), stored(2), stored(3)])),
+    ).toEqual(['1', '2', '3', '4']);
   });
 
   it('merges a whole reported array by id, keeping entries the report did not know', () => {

@@ -29,7 +29,9 @@ function Host() {
   const [, tick] = useState(0);
   setLang = changeLang;
   setTick = tick;
-  return <ParlixMessagesScreen ref={screenRef} _parent="conversations" lang={lang} kit={chat.kit} />;
+  return (
+    <ParlixMessagesScreen ref={screenRef} _parent="conversations" lang={lang} kit={chat.kit} />
+  );
 }
 
 async function openChat() {

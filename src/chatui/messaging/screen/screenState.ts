@@ -1,6 +1,8 @@
 import type { GateTable } from '../gates';
 import type { ChatMessage } from '../kit';
-import type { LiveReactionName } from '../liveReactions/ParlixLiveReactions';
+import { ACTION_TYPE } from '../../../chatkit';
+import { getExtensionData, UIKitConstants } from '../../foundation';
+import { isLiveReaction, type LiveReactionName } from '../liveReactions/ParlixLiveReactions';
 import { sameUserReopened, type Conversation } from './conversation';
 import * as messageArray from './messageArray';
 
@@ -143,4 +145,37 @@ export function afterDelete(
     ? { messageToBeEdited, messageList: messages, scrollToBottom: false }
     : { messageToBeEdited };
   return { next, last: wasLast ? deleted : null };
+}
+
+/**
+ * The smart replies a received message offers: none for the member's own or a custom message or
+ * while the gate is off (null, nothing changes); else the message when the service wrote some.
+ */
+export function smartReplyPreview(
+  state: Pick<ScreenState, 'enableSmartReplies'>,
+  message: ChatMessage,
+  myUid: unknown,
+): Pick<ScreenState, 'replyPreview'> | null {
+  const sender = (message.sender as { uid?: unknown } | undefined)?.uid;
+  if (sender === myUid || message.category === 'custom' || !state.enableSmartReplies) return null;
+  const result = getExtensionData(message, 'smart-reply');
+  const offered = result !== null && typeof result === 'object' && !('error' in result);
+  return { replyPreview: offered ? message : null };
+}
+
+/** The name of a peer's live reaction; null for another transient message or an unknown name. */
+export function receivedLiveReaction(message: ChatMessage): LiveReactionName | null {
+  const data = (message as { data?: { type?: unknown; reaction?: unknown } }).data;
+  if (data?.type !== UIKitConstants.METADATA_TYPE_LIVEREACTION) return null;
+  return isLiveReaction(data.reaction) ? data.reaction : null;
+}
+
+/** Whether the member may write in the open conversation. */
+export function showsComposer(
+  state: Pick<ScreenState, 'enableSendingOneOnOneMessage' | 'enableSendingGroupMessage'>,
+  type: string | undefined,
+): boolean {
+  if (type === ACTION_TYPE.TYPE_USER) return state.enableSendingOneOnOneMessage;
+  if (type === ACTION_TYPE.TYPE_GROUP) return state.enableSendingGroupMessage;
+  return false;
 }
