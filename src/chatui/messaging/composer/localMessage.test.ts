@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { ChatMessage } from '../kit';
-import { composedMessage, editableText, failedCopy, localEdit, sentCopy } from './localMessage';
+import {
+  composedMessage,
+  editableText,
+  failedCopy,
+  localEdit,
+  mediaMessage,
+  sentCopy,
+  stickerMessage,
+  textMessage,
+} from './localMessage';
 
 class KitMessage {
   receiverId = 'anna';
@@ -65,5 +74,53 @@ describe('an edit', () => {
       sentAt: 10,
       receiverId: 'anna',
     });
+  });
+});
+
+describe('messages built for the receiver', () => {
+  const kit = {
+    textMessage: (receiverId: string, text: string, receiverType: string) => ({
+      receiverId,
+      receiverType,
+      text,
+    }),
+    customMessage: (
+      receiverId: string,
+      receiverType: string,
+      type: string,
+      customData: object,
+    ) => ({
+      receiverId,
+      receiverType,
+      type,
+      customData,
+    }),
+    mediaMessage: (receiverId: string, file: File, type: string, receiverType: string) => ({
+      receiverId,
+      receiverType,
+      type,
+      file,
+    }),
+  };
+  const walkers = { receiverId: 'g1', receiverType: 'group' };
+
+  it('a sticker counts as unread for the receivers', () => {
+    const sticker = { stickerUrl: 'https://x/s.png', stickerName: 'wave' };
+    expect(stickerMessage(kit, walkers, sticker)).toEqual({
+      receiverId: 'g1',
+      receiverType: 'group',
+      type: 'extension_sticker',
+      customData: { sticker_url: 'https://x/s.png', sticker_name: 'wave' },
+      metadata: { incrementUnreadCount: true },
+    });
+  });
+
+  it('a file carries itself in metadata for the preview', () => {
+    const file = new File(['x'], 'a.txt');
+    expect(mediaMessage(kit, walkers, file, 'file')).toMatchObject({ file, metadata: { file } });
+  });
+
+  it('without a receiver the ids are empty, and the kit refuses the message', () => {
+    expect(textMessage(kit, null, 'hi')).toEqual({ receiverId: '', receiverType: '', text: 'hi' });
   });
 });

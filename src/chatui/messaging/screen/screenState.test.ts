@@ -6,7 +6,15 @@ import {
   receiverDetails,
   type Conversation,
 } from './conversation';
-import { afterDelete, afterEdit, initialScreenState, switchedConversation } from './screenState';
+import {
+  afterDelete,
+  afterEdit,
+  initialScreenState,
+  receivedLiveReaction,
+  showsComposer,
+  smartReplyPreview,
+  switchedConversation,
+} from './screenState';
 
 const anna: Conversation = { type: 'user', item: { uid: 'anna' } };
 const group: Conversation = { type: 'group', item: { guid: 'g1' } };
@@ -111,4 +119,61 @@ describe('edits and deletions and the last message', () => {
       messageToBeEdited: messageList[0],
     });
   });
+});
+
+describe('what a received message offers', () => {
+  const withReplies = (result: object): ChatMessage => ({
+    sender: { uid: 'anna' },
+    category: 'message',
+    metadata: { '@injected': { extensions: { 'smart-reply': result } } },
+  });
+  const replies = withReplies({ reply_positive: 'Yes' });
+  it.each<[string, ChatMessage, boolean, object | null]>([
+    ['replies from the service', replies, true, { replyPreview: replies }],
+    [
+      'a failed smart-reply run clears the preview',
+      withReplies({ error: 'x' }),
+      true,
+      { replyPreview: null },
+    ],
+    [
+      'no smart-reply result clears the preview',
+      { sender: { uid: 'anna' } },
+      true,
+      { replyPreview: null },
+    ],
+    ['the gate off changes nothing', replies, false, null],
+    [
+      'the member’s own message changes nothing',
+      { ...replies, sender: { uid: 'maya' } },
+      true,
+      null,
+    ],
+    ['a custom message changes nothing', { ...replies, category: 'custom' }, true, null],
+  ])('%s', (_name, message, enableSmartReplies, expected) => {
+    expect(smartReplyPreview({ enableSmartReplies }, message, 'maya')).toEqual(expected);
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['a live reaction', { type: 'live_reaction', reaction: 'thumbsup' }, 'thumbsup'],
+    ['an unknown name', { type: 'live_reaction', reaction: 'boo' }, null],
+    ['another transient message', { type: 'typing', reaction: 'heart' }, null],
+    ['no data', undefined, null],
+  ])('%s plays: %s', (_name, data, name) => {
+    expect(receivedLiveReaction({ data })).toBe(name);
+  });
+
+  it.each<[string | undefined, boolean, boolean, boolean]>([
+    ['user', true, false, true],
+    ['user', false, true, false],
+    ['group', false, true, true],
+    ['group', true, false, false],
+    [undefined, true, true, false],
+  ])(
+    'a %s conversation with one-on-one %s and group %s shows the composer: %s',
+    (type, one, many, shown) => {
+      const state = { enableSendingOneOnOneMessage: one, enableSendingGroupMessage: many };
+      expect(showsComposer(state, type)).toBe(shown);
+    },
+  );
 });
