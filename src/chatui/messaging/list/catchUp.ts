@@ -2,8 +2,8 @@ import { UIKitConstants } from '../../foundation';
 import type { ChatMessage, MessagesQuery, MessagesRequest, MessagingKit } from '../kit';
 import {
   appendMessage,
-  removeMessages,
   messageEdited,
+  removeMessages,
   sortByIdKeepingPending,
 } from '../screen/messageArray';
 

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { ChatMessage } from '../kit';
 import {
   appendMessage,
-  removeMessages,
   messageEdited,
   messageSent,
-  updateMessages,
   prependMessages,
+  removeMessages,
+  updateMessages,
 } from './messageArray';
 
 const stored = (id: number, extra: Partial<ChatMessage> = {}): ChatMessage => ({
