@@ -1,4 +1,4 @@
-import { configFromEnv } from './config';
+import { configOrExit } from './config';
 import { resetDataDir, startGateway } from './gateway';
 
 // Last resort only: every route and socket handler catches its own failures. Whatever still
@@ -8,8 +8,8 @@ process.on('unhandledRejection', (reason) =>
   console.error('[gateway] unhandled rejection', reason),
 );
 
-const config = configFromEnv();
-if (process.env.RESET_DATA === '1' && config.dataDir) resetDataDir(config.dataDir);
+const config = configOrExit();
+if (config.resetData && config.dataDir) resetDataDir(config.dataDir);
 
 const gateway = await startGateway(config);
 const lines = [...gateway.services.values()].flatMap((service) => service.startupLines?.() ?? []);

@@ -101,14 +101,14 @@ export const createCloudService: ServiceFactory = async (ctx) => {
     callerOf: (c) => verifiedCaller(accounts, c),
     mount: (app) => mountCloudRoutes(app, ctx, { accounts, documents, files, outbox }),
     upgrade: (req, socket, head) => live.upgrade(req, socket, head),
-    startupLines: () => seedStartupLines(ctx.baseUrl()),
+    startupLines: () => seedStartupLines(ctx.baseUrl(), ctx.config.demoPassword),
     close() {
       stopRollover();
       live.close();
       db.close();
     },
   };
-  if (isNew) await seedCloud(service);
+  if (isNew) await seedCloud(service, ctx.config);
   stopRollover = scheduleGoalRollover(documents);
   return service;
 };

@@ -1,6 +1,7 @@
 import type { CloudService } from '../cloud';
 import { nowTimestamp, signUpProfile } from '../cloud';
-import { DEFAULT_COACH_UID, demoPassword, demoPeople, type DemoPerson } from './demo-people';
+import type { ServerConfig } from '../config';
+import { DEFAULT_COACH_UID, demoPeople, type DemoPerson } from './demo-people';
 import { seedDemoTracking } from './tracking';
 import { seedContent } from './content';
 import { seedSessions } from './sessionDocs';
@@ -9,7 +10,7 @@ export { DEFAULT_COACH_UID, chatIdOf, demoPassword, demoPeople } from './demo-pe
 export type { DemoPerson } from './demo-people';
 
 /** One step of the cloud's first-start seed; later subsystems add theirs with `addCloudSeedStep`. */
-export type CloudSeedStep = (cloud: CloudService) => void | Promise<void>;
+export type CloudSeedStep = (cloud: CloudService, config: ServerConfig) => void | Promise<void>;
 
 export const APP_VERSION = '1.0.0';
 
@@ -56,8 +57,7 @@ export function demoProfile(person: DemoPerson): Record<string, unknown> {
   };
 }
 
-const seedPeople: CloudSeedStep = async ({ accounts, admin }) => {
-  const password = demoPassword();
+const seedPeople: CloudSeedStep = async ({ accounts, admin }, { demoPassword: password }) => {
   await Promise.all(
     demoPeople.map(async (person) => {
       await accounts.create(person.email, password, person.uid);
@@ -80,13 +80,12 @@ export function addCloudSeedStep(step: CloudSeedStep): void {
 
 addCloudSeedStep(seedDemoTracking);
 
-export async function seedCloud(cloud: CloudService): Promise<void> {
-  for (const step of cloudSeedSteps) await step(cloud);
+export async function seedCloud(cloud: CloudService, config: ServerConfig): Promise<void> {
+  for (const step of cloudSeedSteps) await step(cloud, config);
 }
 
 /** The demo sign-ins, the coach console's and the outbox's addresses, printed by `npm start`. */
-export function startupLines(baseUrl: string): string[] {
-  const password = demoPassword();
+export function startupLines(baseUrl: string, password: string): string[] {
   const width = Math.max(...demoPeople.map((p) => p.email.length));
   return [
     `Demo sign-ins (password ${password}):`,

@@ -4,11 +4,6 @@ import type { GroupRepo, GroupType, Scope } from '../routes/groupStore';
 import { messagesOf, type NewMessage } from '../routes/messageStore';
 import { uploadsOf } from '../routes/uploads';
 
-/** The password of the demo password group: a setting, printed by `npm start`. */
-export function demoGroupPassword(env: NodeJS.ProcessEnv = process.env): string {
-  return env.DEMO_GROUP_PASSWORD ?? 'Recipes!2027';
-}
-
 /** A 16 × 16 green square. */
 const DEMO_IMAGE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAFklEQVR4nGPQWBBFEmIY1TCqYfhqAAD7BSIQOuzwbQAAAABJRU5ErkJggg==',
@@ -98,7 +93,7 @@ export function seedDemoGroups(chat: ChatContext, groups: GroupRepo): void {
       guid: demo.guid,
       name: demo.name,
       type: demo.type,
-      password: demo.type === 'password' ? demoGroupPassword() : undefined,
+      password: demo.type === 'password' ? chat.service.config.demoGroupPassword : undefined,
       owner: demo.owner,
     });
     for (const [uid, scope] of demo.members) groups.addMember(demo.guid, uid, scope);
