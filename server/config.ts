@@ -164,6 +164,10 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
   return { ...(settings as unknown as ServerSettings), publicPort: null, devServerUrl: null };
 }
 
+/** The app's own address as a person opens it, for the links the services seed. */
+export const appAddressOf = (config: ServerConfig) =>
+  `http://localhost:${config.publicPort ?? config.port}`;
+
 /** `configFromEnv` for a start script: a wrong setting prints its one line and exits 1. */
 export function configOrExit(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   try {

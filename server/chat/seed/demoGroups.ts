@@ -1,3 +1,4 @@
+import { appAddressOf } from '../../config';
 import type { ChatContext } from '../context';
 import { conversationsOf } from '../routes/conversations';
 import type { GroupRepo, GroupType, Scope } from '../routes/groupStore';
@@ -114,7 +115,7 @@ export function seedDemoGroups(chat: ChatContext, groups: GroupRepo): void {
   const anna = chat.users.find('coachanna');
   if (anna && !anna.link) {
     chat.users.update(anna.uid, {
-      link: `http://localhost:${chat.service.config.port}${profilePath(anna.uid)}`,
+      link: `${appAddressOf(chat.service.config)}${profilePath(anna.uid)}`,
     });
   }
 }
