@@ -81,3 +81,21 @@ describe('gateway', () => {
     }
   });
 });
+
+describe('the gateway behind the dev server', () => {
+  it('listens on its own port, names the public one in its addresses and serves no app', async () => {
+    const behind = await startTestGateway({
+      publicPort: 5173,
+      devServerUrl: 'http://127.0.0.1:5173',
+    });
+    try {
+      expect(behind.url).toBe(`http://127.0.0.1:${behind.port}`);
+      expect((await fetch(`${behind.url}/cloud/v1/health`)).status).toBe(200);
+      const lines = [...behind.services.values()].flatMap((s) => s.startupLines?.() ?? []);
+      expect(lines.join('\n')).toContain('http://127.0.0.1:5173/outside/outbox');
+      expect((await fetch(`${behind.url}/tabs/home`)).status).toBe(404);
+    } finally {
+      await behind.close();
+    }
+  });
+});

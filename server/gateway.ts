@@ -18,6 +18,7 @@ import type { LocalService, ServiceContext, ServiceFactory } from './service';
 import { serviceFactories } from './services';
 
 export interface Gateway {
+  /** Where the gateway itself listens. */
   url: string;
   port: number;
   services: Map<string, LocalService>;
@@ -84,7 +85,8 @@ export async function startGateway(
       throw new ApiError(404, 'not-found', 'No such route.');
     });
   }
-  mountApp(app, config.staticDir);
+  // Under `npm run dev` the dev server serves the app.
+  if (!config.devServerUrl) mountApp(app, config.staticDir);
 
   const closeServices = async () => {
     for (const service of [...services.values()].reverse()) await service.close?.();
@@ -115,10 +117,11 @@ export async function startGateway(
     }
   });
   const port = (server.address() as AddressInfo).port;
-  baseUrl = `http://${config.host}:${port}`;
+  // Addresses the services hand out name the port pages reach them at.
+  baseUrl = `http://${config.host}:${config.publicPort ?? port}`;
 
   return {
-    url: baseUrl,
+    url: `http://${config.host}:${port}`,
     port,
     services,
     faults,

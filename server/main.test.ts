@@ -50,7 +50,7 @@ describe('a refused start of the gateway', () => {
   it('names a LOG_LEVEL it does not know in one line, exit code 1', async () => {
     const { code, stderr } = await runMain({ PORT: String(heldPort), LOG_LEVEL: 'loud' });
     expect(code).toBe(1);
-    expect(stderr.trim().split('\n')).toEqual([expect.stringMatching(/^LOG_LEVEL must be/)]);
+    expect(stderr.trim().split('\n')).toEqual([expect.stringMatching(/^Setting LOG_LEVEL is "loud"; it takes one of trace/)]);
   });
 
   it('names a data folder of an older version and `npm run reset` in one line, exit code 1', async () => {

@@ -23,7 +23,7 @@ async function main(): Promise<void> {
   process.on('uncaughtException', (err) => log.error({ err }, 'uncaught exception'));
   process.on('unhandledRejection', (reason) => log.error({ err: reason }, 'unhandled rejection'));
 
-  if (process.env.RESET_DATA === '1' && config.dataDir) resetDataDir(config.dataDir);
+  if (config.resetData && config.dataDir) resetDataDir(config.dataDir);
 
   const gateway = await startGateway(config, undefined, { log }).catch((err: unknown) => {
     throw portRefusal(err, config.port);

@@ -49,7 +49,7 @@ export interface ChatContext {
 }
 
 export function createChatContext(service: ServiceContext): ChatContext {
-  const appId = process.env.CHAT_APP_ID ?? 'quorinlocal';
+  const appId = service.config.chatAppId;
   const db = openChatDb(service.dataPath('chat.sqlite'));
   const users = new UserRepo(db);
   const apiKey = service.secrets.get('chat-api-key');

@@ -3,7 +3,6 @@ import type { LocalService, ServiceFactory } from '../service';
 import { createChatContext, type ChatContext } from './context';
 import { chatDispatcher, createRouters, notFoundModule, splitChatPath } from './dispatch';
 import { chatRouteModules } from './routes';
-import { demoGroupPassword } from './seed/demoGroups';
 import { chatSocketOf } from './socket';
 
 export type { ChatContext, UpgradeHandler } from './context';
@@ -42,7 +41,7 @@ export const createChatService: ServiceFactory = (ctx) => {
     },
     startupLines: () => [
       'Chat service: hosts under .chat.localhost at /~HOST/ (users seeded for the demo people)',
-      `Demo chat groups: "Walking Club", "Healthy Recipes" (password ${demoGroupPassword()}), "Coaches' Corner"`,
+      `Demo chat groups: "Walking Club", "Healthy Recipes" (password ${ctx.config.demoGroupPassword}), "Coaches' Corner"`,
     ],
     async close() {
       // Timers and sockets of the route modules go first: none may touch the closed database.

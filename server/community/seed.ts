@@ -1,6 +1,6 @@
 import type { CloudService, DocumentData } from '../cloud';
 import { timestampFromMillis } from '../cloud';
-import { addCloudSeedStep, demoPassword, demoProfile } from '../seed';
+import { addCloudSeedStep, demoProfile, type CloudSeedStep } from '../seed';
 import { noticeTitles } from './notices';
 
 /** The default picture of public avatars, as the app stores it (public/assets/default-public-avatar.png). */
@@ -567,8 +567,7 @@ function countEverything(cloud: CloudService): void {
 }
 
 /** Community demo data: experts, public avatars, questions, comments, their counts and notices. */
-export async function seedCommunity(cloud: CloudService): Promise<void> {
-  const password = demoPassword();
+export const seedCommunity: CloudSeedStep = async (cloud, { demoPassword: password }) => {
   const now = Date.now();
   for (const expert of demoExperts) {
     await cloud.accounts.create(expert.email, password, expert.uid);
@@ -600,7 +599,7 @@ export async function seedCommunity(cloud: CloudService): Promise<void> {
   }
   countEverything(cloud);
   seedNotices(cloud, ids, now);
-}
+};
 
 addCloudSeedStep(seedCommunity);
 

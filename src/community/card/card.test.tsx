@@ -117,6 +117,18 @@ describe('QuestionCard', () => {
     errors.mockRestore();
   });
 
+  it("shares the question's link at the page's own origin", async () => {
+    const events = userEvent.setup();
+    const question = await askQuestion(members.asker);
+    await showCard(members.other, question);
+    await events.click(screen.getByLabelText('Share'));
+    await waitFor(async () =>
+      expect(await navigator.clipboard.readText()).toBe(
+        `${location.origin}/tabs/community/${question.id}`,
+      ),
+    );
+  });
+
   it('deletes after the alert and shows nothing more of the question', async () => {
     const question = await askQuestion(members.asker, { title: 'Going soon' });
     await showCard(members.asker, question);
