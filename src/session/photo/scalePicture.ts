@@ -8,7 +8,12 @@ export interface DecodedPicture {
 /** Reads a picture's pixels and writes them back as a JPEG of a given size and quality. */
 export interface PictureCodec {
   decode(blob: Blob): Promise<DecodedPicture>;
-  encodeJpeg(picture: DecodedPicture, width: number, height: number, quality: number): Promise<Blob>;
+  encodeJpeg(
+    picture: DecodedPicture,
+    width: number,
+    height: number,
+    quality: number,
+  ): Promise<Blob>;
 }
 
 export interface ScaleOptions {
