@@ -271,7 +271,6 @@ export function ParlixGroupDetails({
             count(group.membersCount) !== 1 &&
             entry('leave', 'LEAVE_GROUP', () => setDialog(isOwner ? 'transfer' : 'leave')),
           scope === 'admin' &&
-            isOwner &&
             gates.delete &&
             entry('delete', 'DELETE_AND_EXIT', () => setDialog('delete'), true),
         ]}
