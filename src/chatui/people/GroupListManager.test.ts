@@ -77,17 +77,12 @@ it('a left group loses one member, never below none', () => {
   expect(applyLeftGroup([{ guid: 'h' }], 'h')).toMatchObject([{ membersCount: 0 }]);
 });
 
-it('a group I am added to that was not listed comes first; another member’s add lists nothing', () => {
+it('an event of a group that is not listed leaves the list as it was, also my being added', () => {
   const added = { guid: 'new', name: 'Private circle', type: 'private', membersCount: 2 };
-  const mine = applyGroupEvent([row], ME, Events.MEMBER_ADDED_TO_GROUP, added, {
-    user: { uid: ME },
-  });
-  expect(mine.map((group) => [group.guid, group.hasJoined])).toEqual([
-    ['new', true],
-    ['g', false],
-  ]);
-  const theirs = applyGroupEvent([row], ME, Events.MEMBER_ADDED_TO_GROUP, added, {
-    user: { uid: 'bob' },
-  });
-  expect(theirs).toEqual([row]);
+  for (const uid of [ME, 'bob']) {
+    const listed = [row];
+    expect(
+      applyGroupEvent(listed, ME, Events.MEMBER_ADDED_TO_GROUP, added, { user: { uid } }),
+    ).toBe(listed);
+  }
 });

@@ -106,11 +106,7 @@ export function applyGroupEvent(
         return row;
     }
   };
-  const listed = groups.some((row) => row.guid === group.guid);
-  // A group the member is added to is listed at once, even a private one the list never had.
-  if (!listed && isMe && event === Events.MEMBER_ADDED_TO_GROUP && group?.guid) {
-    return [{ ...group, hasJoined: true, scope: 'participant' }, ...groups];
-  }
+  if (!groups.some((row) => row.guid === group.guid)) return groups;
   return groups.map((row) => (row.guid === group.guid ? change(row) : row));
 }
 

@@ -68,6 +68,9 @@ function GroupList({
   const [askPassword, setAskPassword] = useState<((password: string | null) => void) | null>(null);
   const myUid = useRef<string | null>(null);
   const toast = useRef<ParlixToast>(null);
+  // Answers that come later read the rows as they are then.
+  const listed = useRef(groups);
+  listed.current = groups;
 
   // One listener for the list's life; searches replace only the pages.
   useEffect(() => {
@@ -124,8 +127,10 @@ function GroupList({
         toast.current?.setError('SOMETHING_WRONG');
         return;
       }
+      // A row that went while the join ran (a search, a deletion) opens nothing.
+      if (!listed.current.some((row) => row.guid === group.guid)) return;
       const merged: ChatGroup = { ...group, ...joined, scope: 'participant' };
-      setGroups((listed) => listed.map((row) => (row.guid === group.guid ? merged : row)));
+      setGroups((rows) => rows.map((row) => (row.guid === group.guid ? merged : row)));
       onItemClick(merged, 'group');
     } catch (error) {
       const code = (error as { code?: unknown } | null)?.code;
