@@ -1,5 +1,5 @@
 /** @jsxImportSource @emotion/react */
-import { memo, useCallback, useContext, useState, type ReactNode } from 'react';
+import { createContext, memo, useCallback, useContext, useState, type ReactNode } from 'react';
 import { ACTION_TYPE } from '../../../chatkit';
 import { ParlixAvatar, ParlixContext, type ActionGenerated } from '../../foundation';
 import { UIKitTheme, type Theme } from '../../resources';
@@ -17,6 +17,12 @@ export interface BubbleProps {
   actionGenerated?: ActionGenerated;
   theme?: Theme;
 }
+
+/**
+ * Whether the bubbles inside may show their action menu; false turns it off entirely (the thread
+ * pane's parent), whatever would open it.
+ */
+export const BubbleMenuEnabled = createContext(true);
 
 /** The hover contract every bubble keeps: the menu shows while the pointer is over it. */
 export function useHover() {
@@ -50,7 +56,9 @@ export function BubbleFrame({
   children,
 }: BubbleFrameProps) {
   const { type } = useContext(ParlixContext);
+  const menuEnabled = useContext(BubbleMenuEnabled);
   const { isHovering, handleMouseHover } = useHover();
+  const showsMenu = menuEnabled && isHovering;
   const sender = message.sender ?? {};
   const showSender =
     side === 'receiver' &&
@@ -59,7 +67,7 @@ export function BubbleFrame({
     <div
       className={`${side}__message__container ${kind}`}
       data-message-id={message.id === undefined ? undefined : String(message.id)}
-      data-hovering={isHovering ? 'true' : undefined}
+      data-hovering={showsMenu ? 'true' : undefined}
       onMouseEnter={() => handleMouseHover(true)}
       onMouseLeave={() => handleMouseHover(false)}
       css={{
@@ -83,7 +91,7 @@ export function BubbleFrame({
               {typeof sender.name === 'string' ? sender.name : ''}
             </div>
           ) : null}
-          {isHovering ? (
+          {showsMenu ? (
             <ParlixMessageActions message={message} actionGenerated={menuActionGenerated} />
           ) : null}
           <div className="message__content">{children}</div>

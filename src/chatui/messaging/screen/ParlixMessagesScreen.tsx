@@ -11,6 +11,7 @@ import {
   UIKitEventBus,
   UIKitEventNames,
   type ActionGenerated,
+  type ChatUser,
   type ContextKit,
 } from '../../foundation';
 import type { Theme } from '../../resources';
@@ -77,7 +78,7 @@ export class ParlixMessagesScreen
   private readonly composer = createRef<ParlixMessageComposer>();
   private readonly toast = createRef<ParlixToast>();
   private readonly calls = new ScreenCalls(this);
-  private loggedInUser: Record<string, unknown> | null = null;
+  private loggedInUser: ChatUser | null = null;
   /** The conversation seen at the last update, to notice a switch. */
   private seen: Conversation = { type: '', item: {} };
   private gatesAsked: unknown = null;
@@ -443,6 +444,7 @@ export class ParlixMessagesScreen
           {sideViewOpen ? (
             <ParlixSideView
               thread={openThread}
+              loggedInUser={this.loggedInUser}
               conversationType={context.type}
               lang={language}
               standalone={standalone}
