@@ -151,6 +151,7 @@ test('Maya’s chat with Omar: shared photos and docs, blocking and unblocking',
 
   await page.locator('.detailpane').getByRole('button', { name: 'Block User' }).click();
   await expect(page.getByText(/You've blocked Omar/)).toBeVisible();
+  await expect(page.locator('.detailpane')).toHaveCount(0);
   await expect(composer(page)).toHaveCount(0);
   const omar = await chatToken(request, 'omar@quorin.localhost');
   const refused = await request.post('/~api.chat.localhost/v3/messages', {
@@ -167,6 +168,7 @@ test('Maya’s chat with Omar: shared photos and docs, blocking and unblocking',
 
   await page.getByRole('button', { name: 'UNBLOCK', exact: true }).click();
   await expect(composer(page)).toBeVisible();
+  await openDetails(page);
   await expect(
     page.locator('.detailpane').getByRole('button', { name: 'Block User' }),
   ).toBeVisible();

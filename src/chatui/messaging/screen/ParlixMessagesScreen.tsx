@@ -6,7 +6,6 @@ import {
   ParlixContextProvider,
   ParlixSoundManager,
   ParlixToast,
-  UIKitActionNames as Actions,
   UIKitConstants,
   UIKitEventBus,
   UIKitEventNames,
@@ -105,7 +104,7 @@ export class ParlixMessagesScreen
     const seen = this.seen;
     const now = this.open();
     if (!isEmpty(seen.item) && conversationSwitched(seen, now)) {
-      this.setState((state) => screenState.switchedConversation(state, seen, now));
+      this.setState(screenState.switchedConversation());
     }
     this.followThreadParent(previous.messageList);
     const before = this.context.FeatureRestriction;
@@ -339,13 +338,6 @@ export class ParlixMessagesScreen
       threadmessageview: false,
     }));
 
-  /** What the details pane reports: leaving the group closes it and shows the sidebar. */
-  private detailAction = (action: string, ...values: unknown[]): void => {
-    if (action !== Actions.TOGGLE_SIDEBAR) return this.actionHandler(action, ...values);
-    this.setState({ viewdetailscreen: false });
-    this.reportUp(Actions.TOGGLE_SIDEBAR);
-  };
-
   /** Unblocking failed in the banner: its bus event reaches no one, so the toast says it. */
   private unblockFailed = (): void => this.errorHandler('SOMETHING_WRONG');
 
@@ -449,7 +441,7 @@ export class ParlixMessagesScreen
               lang={language}
               standalone={standalone}
               threadAction={this.actionHandler}
-              detailAction={this.detailAction}
+              detailAction={this.actionHandler}
               kit={this.kit}
             />
           ) : null}

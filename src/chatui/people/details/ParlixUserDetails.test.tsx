@@ -122,6 +122,25 @@ describe('the status line', () => {
     expect(statusLine().textContent).toBe('Online');
   });
 
+  it('keeps the live status when the open user is blocked, and builds it again for another user', async () => {
+    const { kit, presence } = countedKit();
+    const draw = (item: Record<string, unknown>) =>
+      withContext(
+        contextValue({ type: 'user', item, FeatureRestriction: fakeGates({}) }),
+        <ParlixUserDetails lang="en" kit={kit} />,
+      );
+    const view = render(draw(omar()));
+    await screen.findByText('Details');
+    await act(async () => {});
+    presence('onUserOnline', { uid: peerUid, status: 'online' });
+    view.rerender(draw({ ...omar(), blockedByMe: true }));
+    await act(async () => {});
+    expect(statusLine().textContent).toBe('Online');
+    view.rerender(draw({ uid: 'someone', name: 'Someone', status: 'offline' }));
+    await act(async () => {});
+    expect(statusLine().textContent).toBe('Offline');
+  });
+
   it('ignores presence while the presence gate is off', async () => {
     const { kit, presence } = countedKit();
     mount(omar(), { kit, gates: { isUserPresenceEnabled: false } });
