@@ -115,7 +115,11 @@ export function MemberModal({
   );
 }
 
-/** A member row's choice: the input is hidden and its label draws the state as a masked icon. */
+/**
+ * A member row's choice: the input is hidden and its label draws the state as a masked icon.
+ * Without `checked` the input keeps its own state (a radio group's members deselect one
+ * another) and the label shows `checkedIcon` while it is checked.
+ */
 export function MemberChoice({
   type,
   id,
@@ -124,6 +128,7 @@ export function MemberChoice({
   onChange,
   label,
   icon,
+  checkedIcon = icon,
   tint,
   size,
 }: {
@@ -131,11 +136,12 @@ export function MemberChoice({
   id: string;
   /** The radio group's name. */
   name?: string;
-  checked: boolean;
+  checked?: boolean;
   onChange: () => void;
   /** The input's accessible name. */
   label: string;
   icon: string;
+  checkedIcon?: string;
   tint: string;
   size: number;
 }) {
@@ -150,7 +156,14 @@ export function MemberChoice({
         aria-label={label}
         css={{ position: 'absolute', opacity: 0, width: 1, height: 1 }}
       />
-      <label htmlFor={id} css={{ cursor: 'pointer', ...maskIcon(icon, tint, size) }} />
+      <label
+        htmlFor={id}
+        css={{
+          cursor: 'pointer',
+          ...maskIcon(icon, tint, size),
+          'input:checked + &': maskIcon(checkedIcon, tint, size),
+        }}
+      />
     </>
   );
 }
