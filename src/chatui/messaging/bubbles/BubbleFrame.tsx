@@ -31,11 +31,16 @@ export function useHover() {
   return { isHovering, handleMouseHover };
 }
 
+/** The space under every custom-message bubble (documents, whiteboards, stickers, polls). */
+export const CUSTOM_BUBBLE_SPACE_BELOW = 16;
+
 export interface BubbleFrameProps extends BubbleProps {
   side: BubbleSide;
   /** Classes after the side's container class, e.g. "message__image". */
   kind: string;
   maxWidth?: string | number;
+  /** Pixels of space under the bubble (custom-message bubbles keep 16). */
+  spaceBelow?: number;
   /** Where the hover menu reports; the bubble's `actionGenerated` by default. */
   menuActionGenerated?: ActionGenerated;
   children: ReactNode;
@@ -52,6 +57,7 @@ export function BubbleFrame({
   actionGenerated,
   theme = UIKitTheme,
   maxWidth = '65%',
+  spaceBelow = 4,
   menuActionGenerated = actionGenerated,
   children,
 }: BubbleFrameProps) {
@@ -76,7 +82,7 @@ export function BubbleFrame({
         alignItems: side === 'sender' ? 'flex-end' : 'flex-start',
         alignSelf: side === 'sender' ? 'flex-end' : 'flex-start',
         maxWidth,
-        margin: '4px 16px',
+        margin: `4px 16px ${spaceBelow}px`,
       }}
     >
       <div css={{ display: 'flex', gap: 8, maxWidth: '100%' }}>

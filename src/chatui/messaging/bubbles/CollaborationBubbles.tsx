@@ -10,7 +10,13 @@ import {
 import { UIKitTheme, type Theme } from '../../resources';
 import { MessagingIcons } from '../icons';
 import type { ChatMessage } from '../kit';
-import { bubble, BubbleFrame, type BubbleProps, type BubbleSide } from './BubbleFrame';
+import {
+  bubble,
+  BubbleFrame,
+  CUSTOM_BUBBLE_SPACE_BELOW,
+  type BubbleProps,
+  type BubbleSide,
+} from './BubbleFrame';
 import { safeUrl } from './safeUrl';
 
 const WINDOW_FEATURES = 'fullscreen=yes, scrollbars=auto,noopener,noreferrer';
@@ -118,6 +124,7 @@ function CollaborationBubble({
       actionGenerated={actionGenerated}
       theme={theme}
       maxWidth={305}
+      spaceBelow={CUSTOM_BUBBLE_SPACE_BELOW}
     >
       <div
         className={`message__${kind}__wrapper`}
@@ -143,8 +150,9 @@ function CollaborationBubble({
           <p css={{ margin: 0 }}>{title}</p>
         </div>
         <ul css={own ? senderDocumentButtonListStyle(theme) : documentButtonListStyle(theme)}>
-          <li>
-            <button type="button" onClick={open} css={plainButton}>
+          {/* The whole row opens the item; its button takes the keyboard's press to it. */}
+          <li onClick={open}>
+            <button type="button" css={plainButton}>
               {t(own ? 'LAUNCH' : 'JOIN')}
             </button>
           </li>
@@ -173,6 +181,7 @@ function StickerBubble({
       message={message}
       actionGenerated={actionGenerated}
       theme={theme}
+      spaceBelow={CUSTOM_BUBBLE_SPACE_BELOW}
     >
       <div className="message__sticker__wrapper" css={{ height: 128, maxWidth: 128 }}>
         {url === null ? null : (

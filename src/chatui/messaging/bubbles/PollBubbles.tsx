@@ -11,7 +11,13 @@ import {
 import { UIKitTheme, type Theme } from '../../resources';
 import { MessagingIcons } from '../icons';
 import { messagingKit, type MessagingKit } from '../kit';
-import { bubble, BubbleFrame, type BubbleProps, type BubbleSide } from './BubbleFrame';
+import {
+  bubble,
+  BubbleFrame,
+  CUSTOM_BUBBLE_SPACE_BELOW,
+  type BubbleProps,
+  type BubbleSide,
+} from './BubbleFrame';
 import { readPoll, shareText, type PollOption } from './poll';
 
 export interface PollBubbleProps extends BubbleProps {
@@ -104,6 +110,7 @@ function PollBubble({
       message={message}
       actionGenerated={actionGenerated}
       theme={theme}
+      spaceBelow={CUSTOM_BUBBLE_SPACE_BELOW}
     >
       <div
         className="message__poll__wrapper"
@@ -137,7 +144,10 @@ function PollBubble({
                 {mine ? (
                   <i
                     className="poll__voted"
-                    css={maskIcon(MessagingIcons.checkmark, theme.primaryColor, '24px')}
+                    css={{
+                      ...maskIcon(MessagingIcons.checkmark, theme.primaryColor, '24px'),
+                      width: 40,
+                    }}
                   />
                 ) : null}
                 <span css={{ width: 40, fontWeight: 'bold', textAlign: 'center' }}>
