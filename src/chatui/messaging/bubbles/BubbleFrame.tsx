@@ -31,9 +31,6 @@ export function useHover() {
   return { isHovering, handleMouseHover };
 }
 
-/** The space under every custom-message bubble (documents, whiteboards, stickers, polls). */
-export const CUSTOM_BUBBLE_SPACE_BELOW = 16;
-
 export interface BubbleFrameProps extends BubbleProps {
   side: BubbleSide;
   /** Classes after the side's container class, e.g. "message__image". */
@@ -125,6 +122,11 @@ export function BubbleFrame({
       />
     </div>
   );
+}
+
+/** The frame of the custom-message bubbles (documents, whiteboards, stickers, polls): 16 px below. */
+export function CustomBubbleFrame(props: Omit<BubbleFrameProps, 'spaceBelow'>) {
+  return <BubbleFrame {...props} spaceBelow={16} />;
 }
 
 /** The row under a bubble: receipt then reply count (receiver), or the other way (sender). */

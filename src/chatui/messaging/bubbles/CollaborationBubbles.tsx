@@ -10,13 +10,7 @@ import {
 import { UIKitTheme, type Theme } from '../../resources';
 import { MessagingIcons } from '../icons';
 import type { ChatMessage } from '../kit';
-import {
-  bubble,
-  BubbleFrame,
-  CUSTOM_BUBBLE_SPACE_BELOW,
-  type BubbleProps,
-  type BubbleSide,
-} from './BubbleFrame';
+import { bubble, CustomBubbleFrame, type BubbleProps, type BubbleSide } from './BubbleFrame';
 import { safeUrl } from './safeUrl';
 
 const WINDOW_FEATURES = 'fullscreen=yes, scrollbars=auto,noopener,noreferrer';
@@ -117,14 +111,13 @@ function CollaborationBubble({
       ? launchCollaborativeDocument(message)
       : launchCollaborativeWhiteboard(message, myName);
   return (
-    <BubbleFrame
+    <CustomBubbleFrame
       side={side}
       kind={`message__${kind}`}
       message={message}
       actionGenerated={actionGenerated}
       theme={theme}
       maxWidth={305}
-      spaceBelow={CUSTOM_BUBBLE_SPACE_BELOW}
     >
       <div
         className={`message__${kind}__wrapper`}
@@ -158,7 +151,7 @@ function CollaborationBubble({
           </li>
         </ul>
       </div>
-    </BubbleFrame>
+    </CustomBubbleFrame>
   );
 }
 
@@ -175,13 +168,12 @@ function StickerBubble({
   const url = safeUrl(data.customData?.sticker_url);
   const name = data.customData?.sticker_name;
   return (
-    <BubbleFrame
+    <CustomBubbleFrame
       side={side}
       kind="message__sticker"
       message={message}
       actionGenerated={actionGenerated}
       theme={theme}
-      spaceBelow={CUSTOM_BUBBLE_SPACE_BELOW}
     >
       <div className="message__sticker__wrapper" css={{ height: 128, maxWidth: 128 }}>
         {url === null ? null : (
@@ -196,7 +188,7 @@ function StickerBubble({
           />
         )}
       </div>
-    </BubbleFrame>
+    </CustomBubbleFrame>
   );
 }
 

@@ -11,13 +11,7 @@ import {
 import { UIKitTheme, type Theme } from '../../resources';
 import { MessagingIcons } from '../icons';
 import { messagingKit, type MessagingKit } from '../kit';
-import {
-  bubble,
-  BubbleFrame,
-  CUSTOM_BUBBLE_SPACE_BELOW,
-  type BubbleProps,
-  type BubbleSide,
-} from './BubbleFrame';
+import { bubble, CustomBubbleFrame, type BubbleProps, type BubbleSide } from './BubbleFrame';
 import { readPoll, shareText, type PollOption } from './poll';
 
 export interface PollBubbleProps extends BubbleProps {
@@ -104,13 +98,12 @@ function PollBubble({
       if (!done) actionGenerated?.(UIKitActionNames.ERROR, [], 'SOMETHING_WRONG');
     });
   return (
-    <BubbleFrame
+    <CustomBubbleFrame
       side={side}
       kind="message__poll"
       message={message}
       actionGenerated={actionGenerated}
       theme={theme}
-      spaceBelow={CUSTOM_BUBBLE_SPACE_BELOW}
     >
       <div
         className="message__poll__wrapper"
@@ -162,7 +155,7 @@ function PollBubble({
           {voteLine}
         </p>
       </div>
-    </BubbleFrame>
+    </CustomBubbleFrame>
   );
 }
 
