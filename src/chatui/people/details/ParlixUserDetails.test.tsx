@@ -100,7 +100,7 @@ describe('the status line', () => {
     [
       'offline with a last-active time',
       { status: 'offline', lastActiveAt: 1_700_000_000 },
-      /^Last active at: \d+\w\w Nov 2023, \d+:\d\d [AP]M$/,
+      /^Last Active At: \d+\w\w Nov 2023, \d+:\d\d [AP]M$/,
     ],
     ['offline', { status: 'offline' }, /^Offline$/],
     ['online', { status: 'online' }, /^Online$/],
