@@ -185,17 +185,25 @@ export const cutName: CSSObject = {
   whiteSpace: 'nowrap',
 };
 
-export function tooltipWhenCut(name: string) {
-  return {
-    onMouseEnter: (event: { currentTarget: HTMLElement }) => {
-      const cell = event.currentTarget;
-      cell.title = cell.scrollWidth > cell.clientWidth ? name : '';
-    },
-    onMouseLeave: (event: { currentTarget: HTMLElement }) => {
-      event.currentTarget.title = '';
-    },
-  };
+/**
+ * Shows `name` as the cell's tooltip while the pointer is over it (only while the cell cuts
+ * it, unless `always`), and removes it on leaving.
+ */
+export function toggleTooltip(
+  event: { currentTarget: HTMLElement },
+  show: boolean,
+  name: string,
+  always = false,
+): void {
+  const cell = event.currentTarget;
+  cell.title = show && (always || cell.scrollWidth > cell.clientWidth) ? name : '';
 }
+
+/** The pointer handlers that toggle a cell's tooltip. */
+const tooltipOf = (name: string, always = false) => ({
+  onMouseEnter: (event: { currentTarget: HTMLElement }) => toggleTooltip(event, true, name, always),
+  onMouseLeave: (event: { currentTarget: HTMLElement }) => toggleTooltip(event, false, name),
+});
 
 /** A member table: the header row, an optional line in place of rows, and the scrolling rows. */
 export function MemberTable({
@@ -264,10 +272,6 @@ export function MemberRow({
   children: ReactNode;
 }) {
   const full = String(user.name ?? '');
-  const always = {
-    onMouseEnter: (event: { currentTarget: HTMLElement }) => (event.currentTarget.title = full),
-    onMouseLeave: (event: { currentTarget: HTMLElement }) => (event.currentTarget.title = ''),
-  };
   return (
     <div
       className="content__item"
@@ -282,7 +286,7 @@ export function MemberRow({
         className="memberinfo"
         css={{ flex: 1, display: 'flex', gap: 8, alignItems: 'center', minWidth: 0 }}
       >
-        <div className="avatar" css={avatarCell} {...(avatarTooltip ? always : {})}>
+        <div className="avatar" css={avatarCell} {...(avatarTooltip ? tooltipOf(full, true) : {})}>
           <ParlixAvatar user={user} />
           {presence === undefined ? (
             <ParlixPresenceIndicator status={user.status} />
@@ -291,7 +295,7 @@ export function MemberRow({
           ) : null}
         </div>
         {!hideName && (
-          <div className="name item__title" css={cutName} {...tooltipWhenCut(full)}>
+          <div className="name item__title" css={cutName} {...tooltipOf(full)}>
             {name ?? full}
           </div>
         )}
