@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UIKitListenerEventNames as Events, type ChatGroup } from '../foundation';
-import { applyGroupEvent, applyLeftGroup } from './GroupListManager';
+import { groupUpdated, applyLeftGroup } from './GroupListManager';
 
 const row: ChatGroup = { guid: 'g', membersCount: 5, hasJoined: false, scope: 'participant' };
 const ME = 'me';
@@ -64,7 +64,7 @@ describe('a live group event on the listed row', () => {
       { membersCount: 5 },
     ],
   ])('%s', (_case, event, uid, group, expected) => {
-    const [after] = applyGroupEvent([row], ME, event, group, { user: { uid }, scope: 'moderator' });
+    const [after] = groupUpdated([row], ME, event, group, { user: { uid }, scope: 'moderator' });
     expect(after).toMatchObject(expected);
   });
 });
@@ -81,8 +81,8 @@ it('an event of a group that is not listed leaves the list as it was, also my be
   const added = { guid: 'new', name: 'Private circle', type: 'private', membersCount: 2 };
   for (const uid of [ME, 'bob']) {
     const listed = [row];
-    expect(
-      applyGroupEvent(listed, ME, Events.MEMBER_ADDED_TO_GROUP, added, { user: { uid } }),
-    ).toBe(listed);
+    expect(groupUpdated(listed, ME, Events.MEMBER_ADDED_TO_GROUP, added, { user: { uid } })).toBe(
+      listed,
+    );
   }
 });

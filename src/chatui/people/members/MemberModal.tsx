@@ -168,12 +168,6 @@ export function MemberChoice({
   );
 }
 
-/** Whether a list was scrolled to its end (its heights rounded to whole pixels). */
-export function atBottom(event: UIEvent<HTMLElement>): boolean {
-  const list = event.currentTarget;
-  return Math.round(list.scrollHeight - list.scrollTop) === Math.round(list.clientHeight);
-}
-
 /** A member's picture with the presence dot, 36 px. */
 export const avatarCell: CSSObject = { position: 'relative', width: 36, height: 36, flexShrink: 0 };
 

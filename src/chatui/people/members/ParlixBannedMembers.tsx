@@ -12,7 +12,8 @@ import {
   type ChatUser,
 } from '../../foundation';
 import { parlixPeopleKit, type PeopleKit } from '../kit';
-import { atBottom, MemberModal, MemberRow, MemberTable } from './MemberModal';
+import { atBottom } from '../usePagedList';
+import { MemberModal, MemberRow, MemberTable } from './MemberModal';
 import { mayUnban } from './memberPolicy';
 import { useMemberRequest } from './useMemberRequest';
 

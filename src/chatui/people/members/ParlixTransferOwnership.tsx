@@ -1,6 +1,6 @@
 /** @jsxImportSource @emotion/react */
 import { radioButtonOff, radioButtonOn } from 'ionicons/icons';
-import { useContext, useState } from 'react';
+import { useContext, useState, type UIEvent } from 'react';
 import { UIKitTheme, type Theme } from '../../resources';
 import {
   ParlixContext,
@@ -12,7 +12,8 @@ import {
 import { parlixPeopleKit, type PeopleKit } from '../kit';
 import { ActionButton } from './ActionButton';
 import { MEMBER_COLUMNS } from './columns';
-import { atBottom, MemberChoice, MemberModal, MemberRow, MemberTable } from './MemberModal';
+import { atBottom } from '../usePagedList';
+import { MemberChoice, MemberModal, MemberRow, MemberTable } from './MemberModal';
 import { SMALLEST_WINDOWS } from './ParlixViewMembers';
 
 export interface ParlixTransferOwnershipMemberProps {
@@ -86,6 +87,9 @@ export function ParlixTransferOwnership({
 
   const updateGroupOwner = (member: ChatUser) => setNewGroupOwner(member.uid);
 
+  const handleScroll = (event: UIEvent<HTMLElement>) =>
+    atBottom(event) && actionGenerated(Actions.FETCH_GROUP_MEMBERS);
+
   const transferOwnership = async () => {
     if (!guid || !newGroupOwner || transferringOwnership) return;
     setTransferring(true);
@@ -115,7 +119,7 @@ export function ParlixTransferOwnership({
           </>
         }
         role="radiogroup"
-        onScroll={(event) => atBottom(event) && actionGenerated(Actions.FETCH_GROUP_MEMBERS)}
+        onScroll={handleScroll}
       >
         {members.map((member) => (
           <ParlixTransferOwnershipMember

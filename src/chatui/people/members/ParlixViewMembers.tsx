@@ -13,7 +13,8 @@ import {
 } from '../../foundation';
 import { parlixPeopleKit, type PeopleKit } from '../kit';
 import { MEMBER_COLUMNS } from './columns';
-import { atBottom, MemberModal, MemberTable } from './MemberModal';
+import { atBottom } from '../usePagedList';
+import { MemberModal, MemberTable } from './MemberModal';
 import { MemberRowView } from './ParlixViewMemberRow';
 import { useMemberRequest } from './useMemberRequest';
 
