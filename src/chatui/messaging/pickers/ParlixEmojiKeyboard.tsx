@@ -88,7 +88,7 @@ const EmojiList = memo(function EmojiList({ data, lang, picked }: EmojiListProps
                   padding: '4px 8px',
                   fontSize: 12,
                   fontWeight: 600,
-                  color: UIKitTheme.secondaryTextColor,
+                  color: UIKitTheme.color.primary,
                   background: UIKitTheme.backgroundColor.secondary,
                 }}
               >
