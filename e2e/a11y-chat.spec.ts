@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demoPassword, newMember } from './accounts';
 import { chatToken, createPoll, memberChat, sendTexts } from './chatPeople';
-import { expectAccessible, viewports, type ContrastExemption, type RuleExemption } from './axe';
+import { expectAccessible, viewports, type ContrastExemption } from './axe';
 
 // The chat screens: a new member's conversation list, a conversation with a text, a poll, a
 // picture, a file, own text and a thread reply, the users, groups and All views, a user's details,
@@ -71,24 +71,8 @@ const PIXEL = Buffer.from(
   'base64',
 );
 
-/** Markup of libraries that breaks a rule, by element. */
-const libraryMarkup: readonly RuleExemption[] = [
-  {
-    rule: 'aria-allowed-attr',
-    selector: 'em-emoji-picker',
-    reason:
-      'the emoji picker library draws its category and emoji buttons with tab and list-position attributes',
-  },
-  {
-    rule: 'scrollable-region-focusable',
-    selector: 'em-emoji-picker',
-    reason:
-      "the emoji picker library's scrolling grid takes the keyboard through its search field and arrow keys",
-  },
-];
-
 const check = (page: Page, screen: string) =>
-  expectAccessible(page, screen, { contrastExemptions: exemptions, ruleExemptions: libraryMarkup });
+  expectAccessible(page, screen, { contrastExemptions: exemptions });
 
 for (const { name, size } of viewports) {
   test.describe(`chat, ${name}`, () => {

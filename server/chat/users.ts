@@ -185,11 +185,12 @@ export function userRecord(row: UserRow): Record<string, unknown> {
     name: row.name,
     role: row.role,
     status: row.status,
-    lastActiveAt: row.lastActiveAt,
     createdAt: row.createdAt,
     blockedByMe: false,
     hasBlockedMe: false,
   };
+  // A user who never connected has no last-active time (the column holds 0).
+  if (row.lastActiveAt) record.lastActiveAt = row.lastActiveAt;
   if (row.avatar) record.avatar = row.avatar;
   if (row.link) record.link = row.link;
   if (row.statusMessage) record.statusMessage = row.statusMessage;

@@ -22,7 +22,7 @@ import {
   type Scope,
 } from './groupStore';
 import {
-  mayAdd,
+  administers,
   mayGrant,
   mayManage,
   moderates,
@@ -203,7 +203,7 @@ function changeMembers(chat: ChatContext, c: Context, actor: Actor, caller: User
   for (const [, scope, uids] of listed) {
     if (uids.length === 0) continue;
     if (scope === null) requireThat(moderates(actor.standing), 'ban members');
-    else requireThat(mayAdd(actor.standing), 'add members');
+    else requireThat(administers(actor.standing), 'add members');
   }
   for (const [key, scope, uids] of listed) {
     const outcome: Record<string, Json> = {};
@@ -329,8 +329,7 @@ export const registerGroups: ChatRouteModule = ({ client }, chat) => {
   client.put('/groups/:guid', async (c) => {
     const caller = chat.caller(c);
     const actor = actorOf(chat, caller, c.req.param('guid'));
-    if (!actor.isOwner && actor.me.scope !== 'admin')
-      throw GROUP_ERRORS.notAllowed('change the group');
+    requireThat(administers(actor.standing), 'change the group');
     const body = await readJsonObject(c);
     const type = body.type === undefined ? undefined : readType(body.type);
     const becomesPassword = type === 'password' && actor.group.type !== 'password';
@@ -351,7 +350,7 @@ export const registerGroups: ChatRouteModule = ({ client }, chat) => {
   client.delete('/groups/:guid', (c) => {
     const caller = chat.caller(c);
     const actor = actorOf(chat, caller, c.req.param('guid'));
-    if (!actor.isOwner) throw GROUP_ERRORS.notAllowed('delete the group');
+    requireThat(administers(actor.standing), 'delete the group');
     deleteGroup(chat, actor.group.guid);
     return reply.data(c, { success: true, message: `Group ${actor.group.guid} deleted.` });
   });

@@ -15,6 +15,21 @@ export interface ComposerAttachmentsProps {
   extensionClicked: (kind: ExtensionItem['kind']) => void;
 }
 
+/**
+ * The picker widens over 0.5 s from no width to the rest of the bar (the bar's width less its
+ * padding, beside the icon); closed, it is transparent and, once narrowed, out of reach.
+ */
+const pickerStyle = (open: boolean) =>
+  ({
+    overflow: 'hidden',
+    maxWidth: open ? '100%' : 0,
+    opacity: open ? 1 : 0,
+    visibility: open ? 'visible' : 'hidden',
+    transition: open
+      ? 'max-width 0.5s, opacity 0.5s'
+      : 'max-width 0.5s, opacity 0.5s, visibility 0s 0.5s',
+  }) as const;
+
 /** The attach icon and its picker: a hidden file input per file item, then the extension items. */
 export function ComposerAttachments(props: ComposerAttachmentsProps): ReactNode {
   const { files, extensions, lang } = props;
@@ -24,7 +39,7 @@ export function ComposerAttachments(props: ComposerAttachmentsProps): ReactNode 
   return (
     <div
       className="input__sticky__attachment"
-      css={{ display: 'flex', alignItems: 'center', gap: 8 }}
+      css={{ display: 'flex', alignItems: 'center', gap: 8, flex: 1, minWidth: 0 }}
     >
       <button
         type="button"
@@ -37,7 +52,7 @@ export function ComposerAttachments(props: ComposerAttachmentsProps): ReactNode 
           { border: 0, cursor: 'pointer' },
         ]}
       />
-      <div className="attachment__filepicker" hidden={!props.open}>
+      <div className="attachment__filepicker" css={pickerStyle(props.open)}>
         <div className="filepicker__filelist" css={{ display: 'flex', gap: 8 }}>
           {files.map((input) => (
             <label

@@ -151,6 +151,32 @@ export function onCustomMessageReceived(message: ChatMessage, open: OpenConversa
   return ownToPeer && extensionMade ? atOnce : IGNORE;
 }
 
+/** A text or media message: shown when it is of the open conversation. */
+export const onMessageReceived = (message: ChatMessage, open: OpenConversation): LiveStep =>
+  groupMatch(message, open) || betweenUs(message, open)
+    ? { kind: 'route', action: Actions.MESSAGE_RECEIVED }
+    : IGNORE;
+
+/** One of the seven group member events: the action message, no array, the group, the details. */
+export const onGroupUpdated = (
+  event: string,
+  values: readonly unknown[],
+  open: OpenConversation,
+): LiveStep =>
+  groupMatch(values[0] as ChatMessage, open)
+    ? { kind: 'report', values: [event, values[0], null, values[1], values[2]] }
+    : IGNORE;
+
+/** A call event of the open conversation, passed on with its call. */
+export const onCallUpdated = (
+  event: string,
+  call: ChatMessage,
+  open: OpenConversation,
+): LiveStep =>
+  groupMatch(call, open) || fromPeer(call, open)
+    ? { kind: 'report', values: [event, call] }
+    : IGNORE;
+
 /**
  * One live event of the kit, as the manager hands it over: whether it calls for a delivery
  * receipt (every received message, whatever its conversation), and the step that follows.
@@ -175,26 +201,16 @@ export function liveStep(
       return { deliver: false, step: receipt ? { kind: 'receipt', ...receipt } : IGNORE };
     }
     case Events.TEXT_MESSAGE_RECEIVED:
-    case Events.MEDIA_MESSAGE_RECEIVED: {
-      const shown = groupMatch(message, open) || betweenUs(message, open);
-      return {
-        deliver: true,
-        step: shown ? { kind: 'route', action: Actions.MESSAGE_RECEIVED } : IGNORE,
-      };
-    }
+    case Events.MEDIA_MESSAGE_RECEIVED:
+      return { deliver: true, step: onMessageReceived(message, open) };
     case Events.CUSTOM_MESSAGE_RECEIVED:
       return { deliver: true, step: onCustomMessageReceived(message, open) };
     case Events.TRANSIENT_MESSAGE_RECEIVED:
       return { deliver: false, step: passOn(event, message) };
     default:
-      if (CALL_EVENTS.has(event)) return { deliver: false, step: passOn(event, message) };
-      // The seven group member events: the action message, no array, the group, the details.
-      return {
-        deliver: false,
-        step: groupMatch(message, open)
-          ? { kind: 'report', values: [event, message, null, values[1], values[2]] }
-          : IGNORE,
-      };
+      if (CALL_EVENTS.has(event))
+        return { deliver: false, step: onCallUpdated(event, message, open) };
+      return { deliver: false, step: onGroupUpdated(event, values, open) };
   }
 }
 

@@ -6,11 +6,11 @@ import {
   ParlixContextProvider,
   ParlixSoundManager,
   ParlixToast,
-  UIKitActionNames as Actions,
   UIKitConstants,
   UIKitEventBus,
   UIKitEventNames,
   type ActionGenerated,
+  type ChatUser,
   type ContextKit,
 } from '../../foundation';
 import type { Theme } from '../../resources';
@@ -77,7 +77,7 @@ export class ParlixMessagesScreen
   private readonly composer = createRef<ParlixMessageComposer>();
   private readonly toast = createRef<ParlixToast>();
   private readonly calls = new ScreenCalls(this);
-  private loggedInUser: Record<string, unknown> | null = null;
+  private loggedInUser: ChatUser | null = null;
   /** The conversation seen at the last update, to notice a switch. */
   private seen: Conversation = { type: '', item: {} };
   private gatesAsked: unknown = null;
@@ -104,7 +104,7 @@ export class ParlixMessagesScreen
     const seen = this.seen;
     const now = this.open();
     if (!isEmpty(seen.item) && conversationSwitched(seen, now)) {
-      this.setState((state) => screenState.switchedConversation(state, seen, now));
+      this.setState(screenState.switchedConversation());
     }
     this.followThreadParent(previous.messageList);
     const before = this.context.FeatureRestriction;
@@ -338,13 +338,6 @@ export class ParlixMessagesScreen
       threadmessageview: false,
     }));
 
-  /** What the details pane reports: leaving the group closes it and shows the sidebar. */
-  private detailAction = (action: string, ...values: unknown[]): void => {
-    if (action !== Actions.TOGGLE_SIDEBAR) return this.actionHandler(action, ...values);
-    this.setState({ viewdetailscreen: false });
-    this.reportUp(Actions.TOGGLE_SIDEBAR);
-  };
-
   /** Unblocking failed in the banner: its bus event reaches no one, so the toast says it. */
   private unblockFailed = (): void => this.errorHandler('SOMETHING_WRONG');
 
@@ -443,11 +436,12 @@ export class ParlixMessagesScreen
           {sideViewOpen ? (
             <ParlixSideView
               thread={openThread}
+              loggedInUser={this.loggedInUser}
               conversationType={context.type}
               lang={language}
               standalone={standalone}
               threadAction={this.actionHandler}
-              detailAction={this.detailAction}
+              detailAction={this.actionHandler}
               kit={this.kit}
             />
           ) : null}

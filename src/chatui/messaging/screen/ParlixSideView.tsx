@@ -1,7 +1,7 @@
 /** @jsxImportSource @emotion/react */
 import type { ReactNode } from 'react';
 import { ACTION_TYPE } from '../../../chatkit';
-import type { ActionGenerated } from '../../foundation';
+import type { ActionGenerated, ChatUser } from '../../foundation';
 import { ParlixGroupDetails, ParlixUserDetails } from '../../people';
 import { UIKitTheme } from '../../resources';
 import type { ChatMessage, MessagingKit } from '../kit';
@@ -11,6 +11,8 @@ import { messagesScreenSecondaryViewStyle } from './styles';
 export interface ParlixSideViewProps {
   /** The open thread, or null for the open conversation's details. */
   thread: { type: string; item: Record<string, unknown>; parent: ChatMessage } | null;
+  /** The member as the screen knows it, for the thread pane until the kit answers it. */
+  loggedInUser: ChatUser | null;
   conversationType: string | undefined;
   lang: string;
   standalone: boolean;
@@ -34,6 +36,7 @@ export function ParlixSideView(props: ParlixSideViewProps): ReactNode {
           threadItem={thread.item}
           threadType={thread.type}
           parentMessage={thread.parent}
+          loggedInUser={props.loggedInUser}
           actionGenerated={props.threadAction}
           kit={props.kit}
         />

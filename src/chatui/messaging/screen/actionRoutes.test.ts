@@ -73,7 +73,12 @@ describe('the action routing of the messages screen', () => {
     [Actions.SEND_LIVE_REACTION, undefined, [], [['toggleReaction', true]]],
     [Actions.STOP_LIVE_REACTION, undefined, [], [['toggleReaction', false]]],
     ['onTransientMessageReceived', message, [], [['liveReactionReceived', message]]],
-    [Actions.TOGGLE_SIDEBAR, undefined, [], [['reportUp', Actions.TOGGLE_SIDEBAR]]],
+    [
+      Actions.TOGGLE_SIDEBAR,
+      undefined,
+      [],
+      [['toggleDetailView'], ['reportUp', Actions.TOGGLE_SIDEBAR]],
+    ],
     [Actions.VIEW_DETAIL, undefined, [], [['toggleDetailView']]],
     [Actions.CLOSE_GROUP_DETAIL, undefined, [], [['toggleDetailView']]],
     [Actions.VIEW_THREADED_MESSAGE, message, [], [['viewThreadedMessage', message]]],

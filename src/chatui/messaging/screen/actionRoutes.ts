@@ -126,7 +126,10 @@ const ROUTES = new Map<string, Route>([
     [Actions.STOP_LIVE_REACTION]: (screen) => screen.toggleReaction(false),
     [UIKitListenerEventNames.TRANSIENT_MESSAGE_RECEIVED]: (screen, payload) =>
       screen.liveReactionReceived(payload as ChatMessage),
-    [Actions.TOGGLE_SIDEBAR]: (screen) => screen.reportUp(Actions.TOGGLE_SIDEBAR),
+    [Actions.TOGGLE_SIDEBAR]: (screen) => {
+      screen.toggleDetailView();
+      screen.reportUp(Actions.TOGGLE_SIDEBAR);
+    },
     [Actions.VIEW_DETAIL]: (screen) => screen.toggleDetailView(),
     [Actions.CLOSE_USER_DETAIL]: (screen) => screen.toggleDetailView(),
     [Actions.CLOSE_GROUP_DETAIL]: (screen) => screen.toggleDetailView(),

@@ -25,10 +25,6 @@ export function conversationSwitched(seen: Conversation, now: Conversation): boo
   return false;
 }
 
-/** A switch that is only a block or unblock of the open user. */
-export const sameUserReopened = (seen: Conversation, now: Conversation) =>
-  seen.type === ACTION_TYPE.TYPE_USER && now.type === seen.type && now.item.uid === seen.item.uid;
-
 /** Whether a thread opened on (type, item) belongs to the open conversation. */
 export function isThreadOfConversation(
   threadType: string,

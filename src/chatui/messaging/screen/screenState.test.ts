@@ -9,7 +9,6 @@ import {
 import {
   afterDelete,
   afterEdit,
-  initialScreenState,
   receivedLiveReaction,
   showsComposer,
   smartReplyPreview,
@@ -40,16 +39,13 @@ describe('the open conversation', () => {
     expect(conversationSwitched(group, now)).toBe(switched);
   });
 
-  it('a switch empties the conversation; only a block of the same user keeps the details open', () => {
-    const state = { ...initialScreenState(), viewdetailscreen: true };
-    const blocked = { type: 'user', item: { uid: 'anna', blockedByMe: true } };
-    expect(switchedConversation(state, anna, blocked)).toMatchObject({
+  it('a switch empties the conversation and closes both side views', () => {
+    expect(switchedConversation()).toMatchObject({
       messageList: [],
       unreadMessages: [],
       threadmessageview: false,
-      viewdetailscreen: true,
+      viewdetailscreen: false,
     });
-    expect(switchedConversation(state, anna, group).viewdetailscreen).toBe(false);
   });
 
   it.each<[string, string, Record<string, unknown>, boolean]>([

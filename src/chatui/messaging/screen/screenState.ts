@@ -3,7 +3,6 @@ import type { ChatMessage } from '../kit';
 import { ACTION_TYPE } from '../../../chatkit';
 import { getExtensionData, UIKitConstants } from '../../foundation';
 import { isLiveReaction, type LiveReactionName } from '../liveReactions/ParlixLiveReactions';
-import { sameUserReopened, type Conversation } from './conversation';
 import * as messageArray from './messageArray';
 
 /** The messages screen's state, how it starts, and the steps that change more than its array. */
@@ -74,24 +73,19 @@ export const initialScreenState = (): ScreenState => ({
   enableSmartReplies: false,
 });
 
-/** The state after a switch; a block or unblock of the open user keeps the details open. */
-export function switchedConversation(
-  state: Pick<ScreenState, 'viewdetailscreen'>,
-  seen: Conversation,
-  now: Conversation,
-) {
-  return {
+/** The state after a switch (a block or unblock of the open user too): both side views close. */
+export const switchedConversation = () =>
+  ({
     messageList: [],
     scrollToBottom: true,
     messageToBeEdited: '',
     unreadMessages: [],
     threadmessageview: false,
+    viewdetailscreen: false,
     replyPreview: null,
     messageToReact: null,
     liveReaction: false,
-    viewdetailscreen: sameUserReopened(seen, now) && state.viewdetailscreen,
-  } satisfies Partial<ScreenState>;
-}
+  }) satisfies Partial<ScreenState>;
 
 /** The list refetches its newest page: the array and what refers to its entries empty. */
 export const refreshingMessages = () =>

@@ -115,7 +115,11 @@ export function MemberModal({
   );
 }
 
-/** A member row's choice: the input is hidden and its label draws the state as a masked icon. */
+/**
+ * A member row's choice: the input is hidden and its label draws the state as a masked icon.
+ * Without `checked` the input keeps its own state (a radio group's members deselect one
+ * another) and the label shows `checkedIcon` while it is checked.
+ */
 export function MemberChoice({
   type,
   id,
@@ -124,6 +128,7 @@ export function MemberChoice({
   onChange,
   label,
   icon,
+  checkedIcon = icon,
   tint,
   size,
 }: {
@@ -131,11 +136,12 @@ export function MemberChoice({
   id: string;
   /** The radio group's name. */
   name?: string;
-  checked: boolean;
+  checked?: boolean;
   onChange: () => void;
   /** The input's accessible name. */
   label: string;
   icon: string;
+  checkedIcon?: string;
   tint: string;
   size: number;
 }) {
@@ -150,15 +156,16 @@ export function MemberChoice({
         aria-label={label}
         css={{ position: 'absolute', opacity: 0, width: 1, height: 1 }}
       />
-      <label htmlFor={id} css={{ cursor: 'pointer', ...maskIcon(icon, tint, size) }} />
+      <label
+        htmlFor={id}
+        css={{
+          cursor: 'pointer',
+          ...maskIcon(icon, tint, size),
+          'input:checked + &': maskIcon(checkedIcon, tint, size),
+        }}
+      />
     </>
   );
-}
-
-/** Whether a list was scrolled to its end (its heights rounded to whole pixels). */
-export function atBottom(event: UIEvent<HTMLElement>): boolean {
-  const list = event.currentTarget;
-  return Math.round(list.scrollHeight - list.scrollTop) === Math.round(list.clientHeight);
 }
 
 /** A member's picture with the presence dot, 36 px. */
@@ -172,17 +179,25 @@ export const cutName: CSSObject = {
   whiteSpace: 'nowrap',
 };
 
-export function tooltipWhenCut(name: string) {
-  return {
-    onMouseEnter: (event: { currentTarget: HTMLElement }) => {
-      const cell = event.currentTarget;
-      cell.title = cell.scrollWidth > cell.clientWidth ? name : '';
-    },
-    onMouseLeave: (event: { currentTarget: HTMLElement }) => {
-      event.currentTarget.title = '';
-    },
-  };
+/**
+ * Shows `name` as the cell's tooltip while the pointer is over it (only while the cell cuts
+ * it, unless `always`), and removes it on leaving.
+ */
+export function toggleTooltip(
+  event: { currentTarget: HTMLElement },
+  show: boolean,
+  name: string,
+  always = false,
+): void {
+  const cell = event.currentTarget;
+  cell.title = show && (always || cell.scrollWidth > cell.clientWidth) ? name : '';
 }
+
+/** The pointer handlers that toggle a cell's tooltip. */
+const tooltipOf = (name: string, always = false) => ({
+  onMouseEnter: (event: { currentTarget: HTMLElement }) => toggleTooltip(event, true, name, always),
+  onMouseLeave: (event: { currentTarget: HTMLElement }) => toggleTooltip(event, false, name),
+});
 
 /** A member table: the header row, an optional line in place of rows, and the scrolling rows. */
 export function MemberTable({
@@ -251,10 +266,6 @@ export function MemberRow({
   children: ReactNode;
 }) {
   const full = String(user.name ?? '');
-  const always = {
-    onMouseEnter: (event: { currentTarget: HTMLElement }) => (event.currentTarget.title = full),
-    onMouseLeave: (event: { currentTarget: HTMLElement }) => (event.currentTarget.title = ''),
-  };
   return (
     <div
       className="content__item"
@@ -269,7 +280,7 @@ export function MemberRow({
         className="memberinfo"
         css={{ flex: 1, display: 'flex', gap: 8, alignItems: 'center', minWidth: 0 }}
       >
-        <div className="avatar" css={avatarCell} {...(avatarTooltip ? always : {})}>
+        <div className="avatar" css={avatarCell} {...(avatarTooltip ? tooltipOf(full, true) : {})}>
           <ParlixAvatar user={user} />
           {presence === undefined ? (
             <ParlixPresenceIndicator status={user.status} />
@@ -278,7 +289,7 @@ export function MemberRow({
           ) : null}
         </div>
         {!hideName && (
-          <div className="name item__title" css={cutName} {...tooltipWhenCut(full)}>
+          <div className="name item__title" css={cutName} {...tooltipOf(full)}>
             {name ?? full}
           </div>
         )}

@@ -1,6 +1,6 @@
 /** @jsxImportSource @emotion/react */
 import { checkboxOutline, search as searchIcon, squareOutline } from 'ionicons/icons';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState, type UIEvent } from 'react';
 import { UIKitTheme, type Theme } from '../../resources';
 import {
   maskIcon,
@@ -11,7 +11,7 @@ import {
   type ChatUser,
 } from '../../foundation';
 import { parlixPeopleKit, type PeopleKit } from '../kit';
-import { usePagedList, type PageSource } from '../usePagedList';
+import { atBottom, usePagedList, type PageSource } from '../usePagedList';
 import { AddMembersManager } from './AddMembersManager';
 import { MemberChoice, MemberModal, MemberRow } from './MemberModal';
 import { ActionButton } from './ActionButton';
@@ -80,15 +80,18 @@ export function ParlixAddMembers({
     (user) => user.uid,
     'NO_USERS_FOUND',
   );
+  const { loadPage: getUsers, search: searchUsers } = list;
+  const handleScroll = (event: UIEvent<HTMLElement>) => atBottom(event) && void getUsers();
   const [membersToAdd, setMembersToAdd] = useState<ChatUser[]>([]);
   const [addingMembers, setAddingMembers] = useState(false);
   const [errorMessage, setErrorMessage] = useState('');
   // Presence merges into what is reported, not into the rows drawn.
   const presence = useRef(new Map<string, ChatUser>());
 
+  const userUpdated = (user: ChatUser) => presence.current.set(user.uid, user);
   useEffect(() => {
     const manager = new AddMembersManager(kit, context);
-    manager.attachListeners((user) => presence.current.set(user.uid, user));
+    manager.attachListeners(userUpdated);
     return () => manager.removeListeners();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the dialog's one listener
   }, [kit]);
@@ -164,7 +167,7 @@ export function ParlixAddMembers({
           placeholder={t('SEARCH')}
           aria-label={t('SEARCH')}
           value={list.searchText}
-          onChange={(event) => list.search(event.target.value)}
+          onChange={(event) => searchUsers(event.target.value)}
           css={{ flex: 1, border: 0, background: 'transparent' }}
         />
       </div>
@@ -173,7 +176,7 @@ export function ParlixAddMembers({
           {t(decorator)}
         </div>
       )}
-      <div className="content__list" onScroll={list.scrolled} css={{ flex: 1, overflowY: 'auto' }}>
+      <div className="content__list" onScroll={handleScroll} css={{ flex: 1, overflowY: 'auto' }}>
         {filteredlist.map((user) => (
           <ParlixAddMemberItem key={user.uid} user={user} changed={membersUpdated} theme={theme} />
         ))}

@@ -1,6 +1,6 @@
 /** @jsxImportSource @emotion/react */
 import { radioButtonOff, radioButtonOn } from 'ionicons/icons';
-import { useContext, useState } from 'react';
+import { useContext, useState, type UIEvent } from 'react';
 import { UIKitTheme, type Theme } from '../../resources';
 import {
   ParlixContext,
@@ -12,24 +12,27 @@ import {
 import { parlixPeopleKit, type PeopleKit } from '../kit';
 import { ActionButton } from './ActionButton';
 import { MEMBER_COLUMNS } from './columns';
-import { atBottom, MemberChoice, MemberModal, MemberRow, MemberTable } from './MemberModal';
+import { atBottom } from '../usePagedList';
+import { MemberChoice, MemberModal, MemberRow, MemberTable } from './MemberModal';
 import { SMALLEST_WINDOWS } from './ParlixViewMembers';
 
 export interface ParlixTransferOwnershipMemberProps {
+  loggedinuser: ChatUser;
   member: ChatUser;
-  selected: boolean;
+  /** Takes the row's member as the choice. */
   checked: (member: ChatUser) => void;
   theme?: Theme;
 }
 
-/** One member the owner may hand the group to. */
+/** One member the owner may hand the group to; the owner's own row draws nothing. */
 export function ParlixTransferOwnershipMember({
+  loggedinuser,
   member,
-  selected,
   checked,
   theme = UIKitTheme,
 }: ParlixTransferOwnershipMemberProps) {
   const context = useContext(ParlixContext);
+  if (member.uid === loggedinuser.uid) return null;
   const name = String(member.name ?? '');
   const id = `${member.uid}sel`;
   return (
@@ -43,10 +46,10 @@ export function ParlixTransferOwnershipMember({
           type="radio"
           name="transferOwnership"
           id={id}
-          checked={selected}
           onChange={() => checked(member)}
           label={name}
-          icon={selected ? radioButtonOn : radioButtonOff}
+          icon={radioButtonOff}
+          checkedIcon={radioButtonOn}
           tint={theme.primaryColor}
           size={22}
         />
@@ -82,6 +85,11 @@ export function ParlixTransferOwnership({
   const members = (context.groupMembers ?? []) as ChatUser[];
   const guid = (context.item as { guid?: string } | undefined)?.guid;
 
+  const updateGroupOwner = (member: ChatUser) => setNewGroupOwner(member.uid);
+
+  const handleScroll = (event: UIEvent<HTMLElement>) =>
+    atBottom(event) && actionGenerated(Actions.FETCH_GROUP_MEMBERS);
+
   const transferOwnership = async () => {
     if (!guid || !newGroupOwner || transferringOwnership) return;
     setTransferring(true);
@@ -111,19 +119,17 @@ export function ParlixTransferOwnership({
           </>
         }
         role="radiogroup"
-        onScroll={(event) => atBottom(event) && actionGenerated(Actions.FETCH_GROUP_MEMBERS)}
+        onScroll={handleScroll}
       >
-        {members
-          .filter((member) => member.uid !== loggedinuser.uid)
-          .map((member) => (
-            <ParlixTransferOwnershipMember
-              key={member.uid}
-              member={member}
-              selected={member.uid === newGroupOwner}
-              checked={(chosen) => setNewGroupOwner(chosen.uid)}
-              theme={theme}
-            />
-          ))}
+        {members.map((member) => (
+          <ParlixTransferOwnershipMember
+            key={member.uid}
+            loggedinuser={loggedinuser}
+            member={member}
+            checked={updateGroupOwner}
+            theme={theme}
+          />
+        ))}
       </MemberTable>
       {members.length > 0 && (
         <ActionButton
