@@ -13,7 +13,13 @@ import {
   type TestMember,
 } from '../testing/journalHarness';
 import type { GoalFreq, GoalRecord } from './goalRecords';
-import { CompletedGoalList, RunningGoalLists, type GoalActions } from './GoalLists';
+import {
+  CompletedGoalList,
+  DailyGoalList,
+  OneTimeGoalList,
+  WeeklyGoalList,
+  type GoalActions,
+} from './GoalLists';
 import { GoalsSection } from './GoalsSection';
 import { addGoal, deleteGoal, loadGoals } from './goalsStore';
 
@@ -99,7 +105,9 @@ describe('goal lists', () => {
   it('lists running goals by frequency, ended ones as completed, and goals without `active` nowhere', async () => {
     render(
       <IonApp>
-        <RunningGoalLists goals={goals} actions={actions} />
+        <DailyGoalList goals={goals} actions={actions} />
+        <WeeklyGoalList goals={goals} actions={actions} />
+        <OneTimeGoalList goals={goals} actions={actions} />
         <CompletedGoalList goals={goals} onOpen={actions.open} />
       </IonApp>,
     );
@@ -125,7 +133,13 @@ describe('goal lists', () => {
   });
 
   it('draws nothing for a frequency without running goals', () => {
-    render(<RunningGoalLists goals={[goal('w', 'weekly', true)]} actions={actions} />);
+    const goals = [goal('w', 'weekly', true)];
+    render(
+      <>
+        <DailyGoalList goals={goals} actions={actions} />
+        <WeeklyGoalList goals={goals} actions={actions} />
+      </>,
+    );
     expect(screen.queryByText('Daily')).toBeNull();
     expect(screen.getByText('Weekly')).toBeInTheDocument();
   });

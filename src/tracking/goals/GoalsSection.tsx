@@ -6,7 +6,12 @@ import { AddGoalModal } from './AddGoalModal';
 import { AllGoalsModal } from './AllGoalsModal';
 import { CoachCheckInGoal } from './CoachCheckInGoal';
 import { GoalDetailModal, GoalHistoryModal } from './GoalDetailModal';
-import { RunningGoalLists, type GoalActions } from './GoalLists';
+import {
+  DailyGoalList,
+  OneTimeGoalList,
+  WeeklyGoalList,
+  type GoalActions,
+} from './GoalLists';
 import type { GoalRecord } from './goalRecords';
 import { useGoalForm } from './goalForm';
 import { useGoals } from './useGoals';
@@ -84,7 +89,9 @@ export function GoalsSection({ refresh }: { refresh: boolean }) {
           </a>
         </p>
       )}
-      <RunningGoalLists goals={goals} actions={actions} />
+      <DailyGoalList goals={goals} actions={actions} />
+      <WeeklyGoalList goals={goals} actions={actions} />
+      <OneTimeGoalList goals={goals} actions={actions} />
       <CoachCheckInGoal compliance={{ compliant }} />
 
       {mounted.all && (
