@@ -97,6 +97,10 @@ describe('My Appointments', () => {
     const item = await found(`ion-item[router-link="/session/${session!.id}"]`);
     expect(item.textContent).toMatch(/^\w+day, \w+ \d+, \d{4} at \d+:00 [AP]M$/);
     expect(screen.queryByText('No Upcoming Appointment')).toBeNull();
+    // Only Home and Journal write their titles in capitals.
+    const title = document.querySelector('ion-title');
+    expect(title).toHaveTextContent('Appointment');
+    expect(title).not.toHaveStyle({ textTransform: 'uppercase' });
   });
 });
 

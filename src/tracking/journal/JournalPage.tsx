@@ -60,7 +60,7 @@ export function JournalPage() {
   const metrics = useDayEntries('metrics', uid, day);
   return (
     <IonPage>
-      <PageHeader title="Journal" />
+      <PageHeader title="Journal" capitals />
       <IonContent>
         <JournalDayBar day={day} onDay={setDay} />
         <JournalCard id={JOURNAL_TRIGGERS.meal} title="Log Meal">

@@ -102,6 +102,7 @@ describe('the journal page', () => {
     await user.click(rowOf('• Porridge').querySelector('ion-button')!);
     await eventually(() => expect(screen.queryByText('• Porridge')).toBeNull());
     expect(screen.getByText('D: 80 S: 120')).toBeInTheDocument();
+    expect(document.querySelector('ion-title')).toHaveStyle({ textTransform: 'uppercase' });
   });
 
   it('moves by the chevrons, following only the shown day, and ends its queries when left', async () => {
