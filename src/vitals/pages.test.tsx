@@ -199,13 +199,13 @@ describe('the face-scan start page', () => {
 
   it.each([
     [
-      'the finished scan created last',
+      'the first finished scan in the reply’s order',
       [
         { ID: 'running', StatusID: 'IN_PROGRESS', Created: 300 },
-        { ID: 'older', StatusID: 'COMPLETE', Created: 100 },
-        { ID: 'newer', StatusID: 'COMPLETE', Created: 200 },
+        { ID: 'first', StatusID: 'COMPLETE', Created: 100 },
+        { ID: 'second', StatusID: 'COMPLETE', Created: 200 },
       ],
-      '/scan/newer',
+      '/scan/first',
     ],
     [
       '"no-scan" without a finished one',
@@ -217,6 +217,36 @@ describe('the face-scan start page', () => {
     show('/diagnostics');
     const row = (await screen.findByText('Most Recent')).closest('ion-item')!;
     await waitFor(() => expect(row).toMatchObject({ routerLink: path, disabled: false }));
+  });
+
+  it('reads the list again when the member comes back after opening a scan', async () => {
+    const lists = [[], [{ ID: 'fresh', StatusID: 'COMPLETE', Created: 500 }]];
+    answer({
+      'DFX-GetMeasurementList': async () => lists.shift() ?? [],
+      'DFX-GetMeasurementURL': async () => scanAddress(5),
+    });
+    show('/diagnostics');
+    const row = (await screen.findByText('Most Recent')).closest('ion-item')!;
+    await waitFor(() => expect(row).toMatchObject({ routerLink: '/scan/no-scan' }));
+    // Coming back without having opened a scan reads nothing.
+    act(() => fake.returnToApp());
+    expect(callsOf('DFX-GetMeasurementList')).toHaveLength(1);
+
+    await tapTerms();
+    await waitFor(() => expect(startButton()).toHaveTextContent('Start Scan'));
+    fireEvent.click(startButton());
+    await waitFor(() => expect(alerts()).toHaveLength(1));
+    await act(async () => {
+      await (alerts()[0] as HTMLIonAlertElement).dismiss(undefined, 'backdrop');
+    });
+    await waitFor(() => expect(fake.opened).toEqual([scanAddress(5)]));
+    // Focus and a shown tab come together on a return: one read.
+    act(() => {
+      fake.returnToApp();
+      fake.returnToApp();
+    });
+    await waitFor(() => expect(row).toMatchObject({ routerLink: '/scan/fresh', disabled: false }));
+    expect(callsOf('DFX-GetMeasurementList')).toHaveLength(2);
   });
 
   it('asks the real service for a new member’s list: no scan yet', async () => {
