@@ -31,3 +31,4 @@ export {
 } from './photo';
 export { PageHeader } from './ui/PageHeader';
 export { Sheet } from './ui/Sheet';
+export { useBusyAction, useBusyActions } from './ui/useBusyAction';

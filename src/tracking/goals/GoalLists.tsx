@@ -7,6 +7,8 @@ export interface GoalActions {
   markDone: (goal: GoalRecord) => void;
   unmarkDone: (goal: GoalRecord) => void;
   completeOneTime: (goal: GoalRecord) => void;
+  /** Whether a write of the goal runs (its icon holds meanwhile). */
+  isBusy: (goal: GoalRecord) => boolean;
 }
 
 interface GoalListProps {
@@ -36,6 +38,7 @@ function goalListOf(freq: GoalFreq, heading: string) {
             done={goal.completed === true}
             onOpen={() => actions.open(goal)}
             onIcon={() => iconAction(goal)}
+            busy={actions.isBusy(goal)}
           />
         ))}
       </section>

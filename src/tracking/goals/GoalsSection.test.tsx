@@ -100,6 +100,7 @@ describe('goal lists', () => {
     markDone: vi.fn(),
     unmarkDone: vi.fn(),
     completeOneTime: vi.fn(),
+    isBusy: () => false,
   };
 
   it('lists running goals by frequency, ended ones as completed, and goals without `active` nowhere', async () => {
@@ -207,6 +208,30 @@ describe('the goals section', () => {
     expect(again.getByPlaceholderText('Walk for 5 minutes')).toHaveValue('');
     expect(again.getByText('Set End Date')).toBeInTheDocument();
     expect(ionButton(again, 'Add').disabled).toBe(true);
+  });
+
+  it('adds a goal once for a double tap on "Add", and a double tap on its icon marks it once', async () => {
+    const { user } = renderSection(true);
+    await user.click(await screen.findByText('here'));
+    const form = await modal('Add New Goal');
+    await user.type(form.getByPlaceholderText('Walk for 5 minutes'), 'Stretch');
+    await user.type(
+      form.getByPlaceholderText('Walking 5 minutes everyday will help with building disciplined'),
+      'Every morning',
+    );
+    fireEvent(
+      document.querySelector('ion-segment')!,
+      new CustomEvent('ionChange', { detail: { value: 'weekly' } }),
+    );
+    const add = ionButton(form, 'Add');
+    await eventually(() => expect(add.disabled).toBe(false));
+    await user.dblClick(add);
+    await eventually(() => expect(styleOf('Stretch')).toBe('to-do'));
+    await user.dblClick(iconOf('Stretch'));
+    await eventually(() => expect(styleOf('Stretch')).toBe('done'));
+    expect(await loadGoals(member.user.uid)).toMatchObject([
+      { title: 'Stretch', completed: true, numberCompletes: 1 },
+    ]);
   });
 
   it('marks and unmarks a daily goal by its icon; a one-time goal leaves the list once completed', async () => {
