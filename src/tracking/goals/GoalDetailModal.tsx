@@ -74,12 +74,7 @@ export function GoalDetailModal({
               View History
             </a>
           </p>
-          <IonButton
-            expand="block"
-            color="danger"
-            disabled={busy}
-            onClick={() => onDelete(goal)}
-          >
+          <IonButton expand="block" color="danger" disabled={busy} onClick={() => onDelete(goal)}>
             Delete
           </IonButton>
           {goal.active === true && (

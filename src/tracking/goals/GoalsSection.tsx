@@ -6,12 +6,7 @@ import { AddGoalModal } from './AddGoalModal';
 import { AllGoalsModal } from './AllGoalsModal';
 import { CoachCheckInGoal } from './CoachCheckInGoal';
 import { GoalDetailModal, GoalHistoryModal } from './GoalDetailModal';
-import {
-  DailyGoalList,
-  OneTimeGoalList,
-  WeeklyGoalList,
-  type GoalActions,
-} from './GoalLists';
+import { DailyGoalList, OneTimeGoalList, WeeklyGoalList, type GoalActions } from './GoalLists';
 import type { GoalRecord } from './goalRecords';
 import { useGoalForm } from './goalForm';
 import { useGoals } from './useGoals';
