@@ -81,6 +81,20 @@ describe('the telemedicine sign-on', () => {
     expect(fake.opened).toEqual(succeeds ? ['https://dash.test/sso'] : []);
     restore();
   });
+
+  it('signs on once for a double tap', async () => {
+    const user = await signInNewMember('signon-twice');
+    const calls = vi
+      .spyOn(getCloud(), 'callFunction')
+      .mockImplementation(() => new Promise(() => {}));
+    showAt(user, '/tabs/appointment', { walmartHealthId: 'wh-1' });
+    const item = (await screen.findByText('Counseling')).closest('ion-item')!;
+    act(() => {
+      item.click();
+      item.click();
+    });
+    expect(calls).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('My Appointments', () => {
@@ -199,6 +213,24 @@ describe('the session page', () => {
     await waitFor(async () =>
       expect((await loadSession('session-maya-kickoff'))?.status).toBe('cancelled'),
     );
+  });
+
+  it('holds "Cancel" while the cancel is written', async () => {
+    const user = await signInNewMember('cancelheld');
+    await bookOnStandIn(user.email);
+    const [session] = await loadMemberSessions(user.email);
+    showAt(user, `/session/${session!.id}`);
+    fireEvent.click(await screen.findByText('Cancel'));
+    const updates = vi
+      .spyOn(getCloud(), 'updateDoc')
+      .mockImplementation(() => new Promise(() => {}));
+    await answerYes();
+    await waitFor(() => expect(updates).toHaveBeenCalledTimes(1));
+    expect(screen.getByText('Cancel')).toHaveClass('care-link-held');
+    const alerts = document.querySelectorAll('ion-alert').length;
+    fireEvent.click(screen.getByText('Cancel'));
+    await new Promise((done) => setTimeout(done, 100));
+    expect(document.querySelectorAll('ion-alert')).toHaveLength(alerts);
   });
 
   it('a failed cancel takes "CANCELLED" back and says so', async () => {

@@ -357,6 +357,21 @@ describe('the guest scan', () => {
     submit();
     await waitFor(() => expect(callsOf('DFX-GetMeasurementURLGuest')).toHaveLength(2));
   });
+
+  it('sends once for a double submit (a double tap, or Enter twice)', async () => {
+    answer({ 'DFX-GetMeasurementURLGuest': () => new Promise(() => {}) });
+    const u = userEvent.setup();
+    show('/guest-scan');
+    await fill(u, '40');
+    await agree();
+    const form = document.querySelector('form')!;
+    act(() => {
+      fireEvent.submit(form);
+      fireEvent.submit(form);
+    });
+    await waitFor(() => expect(screen.queryByText('Submit')).toBeNull());
+    expect(callsOf('DFX-GetMeasurementURLGuest')).toHaveLength(1);
+  });
 });
 
 const SET_B = {
