@@ -21,7 +21,7 @@ import { FaceScanVitalsPage, startButtonState } from './FaceScanVitalsPage';
 import { GuestScanPage, TERMS_REMINDER } from './GuestScanPage';
 import { ScanListPage } from './ScanListPage';
 import { ScanResultsPage } from './ScanResultsPage';
-import { TRIGGER_IDS } from './resultRows';
+import { RESULT_ROWS } from './resultRows';
 import { SCAN_COLOURS } from './scanResults';
 
 setupIonicReact({ animated: false });
@@ -432,12 +432,12 @@ describe('the scan results', () => {
     expect(group.value).toEqual(['Vitals']);
   });
 
-  it('each of the fifteen "more info" links opens its own sheet; its links open in the in-app browser', async () => {
+  it('each of the fifteen "more info" links opens its own sheet, titled by its row and closed by "Close"; its links open in the in-app browser', async () => {
     answer({ 'DFX-GetMeasurementData': async () => measurement(SET_B) });
     const u = userEvent.setup();
     show('/scan/scan-b');
     await screen.findByText('Overall Score: 61');
-    for (const trigger of TRIGGER_IDS) {
+    for (const { trigger, title } of RESULT_ROWS) {
       await u.click(document.getElementById(trigger)!);
       const sheet = await waitFor(() => {
         const open = document.querySelector<HTMLIonModalElement>(
@@ -448,15 +448,15 @@ describe('the scan results', () => {
       });
       expect(sheet.getAttribute('data-explains')).toBe(trigger);
       expect(sheet).toMatchObject({ initialBreakpoint: 0.8, breakpoints: [0, 0.8, 1] });
-      expect(sheet.querySelector('ion-header ion-toolbar')!.textContent).toBe('');
+      const toolbar = sheet.querySelector<HTMLElement>('ion-header ion-toolbar')!;
+      expect(toolbar.querySelector('ion-title')).toHaveTextContent(title);
       expect(within(sheet as HTMLElement).getAllByText(/\w/).length).toBeGreaterThan(0);
       if (trigger === 'trigger-bmi') {
         await u.click(within(sheet as HTMLElement).getByText(/^Predicting blood biomarkers/));
         expect(fake.opened).toEqual([`${LOCAL}/outside/reference/biomarkers-article`]);
       }
-      await act(async () => {
-        await sheet.dismiss();
-      });
+      await u.click(within(toolbar).getByText('Close'));
+      await waitFor(() => expect(sheet).toHaveClass('overlay-hidden'));
     }
   });
 });

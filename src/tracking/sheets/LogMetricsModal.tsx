@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { useBusyActions } from '../../session/ui/useBusyAction';
 import { IonButton, IonIcon, IonInput, IonItem, IonLabel, IonList } from '@ionic/react';
 import type { DayKey } from '../dayKey';
@@ -14,6 +14,9 @@ import {
 import type { JournalUser, MetricType } from '../records';
 import { LogSheet } from './LogSheet';
 import { showMessageBox, useFailureToast } from './feedback';
+
+/** An outlined box, narrow padding so that the hints fit two to a row. */
+const FIELD_STYLE = { '--padding-start': '4px', '--padding-end': '4px' } as CSSProperties;
 
 export interface LogMetricsModalProps {
   date: DayKey;
@@ -68,7 +71,9 @@ export function LogMetricsModal({ date, user, triggerId }: LogMetricsModalProps)
                   <IonInput
                     key={field.key}
                     type="number"
+                    fill="outline"
                     className="ion-text-center"
+                    style={FIELD_STYLE}
                     placeholder={field.hint}
                     aria-label={field.hint ?? row.labelLines.join(' ')}
                     value={readings[field.key]}
