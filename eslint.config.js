@@ -48,6 +48,9 @@ export default tseslint.config(
       '.data/**',
       'test-results/**',
       'playwright-report/**',
+      // The phone projects (made by Capacitor) and the web app copied into them.
+      'android/**',
+      'ios/**',
     ],
   },
   js.configs.recommended,

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { errorResponse } from '../http';
+import type { ForwardedLogLine } from '../log/requestLog';
 import { CHAT_ERRORS } from './reply';
 import { hostKind, type ChatHostKind } from './settings';
 import type { ChatRouters } from './routes/types';
@@ -71,7 +72,7 @@ export function splitChatPath(
 
 /** Hands a gateway request on "/~HOST/..." to the router of its host. */
 export function chatDispatcher(routers: ChatRouters) {
-  return async (request: Request): Promise<Response | null> => {
+  return async (request: Request, logLine?: ForwardedLogLine): Promise<Response | null> => {
     const url = new URL(request.url);
     const target = splitChatPath(url.pathname);
     if (!target) return null;
@@ -82,8 +83,7 @@ export function chatDispatcher(routers: ChatRouters) {
     const init: RequestInit = { method: request.method, headers };
     if (request.method !== 'GET' && request.method !== 'HEAD')
       init.body = await request.arrayBuffer();
-    const response = await routers[target.kind].fetch(new Request(url, init));
-    return response;
+    return routers[target.kind].fetch(new Request(url, init), logLine);
   };
 }
 

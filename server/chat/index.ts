@@ -1,8 +1,8 @@
+import { forwardLogLine } from '../log/requestLog';
 import type { LocalService, ServiceFactory } from '../service';
 import { createChatContext, type ChatContext } from './context';
 import { chatDispatcher, createRouters, notFoundModule, splitChatPath } from './dispatch';
 import { chatRouteModules } from './routes';
-import { demoGroupPassword } from './seed/demoGroups';
 import { chatSocketOf } from './socket';
 
 export type { ChatContext, UpgradeHandler } from './context';
@@ -27,7 +27,7 @@ export const createChatService: ServiceFactory = (ctx) => {
     chat,
     mount(app) {
       app.use('/*', async (c, next) => {
-        const response = await dispatch(c.req.raw);
+        const response = await dispatch(c.req.raw, forwardLogLine(c));
         if (response) return response;
         await next();
       });
@@ -41,7 +41,7 @@ export const createChatService: ServiceFactory = (ctx) => {
     },
     startupLines: () => [
       'Chat service: hosts under .chat.localhost at /~HOST/ (users seeded for the demo people)',
-      `Demo chat groups: "Walking Club", "Healthy Recipes" (password ${demoGroupPassword()}), "Coaches' Corner"`,
+      `Demo chat groups: "Walking Club", "Healthy Recipes" (password ${ctx.config.demoGroupPassword}), "Coaches' Corner"`,
     ],
     async close() {
       // Timers and sockets of the route modules go first: none may touch the closed database.

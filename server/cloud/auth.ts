@@ -5,6 +5,7 @@ import { ApiError } from '../http';
 import { hasControlCharacter } from '../text';
 import { AuthLimits, type AuthLimitSettings } from './authLimits';
 import type { CloudDatabase } from './database';
+import { emailMoved } from './emailMoves';
 import type { Caller } from './rules';
 
 const scryptAsync = promisify(scrypt) as (
@@ -209,7 +210,12 @@ export class Accounts {
     if (owner && owner.uid !== caller.uid) {
       throw authError('email-already-in-use', 'The e-mail address is already in use.');
     }
-    this.db.prepare('UPDATE accounts SET email = ? WHERE uid = ?').run(email, caller.uid);
+    const from = this.byUid(caller.uid)?.email ?? caller.email;
+    // What the account owns by its address moves with it, or nothing changes.
+    this.db.transaction(() => {
+      this.db.prepare('UPDATE accounts SET email = ? WHERE uid = ?').run(email, caller.uid);
+      if (from !== email) emailMoved(this.db, { uid: caller.uid, from, to: email });
+    })();
     return this.renewSession(caller.uid, authTime);
   }
 

@@ -1,10 +1,13 @@
+import type { ServerConfig } from '../config';
 import type { LocalService, ServiceContext, ServiceFactory } from '../service';
 import { Accounts } from './auth';
 import { openCloudDatabase } from './database';
+import { onEmailMove } from './emailMoves';
 import { Documents, SERVICE } from './documents';
 import { Files } from './files';
 import { scheduleGoalRollover } from './goalRollover';
 import { LiveHub } from './live';
+import { moveMemberDocuments } from './memberEmail';
 import { Outbox } from './outbox';
 import { newTrackingRecord } from './profiles';
 import { parseQuery, type StoredDocument } from './query';
@@ -51,8 +54,8 @@ export interface CloudService extends LocalService {
 
 /** What fills a new cloud database, and the lines `npm start` prints about it. */
 export interface CloudSeed {
-  fill(cloud: CloudService): Promise<void>;
-  startupLines(baseUrl: string): string[];
+  fill(cloud: CloudService, config: ServerConfig): Promise<void>;
+  startupLines(baseUrl: string, config: ServerConfig): string[];
 }
 
 /** The cloud service of a running gateway, for the services that start after it. */
@@ -100,6 +103,7 @@ async function startCloudService(ctx: ServiceContext, seed: CloudSeed): Promise<
   const outbox = new Outbox(db);
   const live = new LiveHub(documents, accounts);
   const admin = adminOf(documents);
+  onEmailMove(db, (move) => moveMemberDocuments(documents, move));
   let stopRollover = () => {};
   const service: CloudService = {
     name: 'cloud',
@@ -111,14 +115,14 @@ async function startCloudService(ctx: ServiceContext, seed: CloudSeed): Promise<
     callerOf: (c) => verifiedCaller(accounts, c),
     mount: (app) => mountCloudRoutes(app, ctx, { accounts, documents, files, outbox }),
     upgrade: (req, socket, head) => live.upgrade(req, socket, head),
-    startupLines: () => seed.startupLines(ctx.baseUrl()),
+    startupLines: () => seed.startupLines(ctx.baseUrl(), ctx.config),
     close() {
       stopRollover();
       live.close();
       db.close();
     },
   };
-  if (isNew) await seed.fill(service);
+  if (isNew) await seed.fill(service, ctx.config);
   stopRollover = scheduleGoalRollover(documents);
   return service;
 }

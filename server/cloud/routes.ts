@@ -11,6 +11,7 @@ import {
   errorBody,
   readJsonObject,
 } from '../http';
+import { noteCaller } from '../log/requestLog';
 import type { Accounts, Session } from './auth';
 import { SERVICE, type Actor, type Documents, type WriteKind } from './documents';
 import type { Files } from './files';
@@ -39,6 +40,7 @@ export async function verifiedCaller(
   if (!token) return null;
   const caller = await accounts.verifyIdToken(token);
   if (!caller) throw new ApiError(401, 'unauthenticated', 'The ID token is invalid or expired.');
+  noteCaller(c, caller.uid);
   return caller;
 }
 

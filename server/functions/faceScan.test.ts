@@ -12,6 +12,8 @@ import {
 } from '../outside/faceScanStore';
 import type { ServiceContext } from '../service';
 import { SecretStore } from '../secrets';
+import { faceScanAccessCases } from '../../test/faceScanAccessCases';
+import { hasFaceScanAccess } from './faceScan';
 
 let gateway: Gateway;
 let cloud: CloudService;
@@ -20,7 +22,7 @@ const tokens: Record<string, string> = {};
 beforeAll(async () => {
   gateway = await startTestGateway();
   cloud = gateway.services.get('cloud') as CloudService;
-  for (const name of ['maya', 'noah', 'omar', 'fay']) {
+  for (const name of ['maya', 'noah', 'omar', 'fay', 'tess']) {
     tokens[name] = (
       await cloud.accounts.signIn(`${name}@quorin.localhost`, demoPassword())
     ).idToken;
@@ -108,6 +110,19 @@ describe('face-scan access', () => {
     ['DFX-GetMeasurementData', { id: 'anything' }],
   ])('%s answers 403 without it', async (name, body) => {
     expect((await call('omar', name, body)).status).toBe(403);
+  });
+
+  it.each(faceScanAccessCases)('for %j is %s, as the side menu decides it', (profile, has) => {
+    expect(hasFaceScanAccess(profile)).toBe(has);
+  });
+
+  it('a telemedicine-only member is refused their own measurements', async () => {
+    expect(cloud.admin.get('users', 'member-tess')).toMatchObject({
+      access: 'telemedicineOnly',
+      hasFacescan: true,
+      active: true,
+    });
+    expect((await call('tess', 'DFX-GetMeasurementList', { uid: 'member-tess' })).status).toBe(403);
   });
 
   it('face-scan-only access is enough', async () => {

@@ -8,12 +8,14 @@ import {
 } from '../outside/faceScanStore';
 import { addFunction, type FunctionHandler } from '.';
 
-/** Face-scan access as the side menu decides it: face-scan-only access, or the flag while active. */
+/**
+ * Face-scan access as the app's side menu decides it: face-scan-only access, or full access with
+ * the face-scan flag while active (the app's copy is its tools list, `src/app/menu/menuEntries.ts`).
+ */
 export function hasFaceScanAccess(profile: Record<string, unknown> | null): boolean {
   if (!profile) return false;
-  return (
-    profile.access === 'facescanOnly' || (profile.hasFacescan === true && profile.active === true)
-  );
+  if (profile.access === 'facescanOnly') return true;
+  return profile.access === 'fullAccess' && profile.hasFacescan === true && profile.active === true;
 }
 
 /** Wraps a handler so that it runs only for callers whose profile gives face-scan access. */

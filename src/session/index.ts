@@ -25,8 +25,13 @@ export {
 export {
   usePhotoCapture,
   readPhotoBytes,
+  scalePictureForUpload,
+  MAX_PICTURE_BYTES,
+  MAX_PICTURE_SIDE,
   type CapturedPhoto,
   type PhotoCapture,
+  type PictureCodec,
+  type ScaleOptions,
   type TakePhotoResult,
 } from './photo';
 export { PageHeader } from './ui/PageHeader';

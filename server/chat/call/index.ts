@@ -10,7 +10,7 @@ import type { ChatRouteModule } from '../routes/types';
 import { chatSocketOf } from '../socket';
 import { isRecord } from '../socket/protocol';
 import { userRecord, type UserRow } from '../users';
-import { isCallParty, mayJoinRoom } from './rooms';
+import { holdsRoomPlace, isCallParty, mayJoinRoom } from './rooms';
 import {
   CALL_TYPES,
   callSessionsOf,
@@ -160,9 +160,19 @@ export const registerCalls: ChatRouteModule = ({ client, rtc }, chat) => {
     signalling.handleUpgrade(req, socket, head);
     return true;
   });
-  rtc.get('/room-size', (c) =>
-    c.json({ participants: signalling.size(c.req.query('room') ?? '') }),
-  );
+  // Only a holder of the room's call token who still has a place in it learns its size.
+  rtc.get('/room-size', async (c) => {
+    const room = c.req.query('room') ?? '';
+    const token = /^Bearer (.+)$/.exec(c.req.header('Authorization') ?? '')?.[1];
+    const claims = token ? await callTokensOf(chat).verify(token) : null;
+    if (
+      !claims ||
+      claims.room.toLowerCase() !== room.toLowerCase() ||
+      !holdsRoomPlace(chat, claims.uid, claims.room)
+    )
+      throw chatError(401, 'ERR_CALL_TOKEN', 'The call token of this room is required.');
+    return c.json({ participants: signalling.size(room) });
+  });
 
   client.post('/calls', async (c) => {
     const caller = chat.caller(c);

@@ -1,4 +1,5 @@
 import type { ChatContext } from '../context';
+import { blocksOf } from '../routes/blocking';
 import { groupsOf } from '../routes/groupStore';
 import { CHAT_REGION } from '../settings';
 import { callSessionsOf, type CallSessionRow } from './sessions';
@@ -21,12 +22,25 @@ export function directRoomGroup(chat: ChatContext, room: string): string | null 
 }
 
 /**
- * Whether `uid` may be in the call room `room`: a party of the ongoing session of that id, or a
- * member of the group a direct call's room names.
+ * Whether `uid` has a place in the call room `room`, whatever the session's status: a member of
+ * the group a direct call's room names, or a party of the session of that id (of a one-to-one
+ * session, only while neither party blocked the other).
  */
-export function mayJoinRoom(chat: ChatContext, uid: string, room: string): boolean {
+export function holdsRoomPlace(chat: ChatContext, uid: string, room: string): boolean {
   const guid = directRoomGroup(chat, room);
   if (guid !== null) return groupsOf(chat).member(guid, uid) !== undefined;
   const session = callSessionsOf(chat).find(room);
-  return session?.status === 'ongoing' && isCallParty(chat, session, uid);
+  if (!session || !isCallParty(chat, session, uid)) return false;
+  return (
+    session.receiverType === 'group' ||
+    !blocksOf(chat).eitherBlocked(session.initiator, session.receiver)
+  );
+}
+
+/** Whether `uid` may join the call room `room`: a place in it, and a session still ongoing. */
+export function mayJoinRoom(chat: ChatContext, uid: string, room: string): boolean {
+  if (!holdsRoomPlace(chat, uid, room)) return false;
+  return (
+    directRoomGroup(chat, room) !== null || callSessionsOf(chat).find(room)?.status === 'ongoing'
+  );
 }

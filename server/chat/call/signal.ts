@@ -2,11 +2,13 @@ import { randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+import { accessChangesOf } from '../access';
+import { noteSocketCaller } from '../../log/socketLog';
 import type { ChatContext } from '../context';
 import { perChat } from '../routes/perChat';
 import { isRecord } from '../socket/protocol';
 import { userRecord } from '../users';
-import { mayJoinRoom } from './rooms';
+import { holdsRoomPlace, mayJoinRoom } from './rooms';
 import { callTokensOf } from './token';
 
 /** A socket must join within this long. */
@@ -14,11 +16,16 @@ export const JOIN_TIMEOUT_MS = 5000;
 /** Frames above this size are dropped. */
 export const MAX_SIGNAL_BYTES = 64 * 1024;
 export const MAX_ROOM_SIZE = 8;
+/** The close of a socket whose user lost their place in the room (kicked, left, blocked…). */
+export const REMOVED_CLOSE = { code: 4004, reason: 'no longer in the room' } as const;
 
 interface Peer {
   id: string;
   uid: string;
+  /** The room's key (lower case). */
   room: string;
+  /** The room as its token names it. */
+  roomName: string;
   socket: WebSocket;
 }
 
@@ -42,6 +49,7 @@ export class SignalRooms {
       for (const client of this.server.clients) client.terminate();
       this.server.close();
     });
+    accessChangesOf(chat).listen(() => this.removeOutsiders());
   }
 
   /** How many are in a room. */
@@ -50,10 +58,10 @@ export class SignalRooms {
   }
 
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
-    this.server.handleUpgrade(req, socket, head, (ws) => this.accept(ws));
+    this.server.handleUpgrade(req, socket, head, (ws) => this.accept(ws, req));
   }
 
-  private accept(socket: WebSocket): void {
+  private accept(socket: WebSocket, req: IncomingMessage): void {
     let peer: Peer | null = null;
     let joining = false;
     const timer = setTimeout(() => {
@@ -72,8 +80,10 @@ export class SignalRooms {
         joining = true;
         void this.join(socket, frame.token).then((joined) => {
           clearTimeout(timer);
-          if (joined) peer = joined;
-          else socket.close(4003, 'refused');
+          if (joined) {
+            peer = joined;
+            noteSocketCaller(req, joined.uid);
+          } else socket.close(4003, 'refused');
         });
         return;
       }
@@ -93,7 +103,13 @@ export class SignalRooms {
       return null;
     }
     if (socket.readyState !== socket.OPEN) return null;
-    const peer: Peer = { id: randomUUID(), uid: claims.uid, room: key, socket };
+    const peer: Peer = {
+      id: randomUUID(),
+      uid: claims.uid,
+      room: key,
+      roomName: claims.room,
+      socket,
+    };
     const others = [...room.values()];
     room.set(peer.id, peer);
     this.rooms.set(key, room);
@@ -113,12 +129,29 @@ export class SignalRooms {
     return { id: peer.id, uid: peer.uid, name: user.name ?? peer.uid, avatar: user.avatar };
   }
 
-  /** Passes a signal to a peer of the same room, stamped with the sender's id. */
+  /**
+   * Passes a signal to a peer of the same room, stamped with the sender's id, while both still
+   * hold their place in it.
+   */
   private relay(from: Peer, to: unknown, data: unknown): void {
-    if (typeof to !== 'string') return;
+    if (typeof to !== 'string' || !this.keepsPlace(from)) return;
     const target = this.rooms.get(from.room)?.get(to);
-    if (!target || target === from) return;
+    if (!target || target === from || !this.keepsPlace(target)) return;
     send(target.socket, { type: 'signal', from: from.id, data });
+  }
+
+  /** Whether the peer still has a place in its room; one who lost it is removed at once. */
+  private keepsPlace(peer: Peer): boolean {
+    if (holdsRoomPlace(this.chat, peer.uid, peer.roomName)) return true;
+    this.leave(peer);
+    peer.socket.close(REMOVED_CLOSE.code, REMOVED_CLOSE.reason);
+    return false;
+  }
+
+  /** Removes every peer that lost its place in its room; the others hear that it left. */
+  private removeOutsiders(): void {
+    for (const room of [...this.rooms.values()])
+      for (const peer of [...room.values()]) this.keepsPlace(peer);
   }
 
   private leave(peer: Peer): void {

@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import { readJsonObject } from '../../http';
+import { accessChangesOf } from '../access';
 import type { ChatContext } from '../context';
 import { CHAT_ERRORS, chatError, reply } from '../reply';
 import { extendChatDirectory } from '../socket';
@@ -146,7 +147,9 @@ export const registerBlocking: ChatRouteModule = ({ client }, chat) => {
 
   client.post('/blockedusers', async (c) => {
     const caller = chat.caller(c);
-    return reply.data(c, changeEach(chat, caller, await readUids(c), 'blocked'));
+    const results = changeEach(chat, caller, await readUids(c), 'blocked');
+    accessChangesOf(chat).lost();
+    return reply.data(c, results);
   });
 
   client.delete('/blockedusers', async (c) => {

@@ -43,6 +43,7 @@ export class ConversationRepo {
   private readonly setTags;
   private readonly setUnreadCount;
   private readonly deleteRow;
+  private readonly replaceLast;
 
   constructor(private readonly chat: ChatContext) {
     chat.db.exec(`CREATE TABLE IF NOT EXISTS conversations (
@@ -55,7 +56,8 @@ export class ConversationRepo {
       unreadMessageCount INTEGER NOT NULL DEFAULT 0,
       updatedAt INTEGER NOT NULL,
       PRIMARY KEY (owner, conversationType, withId)
-    )`);
+    );
+    CREATE INDEX IF NOT EXISTS conversations_id ON conversations(conversationId);`);
     this.findRow = chat.db.prepare<[string, string, string], ConversationRow>(
       'SELECT * FROM conversations WHERE owner = ? AND conversationType = ? AND withId = ?',
     );
@@ -72,6 +74,10 @@ export class ConversationRepo {
     );
     this.setUnreadCount = chat.db.prepare(
       'UPDATE conversations SET unreadMessageCount = ? WHERE owner = ? AND conversationType = ? AND withId = ?',
+    );
+    this.replaceLast = chat.db.prepare(
+      `UPDATE conversations SET lastMessage = @lastMessage
+       WHERE conversationId = @conversationId AND json_extract(lastMessage, '$.id') = @id`,
     );
     this.deleteRow = chat.db.prepare(
       'DELETE FROM conversations WHERE owner = ? AND conversationType = ? AND withId = ?',
@@ -113,6 +119,18 @@ export class ConversationRepo {
         if (receiver.toLowerCase() !== sender.toLowerCase()) touch(receiver, sender, 1);
       }
     })();
+  }
+
+  /**
+   * An edited or deleted message takes its place as the last message of every conversation
+   * whose last message it is (both users', or each member's of a group).
+   */
+  replaceLastMessage(message: Record<string, unknown>): void {
+    this.replaceLast.run({
+      conversationId: String(message.conversationId),
+      id: Number(message.id),
+      lastMessage: JSON.stringify(message),
+    });
   }
 
   /** Sets the owner's unread count of a conversation (after read receipts). */

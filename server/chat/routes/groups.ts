@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import { readJsonObject } from '../../http';
 import { SlidingWindow } from '../../rateLimit';
+import { accessChangesOf } from '../access';
 import type { ChatContext } from '../context';
 import { CHAT_ERRORS, reply } from '../reply';
 import { seedDemoGroups } from '../seed/demoGroups';
@@ -29,6 +30,7 @@ import {
   standingOf,
   type Standing,
 } from './groupRules';
+import { deleteGroupRows, GROUP_ROW_TABLES } from './groupRows';
 import { entity, messagesOf, type NewMessage } from './messageStore';
 import { flagOf, listOf, pageReply } from './paging';
 import type { ChatRouteModule } from './types';
@@ -42,6 +44,8 @@ const MEMBER_LISTS = [
   ['usersToBan', null],
 ] as const;
 const MAX_MEMBERS_A_REQUEST = 100;
+/** Member actions after which the member has no place in the group. */
+const REMOVALS = new Set(['kicked', 'banned', 'left']);
 const MAX_GROUP_NAME = 100;
 
 const bad = (field: string, message: string) => CHAT_ERRORS.invalid(field, message);
@@ -153,8 +157,22 @@ function memberAction(
   const record = messages.record(row);
   chatSocketOf(chat)?.publishMessage(record, c.req.header('resource'));
   more.change?.();
+  if (REMOVALS.has(action)) accessChangesOf(chat).lost();
   conversationsOf(chat).recordMessage(record, groups.members(group.guid));
   return record;
+}
+
+/**
+ * Deletes a group with all that belongs to it: its messages (their receipts, reactions and poll
+ * results), its members' conversations with it, its calls, and its member and ban rows (which go
+ * with the group row), so a later group of the same guid starts empty.
+ */
+function deleteGroup(chat: ChatContext, guid: string): void {
+  chat.db.transaction(() => {
+    for (const table of GROUP_ROW_TABLES) deleteGroupRows(chat.db, table, guid);
+    groupsOf(chat).remove(guid);
+  })();
+  accessChangesOf(chat).lost();
 }
 
 /** The member lists of a request, each checked, with the scope they give (null: ban). */
@@ -244,6 +262,8 @@ export const registerGroups: ChatRouteModule = ({ client }, chat) => {
   };
   seedSessionGroups(chat, groups);
   seedDemoGroups(chat, groups);
+  // Data folders from before a deletion took a group's messages with it.
+  for (const table of GROUP_ROW_TABLES) deleteGroupRows(chat.db, table);
 
   /** The caller, their standing in the group of the path, and the member the path names. */
   const memberChange = (c: Context, what?: string) => {
@@ -332,7 +352,7 @@ export const registerGroups: ChatRouteModule = ({ client }, chat) => {
     const caller = chat.caller(c);
     const actor = actorOf(chat, caller, c.req.param('guid'));
     if (!actor.isOwner) throw GROUP_ERRORS.notAllowed('delete the group');
-    groups.remove(actor.group.guid);
+    deleteGroup(chat, actor.group.guid);
     return reply.data(c, { success: true, message: `Group ${actor.group.guid} deleted.` });
   });
 

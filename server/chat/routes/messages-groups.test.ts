@@ -80,6 +80,33 @@ describe('messages', () => {
     expect(json.data.sentAt).toBeGreaterThan(5);
   });
 
+  it('keep none of the parties a client writes into the data, on send or on edit', async () => {
+    const forged = {
+      sender: 'coachanna',
+      receiver: 'membernoah',
+      receiverType: 'group',
+      entities: { sender: { entity: { uid: 'coachanna' } } },
+    };
+    const sent = await as(
+      'membermaya',
+      'POST',
+      '/messages',
+      text('coachanna', 'hi', { data: { text: 'hi', ...forged } }),
+    );
+    const id = sent.json.data.id as number;
+    const edited = await as('membermaya', 'PUT', `/messages/${id}`, {
+      data: { text: 'hi again', ...forged },
+    });
+    expect(edited.status).toBe(200);
+    const stored = (await as('coachanna', 'GET', `/messages/${id}`)).json.data;
+    expect(stored.data.text).toBe('hi again');
+    for (const field of ['sender', 'receiver', 'receiverType']) {
+      expect(sent.json.data.data).not.toHaveProperty(field);
+      expect(stored.data).not.toHaveProperty(field);
+    }
+    expect(stored.data.entities.sender.entity.uid).toBe('membermaya');
+  });
+
   it('drop extension results a client sends, and keep the service’s own through an edit', async () => {
     const forged = {
       '@injected': { extensions: { polls: { id: 'fake', results: { total: 99 } } } },

@@ -32,6 +32,8 @@ const MAX_TEXT = 10_000;
 const MAX_DATA_BYTES = 64 * 1024;
 const MAX_TAGS = 25;
 const MAX_FILES = 10;
+/** The parties of a message that the service itself names; a client's copies are dropped. */
+const SERVICE_PARTY_FIELDS = ['entities', 'sender', 'receiver', 'receiverType'];
 
 const bad = (field: string, message: string) => CHAT_ERRORS.invalid(field, message);
 const isRecord = (value: unknown): value is Json =>
@@ -86,7 +88,8 @@ function clientMetadata(value: unknown): unknown {
  */
 function readContent(body: Json, type: string, category: string): Json {
   if (body.data !== undefined && !isRecord(body.data)) throw bad('data', 'data must be an object.');
-  const { entities: _ignored, ...data } = isRecord(body.data) ? body.data : {};
+  const data = isRecord(body.data) ? { ...body.data } : {};
+  for (const field of SERVICE_PARTY_FIELDS) delete data[field];
   if (body.metadata !== undefined) data.metadata = body.metadata;
   if (data.metadata !== undefined) data.metadata = clientMetadata(data.metadata);
   if (type === 'text') {
@@ -354,6 +357,7 @@ export const registerMessages: ChatRouteModule = ({ client }, chat) => {
       data.metadata = { ...(isRecord(data.metadata) ? data.metadata : {}), [INJECTED]: injected };
     }
     const edited = messages.edit(row, caller.uid, data, readTags(body.tags));
+    conversationsOf(chat).replaceLastMessage(messages.record(edited));
     const action = messageAction(chat, caller, edited, 'edited');
     publish(chat, c, action);
     tellMessageSent(chat, edited);
@@ -365,6 +369,7 @@ export const registerMessages: ChatRouteModule = ({ client }, chat) => {
     const row = readableMessage(chat, caller, c.req.param('id'));
     if (!mayDelete(chat, caller, row)) throw MESSAGE_ERRORS.notAllowed('delete');
     const deleted = row.deletedAt === null ? messages.softDelete(row, caller.uid) : row;
+    conversationsOf(chat).replaceLastMessage(messages.record(deleted));
     const action = messageAction(chat, caller, deleted, 'deleted');
     publish(chat, c, action);
     return reply.data(c, action);

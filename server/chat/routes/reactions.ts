@@ -1,4 +1,5 @@
 import { CHAT_ERRORS, chatError } from '../reply';
+import { blocksOf } from './blocking';
 import { extensionRegistryOf, messageConversation, type ExtensionCall } from './extensions';
 import { dataOf, extensionResult, publishResultUpdate, withExtensionResult } from './results';
 import { messagesOf } from './messageStore';
@@ -36,6 +37,8 @@ function react({ chat, caller, input }: ExtensionCall) {
   if (!row || row.deletedAt !== null || row.category === 'action') {
     throw chatError(404, 'ERR_NOT_FOUND', 'No such message.');
   }
+  // Between a blocked pair no reaction passes, as no message does.
+  if (row.receiverType === 'user') blocksOf(chat).requireUnblocked(row.sender, row.receiver);
   const data = dataOf(row);
   const current = extensionResult(data, 'reactions');
   const reactions: Reactions = isRecord(current) ? { ...(current as Reactions) } : {};

@@ -30,7 +30,7 @@ export interface SocketDirectory {
   groupMembers(guid: string): string[] | null;
   /** Told when a user's first socket authenticates and when the last one closes. */
   presenceChanged?(uid: string, status: 'online' | 'offline'): void;
-  /** Whether either user blocked the other; typing and presence never pass between them. */
+  /** Whether either user blocked the other; typing, live reactions and presence never pass between them. */
   blockedBetween?(a: string, b: string): boolean;
   /**
    * Records a read or delivery receipt of `readerUid` on a message and gives the message's
@@ -58,6 +58,7 @@ interface Session {
   /** The kit's session id, stamped on every frame that this socket originates. */
   deviceId?: string;
   subscription?: string;
+  onSignedIn?: (uid: string) => void;
 }
 
 const sameUid = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
@@ -75,9 +76,9 @@ export class SocketHub {
     private readonly now: () => number = () => Date.now(),
   ) {}
 
-  /** Takes a newly opened socket. */
-  accept(socket: WebSocket): void {
-    const session: Session = { socket };
+  /** Takes a newly opened socket; `onSignedIn` is told the user it signs in as. */
+  accept(socket: WebSocket, onSignedIn?: (uid: string) => void): void {
+    const session: Session = { socket, onSignedIn };
     this.sessions.add(session);
     socket.on('message', (data, isBinary) => {
       if (isBinary) return;
@@ -241,6 +242,7 @@ export class SocketHub {
       return;
     }
     session.uid = uid;
+    session.onSignedIn?.(uid);
     session.deviceId = shortText(frame.deviceId) ?? shortText(body.deviceId);
     session.subscription = shortText(body.presenceSubscription);
     const key = uid.toLowerCase();
@@ -292,12 +294,8 @@ export class SocketHub {
       body.user = this.directory.userRecord(uid);
       body.data = isRecord(inBody.data) ? inBody.data : {};
     }
-    const targets =
-      frame.type === FRAME.TYPING
-        ? route.targets.filter((target) => !this.blocked(uid, target))
-        : route.targets;
     this.sendToUsers(
-      [...targets, uid],
+      [...route.targets.filter((target) => !this.blocked(uid, target)), uid],
       envelope({
         appId: this.directory.appId,
         receiver: route.receiver,

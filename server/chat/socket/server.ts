@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
+import { noteSocketCaller } from '../../log/socketLog';
 import { SocketHub, type SocketDirectory } from './hub';
 
 /** Largest frame the socket takes; live notices are small. */
@@ -19,7 +20,9 @@ export function createSocketServer(directory: SocketDirectory): SocketServer {
   return {
     hub,
     handleUpgrade(req, socket, head) {
-      server.handleUpgrade(req, socket, head, (ws) => hub.accept(ws));
+      server.handleUpgrade(req, socket, head, (ws) =>
+        hub.accept(ws, (uid) => noteSocketCaller(req, uid)),
+      );
     },
     async close() {
       hub.close();

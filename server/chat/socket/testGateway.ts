@@ -52,3 +52,10 @@ export function useChatGateway() {
     },
   };
 }
+
+/** The body of a text message to a user or a group, as a kit sends one. */
+export const textMessage = (
+  receiver: string,
+  text: string,
+  receiverType: 'user' | 'group' = 'user',
+) => ({ receiver, receiverType, category: 'message', type: 'text', data: { text } });

@@ -3,6 +3,7 @@ import type { Gateway } from '../../gateway';
 import { startTestGateway } from '../../../test/gateway';
 import { demoPassword } from '../../seed/demo-people';
 import type { CloudService } from '..';
+import { offeredSlots } from '../../outside/booking';
 
 let gateway: Gateway;
 let maya: string;
@@ -117,5 +118,63 @@ describe('session documents and content', () => {
     );
     const write = { kind: 'set', collection: 'content', id: 'on', data: { isActive: true } };
     expect((await call(noah, 'docs/write', write)).code).toBe('permission-denied');
+  });
+});
+
+describe('sessions of a member who changes the sign-in e-mail', () => {
+  const auth = async (path: string, body: object, token?: string) => {
+    const res = await fetch(`${gateway.url}/cloud/v1/auth/${path}`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      },
+      body: JSON.stringify(body),
+    });
+    expect(res.status).toBe(200);
+    return (await res.json()) as { idToken: string; refreshToken: string };
+  };
+
+  it('move with the member; whoever takes the old address next reads none of them', async () => {
+    const [before, after] = ['moving.before@x.test', 'moving.after@x.test'];
+    const mover = await auth('signUp', { email: before, password: 'a long password 1' });
+    const slot = offeredSlots(new Date()).at(-1)!;
+    const booked = await fetch(`${gateway.url}/outside/booking/dietitian`, {
+      method: 'POST',
+      body: new URLSearchParams({ email: before, slot }),
+    });
+    expect(booked.status).toBe(200);
+    const [session] = cloud().admin.query('sessions', {
+      where: [{ field: 'memberEmail', op: '==', value: before }],
+    });
+    cloud().admin.set('session_documents', 'moving-plan', { fromSession: session!.id });
+
+    const moved = await auth(
+      'updateEmail',
+      { email: after, refreshToken: mover.refreshToken },
+      mover.idToken,
+    );
+    const newcomer = await auth('signUp', { email: before, password: 'a long password 2' });
+
+    const reads = (token: string, email: string) =>
+      Promise.all([
+        call(token, 'docs/query', byEmail('sessions', 'memberEmail', email)),
+        call(token, 'docs/get', { collection: 'sessions', id: session!.id }),
+        call(token, 'docs/query', byEmail('session_documents', 'fromSession', session!.id)),
+        call(token, 'docs/get', { collection: 'session_documents', id: 'moving-plan' }),
+      ]);
+    const [ownQuery, ownGet, ownDocs, ownDoc] = await reads(moved.idToken, after);
+    expect(ownQuery.json.docs).toHaveLength(1);
+    expect([ownGet.status, ownDocs.status, ownDoc.status]).toEqual([200, 200, 200]);
+    expect(ownDocs.json.docs).toHaveLength(1);
+
+    const [theirQuery, ...theirReads] = await reads(newcomer.idToken, before);
+    expect(theirQuery.status).toBe(200);
+    expect(theirQuery.json.docs).toEqual([]);
+    expect(theirReads.map((read) => read.code)).toEqual([
+      'permission-denied',
+      'permission-denied',
+      'permission-denied',
+    ]);
   });
 });

@@ -10,6 +10,7 @@ import { attachSocket } from '../socket/attach';
 import { APP_ID, kitInstance, settle, startKitGateway, type KitGateway } from '../testing/harness';
 import { CALL_PAGE_LOAD_TIMEOUT, CallController, HANGUP_END_DELAY } from './CallController';
 import { CallSettingsBuilder, MainVideoContainerSetting } from './CallSettings';
+import { ParlixException } from '../ParlixException';
 import * as Ops from './operations';
 
 // The call operations and the call page controller against the local chat service; the call
@@ -376,16 +377,38 @@ describe('default calls', () => {
     await vi.waitFor(() => expect(Ops.getActiveCall(maya.rt)).toBeNull());
   });
 
-  it('counts the participants of a direct room, an empty reply as 0', async () => {
+  it('counts the participants of a direct room with its call token, an empty reply as 0', async () => {
     const maya = await callKit('membermaya');
-    const asked: string[] = [];
-    maya.platform.request = (address) => {
-      asked.push(address);
+    const service = maya.platform.request;
+    const asked: Array<[string, string | null]> = [];
+    maya.platform.request = (address, init) => {
+      if (!address.includes('/room-size')) return service(address, init);
+      asked.push([address, new Headers(init?.headers).get('Authorization')]);
       return Promise.resolve(new Response(''));
     };
-    expect(await Ops.getCallParticipantCount(maya.rt, 'ABC', 'Direct')).toBe(0);
+    expect(await Ops.getCallParticipantCount(maya.rt, 'Session-Maya-Kickoff', 'Direct')).toBe(0);
     expect(asked).toEqual([
-      'https://rtc.call.chat.localhost/room-size?domain=call.chat.localhost&room=v1.us.quorinlocal.abc',
+      [
+        'https://rtc.call.chat.localhost/room-size?domain=call.chat.localhost&room=v1.us.quorinlocal.session-maya-kickoff',
+        expect.stringMatching(/^Bearer [\w-]+\.[\w-]+\.[\w-]+$/),
+      ],
     ]);
+  });
+
+  it('asks the service for the size of a room the user may be in, and of no other', async () => {
+    const maya = await callKit('membermaya');
+    const service = maya.platform.request;
+    const answered: number[] = [];
+    maya.platform.request = async (address, init) => {
+      const response = await service(address, init);
+      if (address.includes('/room-size')) answered.push(response.status);
+      return response;
+    };
+    expect(await Ops.getCallParticipantCount(maya.rt, 'session-maya-kickoff', 'direct')).toBe(0);
+    expect(answered).toEqual([200]);
+    await expect(Ops.getCallParticipantCount(maya.rt, 'not-her-group', 'direct')).rejects.toThrow(
+      ParlixException,
+    );
+    expect(answered).toEqual([200]);
   });
 });

@@ -238,17 +238,7 @@ async function openCallPage(
     participant.setName(user.getName() ?? '');
     participant.setAvatar(user.getAvatar() ?? '');
     participant.setResource(rt.sessionId ?? '');
-    let token: unknown;
-    try {
-      token = (
-        await rt.call('getJWT', {}, { passthrough: { uid: user.getUid(), sessionId: room } })
-      ).data;
-    } catch (error) {
-      throw exceptionOf(error);
-    }
-    if (!isRecord(token) || isFalsy(token.token))
-      throw new ParlixException(CALL_ERROR.JWT_NOT_FOUND);
-    participant.setJWT(String(token.token));
+    participant.setJWT(await callTokenFor(rt, room));
 
     const builder = new CallSettingsBuilder()
       .setSessionID(room)
@@ -291,7 +281,22 @@ async function openCallPage(
   }
 }
 
-/** How many people are in a call room, from the service's room-size API. */
+/** The service's call token of the signed-in user for `room` (the call page and room sizes take it). */
+async function callTokenFor(rt: KitRuntime, room: string): Promise<string> {
+  const user = rt.user;
+  if (!user) throw new ParlixException(CALL_ERROR.NOT_LOGGED_IN);
+  let token: unknown;
+  try {
+    token = (await rt.call('getJWT', {}, { passthrough: { uid: user.getUid(), sessionId: room } }))
+      .data;
+  } catch (error) {
+    throw exceptionOf(error);
+  }
+  if (!isRecord(token) || isFalsy(token.token)) throw new ParlixException(CALL_ERROR.JWT_NOT_FOUND);
+  return String(token.token);
+}
+
+/** How many people are in a call room, from the service's room-size API, with the room's call token. */
 export async function getCallParticipantCount(
   rt: KitRuntime,
   sessionId: string,
@@ -311,8 +316,11 @@ export async function getCallParticipantCount(
       : sessionId;
   const host = `${String(settings.WEBRTC_API_SUBDOMAIN)}.${String(settings.WEBRTC_HOST)}`;
   const query = new URLSearchParams({ domain: String(settings.WEBRTC_HOST), room });
+  const token = await callTokenFor(rt, room);
   try {
-    const response = await rt.request(`https://${host}/room-size?${query.toString()}`);
+    const response = await rt.request(`https://${host}/room-size?${query.toString()}`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
     const text = await response.text();
     const record: unknown = text ? JSON.parse(text) : {};
     const count = isRecord(record) ? record.participants : undefined;

@@ -13,6 +13,8 @@ import { useQuestionImage, type PickedPhoto } from '../card/pickQuestionImage';
 import type { MivoQuestion, PublicAvatar } from '../records';
 import { AskQuestionModal } from './AskQuestionModal';
 import { PelkoQuiz } from './PelkoQuiz';
+import { questionWriteFailure } from '../card/FailureNote';
+import { useHold } from '../useHold';
 import { emptyQuiz, type QuizDraft } from './quizChoices';
 
 /** How long after storing a question without an image the thanks appear. */
@@ -33,7 +35,9 @@ export function AskQuestionBox() {
   const [askOpen, setAskOpen] = useState(false);
   const [form, setForm] = useState<AskForm>(emptyForm);
   const [photo, setPhoto] = useState<PickedPhoto | null>(null);
-  const [posting, setPosting] = useState(false);
+  const posting = useHold();
+  const storingQuiz = useHold();
+  const [failure, setFailure] = useState('');
   const [quizOpen, setQuizOpen] = useState(false);
   const [asked, setAsked] = useState<MivoQuestion | null>(null);
   const [quiz, setQuiz] = useState<QuizDraft>(emptyQuiz);
@@ -65,15 +69,14 @@ export function AskQuestionBox() {
 
   const post = async () => {
     if (!avatar) return;
-    setPosting(true);
+    setFailure('');
     let question: MivoQuestion;
     try {
       question = await submitQuestion(form, avatar, photo?.bytes ?? null);
     } catch (error) {
       console.error('Could not store the question', error);
+      setFailure(questionWriteFailure(error));
       return;
-    } finally {
-      setPosting(false);
     }
     setAsked(question);
     setForm(emptyForm);
@@ -83,16 +86,32 @@ export function AskQuestionBox() {
     thank(photo !== null);
   };
 
+  // "Post" holds from its tap until the disclaimer is declined or the question is stored.
   const confirmPost = () =>
-    void presentAlert({
-      header: 'Disclaimer',
-      message:
-        'I acknowledge that any advice provided is not diagnostic or designed to treat any health issues',
-      buttons: [
-        { text: 'Do Not Agree', role: 'cancel' },
-        { text: 'Agree', handler: () => void post() },
-      ],
-    });
+    void posting.hold(
+      () =>
+        new Promise<void>((settle) => {
+          let agreed = false;
+          void presentAlert({
+            header: 'Disclaimer',
+            message:
+              'I acknowledge that any advice provided is not diagnostic or designed to treat any health issues',
+            buttons: [
+              { text: 'Do Not Agree', role: 'cancel', handler: () => settle() },
+              {
+                text: 'Agree',
+                handler: () => {
+                  agreed = true;
+                  void post().finally(settle);
+                },
+              },
+            ],
+            onDidDismiss: () => {
+              if (!agreed) settle();
+            },
+          });
+        }),
+    );
 
   const closeQuiz = () => {
     setQuizOpen(false);
@@ -102,8 +121,10 @@ export function AskQuestionBox() {
 
   const storeQuiz = (answers: QuizAnswers) => {
     if (!asked || !avatar) return;
-    submitPelkoQuiz(answers, avatar.uid, asked.id).then(closeQuiz, (error: unknown) =>
-      console.error('Could not store the quiz', error),
+    void storingQuiz.hold(() =>
+      submitPelkoQuiz(answers, avatar.uid, asked.id).then(closeQuiz, (error: unknown) =>
+        console.error('Could not store the quiz', error),
+      ),
     );
   };
 
@@ -117,7 +138,8 @@ export function AskQuestionBox() {
         open={askOpen}
         form={form}
         photo={photo}
-        posting={posting}
+        posting={posting.held}
+        failure={failure}
         onForm={setForm}
         onPhoto={setPhoto}
         onAddImage={() => void pickQuestionImage().then((picked) => picked && setPhoto(picked))}
@@ -128,6 +150,7 @@ export function AskQuestionBox() {
         open={quizOpen}
         draft={quiz}
         onDraft={setQuiz}
+        storing={storingQuiz.held}
         onSkip={closeQuiz}
         onSubmit={storeQuiz}
       />

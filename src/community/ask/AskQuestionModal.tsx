@@ -10,6 +10,7 @@ import {
 } from '@ionic/react';
 import { CoverImageField } from '../card/CoverImageField';
 import { CloseBar } from '../card/CloseBar';
+import { FailureNote } from '../card/FailureNote';
 import { add } from 'ionicons/icons';
 import { clinicalConcernTags } from '../tags/tags';
 import type { AskForm } from '../data/asking';
@@ -19,7 +20,10 @@ interface AskQuestionModalProps {
   open: boolean;
   form: AskForm;
   photo: PickedPhoto | null;
+  /** Post holds: its disclaimer is open or its question is being stored. */
   posting: boolean;
+  /** Why the last post failed, in words; empty when it did not. */
+  failure: string;
   onForm: (change: (form: AskForm) => AskForm) => void;
   onPhoto: (photo: PickedPhoto | null) => void;
   onAddImage: () => void;
@@ -31,7 +35,8 @@ const textProps = { autoGrow: true, autocapitalize: 'on', autocorrect: 'on' } as
 
 /** The full-screen ask window; what was typed outlives closing it. */
 export function AskQuestionModal(props: AskQuestionModalProps) {
-  const { open, form, photo, posting, onForm, onPhoto, onAddImage, onClose, onPost } = props;
+  const { open, form, photo, posting, failure, onForm, onPhoto, onAddImage, onClose, onPost } =
+    props;
   const field = (name: keyof AskForm) => (event: CustomEvent<{ value?: string | null }>) => {
     const value = String(event.detail.value ?? '');
     onForm((current) => ({ ...current, [name]: value }));
@@ -79,6 +84,7 @@ export function AskQuestionModal(props: AskQuestionModalProps) {
           </IonSelect>
         </IonItem>
         <CoverImageField shown={photo?.webPath} onRemove={() => onPhoto(null)} onAdd={onAddImage} />
+        <FailureNote text={failure} />
       </IonContent>
     </IonModal>
   );

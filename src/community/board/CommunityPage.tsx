@@ -4,6 +4,7 @@ import { PelkoWelcomeForm } from '../onboarding/PelkoWelcomeForm';
 import { PublicAvatarSetup } from '../onboarding/PublicAvatarSetup';
 import { SelectGoalsPage, SelectInterestsPage } from '../onboarding/SelectTagsPage';
 import { Board } from './Board';
+import '../community.css';
 
 export type GateStep = 'loading' | 'welcome' | 'interests' | 'goals' | 'avatar' | 'board';
 

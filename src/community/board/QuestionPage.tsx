@@ -12,6 +12,7 @@ import { useParams } from 'react-router-dom';
 import { QuestionCard } from '../card/QuestionCard';
 import { getQuestion } from '../data/questions';
 import type { MivoQuestion } from '../records';
+import '../community.css';
 
 /** The one question a shared link names. */
 export function QuestionPage() {

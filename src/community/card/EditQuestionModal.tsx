@@ -1,6 +1,7 @@
 import { IonButton, IonContent, IonModal, IonTextarea } from '@ionic/react';
 import { CoverImageField } from './CoverImageField';
 import { CloseBar } from './CloseBar';
+import { FailureNote } from './FailureNote';
 import type { PickedPhoto } from './pickQuestionImage';
 
 export interface EditForm {
@@ -16,6 +17,10 @@ interface EditQuestionModalProps {
   open: boolean;
   form: EditForm;
   storedPhoto: string | null;
+  /** An update is being stored: "Update" holds until then. */
+  updating: boolean;
+  /** Why the last update failed, in words; empty when it did not. */
+  failure: string;
   onForm: (change: (form: EditForm) => EditForm) => void;
   onClose: () => void;
   onAddImage: () => void;
@@ -24,14 +29,15 @@ interface EditQuestionModalProps {
 
 /** The full-screen edit window of a question; its form outlives closing. */
 export function EditQuestionModal(props: EditQuestionModalProps) {
-  const { open, form, storedPhoto, onForm, onClose, onAddImage, onUpdate } = props;
+  const { open, form, storedPhoto, updating, failure, onForm, onClose, onAddImage, onUpdate } =
+    props;
   const shown = form.newPhoto?.webPath ?? (form.removed ? null : storedPhoto);
   return (
     <IonModal isOpen={open} onDidDismiss={onClose}>
       <CloseBar
         onClose={onClose}
         end={
-          <IonButton disabled={form.title === ''} onClick={onUpdate}>
+          <IonButton disabled={updating || form.title === ''} onClick={onUpdate}>
             Update
           </IonButton>
         }
@@ -61,6 +67,7 @@ export function EditQuestionModal(props: EditQuestionModalProps) {
           onRemove={() => onForm((current) => ({ ...current, newPhoto: null, removed: true }))}
           onAdd={onAddImage}
         />
+        <FailureNote text={failure} />
       </IonContent>
     </IonModal>
   );

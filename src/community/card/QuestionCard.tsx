@@ -40,6 +40,8 @@ export function QuestionCard({ question, refresh, refreshHandler }: QuestionCard
     };
   }, [question.poster, question.posterAvatar, refresh, ownAvatar]);
 
+  const [gone, setGone] = useState(false);
+  if (gone) return null;
   return (
     <IonCard className="question-card" data-question-id={question.id}>
       <IonCardContent>
@@ -47,6 +49,7 @@ export function QuestionCard({ question, refresh, refreshHandler }: QuestionCard
           question={question}
           authorImage={authorImage}
           refreshHandler={refreshHandler}
+          onDeleted={() => setGone(true)}
         />
       </IonCardContent>
     </IonCard>
@@ -57,11 +60,13 @@ export interface QuestionPartsProps {
   question: MivoQuestion;
   authorImage: string;
   refreshHandler?: () => void;
+  /** Told once the header deleted the question; without it, the header alone goes. */
+  onDeleted?: () => void;
 }
 
 /** What a question card shows: header, body, toolbar and, once answered, the answer. */
-export function QuestionParts({ question, authorImage, refreshHandler }: QuestionPartsProps) {
-  const [gone, setGone] = useState(false);
+export function QuestionParts(props: QuestionPartsProps) {
+  const { question, authorImage, refreshHandler, onDeleted } = props;
   return (
     <>
       <QuestionHeader
@@ -73,26 +78,22 @@ export function QuestionParts({ question, authorImage, refreshHandler }: Questio
         question={question}
         refreshHandler={refreshHandler}
         time={timeAgo(question.dateCreated)}
-        onDeleted={() => setGone(true)}
+        onDeleted={onDeleted}
         renderPost={renderQuestionCard}
       />
-      {!gone && (
-        <>
-          <QuestionBody img={question.photo} title={question.title} body={question.body} />
-          <QuestionToolbar
-            id={question.id}
-            upvotes={question.upvotes}
-            downvotes={question.downvotes}
-            question={question}
-            renderPost={renderQuestionCard}
-          />
-          {question.status === 'answered' && (
-            <div className="question-answer">
-              <h4>Answer: </h4>
-              <p>{question.answer}</p>
-            </div>
-          )}
-        </>
+      <QuestionBody img={question.photo} title={question.title} body={question.body} />
+      <QuestionToolbar
+        id={question.id}
+        upvotes={question.upvotes}
+        downvotes={question.downvotes}
+        question={question}
+        renderPost={renderQuestionCard}
+      />
+      {question.status === 'answered' && (
+        <div className="question-answer">
+          <h4>Answer: </h4>
+          <p>{question.answer}</p>
+        </div>
       )}
     </>
   );

@@ -7,22 +7,28 @@ import { randomAvatarConfig } from '../avatar/publicAvatar';
 import { TextWindow } from '../card/TextWindow';
 import { setAvatarLook } from '../data/publicAvatars';
 import type { PublicAvatar } from '../records';
+import { useHold } from '../useHold';
 import { ActivityMenu } from './ActivityMenu';
 import { EditTagsLink } from './EditTagsLink';
 import { MyQuestions } from './MyQuestions';
 
 /** The member's public profile as others see it, with the means to change it. */
 function ProfileContent({ avatar }: { avatar: PublicAvatar }) {
+  const drawing = useHold();
   const randomize = () =>
-    setAvatarLook(avatar.uid, randomAvatarConfig()).catch((error: unknown) =>
-      console.error('Could not store the new look', error),
+    void drawing.hold(() =>
+      setAvatarLook(avatar.uid, randomAvatarConfig()).catch((error: unknown) =>
+        console.error('Could not store the new look', error),
+      ),
     );
   return (
     <>
       <div className="my-public-avatar ion-text-center">
         <AvatarDrawing look={avatar.avatarConfig} size={150} />
         <div>
-          <IonButton onClick={() => void randomize()}>Randomize</IonButton>
+          <IonButton disabled={drawing.held} onClick={randomize}>
+            Randomize
+          </IonButton>
         </div>
         <h2>{avatar.displayName}</h2>
         <GenderAgeLine avatar={avatar} />

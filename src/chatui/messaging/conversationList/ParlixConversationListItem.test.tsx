@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ParlixConversationListItem } from './ParlixConversationListItem';
-import { lastMessagePreview, lastMessageTimeLabel } from './preview';
+import { getLastMessageTimestamp, lastMessagePreview } from './preview';
 import type { ChatMessage, ConversationRow } from './rows';
 import { contextValue, fakeGates, ME, textFrom, userRow, withContext } from './testKit';
 
@@ -122,12 +122,12 @@ describe('conversation row time label', () => {
       '12:02 AM',
     ],
   ])('%s', (_name, message, expected) => {
-    expect(lastMessageTimeLabel(message, 'en', now)).toBe(expected);
+    expect(getLastMessageTimestamp(message, 'en', now)).toBe(expected);
   });
 
   it('is empty without sentAt or _composedAt', () => {
     const { sentAt: _sentAt, ...unsent } = fromPeer({});
-    expect(lastMessageTimeLabel(unsent, 'en', now)).toBe('');
+    expect(getLastMessageTimestamp(unsent, 'en', now)).toBe('');
   });
 });
 

@@ -20,9 +20,9 @@ import { ParlixImageViewer } from '../bubbles/ParlixImageViewer';
 import { ParlixMessageComposer } from '../composer/ParlixMessageComposer';
 import { MessagingIcons } from '../icons';
 import { messagingKit, type ChatMessage, type MessagingKit } from '../kit';
-import { chooseBubble } from '../list/chooseBubble';
+import { getComponent } from '../list/chooseBubble';
 import { ParlixMessageList } from '../list/ParlixMessageList';
-import { appendMessages, applyDeleted, applyEdited, prependPage } from '../screen/messageArray';
+import * as messageArray from '../screen/messageArray';
 import { isReplyTo, replaceSent, withOneReplyMore } from './threadArray';
 
 export interface ParlixThreadedMessagesProps {
@@ -104,7 +104,7 @@ export function ParlixThreadedMessages({
   };
 
   const removeMessage = (deleted: ChatMessage) =>
-    change((list) => applyDeleted(list, deleted, hideDeleted), false);
+    change((list) => messageArray.removeMessages(list, deleted, hideDeleted), false);
 
   const deleteMessage = (message: ChatMessage) => {
     const list = latest.current;
@@ -127,7 +127,7 @@ export function ParlixThreadedMessages({
       actionGenerated?.(Actions.MESSAGE_EDITED, edited);
       return;
     }
-    const result = applyEdited(latest.current, edited);
+    const result = messageArray.messageEdited(latest.current, edited);
     if (!result) return;
     change(() => result.messages);
     if (result.isLast) UIKitEventBus.triggerHandler('updateLastMessage', { ...result.entry });
@@ -142,11 +142,11 @@ export function ParlixThreadedMessages({
         if (!first || !isReplyTo(first, parentMessage.id)) return;
         setParent(withOneReplyMore);
         offerSmartReplies(first);
-        change((current) => appendMessages(current, list), true);
+        change((current) => messageArray.appendMessage(current, list), true);
         return;
       case Actions.MESSAGE_COMPOSED:
         setParent(withOneReplyMore);
-        change((current) => appendMessages(current, list), true);
+        change((current) => messageArray.appendMessage(current, list), true);
         actionGenerated?.(Actions.THREAD_MESSAGE_COMPOSED, list);
         return;
       case Actions.MESSAGE_SENT:
@@ -159,10 +159,10 @@ export function ParlixThreadedMessages({
         change(() => list);
         return;
       case Actions.MESSAGES_FETCHED:
-        change((current) => prependPage(current, list), false);
+        change((current) => messageArray.prependMessages(current, list), false);
         return;
       case Actions.MESSAGES_INITIAL_FETCH:
-        change((current) => prependPage(current, list), true);
+        change((current) => messageArray.prependMessages(current, list), true);
         return;
       case Actions.ON_MESSAGE_DELETED:
         if (first) removeMessage(first);
@@ -200,7 +200,7 @@ export function ParlixThreadedMessages({
   const { replyCount: _count, ...parentShown } = parent;
   const parentBubble =
     parent.category === CATEGORY_MESSAGE || parent.category === CATEGORY_CUSTOM
-      ? chooseBubble(
+      ? getComponent(
           parentShown,
           myUid,
           parent.category === CATEGORY_CUSTOM ? actionGenerated : actionHandler,

@@ -7,6 +7,7 @@ import {
   ParlixToast,
   ParlixTranslator,
   UIKitActionNames as Actions,
+  useChatText,
   useGate,
   type ActionGenerated,
   type ChatGroup,
@@ -50,8 +51,7 @@ export function ParlixGroupDetails({
   kit = parlixPeopleKit,
 }: ParlixGroupDetailsProps) {
   const context = useContext(ParlixContext);
-  const language = context.language ?? lang;
-  const t = (key: string) => ParlixTranslator.translate(key, language);
+  const { language, t } = useChatText(lang);
   const group = (context.item ?? {}) as ChatGroup;
   const loggedInUser = useLoggedInUser(kit);
   const gates = {

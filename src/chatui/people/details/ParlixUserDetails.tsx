@@ -8,6 +8,7 @@ import {
   ParlixTranslator,
   safeUrl,
   UIKitActionNames,
+  useChatText,
   useGate,
   userStatus,
   type ActionGenerated,
@@ -38,8 +39,7 @@ export function ParlixUserDetails({
   kit = parlixPeopleKit,
 }: ParlixUserDetailsProps) {
   const context = useContext(ParlixContext);
-  const language = context.language ?? lang;
-  const t = (key: string) => ParlixTranslator.translate(key, language);
+  const { language, t } = useChatText(lang);
   const item = (context.item ?? NO_ITEM) as ChatUser;
   const loggedInUser = useLoggedInUser(kit);
   const enableSharedMedia = useGate('isSharedMediaEnabled');

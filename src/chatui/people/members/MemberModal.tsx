@@ -3,11 +3,13 @@ import type { CSSObject } from '@emotion/react';
 import type { ReactNode, UIEvent } from 'react';
 import { UIKitTheme } from '../../resources';
 import {
+  maskIcon,
   ParlixAvatar,
   ParlixBackdrop,
   ParlixPresenceIndicator,
   PresenceDot,
   ParlixTranslator,
+  useChatText,
   type ChatUser,
 } from '../../foundation';
 
@@ -15,29 +17,32 @@ const theme = UIKitTheme;
 
 export interface MemberModalProps {
   className: string;
-  language: string;
+  /** The language when the context has none; the device's by default. */
+  language?: string;
   title: string;
   errorMessage: string;
   close: () => void;
-  /** Width and height as shares of the window. */
-  size: { width: string; height: string };
-  /** The widest window (px) on which the box fills the whole window. */
-  fullUpTo: number;
+  /** Width and height as shares of the window; 40% of each by default. */
+  size?: { width: string; height: string };
+  /** The widest window (px) on which the box fills the whole window; 768 by default. */
+  fullUpTo?: number;
   children: ReactNode;
 }
+
+const DEFAULT_SIZE = { width: '40%', height: '40%' };
 
 /** The box of a member dialog over the backdrop: close control, title, error line, body. */
 export function MemberModal({
   className,
-  language,
+  language: fallbackLanguage,
   title,
   errorMessage,
   close,
-  size,
-  fullUpTo,
+  size = DEFAULT_SIZE,
+  fullUpTo = 768,
   children,
 }: MemberModalProps) {
-  const t = (key: string) => ParlixTranslator.translate(key, language);
+  const { language, t } = useChatText(fallbackLanguage);
   const rtl = ParlixTranslator.getDirection(language) === 'rtl';
   const box: CSSObject = {
     position: 'fixed',
@@ -106,6 +111,46 @@ export function MemberModal({
           {children}
         </div>
       </div>
+    </>
+  );
+}
+
+/** A member row's choice: the input is hidden and its label draws the state as a masked icon. */
+export function MemberChoice({
+  type,
+  id,
+  name,
+  checked,
+  onChange,
+  label,
+  icon,
+  tint,
+  size,
+}: {
+  type: 'checkbox' | 'radio';
+  id: string;
+  /** The radio group's name. */
+  name?: string;
+  checked: boolean;
+  onChange: () => void;
+  /** The input's accessible name. */
+  label: string;
+  icon: string;
+  tint: string;
+  size: number;
+}) {
+  return (
+    <>
+      <input
+        type={type}
+        name={name}
+        id={id}
+        checked={checked}
+        onChange={onChange}
+        aria-label={label}
+        css={{ position: 'absolute', opacity: 0, width: 1, height: 1 }}
+      />
+      <label htmlFor={id} css={{ cursor: 'pointer', ...maskIcon(icon, tint, size) }} />
     </>
   );
 }

@@ -5,15 +5,15 @@ import { UIKitTheme, type Theme } from '../../resources';
 import {
   maskIcon,
   ParlixContext,
-  ParlixTranslator,
   UIKitActionNames as Actions,
+  useChatText,
   type ActionGenerated,
   type ChatUser,
 } from '../../foundation';
 import { parlixPeopleKit, type PeopleKit } from '../kit';
 import { usePagedList, type PageSource } from '../usePagedList';
 import { AddMembersManager } from './AddMembersManager';
-import { MemberModal, MemberRow } from './MemberModal';
+import { MemberChoice, MemberModal, MemberRow } from './MemberModal';
 import { ActionButton } from './ActionButton';
 
 export interface ParlixAddMemberItemProps {
@@ -40,20 +40,15 @@ export function ParlixAddMemberItem({
   return (
     <MemberRow user={user}>
       <div className="item__select" css={{ width: 50, textAlign: 'center' }}>
-        <input
+        <MemberChoice
           type="checkbox"
           id={`${user.uid}sel`}
           checked={ticked}
           onChange={toggle}
-          aria-label={name}
-          css={{ position: 'absolute', opacity: 0, width: 1, height: 1 }}
-        />
-        <label
-          htmlFor={`${user.uid}sel`}
-          css={{
-            cursor: 'pointer',
-            ...maskIcon(ticked ? checkboxOutline : squareOutline, theme.primaryColor, 24),
-          }}
+          label={name}
+          icon={ticked ? checkboxOutline : squareOutline}
+          tint={theme.primaryColor}
+          size={24}
         />
       </div>
     </MemberRow>
@@ -75,8 +70,7 @@ export function ParlixAddMembers({
   kit = parlixPeopleKit,
 }: ParlixAddMembersProps) {
   const context = useContext(ParlixContext);
-  const language = context.language ?? ParlixTranslator.getDefaultLanguage();
-  const t = (key: string) => ParlixTranslator.translate(key, language);
+  const { t } = useChatText();
   const list = usePagedList(
     (text): PageSource<ChatUser> => {
       const manager = new AddMembersManager(kit, context, text);
@@ -148,12 +142,9 @@ export function ParlixAddMembers({
   return (
     <MemberModal
       className="modal__addmembers"
-      language={language}
       title="USERS"
       errorMessage={errorMessage}
       close={close}
-      size={{ width: '40%', height: '40%' }}
-      fullUpTo={768}
     >
       <div
         className="modal__search"

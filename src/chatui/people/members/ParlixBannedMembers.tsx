@@ -7,6 +7,7 @@ import {
   ParlixContext,
   ParlixTranslator,
   UIKitActionNames as Actions,
+  useChatText,
   type ActionGenerated,
   type ChatUser,
 } from '../../foundation';
@@ -77,8 +78,7 @@ export function ParlixBannedMembers({
   kit = parlixPeopleKit,
 }: ParlixBannedMembersProps) {
   const context = useContext(ParlixContext);
-  const language = context.language ?? ParlixTranslator.getDefaultLanguage();
-  const t = (key: string) => ParlixTranslator.translate(key, language);
+  const { t } = useChatText();
   const [errorMessage, setErrorMessage] = useState('');
   const request = useMemberRequest(context, () => setErrorMessage(t('SOMETHING_WRONG')));
   const banned = (context.bannedGroupMembers ?? []) as ChatUser[];
@@ -93,12 +93,9 @@ export function ParlixBannedMembers({
   return (
     <MemberModal
       className="modal__bannedmembers"
-      language={language}
       title="BANNED_MEMBERS"
       errorMessage={errorMessage}
       close={close}
-      size={{ width: '40%', height: '40%' }}
-      fullUpTo={768}
     >
       <MemberTable
         header={

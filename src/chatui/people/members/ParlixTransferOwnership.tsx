@@ -3,17 +3,16 @@ import { radioButtonOff, radioButtonOn } from 'ionicons/icons';
 import { useContext, useState } from 'react';
 import { UIKitTheme, type Theme } from '../../resources';
 import {
-  maskIcon,
   ParlixContext,
-  ParlixTranslator,
   UIKitActionNames as Actions,
+  useChatText,
   type ActionGenerated,
   type ChatUser,
 } from '../../foundation';
 import { parlixPeopleKit, type PeopleKit } from '../kit';
 import { ActionButton } from './ActionButton';
 import { MEMBER_COLUMNS } from './columns';
-import { atBottom, MemberModal, MemberRow, MemberTable } from './MemberModal';
+import { atBottom, MemberChoice, MemberModal, MemberRow, MemberTable } from './MemberModal';
 import { SMALLEST_WINDOWS } from './ParlixViewMembers';
 
 export interface ParlixTransferOwnershipMemberProps {
@@ -40,21 +39,16 @@ export function ParlixTransferOwnershipMember({
         css={{ ...MEMBER_COLUMNS.scope, display: 'flex', alignItems: 'center', gap: 8 }}
       >
         <span css={{ flex: 1 }}>{context.roles?.[String(member.scope)] ?? ''}</span>
-        <input
+        <MemberChoice
           type="radio"
           name="transferOwnership"
           id={id}
           checked={selected}
           onChange={() => checked(member)}
-          aria-label={name}
-          css={{ position: 'absolute', opacity: 0, width: 1, height: 1 }}
-        />
-        <label
-          htmlFor={id}
-          css={{
-            cursor: 'pointer',
-            ...maskIcon(selected ? radioButtonOn : radioButtonOff, theme.primaryColor, 22),
-          }}
+          label={name}
+          icon={selected ? radioButtonOn : radioButtonOff}
+          tint={theme.primaryColor}
+          size={22}
         />
       </div>
     </MemberRow>
@@ -78,8 +72,7 @@ export function ParlixTransferOwnership({
   kit = parlixPeopleKit,
 }: ParlixTransferOwnershipProps) {
   const context = useContext(ParlixContext);
-  const language = context.language ?? ParlixTranslator.getDefaultLanguage();
-  const t = (key: string) => ParlixTranslator.translate(key, language);
+  const { t } = useChatText();
   const [userColumnTitle] = useState(() =>
     window.matchMedia?.(SMALLEST_WINDOWS).matches ? 'AVATAR' : 'NAME',
   );
@@ -105,11 +98,9 @@ export function ParlixTransferOwnership({
   return (
     <MemberModal
       className="modal__groupmembers"
-      language={language}
       title="GROUP_MEMBERS"
       errorMessage={errorMessage}
       close={close}
-      size={{ width: '40%', height: '40%' }}
       fullUpTo={767}
     >
       <MemberTable

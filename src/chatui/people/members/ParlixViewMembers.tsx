@@ -5,6 +5,7 @@ import {
   ParlixContext,
   ParlixTranslator,
   UIKitActionNames as Actions,
+  useChatText,
   useGate,
   useMediaCondition,
   type ActionGenerated,
@@ -46,8 +47,7 @@ export function ParlixViewMembers({
   kit = parlixPeopleKit,
 }: ParlixViewMembersProps) {
   const context = useContext(ParlixContext);
-  const language = context.language ?? lang;
-  const t = (key: string) => ParlixTranslator.translate(key, language);
+  const { language, t } = useChatText(lang);
   const smallest = useMediaCondition(SMALLEST_WINDOWS);
   const userColumnTitle = ParlixTranslator.translate(smallest ? 'AVATAR' : 'NAME', lang);
   const [errorMessage, setErrorMessage] = useState('');
