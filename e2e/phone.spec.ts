@@ -12,19 +12,24 @@ import { demoPassword, newMember, openSignIn, signIn } from './accounts';
 // A phone held upright, tapped with a finger.
 const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true };
 
-async function goalsOf(request: APIRequestContext, auth: { token: string; uid: string }) {
+/** The member's own documents of a collection, as the cloud API answers them. */
+async function docsOf(
+  request: APIRequestContext,
+  auth: { token: string; uid: string },
+  collection: string,
+) {
   const reply = await request.post('/cloud/v1/docs/query', {
     headers: { Authorization: `Bearer ${auth.token}` },
     data: {
-      collection: 'goals',
+      collection,
       where: [{ field: 'uid', op: '==', value: auth.uid }],
       orderBy: [],
       limit: null,
     },
   });
   expect(reply.ok()).toBe(true);
-  const body = (await reply.json()) as { docs: Array<{ data: { title: string } }> };
-  return body.docs.map((doc) => doc.data.title);
+  const body = (await reply.json()) as { docs: Array<{ data: Record<string, unknown> }> };
+  return body.docs.map((doc) => doc.data);
 }
 
 function modalTitled(page: Page, title: string): Locator {
@@ -66,6 +71,44 @@ async function holdAdds(page: Page) {
   };
 }
 
+/** A photo straight from a phone's camera: 4000 × 3000 pixels, as a PNG. */
+async function cameraSizedPicture(page: Page): Promise<Buffer> {
+  const bytes = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(4000, 3000);
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#3a7';
+    context.fillRect(0, 0, 4000, 3000);
+    context.fillStyle = '#fff';
+    context.fillRect(1000, 1000, 2000, 1000);
+    const blob = await canvas.convertToBlob({ type: 'image/png' });
+    return [...new Uint8Array(await blob.arrayBuffer())];
+  });
+  return Buffer.from(bytes);
+}
+
+/** The type and pixel size of the picture stored at `url`, as the browser decodes it. */
+function storedPicture(page: Page, url: string) {
+  return page.evaluate(async (address) => {
+    const blob = await (await fetch(address)).blob();
+    const bitmap = await createImageBitmap(blob);
+    return { type: blob.type, width: bitmap.width, height: bitmap.height };
+  }, url);
+}
+
+async function storedDoc(
+  request: APIRequestContext,
+  auth: { token: string },
+  collection: string,
+  id: string,
+) {
+  const reply = await request.post('/cloud/v1/docs/get', {
+    headers: { Authorization: `Bearer ${auth.token}` },
+    data: { collection, id },
+  });
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as { data: Record<string, unknown> }).data;
+}
+
 /** Whether the page is wider than the screen (a sideways scroll). */
 const overflowsSideways = (page: Page) =>
   page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
@@ -99,7 +142,49 @@ test.describe('on a phone', () => {
     expect(adds.count()).toBe(1);
     await adds.release();
     await expect(form).toBeHidden();
-    expect(await goalsOf(request, auth)).toEqual(['Walk after lunch']);
+    expect((await docsOf(request, auth, 'goals')).map((goal) => goal.title)).toEqual([
+      'Walk after lunch',
+    ]);
+  });
+
+  test('a camera-sized picture for a meal and for the profile is stored scaled down', async ({
+    page,
+    request,
+  }) => {
+    const auth = await newMember(page, request, 'big-pictures');
+    await page.goto('/tabs/home');
+    const picture = {
+      name: 'camera.png',
+      mimeType: 'image/png',
+      buffer: await cameraSizedPicture(page),
+    };
+    const scaledDown = { type: 'image/jpeg', width: 2048, height: 1536 };
+
+    await page.locator('#open-log-meal2').tap();
+    const meal = modalTitled(page, 'Log Meal');
+    const mealChooser = page.waitForEvent('filechooser');
+    await meal.getByAltText('cat').tap();
+    await (await mealChooser).setFiles(picture);
+    await expect(meal.getByAltText('meal photo')).toBeVisible();
+    await meal.getByPlaceholder('Name').fill('Big salad');
+    await meal.getByRole('button', { name: 'Log' }).tap();
+    await expect(meal).toBeHidden();
+    await expect
+      .poll(async () => (await docsOf(request, auth, 'meals'))[0]?.mealPhoto)
+      .toMatch(/\/cloud\/v1\/files\/download\//);
+    const [stored] = await docsOf(request, auth, 'meals');
+    expect(await storedPicture(page, stored!.mealPhoto as string)).toEqual(scaledDown);
+
+    const before = (await storedDoc(request, auth, 'users', auth.uid)).photoURL;
+    await page.locator('ion-menu-button').first().tap();
+    const photoChooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Change profile photo' }).tap();
+    await (await photoChooser).setFiles(picture);
+    await expect
+      .poll(async () => (await storedDoc(request, auth, 'users', auth.uid)).photoURL)
+      .not.toBe(before);
+    const { photoURL } = await storedDoc(request, auth, 'users', auth.uid);
+    expect(await storedPicture(page, photoURL as string)).toEqual(scaledDown);
   });
 
   test('the side menu shows "Sign Out" and the version', async ({ page }) => {
@@ -137,7 +222,9 @@ test.describe('on a phone', () => {
     });
     expect(reset.ok()).toBe(true);
     await page.goto('/outside/outbox');
-    await expect(page.getByRole('link', { name: /\/outside\/reset\?token=/ }).first()).toBeVisible();
+    await expect(
+      page.getByRole('link', { name: /\/outside\/reset\?token=/ }).first(),
+    ).toBeVisible();
     expect(await overflowsSideways(page)).toBe(false);
   });
 });

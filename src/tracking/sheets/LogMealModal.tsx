@@ -12,6 +12,9 @@ import { CONFIRM, LogSheet, confirmSheet } from './LogSheet';
 import { showMessageBox, useFailureToast } from './feedback';
 import { SheetInput, SheetSelect } from './SheetFields';
 
+export const PHOTO_NOT_STORED =
+  'Your meal was logged without its photo: the photo could not be saved. It may be too large.';
+
 export interface LogMealModalProps {
   date: DayKey;
   user: JournalUser;
@@ -42,7 +45,9 @@ export function LogMealModal({ date, user, triggerId, discardPhotoOnCancel }: Lo
   const onClosing = (role: string | undefined) => {
     if (role !== CONFIRM) return;
     void logging.run(async () => {
-      const added = await logMeal(user, date, { mealType, mealName, calories }, photos[0]);
+      const added = await logMeal(user, date, { mealType, mealName, calories }, photos[0], () =>
+        fail(PHOTO_NOT_STORED),
+      );
       if (!added) return fail('Your meal could not be logged. Please try again.');
       clearPhoto();
       setMealType('');
