@@ -5,6 +5,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { getCloud, type CloudUser } from '../platform/cloud';
 import { createFakeNative, installNativeBridge } from '../platform/native';
 import { failOnce } from '../session/testing/gatewayControl';
+import { twice } from '../session/testing/twice';
 import { memberContext, renderWithAuth, signInNewMember } from '../session/testing/memberContext';
 import { AppointmentsPage } from './AppointmentsPage';
 import { BookingPage, CoachBookingPage } from './BookingPage';
@@ -89,10 +90,7 @@ describe('the telemedicine sign-on', () => {
       .mockImplementation(() => new Promise(() => {}));
     showAt(user, '/tabs/appointment', { walmartHealthId: 'wh-1' });
     const item = (await screen.findByText('Counseling')).closest('ion-item')!;
-    act(() => {
-      item.click();
-      item.click();
-    });
+    twice(() => item.click());
     expect(calls).toHaveBeenCalledTimes(1);
   });
 });

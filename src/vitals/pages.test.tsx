@@ -17,6 +17,7 @@ import type { CloudUser } from '../platform/cloud/types';
 import { createFakeNative, installNativeBridge, type FakeNative } from '../platform/native';
 import { memberContext, renderWithAuth, signInNewMember } from '../session/testing/memberContext';
 import { initTestCloud } from '../session/testing/cloudTesting';
+import { twice } from '../session/testing/twice';
 import { FaceScanVitalsPage, startButtonState } from './FaceScanVitalsPage';
 import { GuestScanPage, TERMS_REMINDER } from './GuestScanPage';
 import { ScanListPage } from './ScanListPage';
@@ -365,10 +366,7 @@ describe('the guest scan', () => {
     await fill(u, '40');
     await agree();
     const form = document.querySelector('form')!;
-    act(() => {
-      fireEvent.submit(form);
-      fireEvent.submit(form);
-    });
+    twice(() => fireEvent.submit(form));
     await waitFor(() => expect(screen.queryByText('Submit')).toBeNull());
     expect(callsOf('DFX-GetMeasurementURLGuest')).toHaveLength(1);
   });

@@ -1,9 +1,10 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { doc, getAuth, getCloud, getDoc } from '../../platform/cloud';
 import { createMember, initTestCloud, uniqueEmail } from '../../session/testing/cloudTesting';
+import { twice } from '../../session/testing/twice';
 import { LoginPage } from './LoginPage';
 import { signUpGate } from './signUpGate';
 
@@ -43,14 +44,10 @@ function submit(form: HTMLElement, label: string) {
   fireEvent.click(within(form).getByText(label));
 }
 
-/** Two submits of a form before the page is drawn again: a double tap, or Enter twice. */
+/** Two submits of the form in `scope` before the page is drawn again. */
 function submitTwice(scope: Element) {
   const form = scope.querySelector('form')!;
-  act(() => {
-    for (let i = 0; i < 2; i++) {
-      form.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }));
-    }
-  });
+  twice(() => form.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true })));
 }
 
 async function signIn(email: string, password: string) {

@@ -6,6 +6,7 @@ import type { MemberProfile } from '../../session/profile/records';
 import { conditionFields, mainGoalFields } from '../../session/profile/valueSets';
 import { FaceScanOnboarding, FullAccessOnboarding, TelemedicineOnboarding } from './containers';
 import { stampTracking } from './onboardingStore';
+import { twice } from '../../session/testing/twice';
 import { signInNewMember, storeProfile, storedProfile } from './testing/cloud';
 import {
   continueTo,
@@ -190,9 +191,9 @@ describe.each<[string, ComponentType, string, readonly (keyof MemberProfile)[]]>
 
   it('writes once for a double tap on "Finish"', async () => {
     await storeProfile(user.uid, newProfile({}, user));
-    const view = await openLastSlide(Container, newProfile(answers, user), last);
+    await openLastSlide(Container, newProfile(answers, user), last);
     const updates = vi.spyOn(getCloud(), 'updateDoc');
-    await view.events.dblClick(footerButton());
+    twice(() => footerButton().click());
     await finished();
     expect(updates).toHaveBeenCalledTimes(1);
   });

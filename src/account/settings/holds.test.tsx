@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { getAuth, getCloud } from '../../platform/cloud';
 import type { MemberProfile } from '../../session/profile/records';
 import { testPassword, uniqueEmail } from '../../session/testing/cloudTesting';
+import { twice } from '../../session/testing/twice';
 import { ChangeEmailPage } from './ChangeEmailPage';
 import { ChangePasswordPage } from './ChangePasswordPage';
 import { ChangePhonePage } from './ChangePhonePage';
@@ -20,13 +21,6 @@ afterEach(() => vi.restoreAllMocks());
 
 const updateButton = () => screen.getByText('Update').closest('ion-button') as HTMLIonButtonElement;
 const clickUpdate = () => fireEvent.click(updateButton());
-
-/** Both taps (or Enter presses) arrive before the page is drawn again. */
-const twice = (send: () => void) =>
-  act(() => {
-    send();
-    send();
-  });
 
 const newAddress = uniqueEmail('held-change');
 

@@ -62,7 +62,8 @@ export function GlucoseJournalCard({ date }: { date: DayKey }) {
       try {
         await deleteGlucose(id);
         console.log('Document deleted successfully');
-        void reload();
+        // Held until the list no longer shows the reading.
+        await reload();
       } catch (error) {
         console.error('Error deleting document: ', error);
       }

@@ -4,6 +4,7 @@ import { MemoryRouter, useNavigate } from 'react-router-dom';
 import { IonApp } from '@ionic/react';
 import { AuthContext } from '../../session';
 import { signedInAuth } from '../testing/authValue';
+import { twice } from '../../session/testing/twice';
 import type { MemberProfile } from '../../session/profile';
 import { Timestamp } from '../../platform/cloud/types';
 import {
@@ -150,15 +151,17 @@ describe('the glucose card', () => {
     clearWrites();
     const hold = holdReplies('"glucoseLevel":95');
     const log = ionButton(sheet, 'Log');
-    await user.dblClick(log);
+    twice(() => log.click());
     await eventually(() => expect(log.disabled).toBe(true));
     hold.release();
     await waitForClosed();
     await eventually(() => expect(rows()).toEqual(['Before Bed: 95']));
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    await user.dblClick(
-      screen.getByText('Before Bed: 95').closest('ion-item')!.querySelector('ion-button')!,
-    );
+    const icon = screen
+      .getByText('Before Bed: 95')
+      .closest('ion-item')!
+      .querySelector('ion-button')!;
+    twice(() => icon.click());
     await eventually(() => expect(rows()).toEqual([]));
     expect(writeLines(member.user.uid)).toEqual(['add glucose', 'delete glucose']);
   });

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { IonApp } from '@ionic/react';
 import { AuthContext } from '../../session';
 import { signedInAuth } from '../testing/authValue';
+import { twice } from '../../session/testing/twice';
 import { Timestamp } from '../../platform/cloud/types';
 import { dayKeyOf } from '../dayKey';
 import { eventually, ionButton } from '../testing/sheetHarness';
@@ -225,9 +226,10 @@ describe('the goals section', () => {
     );
     const add = ionButton(form, 'Add');
     await eventually(() => expect(add.disabled).toBe(false));
-    await user.dblClick(add);
+    twice(() => add.click());
     await eventually(() => expect(styleOf('Stretch')).toBe('to-do'));
-    await user.dblClick(iconOf('Stretch'));
+    const icon = iconOf('Stretch');
+    twice(() => icon.click());
     await eventually(() => expect(styleOf('Stretch')).toBe('done'));
     expect(await loadGoals(member.user.uid)).toMatchObject([
       { title: 'Stretch', completed: true, numberCompletes: 1 },

@@ -53,13 +53,24 @@ export function JournalPage() {
   const moods = useDayEntries('moods', uid, day);
   const metrics = useDayEntries('metrics', uid, day);
   const deletes = useBusyActions<string>();
-  const deletion = (name: JournalCollection, id: string): RowDeletion => ({
-    deleting: deletes.isBusy(`${name}/${id}`),
-    onDelete: () =>
-      void deletes
-        .run(`${name}/${id}`, () => deleteJournalEntry(name, id))
-        .catch((error: unknown) => console.error(`${name} entry not deleted:`, error)),
-  });
+  // A deleted row holds until the live list drops it.
+  const [deleted, setDeleted] = useState<ReadonlySet<string>>(() => new Set());
+  const deletion = (name: JournalCollection, id: string): RowDeletion => {
+    const key = `${name}/${id}`;
+    const held = deletes.isBusy(key) || deleted.has(key);
+    return {
+      deleting: held,
+      onDelete: () => {
+        if (held) return;
+        void deletes
+          .run(key, async () => {
+            await deleteJournalEntry(name, id);
+            setDeleted((keys) => new Set(keys).add(key));
+          })
+          .catch((error: unknown) => console.error(`${name} entry not deleted:`, error));
+      },
+    };
+  };
   return (
     <IonPage>
       <PageHeader title="Journal" capitals />

@@ -14,6 +14,7 @@ import {
   type TestMember,
 } from '../testing/journalHarness';
 import { setAsService } from '../../session/testing/gatewayControl';
+import { twice } from '../../session/testing/twice';
 import { eventually } from '../testing/sheetHarness';
 import { previousDay } from './journalDays';
 import { JournalPage } from './JournalPage';
@@ -113,11 +114,12 @@ describe('the journal page', () => {
 
   it('sends one delete for a double tap on a row’s delete icon', async () => {
     const today = todayString();
-    const { user } = renderJournal();
+    renderJournal();
     await fileEntry('moods', today, { mood: 'happy', comment: 'Sunny walk' });
     await eventually(() => expect(screen.getByText('Sunny walk')).toBeInTheDocument());
     clearWrites();
-    await user.dblClick(rowOf('Sunny walk').querySelector('ion-button')!);
+    const icon = rowOf('Sunny walk').querySelector('ion-button')!;
+    twice(() => icon.click());
     await eventually(() => expect(screen.queryByText('Sunny walk')).toBeNull());
     expect(writeLines(member.user.uid)).toEqual(['delete moods']);
   });
