@@ -70,6 +70,15 @@ describe('search words', () => {
   ])('%j searches %j', (text, words) => expect(searchWords(text)).toEqual(words));
 });
 
+describe('the explore page', () => {
+  it('titles its header "Explore" as written', () => {
+    showExplore();
+    const title = document.querySelector('ion-title');
+    expect(title).toHaveTextContent('Explore');
+    expect(title).not.toHaveStyle({ textTransform: 'uppercase' });
+  });
+});
+
 describe('the explore search', () => {
   it('waits for a 2000 ms pause, queries each distinct word once, and lists an item found twice once', async () => {
     fakeTimers();

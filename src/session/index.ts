@@ -36,3 +36,4 @@ export {
 } from './photo';
 export { PageHeader } from './ui/PageHeader';
 export { Sheet } from './ui/Sheet';
+export { useBusyAction, useBusyActions } from './ui/useBusyAction';

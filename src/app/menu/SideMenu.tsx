@@ -9,6 +9,7 @@ import {
   IonListHeader,
   IonMenu,
   IonMenuToggle,
+  useIonToast,
 } from '@ionic/react';
 import { wallet } from 'ionicons/icons';
 import { signOut } from '../../session/auth/signOut';
@@ -16,7 +17,8 @@ import { native } from '../../platform/native';
 import { useAuth } from '../../session/auth/AuthContext';
 import { usePhotoCapture } from '../../session/photo';
 import { settings } from '../../session/settings';
-import { changeProfilePhoto } from './changeProfilePhoto';
+import { useBusyAction } from '../../session/ui/useBusyAction';
+import { PHOTO_NOT_SAVED, changeProfilePhoto } from './changeProfilePhoto';
 import { returnFocus, trackFocusOutside } from './focusReturn';
 import { pageEntries, toolEntries, type PathEntry, type ToolEntry } from './menuEntries';
 import { TelemedicineMenuItem } from './TelemedicineMenuItem';
@@ -80,10 +82,33 @@ function ToolItem({ entry }: { entry: ToolEntry }) {
   );
 }
 
+/** The member's photo: a tap takes a new one; a photo that could not be saved is said so. */
+function ProfilePhotoButton({ uid, photoURL }: { uid: string; photoURL: string }) {
+  const { takePhoto, clearPhoto } = usePhotoCapture();
+  const changing = useBusyAction();
+  const [presentToast] = useIonToast();
+  const change = () =>
+    void changing.run(async () => {
+      if ((await changeProfilePhoto(uid, takePhoto, clearPhoto)) !== 'not-saved') return;
+      void presentToast({ message: PHOTO_NOT_SAVED, duration: 4000, color: 'danger' });
+    });
+  return (
+    <button
+      type="button"
+      className="side-menu-photo"
+      aria-label="Change profile photo"
+      disabled={changing.busy}
+      onClick={change}
+    >
+      <img src={photoURL} alt="" />
+      <span>Edit</span>
+    </button>
+  );
+}
+
 /** The app's side menu over the content named "main". */
 export function SideMenu() {
   const { user, profile } = useAuth();
-  const { takePhoto, clearPhoto } = usePhotoCapture();
   const version = useAppVersion();
   const menu = useRef<HTMLIonMenuElement>(null);
   const opener = useRef<HTMLElement | null>(null);
@@ -112,17 +137,7 @@ export function SideMenu() {
     >
       <IonContent>
         <div className="side-menu-header">
-          <button
-            type="button"
-            className="side-menu-photo"
-            aria-label="Change profile photo"
-            onClick={() => {
-              if (user) void changeProfilePhoto(user.uid, takePhoto, clearPhoto);
-            }}
-          >
-            <img src={profile.photoURL} alt="" />
-            <span>Edit</span>
-          </button>
+          {user && <ProfilePhotoButton uid={user.uid} photoURL={profile.photoURL} />}
           <p className="side-menu-name">{`${profile.firstName} ${profile.lastName}`}</p>
           <p className="side-menu-email">{profile.email}</p>
         </div>

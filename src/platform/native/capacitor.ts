@@ -76,6 +76,22 @@ export const capacitorBridge: NativeBridge = {
     // A page opened from the app must not reach back into the app's tab through window.opener.
     window.open(url, '_blank', 'noopener,noreferrer');
   },
+  onReturnToApp(listener): Unsubscribe {
+    const back = () => listener();
+    const shown = () => {
+      if (document.visibilityState === 'visible') listener();
+    };
+    window.addEventListener('focus', back);
+    document.addEventListener('visibilitychange', shown);
+    const handles = isNative()
+      ? [Browser.addListener('browserFinished', back), App.addListener('resume', back)]
+      : [];
+    return () => {
+      window.removeEventListener('focus', back);
+      document.removeEventListener('visibilitychange', shown);
+      for (const handle of handles) void handle.then((h) => h.remove());
+    };
+  },
   share: async (content) => {
     await Share.share(content);
   },

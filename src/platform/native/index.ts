@@ -24,6 +24,7 @@ export const native: NativeBridge = {
   appVersion: () => current.appVersion(),
   onAppUrlOpen: (listener) => current.onAppUrlOpen(listener),
   openBrowser: (url) => current.openBrowser(url),
+  onReturnToApp: (listener) => current.onReturnToApp(listener),
   share: (content) => current.share(content),
   takePhoto: () => current.takePhoto(),
   hideKeyboard: () => current.hideKeyboard(),

@@ -6,6 +6,7 @@ import type { JournalUser } from '../records';
 import { LogSheet, confirmSheet } from '../sheets/LogSheet';
 import { GLUCOSE_TIMINGS, canLogGlucose, levelOf, type GlucoseTiming } from './glucoseRecords';
 import { addGlucose } from './glucoseStore';
+import { useBusyAction } from '../../session/ui/useBusyAction';
 
 /** The sheet's values; they live with the tile or card that holds the sheet. */
 export function useGlucoseEntry() {
@@ -47,7 +48,10 @@ export function closeGlucoseSheet(modal: RefObject<HTMLIonModalElement | null>) 
   confirmSheet(modal);
 }
 
-/** The "Log Glucose" sheet opened by a tap on `triggerId`; "Log" runs the owner's `onLog`. */
+/**
+ * The "Log Glucose" sheet opened by a tap on `triggerId`; "Log" runs the owner's `onLog` and
+ * holds until it settles.
+ */
 export function GlucoseLogSheet({
   triggerId,
   entry,
@@ -55,8 +59,9 @@ export function GlucoseLogSheet({
 }: {
   triggerId: string;
   entry: GlucoseEntry;
-  onLog: () => void;
+  onLog: () => Promise<unknown>;
 }) {
+  const logging = useBusyAction();
   return (
     <LogSheet triggerId={triggerId} title="Log Glucose" modal={entry.modal} onClosing={() => {}}>
       <IonInput
@@ -79,7 +84,11 @@ export function GlucoseLogSheet({
           </IonSelectOption>
         ))}
       </IonSelect>
-      <IonButton expand="block" disabled={!canLogGlucose(entry.level, entry.when)} onClick={onLog}>
+      <IonButton
+        expand="block"
+        disabled={logging.busy || !canLogGlucose(entry.level, entry.when)}
+        onClick={() => void logging.run(onLog)}
+      >
         Log
       </IonButton>
     </LogSheet>

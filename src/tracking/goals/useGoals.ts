@@ -47,8 +47,8 @@ export function useGoals(user: JournalUser | null) {
   return {
     goals,
     reload,
-    add: (goal: store.NewGoal, after: () => void) =>
-      user ? writeThenReload('goal not added', () => store.addGoal(user, goal), after) : null,
+    add: async (goal: store.NewGoal, after: () => void) =>
+      user ? writeThenReload('goal not added', () => store.addGoal(user, goal), after) : false,
     markDone: (goal: GoalRecord) =>
       writeThenReload('goal not marked', () => store.markGoalDone(goal)),
     unmarkDone: (goal: GoalRecord) =>

@@ -59,7 +59,7 @@ export function HomePage() {
   useAskPushPermission();
   return (
     <IonPage>
-      <PageHeader title="Home" />
+      <PageHeader title="Home" capitals />
       <IonContent>
         <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
           <IonRefresherContent />

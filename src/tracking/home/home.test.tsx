@@ -189,5 +189,6 @@ describe('the home page', () => {
       ).toBeTruthy();
     }
     expect(document.getElementById('open-modal-glucose')).toBeNull();
+    expect(document.querySelector('ion-title')).toHaveStyle({ textTransform: 'uppercase' });
   });
 });

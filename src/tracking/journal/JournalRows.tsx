@@ -44,12 +44,18 @@ export function exerciseLines(exercise: ExerciseLog): string[] {
   ];
 }
 
+/** A row's delete icon: its action, and whether its delete runs (the icon holds meanwhile). */
+export interface RowDeletion {
+  onDelete: () => void;
+  deleting: boolean;
+}
+
 /** A row of a journal card, ending with its delete icon. */
-function Row({ onDelete, children }: { onDelete: () => void; children: ReactNode }) {
+function Row({ onDelete, deleting, children }: RowDeletion & { children: ReactNode }) {
   return (
     <IonItem lines="none">
       {children}
-      <IonButton slot="end" fill="clear" aria-label="Delete" onClick={onDelete}>
+      <IonButton slot="end" fill="clear" aria-label="Delete" disabled={deleting} onClick={onDelete}>
         <IonIcon slot="icon-only" icon={trash} aria-hidden="true" />
       </IonButton>
     </IonItem>
@@ -64,10 +70,10 @@ const Lines = ({ lines }: { lines: string[] }) => (
   </IonLabel>
 );
 
-export function MealRow({ meal, onDelete }: { meal: MealLog; onDelete: () => void }) {
+export function MealRow({ meal, ...deletion }: { meal: MealLog } & RowDeletion) {
   const src = meal.mealPhoto === NO_PHOTO ? settings.noPhotoMealImage : meal.mealPhoto;
   return (
-    <Row onDelete={onDelete}>
+    <Row {...deletion}>
       <img
         src={src}
         alt="meal"
@@ -80,23 +86,17 @@ export function MealRow({ meal, onDelete }: { meal: MealLog; onDelete: () => voi
   );
 }
 
-export function ExerciseRow({
-  exercise,
-  onDelete,
-}: {
-  exercise: ExerciseLog;
-  onDelete: () => void;
-}) {
+export function ExerciseRow({ exercise, ...deletion }: { exercise: ExerciseLog } & RowDeletion) {
   return (
-    <Row onDelete={onDelete}>
+    <Row {...deletion}>
       <Lines lines={exerciseLines(exercise)} />
     </Row>
   );
 }
 
-export function MoodRow({ mood, onDelete }: { mood: MoodLog; onDelete: () => void }) {
+export function MoodRow({ mood, ...deletion }: { mood: MoodLog } & RowDeletion) {
   return (
-    <Row onDelete={onDelete}>
+    <Row {...deletion}>
       <div style={{ width: 56, flex: 'none' }}>
         <MoodIcon mood={mood.mood} />
       </div>
@@ -106,9 +106,9 @@ export function MoodRow({ mood, onDelete }: { mood: MoodLog; onDelete: () => voi
 }
 
 /** `metricRow`: the label in one column, the reading in the next. */
-export function MetricRow({ metric, onDelete }: { metric: MetricLog; onDelete: () => void }) {
+export function MetricRow({ metric, ...deletion }: { metric: MetricLog } & RowDeletion) {
   return (
-    <Row onDelete={onDelete}>
+    <Row {...deletion}>
       <IonLabel style={{ flex: 1 }}>{metricLabel(metric.type)}</IonLabel>
       <IonLabel style={{ flex: 1 }}>{metricReadingText(metric)}</IonLabel>
     </Row>
