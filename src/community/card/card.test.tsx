@@ -140,11 +140,11 @@ describe('QuestionCard', () => {
     fireEvent.click(up);
     fireEvent.click(down);
     expect(up.textContent).toBe('1');
+    const oneVote = { upvotes: [members.other.uid], downvotes: [] };
+    // The held button may not be drawn disabled yet: wait for the vote itself.
+    await waitFor(async () => expect(await stored(question.id)).toMatchObject(oneVote));
     await waitFor(() => expect(up).not.toHaveAttribute('disabled'));
-    expect(await stored(question.id)).toMatchObject({
-      upvotes: [members.other.uid],
-      downvotes: [],
-    });
+    expect(await stored(question.id)).toMatchObject(oneVote);
     expect(down.textContent).toBe('0');
   });
 

@@ -121,7 +121,8 @@ describe('the journal page', () => {
     const icon = rowOf('Sunny walk').querySelector('ion-button')!;
     twice(() => icon.click());
     await eventually(() => expect(screen.queryByText('Sunny walk')).toBeNull());
-    expect(writeLines(member.user.uid)).toEqual(['delete moods']);
+    // The live list can drop the row before the delete's own reply is recorded.
+    await eventually(() => expect(writeLines(member.user.uid)).toEqual(['delete moods']));
   });
 
   it('moves by the chevrons, following only the shown day, and ends its queries when left', async () => {
