@@ -1,28 +1,20 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
+import { useBusyAction } from '../session';
 
 /**
- * One write at a time for a button: `hold(run)` starts `run` unless an earlier run is still under
- * way, and `held` stays true until it settles, so the button can be disabled until its answer.
- * A second tap before that is dropped, also one that comes before the button has drawn itself
- * disabled. `run` handles its own failures.
+ * One write at a time for a button (`useBusyAction`), for writes that handle their own failures:
+ * `hold(run)` starts `run` at once unless an earlier run is still under way, and `held` stays true
+ * until it settles. Whatever still escapes `run` is logged.
  */
 export function useHold() {
-  const running = useRef(false);
-  const [held, setHeld] = useState(false);
-  const hold = useCallback((run: () => Promise<unknown>): Promise<void> => {
-    if (running.current) return Promise.resolve();
-    running.current = true;
-    setHeld(true);
-    // Runs at once, within the tap.
-    return new Promise((resolve) => resolve(run()))
-      .then(
+  const { busy, run } = useBusyAction();
+  const hold = useCallback(
+    (write: () => Promise<unknown>): Promise<void> =>
+      run(write).then(
         () => undefined,
         (error: unknown) => console.error('A write failed', error),
-      )
-      .finally(() => {
-        running.current = false;
-        setHeld(false);
-      });
-  }, []);
-  return { held, hold };
+      ),
+    [run],
+  );
+  return { held: busy, hold };
 }
