@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import type { z } from 'zod';
+import { z } from 'zod';
 import { withBody, type BodyFormat, type Issue, type ReadBody, type Refusal } from '../bodies';
 import { readJsonObject } from '../http';
 import { CHAT_ERRORS } from './reply';
@@ -21,3 +21,11 @@ export const chatBody = <S extends z.ZodType, C extends Context>(
   schema: S,
   handler: (c: C, body: ReadBody<z.output<S>>) => Response | Promise<Response>,
 ) => withBody(chatJson, schema, handler);
+
+export const receiverTypeSchema = z.enum(['user', 'group'], {
+  error: 'receiverType must be "user" or "group".',
+});
+
+/** An object of the body (metadata and the like), refused as "`key` must be an object." */
+export const objectField = (key: string) =>
+  z.record(z.string(), z.unknown(), { error: `${key} must be an object.` });
