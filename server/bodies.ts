@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { z } from 'zod';
-import { ApiError } from './http';
+import { ApiError, readFormBody, readJsonObject } from './http';
 
 /**
  * Request bodies by schema. Each route that takes a body declares it through `withBody` (or says
@@ -103,3 +103,15 @@ export const issueCode = (issue: Issue): string | undefined =>
 /** The refusal of the cloud, the functions and the outside pages: a 400 `invalid-argument`. */
 export const invalidArgument: Refusal = (issue) =>
   new ApiError(400, issueCode(issue) ?? 'invalid-argument', issue.message);
+
+/** A JSON object body of the cloud, the functions and the outside pages. */
+export const apiJson: BodyFormat = { read: readJsonObject, refuse: invalidArgument };
+
+/** A form body (multipart or URL-encoded, the last value of each name) of the outside pages. */
+export const apiForm: BodyFormat = { read: readFormBody, refuse: invalidArgument };
+
+/** A form field as text; a missing one or a file reads as the empty text. */
+export const formValue = z.string().catch('');
+
+/** A form field as text, trimmed. */
+export const formText = formValue.transform((value) => value.trim());

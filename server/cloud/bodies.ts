@@ -1,18 +1,14 @@
 import { z } from 'zod';
-import { anyValue, explained, invalidArgument, type BodyFormat } from '../bodies';
-import { readJsonObject } from '../http';
+import { anyValue, explained } from '../bodies';
 import type { WriteKind } from './documents';
 import { collectionName, documentId, querySchema } from './query';
 import { isPlainObject, type DocumentData } from './values';
-
-/** Bodies of the cloud: JSON objects; a bad one is a 400 `invalid-argument` (or its auth code). */
-export const cloudJson: BodyFormat = { read: readJsonObject, refuse: invalidArgument };
 
 /**
  * A field the accounts check themselves (see `./auth`): their checks keep their order with the
  * guessing limits and the recent sign-in that come before them.
  */
-const accountInput = z.unknown().optional();
+export const accountInput = z.unknown().optional();
 
 export const authBodies = {
   signUp: z.object({ email: accountInput, password: accountInput }),

@@ -2,7 +2,7 @@ import type { Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import type { z } from 'zod';
-import { withBody, withBytes } from '../bodies';
+import { apiJson, withBody, withBytes } from '../bodies';
 import type { ServiceContext } from '../service';
 import {
   ApiError,
@@ -14,7 +14,7 @@ import {
 } from '../http';
 import { noteCaller } from '../log/requestLog';
 import type { Accounts, Session } from './auth';
-import { authBodies, cloudJson, documentBodies, testHookBodies } from './bodies';
+import { authBodies, documentBodies, testHookBodies } from './bodies';
 import { SERVICE, type Actor, type Documents } from './documents';
 import type { Files } from './files';
 import { rollOverGoals } from './goalRollover';
@@ -76,7 +76,7 @@ export function mountCloudRoutes(app: Hono, ctx: ServiceContext, parts: CloudPar
   if (config.testMode) {
     app.post(
       '/__test/goals/roll-over',
-      withBody(cloudJson, testHookBodies.goalRollOver, async (c, body) => {
+      withBody(apiJson, testHookBodies.goalRollOver, async (c, body) => {
         const { at, uid } = await body();
         return c.json({ changed: rollOverGoals(documents, new Date(at), uid) });
       }),
@@ -84,7 +84,7 @@ export function mountCloudRoutes(app: Hono, ctx: ServiceContext, parts: CloudPar
     // A document as the service writes it (sessions and other service-owned collections).
     app.post(
       '/__test/docs/set',
-      withBody(cloudJson, testHookBodies.setDocument, async (c, body) => {
+      withBody(apiJson, testHookBodies.setDocument, async (c, body) => {
         const { collection, id, data } = await body();
         documents.write(SERVICE, 'set', collection, id, data);
         return c.json({ ok: true });
@@ -102,7 +102,7 @@ export function mountCloudRoutes(app: Hono, ctx: ServiceContext, parts: CloudPar
     app.post(
       `${CLOUD_PREFIX}/${path}`,
       jsonLimit,
-      withBody(cloudJson, schema, async (c, body) => {
+      withBody(apiJson, schema, async (c, body) => {
         faults.take(op);
         return handler(await body(), c);
       }),

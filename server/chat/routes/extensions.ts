@@ -65,6 +65,10 @@ export class ExtensionRegistry {
     return this.routes.get(routeKey(extension, method, path));
   }
 
+  list(): ExtensionRoute[] {
+    return [...this.routes.values()];
+  }
+
   /** Whether `uid` belongs to the conversation. */
   belongs(ref: ConversationRef, uid: string): boolean {
     if ('messageId' in ref) return this.access.canReadMessage(ref.messageId, uid);
