@@ -1,3 +1,4 @@
+import { z } from 'zod';
 import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
 import { html } from 'hono/html';
@@ -10,7 +11,7 @@ import {
   extensionIdOf,
   extensionRegistryOf,
   receiverConversation,
-  type ExtensionCall,
+  receiverFields,
 } from './extensions';
 import { readReceiver } from './messages';
 import type { MessageRow } from './messageStore';
@@ -149,9 +150,9 @@ export const registerCollaboration: ChatRouteModule = ({ extensions }, chat) => 
       extension: kind,
       method: 'POST',
       path: '/v1/create',
+      input: z.object(receiverFields),
       conversation: receiverConversation,
-      handle: ({ caller, input }: ExtensionCall) =>
-        createCollaboration(chat, kind, caller, input).result,
+      handle: ({ caller, input }) => createCollaboration(chat, kind, caller, input).result,
     });
   }
   const servedKind = (c: Context): CollaborationKind | null => {
