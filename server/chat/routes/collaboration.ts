@@ -12,6 +12,7 @@ import {
   extensionRegistryOf,
   receiverConversation,
   receiverFields,
+  type ExtensionCall,
 } from './extensions';
 import { readReceiver } from './messages';
 import type { MessageRow } from './messageStore';
@@ -91,7 +92,7 @@ export function createCollaboration(
   chat: ChatContext,
   kind: CollaborationKind,
   caller: UserRow,
-  input: Record<string, unknown>,
+  input: { receiver: string; receiverType: 'user' | 'group' },
 ): { result: Record<string, string>; row: MessageRow } {
   const party = readReceiver(chat, caller, input);
   const { type, key, url } = KINDS[kind];
@@ -142,6 +143,9 @@ function itemPage(c: Context, chat: ChatContext, kind: CollaborationKind, id: st
   );
 }
 
+/** A new shared item: the conversation its message goes to. */
+const collaborationInput = z.object(receiverFields);
+
 /** The "document" and "whiteboard" extensions: "v1/create", and the pages their addresses open. */
 export const registerCollaboration: ChatRouteModule = ({ extensions }, chat) => {
   const registry = extensionRegistryOf(chat);
@@ -150,9 +154,10 @@ export const registerCollaboration: ChatRouteModule = ({ extensions }, chat) => 
       extension: kind,
       method: 'POST',
       path: '/v1/create',
-      input: z.object(receiverFields),
+      input: collaborationInput,
       conversation: receiverConversation,
-      handle: ({ caller, input }) => createCollaboration(chat, kind, caller, input).result,
+      handle: ({ caller, input }: ExtensionCall<z.output<typeof collaborationInput>>) =>
+        createCollaboration(chat, kind, caller, input).result,
     });
   }
   const servedKind = (c: Context): CollaborationKind | null => {
