@@ -2,11 +2,19 @@ import { Hono } from 'hono';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { startTestGateway } from '../test/gateway';
-import { declaredBody, invalidArgument, withBody, withoutBody } from './bodies';
+import {
+  declaredBody,
+  explained,
+  invalidArgument,
+  parseWith,
+  withBody,
+  withoutBody,
+} from './bodies';
 import type { ChatService } from './chat';
+import { chatRefusal } from './chat/bodies';
 import { extensionRegistryOf } from './chat/routes/extensions';
 import type { Gateway } from './gateway';
-import { readJsonObject } from './http';
+import { ApiError, errorResponse, readJsonObject } from './http';
 
 const BODY_METHODS = ['POST', 'PUT', 'PATCH'];
 
@@ -25,9 +33,8 @@ function undeclaredBodyRoutes(app: Hono, prefix = ''): string[] {
 }
 
 const countBodyRoutes = (app: Hono) =>
-  new Set(
-    app.routes.filter((r) => BODY_METHODS.includes(r.method)).map((r) => r.method + r.path),
-  ).size;
+  new Set(app.routes.filter((r) => BODY_METHODS.includes(r.method)).map((r) => r.method + r.path))
+    .size;
 
 let gateway: Gateway;
 beforeAll(async () => {
@@ -55,7 +62,9 @@ describe('no route without a schema for its body', () => {
     expect(undeclared).toEqual([]);
     // The walk saw the routes: the cloud's, the functions', the chat's.
     expect(countBodyRoutes(app)).toBeGreaterThan(15);
-    expect(chatRouters().reduce((sum, [, router]) => sum + countBodyRoutes(router), 0)).toBeGreaterThan(15);
+    expect(
+      chatRouters().reduce((sum, [, router]) => sum + countBodyRoutes(router), 0),
+    ).toBeGreaterThan(15);
   });
 
   it('holds for every extension call that takes a body', () => {
@@ -73,10 +82,82 @@ describe('no route without a schema for its body', () => {
   it('finds a route that reads its body by hand', () => {
     const app = new Hono();
     const format = { read: readJsonObject, refuse: invalidArgument };
-    app.post('/declared', withBody(format, z.object({}), (c) => c.json({})));
-    app.post('/empty', withoutBody(() => new Response()));
+    app.post(
+      '/declared',
+      withBody(format, z.object({}), (c) => c.json({})),
+    );
+    app.post(
+      '/empty',
+      withoutBody(() => new Response()),
+    );
     app.post('/by-hand', async (c) => c.json(await readJsonObject(c)));
     app.get('/read', (c) => c.json({}));
     expect(undeclaredBodyRoutes(app)).toEqual(['POST /by-hand']);
+  });
+});
+
+describe('reading a body by schema', () => {
+  const format = { read: readJsonObject, refuse: invalidArgument };
+  const named = z.object({ name: explained(z.string().min(1), '"name" is required.') });
+  const app = new Hono();
+  app.onError((err, c) => errorResponse(c, err));
+  app.post(
+    '/later',
+    withBody(format, named, async (c, body) => {
+      if (c.req.header('x-allowed') !== 'yes') throw new ApiError(403, 'permission-denied', 'No.');
+      return c.json(await body());
+    }),
+  );
+  const post = async (body: string, allowed = true) => {
+    const res = await app.request('/later', {
+      method: 'POST',
+      body,
+      headers: allowed ? { 'x-allowed': 'yes' } : {},
+    });
+    return { status: res.status, json: (await res.json()) as unknown };
+  };
+
+  it.each([
+    ['a missing field', '{}', { code: 'invalid-argument', message: '"name" is required.' }],
+    ['a field of another type', '{"name":3}', { code: 'invalid-argument' }],
+    ['text that is not JSON', '{', { code: 'invalid-json' }],
+    ['a list', '[]', { code: 'invalid-argument' }],
+  ])('refuses %s in the service’s shape', async (_case, body, error) => {
+    expect(await post(body)).toMatchObject({ status: 400, json: { error } });
+  });
+
+  it('answers with the parsed value, unknown fields left out', async () => {
+    expect(await post('{"name":"Maya","role":"admin"}')).toEqual({
+      status: 200,
+      json: { name: 'Maya' },
+    });
+  });
+
+  it('reads the body only where the handler asks, after its own checks', async () => {
+    expect(await post('{', false)).toMatchObject({ status: 403 });
+  });
+
+  it('names the code an explained schema carries', () => {
+    const coded = explained(z.string(), 'Bad address.', { code: 'auth/invalid-email' });
+    expect(() => parseWith(coded, 1, invalidArgument)).toThrow(
+      expect.objectContaining({ code: 'auth/invalid-email', message: 'Bad address.' }),
+    );
+  });
+});
+
+describe('the chat refusal', () => {
+  const schema = z.object({
+    tags: z.array(z.string({ error: 'tags must be texts.' })).optional(),
+    members: z.object({ admins: z.array(z.string(), { error: 'admins must be a list.' }) }),
+    guid: explained(z.string(), 'uid must be a uid.', { field: 'uid' }).optional(),
+  });
+  it.each([
+    ['an item of a list', { tags: ['a', 3], members: { admins: [] } }, 'tags'],
+    ['a nested field', { members: { admins: 'x' } }, 'admins'],
+    ['a field named apart', { guid: 4, members: { admins: [] } }, 'uid'],
+  ])('names the field of %s', (_case, value, field) => {
+    expect(() => parseWith(schema, value, chatRefusal)).toThrow(
+      expect.objectContaining({ status: 400, code: 'ERR_BAD_REQUEST', details: { field } }),
+    );
   });
 });
