@@ -95,21 +95,6 @@ export function decodePath(path: string): string {
   }
 }
 
-export function requireString(
-  body: Record<string, unknown>,
-  key: string,
-  maxLength = 10_000,
-): string {
-  const value = body[key];
-  if (typeof value !== 'string') {
-    throw new ApiError(400, 'invalid-argument', `"${key}" must be a text.`);
-  }
-  if (value.length > maxLength) {
-    throw new ApiError(400, 'invalid-argument', `"${key}" is longer than ${maxLength} characters.`);
-  }
-  return value;
-}
-
 /** The network address of the request's client; empty for a request made in-process. */
 export function clientAddress(c: Context): string {
   try {

@@ -1,6 +1,8 @@
 import { createHash, randomBytes, randomUUID, scrypt, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 import { SignJWT, jwtVerify } from 'jose';
+import { z } from 'zod';
+import { explained, invalidArgument, parseWith } from '../bodies';
 import { ApiError } from '../http';
 import { hasControlCharacter } from '../text';
 import { AuthLimits, type AuthLimitSettings } from './authLimits';
@@ -17,6 +19,7 @@ const scryptAsync = promisify(scrypt) as (
 
 const SCRYPT = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
 const MIN_PASSWORD_LENGTH = 6;
+const MAX_PASSWORD_LENGTH = 4096;
 const RESET_TOKEN_TTL_MS = 60 * 60 * 1000;
 const ISSUER = 'quorin-local-cloud';
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -65,36 +68,47 @@ function newUid(): string {
   return Array.from(randomBytes(28), (b) => alphabet[b % alphabet.length]).join('');
 }
 
+const authIssue = (schema: z.ZodType<string>, code: string, message: string) =>
+  explained(schema, message, { code: `auth/${code}` });
+
+/** A sign-in e-mail address, trimmed. */
+export const emailAddress = authIssue(
+  z
+    .string()
+    .max(320)
+    .refine((email) => EMAIL.test(email.trim()) && !hasControlCharacter(email))
+    .transform((email) => email.trim()),
+  'invalid-email',
+  'The e-mail address is badly formatted.',
+);
+
+export const enteredPassword = authIssue(
+  z.string().min(1),
+  'missing-password',
+  'A password is required.',
+);
+
+/** A password to set: long enough, and not absurdly long. */
+export const chosenPassword = enteredPassword.transform((value, ctx) => {
+  const weakness =
+    value.length < MIN_PASSWORD_LENGTH
+      ? `The password must be at least ${MIN_PASSWORD_LENGTH} characters.`
+      : value.length > MAX_PASSWORD_LENGTH
+        ? 'The password is too long.'
+        : null;
+  if (weakness === null) return value;
+  ctx.addIssue({ code: 'custom', message: weakness, params: { code: 'auth/weak-password' } });
+  return z.NEVER;
+});
+
 export function checkEmail(email: unknown): string {
-  if (
-    typeof email !== 'string' ||
-    !EMAIL.test(email.trim()) ||
-    email.length > 320 ||
-    hasControlCharacter(email)
-  ) {
-    throw authError('invalid-email', 'The e-mail address is badly formatted.');
-  }
-  return email.trim();
+  return parseWith(emailAddress, email, invalidArgument);
 }
 
-function checkPassword(password: unknown): string {
-  if (typeof password !== 'string' || password === '') {
-    throw authError('missing-password', 'A password is required.');
-  }
-  return password;
-}
-
-function checkNewPassword(password: unknown): string {
-  const checked = checkPassword(password);
-  if (checked.length < MIN_PASSWORD_LENGTH) {
-    throw authError(
-      'weak-password',
-      `The password must be at least ${MIN_PASSWORD_LENGTH} characters.`,
-    );
-  }
-  if (checked.length > 4096) throw authError('weak-password', 'The password is too long.');
-  return checked;
-}
+const checkPassword = (value: unknown): string =>
+  parseWith(enteredPassword, value, invalidArgument);
+const checkNewPassword = (value: unknown): string =>
+  parseWith(chosenPassword, value, invalidArgument);
 
 interface AccountRow {
   uid: string;

@@ -1,7 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import type { Context } from 'hono';
 import { html } from 'hono/html';
-import { ApiError, readJsonObject } from '../http';
+import { z } from 'zod';
+import { apiJson, withBody, type ReadBody } from '../bodies';
+import { ApiError } from '../http';
 import type { ServiceContext } from '../service';
 import { addOutsidePage } from '.';
 import {
@@ -87,10 +89,16 @@ function scanPage(c: Context, ctx: ServiceContext, ticket: ScanTicket) {
   );
 }
 
+/** A start or finish call: `{ ticket }`, a ticket of another type being no ticket. */
+const scanCall = z.object({ ticket: z.string().optional().catch(undefined) });
+
 /** The ticket of a start or finish call: the call's only authority. */
-async function ticketOfCall(c: Context, ctx: ServiceContext): Promise<ScanTicket> {
-  const body = await readJsonObject(c);
-  const ticket = typeof body.ticket === 'string' ? readScanTicket(ctx, body.ticket) : null;
+async function ticketOfCall(
+  ctx: ServiceContext,
+  body: ReadBody<z.output<typeof scanCall>>,
+): Promise<ScanTicket> {
+  const { ticket: text } = await body();
+  const ticket = text === undefined ? null : readScanTicket(ctx, text);
   if (!ticket) throw new ApiError(403, 'invalid-ticket', 'The scan link is invalid or expired.');
   return ticket;
 }
@@ -116,17 +124,23 @@ export const faceScanPage: OutsidePage = {
       scanPageHeaders(c);
       return c.body(await pageScript(), 200, { 'Content-Type': 'text/javascript; charset=utf-8' });
     });
-    app.post(`${FACE_SCAN_PATH}/start`, async (c) => {
-      noStore(c);
-      startScan(ctx, await ticketOfCall(c, ctx));
-      return c.json({ ok: true });
-    });
-    app.post(`${FACE_SCAN_PATH}/finish`, async (c) => {
-      noStore(c);
-      const ticket = await ticketOfCall(c, ctx);
-      const results = finishScan(ctx, ticket);
-      return c.json(ticket.mode === 'guest' ? { ok: true, results } : { ok: true });
-    });
+    app.post(
+      `${FACE_SCAN_PATH}/start`,
+      withBody(apiJson, scanCall, async (c, body) => {
+        noStore(c);
+        startScan(ctx, await ticketOfCall(ctx, body));
+        return c.json({ ok: true });
+      }),
+    );
+    app.post(
+      `${FACE_SCAN_PATH}/finish`,
+      withBody(apiJson, scanCall, async (c, body) => {
+        noStore(c);
+        const ticket = await ticketOfCall(ctx, body);
+        const results = finishScan(ctx, ticket);
+        return c.json(ticket.mode === 'guest' ? { ok: true, results } : { ok: true });
+      }),
+    );
   },
 };
 

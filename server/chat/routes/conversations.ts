@@ -1,7 +1,9 @@
 import type { Context } from 'hono';
-import { readJsonObject } from '../../http';
+import { z } from 'zod';
+import { explained } from '../../bodies';
+import { chatBody } from '../bodies';
 import type { ChatContext } from '../context';
-import { CHAT_ERRORS, reply } from '../reply';
+import { reply } from '../reply';
 import type { UserRow } from '../users';
 import { userRecordFor } from './blocking';
 import type { ChatRouteModule } from './types';
@@ -177,17 +179,13 @@ export function conversationsOf(chat: ChatContext): ConversationRepo {
   return repo;
 }
 
-async function readTags(c: Context): Promise<string[]> {
-  const { tags } = await readJsonObject(c);
-  if (
-    !Array.isArray(tags) ||
-    tags.length > MAX_TAGS ||
-    tags.some((tag) => typeof tag !== 'string' || tag.length > 100)
-  ) {
-    throw CHAT_ERRORS.invalid('tags', `tags must be a list of at most ${MAX_TAGS} short texts.`);
-  }
-  return tags as string[];
-}
+/** A conversation's or a message's tags: at most 25 texts of at most 100 characters. */
+export const tagList = explained(
+  z.array(z.string().max(100)).max(MAX_TAGS),
+  `tags must be a list of at most ${MAX_TAGS} short texts.`,
+);
+
+const tagging = z.object({ tags: tagList });
 
 /** The caller's own conversation with a user or a group: read, tag, delete. */
 export const registerConversations: ChatRouteModule = ({ client }, chat) => {
@@ -212,12 +210,14 @@ export const registerConversations: ChatRouteModule = ({ client }, chat) => {
       return reply.data(c, current(caller, withId));
     });
 
-    client.put(path, async (c) => {
-      const { caller, withId } = parties(c);
-      const tags = await readTags(c);
-      repo.tag(caller.uid, type, withId, tags);
-      return reply.data(c, current(caller, withId));
-    });
+    client.put(
+      path,
+      chatBody(tagging, async (c, body) => {
+        const { caller, withId } = parties(c);
+        repo.tag(caller.uid, type, withId, (await body()).tags);
+        return reply.data(c, current(caller, withId));
+      }),
+    );
 
     client.delete(path, (c) => {
       const { caller, withId } = parties(c);
