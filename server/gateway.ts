@@ -5,10 +5,10 @@ import { join, relative } from 'node:path';
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import type { ServerConfig } from './config';
 import { Faults } from './faults';
-import { ApiError, errorBody, errorResponse } from './http';
+import { ApiError, errorResponse } from './http';
+import { limitBody } from './middleware';
 import { SecretStore } from './secrets';
 import type { LocalService, ServiceContext, ServiceFactory } from './service';
 import { serviceFactories } from './services';
@@ -48,13 +48,7 @@ export async function startGateway(
     if (faults.delayMs > 0) await new Promise((done) => setTimeout(done, faults.delayMs));
     await next();
   });
-  app.use(
-    '*',
-    bodyLimit({
-      maxSize: Math.max(config.maxBodyBytes, config.maxFileBytes + 64 * 1024),
-      onError: (c) => c.json(errorBody('payload-too-large', 'The request body is too large.'), 413),
-    }),
-  );
+  app.use('*', limitBody(Math.max(config.maxBodyBytes, config.maxFileBytes + 64 * 1024)));
   if (config.testMode) app.route('/__test', faults.routes());
 
   for (const factory of factories) {

@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
-import { cors } from 'hono/cors';
 import { errorResponse } from '../http';
+import { crossOrigin } from '../middleware';
 import { CHAT_ERRORS } from './reply';
 import { hostKind, type ChatHostKind } from './settings';
 import type { ChatRouters } from './routes/types';
@@ -40,7 +40,7 @@ export function createRouters(appOrigins: string[]): ChatRouters {
     app.onError((err, c) => errorResponse(c, err));
     app.use(
       '*',
-      cors({
+      crossOrigin({
         origin: (origin) => (appOrigins.includes(origin) ? origin : null),
         allowHeaders: ALLOWED_HEADERS,
         allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'],

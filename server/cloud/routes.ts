@@ -1,15 +1,13 @@
 import type { Context, Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
-import { cors } from 'hono/cors';
 import type { ServiceContext } from '../service';
 import {
   ApiError,
   SANDBOXED_FILE_HEADERS,
   bearerToken,
   decodePath,
-  errorBody,
   readJsonObject,
 } from '../http';
+import { crossOrigin, limitBody } from '../middleware';
 import type { Accounts, Session } from './auth';
 import { SERVICE, type Actor, type Documents, type WriteKind } from './documents';
 import type { Files } from './files';
@@ -52,14 +50,11 @@ const sessionReply = (c: Context, session: Session) => c.json(session);
 export function mountCloudRoutes(app: Hono, ctx: ServiceContext, parts: CloudParts): void {
   const { accounts, documents, files, outbox } = parts;
   const { config, faults } = ctx;
-  const jsonLimit = bodyLimit({
-    maxSize: config.maxBodyBytes,
-    onError: (c) => c.json(errorBody('payload-too-large', 'The request body is too large.'), 413),
-  });
+  const jsonLimit = limitBody(config.maxBodyBytes);
 
   app.use(
     `${CLOUD_PREFIX}/*`,
-    cors({
+    crossOrigin({
       origin: config.appOrigins,
       allowHeaders: ['Authorization', 'Content-Type'],
       allowMethods: ['GET', 'POST', 'PUT', 'OPTIONS'],
@@ -193,6 +188,7 @@ export function mountCloudRoutes(app: Hono, ctx: ServiceContext, parts: CloudPar
       'Content-Type': found.contentType,
       ...SANDBOXED_FILE_HEADERS,
       'Cache-Control': 'private, max-age=3600',
+      Vary: 'Origin',
     });
   });
   app.get(`${CLOUD_PREFIX}/files/meta/*`, async (c) => {

@@ -1,8 +1,7 @@
 import type { Context } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
-import { cors } from 'hono/cors';
 import { cloudOf, type Caller, type CloudService } from '../cloud';
-import { ApiError, errorBody, readJsonObject } from '../http';
+import { ApiError, readJsonObject } from '../http';
+import { crossOrigin, limitBody } from '../middleware';
 import type { ServiceContext, ServiceFactory } from '../service';
 
 export interface FunctionContext {
@@ -47,7 +46,7 @@ export function createFunctionsService(env: NodeJS.ProcessEnv = process.env): Se
       const fnCtx: FunctionContext = { cloud, service: ctx, env };
       app.use(
         '/functions/*',
-        cors({
+        crossOrigin({
           origin: ctx.config.appOrigins,
           allowHeaders: ['Authorization', 'Content-Type'],
           allowMethods: ['POST', 'OPTIONS'],
@@ -55,11 +54,7 @@ export function createFunctionsService(env: NodeJS.ProcessEnv = process.env): Se
       );
       app.post(
         '/functions/:name',
-        bodyLimit({
-          maxSize: ctx.config.maxBodyBytes,
-          onError: (c) =>
-            c.json(errorBody('payload-too-large', 'The request body is too large.'), 413),
-        }),
+        limitBody(ctx.config.maxBodyBytes),
         async (c) => {
           const name = c.req.param('name');
           const handler = Object.hasOwn(functionHandlers, name)

@@ -97,6 +97,7 @@ export const registerStickerPictures: ChatRouteModule = ({ extensions }, chat) =
       'Content-Type': 'image/png',
       ...SANDBOXED_FILE_HEADERS,
       'Cache-Control': 'public, max-age=86400',
+      Vary: 'Origin',
     });
   });
 };
