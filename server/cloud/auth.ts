@@ -5,6 +5,7 @@ import { ApiError } from '../http';
 import { hasControlCharacter } from '../text';
 import type { CloudDatabase } from './database';
 import type { Caller } from './rules';
+import { VerifiedTokens } from './verifiedTokens';
 
 const scryptAsync = promisify(scrypt) as (
   password: string,
@@ -18,6 +19,8 @@ const MIN_PASSWORD_LENGTH = 6;
 const RESET_TOKEN_TTL_MS = 60 * 60 * 1000;
 const ISSUER = 'quorin-local-cloud';
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** Verified ID tokens kept: about as many as there are callers signed in at once. */
+const VERIFIED_TOKENS = 1024;
 
 export interface Session {
   idToken: string;
@@ -102,6 +105,7 @@ interface AccountRow {
 /** E-mail and password accounts, ID tokens (JWT) and refresh tokens (stored hashed). */
 export class Accounts {
   private readonly key: Uint8Array;
+  private readonly verified = new VerifiedTokens<Caller & { authTime: number }>(VERIFIED_TOKENS);
 
   constructor(
     private readonly db: CloudDatabase,
@@ -248,18 +252,30 @@ export class Accounts {
     this.db.prepare('DELETE FROM refresh_tokens WHERE token_hash = ?').run(sha256(refreshToken));
   }
 
-  /** The caller of a valid, unexpired ID token, with its sign-in time; null otherwise. */
+  /**
+   * The caller of a valid, unexpired ID token, with its sign-in time; null otherwise. An ID token
+   * ends only by expiring (sign-out and password changes end refresh tokens), so a token verified
+   * once is taken again until its expiry without checking its signature again.
+   */
   async verifyIdToken(
     token: string | null | undefined,
   ): Promise<(Caller & { authTime: number }) | null> {
     if (!token) return null;
+    const known = this.verified.get(token);
+    if (known) return { ...known };
     try {
       const { payload } = await jwtVerify(token, this.key, {
         issuer: ISSUER,
         algorithms: ['HS256'],
       });
       if (typeof payload.sub !== 'string' || typeof payload.email !== 'string') return null;
-      return { uid: payload.sub, email: payload.email, authTime: Number(payload.auth_time) * 1000 };
+      const caller = {
+        uid: payload.sub,
+        email: payload.email,
+        authTime: Number(payload.auth_time) * 1000,
+      };
+      if (typeof payload.exp === 'number') this.verified.add(token, caller, payload.exp);
+      return { ...caller };
     } catch {
       return null;
     }
