@@ -118,7 +118,7 @@ export class Documents {
         throw new ApiError(409, 'already-exists', `Document already exists: ${collection}/${id}.`);
       }
       this.upsert.run(collection, id, JSON.stringify(incoming), Date.now());
-      this.fields.put(collection, id, incoming);
+      this.fields.update(collection, id, stored, incoming);
       return { collection, id, before: stored, after: incoming };
     });
     this.emit(run());
