@@ -26,7 +26,7 @@ export const createChatService: ServiceFactory = (ctx) => {
     name: 'chat',
     chat,
     mount(app) {
-      app.use('/*', async (c, next) => {
+      app.use('/~*', async (c, next) => {
         const response = await dispatch(c.req.raw);
         if (response) return response;
         await next();

@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { readJsonObject } from '../../http';
 import type { ChatContext } from '../context';
-import { CHAT_HOST_HEADER } from '../dispatch';
+import { chatHostOf } from '../dispatch';
 import { CHAT_ERRORS, chatError, reply } from '../reply';
 import { CHAT_HOSTS, CHAT_REGION } from '../settings';
 import type { UserRow } from '../users';
@@ -130,7 +130,7 @@ export const EXTENSION_ERRORS = {
 export const registerExtensions: ChatRouteModule = ({ extensions }, chat) => {
   const registry = extensionRegistryOf(chat);
   extensions.all('*', async (c, next) => {
-    const id = extensionIdOf(c.req.header(CHAT_HOST_HEADER));
+    const id = extensionIdOf(chatHostOf(c));
     const route =
       id && !extensionRemoved(chat, id) ? registry.find(id, c.req.method, c.req.path) : undefined;
     if (!route) return next();
