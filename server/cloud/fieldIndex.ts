@@ -156,12 +156,7 @@ export class FieldIndex {
   /** Replaces a document's rows; call inside the transaction that writes the document. */
   put(collection: string, id: string, data: DocumentData | null): void {
     this.deleteRows.run(collection, id);
-    if (data === null) return;
-    for (const [field, value] of Object.entries(data))
-      this.insertField(collection, id, field, value);
-    for (const fields of compositeIndexesOf(collection)) {
-      this.insertComposite(collection, id, fields, data);
-    }
+    if (data !== null) this.insertAll(collection, id, data);
   }
 
   /**
@@ -169,7 +164,8 @@ export class FieldIndex {
    * the composite indexes over them); call inside the transaction that writes the document.
    */
   update(collection: string, id: string, before: DocumentData | null, after: DocumentData): void {
-    if (before === null) return this.put(collection, id, after);
+    // A new document has no rows yet.
+    if (before === null) return this.insertAll(collection, id, after);
     const changed = changedFields(before, after);
     for (const field of changed) {
       this.deleteFieldRows.run(collection, id, field);
@@ -179,6 +175,15 @@ export class FieldIndex {
       if (!fields.some((field) => changed.includes(field))) continue;
       this.deleteFieldRows.run(collection, id, compositeField(fields));
       this.insertComposite(collection, id, fields, after);
+    }
+  }
+
+  private insertAll(collection: string, id: string, data: DocumentData): void {
+    for (const [field, value] of Object.entries(data)) {
+      this.insertField(collection, id, field, value);
+    }
+    for (const fields of compositeIndexesOf(collection)) {
+      this.insertComposite(collection, id, fields, data);
     }
   }
 
