@@ -44,10 +44,13 @@ export async function startGateway(
   };
 
   app.onError((err, c) => errorResponse(c, err));
-  app.use('*', async (_c, next) => {
-    if (faults.delayMs > 0) await new Promise((done) => setTimeout(done, faults.delayMs));
-    await next();
-  });
+  if (config.testMode) {
+    // Delays are set through the test hooks alone.
+    app.use('*', async (_c, next) => {
+      if (faults.delayMs > 0) await new Promise((done) => setTimeout(done, faults.delayMs));
+      await next();
+    });
+  }
   app.use('*', limitBody(Math.max(config.maxBodyBytes, config.maxFileBytes + 64 * 1024)));
   if (config.testMode) app.route('/__test', faults.routes());
 
