@@ -160,7 +160,7 @@ async function deliveries(deliver: (sender: number, n: number) => Promise<void>)
 }
 
 /** Chat messages from `SENDERS` members, each to a member of their own listening on a socket. */
-async function gatewayChat(url: string, apiKey: string) {
+export async function gatewayChat(url: string, apiKey: string) {
   const chat = { appId: CHAT_APP_ID, adminApiKey: () => apiKey };
   const client = keepAliveClient(url, SENDERS);
   const admin = { ...JSON_HEADERS, appId: CHAT_APP_ID, apiKey };
@@ -363,12 +363,13 @@ function readSecrets(dataDir: string): Record<string, string> {
   return JSON.parse(readFileSync(join(dataDir, 'secrets.json'), 'utf8')) as Record<string, string>;
 }
 
-/** The journal's day query, timed; it must find the one entry of that day. */
-function dayQueryTimes(url: string, calls: CloudCalls) {
-  return sequential(url, QUERIES, calls.dayQuery, (text) => {
+/** The journal's day query, timed after as many untimed; it must find the day's one entry. */
+async function dayQueryTimes(url: string, calls: CloudCalls) {
+  const times = await sequential(url, 2 * QUERIES, calls.dayQuery, (text) => {
     const { docs } = JSON.parse(text) as { docs: unknown[] };
     if (docs.length !== 1) throw new Error(`the day query found ${docs.length} entries`);
   });
+  return times.slice(QUERIES);
 }
 
 /** Throughput of the same work at the gateway and the floor. */
