@@ -1,15 +1,14 @@
-// The floor of the gateway bench: the same stack as the gateway (Hono on node, better-sqlite3
-// with the gateway's pragmas, ws) doing the least each measured request needs. Prints its port.
+// The floor of the gateway bench: the gateway's stack (Hono on node, better-sqlite3 opened as
+// the cloud opens its database, ws) doing the least each measured request needs. Prints its port.
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { serve } from '@hono/node-server';
-import Database from 'better-sqlite3';
 import { Hono } from 'hono';
 import { WebSocketServer, type WebSocket } from 'ws';
+import { openDatabase } from '../../server/sqlite';
 
-const db = new Database(process.env.FLOOR_DB ?? ':memory:');
-db.pragma('journal_mode = WAL');
+const db = openDatabase(process.env.FLOOR_DB ?? null);
 db.pragma('synchronous = NORMAL');
 db.exec('CREATE TABLE IF NOT EXISTS docs (id TEXT PRIMARY KEY, data TEXT NOT NULL) WITHOUT ROWID');
 const readDoc = db.prepare<[string], string>('SELECT data FROM docs WHERE id = ?').pluck();

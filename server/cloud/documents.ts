@@ -96,9 +96,10 @@ export class Documents {
     actor: Actor,
     action: DocumentAction,
     target: Omit<RuleRequest, 'caller' | 'lookup' | 'changed'>,
+    changedOnce?: string[],
   ): boolean {
     if (actor === 'service') return true;
-    let changed: string[] | undefined;
+    let changed = changedOnce;
     return allows(action, {
       ...target,
       caller: actor.caller,
@@ -143,7 +144,10 @@ export class Documents {
     const incoming = applyWrite(stored, data, mode, nowTimestamp());
     const action: DocumentAction = stored === null ? 'create' : 'update';
     const target = { collection, id, stored, incoming };
-    if (!this.may(actor, kind === 'update' && stored === null ? 'update' : action, target)) {
+    const changed = changedFields(stored, incoming);
+    if (
+      !this.may(actor, kind === 'update' && stored === null ? 'update' : action, target, changed)
+    ) {
       throw denied();
     }
     if (kind === 'update' && stored === null) {
@@ -153,7 +157,7 @@ export class Documents {
       throw new ApiError(409, 'already-exists', `Document already exists: ${collection}/${id}.`);
     }
     this.upsert.run(collection, id, JSON.stringify(incoming), Date.now());
-    this.fields.update(collection, id, stored, incoming);
+    this.fields.update(collection, id, stored, incoming, changed);
     return { collection, id, before: stored, after: incoming };
   }
 

@@ -163,10 +163,15 @@ export class FieldIndex {
    * Rewrites only the rows of the fields that differ between two versions of a document (and of
    * the composite indexes over them); call inside the transaction that writes the document.
    */
-  update(collection: string, id: string, before: DocumentData | null, after: DocumentData): void {
+  update(
+    collection: string,
+    id: string,
+    before: DocumentData | null,
+    after: DocumentData,
+    changed = changedFields(before, after),
+  ): void {
     // A new document has no rows yet.
     if (before === null) return this.insertAll(collection, id, after);
-    const changed = changedFields(before, after);
     for (const field of changed) {
       this.deleteFieldRows.run(collection, id, field);
       if (Object.hasOwn(after, field)) this.insertField(collection, id, field, after[field]);
