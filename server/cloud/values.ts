@@ -146,7 +146,9 @@ export function applyWrite(
   now: WireTimestamp,
 ): DocumentData {
   if (!isPlainObject(input)) throw invalid('Document data must be an object.');
-  const next: DocumentData = mode === 'set' ? {} : structuredClone(stored ?? {});
+  // Merges and operations make new values, so the stored document's nested values are shared
+  // with the new one and never changed.
+  const next: DocumentData = mode === 'set' ? {} : { ...stored };
   for (const [field, raw] of Object.entries(input)) {
     checkFieldName(field);
     const op = asOperation(raw);
