@@ -117,17 +117,23 @@ export async function gatewaySide(
       const update = (data: Json) =>
         send('docs/write', { kind: 'update', collection: 'users', id: MAYA.uid, data });
       const socket = await RawSocketClient.open(wsUrl(url, '/cloud/v1/live'));
-      socket.send({ type: 'auth', token: idToken });
-      socket.send({ type: 'listen', id: 'profile', doc: { collection: 'users', id: MAYA.uid } });
-      await socket.next((frame) => frame.type === 'doc');
+      // Listening starts with the first live write: writes read back have no listener to push to.
+      let listening: Promise<unknown> | undefined;
+      const listen = () => {
+        socket.send({ type: 'auth', token: idToken });
+        socket.send({ type: 'listen', id: 'profile', doc: { collection: 'users', id: MAYA.uid } });
+        return socket.next((frame) => frame.type === 'doc');
+      };
       return {
         async readBack(i) {
           await update({ phone: `555-000-${String(i).padStart(4, '0')}` });
           const read = await send('docs/get', { collection: 'users', id: MAYA.uid });
           if (!read.exists) throw new Error('the profile vanished');
         },
-        live: (i) =>
-          writeAndHear(socket, fieldOf('data', 'weight'), i, () => update({ weight: i })),
+        async live(i) {
+          await (listening ??= listen());
+          await writeAndHear(socket, fieldOf('data', 'weight'), i, () => update({ weight: i }));
+        },
         close() {
           socket.close();
           client.close();
