@@ -24,6 +24,7 @@ export default tseslint.config(
     ignores: [
       'eslint.config.js',
       'dist/**',
+      'dist-server/**',
       'node_modules/**',
       '.data/**',
       'test-results/**',
