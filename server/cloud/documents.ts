@@ -144,7 +144,9 @@ export class Documents {
     const incoming = applyWrite(stored, data, mode, nowTimestamp());
     const action: DocumentAction = stored === null ? 'create' : 'update';
     const target = { collection, id, stored, incoming };
-    const changed = changedFields(stored, incoming);
+    // A merge or an update changes only the fields it names.
+    const written = mode === 'set' ? undefined : Object.keys(data as DocumentData);
+    const changed = changedFields(stored, incoming, written);
     if (
       !this.may(actor, kind === 'update' && stored === null ? 'update' : action, target, changed)
     ) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { applyWrite, nowTimestamp, type DocumentData } from './values';
+import { applyWrite, changedFields, nowTimestamp, type DocumentData } from './values';
 
 function deepFrozen<T>(value: T): T {
   if (value !== null && typeof value === 'object') {
@@ -28,6 +28,10 @@ describe('writes', () => {
     const after = applyWrite(before, input, mode, nowTimestamp());
     expect(before).toEqual(stored());
     expect(after).not.toEqual(before);
+    // Only the fields it names can differ.
+    expect(changedFields(before, after, Object.keys(input)).sort()).toEqual(
+      changedFields(before, after).sort(),
+    );
   });
 
   it('shares the stored values a write leaves alone', () => {

@@ -180,8 +180,15 @@ export function valuesEqual(a: unknown, b: unknown): boolean {
   return isDeepStrictEqual(a, b);
 }
 
-/** Top-level fields whose values differ between two versions of a document. */
-export function changedFields(before: DocumentData | null, after: DocumentData | null): string[] {
-  const keys = new Set([...Object.keys(before ?? {}), ...Object.keys(after ?? {})]);
+/**
+ * Top-level fields whose values differ between two versions of a document; `among` names the
+ * only fields that can differ (those a merge or an update wrote), when known.
+ */
+export function changedFields(
+  before: DocumentData | null,
+  after: DocumentData | null,
+  among?: Iterable<string>,
+): string[] {
+  const keys = new Set(among ?? [...Object.keys(before ?? {}), ...Object.keys(after ?? {})]);
   return [...keys].filter((key) => !isDeepStrictEqual(before?.[key], after?.[key]));
 }
