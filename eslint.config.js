@@ -44,6 +44,7 @@ export default tseslint.config(
     ignores: [
       'eslint.config.js',
       'dist/**',
+      'dist-server/**',
       'node_modules/**',
       '.data/**',
       'test-results/**',

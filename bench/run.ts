@@ -19,6 +19,7 @@ import { offlineBench } from './offline.bench';
 import { vitalsBench } from './vitals.bench';
 import { callsBench } from './calls.bench';
 import { loadBench } from './load.bench';
+import { gatewayBench } from './gateway.bench';
 import type { Bench, BenchRow } from './harness';
 
 /** Every benchmark, in the order printed. Add new ones here. */
@@ -44,6 +45,7 @@ const benches: Array<[string, Bench]> = [
   ['tracking', trackingBench],
   ['calls', callsBench],
   ['gateway load', loadBench],
+  ['gateway', gatewayBench],
 ];
 
 // `npm run bench -- tracking community` runs only the groups named.

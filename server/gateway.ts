@@ -5,14 +5,14 @@ import { join, relative } from 'node:path';
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import type { ServerConfig } from './config';
 import { checkDataFormat } from './dataFormat';
 import { Faults } from './faults';
-import { ApiError, errorBody, errorResponse } from './http';
+import { ApiError, errorResponse } from './http';
 import { createLogger, type Logger } from './log/logger';
 import { requestLogger } from './log/requestLog';
 import { logSocket } from './log/socketLog';
+import { limitBody } from './middleware';
 import { SecretStore } from './secrets';
 import type { LocalService, ServiceContext, ServiceFactory } from './service';
 import { serviceFactories } from './services';
@@ -61,17 +61,14 @@ export async function startGateway(
 
   app.onError((err, c) => errorResponse(c, err));
   app.use('*', requestLogger(log));
-  app.use('*', async (_c, next) => {
-    if (faults.delayMs > 0) await new Promise((done) => setTimeout(done, faults.delayMs));
-    await next();
-  });
-  app.use(
-    '*',
-    bodyLimit({
-      maxSize: Math.max(config.maxBodyBytes, config.maxFileBytes + 64 * 1024),
-      onError: (c) => c.json(errorBody('payload-too-large', 'The request body is too large.'), 413),
-    }),
-  );
+  if (config.testMode) {
+    // Delays are set through the test hooks alone.
+    app.use('*', async (_c, next) => {
+      if (faults.delayMs > 0) await new Promise((done) => setTimeout(done, faults.delayMs));
+      await next();
+    });
+  }
+  app.use('*', limitBody(Math.max(config.maxBodyBytes, config.maxFileBytes + 64 * 1024)));
   if (config.testMode) app.route('/__test', faults.routes());
 
   for (const factory of factories) {

@@ -29,7 +29,7 @@ export const createChatService: ServiceFactory = (ctx) => {
     chat,
     routers,
     mount(app) {
-      app.use('/*', async (c, next) => {
+      app.use('/~*', async (c, next) => {
         const response = await dispatch(c.req.raw, forwardLogLine(c));
         if (response) return response;
         await next();

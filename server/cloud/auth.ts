@@ -9,6 +9,7 @@ import { AuthLimits, type AuthLimitSettings } from './authLimits';
 import type { CloudDatabase } from './database';
 import { emailMoved } from './emailMoves';
 import type { Caller } from './rules';
+import { VerifiedTokens } from './verifiedTokens';
 
 const scryptAsync = promisify(scrypt) as (
   password: string,
@@ -23,6 +24,8 @@ const MAX_PASSWORD_LENGTH = 4096;
 const RESET_TOKEN_TTL_MS = 60 * 60 * 1000;
 const ISSUER = 'quorin-local-cloud';
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** Verified ID tokens kept: about as many as there are callers signed in at once. */
+const VERIFIED_TOKENS = 1024;
 
 export interface Session {
   idToken: string;
@@ -122,6 +125,7 @@ export class Accounts {
   private readonly limits: AuthLimits;
   /** What a password is checked against for an e-mail without an account. */
   private readonly unknownAccountHash = hashPassword(newSecret());
+  private readonly verified = new VerifiedTokens<Caller & { authTime: number }>(VERIFIED_TOKENS);
 
   constructor(
     private readonly db: CloudDatabase,
@@ -290,18 +294,30 @@ export class Accounts {
     this.db.prepare('DELETE FROM refresh_tokens WHERE token_hash = ?').run(sha256(refreshToken));
   }
 
-  /** The caller of a valid, unexpired ID token, with its sign-in time; null otherwise. */
+  /**
+   * The caller of a valid, unexpired ID token, with its sign-in time; null otherwise. An ID token
+   * ends only by expiring (sign-out and password changes end refresh tokens), so a token verified
+   * once is taken again until its expiry without checking its signature again.
+   */
   async verifyIdToken(
     token: string | null | undefined,
   ): Promise<(Caller & { authTime: number }) | null> {
     if (!token) return null;
+    const known = this.verified.get(token);
+    if (known) return { ...known };
     try {
       const { payload } = await jwtVerify(token, this.key, {
         issuer: ISSUER,
         algorithms: ['HS256'],
       });
       if (typeof payload.sub !== 'string' || typeof payload.email !== 'string') return null;
-      return { uid: payload.sub, email: payload.email, authTime: Number(payload.auth_time) * 1000 };
+      const caller = {
+        uid: payload.sub,
+        email: payload.email,
+        authTime: Number(payload.auth_time) * 1000,
+      };
+      if (typeof payload.exp === 'number') this.verified.add(token, caller, payload.exp);
+      return { ...caller };
     } catch {
       return null;
     }

@@ -1,6 +1,4 @@
 import type { Context, Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
-import { cors } from 'hono/cors';
 import type { z } from 'zod';
 import { apiJson, withBody, withBytes } from '../bodies';
 import type { ServiceContext } from '../service';
@@ -10,9 +8,9 @@ import {
   bearerToken,
   clientAddress,
   decodePath,
-  errorBody,
 } from '../http';
 import { noteCaller } from '../log/requestLog';
+import { crossOrigin, limitBody } from '../middleware';
 import type { Accounts, Session } from './auth';
 import { authBodies, documentBodies, testHookBodies } from './bodies';
 import { SERVICE, type Actor, type Documents } from './documents';
@@ -55,14 +53,11 @@ const sessionReply = (c: Context, session: Session) => c.json(session);
 export function mountCloudRoutes(app: Hono, ctx: ServiceContext, parts: CloudParts): void {
   const { accounts, documents, files, outbox } = parts;
   const { config, faults } = ctx;
-  const jsonLimit = bodyLimit({
-    maxSize: config.maxBodyBytes,
-    onError: (c) => c.json(errorBody('payload-too-large', 'The request body is too large.'), 413),
-  });
+  const jsonLimit = limitBody(config.maxBodyBytes);
 
   app.use(
     `${CLOUD_PREFIX}/*`,
-    cors({
+    crossOrigin({
       origin: config.appOrigins,
       allowHeaders: ['Authorization', 'Content-Type'],
       allowMethods: ['GET', 'POST', 'PUT', 'OPTIONS'],
@@ -211,6 +206,7 @@ export function mountCloudRoutes(app: Hono, ctx: ServiceContext, parts: CloudPar
       'Content-Type': found.contentType,
       ...SANDBOXED_FILE_HEADERS,
       'Cache-Control': 'private, max-age=3600',
+      Vary: 'Origin',
     });
   });
   app.get(`${CLOUD_PREFIX}/files/meta/*`, async (c) => {

@@ -1,10 +1,9 @@
 import type { Context } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
-import { cors } from 'hono/cors';
 import { z } from 'zod';
 import { apiJson, invalidArgument, parseWith, withBody } from '../bodies';
 import { cloudOf, type Caller, type CloudService } from '../cloud';
-import { ApiError, errorBody } from '../http';
+import { ApiError } from '../http';
+import { crossOrigin, limitBody } from '../middleware';
 import type { ServiceContext, ServiceFactory } from '../service';
 
 export interface FunctionContext {
@@ -62,7 +61,6 @@ export function addFunction<S extends z.ZodType = typeof jsonObject>(
   };
 }
 
-
 async function reply(c: Context, value: unknown) {
   const result: unknown = await value;
   return typeof result === 'string' ? c.text(result) : c.json(result ?? null);
@@ -76,7 +74,7 @@ export const createFunctions: ServiceFactory = (ctx) => ({
     const fnCtx: FunctionContext = { cloud, service: ctx };
     app.use(
       '/functions/*',
-      cors({
+      crossOrigin({
         origin: ctx.config.appOrigins,
         allowHeaders: ['Authorization', 'Content-Type'],
         allowMethods: ['POST', 'OPTIONS'],
@@ -84,11 +82,7 @@ export const createFunctions: ServiceFactory = (ctx) => ({
     );
     app.post(
       '/functions/:name',
-      bodyLimit({
-        maxSize: ctx.config.maxBodyBytes,
-        onError: (c) =>
-          c.json(errorBody('payload-too-large', 'The request body is too large.'), 413),
-      }),
+      limitBody(ctx.config.maxBodyBytes),
       withBody(apiJson, jsonObject, async (c, read) => {
         const name = c.req.param('name') ?? '';
         const fn = Object.hasOwn(backendFunctions, name) ? backendFunctions[name] : undefined;

@@ -1,4 +1,3 @@
-import { readFile } from 'node:fs/promises';
 import type { Context } from 'hono';
 import { html } from 'hono/html';
 import { z } from 'zod';
@@ -14,20 +13,21 @@ import {
   startScan,
   type ScanTicket,
 } from './faceScanStore';
+import { buildFaceScanScript } from './faceScanScript';
 import { noStore, pageHtml, type OutsidePage } from './page';
 
 const SCRIPT_PATH = `${FACE_SCAN_PATH}/script.js`;
 
-/** The page script, type-stripped once on first request. */
+/** Written in by the server build (`npm run build`); absent when the server runs from source. */
+declare const BUILT_FACE_SCAN_SCRIPT: string | undefined;
+
+/** The page script: the built one, or type-stripped once from source. */
 let script: Promise<string> | undefined;
 function pageScript(): Promise<string> {
-  script ??= (async () => {
-    const { default: ts } = await import('typescript');
-    const source = await readFile(new URL('./faceScanClient.ts', import.meta.url), 'utf8');
-    return ts.transpileModule(source, {
-      compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext },
-    }).outputText;
-  })();
+  script ??=
+    typeof BUILT_FACE_SCAN_SCRIPT === 'string'
+      ? Promise.resolve(BUILT_FACE_SCAN_SCRIPT)
+      : buildFaceScanScript();
   return script;
 }
 

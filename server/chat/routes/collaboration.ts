@@ -4,7 +4,7 @@ import type { Context } from 'hono';
 import { html } from 'hono/html';
 import { pageHtml } from '../../outside/page';
 import type { ChatContext } from '../context';
-import { CHAT_HOST_HEADER } from '../dispatch';
+import { chatHostOf } from '../dispatch';
 import { CHAT_HOSTS, CHAT_REGION } from '../settings';
 import type { UserRow } from '../users';
 import {
@@ -161,7 +161,7 @@ export const registerCollaboration: ChatRouteModule = ({ extensions }, chat) => 
     });
   }
   const servedKind = (c: Context): CollaborationKind | null => {
-    const id = extensionIdOf(c.req.header(CHAT_HOST_HEADER));
+    const id = extensionIdOf(chatHostOf(c));
     return (id === 'document' || id === 'whiteboard') && !extensionRemoved(chat, id) ? id : null;
   };
   extensions.get('/documents/:id', (c, next) =>

@@ -46,6 +46,8 @@ export class ConversationRepo {
   private readonly setUnreadCount;
   private readonly deleteRow;
   private readonly replaceLast;
+  /** The conversation rows of one message, in one transaction. */
+  private readonly upsertAll;
 
   constructor(private readonly chat: ChatContext) {
     chat.db.exec(`CREATE TABLE IF NOT EXISTS conversations (
@@ -84,6 +86,9 @@ export class ConversationRepo {
     this.deleteRow = chat.db.prepare(
       'DELETE FROM conversations WHERE owner = ? AND conversationType = ? AND withId = ?',
     );
+    this.upsertAll = chat.db.transaction((rows: Record<string, unknown>[]) => {
+      for (const row of rows) this.upsertRow.run(row);
+    });
   }
 
   find(owner: string, type: ConversationType, withId: string): ConversationRow | undefined {
@@ -101,26 +106,25 @@ export class ConversationRepo {
     const type: ConversationType = message.receiverType === 'group' ? 'group' : 'user';
     const lastMessage = JSON.stringify(message);
     const now = this.chat.nowSeconds();
-    const touch = (owner: string, withId: string, unread: number) =>
-      this.upsertRow.run({
-        owner,
-        type,
-        withId,
-        conversationId: conversationIdOf(type, type === 'group' ? receiver : owner, withId),
-        lastMessage,
-        unread,
-        now,
-      });
-    this.chat.db.transaction(() => {
-      if (type === 'group') {
-        for (const member of new Set([sender, ...groupMembers])) {
-          touch(member, receiver, member.toLowerCase() === sender.toLowerCase() ? 0 : 1);
-        }
-      } else {
-        touch(sender, receiver, 0);
-        if (receiver.toLowerCase() !== sender.toLowerCase()) touch(receiver, sender, 1);
+    const touch = (owner: string, withId: string, unread: number) => ({
+      owner,
+      type,
+      withId,
+      conversationId: conversationIdOf(type, type === 'group' ? receiver : owner, withId),
+      lastMessage,
+      unread,
+      now,
+    });
+    const rows = [];
+    if (type === 'group') {
+      for (const member of new Set([sender, ...groupMembers])) {
+        rows.push(touch(member, receiver, member.toLowerCase() === sender.toLowerCase() ? 0 : 1));
       }
-    })();
+    } else {
+      rows.push(touch(sender, receiver, 0));
+      if (receiver.toLowerCase() !== sender.toLowerCase()) rows.push(touch(receiver, sender, 1));
+    }
+    this.upsertAll(rows);
   }
 
   /**

@@ -4,7 +4,7 @@ import { explained, parseWith } from '../../bodies';
 import { readJsonObject } from '../../http';
 import { chatRefusal, receiverTypeSchema } from '../bodies';
 import type { ChatContext } from '../context';
-import { CHAT_HOST_HEADER } from '../dispatch';
+import { chatHostOf } from '../dispatch';
 import { chatError, reply } from '../reply';
 import { CHAT_HOSTS, CHAT_REGION } from '../settings';
 import type { UserRow } from '../users';
@@ -150,7 +150,7 @@ export const EXTENSION_ERRORS = {
 export const registerExtensions: ChatRouteModule = ({ extensions }, chat) => {
   const registry = extensionRegistryOf(chat);
   extensions.all('*', async (c, next) => {
-    const id = extensionIdOf(c.req.header(CHAT_HOST_HEADER));
+    const id = extensionIdOf(chatHostOf(c));
     const route =
       id && !extensionRemoved(chat, id) ? registry.find(id, c.req.method, c.req.path) : undefined;
     if (!route) return next();

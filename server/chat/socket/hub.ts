@@ -170,8 +170,8 @@ export class SocketHub {
    */
   sendToUsers(uids: Iterable<string>, frame: Frame, except?: Session): void {
     const own = JSON.stringify(frame);
-    const { deviceId: _sessionId, ...withoutSession } = frame;
-    const others = JSON.stringify(withoutSession);
+    const { deviceId: sessionId, ...withoutSession } = frame;
+    const others = sessionId === undefined ? own : JSON.stringify(withoutSession);
     const sender = typeof frame.sender === 'string' ? frame.sender : undefined;
     const sent = new Set<Session>();
     for (const uid of uids) {
