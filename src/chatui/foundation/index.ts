@@ -18,7 +18,7 @@ export {
   type SoundName,
   type UIKitActionName,
 } from './tables';
-export { ParlixTranslator, startupLanguage } from './translator';
+export { ParlixTranslator, languageAttributes, startupLanguage } from './translator';
 export { useChatText } from './useChatText';
 export { UIKitEventBus } from './eventBus';
 export { UIKitLocalStorage, parseStoredJson } from './localStorage';
@@ -70,6 +70,7 @@ export {
   type ParlixConfirmDialogProps,
 } from './widgets/ParlixConfirmDialog';
 export { ParlixBackdrop, type ParlixBackdropProps } from './widgets/ParlixBackdrop';
+export { ChatLayer, type ChatLayerProps } from './widgets/ChatLayer';
 export { maskIcon } from './widgets/iconStyle';
 export { onPressKeys } from './widgets/pressKeys';
 export {

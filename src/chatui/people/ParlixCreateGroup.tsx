@@ -3,6 +3,7 @@ import type { CSSObject } from '@emotion/react';
 import { useContext, useState } from 'react';
 import { UIKitTheme } from '../resources';
 import {
+  ChatLayer,
   ParlixBackdrop,
   ParlixContext,
   modalFieldStyle,
@@ -65,7 +66,6 @@ const boxStyle: CSSObject = {
 };
 interface TextFieldProps {
   type?: 'text' | 'password';
-  order: number;
   placeholder: string;
   value: string;
   onText: (text: string) => void;
@@ -75,7 +75,6 @@ interface TextFieldProps {
 /** One row of the modal: a field without autocompletion. */
 function TextField({
   type = 'text',
-  order,
   placeholder,
   value,
   onText,
@@ -86,7 +85,6 @@ function TextField({
       <input
         type={type}
         className={className}
-        tabIndex={order}
         autoComplete="off"
         placeholder={placeholder}
         value={value}
@@ -151,9 +149,15 @@ export function ParlixCreateGroup({
   };
 
   return (
-    <>
+    <ChatLayer>
       <ParlixBackdrop show clicked={close} />
-      <div className="modal__creategroup" role="dialog" aria-modal="true" css={boxStyle}>
+      <div
+        className="modal__creategroup"
+        role="dialog"
+        aria-modal="true"
+        aria-label={t('CREATE_GROUP')}
+        css={boxStyle}
+      >
         <button
           type="button"
           className="modal__close"
@@ -177,7 +181,6 @@ export function ParlixCreateGroup({
           </div>
           <TextField
             className="search__input"
-            order={1}
             placeholder={t('ENTER_GROUP_NAME')}
             value={name}
             onText={setName}
@@ -186,7 +189,6 @@ export function ParlixCreateGroup({
             <div className="modal__search">
               <select
                 className="grouptype"
-                tabIndex={2}
                 aria-label={t('SELECT_GROUP_TYPE')}
                 value={typeInForce}
                 onChange={(event) => setPicked(event.target.value)}
@@ -204,7 +206,6 @@ export function ParlixCreateGroup({
           {typeInForce === GROUP_TYPES.password && (
             <TextField
               type="password"
-              order={3}
               placeholder={t('ENTER_GROUP_PASSWORD')}
               value={password}
               onText={setPassword}
@@ -214,7 +215,6 @@ export function ParlixCreateGroup({
         <div className="creategroup" css={{ marginTop: 'auto' }}>
           <button
             type="button"
-            tabIndex={4}
             aria-busy={creating}
             disabled={creating}
             onClick={() => void create()}
@@ -238,6 +238,6 @@ export function ParlixCreateGroup({
           </button>
         </div>
       </div>
-    </>
+    </ChatLayer>
   );
 }

@@ -1,6 +1,6 @@
 /** @jsxImportSource @emotion/react */
 import { createPortal } from 'react-dom';
-import type { Theme } from '../../resources';
+import { chatRootStyle, type Theme } from '../../resources';
 import { ParlixAvatar } from '../widgets/ParlixAvatar';
 
 export interface CallAlertCardProps {
@@ -34,25 +34,28 @@ export function CallAlertCard({ theme, name, kindText, avatar, left, right }: Ca
       className="callalert__container"
       role="alertdialog"
       aria-label={`${name} ${kindText}`}
-      css={{
-        position: 'fixed',
-        top: 0,
-        left: 0,
-        // Above the running call's screen (2147483001-2147483004), so a second call can be answered.
-        zIndex: CALL_ALERT_Z_INDEX,
-        width: 248,
-        margin: 16,
-        padding: 16,
-        borderRadius: 12,
-        backgroundColor: theme.backgroundColor.callScreenGrey,
-        color: theme.color.white,
-        fontFamily: theme.fontFamily,
-        animation: 'callalert-slide 250ms',
-        '@keyframes callalert-slide': {
-          from: { transform: 'translateY(-50px)' },
-          to: { transform: 'translateY(0)' },
+      css={[
+        {
+          position: 'fixed',
+          top: 0,
+          left: 0,
+          // Above the running call's screen (2147483001-2147483004), so a second call can be answered.
+          zIndex: CALL_ALERT_Z_INDEX,
+          width: 248,
+          margin: 16,
+          padding: 16,
+          borderRadius: 12,
+          backgroundColor: theme.backgroundColor.callScreenGrey,
+          color: theme.color.white,
+          fontFamily: theme.fontFamily,
+          animation: 'callalert-slide 250ms',
+          '@keyframes callalert-slide': {
+            from: { transform: 'translateY(-50px)' },
+            to: { transform: 'translateY(0)' },
+          },
         },
-      }}
+        chatRootStyle(theme),
+      ]}
     >
       <div css={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
         <div css={{ minWidth: 0 }}>

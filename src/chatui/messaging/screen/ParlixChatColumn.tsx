@@ -19,6 +19,8 @@ import { messagesScreenChatStyle } from './styles';
 export interface ParlixChatColumnProps {
   lang: string;
   sidebar: unknown;
+  /** The text key of the sidebar the header's menu icon shows. */
+  sidebarTitle: string | undefined;
   sideViewOpen: boolean;
   /** The open user when the member blocked them: the banner stands in for list and composer. */
   blockedUser: Item | null;
@@ -50,7 +52,12 @@ export function ParlixChatColumn(props: ParlixChatColumnProps): ReactNode {
       dir={ParlixTranslator.getDirection(lang)}
       css={messagesScreenChatStyle(UIKitTheme, props.sideViewOpen)}
     >
-      <ParlixMessageHeader lang={lang} sidebar={props.sidebar} actionGenerated={actionGenerated} />
+      <ParlixMessageHeader
+        lang={lang}
+        sidebar={props.sidebar}
+        sidebarTitle={props.sidebarTitle}
+        actionGenerated={actionGenerated}
+      />
       {props.blockedUser ? (
         <ParlixBlockedUserBanner
           user={props.blockedUser}

@@ -2,6 +2,7 @@
 import { createRef, PureComponent, type ContextType, type ReactNode } from 'react';
 import { ACTION_TYPE } from '../../../chatkit';
 import {
+  languageAttributes,
   ParlixContext,
   ParlixContextProvider,
   ParlixSoundManager,
@@ -13,7 +14,7 @@ import {
   type ActionGenerated,
   type ContextKit,
 } from '../../foundation';
-import type { Theme } from '../../resources';
+import { chatRootStyle, UIKitTheme, type Theme } from '../../resources';
 import type { ParlixMessageComposer } from '../composer/ParlixMessageComposer';
 import { askGates } from '../gates';
 import { messagingKit, type ChatMessage, type MessagingKit } from '../kit';
@@ -58,6 +59,14 @@ export interface ParlixMessagesScreenProps {
 }
 
 type ScreenState = screenState.ScreenState;
+
+/** What the header's menu icon shows, by the enclosing screen: the title of its sidebar. */
+const SIDEBAR_TITLES: Readonly<Record<string, string>> = {
+  conversations: 'CHATS',
+  userscreen: 'USERS',
+  groups: 'GROUPS',
+  unified: 'CHATS',
+};
 type Members = Record<string, unknown>[];
 
 /**
@@ -419,11 +428,16 @@ export class ParlixMessagesScreen
       <>
         <div
           className="chat__wrapper"
-          css={{ position: 'relative', display: 'flex', width: '100%', height: '100%' }}
+          {...languageAttributes(language)}
+          css={[
+            { position: 'relative', display: 'flex', width: '100%', height: '100%' },
+            chatRootStyle(UIKitTheme),
+          ]}
         >
           <ParlixChatColumn
             lang={language}
             sidebar={this.props.sidebar}
+            sidebarTitle={SIDEBAR_TITLES[this.props._parent]}
             sideViewOpen={sideViewOpen}
             blockedUser={blocked ? item : null}
             unblockFailed={this.unblockFailed}

@@ -3,6 +3,7 @@ import type { CSSObject } from '@emotion/react';
 import type { ReactNode, UIEvent } from 'react';
 import { UIKitTheme } from '../../resources';
 import {
+  ChatLayer,
   maskIcon,
   ParlixAvatar,
   ParlixBackdrop,
@@ -70,7 +71,7 @@ export function MemberModal({
     },
   };
   return (
-    <>
+    <ChatLayer lang={language}>
       <ParlixBackdrop show clicked={close} />
       <div className={className} role="dialog" aria-modal="true" aria-label={t(title)} css={box}>
         <button
@@ -111,7 +112,7 @@ export function MemberModal({
           {children}
         </div>
       </div>
-    </>
+    </ChatLayer>
   );
 }
 
