@@ -73,6 +73,8 @@ export { ParlixBackdrop, type ParlixBackdropProps } from './widgets/ParlixBackdr
 export { ChatLayer, type ChatLayerProps } from './widgets/ChatLayer';
 export { maskIcon } from './widgets/iconStyle';
 export { onPressKeys } from './widgets/pressKeys';
+export { useHoverOrFocus } from './widgets/useHoverOrFocus';
+export { visuallyHidden } from './widgets/visuallyHidden';
 export {
   ParlixSoundManager,
   type SoundContext,

@@ -1,0 +1,120 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { ChatMessage } from '../kit';
+import { anna, maya, renderInChat, type BubbleContext } from '../testing/bubbleContext';
+import { ParlixReceiverTextBubble, ParlixSenderTextBubble } from './TextBubble';
+
+const text = (extra: Partial<ChatMessage> = {}): ChatMessage => ({
+  id: '7',
+  type: 'text',
+  category: 'message',
+  text: 'Walked today, see https://walks.example/route',
+  sentAt: 1_767_268_800,
+  sender: anna,
+  receiverType: 'user',
+  ...extra,
+});
+
+const menu = () => document.querySelector('.message__actions');
+const menuShown = async () => waitFor(() => expect(menu()).not.toBeNull());
+const bubble = () => document.querySelector<HTMLElement>('[data-message-id="7"]')!;
+
+describe('who wrote a bubble', () => {
+  it.each<[string, ChatMessage, BubbleContext, string]>([
+    ['another’s, one-to-one', text(), {}, 'Anna'],
+    ['the member’s own', text({ sender: maya }), {}, 'You'],
+    ['the member’s own in German', text({ sender: maya }), { language: 'de' }, 'Du'],
+    [
+      'another’s in a group, under the name shown',
+      text({ receiverType: 'group' }),
+      { type: 'group', item: { guid: 'walkers', name: 'Walkers' } },
+      'Anna',
+    ],
+  ])(
+    '%s: an article named by its sender, its text starting with the name',
+    (_, message, context, sender) => {
+      const Bubble = message.sender === maya ? ParlixSenderTextBubble : ParlixReceiverTextBubble;
+      renderInChat(<Bubble message={message} />, context);
+      const article = screen.getByRole('article', { name: sender });
+      expect(article).toBe(bubble());
+      expect(article.textContent?.startsWith(sender)).toBe(true);
+      expect(article.tabIndex).toBe(0);
+    },
+  );
+});
+
+describe('when a bubble shows its menu', () => {
+  it('while the pointer is over it, as drawn', async () => {
+    renderInChat(<ParlixReceiverTextBubble message={text()} />);
+    fireEvent.mouseEnter(bubble());
+    await menuShown();
+    fireEvent.mouseLeave(bubble());
+    expect(menu()).toBeNull();
+  });
+
+  it('while keyboard focus is on the bubble or inside it, and not after it left', async () => {
+    renderInChat(
+      <>
+        <ParlixReceiverTextBubble message={text()} />
+        <button type="button">after</button>
+      </>,
+    );
+    // Focus that a click gives is the pointer's: the menu goes with the pointer.
+    fireEvent.mouseDown(bubble());
+    act(() => bubble().focus());
+    await act(async () => {});
+    expect(menu()).toBeNull();
+    act(() => bubble().blur());
+
+    fireEvent.keyDown(document.body, { key: 'Tab' });
+    act(() => bubble().focus());
+    await menuShown();
+    const entry = screen.getByRole('button', { name: 'Add reaction' });
+    act(() => entry.focus());
+    expect(menu()).not.toBeNull();
+    act(() => screen.getByRole('button', { name: 'after' }).focus());
+    expect(menu()).toBeNull();
+  });
+
+  it('after a tap on the bubble until a tap elsewhere; a tap on its link or a mouse click is no such tap', async () => {
+    renderInChat(
+      <>
+        <ParlixReceiverTextBubble message={text()} />
+        <p>elsewhere</p>
+      </>,
+    );
+    const tap = (target: Element, pointerType = 'touch') => {
+      fireEvent.pointerDown(target, { pointerType });
+      fireEvent.click(target);
+    };
+    tap(screen.getByRole('link'));
+    fireEvent.mouseLeave(bubble());
+    await act(async () => {});
+    expect(menu()).toBeNull();
+
+    tap(bubble().querySelector('.message__txt')!, 'mouse');
+    fireEvent.mouseLeave(bubble());
+    await act(async () => {});
+    expect(menu()).toBeNull();
+
+    tap(bubble().querySelector('.message__txt')!);
+    await menuShown();
+    // The emulated pointer leaves the bubble on a touch screen too; the tap holds the menu.
+    fireEvent.mouseLeave(bubble());
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'Add reaction' }), {
+      pointerType: 'touch',
+    });
+    expect(menu()).not.toBeNull();
+
+    fireEvent.pointerDown(screen.getByText('elsewhere'), { pointerType: 'touch' });
+    expect(menu()).toBeNull();
+  });
+
+  it('after a long press on the bubble', async () => {
+    renderInChat(<ParlixReceiverTextBubble message={text()} />);
+    const content = bubble().querySelector('.message__txt')!;
+    fireEvent.pointerDown(content, { pointerType: 'touch' });
+    fireEvent.contextMenu(content);
+    await menuShown();
+  });
+});
