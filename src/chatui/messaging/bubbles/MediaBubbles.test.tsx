@@ -155,7 +155,7 @@ describe('the image bubbles', () => {
         actionGenerated={(a, p) => void reports.push([a, p])}
       />,
     );
-    press(picture() as HTMLElement);
+    press(picture());
     expect(reports).toEqual([[UIKitActionNames.VIEW_ORIGINAL_IMAGE, message]]);
   });
 });
