@@ -1,7 +1,7 @@
 /** @jsxImportSource @emotion/react */
 import type { CSSObject } from '@emotion/react';
 import type { ReactNode, UIEvent } from 'react';
-import { UIKitTheme } from '../../resources';
+import { focusRing, UIKitTheme } from '../../resources';
 import {
   ChatLayer,
   maskIcon,
@@ -116,7 +116,10 @@ export function MemberModal({
   );
 }
 
-/** A member row's choice: the input is hidden and its label draws the state as a masked icon. */
+/**
+ * A member row's choice: the input is not drawn and its label draws the state as a masked icon.
+ * A label of the row's name (`htmlFor` the same id) makes the name a way to choose too.
+ */
 export function MemberChoice({
   type,
   id,
@@ -151,8 +154,25 @@ export function MemberChoice({
         aria-label={label}
         css={{ position: 'absolute', opacity: 0, width: 1, height: 1 }}
       />
-      <label htmlFor={id} css={{ cursor: 'pointer', ...maskIcon(icon, tint, size) }} />
+      <label
+        htmlFor={id}
+        css={{
+          cursor: 'pointer',
+          ...maskIcon(icon, tint, size),
+          // The input itself is not drawn: its label shows where keyboard focus is.
+          'input:focus-visible + &': focusRing(theme),
+        }}
+      />
     </>
+  );
+}
+
+/** A row's name as the label of its choice: a tap on the name chooses as the box does. */
+export function ChoiceName({ htmlFor, name }: { htmlFor: string; name: string }) {
+  return (
+    <label htmlFor={htmlFor} css={{ cursor: 'pointer' }}>
+      {name}
+    </label>
   );
 }
 
@@ -236,15 +256,13 @@ export function MemberTable({
 export function MemberRow({
   user,
   name,
-  hideName = false,
   avatarTooltip = false,
   presence,
   children,
 }: {
   user: ChatUser;
-  /** What the name cell says; the user's name by default. */
+  /** What the name cell says; the user's name by default. It is always shown, on any window. */
   name?: ReactNode;
-  hideName?: boolean;
   /** The picture's tooltip is always the name (else the name's, only when cut). */
   avatarTooltip?: boolean;
   /** The presence gate's answer when the table asked it once for all rows. */
@@ -278,11 +296,9 @@ export function MemberRow({
             <PresenceDot status={user.status} />
           ) : null}
         </div>
-        {!hideName && (
-          <div className="name item__title" css={cutName} {...tooltipWhenCut(full)}>
-            {name ?? full}
-          </div>
-        )}
+        <div className="name item__title" css={cutName} {...tooltipWhenCut(full)}>
+          {name ?? full}
+        </div>
       </div>
       {children}
     </div>
