@@ -82,6 +82,8 @@ export {
 } from './sounds/ParlixSoundManager';
 export { ParlixContextScope, type ParlixContextScopeProps } from './context/ParlixContextScope';
 export { useMediaCondition } from './widgets/useMediaCondition';
+export { useNarrowerThan } from './widgets/useNarrowerThan';
+export { SideViewOverlaid } from './context/sideViewOverlaid';
 export { useGate, useMyName, useMyUid } from './useGate';
 export { PasswordDialog, type PasswordDialogProps } from './context/PasswordDialog';
 export { modalFieldStyle } from './widgets/fieldStyle';

@@ -2,7 +2,6 @@
 import { createRef, PureComponent, type ContextType, type ReactNode } from 'react';
 import { ACTION_TYPE } from '../../../chatkit';
 import {
-  languageAttributes,
   ParlixContext,
   ParlixContextProvider,
   ParlixSoundManager,
@@ -14,13 +13,14 @@ import {
   type ActionGenerated,
   type ContextKit,
 } from '../../foundation';
-import { chatRootStyle, UIKitTheme, type Theme } from '../../resources';
+import type { Theme } from '../../resources';
 import type { ParlixMessageComposer } from '../composer/ParlixMessageComposer';
 import { askGates } from '../gates';
 import { messagingKit, type ChatMessage, type MessagingKit } from '../kit';
 import { mergeCaughtUp, type CaughtUp } from '../list/catchUp';
 import type { ParlixMessageList } from '../list/ParlixMessageList';
 import { ParlixCallWidgets } from './ParlixCallWidgets';
+import { ConversationLayout } from './ConversationLayout';
 import { ParlixChatColumn } from './ParlixChatColumn';
 import { ParlixSideView } from './ParlixSideView';
 import { routeAction, type MessagesScreenOperations } from './actionRoutes';
@@ -415,6 +415,7 @@ export class ParlixMessagesScreen
     const item = context.item as Item;
     const blocked = context.type === ACTION_TYPE.TYPE_USER && item.blockedByMe === true;
     const standalone = this.props._parent === 'standalone';
+    const sidebarTitle = SIDEBAR_TITLES[this.props._parent];
     const composer = {
       ref: this.composer,
       messageToBeEdited: state.messageToBeEdited,
@@ -426,46 +427,45 @@ export class ParlixMessagesScreen
     };
     return (
       <>
-        <div
-          className="chat__wrapper"
-          {...languageAttributes(language)}
-          css={[
-            { position: 'relative', display: 'flex', width: '100%', height: '100%' },
-            chatRootStyle(UIKitTheme),
-          ]}
-        >
-          <ParlixChatColumn
-            lang={language}
-            sidebar={this.props.sidebar}
-            sidebarTitle={SIDEBAR_TITLES[this.props._parent]}
-            sideViewOpen={sideViewOpen}
-            blockedUser={blocked ? item : null}
-            unblockFailed={this.unblockFailed}
-            listRef={this.list}
-            messages={state.messageList}
-            scrollToBottom={state.scrollToBottom}
-            composer={screenState.showsComposer(state, context.type) ? composer : null}
-            unreadCount={state.unreadMessages.length}
-            unreadLang={this.props.lang}
-            jump={this.jumpToMessages}
-            liveReaction={state.liveReaction ? state.reactionName : null}
-            originalImage={state.viewOriginalImage}
-            closeOriginalImage={this.closeOriginalImage}
-            actionGenerated={this.actionHandler}
-            kit={this.kit}
-          />
-          {sideViewOpen ? (
-            <ParlixSideView
-              thread={openThread}
-              conversationType={context.type}
-              lang={language}
-              standalone={standalone}
-              threadAction={this.actionHandler}
-              detailAction={this.detailAction}
-              kit={this.kit}
-            />
-          ) : null}
-        </div>
+        <ConversationLayout lang={language}>
+          {(overlaid) => (
+            <>
+              <ParlixChatColumn
+                lang={language}
+                sidebar={this.props.sidebar}
+                sidebarTitle={sidebarTitle}
+                sideViewOpen={sideViewOpen}
+                overlaid={overlaid}
+                blockedUser={blocked ? item : null}
+                unblockFailed={this.unblockFailed}
+                listRef={this.list}
+                messages={state.messageList}
+                scrollToBottom={state.scrollToBottom}
+                composer={screenState.showsComposer(state, context.type) ? composer : null}
+                unreadCount={state.unreadMessages.length}
+                unreadLang={this.props.lang}
+                jump={this.jumpToMessages}
+                liveReaction={state.liveReaction ? state.reactionName : null}
+                originalImage={state.viewOriginalImage}
+                closeOriginalImage={this.closeOriginalImage}
+                actionGenerated={this.actionHandler}
+                kit={this.kit}
+              />
+              {sideViewOpen ? (
+                <ParlixSideView
+                  thread={openThread}
+                  conversationType={context.type}
+                  lang={language}
+                  standalone={standalone}
+                  overlaid={overlaid}
+                  threadAction={this.actionHandler}
+                  detailAction={this.detailAction}
+                  kit={this.kit}
+                />
+              ) : null}
+            </>
+          )}
+        </ConversationLayout>
         <ParlixCallWidgets
           calls={this.calls}
           widgetMode={this.widgetMode}
