@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import {
   afterEach,
   beforeAll,
@@ -19,6 +19,7 @@ import type { MemberProfile } from '../../session/profile';
 import { memberContext, renderWithAuth } from '../../session/testing/memberContext';
 import { initTestCloud } from '../../session/testing/cloudTesting';
 import { TabsPage } from './TabsPage';
+import type { MessageWatch } from './useUnreadCount';
 import { tokenExpiry } from './tokenExpiry';
 
 setupIonicReact({ animated: false });
@@ -66,14 +67,32 @@ interface Options {
   fields?: Partial<MemberProfile>;
   user?: CloudUser;
   fetchUnreadCount?: () => Promise<number | string>;
+  watchMessages?: MessageWatch;
+  path?: string;
+}
+
+/** Messages of the chat kit that the test lets arrive. */
+function chatMessages() {
+  const listeners = new Set<() => void>();
+  const watch: MessageWatch = (arrived) => {
+    listeners.add(arrived);
+    return () => listeners.delete(arrived);
+  };
+  return {
+    watch,
+    arrive: () => act(() => listeners.forEach((arrived) => arrived())),
+    listening: () => listeners.size,
+  };
 }
 
 async function showTabs({
   fields = {},
   user = fakeUser(NOW_MS / 1000 + 60).user,
   fetchUnreadCount,
+  watchMessages = chatMessages().watch,
+  path = '/tabs/journal',
 }: Options) {
-  window.history.replaceState({}, '', '/tabs/journal');
+  window.history.replaceState({}, '', path);
   renderWithAuth(
     memberContext(user, fields),
     <IonReactRouter>
@@ -84,6 +103,7 @@ async function showTabs({
             <TabsPage
               now={() => NOW_MS}
               fetchUnreadCount={fetchUnreadCount ?? (() => Promise.resolve(0))}
+              watchMessages={watchMessages}
             />
           }
         />
@@ -163,6 +183,43 @@ describe('unread badge', () => {
     await waitFor(() => expect(badge()).toBeNull());
     tap('Home');
     expect(fetchUnreadCount).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('a chat message while the member is elsewhere', () => {
+  it('counts at once: the badge, the tab named with it, and the count read out', async () => {
+    const replies = [0, 1, 2];
+    const fetchUnreadCount = vi.fn(() => Promise.resolve(replies.shift()!));
+    const messages = chatMessages();
+    await showTabs({ fetchUnreadCount, watchMessages: messages.watch });
+    await waitFor(() => expect(fetchUnreadCount).toHaveBeenCalledTimes(1));
+    const announced = screen.getByRole('status');
+    expect(badge()).toBeNull();
+    expect(tabButton('Chat').getAttribute('aria-label')).toBeNull();
+    expect(announced.textContent).toBe('');
+
+    messages.arrive();
+    await waitFor(() => expect(badge()?.textContent).toBe('1'));
+    expect(tabButton('Chat').getAttribute('aria-label')).toBe('Chat, 1 unread');
+    expect(badge()?.getAttribute('aria-hidden')).toBe('true');
+    expect(announced.textContent).toBe('Chat, 1 unread');
+
+    messages.arrive();
+    await waitFor(() => expect(announced.textContent).toBe('Chat, 2 unread'));
+    expect(fetchUnreadCount).toHaveBeenCalledTimes(3);
+  });
+
+  it('on the Chat tab, where the chat shows it, asks nothing; the tab bar stops listening when it goes', async () => {
+    const fetchUnreadCount = vi.fn(() => Promise.resolve(0));
+    const messages = chatMessages();
+    await showTabs({ fetchUnreadCount, watchMessages: messages.watch, path: '/tabs/chat' });
+    await waitFor(() => expect(fetchUnreadCount).toHaveBeenCalledTimes(1));
+    expect(messages.listening()).toBe(1);
+    messages.arrive();
+    await act(async () => {});
+    expect(fetchUnreadCount).toHaveBeenCalledTimes(1);
+    cleanup();
+    expect(messages.listening()).toBe(0);
   });
 });
 
