@@ -9,7 +9,10 @@ import { expectAccessible, viewports, type ContrastExemption, type RuleExemption
 // poll dialog, her session group and its
 // details; and the coach console.
 
-/** Design colours of the chat screens that fail the contrast rule, by element. */
+/**
+ * Colours of the chat screens that fail the contrast rule where the chat theme's table gives the
+ * element its colour, by element. A colour the theme does not give is mended instead.
+ */
 const exemptions: readonly ContrastExemption[] = [
   {
     selector: '.decorator-message',
@@ -20,6 +23,7 @@ const exemptions: readonly ContrastExemption[] = [
     reason: 'time stamps of bubbles take a light grey of the theme',
   },
   {
+    // Links inside are no theme colour: `ownBubbleLinks` checks them without exemption.
     selector: '.sender__message__container',
     reason: "the member's own bubbles are white on the theme's primary colour #39f",
   },
@@ -77,7 +81,7 @@ const libraryMarkup: readonly RuleExemption[] = [
     rule: 'aria-allowed-attr',
     selector: 'em-emoji-picker',
     reason:
-      'the emoji picker library draws its category and emoji buttons with tab and list-position attributes',
+      'the emoji picker library puts aria-posinset and aria-setsize on every emoji button (and aria-selected on the chosen one); none of its settings leaves them out',
   },
   {
     rule: 'scrollable-region-focusable',
@@ -89,6 +93,12 @@ const libraryMarkup: readonly RuleExemption[] = [
 
 const check = (page: Page, screen: string) =>
   expectAccessible(page, screen, { contrastExemptions: exemptions, ruleExemptions: libraryMarkup });
+
+/** The links of the member's own bubbles, which the exemption of those bubbles leaves out. */
+const ownBubbleLinks = (page: Page) =>
+  expectAccessible(page, 'links in own bubbles', {
+    include: '.sender__message__container .message__link',
+  });
 
 for (const { name, size } of viewports) {
   test.describe(`chat, ${name}`, () => {
@@ -131,7 +141,9 @@ for (const { name, size } of viewports) {
       await expect(file.locator('a')).toBeVisible({ timeout: 15_000 });
       await expect(page.locator('.sender__message__container.message__image img')).toBeVisible();
       const composer = page.getByRole('textbox', { name: 'Enter your message here' });
-      await composer.fill('A good week, thanks');
+      await composer.fill(
+        'A good week, thanks: https://walks.example, coach@quorin.com, +1 555 123 4567',
+      );
       await composer.press('Enter');
       const own = page.locator('.sender__message__container', { hasText: 'A good week' });
       await expect(own).toHaveAttribute('data-message-id', /\d+/);
@@ -149,7 +161,9 @@ for (const { name, size } of viewports) {
       );
       expect(posted.ok()).toBe(true);
       await expect(own.getByText('1 reply')).toBeVisible();
+      await expect(own.locator('.message__link')).toHaveCount(3);
       await check(page, 'a conversation');
+      await ownBubbleLinks(page);
 
       await page.goto('/tabs/chat?view=users');
       await expect(page.locator('.list__item', { hasText: 'Noah Okafor' })).toBeVisible({

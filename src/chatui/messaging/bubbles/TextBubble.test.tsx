@@ -118,3 +118,41 @@ describe('when a bubble shows its menu', () => {
     await menuShown();
   });
 });
+
+describe('links in text bubbles', () => {
+  /** The contrast ratio of two "rgb(r, g, b)" colours. */
+  function contrast(a: string, b: string): number {
+    const luminance = (colour: string) => {
+      const [r, g, bl] = colour.match(/\d+/g)!.map((part) => {
+        const c = Number(part) / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
+    };
+    const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (light! + 0.05) / (dark! + 0.05);
+  }
+  const links = 'https://walks.example/route, coach@quorin.com and +1 555 123 4567';
+
+  it.each([
+    ['a received bubble', ParlixReceiverTextBubble, anna],
+    ['one’s own bubble', ParlixSenderTextBubble, maya],
+  ])('every kind of link reads on %s (4.5:1 at least)', (_, Bubble, sender) => {
+    renderInChat(<Bubble message={text({ text: links, sender })} />);
+    const surface = getComputedStyle(
+      document.querySelector<HTMLElement>('.message__txt__wrapper')!,
+    ).backgroundColor;
+    const found = [...document.querySelectorAll<HTMLElement>('a.message__link')];
+    expect(found.map((link) => link.className.match(/link__(\w+)/)![1])).toEqual([
+      'web',
+      'email',
+      'phone',
+    ]);
+    for (const link of found) {
+      expect(
+        contrast(getComputedStyle(link).color, surface),
+        link.className,
+      ).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+});
