@@ -113,10 +113,14 @@ async function showTabs({
   await screen.findByText('Home', { selector: 'ion-label' });
 }
 
+/** The tab button whose label shows the text (the Chat tab's with its count beside it). */
 const tabButton = (label: string) =>
-  screen.getByText(label, { selector: 'ion-label' }).closest('ion-tab-button') as HTMLElement & {
-    disabled?: boolean;
-  };
+  screen
+    .getByText(
+      (_, element) =>
+        element?.matches('ion-label') === true && element.firstChild?.textContent === label,
+    )
+    .closest('ion-tab-button') as HTMLElement & { disabled?: boolean };
 const tap = (label: string) => {
   act(() => {
     fireEvent.click(tabButton(label));
@@ -195,12 +199,16 @@ describe('a chat message while the member is elsewhere', () => {
     await waitFor(() => expect(fetchUnreadCount).toHaveBeenCalledTimes(1));
     const announced = screen.getByRole('status');
     expect(badge()).toBeNull();
-    expect(tabButton('Chat').getAttribute('aria-label')).toBeNull();
+    expect(tabButton('Chat').querySelector('ion-label')!.children).toHaveLength(0);
     expect(announced.textContent).toBe('');
 
     messages.arrive();
     await waitFor(() => expect(badge()?.textContent).toBe('1'));
-    expect(tabButton('Chat').getAttribute('aria-label')).toBe('Chat, 1 unread');
+    // The tab is named by its label's text read out, the badge left out: "Chat, 1 unread".
+    const label = tabButton('Chat').querySelector('ion-label')!;
+    const readOut = [...label.querySelectorAll('span:not([aria-hidden="true"])')];
+    expect(readOut.map((part) => part.textContent)).toEqual(['Chat, 1 unread']);
+    expect(label.querySelector('[aria-hidden="true"]')?.textContent).toBe('Chat');
     expect(badge()?.getAttribute('aria-hidden')).toBe('true');
     expect(announced.textContent).toBe('Chat, 1 unread');
 

@@ -15,7 +15,7 @@ import { onTabChosen } from './tabChoice';
 import { TAB_BUTTONS, hasActiveCoaching, type TabName } from './tabButtons';
 import {
   badgeShown,
-  unreadLabel,
+  unreadSuffix,
   useMessageArrivals,
   useUnreadCount,
   type MessageWatch,
@@ -71,7 +71,7 @@ export function TabsPage({ now = clock, fetchUnreadCount, watchMessages }: TabsP
   useMessageArrivals(() => {
     if (!onChatTab) refresh();
   }, watchMessages);
-  const unread = badgeShown(count) ? unreadLabel(count) : '';
+  const unread = unreadSuffix(count);
   const previousTab = useRef<TabName | null>(null);
   const heldToken = useRef<string | null>(null);
   const coaching = hasActiveCoaching(profile);
@@ -101,7 +101,7 @@ export function TabsPage({ now = clock, fetchUnreadCount, watchMessages }: TabsP
   return (
     <IonTabs>
       <div role="status" style={VISUALLY_HIDDEN}>
-        {unread}
+        {unread && `Chat${unread}`}
       </div>
       <IonRouterOutlet>
         <Route path="/tabs" element={<Navigate to="/tabs/home" replace />} />
@@ -125,14 +125,23 @@ export function TabsPage({ now = clock, fetchUnreadCount, watchMessages }: TabsP
               tab={button.tab}
               href={button.path}
               disabled={!enabled}
-              aria-label={button.tab === 'chat' && unread ? unread : undefined}
               onClick={() => {
                 if (enabled) choose(button.tab);
               }}
             >
               <IonIcon aria-hidden="true" icon={button.icon} />
-              <IonLabel>{button.label}</IonLabel>
-              {button.tab === 'chat' && unread && (
+              <IonLabel>
+                {button.tab === 'chat' && unread ? (
+                  // The tab is named by its label's text: with the count, "Chat, 1 unread".
+                  <>
+                    <span aria-hidden="true">{button.label}</span>
+                    <span style={VISUALLY_HIDDEN}>{`${button.label}${unread}`}</span>
+                  </>
+                ) : (
+                  button.label
+                )}
+              </IonLabel>
+              {button.tab === 'chat' && badgeShown(count) && (
                 <IonBadge color="danger" aria-hidden="true">
                   {count}
                 </IonBadge>

@@ -33,8 +33,8 @@ export function useUnreadCount(fetchCount: () => Promise<number | string> = fetc
 export const badgeShown = (count: UnreadCount): count is number | string =>
   count !== null && count !== '';
 
-/** The Chat tab's name while its badge shows a count. */
-export const unreadLabel = (count: number | string) => `Chat, ${count} unread`;
+/** What the Chat tab's name says after "Chat" while its badge shows a count: ", 2 unread". */
+export const unreadSuffix = (count: UnreadCount) => (badgeShown(count) ? `, ${count} unread` : '');
 
 /** Calls `arrived` for every message the chat kit receives; gives the way to stop. */
 export type MessageWatch = (arrived: () => void) => () => void;

@@ -1,4 +1,4 @@
-import { useCallback, useState, type FocusEvent } from 'react';
+import { useCallback, useState, type FocusEvent, type MouseEvent } from 'react';
 
 /** How the member last worked the page: focus that follows a pointer's press is no keyboard's. */
 let lastInput: 'keyboard' | 'pointer' = 'keyboard';
@@ -16,6 +16,16 @@ function watchInput() {
 }
 
 /**
+ * A browser sends mouse events after a tap on a touch screen too; they are no pointer's hover.
+ * (Where the browser does not tell, the event counts as the mouse's.)
+ */
+function fromTouch(event: MouseEvent): boolean {
+  const source = (event.nativeEvent as { sourceCapabilities?: { firesTouchEvents?: boolean } })
+    .sourceCapabilities;
+  return source?.firesTouchEvents === true;
+}
+
+/**
  * Whether an element's extra controls (a bubble's menu, a row's delete action) show: while the
  * pointer is over the element, and while keyboard focus is on it or inside it, so that the
  * keyboard reaches what the pointer reaches. Focus given by a click or tap does not count: the
@@ -25,7 +35,9 @@ export function useHoverOrFocus() {
   watchInput();
   const [hovering, setHovering] = useState(false);
   const [focusInside, setFocusInside] = useState(false);
-  const onMouseEnter = useCallback(() => setHovering(true), []);
+  const onMouseEnter = useCallback((event: MouseEvent) => {
+    if (!fromTouch(event)) setHovering(true);
+  }, []);
   const onMouseLeave = useCallback(() => setHovering(false), []);
   const onFocus = useCallback(() => {
     if (lastInput === 'keyboard') setFocusInside(true);
