@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, createEvent, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { ChatMessage } from '../kit';
 import { anna, maya, renderInChat, type BubbleContext } from '../testing/bubbleContext';
@@ -50,6 +50,20 @@ describe('when a bubble shows its menu', () => {
     await menuShown();
     fireEvent.mouseLeave(bubble());
     expect(menu()).toBeNull();
+  });
+
+  it('not for the mouse events a browser sends after a tap, which are no hover', async () => {
+    renderInChat(<ParlixReceiverTextBubble message={text()} />);
+    // React makes its enter events of the pointer moving over.
+    const over = createEvent.mouseOver(bubble());
+    Object.defineProperty(over, 'sourceCapabilities', { value: { firesTouchEvents: true } });
+    fireEvent(bubble(), over);
+    await act(async () => {});
+    expect(bubble().hasAttribute('data-hovering')).toBe(false);
+    expect(menu()).toBeNull();
+    fireEvent.mouseLeave(bubble());
+    fireEvent.mouseEnter(bubble());
+    await menuShown();
   });
 
   it('while keyboard focus is on the bubble or inside it, and not after it left', async () => {
