@@ -95,9 +95,8 @@ test('the group dialogs open above the app’s header: names in the members list
   await expect(shownName).toHaveText('Noah Okafor');
   await expect(shownName).toBeVisible();
   expect((await shownName.boundingBox())!.width).toBeGreaterThan(40);
-  expect(
-    await shownName.evaluate((cell) => cell.scrollWidth <= cell.clientWidth || cell.title !== ''),
-  ).toBe(true);
+  // Whole, not cut short.
+  expect(await shownName.evaluate((cell) => cell.scrollWidth <= cell.clientWidth)).toBe(true);
   await expectOnScreen(row, page);
   await closesByItsCross(members);
 });
