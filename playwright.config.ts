@@ -16,6 +16,8 @@ const sharedChatRoads = [
   'actions',
   'calls',
   'a11y-chat',
+  'chatphone',
+  'chatkeyboard',
 ].map((road) => `**/${road}.spec.ts`);
 
 export default defineConfig({

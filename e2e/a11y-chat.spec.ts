@@ -9,7 +9,10 @@ import { expectAccessible, viewports, type ContrastExemption } from './axe';
 // poll dialog, her session group and its
 // details; and the coach console.
 
-/** Design colours of the chat screens that fail the contrast rule, by element. */
+/**
+ * Colours of the chat screens that fail the contrast rule where the chat theme's table gives the
+ * element its colour, by element. A colour the theme does not give is mended instead.
+ */
 const exemptions: readonly ContrastExemption[] = [
   {
     selector: '.decorator-message',
@@ -20,6 +23,7 @@ const exemptions: readonly ContrastExemption[] = [
     reason: 'time stamps of bubbles take a light grey of the theme',
   },
   {
+    // Links inside are no theme colour: `ownBubbleLinks` checks them without exemption.
     selector: '.sender__message__container',
     reason: "the member's own bubbles are white on the theme's primary colour #39f",
   },
@@ -74,6 +78,12 @@ const PIXEL = Buffer.from(
 const check = (page: Page, screen: string) =>
   expectAccessible(page, screen, { contrastExemptions: exemptions });
 
+/** The links of the member's own bubbles, which the exemption of those bubbles leaves out. */
+const ownBubbleLinks = (page: Page) =>
+  expectAccessible(page, 'links in own bubbles', {
+    include: '.sender__message__container .message__link',
+  });
+
 for (const { name, size } of viewports) {
   test.describe(`chat, ${name}`, () => {
     test.use({ viewport: size });
@@ -115,7 +125,9 @@ for (const { name, size } of viewports) {
       await expect(file.locator('a')).toBeVisible({ timeout: 15_000 });
       await expect(page.locator('.sender__message__container.message__image img')).toBeVisible();
       const composer = page.getByRole('textbox', { name: 'Enter your message here' });
-      await composer.fill('A good week, thanks');
+      await composer.fill(
+        'A good week, thanks: https://walks.example, coach@quorin.com, +1 555 123 4567',
+      );
       await composer.press('Enter');
       const own = page.locator('.sender__message__container', { hasText: 'A good week' });
       await expect(own).toHaveAttribute('data-message-id', /\d+/);
@@ -133,7 +145,9 @@ for (const { name, size } of viewports) {
       );
       expect(posted.ok()).toBe(true);
       await expect(own.getByText('1 reply')).toBeVisible();
+      await expect(own.locator('.message__link')).toHaveCount(3);
       await check(page, 'a conversation');
+      await ownBubbleLinks(page);
 
       await page.goto('/tabs/chat?view=users');
       await expect(page.locator('.list__item', { hasText: 'Noah Okafor' })).toBeVisible({

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import {
   afterEach,
   beforeAll,
@@ -19,6 +19,7 @@ import type { MemberProfile } from '../../session/profile';
 import { memberContext, renderWithAuth } from '../../session/testing/memberContext';
 import { initTestCloud } from '../../session/testing/cloudTesting';
 import { TabsPage } from './TabsPage';
+import type { MessageWatch } from './useUnreadCount';
 import { tokenExpiry } from './tokenExpiry';
 
 setupIonicReact({ animated: false });
@@ -66,14 +67,32 @@ interface Options {
   fields?: Partial<MemberProfile>;
   user?: CloudUser;
   fetchUnreadCount?: () => Promise<number | string>;
+  watchMessages?: MessageWatch;
+  path?: string;
+}
+
+/** Messages of the chat kit that the test lets arrive. */
+function chatMessages() {
+  const listeners = new Set<() => void>();
+  const watch: MessageWatch = (arrived) => {
+    listeners.add(arrived);
+    return () => listeners.delete(arrived);
+  };
+  return {
+    watch,
+    arrive: () => act(() => listeners.forEach((arrived) => arrived())),
+    listening: () => listeners.size,
+  };
 }
 
 async function showTabs({
   fields = {},
   user = fakeUser(NOW_MS / 1000 + 60).user,
   fetchUnreadCount,
+  watchMessages = chatMessages().watch,
+  path = '/tabs/journal',
 }: Options) {
-  window.history.replaceState({}, '', '/tabs/journal');
+  window.history.replaceState({}, '', path);
   renderWithAuth(
     memberContext(user, fields),
     <IonReactRouter>
@@ -84,6 +103,7 @@ async function showTabs({
             <TabsPage
               now={() => NOW_MS}
               fetchUnreadCount={fetchUnreadCount ?? (() => Promise.resolve(0))}
+              watchMessages={watchMessages}
             />
           }
         />
@@ -93,10 +113,14 @@ async function showTabs({
   await screen.findByText('Home', { selector: 'ion-label' });
 }
 
+/** The tab button whose label shows the text (the Chat tab's with its count beside it). */
 const tabButton = (label: string) =>
-  screen.getByText(label, { selector: 'ion-label' }).closest('ion-tab-button') as HTMLElement & {
-    disabled?: boolean;
-  };
+  screen
+    .getByText(
+      (_, element) =>
+        element?.matches('ion-label') === true && element.firstChild?.textContent === label,
+    )
+    .closest('ion-tab-button') as HTMLElement & { disabled?: boolean };
 const tap = (label: string) => {
   act(() => {
     fireEvent.click(tabButton(label));
@@ -163,6 +187,47 @@ describe('unread badge', () => {
     await waitFor(() => expect(badge()).toBeNull());
     tap('Home');
     expect(fetchUnreadCount).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('a chat message while the member is elsewhere', () => {
+  it('counts at once: the badge, the tab named with it, and the count read out', async () => {
+    const replies = [0, 1, 2];
+    const fetchUnreadCount = vi.fn(() => Promise.resolve(replies.shift()!));
+    const messages = chatMessages();
+    await showTabs({ fetchUnreadCount, watchMessages: messages.watch });
+    await waitFor(() => expect(fetchUnreadCount).toHaveBeenCalledTimes(1));
+    const announced = screen.getByRole('status');
+    expect(badge()).toBeNull();
+    expect(tabButton('Chat').querySelector('ion-label')!.children).toHaveLength(0);
+    expect(announced.textContent).toBe('');
+
+    messages.arrive();
+    await waitFor(() => expect(badge()?.textContent).toBe('1'));
+    // The tab is named by its label's text read out, the badge left out: "Chat, 1 unread".
+    const label = tabButton('Chat').querySelector('ion-label')!;
+    const readOut = [...label.querySelectorAll('span:not([aria-hidden="true"])')];
+    expect(readOut.map((part) => part.textContent)).toEqual(['Chat, 1 unread']);
+    expect(label.querySelector('[aria-hidden="true"]')?.textContent).toBe('Chat');
+    expect(badge()?.getAttribute('aria-hidden')).toBe('true');
+    expect(announced.textContent).toBe('Chat, 1 unread');
+
+    messages.arrive();
+    await waitFor(() => expect(announced.textContent).toBe('Chat, 2 unread'));
+    expect(fetchUnreadCount).toHaveBeenCalledTimes(3);
+  });
+
+  it('on the Chat tab, where the chat shows it, asks nothing; the tab bar stops listening when it goes', async () => {
+    const fetchUnreadCount = vi.fn(() => Promise.resolve(0));
+    const messages = chatMessages();
+    await showTabs({ fetchUnreadCount, watchMessages: messages.watch, path: '/tabs/chat' });
+    await waitFor(() => expect(fetchUnreadCount).toHaveBeenCalledTimes(1));
+    expect(messages.listening()).toBe(1);
+    messages.arrive();
+    await act(async () => {});
+    expect(fetchUnreadCount).toHaveBeenCalledTimes(1);
+    cleanup();
+    expect(messages.listening()).toBe(0);
   });
 });
 

@@ -8,18 +8,36 @@ import {
   IonTabButton,
   IonTabs,
 } from '@ionic/react';
-import { Navigate, Route } from 'react-router-dom';
+import { Navigate, Route, useLocation } from 'react-router-dom';
 import { useAuth } from '../../session/auth/AuthContext';
 import { lazyPage, whenIdle } from '../lazy';
 import { onTabChosen } from './tabChoice';
 import { TAB_BUTTONS, hasActiveCoaching, type TabName } from './tabButtons';
-import { badgeShown, useUnreadCount } from './useUnreadCount';
+import {
+  badgeShown,
+  unreadSuffix,
+  useMessageArrivals,
+  useUnreadCount,
+  type MessageWatch,
+} from './useUnreadCount';
 
 export interface TabsPageProps {
   /** Tests hand in their own clock and count; the app uses the device clock and the function. */
   now?: () => number;
   fetchUnreadCount?: () => Promise<number | string>;
+  /** What tells the tab bar of new chat messages; the chat kit's message listener by default. */
+  watchMessages?: MessageWatch;
 }
+
+/** Read out, not drawn. */
+const VISUALLY_HIDDEN = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
 
 const clock = () => Date.now();
 
@@ -44,9 +62,16 @@ function usePrefetchBoard() {
 }
 
 /** The five tabs with the bottom tab bar; routed at "/tabs" and below. */
-export function TabsPage({ now = clock, fetchUnreadCount }: TabsPageProps) {
+export function TabsPage({ now = clock, fetchUnreadCount, watchMessages }: TabsPageProps) {
   const { user, profile } = useAuth();
   const { count, refresh } = useUnreadCount(fetchUnreadCount);
+  // A message that arrives while another tab is shown is counted at once; on the Chat tab the
+  // chat screens show it, and the count is asked again on leaving.
+  const onChatTab = useLocation().pathname.startsWith('/tabs/chat');
+  useMessageArrivals(() => {
+    if (!onChatTab) refresh();
+  }, watchMessages);
+  const unread = unreadSuffix(count);
   const previousTab = useRef<TabName | null>(null);
   const heldToken = useRef<string | null>(null);
   const coaching = hasActiveCoaching(profile);
@@ -75,6 +100,9 @@ export function TabsPage({ now = clock, fetchUnreadCount }: TabsPageProps) {
 
   return (
     <IonTabs>
+      <div role="status" style={VISUALLY_HIDDEN}>
+        {unread && `Chat${unread}`}
+      </div>
       <IonRouterOutlet>
         <Route path="/tabs" element={<Navigate to="/tabs/home" replace />} />
         <Route path="/tabs/home" element={<HomePage />} />
@@ -102,9 +130,21 @@ export function TabsPage({ now = clock, fetchUnreadCount }: TabsPageProps) {
               }}
             >
               <IonIcon aria-hidden="true" icon={button.icon} />
-              <IonLabel>{button.label}</IonLabel>
+              <IonLabel>
+                {button.tab === 'chat' && unread ? (
+                  // The tab is named by its label's text: with the count, "Chat, 1 unread".
+                  <>
+                    <span aria-hidden="true">{button.label}</span>
+                    <span style={VISUALLY_HIDDEN}>{`${button.label}${unread}`}</span>
+                  </>
+                ) : (
+                  button.label
+                )}
+              </IonLabel>
               {button.tab === 'chat' && badgeShown(count) && (
-                <IonBadge color="danger">{count}</IonBadge>
+                <IonBadge color="danger" aria-hidden="true">
+                  {count}
+                </IonBadge>
               )}
             </IonTabButton>
           );

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { chatKitReady } from '../../session/chatKit';
 import { fetchUnreadChatCount } from '../../session/functions';
 
 export type UnreadCount = number | string | null;
@@ -31,3 +32,47 @@ export function useUnreadCount(fetchCount: () => Promise<number | string> = fetc
 /** Whether the badge shows the count: only one that is present and not empty. */
 export const badgeShown = (count: UnreadCount): count is number | string =>
   count !== null && count !== '';
+
+/** What the Chat tab's name says after "Chat" while its badge shows a count: ", 2 unread". */
+export const unreadSuffix = (count: UnreadCount) => (badgeShown(count) ? `, ${count} unread` : '');
+
+/** Calls `arrived` for every message the chat kit receives; gives the way to stop. */
+export type MessageWatch = (arrived: () => void) => () => void;
+
+let watchers = 0;
+
+/**
+ * The chat kit's message listener: it hears the service while the kit is signed in (after the
+ * Chat tab's sign-in, or from a session the kit kept), on whatever tab the member is.
+ */
+export const watchChatMessages: MessageWatch = (arrived) => {
+  const id = `tab_badge_${++watchers}`;
+  let stopped = false;
+  let remove = () => {};
+  chatKitReady().then(
+    ({ Parlix }) => {
+      if (stopped) return;
+      Parlix.addMessageListener(
+        id,
+        new Parlix.MessageListener({
+          onTextMessageReceived: arrived,
+          onMediaMessageReceived: arrived,
+          onCustomMessageReceived: arrived,
+        }),
+      );
+      remove = () => Parlix.removeMessageListener(id);
+    },
+    (error: unknown) => console.warn('Chat messages are not watched for the badge:', error),
+  );
+  return () => {
+    stopped = true;
+    remove();
+  };
+};
+
+/** Runs the latest `arrived` for each message the watch hears while the page is shown. */
+export function useMessageArrivals(arrived: () => void, watch: MessageWatch = watchChatMessages) {
+  const latest = useRef(arrived);
+  latest.current = arrived;
+  useEffect(() => watch(() => latest.current()), [watch]);
+}

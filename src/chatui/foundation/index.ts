@@ -18,7 +18,7 @@ export {
   type SoundName,
   type UIKitActionName,
 } from './tables';
-export { ParlixTranslator, startupLanguage } from './translator';
+export { ParlixTranslator, languageAttributes, startupLanguage } from './translator';
 export { useChatText } from './useChatText';
 export { UIKitEventBus } from './eventBus';
 export { UIKitLocalStorage, parseStoredJson } from './localStorage';
@@ -70,8 +70,11 @@ export {
   type ParlixConfirmDialogProps,
 } from './widgets/ParlixConfirmDialog';
 export { ParlixBackdrop, type ParlixBackdropProps } from './widgets/ParlixBackdrop';
+export { ChatLayer, type ChatLayerProps } from './widgets/ChatLayer';
 export { maskIcon } from './widgets/iconStyle';
 export { onPressKeys } from './widgets/pressKeys';
+export { useHoverOrFocus } from './widgets/useHoverOrFocus';
+export { visuallyHidden } from './widgets/visuallyHidden';
 export {
   ParlixSoundManager,
   type SoundContext,
@@ -79,6 +82,8 @@ export {
 } from './sounds/ParlixSoundManager';
 export { ParlixContextScope, type ParlixContextScopeProps } from './context/ParlixContextScope';
 export { useMediaCondition } from './widgets/useMediaCondition';
+export { useNarrowerThan } from './widgets/useNarrowerThan';
+export { SideViewOverlaid } from './context/sideViewOverlaid';
 export { useGate, useMyName, useMyUid } from './useGate';
 export { PasswordDialog, type PasswordDialogProps } from './context/PasswordDialog';
 export { modalFieldStyle } from './widgets/fieldStyle';

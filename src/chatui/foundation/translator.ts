@@ -54,3 +54,20 @@ export function startupLanguage(): string {
   startupChoice ??= ParlixTranslator.getDefaultLanguage();
   return startupChoice;
 }
+
+/**
+ * The `lang` and `dir` of an element whose texts come from the language's table: the language
+ * the texts are really in (English for a language without a table), as a BCP 47 tag.
+ */
+export function languageAttributes(language: string | undefined): {
+  lang: string;
+  dir: 'ltr' | 'rtl';
+} {
+  const shown =
+    language !== undefined && hasOwn(table, language) ? language : ParlixTranslator.defaultLanguage;
+  const [base = shown, region] = shown.split('-');
+  return {
+    lang: region ? `${base}-${region.toUpperCase()}` : base,
+    dir: ParlixTranslator.getDirection(shown),
+  };
+}

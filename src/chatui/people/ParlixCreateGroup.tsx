@@ -3,6 +3,7 @@ import type { CSSObject } from '@emotion/react';
 import { useContext, useState, type ChangeEvent } from 'react';
 import { UIKitTheme } from '../resources';
 import {
+  ChatLayer,
   ParlixBackdrop,
   ParlixContext,
   modalFieldStyle,
@@ -65,7 +66,6 @@ const boxStyle: CSSObject = {
 };
 interface TextFieldProps {
   type?: 'text' | 'password';
-  order: number;
   placeholder: string;
   value: string;
   onText: (text: string) => void;
@@ -73,20 +73,12 @@ interface TextFieldProps {
 }
 
 /** One row of the modal: a field without autocompletion. */
-function TextField({
-  type = 'text',
-  order,
-  placeholder,
-  value,
-  onText,
-  className,
-}: TextFieldProps) {
+function TextField({ type = 'text', placeholder, value, onText, className }: TextFieldProps) {
   return (
     <div className="modal__search">
       <input
         type={type}
         className={className}
-        tabIndex={order}
         autoComplete="off"
         placeholder={placeholder}
         value={value}
@@ -158,9 +150,15 @@ export function ParlixCreateGroup({
   };
 
   return (
-    <>
+    <ChatLayer>
       <ParlixBackdrop show clicked={close} />
-      <div className="modal__creategroup" role="dialog" aria-modal="true" css={boxStyle}>
+      <div
+        className="modal__creategroup"
+        role="dialog"
+        aria-modal="true"
+        aria-label={t('CREATE_GROUP')}
+        css={boxStyle}
+      >
         <button
           type="button"
           className="modal__close"
@@ -184,7 +182,6 @@ export function ParlixCreateGroup({
           </div>
           <TextField
             className="search__input"
-            order={1}
             placeholder={t('ENTER_GROUP_NAME')}
             value={name}
             onText={setName}
@@ -193,7 +190,6 @@ export function ParlixCreateGroup({
             <div className="modal__search">
               <select
                 className="grouptype"
-                tabIndex={2}
                 aria-label={t('SELECT_GROUP_TYPE')}
                 value={typeInForce}
                 onChange={typeChangeHandler}
@@ -211,7 +207,6 @@ export function ParlixCreateGroup({
           {passwordInput && (
             <TextField
               type="password"
-              order={3}
               placeholder={t('ENTER_GROUP_PASSWORD')}
               value={password}
               onText={setPassword}
@@ -221,7 +216,6 @@ export function ParlixCreateGroup({
         <div className="creategroup" css={{ marginTop: 'auto' }}>
           <button
             type="button"
-            tabIndex={4}
             aria-busy={creatingGroup}
             disabled={creatingGroup}
             onClick={() => void createGroup()}
@@ -245,6 +239,6 @@ export function ParlixCreateGroup({
           </button>
         </div>
       </div>
-    </>
+    </ChatLayer>
   );
 }

@@ -1,4 +1,4 @@
-export { UIKitTheme, mediaQuery, type Theme } from './theme';
+export { UIKitTheme, chatRootStyle, focusRing, mediaQuery, type Theme } from './theme';
 export {
   UIKitTranslations,
   type LanguageCode,

@@ -53,3 +53,23 @@ export type Theme = Widen<typeof UIKitTheme>;
 export function mediaQuery(theme: Theme, ...indexes: number[]): string {
   return `@media ${indexes.map((index) => theme.breakPoints[index]).join(', ')}`;
 }
+
+/**
+ * The keyboard focus mark of every chat control: a dark ring with a white halo inside it, so it
+ * shows on light panes, on the accent colour and on the dark call surfaces alike.
+ */
+export function focusRing(theme: Theme) {
+  return {
+    outline: `2px solid ${theme.color.primary}`,
+    outlineOffset: 2,
+    boxShadow: `0 0 0 2px ${theme.color.white}`,
+  } as const;
+}
+
+/**
+ * The style of a chat root (a screen, or a layer on the document body): every control inside it
+ * that has keyboard focus shows `focusRing`, also where its own style unsets the outline.
+ */
+export function chatRootStyle(theme: Theme) {
+  return { '&:focus-visible, & :focus-visible': focusRing(theme) } as const;
+}

@@ -1,7 +1,7 @@
 /** @jsxImportSource @emotion/react */
 import { useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import type { Theme } from '../../resources';
+import { chatRootStyle, type Theme } from '../../resources';
 import { maskIcon } from '../widgets/iconStyle';
 import { ParlixAvatar } from '../widgets/ParlixAvatar';
 
@@ -63,25 +63,28 @@ export function CallAlertCard({
       className="callalert__container"
       role="alertdialog"
       aria-label={`${name} ${kindText}`}
-      css={{
-        position: 'fixed',
-        top: 0,
-        left: 0,
-        // Above the running call's screen (2147483001-2147483004), so a second call can be answered.
-        zIndex: CALL_ALERT_Z_INDEX,
-        width: 248,
-        margin: 16,
-        padding: 16,
-        borderRadius: 12,
-        backgroundColor: theme.backgroundColor.callScreenGrey,
-        color: theme.color.white,
-        fontFamily: theme.fontFamily,
-        animation: 'callalert-slide 250ms',
-        '@keyframes callalert-slide': {
-          from: { transform: 'translateY(-50px)' },
-          to: { transform: 'translateY(0)' },
+      css={[
+        {
+          position: 'fixed',
+          top: 0,
+          left: 0,
+          // Above the running call's screen (2147483001-2147483004), so a second call can be answered.
+          zIndex: CALL_ALERT_Z_INDEX,
+          width: 248,
+          margin: 16,
+          padding: 16,
+          borderRadius: 12,
+          backgroundColor: theme.backgroundColor.callScreenGrey,
+          color: theme.color.white,
+          fontFamily: theme.fontFamily,
+          animation: 'callalert-slide 250ms',
+          '@keyframes callalert-slide': {
+            from: { transform: 'translateY(-50px)' },
+            to: { transform: 'translateY(0)' },
+          },
         },
-      }}
+        chatRootStyle(theme),
+      ]}
     >
       <div css={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
         <div css={{ minWidth: 0 }}>
@@ -91,10 +94,7 @@ export function CallAlertCard({
           >
             {name}
           </div>
-          <div
-            className="callalert__kind"
-            css={{ display: 'flex', alignItems: 'center', gap: 6 }}
-          >
+          <div className="callalert__kind" css={{ display: 'flex', alignItems: 'center', gap: 6 }}>
             <span aria-hidden="true" css={maskIcon(icon, theme.color.white, 16)} />
             {kindText}
           </div>
@@ -103,10 +103,7 @@ export function CallAlertCard({
           <ParlixAvatar {...avatar} cornerRadius="50%" theme={theme} />
         </div>
       </div>
-      <div
-        ref={buttons}
-        css={{ display: 'flex', justifyContent: 'space-between', marginTop: 12 }}
-      >
+      <div ref={buttons} css={{ display: 'flex', justifyContent: 'space-between', marginTop: 12 }}>
         <button
           type="button"
           css={button(theme.backgroundColor.red, smallText)}

@@ -3,7 +3,7 @@ import type { CSSObject } from '@emotion/react';
 import { Component, createRef, type MouseEvent as ReactMouseEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { Parlix, type Call, type ParlixException, type User } from '../../../chatkit';
-import { UIKitIcons, UIKitTheme, type Theme } from '../../resources';
+import { chatRootStyle, UIKitIcons, UIKitTheme, type Theme } from '../../resources';
 import { ParlixContext, type ParlixContextValue } from '../context/ParlixContext';
 import { UIKitLocalStorage } from '../localStorage';
 import { UIKitActionNames, UIKitConstants, type ActionGenerated } from '../tables';
@@ -360,12 +360,15 @@ export class ParlixCallScreen extends Component<ParlixCallScreenProps, State> {
           ref={this.container}
           className="callscreen__container"
           style={{ left: x, top: y, width: cssLength(width), height: cssLength(height) }}
-          css={{
-            position: 'fixed',
-            overflow: 'hidden',
-            zIndex: 2147483002,
-            fontFamily: theme.fontFamily,
-          }}
+          css={[
+            {
+              position: 'fixed',
+              overflow: 'hidden',
+              zIndex: 2147483002,
+              fontFamily: theme.fontFamily,
+            },
+            chatRootStyle(theme),
+          ]}
         >
           <div
             className="callscreen__inner-background"

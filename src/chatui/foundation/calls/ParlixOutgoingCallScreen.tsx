@@ -2,7 +2,7 @@
 import { Component } from 'react';
 import { createPortal } from 'react-dom';
 import { Parlix, type Call } from '../../../chatkit';
-import { UIKitIcons, UIKitTheme } from '../../resources';
+import { chatRootStyle, UIKitIcons, UIKitTheme } from '../../resources';
 import { ParlixContext, type ParlixContextValue } from '../context/ParlixContext';
 import { ParlixSoundManager } from '../sounds/ParlixSoundManager';
 import { UIKitActionNames, UIKitConstants, UIKitListenerEventNames as Events } from '../tables';
@@ -142,22 +142,25 @@ export class ParlixOutgoingCallScreen extends Component<CallAlertProps, State> {
         className="callscreen__outgoing"
         role="dialog"
         aria-label={ParlixTranslator.translate('CALLING', this.lang)}
-        css={{
-          position: 'fixed',
-          inset: 0,
-          zIndex: 999,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 16,
-          backgroundColor: theme.backgroundColor.darkGrey,
-          color: theme.color.white,
-          textAlign: 'center',
-          fontFamily: theme.fontFamily,
-          animation: 'outgoing-fade-in 250ms',
-          '@keyframes outgoing-fade-in': { from: { opacity: 0 }, to: { opacity: 1 } },
-        }}
+        css={[
+          {
+            position: 'fixed',
+            inset: 0,
+            zIndex: 999,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 16,
+            backgroundColor: theme.backgroundColor.darkGrey,
+            color: theme.color.white,
+            textAlign: 'center',
+            fontFamily: theme.fontFamily,
+            animation: 'outgoing-fade-in 250ms',
+            '@keyframes outgoing-fade-in': { from: { opacity: 0 }, to: { opacity: 1 } },
+          },
+          chatRootStyle(theme),
+        ]}
       >
         <div role="status">{ParlixTranslator.translate('CALLING', this.lang)}</div>
         <div css={{ fontWeight: 'bold', textTransform: 'capitalize' }}>

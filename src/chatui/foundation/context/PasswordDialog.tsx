@@ -2,6 +2,7 @@
 import { useId, useState, type FormEvent } from 'react';
 import { UIKitTheme } from '../../resources';
 import { ParlixTranslator } from '../translator';
+import { ChatLayer } from '../widgets/ChatLayer';
 import { ParlixBackdrop } from '../widgets/ParlixBackdrop';
 import { modalFieldStyle } from '../widgets/fieldStyle';
 
@@ -30,7 +31,7 @@ export function PasswordDialog({ message, language, onDone }: PasswordDialogProp
     cursor: 'pointer',
   };
   return (
-    <>
+    <ChatLayer lang={language}>
       <ParlixBackdrop show clicked={() => onDone(null)} />
       <form
         role="dialog"
@@ -87,6 +88,6 @@ export function PasswordDialog({ message, language, onDone }: PasswordDialogProp
           </button>
         </div>
       </form>
-    </>
+    </ChatLayer>
   );
 }

@@ -24,7 +24,15 @@ export interface ParlixAvatarProps {
 type Choice = { load: string } | { draw: string; letter: string } | null;
 
 const hasFields = (record: ChatRecord) => Object.keys(record ?? NONE).length > 0;
-const has = (record: ChatRecord, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
+/**
+ * The record's picture address. Kit records declare the field on every instance, so a user
+ * without a picture holds it empty or undefined: that counts as no picture.
+ */
+const pictureOf = (record: ChatRecord, key: string): string | null => {
+  const value = record[key];
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+};
 
 /** The picture the inputs ask for: the image, the record's picture, or a drawn letter. */
 export function chooseAvatar(image: string, user: ChatRecord, group: ChatRecord): Choice {
@@ -34,7 +42,8 @@ export function chooseAvatar(image: string, user: ChatRecord, group: ChatRecord)
     [group, 'icon', 'guid'],
   ] as const) {
     if (!hasFields(record)) continue;
-    if (has(record, pictureKey)) return { load: String(record[pictureKey]) };
+    const picture = pictureOf(record, pictureKey);
+    if (picture !== null) return { load: picture };
     const id = record[idKey];
     return { draw: typeof id === 'string' ? id : '', letter: initialOf(record.name) };
   }

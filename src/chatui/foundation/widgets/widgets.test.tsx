@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { User } from '../../../chatkit';
 import { ParlixContext, type ParlixContextValue } from '../context/ParlixContext';
 import { ParlixAvatar, AVATAR_PLACEHOLDER, chooseAvatar } from './ParlixAvatar';
 import { ParlixBackdrop } from './ParlixBackdrop';
@@ -101,9 +102,36 @@ describe('ParlixAvatar', () => {
     ['the group icon', '', {}, { guid: 'g', icon: 'g.png' }, { load: 'g.png' }],
     ['a group letter', '', {}, { guid: 'g', name: 'walkers' }, { draw: 'g', letter: 'W' }],
     ['no letter without a name', '', { uid: 'x' }, {}, { draw: 'x', letter: '' }],
+    [
+      'a letter for an empty avatar field',
+      '',
+      { uid: 'abc', name: 'bob', avatar: undefined },
+      {},
+      { draw: 'abc', letter: 'B' },
+    ],
+    [
+      'a letter for a blank avatar',
+      '',
+      { uid: 'abc', name: 'bob', avatar: ' ' },
+      {},
+      { draw: 'abc', letter: 'B' },
+    ],
+    [
+      'a group letter for an empty icon',
+      '',
+      {},
+      { guid: 'g', name: 'w', icon: '' },
+      { draw: 'g', letter: 'W' },
+    ],
     ['nothing', '', {}, {}, null],
   ])('chooses %s', (_case, image, user, group, choice) => {
     expect(chooseAvatar(image, user, group)).toEqual(choice);
+  });
+
+  it('draws the letter for a user of the kit who has no picture', () => {
+    const user = new User({ uid: 'abc', name: 'bob' });
+    expect(Object.prototype.hasOwnProperty.call(user, 'avatar')).toBe(true);
+    expect(chooseAvatar('', user, {})).toEqual({ draw: 'abc', letter: 'B' });
   });
 
   it('draws a capital letter on the colour of the uid when the image is blank', async () => {

@@ -1,7 +1,14 @@
 /** @jsxImportSource @emotion/react */
-import { createContext, memo, useCallback, useContext, useState, type ReactNode } from 'react';
+import { createContext, memo, useContext, useId, type ReactNode } from 'react';
 import { ACTION_TYPE } from '../../../chatkit';
-import { ParlixAvatar, ParlixContext, type ActionGenerated } from '../../foundation';
+import {
+  ParlixAvatar,
+  ParlixContext,
+  ParlixTranslator,
+  useHoverOrFocus,
+  visuallyHidden,
+  type ActionGenerated,
+} from '../../foundation';
 import { UIKitTheme, type Theme } from '../../resources';
 import type { ChatMessage } from '../kit';
 import { ParlixMessageActions } from '../actions/ParlixMessageActions';
@@ -9,6 +16,7 @@ import { ParlixMessageReactions } from '../actions/ParlixMessageReactions';
 import { reactionsOf } from '../actions/reactionData';
 import { ParlixMessageReceipt } from './ParlixMessageReceipt';
 import { ParlixReplyCount } from './ParlixReplyCount';
+import { useTapToShow } from './useTapToShow';
 
 export type BubbleSide = 'sender' | 'receiver';
 
@@ -24,11 +32,18 @@ export interface BubbleProps {
  */
 export const BubbleMenuEnabled = createContext(true);
 
-/** The hover contract every bubble keeps: the menu shows while the pointer is over it. */
-export function useHover() {
-  const [isHovering, setHovering] = useState(false);
-  const handleMouseHover = useCallback((hovering: boolean) => setHovering(hovering), []);
-  return { isHovering, handleMouseHover };
+/**
+ * When a bubble shows its menu: while the pointer is over it (as drawn), while keyboard focus is
+ * on or in it, and after a tap on it until a tap elsewhere.
+ */
+function useBubbleMenuShown() {
+  const hoverOrFocus = useHoverOrFocus();
+  const tap = useTapToShow<HTMLDivElement>();
+  return {
+    shown: hoverOrFocus.shown || tap.tapped,
+    ref: tap.ref,
+    handlers: { ...hoverOrFocus.handlers, ...tap.handlers },
+  };
 }
 
 export interface BubbleFrameProps extends BubbleProps {
@@ -45,7 +60,9 @@ export interface BubbleFrameProps extends BubbleProps {
 
 /**
  * What bubbles share around their content: side and width, the sender's avatar and name in
- * groups, the places of the hover menu and the reaction chips, and the info row.
+ * groups, the places of the hover menu and the reaction chips, and the info row. A bubble takes
+ * keyboard focus and is an article named by its sender ("You" for the member's own), whose text
+ * starts with that name.
  */
 export function BubbleFrame({
   side,
@@ -58,22 +75,28 @@ export function BubbleFrame({
   menuActionGenerated = actionGenerated,
   children,
 }: BubbleFrameProps) {
-  const { type } = useContext(ParlixContext);
+  const { type, language } = useContext(ParlixContext);
   const menuEnabled = useContext(BubbleMenuEnabled);
-  const { isHovering, handleMouseHover } = useHover();
-  const showsMenu = menuEnabled && isHovering;
+  const menu = useBubbleMenuShown();
+  const showsMenu = menuEnabled && menu.shown;
+  const senderId = useId();
   const sender = message.sender ?? {};
+  const senderName = typeof sender.name === 'string' ? sender.name : '';
   const showSender =
     side === 'receiver' &&
     (type === ACTION_TYPE.TYPE_GROUP || message.receiverType === ACTION_TYPE.TYPE_GROUP);
   return (
     <div
+      ref={menu.ref}
       className={`${side}__message__container ${kind}`}
       data-message-id={message.id === undefined ? undefined : String(message.id)}
       data-hovering={showsMenu ? 'true' : undefined}
-      onMouseEnter={() => handleMouseHover(true)}
-      onMouseLeave={() => handleMouseHover(false)}
+      role="article"
+      aria-labelledby={senderId}
+      tabIndex={0}
+      {...menu.handlers}
       css={{
+        position: 'relative',
         display: 'flex',
         flexDirection: 'column',
         alignItems: side === 'sender' ? 'flex-end' : 'flex-start',
@@ -82,16 +105,29 @@ export function BubbleFrame({
         margin: `4px 16px ${spaceBelow}px`,
       }}
     >
+      {showSender ? null : (
+        <span id={senderId} className="message__sender" css={visuallyHidden}>
+          {side === 'sender' ? ParlixTranslator.translate('YOU', language) : senderName}
+        </span>
+      )}
       <div css={{ display: 'flex', gap: 8, maxWidth: '100%' }}>
         {showSender ? (
-          <div className="message__thumbnail" css={{ width: 36, height: 36, flexShrink: 0 }}>
+          <div
+            className="message__thumbnail"
+            aria-hidden="true"
+            css={{ width: 36, height: 36, flexShrink: 0 }}
+          >
             <ParlixAvatar user={sender} />
           </div>
         ) : null}
         <div css={{ minWidth: 0, position: 'relative' }}>
           {showSender ? (
-            <div className="message__name" css={{ fontSize: 11, color: theme.secondaryTextColor }}>
-              {typeof sender.name === 'string' ? sender.name : ''}
+            <div
+              id={senderId}
+              className="message__name"
+              css={{ fontSize: 11, color: theme.secondaryTextColor }}
+            >
+              {senderName}
             </div>
           ) : null}
           {showsMenu ? (

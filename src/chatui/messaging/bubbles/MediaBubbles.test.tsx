@@ -136,7 +136,17 @@ describe('the image bubbles', () => {
     expect(picture().getAttribute('src')).toBe(MEDIUM);
   });
 
-  it('reports a click on the picture with the message', () => {
+  it.each<[string, (picture: HTMLElement) => void]>([
+    ['a click on the picture', (shown) => fireEvent.click(shown)],
+    [
+      'Enter on the picture’s button, which the keyboard reaches',
+      (shown) => {
+        const button = shown.closest<HTMLElement>('[role="button"]')!;
+        expect(button.tabIndex).toBe(0);
+        fireEvent.keyDown(button, { key: 'Enter' });
+      },
+    ],
+  ])('reports %s with the message', (_, press) => {
     const reports: Array<[string, unknown]> = [];
     const message = image();
     renderInChat(
@@ -145,7 +155,7 @@ describe('the image bubbles', () => {
         actionGenerated={(a, p) => void reports.push([a, p])}
       />,
     );
-    fireEvent.click(picture());
+    press(picture());
     expect(reports).toEqual([[UIKitActionNames.VIEW_ORIGINAL_IMAGE, message]]);
   });
 });

@@ -1,6 +1,6 @@
 /** @jsxImportSource @emotion/react */
 import { useMemo } from 'react';
-import { maskIcon, UIKitActionNames } from '../../foundation';
+import { maskIcon, onPressKeys, UIKitActionNames } from '../../foundation';
 import { mediaQuery, UIKitTheme, type Theme } from '../../resources';
 import { MessagingIcons } from '../icons';
 import { bubble, BubbleFrame, type BubbleProps, type BubbleSide } from './BubbleFrame';
@@ -23,6 +23,7 @@ function ImageBubble({
   theme = UIKitTheme,
 }: BubbleProps & { side: BubbleSide }) {
   const { imageUrl, imageName } = useBubbleImage(message, side, theme);
+  const viewOriginal = () => actionGenerated?.(UIKitActionNames.VIEW_ORIGINAL_IMAGE, message);
   return (
     <BubbleFrame
       side={side}
@@ -34,7 +35,11 @@ function ImageBubble({
       <div
         className={side === 'sender' ? 'message__img__wrapper' : 'message__image__wrapper'}
         css={imageBoxCss(theme)}
-        onClick={() => actionGenerated?.(UIKitActionNames.VIEW_ORIGINAL_IMAGE, message)}
+        // The full-size view is the keyboard's too.
+        role="button"
+        tabIndex={0}
+        onClick={viewOriginal}
+        onKeyDown={onPressKeys(viewOriginal)}
       >
         <img src={imageUrl} alt={imageName} />
       </div>

@@ -105,6 +105,44 @@ describe('the poll bubbles', () => {
     expect(own.container.querySelector('.poll__voted')).toBeNull();
   });
 
+  it('offers a received poll’s options as choices: pressed where the member voted, the share as description', async () => {
+    const results = {
+      '1': { count: 1 },
+      '2': { count: 1, voters: { [maya.uid]: { name: 'Maya' } } },
+    };
+    renderInChat(<ParlixReceiverPollBubble message={poll(2, results)} />);
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Swim', pressed: true })).toBeTruthy(),
+    );
+    const choices = ['Walk', 'Swim', 'Rest'].map((name) => screen.getByRole('button', { name }));
+    expect(choices.map((choice) => choice.getAttribute('aria-pressed'))).toEqual([
+      'false',
+      'true',
+      'false',
+    ]);
+    expect(choices[0]).toHaveAccessibleDescription('50%');
+    expect(choices[2]).toHaveAccessibleDescription('0%');
+    expect(choices.every((choice) => choice.closest('li.poll__option') !== null)).toBe(true);
+  });
+
+  it('a choice votes when the keyboard presses it; an own poll offers no choices', async () => {
+    const chat = memoryChat(maya, [anna]);
+    const bodies: unknown[] = [];
+    chat.control.extension = (body) => {
+      bodies.push(body);
+      return Promise.resolve({ success: true });
+    };
+    const received = renderInChat(
+      <ParlixReceiverPollBubble message={poll(0, {})} kit={chat.kit} />,
+    );
+    // A key press on a button is a click of it.
+    fireEvent.click(screen.getByRole('button', { name: 'Rest' }));
+    await waitFor(() => expect(bodies).toEqual([{ vote: '3', id: 'p1' }]));
+    received.unmount();
+    renderInChat(<ParlixSenderPollBubble message={poll(0, {}, { sender: maya })} />);
+    expect(screen.queryByRole('button', { name: 'Rest' })).toBeNull();
+  });
+
   it('votes with the option key and poll id; a refused or failed vote reports the error', async () => {
     const chat = memoryChat(maya, [anna]);
     const bodies: unknown[] = [];

@@ -1,14 +1,13 @@
 /** @jsxImportSource @emotion/react */
-import { useContext, type CSSProperties } from 'react';
+import { useContext, useId, type CSSProperties, type ReactNode } from 'react';
 import {
   maskIcon,
   ParlixContext,
   ParlixTranslator,
   UIKitActionNames,
   useMyUid,
-  onPressKeys,
 } from '../../foundation';
-import { UIKitTheme, type Theme } from '../../resources';
+import { focusRing, UIKitTheme, type Theme } from '../../resources';
 import { MessagingIcons } from '../icons';
 import { messagingKit, type MessagingKit } from '../kit';
 import { bubble, CustomBubbleFrame, type BubbleProps, type BubbleSide } from './BubbleFrame';
@@ -53,7 +52,62 @@ const optionRowCss = (theme: Theme, ink: string) => ({
 export const pollOptionStyle = (theme: Theme) => ({
   ...optionRowCss(theme, theme.color.primary),
   cursor: 'pointer',
+  // The row clips its bar, so the choice's focus ring is drawn around the row.
+  '&:has(:focus-visible)': focusRing(theme),
 });
+
+/** A choice of a ballot: a button filling its row, pressed where the member voted. */
+const choiceCss = {
+  all: 'unset',
+  display: 'flex',
+  alignItems: 'center',
+  width: '100%',
+  minHeight: 35,
+  '&&:focus-visible': { outline: 'none', boxShadow: 'none' },
+} as const;
+
+interface OptionLineProps {
+  share: string;
+  text: string;
+  ids?: { share: string; text: string };
+}
+
+/** An option's share of the votes, then its text. */
+function OptionLine({ share, text, ids }: OptionLineProps) {
+  return (
+    <>
+      <span id={ids?.share} css={{ width: 40, fontWeight: 'bold', textAlign: 'center' }}>
+        {share}
+      </span>
+      <span id={ids?.text} css={{ flex: 1, overflowWrap: 'anywhere' }}>
+        {text}
+      </span>
+    </>
+  );
+}
+
+/** One option's row of a ballot: a choice named by its text, its share as its description. */
+function PollChoice({
+  mine,
+  share,
+  text,
+  children,
+}: OptionLineProps & { mine: boolean; children: ReactNode }) {
+  const ids = { share: useId(), text: useId() };
+  return (
+    <button
+      type="button"
+      className="poll__choice"
+      aria-pressed={mine}
+      aria-labelledby={ids.text}
+      aria-describedby={ids.share}
+      css={choiceCss}
+    >
+      {children}
+      <OptionLine share={share} text={text} ids={ids} />
+    </button>
+  );
+}
 
 export const senderPollOptionStyle = (theme: Theme) => optionRowCss(theme, theme.color.primary);
 
@@ -130,23 +184,22 @@ function PollBubble({
                 css={own ? senderPollOptionStyle(theme) : pollOptionStyle(theme)}
                 style={shareStyle(option)}
                 onClick={own ? undefined : () => vote(option.key)}
-                // A ballot's options take the keyboard too.
-                tabIndex={own ? undefined : 0}
-                onKeyDown={own ? undefined : onPressKeys(() => vote(option.key))}
               >
-                {mine ? (
-                  <i
-                    className="poll__voted"
-                    css={{
-                      ...maskIcon(MessagingIcons.checkmark, theme.primaryColor, '24px'),
-                      width: 40,
-                    }}
-                  />
-                ) : null}
-                <span css={{ width: 40, fontWeight: 'bold', textAlign: 'center' }}>
-                  {shareText(option.share)}
-                </span>
-                <span css={{ flex: 1, overflowWrap: 'anywhere' }}>{option.text}</span>
+                {own ? (
+                  <OptionLine share={shareText(option.share)} text={option.text} />
+                ) : (
+                  <PollChoice mine={mine} share={shareText(option.share)} text={option.text}>
+                    {mine ? (
+                      <i
+                        className="poll__voted"
+                        css={{
+                          ...maskIcon(MessagingIcons.checkmark, theme.primaryColor, '24px'),
+                          width: 40,
+                        }}
+                      />
+                    ) : null}
+                  </PollChoice>
+                )}
               </li>
             );
           })}

@@ -1,6 +1,6 @@
 /** @jsxImportSource @emotion/react */
 import { useState } from 'react';
-import { UIKitTheme } from '../../resources';
+import { UIKitTheme, type Theme } from '../../resources';
 import { emojiOnlyCountOf, emojiPictureName, emojiRuns, emojiSize } from './emoji';
 import { linkify, type LinkKind } from './linkify';
 import { bubble, BubbleFrame, type BubbleProps } from './BubbleFrame';
@@ -11,11 +11,22 @@ import { shownText } from './shownText';
 
 export type TextBubbleProps = BubbleProps;
 
+/** Link colours by kind, and under the pointer, on a light surface. */
 const LINK_COLOURS: Record<LinkKind, [string, string]> = {
   web: ['#0432FF', '#04009D'],
-  email: ['#F38C00', '#F36800'],
+  // An orange dark enough to read on the received bubble's grey (5:1; the lighter #F38C00 gave 2.3:1).
+  email: ['#A65200', '#8A4400'],
   phone: ['#3802DA', '#2D038F'],
 };
+
+/**
+ * Links on the accent colour of one's own bubble: no kind's colour reads there (2.5:1 and less),
+ * so they take the main text colour (6.3:1), underlined as every link.
+ */
+const onAccentLink = (theme: Theme) => ({
+  color: theme.color.primary,
+  '&:hover': { color: theme.color.primary, textDecorationThickness: 2 },
+});
 
 const EMOJI_PICTURES = `${import.meta.env.BASE_URL}emoji/`;
 
@@ -60,9 +71,14 @@ function WithEmoji({ text, size }: { text: string; size: number }) {
 export function MessageText({
   text,
   largerEmoji = false,
+  onAccent = false,
+  theme = UIKitTheme,
 }: {
   text: string;
   largerEmoji?: boolean;
+  /** Drawn on the accent colour (one's own plain bubble), where the links change colour. */
+  onAccent?: boolean;
+  theme?: Theme;
 }) {
   const runs = linkify(text);
   const size = emojiSize(
@@ -84,10 +100,14 @@ export function MessageText({
             target="_blank"
             rel="noopener noreferrer"
             className={`message__link link__${run.kind}`}
-            css={{
-              color: LINK_COLOURS[run.kind][0],
-              '&:hover': { color: LINK_COLOURS[run.kind][1] },
-            }}
+            css={
+              onAccent
+                ? onAccentLink(theme)
+                : {
+                    color: LINK_COLOURS[run.kind][0],
+                    '&:hover': { color: LINK_COLOURS[run.kind][1] },
+                  }
+            }
           >
             <WithEmoji text={run.text} size={size} />
           </a>
@@ -102,13 +122,19 @@ function getMessageText(
   message: TextBubbleProps['message'],
   enableLargerSizeEmojis: boolean,
   translatedMessage: string,
+  { onAccent, theme }: { onAccent: boolean; theme: Theme },
 ) {
   return (
     <p
       className="message__txt"
       css={{ margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
     >
-      <MessageText text={shownText(message)} largerEmoji={enableLargerSizeEmojis} />
+      <MessageText
+        text={shownText(message)}
+        largerEmoji={enableLargerSizeEmojis}
+        onAccent={onAccent}
+        theme={theme}
+      />
       {translatedMessage}
     </p>
   );
@@ -123,7 +149,10 @@ function TextBubble({
   const enableLargerSizeEmojis = useGate('isLargerSizeEmojisEnabled');
   // The hover menu (with its translate entry) reports to `menu.actionHandler`.
   const menu = useBubbleMenu(message, side, actionGenerated);
-  const text = getMessageText(message, enableLargerSizeEmojis, menu.translatedMessage);
+  const text = getMessageText(message, enableLargerSizeEmojis, menu.translatedMessage, {
+    onAccent: side === 'sender' && !previewLink(message),
+    theme,
+  });
   return (
     <BubbleFrame
       side={side}

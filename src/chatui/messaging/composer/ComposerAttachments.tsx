@@ -1,7 +1,7 @@
 /** @jsxImportSource @emotion/react */
 import type { ReactNode } from 'react';
-import { maskIcon, ParlixTranslator } from '../../foundation';
-import { UIKitTheme } from '../../resources';
+import { maskIcon, ParlixTranslator, visuallyHidden } from '../../foundation';
+import { focusRing, UIKitTheme } from '../../resources';
 import { MessagingIcons } from '../icons';
 import type { ExtensionItem, FileInput } from './attachments';
 
@@ -30,7 +30,23 @@ const pickerStyle = (open: boolean) =>
       : 'max-width 0.5s, opacity 0.5s, visibility 0s 0.5s',
   }) as const;
 
-/** The attach icon and its picker: a hidden file input per file item, then the extension items. */
+/** An item of the picker, a touch target of its own; its text breaks only when it fills a row. */
+const itemStyle = {
+  position: 'relative',
+  boxSizing: 'border-box',
+  maxWidth: '100%',
+  cursor: 'pointer',
+  font: 'inherit',
+  fontSize: 12,
+  textAlign: 'start',
+  padding: '4px 6px',
+} as const;
+
+/**
+ * The attach icon and its picker: a file input per file item (drawn as its label, still in the
+ * keyboard's reach), then the extension items. The items wrap onto more rows where the bar is
+ * too narrow for them, so that all of them stay on screen in every language.
+ */
 export function ComposerAttachments(props: ComposerAttachmentsProps): ReactNode {
   const { files, extensions, lang } = props;
   // Without items, an empty spacer keeps the buttons at the far end of the bar.
@@ -52,20 +68,26 @@ export function ComposerAttachments(props: ComposerAttachmentsProps): ReactNode 
           { border: 0, cursor: 'pointer' },
         ]}
       />
-      <div className="attachment__filepicker" css={pickerStyle(props.open)}>
-        <div className="filepicker__filelist" css={{ display: 'flex', gap: 8 }}>
+      <div
+        className="attachment__filepicker"
+        css={{ ...pickerStyle(props.open), flex: 1, minWidth: 0 }}
+      >
+        <div
+          className="filepicker__filelist"
+          css={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '2px 4px' }}
+        >
           {files.map((input) => (
             <label
               key={input.type}
               className={`filelist__item ${input.className}`}
               title={t(input.title)}
-              css={{ cursor: 'pointer', fontSize: 12 }}
+              css={{ ...itemStyle, '&:has(:focus-visible)': focusRing(UIKitTheme) }}
             >
               {t(input.title)}
               <input
                 type="file"
-                hidden
                 accept={input.accept}
+                css={visuallyHidden}
                 onChange={(event) => void props.fileChosen(input.type, event.currentTarget)}
               />
             </label>
@@ -77,7 +99,7 @@ export function ComposerAttachments(props: ComposerAttachmentsProps): ReactNode 
               className={`filelist__item ${item.className}`}
               title={t(item.title)}
               onClick={() => props.extensionClicked(item.kind)}
-              css={{ border: 0, background: 'none', cursor: 'pointer', fontSize: 12, padding: 0 }}
+              css={{ ...itemStyle, border: 0, background: 'none' }}
             >
               {t(item.title)}
             </button>

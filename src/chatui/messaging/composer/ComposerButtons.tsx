@@ -45,7 +45,7 @@ export function ComposerButtons(props: ComposerButtonsProps): ReactNode {
     <div
       className="input__sticky__buttons"
       hidden={props.hidden}
-      css={{ display: 'flex', alignItems: 'center', gap: 10 }}
+      css={{ display: 'flex', alignItems: 'center', gap: 10, '&[hidden]': { display: 'none' } }}
     >
       {props.sticker ? keyboard('sticker', 'STICKER', props.sticker) : null}
       {props.emoji ? keyboard('emoji', 'EMOJI', props.emoji) : null}

@@ -134,6 +134,20 @@ describe('the composer', () => {
     expect(field().value).toBe('hi');
   });
 
+  it('opens the picker in the keyboard’s reach, with the buttons out of sight meanwhile', async () => {
+    await mount();
+    const buttons = document.querySelector('.input__sticky__buttons')!;
+    expect(buttons).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: 'Attach' }));
+    expect(buttons).not.toBeVisible();
+    for (const name of ['Attach video', 'Attach audio', 'Attach image', 'Attach file']) {
+      const input = screen.getByLabelText<HTMLInputElement>(name);
+      expect([input.type, input.hidden, input.tabIndex]).toEqual(['file', false, 0]);
+    }
+    fireEvent.click(screen.getByRole('button', { name: 'Attach' }));
+    expect(buttons).toBeVisible();
+  });
+
   it('sends a chosen image at once under a local id, with the file in its metadata', async () => {
     await mount();
     fireEvent.click(screen.getByRole('button', { name: 'Attach' }));

@@ -219,6 +219,19 @@ describe('conversation row', () => {
     expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
   });
 
+  it('the delete action follows keyboard focus into the row, and goes when focus leaves it', async () => {
+    const conversation = userRow(peer, { lastMessage: fromPeer({}) });
+    await draw(conversation, fakeGates());
+    const details = screen.getByRole('button', { name: 'Name bob' });
+    fireEvent.keyDown(details, { key: 'Tab' });
+    act(() => details.focus());
+    const remove = screen.getByRole('button', { name: 'Delete' });
+    act(() => remove.focus());
+    expect(screen.getByRole('button', { name: 'Delete' })).toBe(remove);
+    act(() => remove.blur());
+    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+  });
+
   it('a cut name shows whole as a tooltip while pointed at; an uncut one gets none', async () => {
     const { container } = await draw(userRow(peer, { lastMessage: fromPeer({}) }));
     const name = container.querySelector('.item__details__name') as HTMLElement;

@@ -8,6 +8,7 @@ import {
   ParlixTranslator,
   onPressKeys,
   UIKitActionNames,
+  useHoverOrFocus,
   type ActionGenerated,
   type ChatUser,
 } from '../../foundation';
@@ -47,7 +48,7 @@ const oneLine = {
   whiteSpace: 'nowrap',
 } as const;
 
-/** The delete action shown over a row while the pointer is on it. */
+/** The delete action shown over a row while the pointer is on it or keyboard focus is in it. */
 export function ParlixConversationListItemActions({
   conversation,
   actionGenerated,
@@ -101,7 +102,7 @@ export function ParlixConversationListItem({
   const language = context.language ?? ParlixTranslator.defaultLanguage;
   const enableUnreadCount = useFeatureGate('isUnreadCountEnabled');
   const hideDeleted = useFeatureGate('isHideDeletedMessagesEnabled');
-  const [isHovering, setHovering] = useState(false);
+  const actions = useHoverOrFocus();
   const myUid = typeof loggedInUser?.uid === 'string' ? loggedInUser.uid : null;
 
   // The preview and its label follow the conversation's content, not the record's identity.
@@ -120,23 +121,19 @@ export function ParlixConversationListItem({
   const previewId = useId();
   if (conversation.conversationType === 'group') return null;
   const peer = conversation.conversationWith;
-  const hover = (value: boolean) => () => {
-    if (value !== isHovering) setHovering(value);
-  };
 
   return (
     <div
       className="list__item"
       onClick={() => handleClick?.(conversation)}
-      onMouseEnter={hover(true)}
-      onMouseLeave={hover(false)}
+      {...actions.handlers}
       css={{
         position: 'relative',
         display: 'flex',
         alignItems: 'center',
         padding: '8px 16px',
         cursor: 'pointer',
-        backgroundColor: isHovering ? theme.backgroundColor.primary : 'transparent',
+        backgroundColor: actions.hovering ? theme.backgroundColor.primary : 'transparent',
       }}
     >
       <div
@@ -150,7 +147,7 @@ export function ParlixConversationListItem({
       </div>
       <div
         className="list__item__details"
-        // The keyboard's way into the row; the hover actions beside it stay their own buttons.
+        // The keyboard's way into the row; its delete action follows it while focus is in the row.
         role="button"
         tabIndex={0}
         aria-labelledby={nameId}
@@ -195,7 +192,7 @@ export function ParlixConversationListItem({
           {enableUnreadCount ? <ParlixBadgeCount count={conversation.unreadMessageCount} /> : null}
         </div>
       </div>
-      {isHovering ? (
+      {actions.shown ? (
         <ParlixConversationListItemActions
           conversation={conversation}
           actionGenerated={actionGenerated}

@@ -305,6 +305,21 @@ describe('message header menu and lifecycle', () => {
     expect(order).toEqual(['setItem', 'toggleSidebar']);
   });
 
+  it.each([
+    ['the chats', undefined, 'Chats', 'en'],
+    ['the groups', 'GROUPS', 'Gruppen', 'de'],
+  ])('the menu icon is named after what it shows, %s', async (_, sidebarTitle, name, lang) => {
+    width(400);
+    await mount({ ...openUser(bob), language: lang }, { sidebarTitle });
+    expect(screen.getByRole('button', { name })).toBe(menu());
+    expect(screen.queryByRole('button', { name: 'menu' })).toBeNull();
+  });
+
+  it('names the open chat in a second-level heading', async () => {
+    await mount(openGroup());
+    expect(screen.getByRole('heading', { level: 2, name: 'Team' })).toBeTruthy();
+  });
+
   it('a failed read of the logged-in user reports the error', async () => {
     kit.getLoggedinUser.mockRejectedValueOnce(new Error('no'));
     const { actionGenerated } = await mount(openUser(bob));

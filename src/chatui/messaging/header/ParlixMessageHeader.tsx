@@ -27,6 +27,8 @@ export interface ParlixMessageHeaderProps {
   lang?: string;
   /** 0 hides the menu icon at every width. */
   sidebar?: unknown;
+  /** The text key of what the menu icon shows: the title of the screen's sidebar. */
+  sidebarTitle?: string;
   /** Passed by the messages screen; not read. */
   viewdetail?: unknown;
   actionGenerated?: ActionGenerated;
@@ -48,6 +50,7 @@ const str = (value: unknown) =>
 export function ParlixMessageHeader({
   lang = ParlixTranslator.defaultLanguage,
   sidebar,
+  sidebarTitle = 'CHATS',
   actionGenerated,
   theme = UIKitTheme,
 }: ParlixMessageHeaderProps) {
@@ -249,7 +252,8 @@ export function ParlixMessageHeader({
           <button
             type="button"
             className="chat__sidebar-menu"
-            aria-label="menu"
+            title={ParlixTranslator.translate(sidebarTitle, language)}
+            aria-label={ParlixTranslator.translate(sidebarTitle, language)}
             onClick={resetChat}
             css={{
               ...maskIcon(HeaderIcons.menu, theme.primaryColor, 24),
@@ -275,7 +279,7 @@ export function ParlixMessageHeader({
             [mediaQuery(theme, 1, 2)]: { width: 'calc(100% - 80px)' },
           }}
         >
-          <h6
+          <h2
             className={nameClass}
             onMouseEnter={tooltip(true)}
             onMouseLeave={tooltip(false)}
@@ -289,7 +293,7 @@ export function ParlixMessageHeader({
             }}
           >
             {str(item.name) ?? ''}
-          </h6>
+          </h2>
           {line.typing !== null ? (
             <span
               className={statusClass}

@@ -116,3 +116,17 @@ describe('creating a poll', () => {
     expect(poll.close).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('the poll dialog in the page', () => {
+  it('opens on the document body in the chat language, with the keyboard in document order', () => {
+    open({ language: 'de' });
+    fireEvent.click(screen.getByRole('button', { name: 'Neue Option hinzufügen' }));
+    const dialog = screen.getByRole('dialog', { name: 'Umfrage erstellen' });
+    const layer = dialog.closest('.parlix__layer')!;
+    expect(layer.parentElement).toBe(document.body);
+    expect(layer.getAttribute('lang')).toBe('de');
+    const tabbable = [...dialog.querySelectorAll<HTMLElement>('input, button')];
+    expect(tabbable.length).toBeGreaterThan(5);
+    expect(tabbable.filter((element) => element.tabIndex > 0)).toEqual([]);
+  });
+});

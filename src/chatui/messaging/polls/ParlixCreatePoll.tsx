@@ -2,6 +2,7 @@
 import { useContext, useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { ACTION_TYPE } from '../../../chatkit';
 import {
+  ChatLayer,
   maskIcon,
   ParlixBackdrop,
   ParlixContext,
@@ -43,7 +44,6 @@ const iconButton = (icon: string, tint: string) => [
 
 export interface ParlixCreatePollOptionProps {
   option: PollOption;
-  tabIndex: number;
   lang: string;
   optionChangeHandler: (event: ChangeEvent<HTMLInputElement>, option: PollOption) => void;
   removePollOption: (option: PollOption) => void;
@@ -52,7 +52,6 @@ export interface ParlixCreatePollOptionProps {
 /** The row of one added option: its field (focused when added) and its remove icon. */
 export function ParlixCreatePollOption({
   option,
-  tabIndex,
   lang,
   optionChangeHandler,
   removePollOption,
@@ -64,7 +63,6 @@ export function ParlixCreatePollOption({
         type="text"
         autoFocus
         autoComplete="off"
-        tabIndex={tabIndex}
         placeholder={placeholder}
         aria-label={placeholder}
         value={option.value}
@@ -159,7 +157,7 @@ export function ParlixCreatePoll({
 
   const placeholder = t('ENTER_YOUR_OPTION');
   return (
-    <>
+    <ChatLayer>
       <ParlixBackdrop show clicked={close} />
       <div
         className="modal__createpoll"
@@ -223,7 +221,6 @@ export function ParlixCreatePoll({
               <input
                 ref={question}
                 type="text"
-                tabIndex={1}
                 placeholder={t('ENTER_YOUR_QUESTION')}
                 css={fieldStyle}
               />
@@ -233,7 +230,6 @@ export function ParlixCreatePoll({
               <input
                 ref={first}
                 type="text"
-                tabIndex={2}
                 placeholder={placeholder}
                 css={fieldStyle}
               />
@@ -242,17 +238,15 @@ export function ParlixCreatePoll({
               <input
                 ref={second}
                 type="text"
-                tabIndex={3}
                 placeholder={placeholder}
                 aria-label={placeholder}
                 css={fieldStyle}
               />
             </div>
-            {options.map((option, index) => (
+            {options.map((option) => (
               <ParlixCreatePollOption
                 key={option.id}
                 option={option}
-                tabIndex={4 + index}
                 lang={lang}
                 optionChangeHandler={optionChangeHandler}
                 removePollOption={removePollOption}
@@ -263,7 +257,6 @@ export function ParlixCreatePoll({
               <button
                 type="button"
                 className="option__add"
-                tabIndex={100}
                 aria-label={t('ADD_NEW_OPTION')}
                 onClick={addPollOption}
                 css={iconButton(MessagingIcons.add, UIKitTheme.primaryColor)}
@@ -304,7 +297,7 @@ export function ParlixCreatePoll({
           </button>
         </div>
       </div>
-    </>
+    </ChatLayer>
   );
 }
 

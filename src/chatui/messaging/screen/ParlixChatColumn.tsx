@@ -19,7 +19,11 @@ import { messagesScreenChatStyle } from './styles';
 export interface ParlixChatColumnProps {
   lang: string;
   sidebar: unknown;
+  /** The text key of the sidebar the header's menu icon shows. */
+  sidebarTitle: string | undefined;
   sideViewOpen: boolean;
+  /** The side view lies over the column (when open), instead of beside it. */
+  overlaid: boolean;
   /** The open user when the member blocked them: the banner stands in for list and composer. */
   blockedUser: Item | null;
   unblockFailed: () => void;
@@ -41,16 +45,25 @@ export interface ParlixChatColumnProps {
   kit: MessagingKit;
 }
 
-/** The chat column: header, list and composer (or the blocked banner), and what floats over them. */
+/**
+ * The chat column: header, list and composer (or the blocked banner), and what floats over them.
+ * Under an open side view that lies over it, it is inert: the keyboard stays out of what is hidden.
+ */
 export function ParlixChatColumn(props: ParlixChatColumnProps): ReactNode {
   const { lang, composer, originalImage, actionGenerated, kit } = props;
   return (
     <div
       className="main__chat"
       dir={ParlixTranslator.getDirection(lang)}
-      css={messagesScreenChatStyle(UIKitTheme, props.sideViewOpen)}
+      inert={props.sideViewOpen && props.overlaid}
+      css={messagesScreenChatStyle(UIKitTheme, props.sideViewOpen, props.overlaid)}
     >
-      <ParlixMessageHeader lang={lang} sidebar={props.sidebar} actionGenerated={actionGenerated} />
+      <ParlixMessageHeader
+        lang={lang}
+        sidebar={props.sidebar}
+        sidebarTitle={props.sidebarTitle}
+        actionGenerated={actionGenerated}
+      />
       {props.blockedUser ? (
         <ParlixBlockedUserBanner
           user={props.blockedUser}

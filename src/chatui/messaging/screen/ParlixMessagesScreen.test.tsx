@@ -8,6 +8,7 @@ import {
   UIKitEventNames,
 } from '../../foundation';
 import { memoryChat, type MemoryChat } from '../testing/memoryChat';
+import { windowOfWidth } from '../testing/windowWidth';
 import { ParlixMessagesScreen } from './ParlixMessagesScreen';
 
 const me = { uid: 'membermaya', name: 'Maya' };
@@ -339,5 +340,28 @@ describe('the full-size image', () => {
     expect(viewer).not.toBeNull();
     fireEvent.click(viewer);
     expect(container.querySelector('.image__viewer')).toBeNull();
+  });
+});
+
+describe('the side view over the conversation', () => {
+  it.each([
+    [390, true],
+    [1400, false],
+  ])('at %i px the conversation under an open thread is inert: %s', async (width, covered) => {
+    windowOfWidth(width);
+    const parent = chat.store(theirs('how was the walk?'));
+    const screenRef = createRef<ParlixMessagesScreen>();
+    render(
+      <ParlixContextProvider user={coach.uid} kit={chat.contextKit}>
+        <ParlixMessagesScreen ref={screenRef} _parent="conversations" lang="en" kit={chat.kit} />
+      </ParlixContextProvider>,
+    );
+    await screen.findByText('how was the walk?');
+    const column = document.querySelector('.main__chat')!;
+    expect(column.hasAttribute('inert')).toBe(false);
+    act(() => screenRef.current!.viewThreadedMessage(parent));
+    await screen.findByText('Thread');
+    expect(column.hasAttribute('inert')).toBe(covered);
+    vi.unstubAllGlobals();
   });
 });

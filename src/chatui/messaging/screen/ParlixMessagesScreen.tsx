@@ -20,6 +20,7 @@ import { messagingKit, type ChatMessage, type MessagingKit } from '../kit';
 import { mergeCaughtUp, type CaughtUp } from '../list/catchUp';
 import type { ParlixMessageList } from '../list/ParlixMessageList';
 import { ParlixCallWidgets } from './ParlixCallWidgets';
+import { ConversationLayout } from './ConversationLayout';
 import { ParlixChatColumn } from './ParlixChatColumn';
 import { ParlixSideView } from './ParlixSideView';
 import { routeAction, type MessagesScreenOperations } from './actionRoutes';
@@ -58,6 +59,14 @@ export interface ParlixMessagesScreenProps {
 }
 
 type ScreenState = screenState.ScreenState;
+
+/** What the header's menu icon shows, by the enclosing screen: the title of its sidebar. */
+const SIDEBAR_TITLES: Readonly<Record<string, string>> = {
+  conversations: 'CHATS',
+  userscreen: 'USERS',
+  groups: 'GROUPS',
+  unified: 'CHATS',
+};
 type Members = Record<string, unknown>[];
 
 /**
@@ -399,6 +408,7 @@ export class ParlixMessagesScreen
     const item = context.item as Item;
     const blocked = context.type === ACTION_TYPE.TYPE_USER && item.blockedByMe === true;
     const standalone = this.props._parent === 'standalone';
+    const sidebarTitle = SIDEBAR_TITLES[this.props._parent];
     const composer = {
       ref: this.composer,
       messageToBeEdited: state.messageToBeEdited,
@@ -410,42 +420,46 @@ export class ParlixMessagesScreen
     };
     return (
       <>
-        <div
-          className="chat__wrapper"
-          css={{ position: 'relative', display: 'flex', width: '100%', height: '100%' }}
-        >
-          <ParlixChatColumn
-            lang={language}
-            sidebar={this.props.sidebar}
-            sideViewOpen={sideViewOpen}
-            blockedUser={blocked ? item : null}
-            unblockFailed={this.unblockFailed}
-            listRef={this.list}
-            messages={state.messageList}
-            scrollToBottom={state.scrollToBottom}
-            composer={screenState.showsComposer(state, context.type) ? composer : null}
-            unreadCount={state.unreadMessages.length}
-            unreadLang={this.props.lang}
-            jump={this.jumpToMessages}
-            liveReaction={state.liveReaction ? state.reactionName : null}
-            originalImage={state.viewOriginalImage}
-            closeOriginalImage={this.closeOriginalImage}
-            actionGenerated={this.actionHandler}
-            kit={this.kit}
-          />
-          {sideViewOpen ? (
-            <ParlixSideView
-              thread={openThread}
-              loggedInUser={this.loggedInUser}
-              conversationType={context.type}
-              lang={language}
-              standalone={standalone}
-              threadAction={this.actionHandler}
-              detailAction={this.actionHandler}
-              kit={this.kit}
-            />
-          ) : null}
-        </div>
+        <ConversationLayout lang={language}>
+          {(overlaid) => (
+            <>
+              <ParlixChatColumn
+                lang={language}
+                sidebar={this.props.sidebar}
+                sidebarTitle={sidebarTitle}
+                sideViewOpen={sideViewOpen}
+                overlaid={overlaid}
+                blockedUser={blocked ? item : null}
+                unblockFailed={this.unblockFailed}
+                listRef={this.list}
+                messages={state.messageList}
+                scrollToBottom={state.scrollToBottom}
+                composer={screenState.showsComposer(state, context.type) ? composer : null}
+                unreadCount={state.unreadMessages.length}
+                unreadLang={this.props.lang}
+                jump={this.jumpToMessages}
+                liveReaction={state.liveReaction ? state.reactionName : null}
+                originalImage={state.viewOriginalImage}
+                closeOriginalImage={this.closeOriginalImage}
+                actionGenerated={this.actionHandler}
+                kit={this.kit}
+              />
+              {sideViewOpen ? (
+                <ParlixSideView
+                  thread={openThread}
+                  loggedInUser={this.loggedInUser}
+                  conversationType={context.type}
+                  lang={language}
+                  standalone={standalone}
+                  overlaid={overlaid}
+                  threadAction={this.actionHandler}
+                  detailAction={this.actionHandler}
+                  kit={this.kit}
+                />
+              ) : null}
+            </>
+          )}
+        </ConversationLayout>
         <ParlixCallWidgets
           calls={this.calls}
           widgetMode={this.widgetMode}

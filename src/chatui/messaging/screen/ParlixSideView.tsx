@@ -16,6 +16,8 @@ export interface ParlixSideViewProps {
   conversationType: string | undefined;
   lang: string;
   standalone: boolean;
+  /** It lies over the chat column, instead of beside it. */
+  overlaid: boolean;
   /** What the thread pane reports. */
   threadAction: ActionGenerated;
   /** What the details pane reports. */
@@ -29,7 +31,7 @@ export function ParlixSideView(props: ParlixSideViewProps): ReactNode {
   return (
     <div
       className="chat__secondary-view"
-      css={messagesScreenSecondaryViewStyle(UIKitTheme, props.standalone)}
+      css={messagesScreenSecondaryViewStyle(UIKitTheme, props.standalone, props.overlaid)}
     >
       {thread ? (
         <ParlixThreadedMessages

@@ -1,19 +1,38 @@
 import { mediaQuery, type Theme } from '../../resources';
 
-/** The chat column: full width, less the 400 px side view while one is open above 1200 px. */
-export const messagesScreenChatStyle = (theme: Theme, sideViewOpen: boolean) => ({
+/** The width of the side view where it stands beside the chat column. */
+export const SIDE_VIEW_WIDTH = 400;
+
+/**
+ * The chat column: full width, less the 400 px side view while one is open beside it (above
+ * 1200 px, where the area has room for both).
+ */
+export const messagesScreenChatStyle = (theme: Theme, sideViewOpen: boolean, overlaid = false) => ({
   position: 'relative' as const,
   display: 'flex',
   flexDirection: 'column' as const,
   height: '100%',
-  width: sideViewOpen ? 'calc(100% - 400px)' : '100%',
+  width: sideViewOpen && !overlaid ? `calc(100% - ${SIDE_VIEW_WIDTH}px)` : '100%',
   [mediaQuery(theme, 1, 2, 3, 4)]: { width: '100%' },
 });
 
-/** The 400 px side view right of the chat column; over the whole window up to 1200 px. */
-export const messagesScreenSecondaryViewStyle = (theme: Theme, standalone = false) => ({
+/** The side view over the whole area. */
+const overlay = {
+  position: 'absolute' as const,
+  top: 0,
+  right: 0,
+  width: '100%',
+  zIndex: 3,
+};
+
+/** The 400 px side view right of the chat column; over the whole area up to 1200 px or where overlaid. */
+export const messagesScreenSecondaryViewStyle = (
+  theme: Theme,
+  standalone = false,
+  overlaid = false,
+) => ({
   position: 'relative' as const,
-  width: 400,
+  width: SIDE_VIEW_WIDTH,
   flexShrink: 0,
   height: '100%',
   boxSizing: 'border-box' as const,
@@ -25,11 +44,6 @@ export const messagesScreenSecondaryViewStyle = (theme: Theme, standalone = fals
         borderBottom: `1px solid ${theme.borderColor.primary}`,
       }
     : {}),
-  [mediaQuery(theme, 1, 2, 3, 4)]: {
-    position: 'absolute' as const,
-    top: 0,
-    right: 0,
-    width: '100%',
-    zIndex: 3,
-  },
+  ...(overlaid ? overlay : {}),
+  [mediaQuery(theme, 1, 2, 3, 4)]: overlay,
 });

@@ -3,15 +3,16 @@ import type { CSSObject } from '@emotion/react';
 import { Component, createRef, type ReactNode } from 'react';
 import { ACTION_TYPE } from '../../../chatkit';
 import {
+  languageAttributes,
   ParlixContextProvider,
   ParlixIncomingCallAlert,
   ParlixIncomingDirectCallAlert,
-  ParlixTranslator,
   startupLanguage,
   UIKitActionNames as Actions,
+  useMediaCondition,
   type ContextKit,
 } from '../../foundation';
-import { mediaQuery, UIKitTheme, type Theme } from '../../resources';
+import { chatRootStyle, mediaQuery, UIKitTheme, type Theme } from '../../resources';
 import { messagingKit, type MessagingKit } from '../kit';
 import { ParlixConversationList } from '../conversationList';
 import { ParlixMessagesScreen } from '../screen/ParlixMessagesScreen';
@@ -69,6 +70,47 @@ export function conversationsScreenSidebarStyle(theme: Theme, sidebarview: boole
       boxShadow: sidebarview ? 'rgba(0, 0, 0, 0.4) 0 0 0 9999px' : 'none',
     },
   };
+}
+
+/**
+ * The sidebar and the conversation beside it. In the phone layout one of them lies off screen or
+ * under the other; that one is inert, so the keyboard never reaches what cannot be seen.
+ */
+function SidebarAndConversation({
+  theme,
+  sidebarview,
+  sidebar,
+  conversation,
+}: {
+  theme: Theme;
+  sidebarview: boolean;
+  sidebar: ReactNode;
+  conversation: ReactNode;
+}) {
+  const phone = useMediaCondition(theme.breakPoints[0]);
+  return (
+    <>
+      <div
+        className="chats__sidebar"
+        data-open={sidebarview}
+        inert={phone && !sidebarview}
+        css={conversationsScreenSidebarStyle(theme, sidebarview)}
+      >
+        {sidebar}
+      </div>
+      <div
+        className="chats__main"
+        inert={phone && sidebarview}
+        css={{
+          width: 'calc(100% - 280px)',
+          height: '100%',
+          [mediaQuery(theme, 1, 2)]: { width: '100%' },
+        }}
+      >
+        {conversation}
+      </div>
+    </>
+  );
 }
 
 /** What both conversation screens share: the provider, the sidebar flag and the group events. */
@@ -176,43 +218,37 @@ export class ParlixConversationsScreen extends ConversationScreen {
       >
         <div
           className={this.props.className ?? 'parlix parlix--chats'}
-          dir={ParlixTranslator.getDirection(this.lang)}
-          css={{
-            display: 'flex',
-            width: '100%',
-            height: '100%',
-            border: `1px solid ${theme.borderColor.primary}`,
-            boxSizing: 'border-box',
-            position: 'relative',
-            overflow: 'hidden',
-          }}
-        >
-          <div
-            className="chats__sidebar"
-            data-open={sidebarview}
-            css={conversationsScreenSidebarStyle(theme, sidebarview)}
-          >
-            {this.props.conversationList ? (
-              this.props.conversationList(this.itemClicked, this.actionHandler)
-            ) : (
-              <ParlixConversationList
-                _parent="clwm"
-                lang={this.lang}
-                theme={theme}
-                onItemClick={this.itemClicked}
-              />
-            )}
-          </div>
-          <div
-            className="chats__main"
-            css={{
-              width: 'calc(100% - 280px)',
+          {...languageAttributes(this.lang)}
+          css={[
+            {
+              display: 'flex',
+              width: '100%',
               height: '100%',
-              [mediaQuery(theme, 1, 2)]: { width: '100%' },
-            }}
-          >
-            {this.messagesScreen()}
-          </div>
+              border: `1px solid ${theme.borderColor.primary}`,
+              boxSizing: 'border-box',
+              position: 'relative',
+              overflow: 'hidden',
+            },
+            chatRootStyle(theme),
+          ]}
+        >
+          <SidebarAndConversation
+            theme={theme}
+            sidebarview={sidebarview}
+            sidebar={
+              this.props.conversationList ? (
+                this.props.conversationList(this.itemClicked, this.actionHandler)
+              ) : (
+                <ParlixConversationList
+                  _parent="clwm"
+                  lang={this.lang}
+                  theme={theme}
+                  onItemClick={this.itemClicked}
+                />
+              )
+            }
+            conversation={this.messagesScreen()}
+          />
         </div>
         {this.callAlerts()}
       </ParlixContextProvider>
@@ -231,7 +267,11 @@ export class ParlixGroupConversationScreen extends ConversationScreen {
         group={this.props.chatWithGroup ?? ''}
         language={this.lang}
       >
-        <div className="chats__main" css={{ width: '100%', height: '100%' }}>
+        <div
+          className="chats__main"
+          {...languageAttributes(this.lang)}
+          css={[{ width: '100%', height: '100%' }, chatRootStyle(UIKitTheme)]}
+        >
           {this.messagesScreen(0)}
         </div>
         {this.callAlerts()}

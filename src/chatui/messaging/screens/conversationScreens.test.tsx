@@ -1,8 +1,9 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Parlix } from '../../../chatkit';
 import { ParlixSoundManager, type ChatGroup } from '../../foundation';
 import { memoryChat, type MemoryChat } from '../testing/memoryChat';
+import { windowOfWidth } from '../testing/windowWidth';
 import {
   ParlixConversationsScreen,
   ParlixGroupConversationScreen,
@@ -93,5 +94,48 @@ describe('the call alerts of the screens', () => {
       .map((id) => /^incoming_(call|message)_/.exec(id)?.[0])
       .filter((prefix) => prefix !== undefined);
     expect([...new Set(alerts)].sort()).toEqual(expected);
+  });
+});
+
+describe('what the screen shows and what it keeps from the keyboard', () => {
+  afterEach(() => vi.unstubAllGlobals());
+  const sidebar = () => document.querySelector<HTMLElement>('.chats__sidebar')!;
+  const main = () => document.querySelector<HTMLElement>('.chats__main')!;
+
+  it('on a phone, the list off screen and the conversation under the list are inert', async () => {
+    const window = windowOfWidth(390);
+    render(
+      <ParlixConversationsScreen
+        chatWithUser={coach.uid}
+        kit={chat.kit}
+        contextKit={chat.contextKit}
+      />,
+    );
+    await screen.findByRole('heading', { name: 'Anna' });
+    expect(sidebar().getAttribute('data-open')).toBe('false');
+    expect(sidebar().hasAttribute('inert')).toBe(true);
+    expect(main().hasAttribute('inert')).toBe(false);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Chats' }));
+    await waitFor(() => expect(sidebar().getAttribute('data-open')).toBe('true'));
+    expect(sidebar().hasAttribute('inert')).toBe(false);
+    expect(main().hasAttribute('inert')).toBe(true);
+
+    // Wider windows show both side by side: neither is inert.
+    act(() => window.resize(1280));
+    expect(sidebar().hasAttribute('inert')).toBe(false);
+    expect(main().hasAttribute('inert')).toBe(false);
+  });
+
+  it.each([
+    ['German', 'de', 'de', 'ltr'],
+    ['Arabic', 'ar', 'ar', 'rtl'],
+    ['Traditional Chinese', 'zh-tw', 'zh-TW', 'ltr'],
+    ['a language without texts, whose texts are English', 'ja', 'en', 'ltr'],
+  ])('the root carries the language of its texts: %s', async (_, lang, tag, dir) => {
+    render(<ParlixConversationsScreen lang={lang} kit={chat.kit} contextKit={chat.contextKit} />);
+    const root = await waitFor(() => document.querySelector('.parlix--chats')!);
+    expect(root.getAttribute('lang')).toBe(tag);
+    expect(root.getAttribute('dir')).toBe(dir);
   });
 });

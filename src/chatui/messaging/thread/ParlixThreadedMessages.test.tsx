@@ -63,7 +63,9 @@ describe('the thread pane in the messages screen', () => {
     chat.store(fromAnna('5 km', { parentMessageId: parent.id }));
     const mainBubble = await openThread(parent);
     expect(within(pane()).getByText('Thread')).toBeTruthy();
-    expect(within(pane()).getByText('Anna')).toBeTruthy();
+    expect(
+      within(pane().querySelector<HTMLElement>('.chat__header')!).getByText('Anna'),
+    ).toBeTruthy();
     expect(pane().querySelector('.parent__message')!.textContent).toContain('how was the walk?');
     await waitFor(() => expect(replyTexts()).toEqual(['5 km']));
     expect(separator()).toBe('1 reply');

@@ -256,7 +256,7 @@ export function ParlixThreadedMessages({
         }}
       >
         <div css={{ minWidth: 0 }}>
-          <h4 css={{ margin: 0 }}>{t('THREAD')}</h4>
+          <h2 css={{ margin: 0, fontSize: 16 }}>{t('THREAD')}</h2>
           <span
             css={{
               display: 'block',

@@ -1,17 +1,26 @@
 /** @jsxImportSource @emotion/react */
 import { close as closeIcon } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { UIKitTheme } from '../../resources';
-import { maskIcon, ParlixTranslator, useMediaCondition } from '../../foundation';
+import {
+  maskIcon,
+  ParlixTranslator,
+  SideViewOverlaid,
+  useMediaCondition,
+} from '../../foundation';
 
-/** Windows up to 1200 px lay the side view over the whole window, so it needs a close control. */
+/**
+ * Windows up to 1200 px lay the side view over the whole window, and so does a messages screen
+ * too narrow for both: the pane then needs a close control.
+ */
 const OVERLAID = '(min-width: 320px) and (max-width: 1200px)';
 
 const theme = UIKitTheme;
 
 /** The header of a detail pane: the close control where the pane covers the window, the title. */
 export function DetailPaneHeader({ language, onClose }: { language: string; onClose: () => void }) {
-  const overlaid = useMediaCondition(OVERLAID);
+  const overlaidWindow = useMediaCondition(OVERLAID);
+  const overlaid = useContext(SideViewOverlaid) || overlaidWindow;
   const t = (key: string) => ParlixTranslator.translate(key, language);
   return (
     <div

@@ -1,8 +1,9 @@
 /** @jsxImportSource @emotion/react */
 import type { CSSObject } from '@emotion/react';
 import type { ReactNode, UIEvent } from 'react';
-import { UIKitTheme } from '../../resources';
+import { focusRing, UIKitTheme } from '../../resources';
 import {
+  ChatLayer,
   maskIcon,
   ParlixAvatar,
   ParlixBackdrop,
@@ -70,7 +71,7 @@ export function MemberModal({
     },
   };
   return (
-    <>
+    <ChatLayer lang={language}>
       <ParlixBackdrop show clicked={close} />
       <div className={className} role="dialog" aria-modal="true" aria-label={t(title)} css={box}>
         <button
@@ -111,14 +112,15 @@ export function MemberModal({
           {children}
         </div>
       </div>
-    </>
+    </ChatLayer>
   );
 }
 
 /**
- * A member row's choice: the input is hidden and its label draws the state as a masked icon.
+ * A member row's choice: the input is not drawn and its label draws the state as a masked icon.
  * Without `checked` the input keeps its own state (a radio group's members deselect one
- * another) and the label shows `checkedIcon` while it is checked.
+ * another) and the label shows `checkedIcon` while it is checked. A label of the row's name
+ * (`htmlFor` the same id) makes the name a way to choose too.
  */
 export function MemberChoice({
   type,
@@ -162,9 +164,20 @@ export function MemberChoice({
           cursor: 'pointer',
           ...maskIcon(icon, tint, size),
           'input:checked + &': maskIcon(checkedIcon, tint, size),
+          // The input itself is not drawn: its label shows where keyboard focus is.
+          'input:focus-visible + &': focusRing(theme),
         }}
       />
     </>
+  );
+}
+
+/** A row's name as the label of its choice: a tap on the name chooses as the box does. */
+export function ChoiceName({ htmlFor, name }: { htmlFor: string; name: string }) {
+  return (
+    <label htmlFor={htmlFor} css={{ cursor: 'pointer' }}>
+      {name}
+    </label>
   );
 }
 
@@ -250,15 +263,13 @@ export function MemberTable({
 export function MemberRow({
   user,
   name,
-  hideName = false,
   avatarTooltip = false,
   presence,
   children,
 }: {
   user: ChatUser;
-  /** What the name cell says; the user's name by default. */
+  /** What the name cell says; the user's name by default. It is always shown, on any window. */
   name?: ReactNode;
-  hideName?: boolean;
   /** The picture's tooltip is always the name (else the name's, only when cut). */
   avatarTooltip?: boolean;
   /** The presence gate's answer when the table asked it once for all rows. */
@@ -288,11 +299,9 @@ export function MemberRow({
             <PresenceDot status={user.status} />
           ) : null}
         </div>
-        {!hideName && (
-          <div className="name item__title" css={cutName} {...tooltipOf(full)}>
-            {name ?? full}
-          </div>
-        )}
+        <div className="name item__title" css={cutName} {...tooltipOf(full)}>
+          {name ?? full}
+        </div>
       </div>
       {children}
     </div>

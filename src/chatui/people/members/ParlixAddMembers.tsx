@@ -13,7 +13,7 @@ import {
 import { parlixPeopleKit, type PeopleKit } from '../kit';
 import { atBottom, usePagedList, type PageSource } from '../usePagedList';
 import { AddMembersManager } from './AddMembersManager';
-import { MemberChoice, MemberModal, MemberRow } from './MemberModal';
+import { ChoiceName, MemberChoice, MemberModal, MemberRow } from './MemberModal';
 import { ActionButton } from './ActionButton';
 
 export interface ParlixAddMemberItemProps {
@@ -37,12 +37,13 @@ export function ParlixAddMemberItem({
     changed(user, !ticked);
     setTicked(!ticked);
   };
+  const choiceId = `${user.uid}sel`;
   return (
-    <MemberRow user={user}>
+    <MemberRow user={user} name={<ChoiceName htmlFor={choiceId} name={name} />}>
       <div className="item__select" css={{ width: 50, textAlign: 'center' }}>
         <MemberChoice
           type="checkbox"
-          id={`${user.uid}sel`}
+          id={choiceId}
           checked={ticked}
           onChange={toggle}
           label={name}

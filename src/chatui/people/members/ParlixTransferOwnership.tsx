@@ -13,7 +13,7 @@ import { parlixPeopleKit, type PeopleKit } from '../kit';
 import { ActionButton } from './ActionButton';
 import { MEMBER_COLUMNS } from './columns';
 import { atBottom } from '../usePagedList';
-import { MemberChoice, MemberModal, MemberRow, MemberTable } from './MemberModal';
+import { ChoiceName, MemberChoice, MemberModal, MemberRow, MemberTable } from './MemberModal';
 import { SMALLEST_WINDOWS } from './ParlixViewMembers';
 
 export interface ParlixTransferOwnershipMemberProps {
@@ -36,7 +36,7 @@ export function ParlixTransferOwnershipMember({
   const name = String(member.name ?? '');
   const id = `${member.uid}sel`;
   return (
-    <MemberRow user={member}>
+    <MemberRow user={member} name={<ChoiceName htmlFor={id} name={name} />}>
       <div
         className="selection"
         css={{ ...MEMBER_COLUMNS.scope, display: 'flex', alignItems: 'center', gap: 8 }}

@@ -27,8 +27,6 @@ export interface ParlixViewMemberRowProps {
   enableKickGroupMembers?: boolean;
   /** The presence gate's answer, asked once by the dialog; the row asks itself without it. */
   presence?: boolean;
-  /** Hides the name beside the picture (narrow windows, where the actions need the room). */
-  avatarOnly?: boolean;
   theme?: Theme;
   actionGenerated?: (action: string, member: ChatUser, scope?: string) => void;
 }
@@ -88,7 +86,6 @@ export const MemberRowView = memo(function MemberRowView({
   enableChangeScope = false,
   enableBanGroupMembers = false,
   enableKickGroupMembers = false,
-  avatarOnly = false,
   presence,
   theme = UIKitTheme,
   actionGenerated = () => {},
@@ -122,7 +119,6 @@ export const MemberRowView = memo(function MemberRowView({
     <MemberRow
       user={member}
       name={controls.you ? t('YOU') : name}
-      hideName={avatarOnly && actionColumns}
       avatarTooltip
       presence={presence}
     >

@@ -134,7 +134,6 @@ export function ParlixViewMembers({
             enableChangeScope={enableChangeScope}
             enableBanGroupMembers={enableBanGroupMembers}
             enableKickGroupMembers={enableKickGroupMembers}
-            avatarOnly={smallest}
             presence={presence}
             theme={theme}
             actionGenerated={rowAction}

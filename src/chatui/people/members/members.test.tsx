@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ChatUser, ParlixContextValue } from '../../foundation';
 import { contextValue, withContext } from '../../foundation/testing/contextKit';
 import { parlixPeopleKit, type PeopleKit } from '../kit';
+import { windowOfWidth } from '../../messaging/testing/windowWidth';
 import { SEARCH_WAIT_MS } from '../usePagedList';
 import { memberControls, mayUnban } from './memberPolicy';
 import { ParlixAddMembers } from './ParlixAddMembers';
@@ -157,6 +158,19 @@ describe('the members dialog', () => {
     ).toEqual(['Change Scope', ...columns]);
   });
 
+  it.each([
+    ['a phone', 390, 'Avatar'],
+    ['a desktop', 1280, 'Name'],
+  ])('on %s an admin sees each member’s name beside the picture', (_, width, title) => {
+    windowOfWidth(width);
+    viewMembers({}, { scope: 'admin' }, [member('p', 'participant', 'Pia')]);
+    const header = document.querySelector('.content__header')!;
+    expect(header.children[0]!.textContent).toBe(title);
+    expect(row('Pia').getByText('Pia')).toBeVisible();
+    expect(row('Pia').getByRole('button', { name: 'Ban' })).toBeTruthy();
+    vi.unstubAllGlobals();
+  });
+
   it('keeps the error line after a later success', async () => {
     const reported = viewMembers(
       {
@@ -229,6 +243,20 @@ describe('adding members', () => {
     return { usersRequest, actionGenerated, close };
   }
   const tick = (name: string) => fireEvent.click(screen.getByLabelText(name));
+
+  it('a tap on a user’s name ticks their box as a tap on the box does, and again unticks it', async () => {
+    addMembers();
+    await screen.findByText('Una');
+    const box = screen.getByRole<HTMLInputElement>('checkbox', { name: 'Una' });
+    const drawn = () => box.nextElementSibling!.className;
+    const unticked = drawn();
+    fireEvent.click(screen.getByText('Una'));
+    expect(box.checked).toBe(true);
+    expect(drawn()).not.toBe(unticked);
+    fireEvent.click(screen.getByText('Una'));
+    expect(box.checked).toBe(false);
+    expect(drawn()).toBe(unticked);
+  });
 
   it('lists neither members nor banned users, and asks once per quiet 500 ms of typing', async () => {
     const { usersRequest } = addMembers();
