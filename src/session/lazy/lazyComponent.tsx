@@ -1,48 +1,63 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
-/** A page whose code arrives when it is first shown; `preload` fetches it ahead. */
-export type LazyPage = ComponentType & { preload: () => Promise<unknown> };
+/** A component whose code arrives when it is first drawn; `preload` fetches it ahead. */
+export type LazyComponent<P extends object = object> = ComponentType<P> & {
+  preload: () => Promise<unknown>;
+};
+
+type PropsOf<C> = C extends ComponentType<infer P> ? (P extends object ? P : object) : object;
+
+export interface LazyOptions {
+  /** Stands in until the code arrives; nothing by default. */
+  fallback?: ReactNode;
+  /** Runs after the component has first been drawn with its code. */
+  onDrawn?: () => void;
+}
 
 /**
- * The page `name` of a feature folder, loaded from the folder's `index.ts` when first shown (its own
- * chunk). `fallback` (nothing by default) stands in until it arrives. No Suspense boundary: React
- * holds a boundary's content back up to 300 ms after its fallback has shown.
+ * The component `name` of a module loaded when first drawn (its own chunk). No Suspense
+ * boundary: React holds a boundary's content back up to 300 ms after its fallback has shown.
  *
- *   const HomePage = lazyPage(() => import('../../tracking'), 'HomePage');
+ *   const AddGoalModal = lazyComponent(() => import('./AddGoalModal'), 'AddGoalModal');
  */
-export function lazyPage<M, K extends keyof M>(
+export function lazyComponent<M, K extends keyof M>(
   load: () => Promise<M>,
-  name: K & (M[K] extends ComponentType ? K : never),
-  fallback: ReactNode = null,
-): LazyPage {
-  let loaded: ComponentType | null = null;
+  name: K & (M[K] extends ComponentType<never> ? K : never),
+  { fallback = null, onDrawn }: LazyOptions = {},
+): LazyComponent<PropsOf<M[K]>> {
+  type P = PropsOf<M[K]>;
+  let loaded: ComponentType<P> | null = null;
   let loading: Promise<M> | null = null;
   const preload = () => {
     loading ??= load().then(
       (module) => {
-        loaded = module[name] as ComponentType;
+        loaded = module[name] as ComponentType<P>;
         return module;
       },
       (error: unknown) => {
-        loading = null; // the next showing tries again
+        loading = null; // the next drawing tries again
         throw error;
       },
     );
     return loading;
   };
-  const Shown = () => {
-    const [Page, setPage] = useState<ComponentType | null>(() => loaded);
+  const Shown = (props: P) => {
+    const [Loaded, setLoaded] = useState<ComponentType<P> | null>(() => loaded);
     useEffect(() => {
-      if (Page) return;
+      if (Loaded) {
+        onDrawn?.();
+        return;
+      }
       let current = true;
+      // A transition: the component's first drawing yields to the browser between its parts.
       preload()
-        .then(() => current && setPage(() => loaded))
+        .then(() => current && startTransition(() => setLoaded(() => loaded)))
         .catch((error: unknown) => console.error(`Loading ${String(name)} failed:`, error));
       return () => {
         current = false;
       };
-    }, [Page]);
-    return Page ? <Page /> : <>{fallback}</>;
+    }, [Loaded]);
+    return Loaded ? <Loaded {...props} /> : <>{fallback}</>;
   };
   return Object.assign(Shown, { preload });
 }
