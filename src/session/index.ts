@@ -31,3 +31,11 @@ export {
 } from './photo';
 export { PageHeader } from './ui/PageHeader';
 export { Sheet } from './ui/Sheet';
+export {
+  isCancelled,
+  loadMemberSessions,
+  parseSessionStart,
+  SessionTime,
+  sessionTimeText,
+  type CoachSession,
+} from './sessions';
