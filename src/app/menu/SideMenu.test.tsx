@@ -18,7 +18,7 @@ import {
   renderWithAuth,
   signInNewMember,
 } from '../../session/testing/memberContext';
-import { SideMenu } from './SideMenu';
+import { preloadSideMenu, SideMenu } from './SideMenu';
 
 setupIonicReact({ animated: false });
 
@@ -27,6 +27,8 @@ let fake: FakeNative;
 let restoreNative = () => {};
 beforeAll(async () => {
   user = await signInNewMember('menu');
+  // The entries come in their own chunk once the first page is drawn: here, before each menu.
+  await preloadSideMenu();
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });

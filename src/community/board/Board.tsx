@@ -22,6 +22,7 @@ import { AskQuestionBox } from '../ask/AskQuestionBox';
 import { AnswerReviewPrompts } from '../review/AnswerReviewPrompts';
 import { MyPublicAvatar } from '../profile/MyPublicAvatar';
 import { NotificationsButton } from '../notifications/NotificationsButton';
+import { feedAhead, feedKey } from './boardReads';
 import { feedTagIds, type Chip, type Segment } from './feedTags';
 
 /** How long a pull-to-refresh shows before the feed reloads. */
@@ -45,7 +46,8 @@ function useFeed(segment: Segment, chip: Chip, avatar: PublicAvatar | null) {
       setFeed([]);
       return;
     }
-    queryFeed(ids).then(
+    // The first load takes the feed read with the board's code, when it is that one.
+    (load === 1 ? feedAhead.take(feedKey(ids)) : queryFeed(ids)).then(
       (found) => {
         if (load === latest.current) setFeed(found);
       },
