@@ -18,6 +18,7 @@ import { trackingBench } from './tracking.bench';
 import { offlineBench } from './offline.bench';
 import { vitalsBench } from './vitals.bench';
 import { callsBench } from './calls.bench';
+import { clientBench } from './client.bench';
 import type { Bench, BenchRow } from './harness';
 
 /** Every benchmark, in the order printed. Add new ones here. */
@@ -42,6 +43,7 @@ const benches: Array<[string, Bench]> = [
   ['vitals', vitalsBench],
   ['tracking', trackingBench],
   ['calls', callsBench],
+  ['client', clientBench],
 ];
 
 // `npm run bench -- tracking community` runs only the groups named.
