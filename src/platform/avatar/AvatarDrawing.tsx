@@ -1,10 +1,24 @@
 import { useEffect, useMemo, useState } from 'react';
+import { whenIdle } from '../idle';
 
 type Looks = typeof import('./looks');
 
-/** The drawing library, in its own chunk: a page draws before its avatars do. */
+/**
+ * The drawing library, in its own chunk, loaded once the browser is idle: a page is drawn before
+ * its avatars are.
+ */
 let looks: Looks | null = null;
-const loadLooks = () => import('./looks').then((loaded) => (looks = loaded));
+let loading: Promise<Looks> | null = null;
+const loadLooks = () =>
+  (loading ??= new Promise<void>((idle) => whenIdle(idle))
+    .then(() => import('./looks'))
+    .then(
+      (loaded) => (looks = loaded),
+      (error: unknown) => {
+        loading = null; // the next drawing tries again
+        throw error;
+      },
+    ));
 
 /** An empty picture that keeps the drawing's place until it is drawn. */
 const EMPTY = 'data:image/gif;base64,R0lGODlhAQABAAAAACH5BAEKAAEALAAAAAABAAEAAAICTAEAOw==';

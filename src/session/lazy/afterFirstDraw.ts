@@ -1,4 +1,4 @@
-import { whenIdle } from './whenIdle';
+import { whenIdle } from '../../platform/idle';
 
 /** Deferred work starts by then at the latest, whatever the first page is. */
 export const FIRST_DRAW_LATEST_MS = 5000;
