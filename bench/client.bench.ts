@@ -11,7 +11,6 @@ import { buildAnchor } from './bundle.bench';
 import { withBuiltApp, type Bench, type BenchRow } from './harness';
 import {
   DESKTOP,
-  MOBILE,
   MOBILE_CPU_SLOWDOWN,
   loadMetrics,
   middle,
@@ -70,8 +69,7 @@ async function phoneLoad(
   signedIn?: SignedIn,
 ): Promise<PhoneLoad> {
   const { context, page } = await observedPage(browser, {
-    ...MOBILE,
-    cpuSlowdown: MOBILE_CPU_SLOWDOWN,
+    phone: true,
     ...(signedIn ? { storageState: signedIn } : {}),
   });
   try {
@@ -304,7 +302,7 @@ function phoneRows(home: PhoneLoad[], community: PhoneLoad[], anchor: PhoneLoad[
   const anchorJs = median(anchor, (load) => load.scriptBytes);
   const tbt = (loads: PhoneLoad[]) => Math.round(median(loads, (load) => load.tbtMs));
   const lcp = (loads: PhoneLoad[]) => Math.round(median(loads, (load) => load.lcpMs));
-  const phone = `phone preset, CPU ${String(MOBILE_CPU_SLOWDOWN)}× slower, median of ${String(LOADS)}`;
+  const phone = `phone: CPU ${String(MOBILE_CPU_SLOWDOWN)}× slower, slow mobile network, median of ${String(LOADS)}`;
   return [
     {
       name: 'returning member: JS until Home drawn (gzip)',

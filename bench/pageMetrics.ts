@@ -57,7 +57,12 @@ interface Recorded {
   fcp: number | null;
 }
 
-/** The phone the client figures are taken on: a mobile viewport, its CPU slowed four times. */
+/**
+ * The phone the client figures are taken on: a mobile viewport, its CPU slowed four times and a
+ * slow mobile network (the mobile preset's numbers as applied by a browser's throttling:
+ * 562.5 ms of latency, 1474.56 kbit/s down, 675 kbit/s up), under which dependent waves of
+ * fetches cost what they cost on a phone.
+ */
 export const MOBILE: BrowserContextOptions = {
   viewport: { width: 412, height: 823 },
   deviceScaleFactor: 1.75,
@@ -66,19 +71,27 @@ export const MOBILE: BrowserContextOptions = {
 };
 export const DESKTOP: BrowserContextOptions = { viewport: { width: 1350, height: 940 } };
 export const MOBILE_CPU_SLOWDOWN = 4;
+export const MOBILE_NETWORK = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: (1474.56 * 1024) / 8,
+  uploadThroughput: (675 * 1024) / 8,
+};
 
 /** A new page of a new context that records its metrics from the first script on. */
 export async function observedPage(
   browser: Browser,
-  options: BrowserContextOptions & { cpuSlowdown?: number } = {},
+  options: BrowserContextOptions & { phone?: boolean } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const { cpuSlowdown, ...contextOptions } = options;
-  const context = await browser.newContext(contextOptions);
+  const { phone, ...contextOptions } = options;
+  const context = await browser.newContext({ ...(phone ? MOBILE : {}), ...contextOptions });
   await context.addInitScript(OBSERVERS);
   const page = await context.newPage();
-  if (cpuSlowdown) {
+  if (phone) {
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: MOBILE_CPU_SLOWDOWN });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', MOBILE_NETWORK);
   }
   return { context, page };
 }
