@@ -20,6 +20,7 @@ import { vitalsBench } from './vitals.bench';
 import { callsBench } from './calls.bench';
 import { loadBench } from './load.bench';
 import { gatewayBench } from './gateway.bench';
+import { clientBench } from './client.bench';
 import type { Bench, BenchRow } from './harness';
 
 /** Every benchmark, in the order printed. Add new ones here. */
@@ -46,6 +47,7 @@ const benches: Array<[string, Bench]> = [
   ['calls', callsBench],
   ['gateway load', loadBench],
   ['gateway', gatewayBench],
+  ['client', clientBench],
 ];
 
 // `npm run bench -- tracking community` runs only the groups named.

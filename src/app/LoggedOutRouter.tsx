@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Route, Routes } from 'react-router-dom';
 import { LoginPage } from '../account/login';
-import { whenIdle } from './lazy';
+import { pageDrawn, whenIdle } from './lazy';
 import { prefetchSignedInApp } from './shell/signedInApp';
 
 /** Once the sign-in page is drawn and the browser idle, the signed-in app is fetched ahead. */
@@ -18,6 +18,7 @@ function usePrefetchSignedInApp() {
 /** The signed-out app: "/login" and every other path show the sign-in page, query kept. */
 export function LoggedOutRouter() {
   usePrefetchSignedInApp();
+  useEffect(pageDrawn, []);
   return (
     <Routes>
       <Route path="/login" element={<LoginPage />} />

@@ -19,7 +19,7 @@ import { fetchTelemedicineDashboardUrl, useAuth, useBusyAction } from '../sessio
 import { native } from '../platform/native';
 import { PageHeader } from '../session/ui/PageHeader';
 import { LoadingOverlay } from './LoadingOverlay';
-import { SessionTime } from './SessionTime';
+import { SessionTime } from '../session/sessions';
 import { loadMemberSessions, splitSessions, type CoachSession } from './sessions';
 import { visitTypes } from './visitTypes';
 

@@ -14,7 +14,7 @@ import { useNavigate, useParams } from 'react-router-dom';
 import { openInNewWindow, useBusyAction } from '../session';
 import { CALL_TEXT, joinControl } from './joinControl';
 import { SessionCoachCard } from './SessionCoachCard';
-import { SessionTime } from './SessionTime';
+import { SessionTime } from '../session/sessions';
 import {
   cancelSession,
   isCancelled,

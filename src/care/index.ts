@@ -1,7 +1,7 @@
 export { AppointmentsPage } from './AppointmentsPage';
 export { SessionDetailsPage } from './SessionDetailsPage';
 export { MyCoachPage } from './MyCoachPage';
-export { SessionTime, sessionTimeText } from './SessionTime';
+export { SessionTime, sessionTimeText } from '../session/sessions';
 export {
   CANCELLED,
   cancelSession,

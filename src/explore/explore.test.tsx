@@ -207,6 +207,23 @@ describe('lists', () => {
     expect(screen.getByText('420 cals')).toBeTruthy();
   });
 
+  it('draws the lists together, so that none that arrives moves the ones below it', async () => {
+    // What the sections held each time the page changed, from their first drawing on.
+    const drawings: Array<{ cards: number; recipes: number }> = [];
+    const watch = new MutationObserver(() => {
+      if (!screen.queryByText('Recommended for you')) return;
+      drawings.push({
+        cards: document.querySelectorAll('[aria-label="Recent Workouts"] ion-card').length,
+        recipes: document.querySelectorAll('.explore-recipe').length,
+      });
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    showExplore();
+    await waitFor(() => expect(drawings.length).toBeGreaterThan(0));
+    watch.disconnect();
+    expect(drawings[0]).toEqual({ cards: 5, recipes: 5 });
+  });
+
   it.each([
     ['all', 29, 'An Old Diet Guide'],
     ['addiction', 6, 'Green Power Bowl'],

@@ -37,3 +37,11 @@ export {
 export { PageHeader } from './ui/PageHeader';
 export { Sheet } from './ui/Sheet';
 export { useBusyAction, useBusyActions } from './ui/useBusyAction';
+export {
+  isCancelled,
+  loadMemberSessions,
+  parseSessionStart,
+  SessionTime,
+  sessionTimeText,
+  type CoachSession,
+} from './sessions';

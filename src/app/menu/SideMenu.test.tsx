@@ -19,7 +19,7 @@ import {
   signInNewMember,
 } from '../../session/testing/memberContext';
 import { PHOTO_NOT_SAVED } from './changeProfilePhoto';
-import { SideMenu } from './SideMenu';
+import { preloadSideMenu, SideMenu } from './SideMenu';
 
 setupIonicReact({ animated: false });
 
@@ -28,6 +28,8 @@ let fake: FakeNative;
 let restoreNative = () => {};
 beforeAll(async () => {
   user = await signInNewMember('menu');
+  // The entries come in their own chunk once the first page is drawn: here, before each menu.
+  await preloadSideMenu();
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useIonAlert } from '@ionic/react';
-import { useAuth } from '../../session';
+import { useAuth, useOpenedOnce } from '../../session';
+import { lazyComponent } from '../../session/lazy';
 import { AvatarDrawing } from '../../platform/avatar';
 import {
   growConcernLists,
@@ -11,11 +12,13 @@ import {
 } from '../data/asking';
 import { useQuestionImage, type PickedPhoto } from '../card/pickQuestionImage';
 import type { MivoQuestion, PublicAvatar } from '../records';
-import { AskQuestionModal } from './AskQuestionModal';
-import { PelkoQuiz } from './PelkoQuiz';
 import { questionWriteFailure } from '../card/FailureNote';
 import { useHold } from '../useHold';
 import { emptyQuiz, type QuizDraft } from './quizChoices';
+
+// The ask window and the quiz (their fields and choice lists) come when first opened.
+const AskQuestionModal = lazyComponent(() => import('./AskQuestionModal'), 'AskQuestionModal');
+const PelkoQuiz = lazyComponent(() => import('./PelkoQuiz'), 'PelkoQuiz');
 
 /** How long after storing a question without an image the thanks appear. */
 export const THANKS_DELAY_MS = 500;
@@ -46,6 +49,8 @@ export function AskQuestionBox() {
   // image the thanks follow the disclaimer's "Agree" before that alert has closed.
   const [presentThanks] = useIonAlert();
   const { pickQuestionImage, clearPhoto } = useQuestionImage();
+  const askMounted = useOpenedOnce(askOpen);
+  const quizMounted = useOpenedOnce(quizOpen);
 
   const toQuiz = () => {
     setAskOpen(false);
@@ -134,26 +139,30 @@ export function AskQuestionBox() {
         {avatar && <AvatarDrawing look={avatar.avatarConfig} size={40} />}
         <span>What do you want to ask...</span>
       </button>
-      <AskQuestionModal
-        open={askOpen}
-        form={form}
-        photo={photo}
-        posting={posting.held}
-        failure={failure}
-        onForm={setForm}
-        onPhoto={setPhoto}
-        onAddImage={() => void pickQuestionImage().then((picked) => picked && setPhoto(picked))}
-        onClose={() => setAskOpen(false)}
-        onPost={confirmPost}
-      />
-      <PelkoQuiz
-        open={quizOpen}
-        draft={quiz}
-        onDraft={setQuiz}
-        storing={storingQuiz.held}
-        onSkip={closeQuiz}
-        onSubmit={storeQuiz}
-      />
+      {askMounted && (
+        <AskQuestionModal
+          open={askOpen}
+          form={form}
+          photo={photo}
+          posting={posting.held}
+          failure={failure}
+          onForm={setForm}
+          onPhoto={setPhoto}
+          onAddImage={() => void pickQuestionImage().then((picked) => picked && setPhoto(picked))}
+          onClose={() => setAskOpen(false)}
+          onPost={confirmPost}
+        />
+      )}
+      {quizMounted && (
+        <PelkoQuiz
+          open={quizOpen}
+          draft={quiz}
+          onDraft={setQuiz}
+          storing={storingQuiz.held}
+          onSkip={closeQuiz}
+          onSubmit={storeQuiz}
+        />
+      )}
     </>
   );
 }

@@ -6,7 +6,7 @@ import { ageFromDob } from '../avatar/publicAvatar';
 import { askQuestion, createCommunityMember, viewAs } from '../testing/communityHarness';
 import { PublicAvatarMini, QuestionAuthorAvatar } from '../card/standalone';
 import { doc, getDoc } from '../../platform/cloud';
-import { avatarImageUri } from '../../platform/avatar';
+import { avatarImageUri } from '../../platform/avatar/looks';
 import { FIRST_POST_CARDS, GROUP_POST_CARDS } from './authorPostCards';
 import { memberAge } from './ProfileLines';
 

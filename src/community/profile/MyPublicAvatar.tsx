@@ -3,7 +3,6 @@ import { IonButton, IonList } from '@ionic/react';
 import { useAuth } from '../../session';
 import { AvatarDrawing } from '../../platform/avatar';
 import { GenderAgeLine, profileTagLists, ScoreLine, TagSection } from '../authors/ProfileLines';
-import { randomAvatarConfig } from '../avatar/publicAvatar';
 import { TextWindow } from '../card/TextWindow';
 import { setAvatarLook } from '../data/publicAvatars';
 import type { PublicAvatar } from '../records';
@@ -15,11 +14,12 @@ import { MyQuestions } from './MyQuestions';
 /** The member's public profile as others see it, with the means to change it. */
 function ProfileContent({ avatar }: { avatar: PublicAvatar }) {
   const drawing = useHold();
+  // The word lists and the drawing library come with the first new look.
   const randomize = () =>
     void drawing.hold(() =>
-      setAvatarLook(avatar.uid, randomAvatarConfig()).catch((error: unknown) =>
-        console.error('Could not store the new look', error),
-      ),
+      import('../avatar/randomAvatar')
+        .then(({ randomAvatarConfig }) => setAvatarLook(avatar.uid, randomAvatarConfig()))
+        .catch((error: unknown) => console.error('Could not store the new look', error)),
     );
   return (
     <>

@@ -1,4 +1,6 @@
 import { capacitorBridge } from './capacitor';
+
+export { loadCamera } from './capacitor';
 import type { NativeBridge } from './types';
 
 export type * from './types';

@@ -1,8 +1,9 @@
 import { useRef, useState, type RefObject } from 'react';
-import { IonButton, IonInput, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonButton, IonInput } from '@ionic/react';
 import { Timestamp } from '../../platform/cloud/types';
 import type { DayKey } from '../dayKey';
 import type { JournalUser } from '../records';
+import { LazyChoiceList } from '../sheets/lazyChoiceList';
 import { LogSheet, confirmSheet } from '../sheets/LogSheet';
 import { GLUCOSE_TIMINGS, canLogGlucose, levelOf, type GlucoseTiming } from './glucoseRecords';
 import { addGlucose } from './glucoseStore';
@@ -73,17 +74,12 @@ export function GlucoseLogSheet({
         value={entry.level}
         onIonInput={(event) => entry.setLevel(event.detail.value ?? '')}
       />
-      <IonSelect
+      <LazyChoiceList
         label="When?"
+        options={GLUCOSE_TIMINGS}
         value={entry.when}
-        onIonChange={(event) => entry.setWhen(event.detail.value as GlucoseTiming)}
-      >
-        {GLUCOSE_TIMINGS.map((timing) => (
-          <IonSelectOption key={timing} value={timing}>
-            {timing}
-          </IonSelectOption>
-        ))}
-      </IonSelect>
+        onChange={(timing) => entry.setWhen(timing as GlucoseTiming)}
+      />
       <IonButton
         expand="block"
         disabled={logging.busy || !canLogGlucose(entry.level, entry.when)}

@@ -17,8 +17,9 @@ async function attempt(what: string, write: () => Promise<unknown>): Promise<boo
 
 /** The member's goal list as the section holds it, and the goal operations with their after-steps. */
 export function useGoals(user: JournalUser | null) {
-  const [goals, setGoals] = useState<GoalRecord[]>([]);
   const uid = user?.uid;
+  // Read ahead for Home's first drawing: the goals are there from the start.
+  const [goals, setGoals] = useState<GoalRecord[]>(() => (uid && goalsAhead.peek(uid)) || []);
 
   /** Reads the list; the first showing takes the read the shell may have started ahead. */
   const reload = useCallback(

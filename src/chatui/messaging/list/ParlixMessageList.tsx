@@ -1,5 +1,5 @@
 /** @jsxImportSource @emotion/react */
-import { Component, createRef, Fragment, type ContextType, type ReactNode } from 'react';
+import { Component, createRef, type ContextType, type ReactNode } from 'react';
 import {
   ParlixContext,
   ParlixTranslator,
@@ -10,9 +10,16 @@ import {
 import type { Theme } from '../../resources';
 import { messagingKit, type ChatMessage, type MessagingKit } from '../kit';
 import { ListDecorator } from '../ListDecorator';
-import { bubbleKey, getComponent } from './chooseBubble';
-import { DateSeparator } from './DateSeparator';
+import { bubbleKey } from './chooseBubble';
 import { dayKey, separatorLabel } from './dates';
+import {
+  DrawnColumn,
+  LIST_PADDING_TOP,
+  nearRange,
+  type DrawnKeys,
+  type RowAnchor,
+} from './drawnColumn';
+import { ListRow, RowSpacer } from './ListRow';
 import { ReconnectCatchUp } from './catchUp';
 import {
   acceptsEdit,
@@ -27,6 +34,7 @@ import {
   type ReceiptChange,
 } from './liveRouting';
 import { MessageListManager } from './MessageListManager';
+import { drawnParts, heightBetween } from './rowWindow';
 import { ScrollKeeper, watchResizes } from './scrollKeeping';
 import { EarlyUpdates, mergeEdit, owesReceipt } from './shownUpdates';
 
@@ -43,23 +51,31 @@ export interface ParlixMessageListProps {
 interface ListState {
   decoratorMessage: string;
   myUid: string | null;
+  /** The rows drawn near the view; none before the column is measured. */
+  drawn: DrawnKeys | null;
 }
 
 /**
  * The messages of the open conversation: its pages, live events, receipts and date separators.
  * The rules live beside it: which conversation an event belongs to (`liveRouting`), changes to
- * the shown messages (`shownUpdates`) and the reading position (`scrollKeeping`).
+ * the shown messages (`shownUpdates`), the reading position (`scrollKeeping`) and which rows are
+ * drawn (`rowWindow`): only those near the view, spacers of their height standing in for others.
  */
-export class ParlixMessageList extends Component<ParlixMessageListProps, ListState> {
+export class ParlixMessageList extends Component<
+  ParlixMessageListProps,
+  ListState,
+  RowAnchor | null
+> {
   static override contextType = ParlixContext;
   declare context: ContextType<typeof ParlixContext>;
 
-  override state: ListState = { decoratorMessage: 'LOADING', myUid: null };
+  override state: ListState = { decoratorMessage: 'LOADING', myUid: null, drawn: null };
 
   private readonly kit: MessagingKit;
   private readonly scroller = createRef<HTMLDivElement>();
   private readonly scroll = new ScrollKeeper();
   private readonly early = new EarlyUpdates();
+  private readonly column = new DrawnColumn();
   private manager: MessageListManager | null = null;
   private messageCount = 0;
   private loading = false;
@@ -77,7 +93,11 @@ export class ParlixMessageList extends Component<ParlixMessageListProps, ListSta
     this.mounted = true;
     // A box that shrinks or grows (the smart replies shown) keeps a member at the end there.
     const box = this.scroller.current;
-    this.stopResizes = watchResizes(box, () => box && this.scroll.resized(box));
+    this.stopResizes = watchResizes(box, () => {
+      if (!box) return;
+      this.scroll.resized(box);
+      this.syncDrawnRows();
+    });
     this.me = this.kit.getLoggedinUser().then(
       (user) => {
         const uid = typeof user?.uid === 'string' ? user.uid : null;
@@ -95,19 +115,36 @@ export class ParlixMessageList extends Component<ParlixMessageListProps, ListSta
     this.startManager(Actions.MESSAGES_INITIAL_FETCH);
   }
 
-  override componentDidUpdate(previous: ParlixMessageListProps): void {
+  /** What the member reads, so that it stays in its place whatever is drawn above it. */
+  override getSnapshotBeforeUpdate(): RowAnchor | null {
+    const box = this.scroller.current;
+    return box && this.column.anchorOf(box);
+  }
+
+  override componentDidUpdate(
+    previous: ParlixMessageListProps,
+    _previousState: ListState,
+    anchor: RowAnchor | null,
+  ): void {
     const threadChanged = previous.parentMessageId !== this.props.parentMessageId;
     if (conversationChanged(this.item, this.openConversation(), threadChanged)) {
       this.messageCount = 0;
+      this.column.forget();
       this.setState({ decoratorMessage: 'LOADING' });
       this.startManager(Actions.MESSAGES_INITIAL_FETCH);
     }
-    if (previous.messages !== this.props.messages) {
-      const box = this.scroller.current;
-      if (box) this.scroll.keepPosition(box, this.props.scrollToBottom === true);
+    const box = this.scroller.current;
+    const messagesChanged = previous.messages !== this.props.messages;
+    const toEnd = messagesChanged && this.props.scrollToBottom === true;
+    if (box && messagesChanged) this.scroll.keepPosition(box, toEnd);
+    // Rows drawn, dropped or put in front above the one in view (or its own date separator
+    // gone to a row before it): it ends where it ended.
+    if (box && anchor && !toEnd) this.scroll.shift(box, this.column.movedBy(box, anchor));
+    if (messagesChanged) {
       this.applyEarlyReceipts();
       this.applyEarlyEdit();
     }
+    this.syncDrawnRows();
     this.item = this.context.leftGroupId ? {} : ((this.context.item as ConversationItem) ?? {});
   }
 
@@ -241,7 +278,18 @@ export class ParlixMessageList extends Component<ParlixMessageListProps, ListSta
     if (atTop && this.props.messages.length > 0) {
       this.messageHandler(this.context.item as ConversationItem);
     }
+    this.syncDrawnRows();
   };
+
+  /** Draws the rows near the view, once it has moved or the rows have changed. */
+  private syncDrawnRows(): void {
+    const box = this.scroller.current;
+    const near = box && this.column.near(box, this.props.messages.map(bubbleKey));
+    const { drawn } = this.state;
+    if (near && (drawn?.first !== near.first || drawn.last !== near.last)) {
+      this.setState({ drawn: near });
+    }
+  }
 
   private atEnd(): boolean {
     return this.scroll.atEnd(this.scroller.current);
@@ -307,25 +355,51 @@ export class ParlixMessageList extends Component<ParlixMessageListProps, ListSta
     }
   }
 
+  /** The drawn rows, with spacers of the others' height between and around them. */
   private renderMessages(): ReactNode[] {
-    const language = this.context.language ?? 'en';
-    const now = new Date();
-    let previousDay: string | null = null;
-    return this.props.messages.map((message, index) => {
-      const day = dayKey(message.sentAt, now);
-      const composedAt = message._composedAt ?? message.sentAt ?? Date.now() / 1000;
-      const separator =
-        day === previousDay ? null : (
-          <DateSeparator label={separatorLabel(composedAt, language, now)} />
+    const { messages } = this.props;
+    const keys = messages.map(bubbleKey);
+    const heights = this.column.heightsOf(keys);
+    const drawn: ReactNode[] = [];
+    let next = 0;
+    for (const part of drawnParts(nearRange(keys, this.state.drawn), keys.length)) {
+      if (part.start > next) {
+        drawn.push(
+          <RowSpacer key={`space-${next}`} height={heightBetween(heights, next, part.start)} />,
         );
-      previousDay = day;
-      return (
-        <Fragment key={bubbleKey(message, index)}>
-          {separator}
-          {getComponent(message, this.state.myUid, this.props.actionGenerated)}
-        </Fragment>
+      }
+      for (let index = part.start; index < part.end; index++) {
+        drawn.push(this.renderRow(keys[index]!, index));
+      }
+      next = part.end;
+    }
+    if (next < keys.length) {
+      drawn.push(
+        <RowSpacer key={`space-${next}`} height={heightBetween(heights, next, keys.length)} />,
       );
-    });
+    }
+    return drawn;
+  }
+
+  /** A message's row, with the date separator when its day starts there. */
+  private renderRow(key: string, index: number): ReactNode {
+    const { messages } = this.props;
+    const message = messages[index]!;
+    const now = new Date();
+    const previous = messages[index - 1];
+    const newDay = !previous || dayKey(previous.sentAt, now) !== dayKey(message.sentAt, now);
+    const composedAt = message._composedAt ?? message.sentAt ?? Date.now() / 1000;
+    const language = this.context.language ?? 'en';
+    return (
+      <ListRow
+        key={key}
+        rowKey={key}
+        message={message}
+        separator={newDay ? separatorLabel(composedAt, language, now) : null}
+        myUid={this.state.myUid}
+        actionGenerated={this.props.actionGenerated}
+      />
+    );
   }
 
   override render(): ReactNode {
@@ -349,7 +423,7 @@ export class ParlixMessageList extends Component<ParlixMessageListProps, ListSta
           css={{
             height: '100%',
             overflowY: 'auto',
-            paddingTop: 16,
+            paddingTop: LIST_PADDING_TOP,
             display: 'flex',
             flexDirection: 'column',
             boxSizing: 'border-box',

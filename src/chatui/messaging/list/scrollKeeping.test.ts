@@ -78,6 +78,28 @@ describe('keeping the reading position', () => {
     expect(box.scrollTop).toBe(1100);
   });
 
+  it('moves a reader along with what they read when rows above it are drawn or dropped', () => {
+    const keeper = new ScrollKeeper();
+    const box = column(3000, 100, 1200);
+    keeper.scrolled(box);
+    keeper.shift(box, -40);
+    expect(box.scrollTop).toBe(1160);
+    // Its own scroll leaves the reader where they were: not at the end.
+    keeper.scrolled(box);
+    keeper.shift(box, 25);
+    expect(box.scrollTop).toBe(1185);
+    expect(keeper.atEnd(box)).toBe(false);
+  });
+
+  it('keeps a reader at the end there whatever moved above', () => {
+    const keeper = new ScrollKeeper();
+    const box = column(3000, 100, 2900);
+    keeper.scrolled(box);
+    box.scrollHeight = 3060;
+    keeper.shift(box, -40);
+    expect(box.scrollTop).toBe(2960);
+  });
+
   it('counts a reader as at the end before the first scroll and without a column', () => {
     const keeper = new ScrollKeeper();
     expect(keeper.atEnd(column(1000, 100, 0))).toBe(true);

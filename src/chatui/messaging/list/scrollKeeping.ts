@@ -54,6 +54,15 @@ export class ScrollKeeper {
   }
 
   /**
+   * What is in view moved by `by` pixels (rows drawn or dropped above it): a member at the end
+   * stays there, another reader is moved along with it.
+   */
+  shift(box: ScrollBox, by: number): void {
+    if (this.pinnedToEnd) this.placeAt(box, box.scrollHeight);
+    else if (by !== 0) this.placeAt(box, box.scrollTop + by);
+  }
+
+  /**
    * Whether the member reads the end: scrolled there last, even when the content or the box has
    * changed size since (a picture drawn, the smart replies shown).
    */

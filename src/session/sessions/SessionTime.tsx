@@ -1,4 +1,4 @@
-import { parseSessionStart } from './sessions';
+import { parseSessionStart } from './coachSessions';
 
 const LONG_DATE_TIME: Intl.DateTimeFormatOptions = {
   weekday: 'long',

@@ -1,0 +1,10 @@
+export {
+  CANCELLED,
+  SESSIONS,
+  isCancelled,
+  loadMemberSessions,
+  parseSessionStart,
+  toCoachSession,
+  type CoachSession,
+} from './coachSessions';
+export { SessionTime, sessionTimeText } from './SessionTime';
