@@ -38,7 +38,9 @@ test('a new member joins, opens and creates groups from the Groups view', async 
   await expect
     .poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
     .toBe(true);
-  await page.getByRole('button', { name: 'View Detail' }).click();
+  // Beside the pinned menu the details lie over the conversation: their own Close shuts them.
+  await page.locator('.detailpane').getByRole('button', { name: 'Close' }).click();
+  await expect(page.locator('.detailpane')).toHaveCount(0);
 
   await row(page, 'Healthy Recipes').click();
   await enterPassword(page, 'not the password');

@@ -143,6 +143,8 @@ for (const [locale, pollChoice] of [
       await page.locator('.attachment__icon').tap();
       await expect(choices.filter({ hasText: pollChoice })).toBeVisible();
       expect(await choices.count()).toBeGreaterThanOrEqual(5);
+      // Once the picker has widened, its choices wrap onto the rows they need.
+      await expect(page.locator('.filepicker__filelist')).toHaveCSS('flex-wrap', 'wrap');
       for (const choice of await choices.all()) await expectOnScreen(choice, page);
       const picture = test.info().outputPath(`attachment-choices-${locale}.png`);
       await page.screenshot({ path: picture });

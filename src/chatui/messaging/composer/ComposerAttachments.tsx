@@ -1,5 +1,5 @@
 /** @jsxImportSource @emotion/react */
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { maskIcon, ParlixTranslator, visuallyHidden } from '../../foundation';
 import { focusRing, UIKitTheme } from '../../resources';
 import { MessagingIcons } from '../icons';
@@ -30,17 +30,50 @@ const pickerStyle = (open: boolean) =>
       : 'max-width 0.5s, opacity 0.5s, visibility 0s 0.5s',
   }) as const;
 
+const WIDENING_MS = 500;
+
+/**
+ * Whether the picker's items may wrap onto more rows: once it has widened. Narrower (closed, or
+ * while it widens or narrows) they stay on one clipped row, or a box of no width would stack
+ * them into a column.
+ */
+function useWrapsWhenWide(open: boolean): boolean {
+  const [wide, setWide] = useState(false);
+  useEffect(() => {
+    if (!open) return;
+    const timer = setTimeout(() => setWide(true), WIDENING_MS);
+    return () => {
+      clearTimeout(timer);
+      setWide(false);
+    };
+  }, [open]);
+  return open && wide;
+}
+
 /** An item of the picker, a touch target of its own; its text breaks only when it fills a row. */
 const itemStyle = {
   position: 'relative',
   boxSizing: 'border-box',
-  maxWidth: '100%',
   cursor: 'pointer',
   font: 'inherit',
   fontSize: 12,
   textAlign: 'start',
   padding: '4px 6px',
+  flexShrink: 0,
 } as const;
+
+/**
+ * Wide, the items wrap and a long one breaks within a row; narrower, they keep their text on
+ * one line (a box of no width would otherwise break it a word to a line, as tall as the screen).
+ */
+const listStyle = (wraps: boolean) =>
+  ({
+    display: 'flex',
+    alignItems: 'center',
+    gap: '2px 4px',
+    flexWrap: wraps ? 'wrap' : 'nowrap',
+    '& > .filelist__item': wraps ? { maxWidth: '100%' } : { whiteSpace: 'nowrap' },
+  }) as const;
 
 /**
  * The attach icon and its picker: a file input per file item (drawn as its label, still in the
@@ -49,6 +82,7 @@ const itemStyle = {
  */
 export function ComposerAttachments(props: ComposerAttachmentsProps): ReactNode {
   const { files, extensions, lang } = props;
+  const wraps = useWrapsWhenWide(props.open);
   // Without items, an empty spacer keeps the buttons at the far end of the bar.
   if (files.length === 0 && extensions.length === 0) return <span />;
   const t = (key: string) => ParlixTranslator.translate(key, lang);
@@ -74,7 +108,7 @@ export function ComposerAttachments(props: ComposerAttachmentsProps): ReactNode 
       >
         <div
           className="filepicker__filelist"
-          css={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '2px 4px' }}
+          css={listStyle(wraps)}
         >
           {files.map((input) => (
             <label

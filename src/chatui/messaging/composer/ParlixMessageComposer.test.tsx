@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ParlixContextProvider, ParlixSoundManager, UIKitActionNames } from '../../foundation';
@@ -146,6 +146,17 @@ describe('the composer', () => {
     }
     fireEvent.click(screen.getByRole('button', { name: 'Attach' }));
     expect(buttons).toBeVisible();
+  });
+
+  it('keeps the picker’s choices on one row until it has widened, so a closed picker adds no height', async () => {
+    await mount();
+    const list = document.querySelector('.filepicker__filelist')!;
+    expect(list).toHaveStyle({ flexWrap: 'nowrap' });
+    fireEvent.click(screen.getByRole('button', { name: 'Attach' }));
+    expect(list).toHaveStyle({ flexWrap: 'nowrap' });
+    await waitFor(() => expect(list).toHaveStyle({ flexWrap: 'wrap' }), { timeout: 2000 });
+    fireEvent.click(screen.getByRole('button', { name: 'Attach' }));
+    expect(list).toHaveStyle({ flexWrap: 'nowrap' });
   });
 
   it('sends a chosen image at once under a local id, with the file in its metadata', async () => {
