@@ -51,8 +51,13 @@ test.describe('on a desktop', () => {
       await tabTo(page, page.locator('.chat__header').getByRole('button', { name }));
       expect(await ring(page), name).toBe('solid 2px');
     }
-    await tabTo(page, page.getByRole('article').first());
+    // The conversation's log is one stop for its bubbles; the arrow keys move among them.
+    await tabTo(page, page.locator('[role="log"] [role="article"][tabindex="0"]'));
     await expect(page.locator(':focus')).toHaveAttribute('role', 'article');
+    const newest = await page.locator('[role="article"]:focus').getAttribute('data-message-id');
+    await page.keyboard.press('ArrowUp');
+    await expect(page.locator(':focus')).toHaveAttribute('role', 'article');
+    expect(await page.locator(':focus').getAttribute('data-message-id')).not.toBe(newest);
     expect(await ring(page)).toBe('solid 2px');
     const id = await page.locator('[role="article"]:focus').getAttribute('data-message-id');
     const bubble = page.locator(`[role="article"][data-message-id="${id}"]`);

@@ -16,6 +16,7 @@ import { ParlixMessageReactions } from '../actions/ParlixMessageReactions';
 import { reactionsOf } from '../actions/reactionData';
 import { ParlixMessageReceipt } from './ParlixMessageReceipt';
 import { ParlixReplyCount } from './ParlixReplyCount';
+import { bubbleTabIndex, MessageTabStop } from './tabStop';
 import { useTapToShow } from './useTapToShow';
 
 export type BubbleSide = 'sender' | 'receiver';
@@ -77,7 +78,9 @@ export function BubbleFrame({
 }: BubbleFrameProps) {
   const { type, language } = useContext(ParlixContext);
   const menuEnabled = useContext(BubbleMenuEnabled);
+  const tabStop = useContext(MessageTabStop);
   const menu = useBubbleMenuShown();
+  const messageId = message.id === undefined ? undefined : String(message.id);
   const showsMenu = menuEnabled && menu.shown;
   const senderId = useId();
   const sender = message.sender ?? {};
@@ -89,11 +92,11 @@ export function BubbleFrame({
     <div
       ref={menu.ref}
       className={`${side}__message__container ${kind}`}
-      data-message-id={message.id === undefined ? undefined : String(message.id)}
+      data-message-id={messageId}
       data-hovering={showsMenu ? 'true' : undefined}
       role="article"
       aria-labelledby={senderId}
-      tabIndex={0}
+      tabIndex={bubbleTabIndex(tabStop, messageId)}
       {...menu.handlers}
       css={{
         position: 'relative',

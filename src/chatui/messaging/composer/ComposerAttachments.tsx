@@ -106,10 +106,7 @@ export function ComposerAttachments(props: ComposerAttachmentsProps): ReactNode 
         className="attachment__filepicker"
         css={{ ...pickerStyle(props.open), flex: 1, minWidth: 0 }}
       >
-        <div
-          className="filepicker__filelist"
-          css={listStyle(wraps)}
-        >
+        <div className="filepicker__filelist" css={listStyle(wraps)}>
           {files.map((input) => (
             <label
               key={input.type}

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ParlixContextProvider, UIKitActionNames } from '../../foundation';
 import type { ChatMessage } from '../kit';
@@ -95,6 +95,35 @@ describe('the message list', () => {
     // Own messages draw once the member is known.
     await screen.findByText('pending');
     expect(document.querySelectorAll('.message__text')).toHaveLength(4);
+  });
+
+  it('puts one bubble in the Tab order and moves among them with the arrow keys', async () => {
+    mountList(['1', '2', '3'].map((id) => fromCoach({ id, text: `line ${id}`, sentAt: 1 })));
+    const bubbles = () => screen.getAllByRole('article');
+    const inTabOrder = () => bubbles().filter((bubble) => bubble.tabIndex === 0);
+    await waitFor(() => expect(bubbles()).toHaveLength(3));
+    // The newest first, the others out of the Tab order.
+    expect(inTabOrder()).toEqual([bubbles()[2]]);
+
+    const cases: [string, number][] = [
+      ['ArrowUp', 1],
+      ['ArrowUp', 0],
+      ['ArrowUp', 0],
+      ['End', 2],
+      ['ArrowDown', 2],
+      ['Home', 0],
+      ['ArrowDown', 1],
+    ];
+    act(() => bubbles()[2]!.focus());
+    for (const [key, focused] of cases) {
+      fireEvent.keyDown(document.activeElement!, { key });
+      expect([key, document.activeElement]).toEqual([key, bubbles()[focused]]);
+    }
+    // The bubble focused last is where Tab comes back to.
+    expect(inTabOrder()).toEqual([bubbles()[1]]);
+    // Other keys are the bubble's own (its menu and links): nothing moves.
+    fireEvent.keyDown(document.activeElement!, { key: 'a' });
+    expect(document.activeElement).toBe(bubbles()[1]);
   });
 
   it('reloads the newest page when a live message at the end passes 1,000', async () => {

@@ -1,5 +1,12 @@
 /** @jsxImportSource @emotion/react */
-import { Component, createRef, type ContextType, type ReactNode } from 'react';
+import {
+  Component,
+  createRef,
+  type ContextType,
+  type FocusEvent,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import {
   ParlixContext,
   ParlixTranslator,
@@ -10,6 +17,8 @@ import {
 import type { Theme } from '../../resources';
 import { messagingKit, type ChatMessage, type MessagingKit } from '../kit';
 import { ListDecorator } from '../ListDecorator';
+import { MessageTabStop } from '../bubbles/tabStop';
+import { bubbleAfterKey, ownBubble } from './bubbleFocus';
 import { bubbleKey } from './chooseBubble';
 import { dayKey, separatorLabel } from './dates';
 import {
@@ -53,6 +62,8 @@ interface ListState {
   myUid: string | null;
   /** The rows drawn near the view; none before the column is measured. */
   drawn: DrawnKeys | null;
+  /** The bubble that last had the keyboard's focus: the list's stop in the Tab order. */
+  focusedBubble: string | null;
 }
 
 /**
@@ -69,7 +80,12 @@ export class ParlixMessageList extends Component<
   static override contextType = ParlixContext;
   declare context: ContextType<typeof ParlixContext>;
 
-  override state: ListState = { decoratorMessage: 'LOADING', myUid: null, drawn: null };
+  override state: ListState = {
+    decoratorMessage: 'LOADING',
+    myUid: null,
+    drawn: null,
+    focusedBubble: null,
+  };
 
   private readonly kit: MessagingKit;
   private readonly scroller = createRef<HTMLDivElement>();
@@ -355,12 +371,17 @@ export class ParlixMessageList extends Component<
     }
   }
 
-  /** The drawn rows, with spacers of the others' height between and around them. */
-  private renderMessages(): ReactNode[] {
+  /**
+   * The drawn rows, with spacers of the others' height between and around them, and the bubble
+   * in the Tab order: the one focused last if it is drawn, else the last drawn.
+   */
+  private renderMessages(): { rows: ReactNode[]; tabStop: string | null } {
     const { messages } = this.props;
     const keys = messages.map(bubbleKey);
     const heights = this.column.heightsOf(keys);
     const drawn: ReactNode[] = [];
+    const drawnIds = new Set<string>();
+    let lastId: string | null = null;
     let next = 0;
     for (const part of drawnParts(nearRange(keys, this.state.drawn), keys.length)) {
       if (part.start > next) {
@@ -370,6 +391,8 @@ export class ParlixMessageList extends Component<
       }
       for (let index = part.start; index < part.end; index++) {
         drawn.push(this.renderRow(keys[index]!, index));
+        const id = messages[index]!.id;
+        if (id !== undefined) drawnIds.add((lastId = String(id)));
       }
       next = part.end;
     }
@@ -378,8 +401,27 @@ export class ParlixMessageList extends Component<
         <RowSpacer key={`space-${next}`} height={heightBetween(heights, next, keys.length)} />,
       );
     }
-    return drawn;
+    const { focusedBubble } = this.state;
+    const tabStop = focusedBubble !== null && drawnIds.has(focusedBubble) ? focusedBubble : lastId;
+    return { rows: drawn, tabStop };
   }
+
+  /** A bubble of the list took focus: it becomes the list's stop in the Tab order. */
+  private bubbleFocused = (event: FocusEvent): void => {
+    const box = this.scroller.current;
+    const id = box && ownBubble(box, event.target)?.dataset.messageId;
+    if (id && id !== this.state.focusedBubble) this.setState({ focusedBubble: id });
+  };
+
+  /** The arrow keys (and Home, End) on a bubble move the focus to the next drawn bubble. */
+  private bubbleKeyDown = (event: KeyboardEvent): void => {
+    const box = this.scroller.current;
+    const from = box && ownBubble(box, event.target);
+    const to = from && bubbleAfterKey(box, from, event.key);
+    if (!to) return;
+    event.preventDefault();
+    to.focus();
+  };
 
   /** A message's row, with the date separator when its day starts there. */
   private renderRow(key: string, index: number): ReactNode {
@@ -405,6 +447,7 @@ export class ParlixMessageList extends Component<
   override render(): ReactNode {
     const { decoratorMessage } = this.state;
     const empty = this.props.messages.length === 0;
+    const { rows, tabStop } = this.renderMessages();
     return (
       <div className="chat__list" css={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {decoratorMessage && empty ? (
@@ -420,6 +463,8 @@ export class ParlixMessageList extends Component<
           tabIndex={0}
           ref={this.scroller}
           onScroll={this.handleScroll}
+          onFocus={this.bubbleFocused}
+          onKeyDown={this.bubbleKeyDown}
           css={{
             height: '100%',
             overflowY: 'auto',
@@ -429,7 +474,7 @@ export class ParlixMessageList extends Component<
             boxSizing: 'border-box',
           }}
         >
-          {this.renderMessages()}
+          <MessageTabStop.Provider value={tabStop}>{rows}</MessageTabStop.Provider>
         </div>
       </div>
     );

@@ -1,6 +1,6 @@
 /** @jsxImportSource @emotion/react */
 import type { CSSObject } from '@emotion/react';
-import { Component, createRef, type ReactNode } from 'react';
+import { Component, createRef, useRef, useState, type ReactNode } from 'react';
 import { ACTION_TYPE } from '../../../chatkit';
 import {
   languageAttributes,
@@ -16,6 +16,7 @@ import { chatRootStyle, mediaQuery, UIKitTheme, type Theme } from '../../resourc
 import { messagingKit, type MessagingKit } from '../kit';
 import { ParlixConversationList } from '../conversationList';
 import { ParlixMessagesScreen } from '../screen/ParlixMessagesScreen';
+import { useFocusFollowsPane } from './focusFollowsPane';
 
 export interface ConversationScreenProps {
   lang?: string;
@@ -59,6 +60,8 @@ export function conversationsScreenSidebarStyle(theme: Theme, sidebarview: boole
     width: 280,
     flexShrink: 0,
     borderRight: `1px solid ${theme.borderColor.primary}`,
+    // Focused only as the landing place of a pane shown by the keyboard.
+    '&:focus': { outline: 'none' },
     [mediaQuery(theme, 0)]: {
       position: 'absolute',
       inset: 0,
@@ -74,7 +77,8 @@ export function conversationsScreenSidebarStyle(theme: Theme, sidebarview: boole
 
 /**
  * The sidebar and the conversation beside it. In the phone layout one of them lies off screen or
- * under the other; that one is inert, so the keyboard never reaches what cannot be seen.
+ * under the other; that one is inert, so the keyboard never reaches what cannot be seen, and the
+ * keyboard's focus follows into the pane shown.
  */
 function SidebarAndConversation({
   theme,
@@ -88,9 +92,16 @@ function SidebarAndConversation({
   conversation: ReactNode;
 }) {
   const phone = useMediaCondition(theme.breakPoints[0]);
+  const sidebarPane = useRef<HTMLDivElement>(null);
+  const mainPane = useRef<HTMLDivElement>(null);
+  const [panes] = useState(() => ({ sidebar: sidebarPane, main: mainPane }));
+  const focusFollows = useFocusFollowsPane(phone, sidebarview, panes);
   return (
     <>
       <div
+        ref={sidebarPane}
+        tabIndex={-1}
+        {...focusFollows.sidebar}
         className="chats__sidebar"
         data-open={sidebarview}
         inert={phone && !sidebarview}
@@ -99,11 +110,16 @@ function SidebarAndConversation({
         {sidebar}
       </div>
       <div
+        ref={mainPane}
+        tabIndex={-1}
+        {...focusFollows.main}
         className="chats__main"
         inert={phone && sidebarview}
         css={{
           width: 'calc(100% - 280px)',
           height: '100%',
+          // Focused only as the landing place of a pane shown by the keyboard.
+          '&:focus': { outline: 'none' },
           [mediaQuery(theme, 1, 2)]: { width: '100%' },
         }}
       >

@@ -98,7 +98,10 @@ describe('the call alerts of the screens', () => {
 });
 
 describe('what the screen shows and what it keeps from the keyboard', () => {
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
   const sidebar = () => document.querySelector<HTMLElement>('.chats__sidebar')!;
   const main = () => document.querySelector<HTMLElement>('.chats__main')!;
 
@@ -125,6 +128,63 @@ describe('what the screen shows and what it keeps from the keyboard', () => {
     act(() => window.resize(1280));
     expect(sidebar().hasAttribute('inert')).toBe(false);
     expect(main().hasAttribute('inert')).toBe(false);
+  });
+
+  /** jsdom never matches `:focus-visible`: focus is the keyboard's here when `keyboard` is set. */
+  function focusCameFromKeyboard(keyboard: boolean) {
+    const matches = Element.prototype.matches;
+    vi.spyOn(Element.prototype, 'matches').mockImplementation(function (
+      this: Element,
+      selector: string,
+    ) {
+      return selector === ':focus-visible' ? keyboard : matches.call(this, selector);
+    });
+  }
+
+  /** The screen with a list of one row that opens the coach's conversation. */
+  const renderWithRow = (chatWithUser?: string) =>
+    render(
+      <ParlixConversationsScreen
+        {...(chatWithUser ? { chatWithUser } : {})}
+        kit={chat.kit}
+        contextKit={chat.contextKit}
+        conversationList={(open) => (
+          <button type="button" onClick={() => open(coach, 'user')}>
+            Open Anna
+          </button>
+        )}
+      />,
+    );
+
+  it('on a phone, the keyboard’s focus follows into the pane that comes on screen', async () => {
+    windowOfWidth(390);
+    focusCameFromKeyboard(true);
+    renderWithRow(coach.uid);
+    await screen.findByRole('heading', { name: 'Anna' });
+    const chats = screen.getByRole('button', { name: 'Chats' });
+    chats.focus();
+    fireEvent.click(chats);
+    await waitFor(() => expect(sidebar().getAttribute('data-open')).toBe('true'));
+    expect(sidebar().contains(document.activeElement)).toBe(true);
+
+    const row = screen.getByRole('button', { name: 'Open Anna' });
+    row.focus();
+    fireEvent.click(row);
+    await waitFor(() => expect(sidebar().getAttribute('data-open')).toBe('false'));
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: /message/i }));
+  });
+
+  it('on a phone, a tap’s focus stays where the tap put it (no keyboard popping up)', async () => {
+    windowOfWidth(390);
+    focusCameFromKeyboard(false);
+    renderWithRow();
+    const row = await screen.findByRole('button', { name: 'Open Anna' });
+    row.focus();
+    fireEvent.click(row);
+    await waitFor(() => expect(sidebar().getAttribute('data-open')).toBe('false'));
+    expect(await screen.findByRole('textbox', { name: /message/i })).not.toBe(
+      document.activeElement,
+    );
   });
 
   it.each([

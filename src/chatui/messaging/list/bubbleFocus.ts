@@ -1,0 +1,34 @@
+/** Moving the keyboard's focus among the bubbles of a message list. */
+
+const BUBBLE = '[role="article"][data-message-id]';
+
+/** The bubble `element` is, if it is one of `list`'s own (not of a list nested in it). */
+export function ownBubble(list: HTMLElement, element: EventTarget | null): HTMLElement | null {
+  if (!(element instanceof HTMLElement) || !element.matches(BUBBLE)) return null;
+  return element.parentElement?.closest('[role="log"]') === list ? element : null;
+}
+
+const STEPS: Record<string, (index: number, count: number) => number> = {
+  ArrowUp: (index) => index - 1,
+  ArrowDown: (index) => index + 1,
+  Home: () => 0,
+  End: (_index, count) => count - 1,
+};
+
+/**
+ * For a key pressed on a bubble of `list`: the bubble it moves the focus to (up, down, first or
+ * last drawn), or null when the key is not one of those or there is nowhere to go.
+ */
+export function bubbleAfterKey(
+  list: HTMLElement,
+  from: HTMLElement,
+  key: string,
+): HTMLElement | null {
+  const step = STEPS[key];
+  if (!step) return null;
+  const bubbles = [...list.querySelectorAll<HTMLElement>(BUBBLE)].filter(
+    (bubble) => ownBubble(list, bubble) !== null,
+  );
+  const target = bubbles[step(bubbles.indexOf(from), bubbles.length)];
+  return target && target !== from ? target : null;
+}
