@@ -31,3 +31,5 @@ export {
 } from './photo';
 export { PageHeader } from './ui/PageHeader';
 export { Sheet } from './ui/Sheet';
+export { HiddenPageTitle, PageTitle, WindowTitle } from './ui/titles';
+export { useNamedWindow, useWindowName } from './ui/windowName';

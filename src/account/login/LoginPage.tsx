@@ -9,6 +9,7 @@ import { resetErrorText, signInErrorText } from './authErrors';
 import { createAccount } from './createAccount';
 import { signUpGate } from './signUpGate';
 import { Sheet } from '../../session/ui/Sheet';
+import { HiddenPageTitle } from '../../session/ui/titles';
 import './login.css';
 
 // The support form (and its text area) arrives when the Organization sheet first opens.
@@ -137,6 +138,7 @@ export function LoginPage() {
     <IonPage>
       <IonContent className="ion-padding">
         <div className="login-page">
+          <HiddenPageTitle>Sign in</HiddenPageTitle>
           {logo}
           <form onSubmit={(event) => void handleSignIn(event)}>
             <Entry type="email" placeholder="Email" value={email} onChange={setEmail} />

@@ -5,7 +5,7 @@ import { loadPublicAvatar } from '../data/publicAvatars';
 import type { RenderPost } from '../authors/AuthorPopups';
 import type { MivoQuestion } from '../records';
 import { timeAgo } from '../timeAgo';
-import { QuestionBody } from './QuestionBody';
+import { QuestionBody, type QuestionBodyProps } from './QuestionBody';
 import { QuestionHeader } from './QuestionHeader';
 import { QuestionToolbar } from './QuestionToolbar';
 
@@ -16,6 +16,7 @@ export interface QuestionCardProps {
   question: MivoQuestion;
   refresh?: unknown;
   refreshHandler?: () => void;
+  titleLevel?: QuestionBodyProps['titleLevel'];
 }
 
 /** A question card as the author popups list it: its author image is loaded once. */
@@ -24,7 +25,7 @@ export const renderQuestionCard: RenderPost = (question) => (
 );
 
 /** One question: header, body, toolbar and, once answered, the answer. */
-export function QuestionCard({ question, refresh, refreshHandler }: QuestionCardProps) {
+export function QuestionCard({ question, refresh, refreshHandler, titleLevel }: QuestionCardProps) {
   const { mivoPublicAvatar } = useAuth();
   const [authorImage, setAuthorImage] = useState(question.posterAvatar);
   // The member's own avatar changes only the image of the member's own questions.
@@ -47,6 +48,7 @@ export function QuestionCard({ question, refresh, refreshHandler }: QuestionCard
           question={question}
           authorImage={authorImage}
           refreshHandler={refreshHandler}
+          titleLevel={titleLevel}
         />
       </IonCardContent>
     </IonCard>
@@ -57,10 +59,12 @@ export interface QuestionPartsProps {
   question: MivoQuestion;
   authorImage: string;
   refreshHandler?: () => void;
+  titleLevel?: QuestionBodyProps['titleLevel'];
 }
 
 /** What a question card shows: header, body, toolbar and, once answered, the answer. */
-export function QuestionParts({ question, authorImage, refreshHandler }: QuestionPartsProps) {
+export function QuestionParts(props: QuestionPartsProps) {
+  const { question, authorImage, refreshHandler, titleLevel = 3 } = props;
   const [gone, setGone] = useState(false);
   return (
     <>
@@ -78,7 +82,12 @@ export function QuestionParts({ question, authorImage, refreshHandler }: Questio
       />
       {!gone && (
         <>
-          <QuestionBody img={question.photo} title={question.title} body={question.body} />
+          <QuestionBody
+            img={question.photo}
+            title={question.title}
+            body={question.body}
+            titleLevel={titleLevel}
+          />
           <QuestionToolbar
             id={question.id}
             upvotes={question.upvotes}
@@ -88,7 +97,7 @@ export function QuestionParts({ question, authorImage, refreshHandler }: Questio
           />
           {question.status === 'answered' && (
             <div className="question-answer">
-              <h4>Answer: </h4>
+              <h4 aria-level={titleLevel + 1}>Answer: </h4>
               <p>{question.answer}</p>
             </div>
           )}

@@ -1,4 +1,5 @@
-import { IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonMenuButton, IonToolbar } from '@ionic/react';
+import { PageTitle } from './titles';
 
 /** A tab page's header: the side-menu button and the title in capitals. */
 export function PageHeader({ title }: { title: string }) {
@@ -8,7 +9,7 @@ export function PageHeader({ title }: { title: string }) {
         <IonButtons slot="start">
           <IonMenuButton />
         </IonButtons>
-        <IonTitle style={{ textTransform: 'uppercase' }}>{title}</IonTitle>
+        <PageTitle style={{ textTransform: 'uppercase' }}>{title}</PageTitle>
       </IonToolbar>
     </IonHeader>
   );
