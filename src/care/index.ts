@@ -13,3 +13,5 @@ export {
   type CoachSession,
 } from './sessions';
 export { BackHeader } from './BackHeader';
+export { loadStaffProfile } from './sessions';
+export { staffName } from './useStaffProfile';

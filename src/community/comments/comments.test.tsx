@@ -71,7 +71,7 @@ describe('the comments window', () => {
         id={questionId}
         upvotes={[]}
         downvotes={[]}
-        question={{ id: questionId, answer: '' }}
+        question={{ id: questionId, answer: '', title: '' }}
       />,
     );
     fireEvent.click(screen.getByLabelText('Comments'));

@@ -84,7 +84,7 @@ export function GlucoseJournalCard({ date }: { date: DayKey }) {
               <IonButton
                 slot="end"
                 fill="clear"
-                aria-label="Delete reading"
+                aria-label={`Delete ${reading.when}: ${reading.glucoseLevel}`}
                 onClick={() => void remove(reading.id)}
               >
                 <IonIcon slot="icon-only" icon={trash} aria-hidden="true" />

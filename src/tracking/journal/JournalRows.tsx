@@ -44,12 +44,19 @@ export function exerciseLines(exercise: ExerciseLog): string[] {
   ];
 }
 
+interface RowProps {
+  /** What the row holds, as its delete button names it ("Delete Lentil soup"). */
+  entry: string;
+  onDelete: () => void;
+  children: ReactNode;
+}
+
 /** A row of a journal card, ending with its delete icon. */
-function Row({ onDelete, children }: { onDelete: () => void; children: ReactNode }) {
+function Row({ entry, onDelete, children }: RowProps) {
   return (
     <IonItem lines="none">
       {children}
-      <IonButton slot="end" fill="clear" aria-label="Delete" onClick={onDelete}>
+      <IonButton slot="end" fill="clear" aria-label={`Delete ${entry}`} onClick={onDelete}>
         <IonIcon slot="icon-only" icon={trash} aria-hidden="true" />
       </IonButton>
     </IonItem>
@@ -67,7 +74,7 @@ const Lines = ({ lines }: { lines: string[] }) => (
 export function MealRow({ meal, onDelete }: { meal: MealLog; onDelete: () => void }) {
   const src = meal.mealPhoto === NO_PHOTO ? settings.noPhotoMealImage : meal.mealPhoto;
   return (
-    <Row onDelete={onDelete}>
+    <Row entry={meal.mealName} onDelete={onDelete}>
       <img
         src={src}
         alt="meal"
@@ -88,7 +95,7 @@ export function ExerciseRow({
   onDelete: () => void;
 }) {
   return (
-    <Row onDelete={onDelete}>
+    <Row entry={exercise.type} onDelete={onDelete}>
       <Lines lines={exerciseLines(exercise)} />
     </Row>
   );
@@ -96,7 +103,7 @@ export function ExerciseRow({
 
 export function MoodRow({ mood, onDelete }: { mood: MoodLog; onDelete: () => void }) {
   return (
-    <Row onDelete={onDelete}>
+    <Row entry={`${mood.mood} mood`} onDelete={onDelete}>
       <div style={{ width: 56, flex: 'none' }}>
         <MoodIcon mood={mood.mood} />
       </div>
@@ -108,7 +115,7 @@ export function MoodRow({ mood, onDelete }: { mood: MoodLog; onDelete: () => voi
 /** `metricRow`: the label in one column, the reading in the next. */
 export function MetricRow({ metric, onDelete }: { metric: MetricLog; onDelete: () => void }) {
   return (
-    <Row onDelete={onDelete}>
+    <Row entry={metricLabel(metric.type)} onDelete={onDelete}>
       <IonLabel style={{ flex: 1 }}>{metricLabel(metric.type)}</IonLabel>
       <IonLabel style={{ flex: 1 }}>{metricReadingText(metric)}</IonLabel>
     </Row>
