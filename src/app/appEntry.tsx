@@ -4,6 +4,7 @@ import { setupIonicReact } from '@ionic/react';
 import { App } from './App';
 import { chatKitReady } from '../session/chatKit';
 import { isLocalhost } from './isLocalhost';
+import { exposeTopOverlayOnly } from './overlayStack';
 import { registerServiceWorker } from './registerServiceWorker';
 
 /** Starts loading the chat kit without waiting for it; it is initialised when it arrives. */
@@ -14,6 +15,7 @@ function startChatKit() {
 /** The entry: UI set-up, chat kit, render, service worker. */
 export function appEntry(root: HTMLElement): void {
   setupIonicReact();
+  exposeTopOverlayOnly(document);
   startChatKit();
   createRoot(root).render(
     <StrictMode>

@@ -88,28 +88,31 @@ export function TabsPage({ now = clock, fetchUnreadCount }: TabsPageProps) {
         <Route path="/tabs/explore" element={<ExplorePage />} />
         <Route path="/tabs/*" element={<Navigate to="/tabs/home" replace />} />
       </IonRouterOutlet>
-      <IonTabBar slot="bottom">
-        {TAB_BUTTONS.map((button) => {
-          const enabled = !button.coaching || coaching;
-          return (
-            <IonTabButton
-              key={button.tab}
-              tab={button.tab}
-              href={button.path}
-              disabled={!enabled}
-              onClick={() => {
-                if (enabled) choose(button.tab);
-              }}
-            >
-              <IonIcon aria-hidden="true" icon={button.icon} />
-              <IonLabel>{button.label}</IonLabel>
-              {button.tab === 'chat' && badgeShown(count) && (
-                <IonBadge color="danger">{count}</IonBadge>
-              )}
-            </IonTabButton>
-          );
-        })}
-      </IonTabBar>
+      {/* A landmark round the tab bar, which is a tab list. */}
+      <nav slot="bottom" aria-label="Tabs">
+        <IonTabBar>
+          {TAB_BUTTONS.map((button) => {
+            const enabled = !button.coaching || coaching;
+            return (
+              <IonTabButton
+                key={button.tab}
+                tab={button.tab}
+                href={button.path}
+                disabled={!enabled}
+                onClick={() => {
+                  if (enabled) choose(button.tab);
+                }}
+              >
+                <IonIcon aria-hidden="true" icon={button.icon} />
+                <IonLabel>{button.label}</IonLabel>
+                {button.tab === 'chat' && badgeShown(count) && (
+                  <IonBadge color="danger">{count}</IonBadge>
+                )}
+              </IonTabButton>
+            );
+          })}
+        </IonTabBar>
+      </nav>
     </IonTabs>
   );
 }
