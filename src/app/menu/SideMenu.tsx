@@ -17,7 +17,7 @@ import { useAuth } from '../../session/auth/AuthContext';
 import { usePhotoCapture } from '../../session/photo';
 import { settings } from '../../session/settings';
 import { changeProfilePhoto } from './changeProfilePhoto';
-import { returnFocus, trackFocusOutside } from './focusReturn';
+import { returnFocus, trackFocusOutside, wrapFocus } from './focusReturn';
 import { pageEntries, toolEntries, type PathEntry, type ToolEntry } from './menuEntries';
 import { TelemedicineMenuItem } from './TelemedicineMenuItem';
 import './menu.css';
@@ -86,6 +86,8 @@ export function SideMenu() {
   const { takePhoto, clearPhoto } = usePhotoCapture();
   const version = useAppVersion();
   const menu = useRef<HTMLIonMenuElement>(null);
+  const first = useRef<HTMLButtonElement>(null);
+  const last = useRef<HTMLIonButtonElement>(null);
   const opener = useRef<HTMLElement | null>(null);
   const focusOutside = useRef<ReturnType<typeof trackFocusOutside> | null>(null);
   useEffect(() => {
@@ -105,6 +107,11 @@ export function SideMenu() {
       onIonWillOpen={() => {
         opener.current = focusOutside.current?.last() ?? null;
       }}
+      onKeyDown={(event) => {
+        // Open over the page, the menu keeps the focus: Tab goes round its entries.
+        if (menu.current?.classList.contains('show-menu'))
+          wrapFocus(event.nativeEvent, first.current, last.current);
+      }}
       onIonDidClose={() => {
         if (menu.current) returnFocus(opener.current, menu.current);
         opener.current = null;
@@ -113,6 +120,7 @@ export function SideMenu() {
       <IonContent>
         <div className="side-menu-header">
           <button
+            ref={first}
             type="button"
             className="side-menu-photo"
             aria-label="Change profile photo"
@@ -140,6 +148,7 @@ export function SideMenu() {
           </IonList>
         )}
         <IonButton
+          ref={last}
           expand="full"
           onClick={() => {
             signOut().catch(() => {});
