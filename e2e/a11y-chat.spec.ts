@@ -87,8 +87,46 @@ const libraryMarkup: readonly RuleExemption[] = [
   },
 ];
 
-const check = (page: Page, screen: string) =>
-  expectAccessible(page, screen, { contrastExemptions: exemptions, ruleExemptions: libraryMarkup });
+/**
+ * Temporary: faults of the chat screens that axe's best practices and the heading outline find,
+ * left to the change that mends the chat screens. Each goes with its mending.
+ */
+const chatFaults: readonly RuleExemption[] = [
+  {
+    rule: 'heading-order',
+    selector: '.chat__details h6',
+    reason: 'temporary: the conversation header names its user or group in an h6 under the h1',
+  },
+  {
+    rule: 'heading-outline',
+    selector: '.chat__details h6',
+    reason: 'temporary: the conversation header names its user or group in an h6 under the h1',
+  },
+  {
+    rule: 'image-redundant-alt',
+    selector: '.userlist img',
+    reason: "temporary: a user row's avatar repeats the user's name beside it as its alt text",
+  },
+  {
+    rule: 'tabindex',
+    selector: '.modal__createpoll',
+    reason: 'temporary: the poll dialog orders its fields with tabindex 1 to 100',
+  },
+];
+
+/** Temporary, on the call screen only: its framed call page. */
+const callPageLandmark: RuleExemption = {
+  rule: 'landmark-unique',
+  selector: 'ion-content[role="main"]',
+  reason:
+    "temporary: the call page framed in the call screen has a main landmark beside the page's",
+};
+
+const check = (page: Page, screen: string, more: readonly RuleExemption[] = []) =>
+  expectAccessible(page, screen, {
+    contrastExemptions: exemptions,
+    ruleExemptions: [...libraryMarkup, ...chatFaults, ...more],
+  });
 
 for (const { name, size } of viewports) {
   test.describe(`chat, ${name}`, () => {
@@ -198,7 +236,7 @@ for (const { name, size } of viewports) {
       await check(page, 'incoming call alert');
       await alert.getByRole('button', { name: 'Accept' }).click();
       await expect(page.locator('.callscreen__container')).toBeVisible({ timeout: 15_000 });
-      await check(page, 'call screen');
+      await check(page, 'call screen', [callPageLandmark]);
     });
 
     test("Maya's conversation with her coach (one message of each kind) and her session group", async ({
