@@ -4,14 +4,23 @@ import { MemoryRouter } from 'react-router-dom';
 import { IonApp } from '@ionic/react';
 import { AuthContext } from '../../session';
 import { todayString } from '../dayKey';
-import type { ExerciseLog, MealLog, MetricLog } from '../records';
+import type { ExerciseLog, MealLog, MetricLog, MoodLog } from '../records';
 import { signedInAuth } from '../testing/authValue';
 import { openLiveQueries, signInTestMember, type TestMember } from '../testing/journalHarness';
 import { setAsService } from '../../session/testing/gatewayControl';
 import { eventually } from '../testing/sheetHarness';
 import { previousDay } from './journalDays';
 import { JournalPage } from './JournalPage';
-import { exerciseLines, mealLines, metricLabel, metricReadingText } from './JournalRows';
+import {
+  ExerciseRow,
+  MealRow,
+  MetricRow,
+  MoodRow,
+  exerciseLines,
+  mealLines,
+  metricLabel,
+  metricReadingText,
+} from './JournalRows';
 
 let member: TestMember;
 beforeAll(async () => {
@@ -45,6 +54,37 @@ describe('journal rows', () => {
   ])('a metric %o is labelled %s and reads %s', (metric, label, reading) => {
     expect(metricLabel(metric.type)).toBe(label);
     expect(metricReadingText(metric as MetricLog)).toBe(reading);
+  });
+});
+
+/** An Ionic button's name: Ionic moves its aria-label onto the native button in its shadow root. */
+const buttonName = (button: Element) =>
+  button.getAttribute('aria-label') ??
+  button.shadowRoot?.querySelector('button')?.getAttribute('aria-label');
+
+describe("a journal row's delete button", () => {
+  const none = () => {};
+  it.each([
+    [
+      'Delete Lentil soup',
+      <MealRow meal={{ mealName: 'Lentil soup' } as MealLog} onDelete={none} />,
+    ],
+    [
+      'Delete Walking',
+      <ExerciseRow exercise={{ type: 'Walking' } as ExerciseLog} onDelete={none} />,
+    ],
+    [
+      'Delete happy mood',
+      <MoodRow mood={{ mood: 'happy', comment: '' } as MoodLog} onDelete={none} />,
+    ],
+    [
+      'Delete Weight',
+      <MetricRow metric={{ type: 'weight', value: 150 } as MetricLog} onDelete={none} />,
+    ],
+  ])('is named "%s"', async (name, row) => {
+    render(<IonApp>{row}</IonApp>);
+    const button = document.querySelector('ion-button')!;
+    await eventually(() => expect(buttonName(button)).toBe(name));
   });
 });
 

@@ -1,12 +1,13 @@
-import { fireEvent, render, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
+import { renderWithAuth } from '../../session/testing/memberContext';
+import { createCommunityMember, viewAs } from '../testing/communityHarness';
+import { AskQuestionBox } from './AskQuestionBox';
 import { PelkoQuiz } from './PelkoQuiz';
+import { windowName } from '../../session/testing/windows';
 import { emptyQuiz } from './quizChoices';
 
 setupIonicReact({ animated: false });
-
-const dialogName = (modal: Element | null) =>
-  modal?.shadowRoot?.querySelector('[role="dialog"]')?.getAttribute('aria-label');
 
 describe('the quiz after asking', () => {
   it('is a window named "Pelko Quiz" whose choices open named alerts; Escape skips it', async () => {
@@ -22,7 +23,7 @@ describe('the quiz after asking', () => {
     );
     const modal = await waitFor(() => {
       const shown = document.querySelector('ion-modal');
-      expect(dialogName(shown)).toBe('Pelko Quiz');
+      expect(windowName(shown)).toBe('Pelko Quiz');
       return shown!;
     });
     const selects = await waitFor(() => {
@@ -37,5 +38,13 @@ describe('the quiz after asking', () => {
     expect(onSkip).not.toHaveBeenCalled();
     fireEvent.keyDown(selects[0]!, { key: 'Escape' });
     expect(onSkip).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the ask box', () => {
+  it("is named by its text alone, without its avatar's", async () => {
+    renderWithAuth(await viewAs(await createCommunityMember('PlumFinch')), <AskQuestionBox />);
+    const box = await screen.findByRole('button', { name: 'What do you want to ask...' });
+    expect(box.querySelector('img')).not.toBeNull();
   });
 });
