@@ -133,6 +133,13 @@ for (const { name, size } of viewports) {
       await page.goto('/session/session-maya-phone');
       await expect(page.getByAltText('coach').first()).toBeVisible({ timeout: 15_000 });
       await expectAccessible(page, 'session details', { contrastExemptions: exemptions });
+      // The cancel alert has no header: it is named all the same.
+      await page.getByText('Cancel', { exact: true }).click();
+      const cancelling = page.getByRole('alertdialog', { name: 'Cancel appointment' });
+      await expect(cancelling).toBeVisible();
+      await expectAccessible(page, 'cancel alert', { include: 'ion-alert' });
+      await cancelling.getByRole('button', { name: 'No' }).click();
+      await expect(cancelling).toBeHidden();
 
       await page.goto('/my-coach');
       await expect(page.getByAltText('coach').first()).toBeVisible({ timeout: 15_000 });
