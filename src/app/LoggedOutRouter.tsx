@@ -3,7 +3,7 @@ import { Route, Routes } from 'react-router-dom';
 import { LoginPage } from '../account/login';
 import { whenIdle } from './lazy';
 import { prefetchSignedInApp } from './shell/signedInApp';
-import { usePageTitleFocus } from './router/pageTitleFocus';
+import { usePageTitleFocus } from './router/usePageTitleFocus';
 
 /** Once the sign-in page is drawn and the browser idle, the signed-in app is fetched ahead. */
 function usePrefetchSignedInApp() {

@@ -1,5 +1,3 @@
-import { useEffect } from 'react';
-import { useLocation } from 'react-router-dom';
 import { focusedElement } from '../menu/focusReturn';
 
 /** How often, and how long at most, a navigation looks for its page's title. */
@@ -80,10 +78,4 @@ export function focusNewPageTitle(doc: Document): () => void {
 export function forgetShownPages() {
   lastTitle = null;
   firstPageShown = false;
-}
-
-/** Moves the focus to each new page's title when a navigation leaves it behind. */
-export function usePageTitleFocus() {
-  const { pathname } = useLocation();
-  useEffect(() => focusNewPageTitle(document), [pathname]);
 }
