@@ -44,10 +44,14 @@ export default tseslint.config(
     ignores: [
       'eslint.config.js',
       'dist/**',
+      'dist-server/**',
       'node_modules/**',
       '.data/**',
       'test-results/**',
       'playwright-report/**',
+      // The phone projects (made by Capacitor) and the web app copied into them.
+      'android/**',
+      'ios/**',
     ],
   },
   js.configs.recommended,

@@ -7,6 +7,7 @@ const port = Number(process.env.E2E_PORT ?? 8199);
 // would show up in another's conversation. They run one at a time, beside the other roads.
 const sharedChatRoads = [
   'chat',
+  'chatpictures',
   'chatlist',
   'chatextras',
   'chatgroups',

@@ -64,5 +64,4 @@ export default defineConfig({
       },
     },
   },
-  server: { port: 5173 },
 });

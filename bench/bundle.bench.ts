@@ -7,7 +7,7 @@ import { build } from 'vite';
 import { gzipBytes, initialJavaScriptBytes, initialScripts, kib } from '../scripts/bundleSize';
 import type { Bench, BenchRow } from './harness';
 
-const fixtureDir = join(import.meta.dirname, 'fixture');
+const anchorDir = join(import.meta.dirname, 'anchor');
 
 /** Gzip size of the JavaScript a built index.html loads first (entry and its static imports). */
 export function initialJavaScriptRow(distDir: string): BenchRow {
@@ -27,12 +27,12 @@ export function buildApp(outDir: string) {
 }
 
 /**
- * The three-tab fixture built by the same Vite with its default settings; only the React plugin
- * and the one copy of Ionic that every Ionic React app needs.
+ * The anchor, a minimal three-tab Ionic React app, built by the same Vite with its default
+ * settings; only the React plugin and the one copy of Ionic that every Ionic React app needs.
  */
-async function buildFixture(outDir: string) {
+export async function buildAnchor(outDir: string) {
   await build({
-    root: fixtureDir,
+    root: anchorDir,
     configFile: false,
     // Its one large chunk is the point; Vite's warning about it is not news.
     logLevel: 'error',
@@ -54,25 +54,28 @@ function chunkNamed(distDir: string, name: string): string {
   return [...files][0]!;
 }
 
-/** Start-up weight: the sign-in route against the fixture, and the chat kit's chunk. */
+/** Start-up weight: the sign-in route against the anchor, and the chat kit's chunk. */
 export const bundleBench: Bench = async () => {
   const appDir = mkdtempSync(join(tmpdir(), 'quorin-bundle-'));
-  const fixtureOut = mkdtempSync(join(tmpdir(), 'quorin-fixture-'));
+  const anchorOut = mkdtempSync(join(tmpdir(), 'quorin-anchor-'));
   try {
     buildApp(appDir);
-    await buildFixture(fixtureOut);
+    await buildAnchor(anchorOut);
     const signIn = initialJavaScriptBytes(appDir);
-    const fixture = initialJavaScriptBytes(fixtureOut);
+    const anchor = initialJavaScriptBytes(anchorOut);
     const chatKit = chunkNamed(appDir, 'chatkit');
     return [
       {
         ...initialJavaScriptRow(appDir),
         name: 'sign-in route initial JavaScript (gzip)',
       },
-      { ...initialJavaScriptRow(fixtureOut), name: 'three-tab fixture initial JavaScript (gzip)' },
       {
-        name: 'sign-in route / fixture',
-        value: Math.round((signIn / fixture) * 1000) / 1000,
+        ...initialJavaScriptRow(anchorOut),
+        name: 'anchor (three-tab app) initial JavaScript (gzip)',
+      },
+      {
+        name: 'sign-in route / anchor',
+        value: Math.round((signIn / anchor) * 1000) / 1000,
         unit: 'x',
         note: 'goal ≤ 0.55',
       },
@@ -85,6 +88,6 @@ export const bundleBench: Bench = async () => {
     ];
   } finally {
     rmSync(appDir, { recursive: true, force: true });
-    rmSync(fixtureOut, { recursive: true, force: true });
+    rmSync(anchorOut, { recursive: true, force: true });
   }
 };

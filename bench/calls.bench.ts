@@ -153,7 +153,7 @@ export const callsBench: Bench = async () => {
         // The header offers the next call once the ended one is cleared.
         await maya
           .locator('.chat__header')
-          .getByRole('button', { name: 'Video Call' })
+          .getByRole('button', { name: 'Video call' })
           .waitFor(WAIT);
       }
       rows.push(

@@ -1,6 +1,6 @@
 import {
   mergePage,
-  messageArrived,
+  updateConversation,
   type ConversationRow,
 } from '../src/chatui/messaging/conversationList/rows';
 import { percentileRows, type Bench } from './harness';
@@ -40,7 +40,7 @@ export const chatListBench: Bench = () => {
       sender: { uid: `u${peer}` },
       category: 'message',
     };
-    messageArrived(rows, row(peer), message, ctx);
+    updateConversation(rows, row(peer), message, ctx);
   });
   const merge = timed((i) => {
     const page = Array.from({ length: 30 }, (_, k) => row(ROWS - 15 + ((i + k) % 60)));

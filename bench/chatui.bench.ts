@@ -102,9 +102,7 @@ async function emojiKeyboardOpening(page: Page): Promise<number> {
   await page.getByRole('button', { name: 'Emoji', exact: true }).click();
   const handle = await page.waitForFunction(
     () =>
-      document.querySelector('em-emoji-picker')?.shadowRoot?.querySelector('button[aria-label]')
-        ? Date.now()
-        : false,
+      document.querySelector('.emoji__keyboard .emoji__cell') ? Date.now() : false,
     undefined,
     { polling: 'raf', timeout: 30_000 },
   );
@@ -124,7 +122,7 @@ async function reactionRows(member: Page, coach: Page, textLatencies: number[], 
   const received = coach.locator('.receiver__message__container', { hasText: text });
   await received.locator('.message__content').hover();
   await received.getByRole('button', { name: 'Add reaction' }).click();
-  await coach.locator('em-emoji-picker button[aria-label="👍"]').first().click();
+  await coach.locator('.emoji__keyboard').getByText('👍', { exact: true }).first().click();
   await chipAt(member, text, 1);
   const chip = member
     .locator('.sender__message__container', { hasText: text })

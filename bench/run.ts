@@ -18,6 +18,9 @@ import { trackingBench } from './tracking.bench';
 import { offlineBench } from './offline.bench';
 import { vitalsBench } from './vitals.bench';
 import { callsBench } from './calls.bench';
+import { loadBench } from './load.bench';
+import { gatewayBench } from './gateway.bench';
+import { clientBench } from './client.bench';
 import type { Bench, BenchRow } from './harness';
 
 /** Every benchmark, in the order printed. Add new ones here. */
@@ -42,6 +45,9 @@ const benches: Array<[string, Bench]> = [
   ['vitals', vitalsBench],
   ['tracking', trackingBench],
   ['calls', callsBench],
+  ['gateway load', loadBench],
+  ['gateway', gatewayBench],
+  ['client', clientBench],
 ];
 
 // `npm run bench -- tracking community` runs only the groups named.

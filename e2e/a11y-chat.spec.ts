@@ -71,22 +71,6 @@ const PIXEL = Buffer.from(
   'base64',
 );
 
-/** Markup of libraries that breaks a rule, by element. */
-const libraryMarkup: readonly RuleExemption[] = [
-  {
-    rule: 'aria-allowed-attr',
-    selector: 'em-emoji-picker',
-    reason:
-      'the emoji picker library draws its category and emoji buttons with tab and list-position attributes',
-  },
-  {
-    rule: 'scrollable-region-focusable',
-    selector: 'em-emoji-picker',
-    reason:
-      "the emoji picker library's scrolling grid takes the keyboard through its search field and arrow keys",
-  },
-];
-
 /**
  * Temporary: faults of the chat screens that axe's best practices and the heading outline find,
  * left to the change that mends the chat screens. Each goes with its mending.
@@ -125,7 +109,7 @@ const callPageLandmark: RuleExemption = {
 const check = (page: Page, screen: string, more: readonly RuleExemption[] = []) =>
   expectAccessible(page, screen, {
     contrastExemptions: exemptions,
-    ruleExemptions: [...libraryMarkup, ...chatFaults, ...more],
+    ruleExemptions: [...chatFaults, ...more],
   });
 
 for (const { name, size } of viewports) {

@@ -24,9 +24,9 @@ async function menuEntry(target: Locator, name: string) {
   await target.getByRole('button', { name, exact: true }).click();
 }
 
-/** The emoji picker's button of a glyph. */
+/** The emoji keyboard's button of a glyph. */
 const pickerEmoji = (page: Page, native: string) =>
-  page.locator(`em-emoji-picker button[aria-label="${native}"]`).first();
+  page.locator('.emoji__keyboard').getByText(native, { exact: true }).first();
 
 const chip = (target: Locator) => target.locator('button.reaction');
 

@@ -62,7 +62,7 @@ async function coach(browser: Browser): Promise<Party> {
 }
 
 const header = (page: Page) => page.locator('.chat__header');
-const callButton = (page: Page, kind: 'Video Call' | 'Audio Call') =>
+const callButton = (page: Page, kind: 'Video call' | 'Audio call') =>
   header(page).getByRole('button', { name: kind });
 const card = (page: Page) => page.locator('.callalert__container');
 const callScreen = (page: Page) => page.locator('.callscreen__container');
@@ -160,7 +160,7 @@ test('Maya video-calls the coach: accepted, connected both ways, moved and hung 
   baseURL,
 }) => {
   const { maya, anna, close } = await mayaCallingAnna(browser);
-  await callButton(maya.page, 'Video Call').click();
+  await callButton(maya.page, 'Video call').click();
   await expect(outgoing(maya.page)).toBeVisible();
   await expect(card(anna.page)).toContainText('Maya Lindqvist');
   await expect(card(anna.page)).toContainText('Incoming video call');
@@ -201,7 +201,7 @@ test('an audio call connects without video; a decline closes the calling screen;
   browser,
 }) => {
   const { maya, anna, close } = await mayaCallingAnna(browser);
-  await callButton(maya.page, 'Audio Call').click();
+  await callButton(maya.page, 'Audio call').click();
   await expect(card(anna.page)).toContainText('Incoming audio call');
   await card(anna.page).getByRole('button', { name: 'Accept' }).click();
   await Promise.all([expectConnected(maya.page, 1, false), expectConnected(anna.page, 1, false)]);
@@ -209,11 +209,11 @@ test('an audio call connects without video; a decline closes the calling screen;
   await expect(callScreen(anna.page)).toHaveCount(0, { timeout: 10_000 });
   await expect(callScreen(maya.page)).toHaveCount(0, { timeout: 10_000 });
 
-  await callButton(maya.page, 'Audio Call').click();
+  await callButton(maya.page, 'Audio call').click();
   await card(anna.page).getByRole('button', { name: 'Decline' }).click();
   await expect(outgoing(maya.page)).toHaveCount(0);
 
-  await callButton(maya.page, 'Video Call').click();
+  await callButton(maya.page, 'Video call').click();
   await expect(card(anna.page)).toBeVisible();
   await outgoing(maya.page).getByRole('button', { name: 'End Call' }).click();
   await expect(card(anna.page)).toHaveCount(0);
@@ -228,11 +228,11 @@ test('busy: a third member calling the coach during a call hears she is on anoth
   await expect(header(omar.page).getByRole('heading', { name: 'Anna Reyes' })).toBeVisible({
     timeout: 20_000,
   });
-  await callButton(maya.page, 'Video Call').click();
+  await callButton(maya.page, 'Video call').click();
   await card(anna.page).getByRole('button', { name: 'Accept' }).click();
   await expectConnected(anna.page, 1, true);
 
-  await callButton(omar.page, 'Video Call').click();
+  await callButton(omar.page, 'Video call').click();
   await expect(card(anna.page)).toContainText('Omar Haddad');
   await card(anna.page).getByRole('button', { name: 'Decline' }).click();
   const notice = outgoing(omar.page);
@@ -259,7 +259,7 @@ test('two coach windows ring together; accepting in one silences the other', asy
   await expect(second.getByRole('heading', { name: 'Maya Lindqvist' })).toBeVisible({
     timeout: 20_000,
   });
-  await callButton(maya.page, 'Video Call').click();
+  await callButton(maya.page, 'Video call').click();
   await expect(card(anna.page)).toBeVisible();
   await expect(card(second)).toBeVisible();
   await card(second).getByRole('button', { name: 'Accept' }).click();

@@ -6,7 +6,10 @@ import {
   composer,
   mayaAndCoach,
   memberChat,
+  scrollUpOneView,
   sendTexts,
+  textsTopToEnd,
+  topOfText,
 } from './chatPeople';
 
 const bubbleTexts = (page: Page) => page.locator('p.message__txt').allTextContents();
@@ -58,36 +61,87 @@ test('member and coach exchange messages live, with sent, delivered and read rec
   await close();
 });
 
+/**
+ * Texts marked by run (a retry, or another road, may have left older history in this chat);
+ * with `varied`, every fifth runs over several lines, so that rows differ in height.
+ */
+function history(count: number, varied = false) {
+  const run = Date.now().toString(36);
+  const width = String(count).length;
+  const long = ' and a longer note on the walk, the meals of the day and how the sleep went'.repeat(
+    3,
+  );
+  return {
+    texts: Array.from(
+      { length: count },
+      (_, i) =>
+        `history ${run} ${String(i + 1).padStart(width, '0')}${varied && i % 5 === 0 ? long : ''}`,
+    ),
+    pattern: new RegExp(`^history ${run} \\d{${width}}`),
+  };
+}
+
 test('scrolling up loads older pages of a 200-message history without gaps', async ({
   page,
   request,
 }) => {
   const omar = await chatToken(request, 'omar@quorin.localhost');
-  // Marked by run: a retry, or another road, may have left older history in this chat.
-  const run = Date.now().toString(36);
-  const texts = Array.from(
-    { length: 200 },
-    (_, i) => `history ${run} ${String(i + 1).padStart(3, '0')}`,
-  );
+  const { texts, pattern } = history(200);
   await sendTexts(request, omar, 'membermaya', texts);
 
   await memberChat(page, 'memberomar');
-  const shown = page.locator('p.message__txt:visible', {
-    hasText: new RegExp(`^history ${run} \\d{3}$`),
-  });
-  await expect(shown.last()).toHaveText(`history ${run} 200`, { timeout: 20_000 });
+  const shown = page.locator('p.message__txt:visible', { hasText: pattern });
+  await expect(shown.last()).toHaveText(texts.at(-1)!, { timeout: 20_000 });
   await expect(shown).toHaveCount(30);
   const scroller = page.locator('.list__wrapper').first();
-  for (let pages = 1; pages < 7; pages++) {
-    const count = await shown.count();
-    if (count >= 200) break;
+  const first = page.locator('p.message__txt', { hasText: texts[0] });
+  for (let pages = 1; pages < 7 && (await first.count()) === 0; pages++) {
+    const height = await scroller.evaluate((box) => box.scrollHeight);
     await scroller.evaluate((box) => {
       box.scrollTop = 0;
       box.dispatchEvent(new Event('scroll'));
     });
-    await expect(shown).toHaveCount(Math.min(count + 30, 200));
+    await expect.poll(() => scroller.evaluate((box) => box.scrollHeight)).toBeGreaterThan(height);
   }
-  expect(await shown.allTextContents()).toEqual(texts);
+  const read = await textsTopToEnd(scroller);
+  expect(read.filter((text) => pattern.test(text))).toEqual(texts);
+});
+
+test('reading back through 1,000 messages keeps the place as older pages arrive and mounts at most 100 bubbles', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(180_000);
+  const omar = await chatToken(request, 'omar@quorin.localhost');
+  const { texts, pattern } = history(1000, true);
+  await sendTexts(request, omar, 'membermaya', texts);
+
+  await memberChat(page, 'memberomar');
+  await expect(page.locator('p.message__txt', { hasText: texts.at(-1) })).toBeVisible({
+    timeout: 20_000,
+  });
+  // As in a web view without scroll anchoring: the list itself keeps the place.
+  await page.addStyleTag({ content: '.list__wrapper { overflow-anchor: none; }' });
+  const scroller = page.locator('.list__wrapper').first();
+  const mounted = page.locator('.receiver__message__container, .sender__message__container');
+  const first = page.locator('p.message__txt', { hasText: texts[0] });
+  while ((await first.count()) === 0) {
+    const { top, height, inView } = await scrollUpOneView(scroller);
+    expect(await mounted.count()).toBeLessThanOrEqual(100);
+    if (top > 0) continue;
+    await expect.poll(() => scroller.evaluate((box) => box.scrollHeight)).toBeGreaterThan(height);
+    // The older page goes in front of what the member reads, which stays where it was (to
+    // the pixel: scroll offsets are whole or half pixels).
+    const moved = async () =>
+      Math.abs(((await topOfText(scroller, inView.text)) ?? NaN) - inView.top);
+    await expect.poll(moved).toBeLessThanOrEqual(1);
+    await scroller.evaluate(() => new Promise((drawn) => requestAnimationFrame(drawn)));
+    expect(await moved()).toBeLessThanOrEqual(1);
+  }
+  expect(await mounted.count()).toBeLessThanOrEqual(100);
+  const read = await textsTopToEnd(scroller);
+  expect(read.filter((text) => pattern.test(text))).toEqual(texts);
+  expect(await mounted.count()).toBeLessThanOrEqual(100);
 });
 
 test('after reloads on both sides what was read stays seen, at the same time, when the coach opens the chat again', async ({

@@ -100,20 +100,81 @@ export const composer = (page: Page) =>
   page.getByRole('textbox', { name: 'Enter your message here' });
 
 /**
- * Scrolls a window's open message list back, a page at a time, until `target` is in it: the
- * roads that share Maya's chat push its seeded messages off the first page.
+ * Scrolls a window's open message list back, a view at a time and a page at a time at its top,
+ * until `target` is in it: the roads that share Maya's chat push its seeded messages off the
+ * first page. The list draws only the rows near its view, so it is read back as a reader would.
  */
 export async function scrollBackTo(page: Page, target: Locator, pages = 20) {
   const bubbles = page.locator('.receiver__message__container, .sender__message__container');
   await expect(bubbles.first()).toBeVisible({ timeout: 20_000 });
   const scroller = page.locator('.list__wrapper').first();
-  for (let loaded = 0; loaded < pages && (await target.count()) === 0; loaded++) {
-    const before = await bubbles.count();
-    await scroller.evaluate((box) => {
-      box.scrollTop = 0;
-      box.dispatchEvent(new Event('scroll'));
-    });
-    await expect.poll(() => bubbles.count()).toBeGreaterThan(before);
+  let loaded = 0;
+  while (loaded < pages && (await target.count()) === 0) {
+    const { top, height } = await scrollUpOneView(scroller);
+    if (top > 0) continue;
+    loaded++;
+    await expect.poll(() => scroller.evaluate((box) => box.scrollHeight)).toBeGreaterThan(height);
   }
   await expect(target.first()).toBeAttached();
+}
+
+/**
+ * Scrolls the list up by one view, as a reader does, and lets it draw; gives where it got and
+ * the first text then in view with its distance from the top of the view.
+ */
+export async function scrollUpOneView(scroller: Locator) {
+  const at = await scroller.evaluate((box) => {
+    const height = box.scrollHeight;
+    box.scrollTop = Math.max(0, box.scrollTop - box.clientHeight);
+    const view = box.getBoundingClientRect();
+    const row = [...box.querySelectorAll('p.message__txt')].find(
+      (p) => p.getBoundingClientRect().bottom > view.top,
+    );
+    const inView = {
+      text: row?.textContent,
+      top: (row?.getBoundingClientRect().top ?? 0) - view.top,
+    };
+    box.dispatchEvent(new Event('scroll'));
+    return { top: box.scrollTop, height, inView };
+  });
+  await scroller.evaluate(() => new Promise((drawn) => requestAnimationFrame(drawn)));
+  return at;
+}
+
+/** Where the text's bubble is in the list's view: its distance from the top; null when not drawn. */
+export const topOfText = (scroller: Locator, text: string | null | undefined) =>
+  scroller.evaluate((box, wanted) => {
+    const row = [...box.querySelectorAll('p.message__txt')].find((p) => p.textContent === wanted);
+    return row ? row.getBoundingClientRect().top - box.getBoundingClientRect().top : null;
+  }, text);
+
+/**
+ * The texts of a window's open message list from its top to its end, read half a view at a
+ * time (the list draws only the rows near its view), each once, in order.
+ */
+export async function textsTopToEnd(scroller: Locator): Promise<string[]> {
+  const read: string[] = [];
+  // A pixel below the top: at the top the list would load the page before.
+  await scroller.evaluate((box) => {
+    box.scrollTop = 1;
+    box.dispatchEvent(new Event('scroll'));
+  });
+  for (;;) {
+    const { texts, atEnd } = await scroller.evaluate(async (box) => {
+      await new Promise((drawn) => requestAnimationFrame(drawn));
+      const view = box.getBoundingClientRect();
+      const texts = [...box.querySelectorAll('p.message__txt')]
+        .filter((p) => {
+          const shown = p.getBoundingClientRect();
+          return shown.height > 0 && shown.bottom > view.top && shown.top < view.bottom;
+        })
+        .map((p) => p.textContent ?? '');
+      const atEnd = box.scrollHeight - box.scrollTop - box.clientHeight <= 1;
+      box.scrollTop += box.clientHeight / 2;
+      box.dispatchEvent(new Event('scroll'));
+      return { texts, atEnd };
+    });
+    for (const text of texts) if (!read.includes(text)) read.push(text);
+    if (atEnd) return read;
+  }
 }

@@ -90,6 +90,28 @@ export async function createApiMember(
   return { uid: user.uid, email, token, displayName };
 }
 
+export interface StoredQuestion {
+  id: string;
+  data: { title: string; photo: string | null; [field: string]: unknown };
+}
+
+/** The questions that pass equality filters, read with a member's own token. */
+export async function queryQuestions(
+  request: APIRequestContext,
+  member: ApiMember,
+  equal: Record<string, unknown>,
+): Promise<StoredQuestion[]> {
+  const reply = await request.post('/cloud/v1/docs/query', {
+    headers: { Authorization: `Bearer ${member.token}` },
+    data: {
+      collection: 'mivoQuestions',
+      where: Object.entries(equal).map(([field, value]) => ({ field, op: '==', value })),
+    },
+  });
+  expect(reply.ok(), await reply.text()).toBe(true);
+  return ((await reply.json()) as { docs: StoredQuestion[] }).docs;
+}
+
 /** A question asked by `member` under a clinical concern, as the ask window stores it. */
 export async function askAs(request: APIRequestContext, member: ApiMember, title: string) {
   const reply = await write(request, member.token, 'docs/add', {

@@ -1,6 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { askAs, createApiMember, memberPassword, type ApiMember } from './communityAccounts';
+import {
+  askAs,
+  createApiMember,
+  memberPassword,
+  queryQuestions,
+  type ApiMember,
+} from './communityAccounts';
 import {
   answerInDesk,
   choose,
@@ -33,19 +39,8 @@ async function signedInBoard(page: Page, member: ApiMember, path?: string) {
 
 /** The id of the seeded expert question, read with a member's own token. */
 async function expertQuestionId(request: APIRequestContext, member: ApiMember) {
-  const reply = await request.post('/cloud/v1/docs/query', {
-    headers: { Authorization: `Bearer ${member.token}` },
-    data: {
-      collection: 'mivoQuestions',
-      where: [
-        { field: 'hidden', op: '==', value: false },
-        { field: 'poster', op: '==', value: 'expert-lee' },
-      ],
-    },
-  });
-  expect(reply.ok()).toBe(true);
-  const { docs } = (await reply.json()) as { docs: Array<{ id: string }> };
-  return docs[0]!.id;
+  const [found] = await queryQuestions(request, member, { hidden: false, poster: 'expert-lee' });
+  return found!.id;
 }
 
 test('A asks with an image and the quiz, the expert answers, A reviews and gets the notice', async ({

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demoPassword, openSignIn, signIn } from './accounts';
+import { appOfItsOwn } from './newBuild';
 
 test.use({ screenshot: 'only-on-failure' });
 
@@ -98,4 +99,41 @@ test('after every cache was deleted, one online start stores the app again', asy
   await context.setOffline(true);
   await page.goto('/tabs/home');
   await expect(splash(page)).toBeVisible();
+});
+
+test('right after an update was installed, the app starts offline', async ({ browser }) => {
+  const app = await appOfItsOwn();
+  const context = await browser.newContext({ baseURL: app.url });
+  try {
+    const page = await context.newPage();
+    await page.goto('/');
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    const nextMain = app.serveNextBuild();
+    // Loaded again, the page finds the new worker; once it is installed the app says so and
+    // loads the page once more.
+    const alerted = new Promise<string>((seen) =>
+      page.once('dialog', (dialog) => {
+        seen(dialog.message());
+        void dialog.accept();
+      }),
+    );
+    await page.reload();
+    expect(await alerted).toBe('New content is available and is being installed.');
+    await page.waitForEvent('load', { timeout: 20_000 });
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible({ timeout: 15_000 });
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(splash(page)).toBeVisible({ timeout: 15_000 });
+    // The new build started, from the new worker's files.
+    await expect(page.locator('script[type=module][src^="/assets/main-"]')).toHaveAttribute(
+      'src',
+      nextMain,
+    );
+  } finally {
+    await context.close();
+    await app.close();
+  }
 });

@@ -49,6 +49,15 @@ async function openScanPage(page: Page, context: BrowserContext) {
   return scanPage;
 }
 
+/**
+ * Lets the page lose and regain focus as a window does. Headless Chromium keeps every page
+ * focused, so a page would never see the member come back from a page it opened.
+ */
+async function focusLikeAWindow(page: Page, context: BrowserContext) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setFocusEmulationEnabled', { enabled: false });
+}
+
 async function openFaceScanVitals(page: Page) {
   await menuEntry(page, 'Face Scan Vitals').click();
   await expect(visible(page).locator('ion-title', { hasText: 'Face Scan Vitals' })).toBeVisible();
@@ -101,6 +110,9 @@ test('without the camera the scan page offers its fallback and still completes',
 }) => {
   const auth = await newMember(page, request, 'vitals-nocam');
   await page.goto('/diagnostics');
+  await focusLikeAWindow(page, context);
+  const mostRecent = visible(page).locator('ion-item', { hasText: 'Most Recent' });
+  await expect(mostRecent).toHaveJSProperty('routerLink', '/scan/no-scan');
   const scanPage = await openScanPage(page, context);
   await scanPage.getByRole('button', { name: 'Start scan' }).click();
   await expect(scanPage.getByText(/The camera was refused\./)).toBeVisible();
@@ -112,13 +124,15 @@ test('without the camera the scan page offers its fallback and still completes',
   const [scan] = await scansOf(request, auth);
   expect(scan?.StatusID).toBe('COMPLETE');
 
-  // The start page asks for the list again each time it is entered.
-  const mostRecent = visible(page).locator('ion-item', { hasText: 'Most Recent' });
-  await expect(mostRecent).toHaveJSProperty('routerLink', '/scan/no-scan');
+  // Back in the app from the scan page, "Most Recent" leads to the new scan at once.
+  await scanPage.getByRole('button', { name: 'Close' }).click();
+  await expect(mostRecent).toHaveJSProperty('routerLink', `/scan/${scan!.ID}`);
+  await mostRecent.click();
+  await expect(visible(page).getByText(/^Overall Score: \d+/)).toBeVisible();
+  await expect(visible(page).getByText(/No completed scan yet/)).toHaveCount(0);
+  await visible(page).locator('ion-back-button').click();
   await visible(page).getByText('Past Scans').click();
   await expect(visible(page).getByRole('link', { name: 'View' })).toHaveCount(1);
-  await visible(page).locator('ion-back-button').click();
-  await expect(mostRecent).toHaveJSProperty('routerLink', `/scan/${scan!.ID}`);
 });
 
 test('a guest scan needs the terms, opens the guest page and leaves the member’s list alone', async ({

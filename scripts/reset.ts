@@ -1,7 +1,7 @@
-import { configFromEnv } from '../server/config';
+import { configOrExit } from '../server/config';
 import { resetDataDir } from '../server/gateway';
 
-const { dataDir } = configFromEnv();
+const { dataDir } = configOrExit();
 if (dataDir) {
   resetDataDir(dataDir);
   console.log(`Removed ${dataDir}; demo data is seeded again on the next start.`);

@@ -1,11 +1,23 @@
-import { Hono } from 'hono';
-import { ApiError, readJsonObject } from './http';
+import { Hono, type Context } from 'hono';
+import { z } from 'zod';
+import { apiJson, explained, withBody, withoutBody } from './bodies';
+import { ApiError } from './http';
 
 interface PlannedFailure {
   status: number;
   code: string;
   message: string;
 }
+
+const plannedFailure = z.object({
+  op: explained(z.string(), '"op" is required.'),
+  status: z.number().optional(),
+  code: z.string().optional(),
+  message: z.string().optional(),
+});
+
+/** A delay of every reply; anything but a positive number of milliseconds is none. */
+const plannedDelay = z.object({ ms: z.coerce.number().min(0).catch(0) });
 
 /**
  * Test hook: fail a named operation once, or delay every reply. Services call `take(op)` at the
@@ -38,22 +50,28 @@ export class Faults {
   /** Routes under /__test/ that arm the hooks over HTTP (mounted only in test mode). */
   routes(): Hono {
     const app = new Hono();
-    app.post('/fail-once', async (c) => {
-      const body = await readJsonObject(c);
-      if (typeof body.op !== 'string')
-        throw new ApiError(400, 'invalid-argument', '"op" is required.');
-      this.failOnce(body.op, body);
-      return c.json({ ok: true });
-    });
-    app.post('/delay', async (c) => {
-      const body = await readJsonObject(c);
-      this.delayMs = Math.max(0, Number(body.ms) || 0);
-      return c.json({ ok: true });
-    });
-    app.post('/reset', (c) => {
-      this.reset();
-      return c.json({ ok: true });
-    });
+    app.post(
+      '/fail-once',
+      withBody(apiJson, plannedFailure, async (c, body) => {
+        const { op, ...failure } = await body();
+        this.failOnce(op, failure);
+        return c.json({ ok: true });
+      }),
+    );
+    app.post(
+      '/delay',
+      withBody(apiJson, plannedDelay, async (c, body) => {
+        this.delayMs = (await body()).ms;
+        return c.json({ ok: true });
+      }),
+    );
+    app.post(
+      '/reset',
+      withoutBody((c: Context) => {
+        this.reset();
+        return c.json({ ok: true });
+      }),
+    );
     return app;
   }
 }

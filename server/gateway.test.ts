@@ -1,5 +1,10 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Gateway } from './gateway';
+import { testConfig } from './config';
+import { startGateway, type Gateway } from './gateway';
 import { startTestGateway } from '../test/gateway';
 
 let gateway: Gateway;
@@ -9,6 +14,28 @@ beforeAll(async () => {
 afterAll(() => gateway.close());
 
 describe('gateway', () => {
+  it('answers the app page for app routes and a 404 for a missing file', async () => {
+    const staticDir = mkdtempSync(join(tmpdir(), 'quorin-static-'));
+    writeFileSync(join(staticDir, 'index.html'), '<!doctype html><title>app</title>');
+    const withApp = await startTestGateway({ staticDir });
+    try {
+      for (const path of ['/', '/tabs/home', '/community/question/abc']) {
+        const res = await fetch(withApp.url + path);
+        expect([path, res.status, await res.text()]).toEqual([
+          path,
+          200,
+          expect.stringContaining('<title>app</title>'),
+        ]);
+      }
+      for (const path of ['/assets/index-OLD.js', '/assets/style.css', '/sw-old.js']) {
+        expect([path, (await fetch(withApp.url + path)).status]).toEqual([path, 404]);
+      }
+    } finally {
+      await withApp.close();
+      rmSync(staticDir, { recursive: true, force: true });
+    }
+  });
+
   it.each(['/cloud/v1/nope', '/functions/', '/~chat.localhost/x', '/outside/x'])(
     'answers an unknown service route %s with a JSON 404',
     async (path) => {
@@ -36,5 +63,39 @@ describe('gateway', () => {
     expect(arm.status).toBe(200);
     expect(() => gateway.faults.take('demo')).toThrow('Planned failure of demo.');
     expect(() => gateway.faults.take('demo')).not.toThrow();
+  });
+
+  it('rejects a port in use with its error, its services closed', async () => {
+    const held = createServer();
+    await new Promise<void>((listening) => held.listen(0, '127.0.0.1', listening));
+    const closed: string[] = [];
+    const probe = () => ({ name: 'probe', mount() {}, close: () => void closed.push('probe') });
+    try {
+      const port = (held.address() as { port: number }).port;
+      await expect(startGateway(testConfig({ port }), [probe])).rejects.toMatchObject({
+        code: 'EADDRINUSE',
+      });
+      expect(closed).toEqual(['probe']);
+    } finally {
+      await new Promise<void>((done) => held.close(() => done()));
+    }
+  });
+});
+
+describe('the gateway behind the dev server', () => {
+  it('listens on its own port, names the public one in its addresses and serves no app', async () => {
+    const behind = await startTestGateway({
+      publicPort: 5173,
+      devServerUrl: 'http://127.0.0.1:5173',
+    });
+    try {
+      expect(behind.url).toBe(`http://127.0.0.1:${behind.port}`);
+      expect((await fetch(`${behind.url}/cloud/v1/health`)).status).toBe(200);
+      const lines = [...behind.services.values()].flatMap((s) => s.startupLines?.() ?? []);
+      expect(lines.join('\n')).toContain('http://127.0.0.1:5173/outside/outbox');
+      expect((await fetch(`${behind.url}/tabs/home`)).status).toBe(404);
+    } finally {
+      await behind.close();
+    }
   });
 });

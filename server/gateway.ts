@@ -5,20 +5,31 @@ import { join, relative } from 'node:path';
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import type { ServerConfig } from './config';
+import { checkDataFormat } from './dataFormat';
 import { Faults } from './faults';
-import { ApiError, errorBody, errorResponse } from './http';
+import { ApiError, errorResponse } from './http';
+import { createLogger, type Logger } from './log/logger';
+import { requestLogger } from './log/requestLog';
+import { logSocket } from './log/socketLog';
+import { limitBody } from './middleware';
 import { SecretStore } from './secrets';
 import type { LocalService, ServiceContext, ServiceFactory } from './service';
 import { serviceFactories } from './services';
 
 export interface Gateway {
+  /** Where the gateway itself listens. */
   url: string;
   port: number;
   services: Map<string, LocalService>;
   faults: Faults;
+  log: Logger;
   close(): Promise<void>;
+}
+
+export interface GatewayOptions {
+  /** Where the log lines go; by default a logger of `config.logLevel` on stdout. */
+  log?: Logger;
 }
 
 /** Paths the app's single-page fallback never answers ("/server/": built service pages, served by their services only). */
@@ -27,8 +38,12 @@ const SERVICE_PREFIXES = ['/cloud/', '/functions/', '/~', '/outside/', '/__test/
 export async function startGateway(
   config: ServerConfig,
   factories: ServiceFactory[] = serviceFactories,
+  { log = createLogger(config.logLevel) }: GatewayOptions = {},
 ): Promise<Gateway> {
-  if (config.dataDir) mkdirSync(config.dataDir, { recursive: true });
+  if (config.dataDir) {
+    mkdirSync(config.dataDir, { recursive: true });
+    checkDataFormat(config.dataDir);
+  }
   const faults = new Faults();
   const services = new Map<string, LocalService>();
   let baseUrl = '';
@@ -37,6 +52,7 @@ export async function startGateway(
     config,
     secrets: new SecretStore(config.dataDir),
     faults,
+    log,
     services,
     dataPath: (name) => (config.dataDir ? join(config.dataDir, name) : null),
     baseUrl: () => baseUrl,
@@ -44,17 +60,15 @@ export async function startGateway(
   };
 
   app.onError((err, c) => errorResponse(c, err));
-  app.use('*', async (_c, next) => {
-    if (faults.delayMs > 0) await new Promise((done) => setTimeout(done, faults.delayMs));
-    await next();
-  });
-  app.use(
-    '*',
-    bodyLimit({
-      maxSize: Math.max(config.maxBodyBytes, config.maxFileBytes + 64 * 1024),
-      onError: (c) => c.json(errorBody('payload-too-large', 'The request body is too large.'), 413),
-    }),
-  );
+  app.use('*', requestLogger(log));
+  if (config.testMode) {
+    // Delays are set through the test hooks alone.
+    app.use('*', async (_c, next) => {
+      if (faults.delayMs > 0) await new Promise((done) => setTimeout(done, faults.delayMs));
+      await next();
+    });
+  }
+  app.use('*', limitBody(Math.max(config.maxBodyBytes, config.maxFileBytes + 64 * 1024)));
   if (config.testMode) app.route('/__test', faults.routes());
 
   for (const factory of factories) {
@@ -68,14 +82,15 @@ export async function startGateway(
       throw new ApiError(404, 'not-found', 'No such route.');
     });
   }
-  mountApp(app, config.staticDir);
+  // Under `npm run dev` the dev server serves the app.
+  if (!config.devServerUrl) mountApp(app, config.staticDir);
 
-  const server = await new Promise<Server>((resolveServer) => {
-    // Bodies left unread are drained by `keepConnectionsReusable`, not cut off after a timeout.
-    const started = serve(
-      { fetch: app.fetch, port: config.port, hostname: config.host, autoCleanupIncoming: false },
-      () => resolveServer(started),
-    ) as Server;
+  const closeServices = async () => {
+    for (const service of [...services.values()].reverse()) await service.close?.();
+  };
+  const server = await listen(app, config).catch(async (err: unknown) => {
+    await closeServices();
+    throw err;
   });
   keepConnectionsReusable(server);
   server.on('upgrade', (req, socket, head) => {
@@ -87,28 +102,48 @@ export async function startGateway(
     }
     try {
       for (const service of services.values()) {
-        if (service.upgrade?.(req, socket, head)) return;
+        if (service.upgrade?.(req, socket, head)) {
+          logSocket(log, req, socket, service.name);
+          return;
+        }
       }
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
     } catch (err) {
-      console.error('[gateway] a socket upgrade failed', err);
+      log.error({ err }, 'a socket upgrade failed');
       socket.end('HTTP/1.1 500 Internal Server Error\r\nConnection: close\r\n\r\n');
     }
   });
   const port = (server.address() as AddressInfo).port;
-  baseUrl = `http://${config.host}:${port}`;
+  // Addresses the services hand out name the port pages reach them at.
+  baseUrl = `http://${config.host}:${config.publicPort ?? port}`;
 
   return {
-    url: baseUrl,
+    url: `http://${config.host}:${port}`,
     port,
     services,
     faults,
+    log,
     async close() {
-      for (const service of [...services.values()].reverse()) await service.close?.();
+      await closeServices();
       server.closeAllConnections();
       await new Promise<void>((done) => server.close(() => done()));
     },
   };
+}
+
+/** Listens on the configured port; a port in use (EADDRINUSE) or not allowed rejects. */
+function listen(app: Hono, config: ServerConfig): Promise<Server> {
+  return new Promise<Server>((resolveServer, reject) => {
+    // Bodies left unread are drained by `keepConnectionsReusable`, not cut off after a timeout.
+    const started = serve(
+      { fetch: app.fetch, port: config.port, hostname: config.host, autoCleanupIncoming: false },
+      () => {
+        started.off('error', reject);
+        resolveServer(started);
+      },
+    ) as Server;
+    started.once('error', reject);
+  });
 }
 
 /** Most of a refused body the gateway still reads to keep its connection; beyond it, it closes. */
@@ -141,6 +176,9 @@ function mountApp(app: Hono, staticDir: string): void {
   app.use('*', serveStatic({ root }));
   const indexFile = join(staticDir, 'index.html');
   app.get('*', (c) => {
+    // A missing file is a 404, not the app's page: a service worker would store that page under
+    // a script's address.
+    if (looksLikeFile(c.req.path)) throw new ApiError(404, 'not-found', 'No such file.');
     if (!existsSync(indexFile)) {
       return c.html('<p>The app is not built yet: run <code>npm run build</code>.</p>', 503);
     }
@@ -150,6 +188,11 @@ function mountApp(app: Hono, staticDir: string): void {
   app.all('*', () => {
     throw new ApiError(404, 'not-found', 'No such route.');
   });
+}
+
+/** Whether a path names a file (its last segment has an extension) rather than an app route. */
+function looksLikeFile(path: string): boolean {
+  return /\.[a-z0-9]+$/i.test(path.slice(path.lastIndexOf('/') + 1));
 }
 
 /** Empties a data folder (for `npm run reset` and throw-away e2e runs). */

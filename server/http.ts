@@ -2,6 +2,7 @@ import { getConnInfo } from '@hono/node-server/conninfo';
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { JsonInputError, parseJson } from './json';
+import { noteUnexpectedError } from './log/requestLog';
 
 /** The one error shape of every local service: `{ error: { code, message, details? } }`. */
 export class ApiError extends Error {
@@ -37,7 +38,8 @@ export function errorResponse(c: Context, err: unknown) {
   if (err instanceof Error && 'status' in err && err.status === 413) {
     return c.json(errorBody('payload-too-large', 'The request body is too large.'), 413);
   }
-  console.error('[gateway] unexpected error', err);
+  // The request's log line carries it; a router outside the gateway's log writes it here.
+  if (!noteUnexpectedError(c, err)) console.error('[gateway] unexpected error', err);
   return c.json(errorBody('internal', 'Something went wrong on the local service.'), 500);
 }
 
@@ -91,21 +93,6 @@ export function decodePath(path: string): string {
   } catch {
     throw new ApiError(400, 'invalid-argument', 'The path holds a bad %-escape.');
   }
-}
-
-export function requireString(
-  body: Record<string, unknown>,
-  key: string,
-  maxLength = 10_000,
-): string {
-  const value = body[key];
-  if (typeof value !== 'string') {
-    throw new ApiError(400, 'invalid-argument', `"${key}" must be a text.`);
-  }
-  if (value.length > maxLength) {
-    throw new ApiError(400, 'invalid-argument', `"${key}" is longer than ${maxLength} characters.`);
-  }
-  return value;
 }
 
 /** The network address of the request's client; empty for a request made in-process. */

@@ -3,6 +3,7 @@ import type { Duplex } from 'node:stream';
 import type { Hono } from 'hono';
 import type { ServerConfig } from './config';
 import type { Faults } from './faults';
+import type { Logger } from './log/logger';
 import type { SecretStore } from './secrets';
 
 /** What the gateway hands every local service. */
@@ -10,6 +11,8 @@ export interface ServiceContext {
   config: ServerConfig;
   secrets: SecretStore;
   faults: Faults;
+  /** The gateway's log (no tokens, passwords, links or message bodies in it). */
+  log: Logger;
   /** Path of a file in the data folder, or null in memory mode (SQLite then uses ":memory:"). */
   dataPath(name: string): string | null;
   /** The services that started before this one, by name (the functions reach the cloud and chat this way). */

@@ -46,6 +46,15 @@ if (manifest.length > 0) {
   );
 }
 
+/** Drops what an older worker kept in "images" that is not the app's own (members' pictures). */
+async function dropOtherImages(): Promise<void> {
+  const store = await caches.open(IMAGES_CACHE);
+  for (const request of await store.keys()) {
+    if (!isAppImage(new URL(request.url), self.location.origin)) await store.delete(request);
+  }
+}
+self.addEventListener('activate', (event) => event.waitUntil(dropOtherImages()));
+
 registerRoute(
   ({ url }) => isAppImage(url, self.location.origin),
   new NetworkFirst({

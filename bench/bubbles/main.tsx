@@ -3,7 +3,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { FeatureRestriction, ParlixContext, UIKitSettings } from '../../src/chatui/foundation';
 import type { ChatMessage } from '../../src/chatui/messaging/kit';
-import { bubbleKey, chooseBubble } from '../../src/chatui/messaging/list/chooseBubble';
+import { bubbleKey, getComponent } from '../../src/chatui/messaging/list/chooseBubble';
 
 const me = { uid: 'membermaya', name: 'Maya Lindqvist' };
 const coach = { uid: 'coachanna', name: 'Anna Reyes' };
@@ -149,7 +149,7 @@ function draw(messages: ChatMessage[]): void {
     root.render(
       <ParlixContext.Provider value={context}>
         {messages.map((message, index) => (
-          <div key={bubbleKey(message, index)}>{chooseBubble(message, me.uid, ignore)}</div>
+          <div key={bubbleKey(message, index)}>{getComponent(message, me.uid, ignore)}</div>
         ))}
       </ParlixContext.Provider>,
     ),

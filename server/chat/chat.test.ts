@@ -163,6 +163,21 @@ describe('chat service', () => {
     expect(updated.json.data).toMatchObject({ name: 'Newer', tags: ['t'] });
   });
 
+  it('gives a last-active time only to a user who has been connected', async () => {
+    const chat = (gateway.services.get('chat') as ChatService).chat;
+    chat.users.create('neverseen', { name: 'Never Seen' });
+    const token = await tokenFor('coachanna');
+    const read = async () =>
+      (await call(`${CLIENT}/users/neverseen`, { headers: { authToken: token } })).json.data;
+    const before = await read();
+    expect(before).toMatchObject({ uid: 'neverseen', status: 'offline' });
+    expect(before).not.toHaveProperty('lastActiveAt');
+    chat.users.setStatus('neverseen', 'online');
+    chat.users.setStatus('neverseen', 'offline');
+    const after = await read();
+    expect(after.lastActiveAt).toBeGreaterThan(0);
+  });
+
   it('accepts the REST bases used before and after settings are stored', async () => {
     const token = await tokenFor('membernoah');
     for (const base of [

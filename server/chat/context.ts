@@ -3,6 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { Context } from 'hono';
 import { SignJWT, jwtVerify } from 'jose';
+import { noteCaller } from '../log/requestLog';
 import { secretsEqual } from '../secrets';
 import type { ServiceContext } from '../service';
 import { openChatDb, type ChatDb } from './db';
@@ -48,7 +49,7 @@ export interface ChatContext {
 }
 
 export function createChatContext(service: ServiceContext): ChatContext {
-  const appId = process.env.CHAT_APP_ID ?? 'quorinlocal';
+  const appId = service.config.chatAppId;
   const db = openChatDb(service.dataPath('chat.sqlite'));
   const users = new UserRepo(db);
   const apiKey = service.secrets.get('chat-api-key');
@@ -79,6 +80,7 @@ export function createChatContext(service: ServiceContext): ChatContext {
       const token = c.req.header('authToken');
       const row = token ? tokenUser.get(token) : undefined;
       if (!row) throw CHAT_ERRORS.tokenNotFound();
+      noteCaller(c, row.uid);
       return row;
     },
     requireAdmin(c) {

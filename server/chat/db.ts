@@ -1,4 +1,5 @@
-import Database from 'better-sqlite3';
+import type Database from 'better-sqlite3';
+import { openDatabase } from '../sqlite';
 import { demoPeople, chatIdOf } from '../seed/demo-people';
 
 export type ChatDb = Database.Database;
@@ -36,8 +37,7 @@ CREATE TABLE IF NOT EXISTS devices (
 
 /** Opens the chat database (":memory:" when no path) and seeds the demo people once. */
 export function openChatDb(path: string | null): ChatDb {
-  const db = new Database(path ?? ':memory:');
-  db.pragma('journal_mode = WAL');
+  const db = openDatabase(path);
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   seedDemoUsers(db);

@@ -1,11 +1,23 @@
+import { z } from 'zod';
 import type { ChatContext } from './context';
 
 const MAX_DEVICE_INFO = 4000;
 
-/** Keeps the device info of a registration (by its `deviceId`), if it has one. */
-export function recordDevice(chat: ChatContext, uid: string, body: Record<string, unknown>): void {
+/** A registration's device: kept by its `deviceId`; a missing or bad id keeps nothing. */
+export const deviceFields = {
+  deviceId: z.string().min(1).max(300).optional().catch(undefined),
+  platform: z.unknown().optional(),
+  appInfo: z.unknown().optional(),
+};
+
+export const deviceSchema = z.object(deviceFields);
+
+export type Device = z.output<typeof deviceSchema>;
+
+/** Keeps the device info of a registration, if it names its device. */
+export function recordDevice(chat: ChatContext, uid: string, body: Device): void {
   const deviceId = body.deviceId;
-  if (typeof deviceId !== 'string' || deviceId === '' || deviceId.length > 300) return;
+  if (deviceId === undefined) return;
   const info = JSON.stringify({ platform: body.platform, appInfo: body.appInfo }).slice(
     0,
     MAX_DEVICE_INFO,

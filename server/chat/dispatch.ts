@@ -1,6 +1,8 @@
-import { Hono } from 'hono';
-import { cors } from 'hono/cors';
+import { Hono, type Context } from 'hono';
+import { getPath } from 'hono/utils/url';
 import { errorResponse } from '../http';
+import type { ForwardedLogLine } from '../log/requestLog';
+import { crossOrigin } from '../middleware';
 import { CHAT_ERRORS } from './reply';
 import { hostKind, type ChatHostKind } from './settings';
 import type { ChatRouters } from './routes/types';
@@ -19,9 +21,6 @@ const ALLOWED_HEADERS = [
   'chatApiVersion',
 ];
 
-/** Header that carries the chat host of a request to its router. */
-export const CHAT_HOST_HEADER = 'x-chat-host';
-
 const KINDS: ChatHostKind[] = [
   'client',
   'admin',
@@ -32,15 +31,19 @@ const KINDS: ChatHostKind[] = [
   'extensions',
 ];
 
-/** One Hono app per host, answering CORS only for the app's own origins. */
+/**
+ * One Hono app per host, answering CORS only for the app's own origins. Each routes a gateway
+ * request "/~HOST/..." by its service path.
+ */
 export function createRouters(appOrigins: string[]): ChatRouters {
   const routers = {} as ChatRouters;
+  const servicePath = (request: Request) => targetOf(request)?.path ?? getPath(request);
   for (const kind of KINDS) {
-    const app = new Hono();
+    const app = new Hono({ getPath: servicePath });
     app.onError((err, c) => errorResponse(c, err));
     app.use(
       '*',
-      cors({
+      crossOrigin({
         origin: (origin) => (appOrigins.includes(origin) ? origin : null),
         allowHeaders: ALLOWED_HEADERS,
         allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'],
@@ -69,21 +72,17 @@ export function splitChatPath(
   return { kind, host, path };
 }
 
-/** Hands a gateway request on "/~HOST/..." to the router of its host. */
+/** The chat host and the service path of a gateway request, or null. */
+const targetOf = (request: Request) => splitChatPath(getPath(request));
+
+/** The chat host a request came for (extension APIs are told apart by it). */
+export const chatHostOf = (c: Context): string | undefined => targetOf(c.req.raw)?.host;
+
+/** Hands a gateway request on "/~HOST/..." to the router of its host, as it came. */
 export function chatDispatcher(routers: ChatRouters) {
-  return async (request: Request): Promise<Response | null> => {
-    const url = new URL(request.url);
-    const target = splitChatPath(url.pathname);
-    if (!target) return null;
-    url.pathname = target.path;
-    const headers = new Headers(request.headers);
-    // The host a request came for (extension APIs are told apart by it).
-    headers.set(CHAT_HOST_HEADER, target.host);
-    const init: RequestInit = { method: request.method, headers };
-    if (request.method !== 'GET' && request.method !== 'HEAD')
-      init.body = await request.arrayBuffer();
-    const response = await routers[target.kind].fetch(new Request(url, init));
-    return response;
+  return async (request: Request, logLine?: ForwardedLogLine): Promise<Response | null> => {
+    const target = targetOf(request);
+    return target ? routers[target.kind].fetch(request, logLine) : null;
   };
 }
 

@@ -1,8 +1,8 @@
+import { forwardLogLine } from '../log/requestLog';
 import type { LocalService, ServiceFactory } from '../service';
 import { createChatContext, type ChatContext } from './context';
 import { chatDispatcher, createRouters, notFoundModule, splitChatPath } from './dispatch';
-import { chatRouteModules } from './routes';
-import { demoGroupPassword } from './seed/demoGroups';
+import { chatRouteModules, type ChatRouters } from './routes';
 import { chatSocketOf } from './socket';
 
 export type { ChatContext, UpgradeHandler } from './context';
@@ -12,6 +12,8 @@ export { CHAT_HOSTS, settingsRecord } from './settings';
 /** The chat service as other local services see it (backend functions, tests). */
 export interface ChatService extends LocalService {
   chat: ChatContext;
+  /** The service's routers, one per host (the route tests walk them). */
+  routers: ChatRouters;
 }
 
 /** The local chat service: every host under ".chat.localhost", reached at "/~HOST/". */
@@ -25,9 +27,10 @@ export const createChatService: ServiceFactory = (ctx) => {
   const service: ChatService = {
     name: 'chat',
     chat,
+    routers,
     mount(app) {
-      app.use('/*', async (c, next) => {
-        const response = await dispatch(c.req.raw);
+      app.use('/~*', async (c, next) => {
+        const response = await dispatch(c.req.raw, forwardLogLine(c));
         if (response) return response;
         await next();
       });
@@ -41,7 +44,7 @@ export const createChatService: ServiceFactory = (ctx) => {
     },
     startupLines: () => [
       'Chat service: hosts under .chat.localhost at /~HOST/ (users seeded for the demo people)',
-      `Demo chat groups: "Walking Club", "Healthy Recipes" (password ${demoGroupPassword()}), "Coaches' Corner"`,
+      `Demo chat groups: "Walking Club", "Healthy Recipes" (password ${ctx.config.demoGroupPassword}), "Coaches' Corner"`,
     ],
     async close() {
       // Timers and sockets of the route modules go first: none may touch the closed database.

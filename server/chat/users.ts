@@ -1,3 +1,5 @@
+import { z } from 'zod';
+import { explained } from '../bodies';
 import type { ChatDb } from './db';
 import { CHAT_ERRORS } from './reply';
 import { readStoredJson } from '../json';
@@ -19,92 +21,63 @@ export interface UserRow {
   updatedAt: number;
 }
 
-/** Fields a user record may carry in; everything else is the service's own. */
-export interface UserFields {
-  name?: string;
-  avatar?: string | null;
-  link?: string | null;
-  role?: string;
-  statusMessage?: string | null;
-  metadata?: unknown;
-  tags?: string[] | null;
-}
-
-const WRITABLE_COLUMNS = new Set([
-  'name',
-  'avatar',
-  'link',
-  'role',
-  'statusMessage',
-  'metadata',
-  'tags',
-]);
-
 const UID_PATTERN = /^[A-Za-z0-9_-]{1,100}$/;
 
-const optionalText = (
-  body: Record<string, unknown>,
-  key: string,
-  max = 2000,
-): string | null | undefined => {
-  const value = body[key];
-  if (value === undefined) return undefined;
-  if (value === null || value === '') return null;
-  if (typeof value !== 'string' || value.length > max) {
-    throw CHAT_ERRORS.invalid(key, `${key} must be a text of at most ${max} characters.`);
-  }
-  return value;
-};
-
-/** Reads the writable user fields of a request body; bad values give a clear error. */
-export function readUserFields(body: Record<string, unknown>, allowRole: boolean): UserFields {
-  const fields: UserFields = {};
-  if (body.name !== undefined) {
-    fields.name = readName(body.name, 200);
-  }
-  for (const key of ['avatar', 'link', 'statusMessage'] as const) {
-    const value = optionalText(body, key);
-    if (value !== undefined) fields[key] = value;
-  }
-  if (allowRole) {
-    const role = optionalText(body, 'role', 100);
-    if (role) fields.role = role;
-  }
-  if (body.metadata !== undefined) fields.metadata = body.metadata;
-  if (body.tags !== undefined) {
-    if (
-      body.tags !== null &&
-      (!Array.isArray(body.tags) || body.tags.some((t) => typeof t !== 'string'))
-    ) {
-      throw CHAT_ERRORS.invalid('tags', 'tags must be a list of texts.');
-    }
-    fields.tags = body.tags as string[] | null;
-  }
-  return fields;
-}
+/** A uid (or a guid, refused alike): 1 to 100 letters, digits, "_" or "-". */
+export const uidSchema = explained(
+  z.string().regex(UID_PATTERN),
+  'uid must be 1 to 100 letters, digits, "_" or "-".',
+  { field: 'uid' },
+);
 
 /** A user's or a group's name: a non-empty text of at most `max` characters, no control characters. */
-export function readName(value: unknown, max: number): string {
-  if (
-    typeof value !== 'string' ||
-    value.trim() === '' ||
-    value.length > max ||
-    hasControlCharacter(value)
-  ) {
-    throw CHAT_ERRORS.invalid(
-      'name',
-      `name must be a non-empty text of at most ${max} characters, without control characters.`,
-    );
-  }
-  return value;
-}
+export const nameSchema = (max: number) =>
+  explained(
+    z
+      .string()
+      .max(max)
+      .refine((name) => name.trim() !== '' && !hasControlCharacter(name)),
+    `name must be a non-empty text of at most ${max} characters, without control characters.`,
+    { field: 'name' },
+  );
 
-export function checkUid(uid: unknown): string {
-  if (typeof uid !== 'string' || !UID_PATTERN.test(uid)) {
-    throw CHAT_ERRORS.invalid('uid', 'uid must be 1 to 100 letters, digits, "_" or "-".');
-  }
-  return uid;
-}
+/** An optional text field: absent, or null (the empty text too), or a text up to `max`. */
+export const optionalText = (key: string, max = 2000) =>
+  explained(
+    z
+      .string()
+      .max(max)
+      .nullable()
+      .transform((value) => (value === '' ? null : value)),
+    `${key} must be a text of at most ${max} characters.`,
+  ).optional();
+
+const ownUserFields = {
+  name: nameSchema(200).optional(),
+  avatar: optionalText('avatar'),
+  link: optionalText('link'),
+  statusMessage: optionalText('statusMessage'),
+};
+const listedUserFields = {
+  metadata: z.unknown().optional(),
+  tags: explained(z.array(z.string()).nullable(), 'tags must be a list of texts.').optional(),
+};
+
+/** Fields a user changes of their own record; everything else is the service's own. */
+export const ownUserSchema = z.object({ ...ownUserFields, ...listedUserFields });
+
+/** Fields the admin API sets: the user's own and their role (an empty role leaves it). */
+export const userSchema = z.object({
+  ...ownUserFields,
+  role: optionalText('role', 100)
+    .transform((role) => role ?? undefined)
+    .optional(),
+  ...listedUserFields,
+});
+
+export type UserFields = z.output<typeof userSchema>;
+
+const WRITABLE_COLUMNS = new Set<string>(Object.keys(userSchema.shape));
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
@@ -153,7 +126,7 @@ export class UserRepo {
     const sets: string[] = [];
     const values: Record<string, unknown> = { uid: row.uid, now: nowSeconds() };
     for (const [key, value] of Object.entries(fields)) {
-      if (!WRITABLE_COLUMNS.has(key)) continue;
+      if (!WRITABLE_COLUMNS.has(key) || value === undefined) continue;
       sets.push(`${key} = @${key}`);
       values[key] =
         key === 'metadata' || key === 'tags'
@@ -185,11 +158,12 @@ export function userRecord(row: UserRow): Record<string, unknown> {
     name: row.name,
     role: row.role,
     status: row.status,
-    lastActiveAt: row.lastActiveAt,
     createdAt: row.createdAt,
     blockedByMe: false,
     hasBlockedMe: false,
   };
+  // A user who never connected has no last-active time (the column holds 0).
+  if (row.lastActiveAt) record.lastActiveAt = row.lastActiveAt;
   if (row.avatar) record.avatar = row.avatar;
   if (row.link) record.link = row.link;
   if (row.statusMessage) record.statusMessage = row.statusMessage;

@@ -1,12 +1,15 @@
 import { createHash, randomBytes, randomUUID, scrypt, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 import { SignJWT, jwtVerify } from 'jose';
+import { z } from 'zod';
+import { explained, invalidArgument, parseWith } from '../bodies';
 import { ApiError } from '../http';
 import { hasControlCharacter } from '../text';
 import { AuthLimits, type AuthLimitSettings } from './authLimits';
 import type { CloudDatabase } from './database';
 import { emailMoved } from './emailMoves';
 import type { Caller } from './rules';
+import { VerifiedTokens } from './verifiedTokens';
 
 const scryptAsync = promisify(scrypt) as (
   password: string,
@@ -17,9 +20,12 @@ const scryptAsync = promisify(scrypt) as (
 
 const SCRYPT = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
 const MIN_PASSWORD_LENGTH = 6;
+const MAX_PASSWORD_LENGTH = 4096;
 const RESET_TOKEN_TTL_MS = 60 * 60 * 1000;
 const ISSUER = 'quorin-local-cloud';
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** Verified ID tokens kept: about as many as there are callers signed in at once. */
+const VERIFIED_TOKENS = 1024;
 
 export interface Session {
   idToken: string;
@@ -65,36 +71,47 @@ function newUid(): string {
   return Array.from(randomBytes(28), (b) => alphabet[b % alphabet.length]).join('');
 }
 
+const authIssue = (schema: z.ZodType<string>, code: string, message: string) =>
+  explained(schema, message, { code: `auth/${code}` });
+
+/** A sign-in e-mail address, trimmed. */
+export const emailAddress = authIssue(
+  z
+    .string()
+    .max(320)
+    .refine((email) => EMAIL.test(email.trim()) && !hasControlCharacter(email))
+    .transform((email) => email.trim()),
+  'invalid-email',
+  'The e-mail address is badly formatted.',
+);
+
+export const enteredPassword = authIssue(
+  z.string().min(1),
+  'missing-password',
+  'A password is required.',
+);
+
+/** A password to set: long enough, and not absurdly long. */
+export const chosenPassword = enteredPassword.transform((value, ctx) => {
+  const weakness =
+    value.length < MIN_PASSWORD_LENGTH
+      ? `The password must be at least ${MIN_PASSWORD_LENGTH} characters.`
+      : value.length > MAX_PASSWORD_LENGTH
+        ? 'The password is too long.'
+        : null;
+  if (weakness === null) return value;
+  ctx.addIssue({ code: 'custom', message: weakness, params: { code: 'auth/weak-password' } });
+  return z.NEVER;
+});
+
 export function checkEmail(email: unknown): string {
-  if (
-    typeof email !== 'string' ||
-    !EMAIL.test(email.trim()) ||
-    email.length > 320 ||
-    hasControlCharacter(email)
-  ) {
-    throw authError('invalid-email', 'The e-mail address is badly formatted.');
-  }
-  return email.trim();
+  return parseWith(emailAddress, email, invalidArgument);
 }
 
-function checkPassword(password: unknown): string {
-  if (typeof password !== 'string' || password === '') {
-    throw authError('missing-password', 'A password is required.');
-  }
-  return password;
-}
-
-function checkNewPassword(password: unknown): string {
-  const checked = checkPassword(password);
-  if (checked.length < MIN_PASSWORD_LENGTH) {
-    throw authError(
-      'weak-password',
-      `The password must be at least ${MIN_PASSWORD_LENGTH} characters.`,
-    );
-  }
-  if (checked.length > 4096) throw authError('weak-password', 'The password is too long.');
-  return checked;
-}
+const checkPassword = (value: unknown): string =>
+  parseWith(enteredPassword, value, invalidArgument);
+const checkNewPassword = (value: unknown): string =>
+  parseWith(chosenPassword, value, invalidArgument);
 
 interface AccountRow {
   uid: string;
@@ -108,6 +125,7 @@ export class Accounts {
   private readonly limits: AuthLimits;
   /** What a password is checked against for an e-mail without an account. */
   private readonly unknownAccountHash = hashPassword(newSecret());
+  private readonly verified = new VerifiedTokens<Caller & { authTime: number }>(VERIFIED_TOKENS);
 
   constructor(
     private readonly db: CloudDatabase,
@@ -276,18 +294,30 @@ export class Accounts {
     this.db.prepare('DELETE FROM refresh_tokens WHERE token_hash = ?').run(sha256(refreshToken));
   }
 
-  /** The caller of a valid, unexpired ID token, with its sign-in time; null otherwise. */
+  /**
+   * The caller of a valid, unexpired ID token, with its sign-in time; null otherwise. An ID token
+   * ends only by expiring (sign-out and password changes end refresh tokens), so a token verified
+   * once is taken again until its expiry without checking its signature again.
+   */
   async verifyIdToken(
     token: string | null | undefined,
   ): Promise<(Caller & { authTime: number }) | null> {
     if (!token) return null;
+    const known = this.verified.get(token);
+    if (known) return { ...known };
     try {
       const { payload } = await jwtVerify(token, this.key, {
         issuer: ISSUER,
         algorithms: ['HS256'],
       });
       if (typeof payload.sub !== 'string' || typeof payload.email !== 'string') return null;
-      return { uid: payload.sub, email: payload.email, authTime: Number(payload.auth_time) * 1000 };
+      const caller = {
+        uid: payload.sub,
+        email: payload.email,
+        authTime: Number(payload.auth_time) * 1000,
+      };
+      if (typeof payload.exp === 'number') this.verified.add(token, caller, payload.exp);
+      return { ...caller };
     } catch {
       return null;
     }

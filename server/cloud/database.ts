@@ -1,4 +1,5 @@
-import Database from 'better-sqlite3';
+import type Database from 'better-sqlite3';
+import { openDatabase } from '../sqlite';
 
 export type CloudDatabase = Database.Database;
 
@@ -51,8 +52,7 @@ CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 
 /** Opens (or makes) the cloud database; `isNew` tells whether it was just made. */
 export function openCloudDatabase(file: string | null): { db: CloudDatabase; isNew: boolean } {
-  const db = new Database(file ?? ':memory:');
-  db.pragma('journal_mode = WAL');
+  const db = openDatabase(file);
   db.pragma('synchronous = NORMAL');
   const isNew =
     db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get() ===

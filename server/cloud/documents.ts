@@ -31,11 +31,23 @@ export type WriteKind = 'set' | 'merge' | 'create' | 'update';
 
 const denied = () => new ApiError(403, 'permission-denied', 'Missing or insufficient permissions.');
 
+const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+const ID_LENGTH = 20;
+/** Random bytes drawn a block at a time, so that one draw serves many ids. */
+let randomPool = Buffer.alloc(0);
+let poolOffset = 0;
+
 /** Makes a document id of 20 letters and digits. */
 export function newDocumentId(): string {
-  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-  const bytes = randomBytes(20);
-  return Array.from(bytes, (b) => alphabet[b % alphabet.length]).join('');
+  if (poolOffset + ID_LENGTH > randomPool.length) {
+    randomPool = randomBytes(ID_LENGTH * 256);
+    poolOffset = 0;
+  }
+  let id = '';
+  for (let i = 0; i < ID_LENGTH; i++)
+    id += ID_ALPHABET[randomPool[poolOffset + i]! % ID_ALPHABET.length];
+  poolOffset += ID_LENGTH;
+  return id;
 }
 
 /**
@@ -48,6 +60,8 @@ export class Documents {
   private readonly selectOne;
   private readonly upsert;
   private readonly remove;
+  /** A write and a removal, each with its index rows in one transaction. */
+  private readonly inTransaction;
 
   constructor(private readonly db: CloudDatabase) {
     this.changes.setMaxListeners(0);
@@ -62,6 +76,13 @@ export class Documents {
     this.remove = db.prepare<[string, string]>(
       'DELETE FROM documents WHERE collection = ? AND id = ?',
     );
+    this.inTransaction = {
+      write: db.transaction(this.storeWrite.bind(this)),
+      remove: db.transaction((collection: string, id: string) => {
+        this.remove.run(collection, id);
+        this.fields.put(collection, id, null);
+      }),
+    };
   }
 
   /** The stored document, without any rule check. */
@@ -75,12 +96,17 @@ export class Documents {
     actor: Actor,
     action: DocumentAction,
     target: Omit<RuleRequest, 'caller' | 'lookup' | 'changed'>,
+    changedOnce?: string[],
   ): boolean {
     if (actor === 'service') return true;
+    let changed = changedOnce;
     return allows(action, {
       ...target,
       caller: actor.caller,
-      changed: changedFields(target.stored, target.incoming),
+      // Only the rules of writes look at it.
+      get changed() {
+        return (changed ??= changedFields(target.stored, target.incoming));
+      },
       lookup: (collection, id) => this.read(collection, id),
     });
   }
@@ -102,26 +128,39 @@ export class Documents {
   write(actor: Actor, kind: WriteKind, collection: string, id: string, data: unknown): void {
     checkCollectionName(collection);
     checkDocumentId(id);
-    const run = this.db.transaction(() => {
-      const stored = this.read(collection, id);
-      const mode: WriteMode = kind === 'create' ? 'set' : kind;
-      const incoming = applyWrite(stored, data, mode, nowTimestamp());
-      const action: DocumentAction = stored === null ? 'create' : 'update';
-      const target = { collection, id, stored, incoming };
-      if (!this.may(actor, kind === 'update' && stored === null ? 'update' : action, target)) {
-        throw denied();
-      }
-      if (kind === 'update' && stored === null) {
-        throw new ApiError(404, 'not-found', `No document to update: ${collection}/${id}.`);
-      }
-      if (kind === 'create' && stored !== null) {
-        throw new ApiError(409, 'already-exists', `Document already exists: ${collection}/${id}.`);
-      }
-      this.upsert.run(collection, id, JSON.stringify(incoming), Date.now());
-      this.fields.put(collection, id, incoming);
-      return { collection, id, before: stored, after: incoming };
-    });
-    this.emit(run());
+    this.emit(this.inTransaction.write(actor, kind, collection, id, data));
+  }
+
+  /** A write, checked against the stored document; run inside its transaction. */
+  private storeWrite(
+    actor: Actor,
+    kind: WriteKind,
+    collection: string,
+    id: string,
+    data: unknown,
+  ): DocumentChange {
+    const stored = this.read(collection, id);
+    const mode: WriteMode = kind === 'create' ? 'set' : kind;
+    const incoming = applyWrite(stored, data, mode, nowTimestamp());
+    const action: DocumentAction = stored === null ? 'create' : 'update';
+    const target = { collection, id, stored, incoming };
+    // A merge or an update changes only the fields it names.
+    const written = mode === 'set' ? undefined : Object.keys(data as DocumentData);
+    const changed = changedFields(stored, incoming, written);
+    if (
+      !this.may(actor, kind === 'update' && stored === null ? 'update' : action, target, changed)
+    ) {
+      throw denied();
+    }
+    if (kind === 'update' && stored === null) {
+      throw new ApiError(404, 'not-found', `No document to update: ${collection}/${id}.`);
+    }
+    if (kind === 'create' && stored !== null) {
+      throw new ApiError(409, 'already-exists', `Document already exists: ${collection}/${id}.`);
+    }
+    this.upsert.run(collection, id, JSON.stringify(incoming), Date.now());
+    this.fields.update(collection, id, stored, incoming, changed);
+    return { collection, id, before: stored, after: incoming };
   }
 
   add(actor: Actor, collection: string, data: unknown): string {
@@ -136,10 +175,7 @@ export class Documents {
     const stored = this.read(collection, id);
     if (!this.may(actor, 'delete', { collection, id, stored, incoming: null })) throw denied();
     if (stored === null) return;
-    this.db.transaction(() => {
-      this.remove.run(collection, id);
-      this.fields.put(collection, id, null);
-    })();
+    this.inTransaction.remove(collection, id);
     this.emit({ collection, id, before: stored, after: null });
   }
 

@@ -125,3 +125,71 @@ describe('queries through the field index', () => {
     expect(ids(eq('uid', 'u1'), eq('date', 'd3'))).toEqual([a]);
   });
 });
+
+describe('the field index after partial writes', () => {
+  const DELETE = { $type: 'deleteField' };
+
+  function moods() {
+    const { db } = openCloudDatabase(null);
+    const documents = new Documents(db);
+    const id = documents.add(SERVICE, 'moods', {
+      uid: 'u1',
+      date: 'd1',
+      mood: 'sad',
+      tags: ['rain', 'tired'],
+      note: 'first',
+    });
+    documents.add(SERVICE, 'moods', { uid: 'u1', date: 'd2', mood: 'happy', note: 'second' });
+    const ids = (query: Record<string, unknown>) =>
+      documents.query(SERVICE, parseQuery({ collection: 'moods', ...query })).map((d) => d.id);
+    const changes = () => (db.prepare('SELECT total_changes() AS n').get() as { n: number }).n;
+    return { documents, id, ids, changes };
+  }
+
+  it('finds a merged document by its changed and its unchanged fields', () => {
+    const { documents, id, ids } = moods();
+    documents.write(SERVICE, 'merge', 'moods', id, { mood: 'calm' });
+    expect(ids({ where: [eq('mood', 'calm')] })).toEqual([id]);
+    expect(ids({ where: [eq('mood', 'sad')] })).toEqual([]);
+    expect(ids({ where: [eq('note', 'first')] })).toEqual([id]);
+    expect(ids({ where: [{ field: 'tags', op: 'array-contains', value: 'rain' }] })).toEqual([id]);
+    expect(ids({ where: [eq('uid', 'u1'), eq('date', 'd1')] })).toEqual([id]);
+    expect(ids({ where: [eq('uid', 'u1')], orderBy: [{ field: 'note' }] })[0]).toBe(id);
+  });
+
+  it('moves the composite row with a changed field of it, and list elements with their list', () => {
+    const { documents, id, ids } = moods();
+    documents.write(SERVICE, 'update', 'moods', id, { date: 'd3', tags: ['sun'] });
+    expect(ids({ where: [eq('uid', 'u1'), eq('date', 'd1')] })).toEqual([]);
+    expect(ids({ where: [eq('uid', 'u1'), eq('date', 'd3')] })).toEqual([id]);
+    expect(ids({ where: [eq('uid', 'u1'), eq('date', 'd3'), eq('mood', 'sad')] })).toEqual([id]);
+    expect(ids({ where: [{ field: 'tags', op: 'array-contains', value: 'rain' }] })).toEqual([]);
+    expect(ids({ where: [{ field: 'tags', op: 'array-contains', value: 'sun' }] })).toEqual([id]);
+  });
+
+  it.each([
+    ['deleted by a merge', 'merge', { note: DELETE }],
+    ['left out of a set', 'set', { uid: 'u1', date: 'd1', mood: 'sad', tags: ['rain'] }],
+  ] as const)('drops a field %s from the index', (_case, kind, data) => {
+    const { documents, id, ids } = moods();
+    documents.write(SERVICE, kind, 'moods', id, data);
+    expect(ids({ where: [eq('note', 'first')] })).toEqual([]);
+    expect(ids({ where: [eq('uid', 'u1')], orderBy: [{ field: 'note' }] })).not.toContain(id);
+    expect(ids({ where: [eq('uid', 'u1'), eq('date', 'd1')] })).toEqual([id]);
+  });
+
+  it('drops the composite row when one of its fields goes', () => {
+    const { documents, id, ids } = moods();
+    documents.write(SERVICE, 'merge', 'moods', id, { date: DELETE });
+    expect(ids({ where: [eq('uid', 'u1'), eq('date', 'd1')] })).toEqual([]);
+    expect(ids({ where: [eq('uid', 'u1')] })).toContain(id);
+  });
+
+  it('rewrites only the rows of the fields a write changes', () => {
+    const { documents, id, changes } = moods();
+    const before = changes();
+    documents.write(SERVICE, 'merge', 'moods', id, { note: 'edited', mood: 'sad' });
+    // The document, then the old row of "note" out and its new one in.
+    expect(changes() - before).toBe(3);
+  });
+});

@@ -3,7 +3,7 @@ import type { Statement } from 'better-sqlite3';
 import type { CloudDatabase } from './database';
 import { compositeIndexSignature, compositeIndexesOf } from './indexes';
 import type { QuerySpec, StoredDocument } from './query';
-import { isPlainObject, isTimestamp, type DocumentData } from './values';
+import { changedFields, isPlainObject, isTimestamp, type DocumentData } from './values';
 
 /**
  * The field index of the documents: one row per top-level field of every document (its value's
@@ -131,6 +131,7 @@ const MAX_STATEMENTS = 500;
 export class FieldIndex {
   private readonly insertRow;
   private readonly deleteRows;
+  private readonly deleteFieldRows;
   private readonly statements = new Map<string, Statement<unknown[]>>();
 
   constructor(private readonly db: CloudDatabase) {
@@ -145,34 +146,72 @@ export class FieldIndex {
       // Without statistics the planner would take the primary key's collection prefix.
       'DELETE FROM document_fields INDEXED BY document_fields_of WHERE collection = ? AND id = ?',
     );
+    this.deleteFieldRows = db.prepare<[string, string, string]>(
+      `DELETE FROM document_fields INDEXED BY document_fields_of
+       WHERE collection = ? AND id = ? AND field = ?`,
+    );
     this.rebuildIfOld();
   }
 
   /** Replaces a document's rows; call inside the transaction that writes the document. */
   put(collection: string, id: string, data: DocumentData | null): void {
     this.deleteRows.run(collection, id);
-    if (data === null) return;
-    for (const [field, value] of Object.entries(data)) {
-      this.insertRow.run(collection, field, WHOLE, valueKey(value), id, ...orderKey(value));
-      if (!Array.isArray(value)) continue;
-      for (const key of new Set(value.map(valueKey))) {
-        this.insertRow.run(collection, field, ELEMENT, key, id, null, null, null);
-      }
+    if (data !== null) this.insertAll(collection, id, data);
+  }
+
+  /**
+   * Rewrites only the rows of the fields that differ between two versions of a document (and of
+   * the composite indexes over them); call inside the transaction that writes the document.
+   */
+  update(
+    collection: string,
+    id: string,
+    before: DocumentData | null,
+    after: DocumentData,
+    changed = changedFields(before, after),
+  ): void {
+    // A new document has no rows yet.
+    if (before === null) return this.insertAll(collection, id, after);
+    for (const field of changed) {
+      this.deleteFieldRows.run(collection, id, field);
+      if (Object.hasOwn(after, field)) this.insertField(collection, id, field, after[field]);
     }
     for (const fields of compositeIndexesOf(collection)) {
-      if (!fields.every((field) => Object.hasOwn(data, field))) continue;
-      const value = compositeValue(fields.map((field) => valueKey(data[field])));
-      this.insertRow.run(
-        collection,
-        compositeField(fields),
-        COMPOSITE,
-        value,
-        id,
-        null,
-        null,
-        null,
-      );
+      if (!fields.some((field) => changed.includes(field))) continue;
+      this.deleteFieldRows.run(collection, id, compositeField(fields));
+      this.insertComposite(collection, id, fields, after);
     }
+  }
+
+  private insertAll(collection: string, id: string, data: DocumentData): void {
+    for (const [field, value] of Object.entries(data)) {
+      this.insertField(collection, id, field, value);
+    }
+    for (const fields of compositeIndexesOf(collection)) {
+      this.insertComposite(collection, id, fields, data);
+    }
+  }
+
+  /** The rows of one top-level field: its whole value, and each distinct element of a list. */
+  private insertField(collection: string, id: string, field: string, value: unknown): void {
+    this.insertRow.run(collection, field, WHOLE, valueKey(value), id, ...orderKey(value));
+    if (!Array.isArray(value)) return;
+    for (const key of new Set(value.map(valueKey))) {
+      this.insertRow.run(collection, field, ELEMENT, key, id, null, null, null);
+    }
+  }
+
+  /** The row of a composite index, when the document holds all of its fields. */
+  private insertComposite(
+    collection: string,
+    id: string,
+    fields: readonly string[],
+    data: DocumentData,
+  ): void {
+    if (!fields.every((field) => Object.hasOwn(data, field))) return;
+    const value = compositeValue(fields.map((field) => valueKey(data[field])));
+    const name = compositeField(fields);
+    this.insertRow.run(collection, name, COMPOSITE, value, id, null, null, null);
   }
 
   /** Runs a query: filters through the rows, ordering and limit in SQL. */

@@ -1,3 +1,4 @@
+import type { ServerConfig } from '../config';
 import type { LocalService, ServiceContext, ServiceFactory } from '../service';
 import { Accounts } from './auth';
 import { openCloudDatabase } from './database';
@@ -53,8 +54,8 @@ export interface CloudService extends LocalService {
 
 /** What fills a new cloud database, and the lines `npm start` prints about it. */
 export interface CloudSeed {
-  fill(cloud: CloudService): Promise<void>;
-  startupLines(baseUrl: string): string[];
+  fill(cloud: CloudService, config: ServerConfig): Promise<void>;
+  startupLines(baseUrl: string, config: ServerConfig): string[];
 }
 
 /** The cloud service of a running gateway, for the services that start after it. */
@@ -114,14 +115,14 @@ async function startCloudService(ctx: ServiceContext, seed: CloudSeed): Promise<
     callerOf: (c) => verifiedCaller(accounts, c),
     mount: (app) => mountCloudRoutes(app, ctx, { accounts, documents, files, outbox }),
     upgrade: (req, socket, head) => live.upgrade(req, socket, head),
-    startupLines: () => seed.startupLines(ctx.baseUrl()),
+    startupLines: () => seed.startupLines(ctx.baseUrl(), ctx.config),
     close() {
       stopRollover();
       live.close();
       db.close();
     },
   };
-  if (isNew) await seed.fill(service);
+  if (isNew) await seed.fill(service, ctx.config);
   stopRollover = scheduleGoalRollover(documents);
   return service;
 }

@@ -3,6 +3,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { ApiError } from '../http';
 import { JsonInputError, parseJson } from '../json';
+import { noteSocketCaller } from '../log/socketLog';
 import type { Accounts } from './auth';
 import type { DocumentChange, Documents } from './documents';
 import { ListenerRegistry, type Target } from './liveListeners';
@@ -49,6 +50,8 @@ class LiveConnection {
     private readonly docs: Documents,
     private readonly accounts: Accounts,
     private readonly registry: ListenerRegistry<ListenerEntry>,
+    /** Told each caller the socket signs in as. */
+    private readonly onSignedIn: (uid: string) => void = () => {},
   ) {
     socket.on('message', (raw) => {
       // Frames are handled in order: an auth frame ends before the next listen frame starts.
@@ -88,6 +91,7 @@ class LiveConnection {
         typeof frame.token === 'string' ? frame.token : null,
       );
       this.caller = caller ? { uid: caller.uid, email: caller.email } : null;
+      if (caller) this.onSignedIn(caller.uid);
       this.send(
         frame.token && !caller
           ? { type: 'auth', ok: false, code: 'unauthenticated' }
@@ -192,7 +196,9 @@ export class LiveHub {
     const path = new URL(req.url ?? '/', 'http://local').pathname;
     if (path !== LIVE_PATH) return false;
     this.wss.handleUpgrade(req, socket, head, (ws) => {
-      const connection = new LiveConnection(ws, this.docs, this.accounts, this.registry);
+      const connection = new LiveConnection(ws, this.docs, this.accounts, this.registry, (uid) =>
+        noteSocketCaller(req, uid),
+      );
       ws.on('close', () => connection.close());
       ws.on('error', () => ws.terminate());
     });

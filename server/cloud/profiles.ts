@@ -1,9 +1,10 @@
 import { DEFAULT_COACH_UID } from '../seed/demo-people';
 import type { DocumentData, WireTimestamp } from './values';
 
-/** The plan code of self sign-ups; the same value as the app's VITE_DEFAULT_PLAN_CODE. */
-export const DEFAULT_PLAN_CODE = process.env.DEFAULT_PLAN_CODE ?? 'QUORIN01';
-export const DEFAULT_PHOTO_URL = process.env.DEFAULT_PHOTO_URL ?? '/assets/default-avatar.svg';
+/** The plan code of self sign-ups: the app's VITE_DEFAULT_PLAN_CODE as `.env` sets it. */
+export const DEFAULT_PLAN_CODE = 'QUORIN01';
+/** The profile photo of self sign-ups: the app's VITE_DEFAULT_PHOTO_URL as `.env` sets it. */
+export const DEFAULT_PHOTO_URL = '/assets/default-avatar.svg';
 
 /**
  * Fields of a member profile that only the service sets, with the value a self sign-up must

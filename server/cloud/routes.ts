@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
-import { cors } from 'hono/cors';
+import type { z } from 'zod';
+import { apiJson, withBody, withBytes } from '../bodies';
 import type { ServiceContext } from '../service';
 import {
   ApiError,
@@ -8,20 +8,19 @@ import {
   bearerToken,
   clientAddress,
   decodePath,
-  errorBody,
-  readJsonObject,
 } from '../http';
+import { noteCaller } from '../log/requestLog';
+import { crossOrigin, limitBody } from '../middleware';
 import type { Accounts, Session } from './auth';
-import { SERVICE, type Actor, type Documents, type WriteKind } from './documents';
+import { authBodies, documentBodies, testHookBodies } from './bodies';
+import { SERVICE, type Actor, type Documents } from './documents';
 import type { Files } from './files';
 import { rollOverGoals } from './goalRollover';
 import type { Outbox } from './outbox';
 import { checkPersonalTexts } from './personalTexts';
-import { parseQuery } from './query';
 import type { Caller } from './rules';
 
 export const CLOUD_PREFIX = '/cloud/v1';
-const WRITE_KINDS: WriteKind[] = ['set', 'merge', 'create', 'update'];
 
 export interface CloudParts {
   accounts: Accounts;
@@ -39,6 +38,7 @@ export async function verifiedCaller(
   if (!token) return null;
   const caller = await accounts.verifyIdToken(token);
   if (!caller) throw new ApiError(401, 'unauthenticated', 'The ID token is invalid or expired.');
+  noteCaller(c, caller.uid);
   return caller;
 }
 
@@ -53,14 +53,11 @@ const sessionReply = (c: Context, session: Session) => c.json(session);
 export function mountCloudRoutes(app: Hono, ctx: ServiceContext, parts: CloudParts): void {
   const { accounts, documents, files, outbox } = parts;
   const { config, faults } = ctx;
-  const jsonLimit = bodyLimit({
-    maxSize: config.maxBodyBytes,
-    onError: (c) => c.json(errorBody('payload-too-large', 'The request body is too large.'), 413),
-  });
+  const jsonLimit = limitBody(config.maxBodyBytes);
 
   app.use(
     `${CLOUD_PREFIX}/*`,
-    cors({
+    crossOrigin({
       origin: config.appOrigins,
       allowHeaders: ['Authorization', 'Content-Type'],
       allowMethods: ['GET', 'POST', 'PUT', 'OPTIONS'],
@@ -72,64 +69,76 @@ export function mountCloudRoutes(app: Hono, ctx: ServiceContext, parts: CloudPar
   if (config.testMode) app.get('/__test/outbox', (c) => c.json({ mails: outbox.list() }));
   // Test hook (test mode only): one member's goal roll-over as of a time (ms since the epoch).
   if (config.testMode) {
-    app.post('/__test/goals/roll-over', async (c) => {
-      const body = await readJsonObject(c);
-      const at = Number(body.at);
-      if (!Number.isFinite(at) || typeof body.uid !== 'string') {
-        throw new ApiError(400, 'invalid-argument', '"at" and "uid" are required.');
-      }
-      return c.json({ changed: rollOverGoals(documents, new Date(at), body.uid) });
-    });
+    app.post(
+      '/__test/goals/roll-over',
+      withBody(apiJson, testHookBodies.goalRollOver, async (c, body) => {
+        const { at, uid } = await body();
+        return c.json({ changed: rollOverGoals(documents, new Date(at), uid) });
+      }),
+    );
     // A document as the service writes it (sessions and other service-owned collections).
-    app.post('/__test/docs/set', async (c) => {
-      const body = await readJsonObject(c);
-      documents.write(SERVICE, 'set', String(body.collection), String(body.id), body.data);
-      return c.json({ ok: true });
-    });
+    app.post(
+      '/__test/docs/set',
+      withBody(apiJson, testHookBodies.setDocument, async (c, body) => {
+        const { collection, id, data } = await body();
+        documents.write(SERVICE, 'set', collection, id, data);
+        return c.json({ ok: true });
+      }),
+    );
   }
 
   /** A JSON POST route; the op name is the one the fault hooks plan failures for. */
-  const post = (
+  const post = <S extends z.ZodType>(
     path: string,
     op: string,
-    handler: (body: Record<string, unknown>, c: Context) => Promise<Response> | Response,
+    schema: S,
+    handler: (body: z.output<S>, c: Context) => Promise<Response> | Response,
   ) => {
-    app.post(`${CLOUD_PREFIX}/${path}`, jsonLimit, async (c) => {
-      faults.take(op);
-      return handler(await readJsonObject(c), c);
-    });
+    app.post(
+      `${CLOUD_PREFIX}/${path}`,
+      jsonLimit,
+      withBody(apiJson, schema, async (c, body) => {
+        faults.take(op);
+        return handler(await body(), c);
+      }),
+    );
   };
 
   // ---- authentication ----
-  post('auth/signUp', 'cloud.signUp', async (b, c) =>
+  post('auth/signUp', 'cloud.signUp', authBodies.signUp, async (b, c) =>
     sessionReply(c, await accounts.signUp(b.email, b.password, clientAddress(c))),
   );
-  post('auth/signIn', 'cloud.signIn', async (b, c) =>
+  post('auth/signIn', 'cloud.signIn', authBodies.signIn, async (b, c) =>
     sessionReply(c, await accounts.signIn(b.email, b.password, clientAddress(c))),
   );
-  post('auth/refresh', 'cloud.refresh', async (b, c) =>
+  post('auth/refresh', 'cloud.refresh', authBodies.refresh, async (b, c) =>
     sessionReply(c, await accounts.refresh(b.refreshToken)),
   );
-  post('auth/signOut', 'cloud.signOut', (b, c) => {
+  post('auth/signOut', 'cloud.signOut', authBodies.signOut, (b, c) => {
     accounts.revoke(b.refreshToken);
     return c.json({ ok: true });
   });
-  post('auth/sendPasswordReset', 'cloud.sendPasswordReset', (b, c) => {
-    // An address without an account is answered alike, with no mail.
-    const reset = accounts.makeResetToken(b.email);
-    if (reset) {
-      const { token, email } = reset;
-      const link = `${ctx.baseUrl()}/outside/reset?token=${encodeURIComponent(token)}`;
-      outbox.send({
-        to: email,
-        subject: 'Reset your Quorin Wellness password',
-        body: `Follow this link to choose a new password for ${email}. The link works once, for one hour.`,
-        link,
-      });
-    }
-    return c.json({ ok: true });
-  });
-  post('auth/reauthenticate', 'cloud.reauthenticate', async (b, c) => {
+  post(
+    'auth/sendPasswordReset',
+    'cloud.sendPasswordReset',
+    authBodies.sendPasswordReset,
+    (b, c) => {
+      // An address without an account is answered alike, with no mail.
+      const reset = accounts.makeResetToken(b.email);
+      if (reset) {
+        const { token, email } = reset;
+        const link = `${ctx.baseUrl()}/outside/reset?token=${encodeURIComponent(token)}`;
+        outbox.send({
+          to: email,
+          subject: 'Reset your Quorin Wellness password',
+          body: `Follow this link to choose a new password for ${email}. The link works once, for one hour.`,
+          link,
+        });
+      }
+      return c.json({ ok: true });
+    },
+  );
+  post('auth/reauthenticate', 'cloud.reauthenticate', authBodies.reauthenticate, async (b, c) => {
     const caller = await requireCaller(accounts, c);
     const client = clientAddress(c);
     return sessionReply(
@@ -137,13 +146,13 @@ export function mountCloudRoutes(app: Hono, ctx: ServiceContext, parts: CloudPar
       await accounts.reauthenticate(caller, b.password, b.refreshToken, client),
     );
   });
-  post('auth/updateEmail', 'cloud.updateEmail', async (b, c) => {
+  post('auth/updateEmail', 'cloud.updateEmail', authBodies.updateEmail, async (b, c) => {
     const caller = await requireCaller(accounts, c);
     const session = await accounts.updateEmail(caller, caller.authTime, b.email);
     accounts.revoke(b.refreshToken);
     return sessionReply(c, session);
   });
-  post('auth/updatePassword', 'cloud.updatePassword', async (b, c) => {
+  post('auth/updatePassword', 'cloud.updatePassword', authBodies.updatePassword, async (b, c) => {
     const caller = await requireCaller(accounts, c);
     return sessionReply(c, await accounts.updatePassword(caller, caller.authTime, b.password));
   });
@@ -157,38 +166,33 @@ export function mountCloudRoutes(app: Hono, ctx: ServiceContext, parts: CloudPar
     faults.take(`${op}:${collection}`);
     if (caller) faults.take(`${op}:${collection}@${caller.uid}`);
   };
-  const collectionOf = (b: Record<string, unknown>) => String(b.collection);
-  post('docs/get', 'cloud.get', async (b, c) => {
-    faults.take(`cloud.get:${collectionOf(b)}`);
-    const data = documents.get(await actorOf(c), b.collection as string, b.id as string);
+  post('docs/get', 'cloud.get', documentBodies.get, async (b, c) => {
+    faults.take(`cloud.get:${b.collection}`);
+    const data = documents.get(await actorOf(c), b.collection, b.id);
     return c.json({ exists: data !== null, data });
   });
-  post('docs/write', 'cloud.write', async (b, c) => {
-    faults.take(`cloud.write:${collectionOf(b)}`);
+  post('docs/write', 'cloud.write', documentBodies.write, async (b, c) => {
+    faults.take(`cloud.write:${b.collection}`);
     // One document's writes, for tests that share the gateway with others.
-    faults.take(`cloud.write:${collectionOf(b)}/${String(b.id)}`);
-    const kind = b.kind as WriteKind;
-    if (!WRITE_KINDS.includes(kind)) {
-      throw new ApiError(400, 'invalid-argument', `"kind" is one of ${WRITE_KINDS.join(', ')}.`);
-    }
-    checkPersonalTexts(collectionOf(b), b.data);
-    documents.write(await actorOf(c), kind, b.collection as string, b.id as string, b.data);
+    faults.take(`cloud.write:${b.collection}/${b.id}`);
+    checkPersonalTexts(b.collection, b.data);
+    documents.write(await actorOf(c), b.kind, b.collection, b.id, b.data);
     return c.json({ ok: true });
   });
-  post('docs/add', 'cloud.add', async (b, c) => {
+  post('docs/add', 'cloud.add', documentBodies.add, async (b, c) => {
     const actor = { caller: await verifiedCaller(accounts, c) };
-    takeFault('cloud.add', collectionOf(b), actor);
-    checkPersonalTexts(collectionOf(b), b.data);
-    return c.json({ id: documents.add(actor, b.collection as string, b.data) });
+    takeFault('cloud.add', b.collection, actor);
+    checkPersonalTexts(b.collection, b.data);
+    return c.json({ id: documents.add(actor, b.collection, b.data) });
   });
-  post('docs/delete', 'cloud.delete', async (b, c) => {
-    faults.take(`cloud.delete:${collectionOf(b)}`);
-    documents.delete(await actorOf(c), b.collection as string, b.id as string);
+  post('docs/delete', 'cloud.delete', documentBodies.delete, async (b, c) => {
+    faults.take(`cloud.delete:${b.collection}`);
+    documents.delete(await actorOf(c), b.collection, b.id);
     return c.json({ ok: true });
   });
-  post('docs/query', 'cloud.query', async (b, c) => {
-    faults.take(`cloud.query:${collectionOf(b)}`);
-    return c.json({ docs: documents.query(await actorOf(c), parseQuery(b)) });
+  post('docs/query', 'cloud.query', documentBodies.query, async (b, c) => {
+    faults.take(`cloud.query:${b.collection}`);
+    return c.json({ docs: documents.query(await actorOf(c), b) });
   });
 
   // ---- files ----
@@ -202,6 +206,7 @@ export function mountCloudRoutes(app: Hono, ctx: ServiceContext, parts: CloudPar
       'Content-Type': found.contentType,
       ...SANDBOXED_FILE_HEADERS,
       'Cache-Control': 'private, max-age=3600',
+      Vary: 'Origin',
     });
   });
   app.get(`${CLOUD_PREFIX}/files/meta/*`, async (c) => {
@@ -210,13 +215,13 @@ export function mountCloudRoutes(app: Hono, ctx: ServiceContext, parts: CloudPar
     if (!info) throw new ApiError(404, 'not-found', 'No file at this path.');
     return c.json(info);
   });
-  const upload = async (c: Context) => {
+  const upload = withBytes(async (c: Context) => {
     faults.take('cloud.upload');
     const caller = await requireCaller(accounts, c);
     const bytes = Buffer.from(await c.req.arrayBuffer());
     const stored = files.put(caller, storagePath(c, 'files/'), bytes, c.req.header('content-type'));
     return c.json(stored);
-  };
+  });
   app.put(`${CLOUD_PREFIX}/files/*`, upload);
   app.post(`${CLOUD_PREFIX}/files/*`, upload);
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { bodyMeasureCases } from '../../test/bodyMeasureCases';
 import { signUpProfile } from './profiles';
 import {
   allows,
@@ -310,6 +311,17 @@ const rows: Row[] = [
     incoming: withFields(onboarded, { [field]: value }),
     allowed,
   })),
+  ...bodyMeasureCases.map(
+    ([field, value, , stored]): Row => ({
+      name: `a form saves ${field} ${value}`,
+      action: 'update',
+      collection: 'users',
+      id: maya.uid,
+      stored: onboarded,
+      incoming: withFields(onboarded, { [field]: value }),
+      allowed: stored,
+    }),
+  ),
   {
     name: 'a member mirrors the e-mail switch on their public avatar',
     action: 'update',

@@ -146,7 +146,9 @@ export function applyWrite(
   now: WireTimestamp,
 ): DocumentData {
   if (!isPlainObject(input)) throw invalid('Document data must be an object.');
-  const next: DocumentData = mode === 'set' ? {} : structuredClone(stored ?? {});
+  // Merges and operations make new values, so the stored document's nested values are shared
+  // with the new one and never changed.
+  const next: DocumentData = mode === 'set' ? {} : { ...stored };
   for (const [field, raw] of Object.entries(input)) {
     checkFieldName(field);
     const op = asOperation(raw);
@@ -178,8 +180,15 @@ export function valuesEqual(a: unknown, b: unknown): boolean {
   return isDeepStrictEqual(a, b);
 }
 
-/** Top-level fields whose values differ between two versions of a document. */
-export function changedFields(before: DocumentData | null, after: DocumentData | null): string[] {
-  const keys = new Set([...Object.keys(before ?? {}), ...Object.keys(after ?? {})]);
+/**
+ * Top-level fields whose values differ between two versions of a document; `among` names the
+ * only fields that can differ (those a merge or an update wrote), when known.
+ */
+export function changedFields(
+  before: DocumentData | null,
+  after: DocumentData | null,
+  among?: Iterable<string>,
+): string[] {
+  const keys = new Set(among ?? [...Object.keys(before ?? {}), ...Object.keys(after ?? {})]);
   return [...keys].filter((key) => !isDeepStrictEqual(before?.[key], after?.[key]));
 }

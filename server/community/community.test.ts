@@ -284,3 +284,38 @@ describe('notices', () => {
     expect(questions.map((q) => q.id)).toContain(id);
   });
 });
+
+describe('seeded public avatars', () => {
+  const colours = ['skinColor', 'hairColor', 'clothesColor'] as const;
+  const looks = () =>
+    cloud.admin
+      .query('mivoPublicAvatars')
+      .map(({ id, data }) => ({ id, look: data.avatarConfig as Record<string, string> }));
+
+  it('hold looks the app draws: shapes and colours of the drawing', async () => {
+    // The app's drawing (src/platform/avatar) leaves out any value its drawing does not list.
+    const { schema } = (await import('@dicebear/avataaars')) as unknown as {
+      schema: { properties: Record<string, { items?: { enum?: string[] }; default?: unknown }> };
+    };
+    const known = (option: string) => {
+      const property = schema.properties[option];
+      return property?.items?.enum ?? (property?.default as string[] | undefined) ?? [];
+    };
+    expect(looks().length).toBeGreaterThanOrEqual(8);
+    for (const { id, look } of looks()) {
+      for (const [option, value] of Object.entries(look)) {
+        expect(known(option), `${id} ${option}`).toContain(value);
+      }
+    }
+  });
+
+  it('give every member a face of their own colours', () => {
+    const all = looks();
+    for (const [i, a] of all.entries()) {
+      for (const b of all.slice(i + 1)) {
+        const differing = colours.filter((option) => a.look[option] !== b.look[option]);
+        expect(differing.length, `${a.id} and ${b.id}`).toBeGreaterThanOrEqual(2);
+      }
+    }
+  });
+});

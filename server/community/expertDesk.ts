@@ -1,6 +1,8 @@
 import type { Context, Hono } from 'hono';
 import { cloudOf, nowTimestamp, type CloudService, type DocumentData } from '../cloud';
-import { ApiError, readJsonObject } from '../http';
+import { z } from 'zod';
+import { apiJson, explained, withBody } from '../bodies';
+import { ApiError } from '../http';
 import { noStore, requireLocal } from '../outside';
 import type { ServiceContext } from '../service';
 import { noticeOfAnswer, noticeOfComment } from './notices';
@@ -12,8 +14,13 @@ const MAX_TEXT = 5000;
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
+interface Expert {
+  uid: string;
+  profile: DocumentData;
+}
+
 /** The expert named by the request's ID token; 401 without a valid one, 403 for anyone else. */
-async function verifiedExpert(cloud: CloudService, c: Context) {
+async function verifiedExpert(cloud: CloudService, c: Context): Promise<Expert> {
   const caller = await cloud.callerOf(c);
   if (!caller) throw new ApiError(401, 'unauthenticated', 'Sign in first.');
   const profile = cloud.admin.get('users', caller.uid);
@@ -23,15 +30,16 @@ async function verifiedExpert(cloud: CloudService, c: Context) {
   return { uid: caller.uid, profile };
 }
 
-/** The answer or comment text of a request: 1 to 5,000 characters. */
-async function textOf(c: Context): Promise<string> {
-  const body = await readJsonObject(c);
-  const value = typeof body.text === 'string' ? body.text.trim() : '';
-  if (value === '' || value.length > MAX_TEXT) {
-    throw new ApiError(400, 'invalid-argument', `The text is 1 to ${MAX_TEXT} characters.`);
-  }
-  return value;
-}
+/** The answer or comment of a request: a text of 1 to 5,000 characters, trimmed. */
+const expertText = z.object({
+  text: explained(
+    z
+      .string()
+      .transform((text) => text.trim())
+      .pipe(z.string().min(1).max(MAX_TEXT)),
+    `The text is 1 to ${MAX_TEXT} characters.`,
+  ),
+});
 
 function questionOf(cloud: CloudService, id: string): DocumentData {
   const question = cloud.admin.get('mivoQuestions', id);
@@ -42,7 +50,7 @@ function questionOf(cloud: CloudService, id: string): DocumentData {
 /** Adds an expert comment in the expert's own name; gives what was stored. */
 function addExpertComment(
   cloud: CloudService,
-  expert: { uid: string; profile: DocumentData },
+  expert: Expert,
   postId: string,
   comment: string,
 ): DocumentData {
@@ -103,32 +111,37 @@ export function mountExpertDesk(app: Hono, ctx: ServiceContext): void {
     noStore(c);
     return c.json({ questions: waitingQuestions(cloud()) });
   });
-  app.post(`${API}/questions/:id/answer`, async (c) => {
-    requireLocal(c);
-    const expert = await verifiedExpert(cloud(), c);
-    const answer = await textOf(c);
-    const id = c.req.param('id');
-    const question = questionOf(cloud(), id);
-    if (question.status !== 'waitingForAnswer') {
-      throw new ApiError(409, 'failed-precondition', 'The question has moved on.');
-    }
-    cloud().admin.update('mivoQuestions', id, {
-      attemptedAnswer: answer,
-      attemptedAnswerCoach: expert.uid,
-      attemptedDateAnswer: nowTimestamp(),
-      status: 'waitingForMember',
+  /** An expert's text on the question of the path, by a signed-in expert on this machine. */
+  const onQuestion = (act: (expert: Expert, id: string, text: string) => void) =>
+    withBody(apiJson, expertText, async (c, body) => {
+      requireLocal(c);
+      const expert = await verifiedExpert(cloud(), c);
+      const { text } = await body();
+      act(expert, c.req.param('id') ?? '', text);
+      return c.json({ ok: true });
     });
-    addExpertComment(cloud(), expert, id, answer);
-    noticeOfAnswer(cloud(), id, expert.uid);
-    return c.json({ ok: true });
-  });
-  app.post(`${API}/questions/:id/comment`, async (c) => {
-    requireLocal(c);
-    const expert = await verifiedExpert(cloud(), c);
-    const comment = await textOf(c);
-    const id = c.req.param('id');
-    questionOf(cloud(), id);
-    noticeOfComment(cloud(), addExpertComment(cloud(), expert, id, comment));
-    return c.json({ ok: true });
-  });
+  app.post(
+    `${API}/questions/:id/answer`,
+    onQuestion((expert, id, answer) => {
+      const question = questionOf(cloud(), id);
+      if (question.status !== 'waitingForAnswer') {
+        throw new ApiError(409, 'failed-precondition', 'The question has moved on.');
+      }
+      cloud().admin.update('mivoQuestions', id, {
+        attemptedAnswer: answer,
+        attemptedAnswerCoach: expert.uid,
+        attemptedDateAnswer: nowTimestamp(),
+        status: 'waitingForMember',
+      });
+      addExpertComment(cloud(), expert, id, answer);
+      noticeOfAnswer(cloud(), id, expert.uid);
+    }),
+  );
+  app.post(
+    `${API}/questions/:id/comment`,
+    onQuestion((expert, id, comment) => {
+      questionOf(cloud(), id);
+      noticeOfComment(cloud(), addExpertComment(cloud(), expert, id, comment));
+    }),
+  );
 }

@@ -1,6 +1,6 @@
 import type { CloudService, DocumentData } from '../cloud';
 import { timestampFromMillis } from '../cloud';
-import { addCloudSeedStep, demoPassword, demoProfile } from '../seed';
+import { addCloudSeedStep, demoProfile, type CloudSeedStep } from '../seed';
 import { noticeTitles } from './notices';
 
 /** The default picture of public avatars, as the app stores it (public/assets/default-public-avatar.png). */
@@ -44,12 +44,18 @@ export const communityNewcomer = {
   note: 'full access, community onboarding not done yet',
 } as const;
 
-const look = (top: string, eyes: string, mouth: string) => ({
-  top,
-  eyes,
-  mouth,
-  skinColor: 'edb98a',
-});
+/** A drawn look: values of the app's avatar drawing (its shapes, and colours of its palettes). */
+type Look = {
+  top: string;
+  hairColor: string;
+  skinColor: string;
+  clothesColor: string;
+  eyes: string;
+  eyebrows: string;
+  mouth: string;
+  clothing?: string;
+  facialHair?: string;
+};
 
 interface SeedAvatar {
   uid: string;
@@ -60,7 +66,7 @@ interface SeedAvatar {
   mivoGoals: string[];
   mivoClinicalConcerns?: string[];
   mivoScore?: number;
-  avatarConfig: Record<string, string>;
+  avatarConfig: Look;
 }
 
 const mayaProfile = {
@@ -85,37 +91,107 @@ const omarProfile = {
   mivoGoals: ['goal-improve-fitness', 'goals-sleep-better', 'goal-lose-weight'],
 };
 
+/** One of the other authors of the demo board. */
+const author = (uid: string, displayName: string, gender: string, avatarConfig: Look) => ({
+  uid,
+  displayName,
+  gender,
+  dob: '1990-01-01T00:00:00',
+  mivoInterest: ['interest-healthy-lifestyle'],
+  mivoGoals: ['goal-improve-overall-health'],
+  avatarConfig,
+});
+
 const avatars: SeedAvatar[] = [
   {
     uid: 'member-maya',
     displayName: 'AmberBadger',
     ...mayaProfile,
     mivoScore: 7,
-    avatarConfig: look('bob', 'happy', 'smile'),
+    avatarConfig: {
+      top: 'bob',
+      hairColor: '4a312c',
+      skinColor: 'edb98a',
+      clothesColor: '65c9ff',
+      clothing: 'blazerAndSweater',
+      eyes: 'happy',
+      eyebrows: 'defaultNatural',
+      mouth: 'smile',
+    },
   },
   {
     uid: 'member-omar',
     displayName: 'TealOtter',
     ...omarProfile,
     mivoInterest: [],
-    avatarConfig: look('shortFlat', 'default', 'default'),
+    avatarConfig: {
+      top: 'shortFlat',
+      hairColor: '2c1b18',
+      skinColor: '614335',
+      clothesColor: '3c4f5c',
+      clothing: 'hoodie',
+      facialHair: 'beardLight',
+      eyes: 'default',
+      eyebrows: 'flatNatural',
+      mouth: 'default',
+    },
   },
-  ...[
-    ['author-ines', 'CoralLynx', 'female', 'bun'],
-    ['author-jonas', 'IndigoWren', 'male', 'shortCurly'],
-    ['author-kemi', 'JadeHeron', 'female', 'curly'],
-    ['author-luca', 'OliveBison', 'male', 'theCaesar'],
-    ['author-mira', 'PlumFalcon', 'female', 'straight01'],
-    ['author-tom', 'SilverMarmot', 'male', 'shortWaved'],
-  ].map(([uid, displayName, gender, top]) => ({
-    uid: uid!,
-    displayName: displayName!,
-    gender: gender!,
-    dob: '1990-01-01T00:00:00',
-    mivoInterest: ['interest-healthy-lifestyle'],
-    mivoGoals: ['goal-improve-overall-health'],
-    avatarConfig: look(top!, 'default', 'smile'),
-  })),
+  author('author-ines', 'CoralLynx', 'female', {
+    top: 'bun',
+    hairColor: 'c93305',
+    skinColor: 'ffdbb4',
+    clothesColor: 'ff5c5c',
+    eyes: 'wink',
+    eyebrows: 'raisedExcitedNatural',
+    mouth: 'twinkle',
+  }),
+  author('author-jonas', 'IndigoWren', 'male', {
+    top: 'shortCurly',
+    hairColor: '724133',
+    skinColor: 'd08b5b',
+    clothesColor: '25557c',
+    eyes: 'squint',
+    eyebrows: 'upDownNatural',
+    mouth: 'serious',
+    facialHair: 'moustacheFancy',
+  }),
+  author('author-kemi', 'JadeHeron', 'female', {
+    top: 'curly',
+    hairColor: '2c1b18',
+    skinColor: 'ae5d29',
+    clothesColor: 'a7ffc4',
+    eyes: 'happy',
+    eyebrows: 'defaultNatural',
+    mouth: 'smile',
+  }),
+  author('author-luca', 'OliveBison', 'male', {
+    top: 'theCaesar',
+    hairColor: 'b58143',
+    skinColor: 'fd9841',
+    clothesColor: '929598',
+    eyes: 'side',
+    eyebrows: 'flatNatural',
+    mouth: 'default',
+    facialHair: 'beardMedium',
+  }),
+  author('author-mira', 'PlumFalcon', 'female', {
+    top: 'straight01',
+    hairColor: 'f59797',
+    skinColor: 'f8d25c',
+    clothesColor: 'ff488e',
+    eyes: 'surprised',
+    eyebrows: 'raisedExcited',
+    mouth: 'twinkle',
+  }),
+  author('author-tom', 'SilverMarmot', 'male', {
+    top: 'shortWaved',
+    hairColor: 'e8e1e1',
+    skinColor: 'edb98a',
+    clothesColor: '262e33',
+    eyes: 'default',
+    eyebrows: 'default',
+    mouth: 'concerned',
+  }),
 ];
 
 const authorOf = (uid: string) => avatars.find((avatar) => avatar.uid === uid)!;
@@ -567,8 +643,7 @@ function countEverything(cloud: CloudService): void {
 }
 
 /** Community demo data: experts, public avatars, questions, comments, their counts and notices. */
-export async function seedCommunity(cloud: CloudService): Promise<void> {
-  const password = demoPassword();
+export const seedCommunity: CloudSeedStep = async (cloud, { demoPassword: password }) => {
   const now = Date.now();
   for (const expert of demoExperts) {
     await cloud.accounts.create(expert.email, password, expert.uid);
@@ -600,7 +675,7 @@ export async function seedCommunity(cloud: CloudService): Promise<void> {
   }
   countEverything(cloud);
   seedNotices(cloud, ids, now);
-}
+};
 
 addCloudSeedStep(seedCommunity);
 

@@ -1,4 +1,6 @@
-import type { Caller, CloudService } from '../cloud';
+import { z } from 'zod';
+import { explained } from '../bodies';
+import type { Caller } from '../cloud';
 import { ApiError } from '../http';
 import {
   completedResults,
@@ -6,7 +8,7 @@ import {
   listScans,
   memberScanAddress,
 } from '../outside/faceScanStore';
-import { addFunction, type FunctionHandler } from '.';
+import { addFunction, type FunctionContext, type FunctionHandler } from '.';
 
 /**
  * Face-scan access as the app's side menu decides it: face-scan-only access, or full access with
@@ -18,88 +20,89 @@ export function hasFaceScanAccess(profile: Record<string, unknown> | null): bool
   return profile.access === 'fullAccess' && profile.hasFacescan === true && profile.active === true;
 }
 
-/** Wraps a handler so that it runs only for callers whose profile gives face-scan access. */
-function forFaceScanMembers(handler: FunctionHandler): FunctionHandler {
-  return (caller, body, ctx) => {
-    if (!hasFaceScanAccess(ctx.cloud.admin.get('users', caller.uid))) {
-      throw new ApiError(403, 'permission-denied', 'The caller has no face-scan access.');
-    }
-    return handler(caller, body, ctx);
-  };
+/** Refuses a caller whose profile gives no face-scan access. */
+function requireFaceScanAccess(caller: Caller, { cloud }: FunctionContext): void {
+  if (!hasFaceScanAccess(cloud.admin.get('users', caller.uid))) {
+    throw new ApiError(403, 'permission-denied', 'The caller has no face-scan access.');
+  }
 }
 
+/** A body that names a member: the caller's own `uid`, which the handler checks. */
+const ownMember = z.object({ uid: z.unknown().optional() });
+type OwnMember = z.output<typeof ownMember>;
+
 /** The body's `uid` must be the caller's own. */
-function requireOwnUid(caller: Caller, body: Record<string, unknown>): void {
+function requireOwnUid(caller: Caller, body: OwnMember): void {
   if (body.uid !== caller.uid) {
     throw new ApiError(403, 'permission-denied', '"uid" must be the caller’s own id.');
   }
 }
 
-const NUMBER_BOUNDS: Record<string, [number, number]> = {
-  age: [0, 130],
-  weight: [0, 1500],
-  heightIn: [0, 12],
-  heightFt: [0, 9],
-};
+const guestDetail = <S extends z.ZodType>(key: string, schema: S) =>
+  explained(schema, `"${key}" is not a valid guest detail.`).optional();
+const wholeWithin = (key: string, min: number, max: number) =>
+  guestDetail(key, z.int().min(min).max(max).nullable());
+const answerOf = (key: string, answers: [string, ...string[]]) => guestDetail(key, z.enum(answers));
 
-const ANSWERS: Record<string, readonly string[]> = {
-  smoker: ['yes', 'no'],
-  hypertension: ['yes', 'no'],
-  bloodPressureMeds: ['yes', 'no'],
-  diabetes: ['type1', 'type2', 'no'],
-  gender: ['male', 'female'],
-};
-
-/** Checks a guest's answers: only known keys, whole numbers (or null) in bounds, known answers. */
-export function checkGuestDetails(body: Record<string, unknown>): void {
-  for (const [key, value] of Object.entries(body)) {
-    const bounds = NUMBER_BOUNDS[key];
-    const answers = ANSWERS[key];
-    const valid = bounds
-      ? value === null ||
-        (Number.isInteger(value) &&
-          (value as number) >= bounds[0] &&
-          (value as number) <= bounds[1])
-      : answers
-        ? typeof value === 'string' && answers.includes(value)
-        : false;
-    if (!valid) {
-      throw new ApiError(400, 'invalid-argument', `"${key}" is not a valid guest detail.`);
-    }
-  }
-}
+/** A guest's answers: only known keys, whole numbers (or null) in bounds, known answers. */
+export const guestDetails = z.strictObject(
+  {
+    age: wholeWithin('age', 0, 130),
+    weight: wholeWithin('weight', 0, 1500),
+    heightIn: wholeWithin('heightIn', 0, 12),
+    heightFt: wholeWithin('heightFt', 0, 9),
+    smoker: answerOf('smoker', ['yes', 'no']),
+    hypertension: answerOf('hypertension', ['yes', 'no']),
+    bloodPressureMeds: answerOf('bloodPressureMeds', ['yes', 'no']),
+    diabetes: answerOf('diabetes', ['type1', 'type2', 'no']),
+    gender: answerOf('gender', ['male', 'female']),
+  },
+  {
+    error: (issue) =>
+      issue.code === 'unrecognized_keys'
+        ? `"${issue.keys[0]}" is not a valid guest detail.`
+        : undefined,
+  },
+);
 
 const MAX_SCAN_ID_LENGTH = 128;
 
-const measurementList: FunctionHandler = (caller, body, { cloud }) => {
+const scanRequest = z.object({
+  id: explained(z.string().min(1).max(MAX_SCAN_ID_LENGTH), '"id" must be a short text.'),
+});
+
+const measurementList: FunctionHandler<OwnMember> = (caller, body, { cloud }) => {
   requireOwnUid(caller, body);
   return listScans(cloud, caller.uid);
 };
 
-const measurementUrl: FunctionHandler = (caller, body, { service }) => {
+const measurementUrl: FunctionHandler<OwnMember> = (caller, body, { service }) => {
   requireOwnUid(caller, body);
   return memberScanAddress(service, caller.uid);
 };
 
-const guestMeasurementUrl: FunctionHandler = (_caller, body, { service }) => {
-  // The answers are checked, then dropped: the stand-in measures nothing.
-  checkGuestDetails(body);
-  return guestScanAddress(service);
-};
+// The answers are checked by their schema, then dropped: the stand-in measures nothing.
+const guestMeasurementUrl: FunctionHandler<unknown> = (_caller, _body, { service }) =>
+  guestScanAddress(service);
 
-const measurementData = (cloud: CloudService, caller: Caller, id: unknown) => {
-  if (typeof id !== 'string' || id === '' || id.length > MAX_SCAN_ID_LENGTH) {
-    throw new ApiError(400, 'invalid-argument', '"id" must be a short text.');
-  }
+const measurementData: FunctionHandler<z.output<typeof scanRequest>> = (
+  caller,
+  { id },
+  { cloud },
+) => {
   const results = completedResults(cloud, caller.uid, id);
   if (!results) throw new ApiError(404, 'not-found', 'No finished scan of the caller has this id.');
   return { Results: results };
 };
 
-addFunction('DFX-GetMeasurementList', forFaceScanMembers(measurementList));
-addFunction('DFX-GetMeasurementURL', forFaceScanMembers(measurementUrl));
-addFunction('DFX-GetMeasurementURLGuest', forFaceScanMembers(guestMeasurementUrl));
-addFunction(
-  'DFX-GetMeasurementData',
-  forFaceScanMembers((caller, body, { cloud }) => measurementData(cloud, caller, body.id)),
-);
+const forFaceScanMembers = { allow: requireFaceScanAccess };
+addFunction('DFX-GetMeasurementList', measurementList, { ...forFaceScanMembers, body: ownMember });
+addFunction('DFX-GetMeasurementURL', measurementUrl, { ...forFaceScanMembers, body: ownMember });
+addFunction('DFX-GetMeasurementURLGuest', guestMeasurementUrl, {
+  ...forFaceScanMembers,
+  body: guestDetails,
+});
+addFunction('DFX-GetMeasurementData', measurementData, {
+  ...forFaceScanMembers,
+  body: scanRequest,
+});

@@ -4,16 +4,16 @@ import type { CloudService } from '../cloud';
 import { testConfig } from '../config';
 import { startGateway, type Gateway } from '../gateway';
 import { demoPassword } from '../seed/demo-people';
-import { addFunction, createFunctionsService } from '.';
+import { addFunction, createFunctions } from '.';
 
 let gateway: Gateway;
 let token: string;
 beforeAll(async () => {
   addFunction('Test-Echo', (caller, body) => ({ caller: caller.uid, body }));
   addFunction('Test-Text', () => 'http://127.0.0.1/outside/page');
-  gateway = await startGateway(testConfig(), [
+  gateway = await startGateway(testConfig({ unreadChatCount: 3 }), [
     createCloudService,
-    createFunctionsService({ UNREAD_COUNT: '3' }),
+    createFunctions,
   ]);
   const cloud = gateway.services.get('cloud') as CloudService;
   token = (await cloud.accounts.signIn('maya@quorin.localhost', demoPassword())).idToken;

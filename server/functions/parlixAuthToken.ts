@@ -1,6 +1,7 @@
 import type { ChatService } from '../chat';
 import { CHAT_HOSTS } from '../chat';
 import { ApiError } from '../http';
+import { z } from 'zod';
 import { chatIdOf } from '../seed/demo-people';
 import { addFunction, type FunctionContext, type FunctionHandler } from '.';
 
@@ -99,7 +100,7 @@ export async function chatAuthTokenFor(
   return { uid: chatId, authToken };
 }
 
-export const parlixAuthToken: FunctionHandler = (caller, _body, ctx) =>
+export const parlixAuthToken: FunctionHandler<unknown> = (caller, _body, ctx) =>
   chatAuthTokenFor(caller.uid, ctx);
 
-addFunction('Parlix-GetAuthToken', parlixAuthToken);
+addFunction('Parlix-GetAuthToken', parlixAuthToken, { body: z.object({}) });

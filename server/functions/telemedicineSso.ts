@@ -1,3 +1,4 @@
+import { z } from 'zod';
 import { ApiError } from '../http';
 import { dashboardAddress } from '../outside/telemedicineDashboard';
 import { addFunction, type FunctionHandler } from '.';
@@ -6,7 +7,14 @@ import { addFunction, type FunctionHandler } from '.';
  * The signed-in telemedicine dashboard address of the caller. The id comes from the caller's own
  * profile; a body that names another id is refused.
  */
-export const telemedicineDashboardSso: FunctionHandler = (caller, body, { cloud, service }) => {
+/** A body may name the caller's own telemedicine id; another is refused. */
+const ssoRequest = z.object({ walmartHealthId: z.unknown().optional() });
+
+export const telemedicineDashboardSso: FunctionHandler<z.output<typeof ssoRequest>> = (
+  caller,
+  body,
+  { cloud, service },
+) => {
   const profile = cloud.admin.get('users', caller.uid);
   if (!profile) throw new ApiError(404, 'not-found', 'The caller has no profile.');
   const ownId = typeof profile.walmartHealthId === 'string' ? profile.walmartHealthId : undefined;
@@ -17,4 +25,4 @@ export const telemedicineDashboardSso: FunctionHandler = (caller, body, { cloud,
   return dashboardAddress(service, caller.uid);
 };
 
-addFunction('WalmartHealth-GetDashboardSSO', telemedicineDashboardSso);
+addFunction('WalmartHealth-GetDashboardSSO', telemedicineDashboardSso, { body: ssoRequest });

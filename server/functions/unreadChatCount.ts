@@ -1,18 +1,19 @@
 import type { ChatService } from '../chat';
 import { messagesOf } from '../chat/routes/messageStore';
 import { chatIdOf } from '../seed';
-import { addFunction, functionHandlers, type FunctionHandler } from '.';
+import { z } from 'zod';
+import { addFunction, backendFunctions, type FunctionHandler } from '.';
 
 const NAME = 'Notification-GetParlixNotificationsNumber';
-const configuredCount = functionHandlers[NAME];
+const configuredCount = backendFunctions[NAME];
 
 /**
  * The caller's count of unread chat messages at the local chat service, for the caller's own
  * chat user; without a chat service, the configured count.
  */
-export const unreadChatCount: FunctionHandler = (caller, body, ctx) => {
+export const unreadChatCount: FunctionHandler<unknown> = (caller, body, ctx) => {
   const chat = ctx.service.services.get('chat') as ChatService | undefined;
-  if (!chat) return configuredCount ? configuredCount(caller, body, ctx) : 0;
+  if (!chat) return configuredCount ? configuredCount.run(caller, body, ctx) : 0;
   const chatUser = chat.chat.users.find(chatIdOf(caller.uid));
   if (!chatUser) return 0;
   return messagesOf(chat.chat)
@@ -20,4 +21,4 @@ export const unreadChatCount: FunctionHandler = (caller, body, ctx) => {
     .reduce((sum, row) => sum + row.count, 0);
 };
 
-addFunction(NAME, unreadChatCount);
+addFunction(NAME, unreadChatCount, { body: z.object({}) });

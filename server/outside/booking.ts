@@ -2,9 +2,11 @@ import type { Context } from 'hono';
 import { html } from 'hono/html';
 import type { ChatService } from '../chat';
 import { makeSessionGroup } from '../chat/seed/sessionGroups';
+import { z } from 'zod';
+import { apiForm, formText, withBody, type ReadBody } from '../bodies';
 import { cloudOf } from '../cloud';
-import { checkEmail } from '../cloud/auth';
-import { ApiError, readFormBody } from '../http';
+import { emailAddress } from '../cloud/auth';
+import { ApiError } from '../http';
 import type { ServiceContext } from '../service';
 import { COACH_EVENT_TYPE, IN_APP_MEETING, localStartTime } from '../seed/sessions';
 import { addOutsidePage } from '.';
@@ -109,13 +111,20 @@ function bookedPage(ctx: ServiceContext, slot: string) {
     </script>`;
 }
 
-const field = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+/** The booking form: the member's e-mail and name, and one of the offered slots. */
+const bookingFields = z.object({
+  email: z.preprocess((value) => formText.parse(value), emailAddress),
+  name: formText,
+  slot: formText,
+});
 
 /** Writes the session (and a coach's chat group) for a checked booking. */
-async function book(c: Context, ctx: ServiceContext, target: BookingTarget) {
-  const body = await readFormBody(c);
-  const email = checkEmail(field(body.email));
-  const slot = field(body.slot);
+async function book(
+  ctx: ServiceContext,
+  target: BookingTarget,
+  body: ReadBody<z.output<typeof bookingFields>>,
+) {
+  const { email, name, slot } = await body();
   if (!offeredSlots(new Date()).includes(slot)) {
     throw new ApiError(400, 'invalid-argument', 'This time is not offered.');
   }
@@ -133,7 +142,7 @@ async function book(c: Context, ctx: ServiceContext, target: BookingTarget) {
   });
   const chat = ctx.services.get('chat') as ChatService | undefined;
   if (target.coach && chat) {
-    const memberName = field(body.name) || account.email;
+    const memberName = name || account.email;
     makeSessionGroup(chat.chat, {
       id,
       title: VISIT_NAMES[target.kind] ?? 'Session',
@@ -155,12 +164,13 @@ export const bookingPages: OutsidePage = {
       const name = c.req.query('name') ?? '';
       return c.html(pageHtml('Booking', bookingForm(target, email, name, new Date())));
     };
-    const take = async (c: Context, target: BookingTarget) => {
-      requireLocal(c);
-      frameHeaders(c, ctx);
-      const slot = await book(c, ctx, target);
-      return c.html(pageHtml('Booking', bookedPage(ctx, slot)));
-    };
+    const take = (target: (c: Context) => BookingTarget) =>
+      withBody(apiForm, bookingFields, async (c: Context, body) => {
+        requireLocal(c);
+        frameHeaders(c, ctx);
+        const slot = await book(ctx, target(c), body);
+        return c.html(pageHtml('Booking', bookedPage(ctx, slot)));
+      });
     app.get('/outside/booking/meeting/:id', (c) => {
       requireLocal(c);
       return c.html(
@@ -174,11 +184,15 @@ export const bookingPages: OutsidePage = {
     app.get('/outside/booking/coach/:uid', (c) =>
       show(c, targetOf(ctx, 'coach', c.req.param('uid'))),
     );
-    app.post('/outside/booking/coach/:uid', (c) =>
-      take(c, targetOf(ctx, 'coach', c.req.param('uid'))),
+    app.post(
+      '/outside/booking/coach/:uid',
+      take((c) => targetOf(ctx, 'coach', c.req.param('uid'))),
     );
     app.get('/outside/booking/:kind', (c) => show(c, targetOf(ctx, c.req.param('kind'))));
-    app.post('/outside/booking/:kind', (c) => take(c, targetOf(ctx, c.req.param('kind'))));
+    app.post(
+      '/outside/booking/:kind',
+      take((c) => targetOf(ctx, c.req.param('kind') ?? '')),
+    );
   },
 };
 

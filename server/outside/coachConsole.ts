@@ -1,7 +1,10 @@
 import type { Context } from 'hono';
+import { z } from 'zod';
+import { apiJson, withBody } from '../bodies';
 import { cloudOf, type CloudService, type DocumentData } from '../cloud';
+import { accountInput } from '../cloud/bodies';
 import { chatAuthTokenFor } from '../functions/parlixAuthToken';
-import { ApiError, clientAddress, readJsonObject } from '../http';
+import { ApiError, clientAddress } from '../http';
 import { chatIdOf } from '../seed/demo-people';
 import { addOutsidePage, noStore, requireLocal, type OutsidePage } from '.';
 
@@ -28,6 +31,9 @@ async function verifiedCoach(cloud: CloudService, c: Context): Promise<string> {
   coachProfile(cloud, caller.uid);
   return caller.uid;
 }
+
+/** A coach's sign-in, checked by the accounts as the app's sign-in is. */
+const coachSignIn = z.object({ email: accountInput, password: accountInput });
 
 export interface CoachedMember {
   chatId: string;
@@ -59,17 +65,20 @@ export const coachConsolePage: OutsidePage = {
     });
 
     // The console's sign-in: a chat auth token for a coach whose password is right.
-    app.post('/outside/coach/session', async (c) => {
-      requireLocal(c);
-      noStore(c);
-      const body = await readJsonObject(c);
-      const cloud = cloudOf(ctx);
-      const session = await cloud.accounts.signIn(body.email, body.password, clientAddress(c));
-      const name = fullName(coachProfile(cloud, session.user.uid));
-      const token = await chatAuthTokenFor(session.user.uid, { cloud, service: ctx });
-      // The ID token stays in the page's memory; it asks for the coach's members.
-      return c.json({ ...token, name, idToken: session.idToken });
-    });
+    app.post(
+      '/outside/coach/session',
+      withBody(apiJson, coachSignIn, async (c, read) => {
+        requireLocal(c);
+        noStore(c);
+        const body = await read();
+        const cloud = cloudOf(ctx);
+        const session = await cloud.accounts.signIn(body.email, body.password, clientAddress(c));
+        const name = fullName(coachProfile(cloud, session.user.uid));
+        const token = await chatAuthTokenFor(session.user.uid, { cloud, service: ctx });
+        // The ID token stays in the page's memory; it asks for the coach's members.
+        return c.json({ ...token, name, idToken: session.idToken });
+      }),
+    );
 
     // The signed-in coach's members, to pick a conversation from.
     app.get('/outside/coach/members', async (c) => {

@@ -1,7 +1,8 @@
-import { readFile } from 'node:fs/promises';
 import type { Context } from 'hono';
 import { html } from 'hono/html';
-import { ApiError, readJsonObject } from '../http';
+import { z } from 'zod';
+import { apiJson, withBody, type ReadBody } from '../bodies';
+import { ApiError } from '../http';
 import type { ServiceContext } from '../service';
 import { addOutsidePage } from '.';
 import {
@@ -12,20 +13,21 @@ import {
   startScan,
   type ScanTicket,
 } from './faceScanStore';
+import { buildFaceScanScript } from './faceScanScript';
 import { noStore, pageHtml, type OutsidePage } from './page';
 
 const SCRIPT_PATH = `${FACE_SCAN_PATH}/script.js`;
 
-/** The page script, type-stripped once on first request. */
+/** Written in by the server build (`npm run build`); absent when the server runs from source. */
+declare const BUILT_FACE_SCAN_SCRIPT: string | undefined;
+
+/** The page script: the built one, or type-stripped once from source. */
 let script: Promise<string> | undefined;
 function pageScript(): Promise<string> {
-  script ??= (async () => {
-    const { default: ts } = await import('typescript');
-    const source = await readFile(new URL('./faceScanClient.ts', import.meta.url), 'utf8');
-    return ts.transpileModule(source, {
-      compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext },
-    }).outputText;
-  })();
+  script ??=
+    typeof BUILT_FACE_SCAN_SCRIPT === 'string'
+      ? Promise.resolve(BUILT_FACE_SCAN_SCRIPT)
+      : buildFaceScanScript();
   return script;
 }
 
@@ -87,10 +89,16 @@ function scanPage(c: Context, ctx: ServiceContext, ticket: ScanTicket) {
   );
 }
 
+/** A start or finish call: `{ ticket }`, a ticket of another type being no ticket. */
+const scanCall = z.object({ ticket: z.string().optional().catch(undefined) });
+
 /** The ticket of a start or finish call: the call's only authority. */
-async function ticketOfCall(c: Context, ctx: ServiceContext): Promise<ScanTicket> {
-  const body = await readJsonObject(c);
-  const ticket = typeof body.ticket === 'string' ? readScanTicket(ctx, body.ticket) : null;
+async function ticketOfCall(
+  ctx: ServiceContext,
+  body: ReadBody<z.output<typeof scanCall>>,
+): Promise<ScanTicket> {
+  const { ticket: text } = await body();
+  const ticket = text === undefined ? null : readScanTicket(ctx, text);
   if (!ticket) throw new ApiError(403, 'invalid-ticket', 'The scan link is invalid or expired.');
   return ticket;
 }
@@ -116,17 +124,23 @@ export const faceScanPage: OutsidePage = {
       scanPageHeaders(c);
       return c.body(await pageScript(), 200, { 'Content-Type': 'text/javascript; charset=utf-8' });
     });
-    app.post(`${FACE_SCAN_PATH}/start`, async (c) => {
-      noStore(c);
-      startScan(ctx, await ticketOfCall(c, ctx));
-      return c.json({ ok: true });
-    });
-    app.post(`${FACE_SCAN_PATH}/finish`, async (c) => {
-      noStore(c);
-      const ticket = await ticketOfCall(c, ctx);
-      const results = finishScan(ctx, ticket);
-      return c.json(ticket.mode === 'guest' ? { ok: true, results } : { ok: true });
-    });
+    app.post(
+      `${FACE_SCAN_PATH}/start`,
+      withBody(apiJson, scanCall, async (c, body) => {
+        noStore(c);
+        startScan(ctx, await ticketOfCall(ctx, body));
+        return c.json({ ok: true });
+      }),
+    );
+    app.post(
+      `${FACE_SCAN_PATH}/finish`,
+      withBody(apiJson, scanCall, async (c, body) => {
+        noStore(c);
+        const ticket = await ticketOfCall(ctx, body);
+        const results = finishScan(ctx, ticket);
+        return c.json(ticket.mode === 'guest' ? { ok: true, results } : { ok: true });
+      }),
+    );
   },
 };
 

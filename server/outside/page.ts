@@ -27,6 +27,13 @@ export function pageHtml(title: string, body: Markup): Markup {
             max-width: 44rem;
             padding: 0 1rem;
             color: #223;
+            /* A long link (a reset link) breaks instead of running off a phone's screen. */
+            overflow-wrap: anywhere;
+          }
+          img,
+          video {
+            max-width: 100%;
+            height: auto;
           }
           .note {
             background: #fff6d6;

@@ -1,7 +1,9 @@
 import type { Context } from 'hono';
 import { html } from 'hono/html';
+import { z } from 'zod';
+import { apiForm, formValue, withBody } from '../bodies';
 import { cloudOf } from '../cloud';
-import { ApiError, readFormBody } from '../http';
+import { ApiError } from '../http';
 import { noStore, pageHtml, requireLocal, type OutsidePage } from './page';
 import { newPasswordProblem } from './passwordRule';
 
@@ -18,6 +20,13 @@ function form(token: string, error = '') {
       <button type="submit">Save password</button>
     </form>`;
 }
+
+/** The reset form; its fields are checked by the page, which shows what is wrong. */
+const resetForm = z.object({
+  token: formValue,
+  password: formValue,
+  confirm: z.string().optional().catch(undefined),
+});
 
 const invalidLink = (c: Context) =>
   c.html(
@@ -39,30 +48,31 @@ export const resetPage: OutsidePage = {
       if (!cloudOf(ctx).accounts.resetTokenValid(token)) return invalidLink(c);
       return c.html(pageHtml('Reset password', form(token)));
     });
-    app.post('/outside/reset', async (c) => {
-      requireLocal(c);
-      noStore(c);
-      const body = await readFormBody(c);
-      const token = typeof body.token === 'string' ? body.token : '';
-      const password = typeof body.password === 'string' ? body.password : '';
-      const accounts = cloudOf(ctx).accounts;
-      if (!accounts.resetTokenValid(token)) return invalidLink(c);
-      const problem =
-        password === body.confirm ? newPasswordProblem(password) : 'The passwords do not match.';
-      if (problem) return c.html(pageHtml('Reset password', form(token, problem)), 400);
-      try {
-        await accounts.resetPassword(token, password);
-      } catch (err) {
-        if (!(err instanceof ApiError)) throw err;
-        return c.html(pageHtml('Reset password', form(token, err.message)), 400);
-      }
-      return c.html(
-        pageHtml(
-          'Reset password',
-          html`<h1>Password saved</h1>
-            <p>Sign in to the app with your new password.</p>`,
-        ),
-      );
-    });
+    app.post(
+      '/outside/reset',
+      withBody(apiForm, resetForm, async (c, body) => {
+        requireLocal(c);
+        noStore(c);
+        const { token, password, confirm } = await body();
+        const accounts = cloudOf(ctx).accounts;
+        if (!accounts.resetTokenValid(token)) return invalidLink(c);
+        const problem =
+          password === confirm ? newPasswordProblem(password) : 'The passwords do not match.';
+        if (problem) return c.html(pageHtml('Reset password', form(token, problem)), 400);
+        try {
+          await accounts.resetPassword(token, password);
+        } catch (err) {
+          if (!(err instanceof ApiError)) throw err;
+          return c.html(pageHtml('Reset password', form(token, err.message)), 400);
+        }
+        return c.html(
+          pageHtml(
+            'Reset password',
+            html`<h1>Password saved</h1>
+              <p>Sign in to the app with your new password.</p>`,
+          ),
+        );
+      }),
+    );
   },
 };

@@ -1,3 +1,5 @@
+import { testConfig } from '../config';
+
 /**
  * The demo people every local service seeds on first start: the cloud backend as accounts and
  * profiles, the chat service as chat users (chat id = uid without characters outside a-z, A-Z, 0-9).
@@ -20,8 +22,9 @@ export interface DemoPerson {
 
 export const DEFAULT_COACH_UID = 'coach-anna';
 
-export function demoPassword(env: NodeJS.ProcessEnv = process.env): string {
-  return env.DEMO_PASSWORD ?? 'Quorin!2027';
+/** The demo password of a gateway on the test config, which tests and benchmarks sign in with. */
+export function demoPassword(): string {
+  return testConfig().demoPassword;
 }
 
 const member = {

@@ -1,6 +1,7 @@
 import type { CloudSeed, CloudService } from '../cloud';
 import { nowTimestamp, signUpProfile } from '../cloud';
-import { DEFAULT_COACH_UID, demoPassword, demoPeople, type DemoPerson } from './demo-people';
+import type { ServerConfig } from '../config';
+import { DEFAULT_COACH_UID, demoPeople, type DemoPerson } from './demo-people';
 import type { CloudSeedStep } from './step';
 import { seedDemoTracking } from './tracking';
 import { seedContent } from './content';
@@ -55,8 +56,7 @@ export function demoProfile(person: DemoPerson): Record<string, unknown> {
   };
 }
 
-const seedPeople: CloudSeedStep = async ({ accounts, admin }) => {
-  const password = demoPassword();
+const seedPeople: CloudSeedStep = async ({ accounts, admin }, { demoPassword: password }) => {
   await Promise.all(
     demoPeople.map(async (person) => {
       await accounts.create(person.email, password, person.uid);
@@ -79,13 +79,12 @@ export function addCloudSeedStep(step: CloudSeedStep): void {
 
 addCloudSeedStep(seedDemoTracking);
 
-export async function seedCloud(cloud: CloudService): Promise<void> {
-  for (const step of cloudSeedSteps) await step(cloud);
+export async function seedCloud(cloud: CloudService, config: ServerConfig): Promise<void> {
+  for (const step of cloudSeedSteps) await step(cloud, config);
 }
 
 /** The demo sign-ins, the coach console's and the outbox's addresses, printed by `npm start`. */
-function startupLines(baseUrl: string): string[] {
-  const password = demoPassword();
+function startupLines(baseUrl: string, { demoPassword: password }: ServerConfig): string[] {
   const width = Math.max(...demoPeople.map((p) => p.email.length));
   return [
     `Demo sign-ins (password ${password}):`,

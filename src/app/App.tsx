@@ -41,12 +41,12 @@ function useForcedUpdateCheck(readVersion: AppProps['readVersion'] = readVersion
  * The start-up splash lies over the screens for 3500 ms from start. Started offline, it stays
  * until the device comes online, and the 3500 ms run from then.
  */
-function useStartupSplash() {
-  const [shown, setShown] = useState(true);
+function useStartupSplashShown() {
+  const [startupSplashShown, setStartupSplashShown] = useState(true);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const start = () => {
-      timer = setTimeout(() => setShown(false), STARTUP_SPLASH_MS);
+      timer = setTimeout(() => setStartupSplashShown(false), STARTUP_SPLASH_MS);
     };
     let stopWatching = () => {};
     if (native.isOnline()) start();
@@ -62,7 +62,7 @@ function useStartupSplash() {
       clearTimeout(timer);
     };
   }, []);
-  return shown;
+  return startupSplashShown;
 }
 
 /** The root: forced-update check, start-up splash, and the signed-in or signed-out app. */
@@ -71,7 +71,7 @@ export function App({ auth, readVersion }: AppProps) {
   const value = useAuthProfile(cloudAuth);
   const updateRequired = useForcedUpdateCheck(readVersion);
   const [updateAlertClosed, setUpdateAlertClosed] = useState(false);
-  const splashShown = useStartupSplash();
+  const startupSplashShown = useStartupSplashShown();
   const signUpInProgress = useSignUpInProgress();
 
   // A signed-in user without a profile document is one whose sign-up did not finish: the sign-in
@@ -100,7 +100,7 @@ export function App({ auth, readVersion }: AppProps) {
     );
   };
 
-  const splash = value.loading || (splashShown && !updateRequired);
+  const splash = value.loading || (startupSplashShown && !updateRequired);
   return (
     <IonApp>
       <AuthContext.Provider value={value}>

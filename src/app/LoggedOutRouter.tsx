@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Route, Routes } from 'react-router-dom';
 import { LoginPage } from '../account/login';
-import { whenIdle } from './lazy';
+import { pageDrawn, whenIdle } from './lazy';
 import { prefetchSignedInApp } from './shell/signedInApp';
 import { usePageTitleFocus } from './router/usePageTitleFocus';
 
@@ -20,6 +20,7 @@ function usePrefetchSignedInApp() {
 export function LoggedOutRouter() {
   usePrefetchSignedInApp();
   usePageTitleFocus();
+  useEffect(pageDrawn, []);
   return (
     <Routes>
       <Route path="/login" element={<LoginPage />} />

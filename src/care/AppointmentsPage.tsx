@@ -15,11 +15,11 @@ import {
 } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { Route, Routes } from 'react-router-dom';
-import { fetchTelemedicineDashboardUrl, useAuth } from '../session';
+import { fetchTelemedicineDashboardUrl, useAuth, useBusyAction } from '../session';
 import { native } from '../platform/native';
 import { PageHeader } from '../session/ui/PageHeader';
 import { LoadingOverlay } from './LoadingOverlay';
-import { SessionTime } from './SessionTime';
+import { SessionTime } from '../session/sessions';
 import { loadMemberSessions, splitSessions, type CoachSession } from './sessions';
 import { visitTypes } from './visitTypes';
 
@@ -27,16 +27,16 @@ type View = 'schedule' | 'my-appointments';
 
 /** The telemedicine sign-on; the overlay shows from a tap until a sign-on ends. */
 function useSignOn() {
-  const [signingOn, setSigningOn] = useState(false);
+  const { busy, run } = useBusyAction();
   const { profile } = useAuth();
-  const signOn = () => {
-    setSigningOn(true);
-    fetchTelemedicineDashboardUrl(profile?.walmartHealthId)
-      .then((address) => native.openBrowser(address))
-      .catch((error) => console.error('Telemedicine sign-on failed:', error))
-      .finally(() => setSigningOn(false));
-  };
-  return { signingOn, signOn };
+  // A second tap before the overlay is drawn would sign on twice.
+  const signOn = () =>
+    void run(() =>
+      fetchTelemedicineDashboardUrl(profile?.walmartHealthId)
+        .then((address) => native.openBrowser(address))
+        .catch((error) => console.error('Telemedicine sign-on failed:', error)),
+    );
+  return { signingOn: busy, signOn };
 }
 
 function ScheduleView() {

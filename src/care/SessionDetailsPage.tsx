@@ -11,10 +11,10 @@ import {
 } from '@ionic/react';
 import { BackHeader } from './BackHeader';
 import { useNavigate, useParams } from 'react-router-dom';
-import { openInNewWindow } from '../session';
+import { openInNewWindow, useBusyAction } from '../session';
 import { CALL_TEXT, joinControl } from './joinControl';
 import { SessionCoachCard } from './SessionCoachCard';
-import { SessionTime } from './SessionTime';
+import { SessionTime } from '../session/sessions';
 import {
   cancelSession,
   isCancelled,
@@ -97,6 +97,7 @@ export function SessionDetailsPage() {
   const { id } = useParams();
   const { session, reload } = useSession(id);
   const [cancelledHere, setCancelledHere] = useState(false);
+  const cancelling = useBusyAction();
   const [presentAlert] = useIonAlert();
   const coachUid = session?.coachUid;
   const coach = useStaffProfile(coachUid);
@@ -104,18 +105,22 @@ export function SessionDetailsPage() {
   const cancel = () => {
     if (!session) return;
     setCancelledHere(true);
-    cancelSession(session.id).then(reload, (error) => {
-      console.error('Cancelling the session failed:', error);
-      setCancelledHere(false);
-      void presentAlert({
-        message: CANCEL_FAILED,
-        buttons: ['OK'],
-        ...namedAlert('Not cancelled'),
-      });
-    });
+    void cancelling.run(() =>
+      cancelSession(session.id).then(reload, (error) => {
+        console.error('Cancelling the session failed:', error);
+        setCancelledHere(false);
+        void presentAlert({
+          message: CANCEL_FAILED,
+          buttons: ['OK'],
+          ...namedAlert('Not cancelled'),
+        });
+      }),
+    );
   };
 
-  const askCancel = () =>
+  // While a cancel is written, "Cancel" holds.
+  const askCancel = () => {
+    if (cancelling.busy) return;
     void presentAlert({
       message: CANCEL_QUESTION,
       ...namedAlert('Cancel appointment'),
@@ -124,6 +129,7 @@ export function SessionDetailsPage() {
         { text: 'Yes', handler: cancel },
       ],
     });
+  };
 
   return (
     <IonPage>
@@ -148,6 +154,7 @@ export function SessionDetailsPage() {
             <p className="care-centred">
               <a
                 href="#cancel"
+                className={cancelling.busy ? 'care-link-held' : undefined}
                 onClick={(event) => {
                   event.preventDefault();
                   askCancel();

@@ -1,7 +1,7 @@
 export { AppointmentsPage } from './AppointmentsPage';
 export { SessionDetailsPage } from './SessionDetailsPage';
 export { MyCoachPage } from './MyCoachPage';
-export { SessionTime, sessionTimeText } from './SessionTime';
+export { SessionTime, sessionTimeText } from '../session/sessions';
 export {
   CANCELLED,
   cancelSession,
@@ -13,5 +13,3 @@ export {
   type CoachSession,
 } from './sessions';
 export { BackHeader } from './BackHeader';
-export { loadStaffProfile } from './sessions';
-export { staffName } from './useStaffProfile';

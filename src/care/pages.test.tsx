@@ -5,6 +5,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { getCloud, type CloudUser } from '../platform/cloud';
 import { createFakeNative, installNativeBridge } from '../platform/native';
 import { failOnce } from '../session/testing/gatewayControl';
+import { twice } from '../session/testing/twice';
 import { memberContext, renderWithAuth, signInNewMember } from '../session/testing/memberContext';
 import { AppointmentsPage } from './AppointmentsPage';
 import { BookingPage, CoachBookingPage } from './BookingPage';
@@ -81,6 +82,17 @@ describe('the telemedicine sign-on', () => {
     expect(fake.opened).toEqual(succeeds ? ['https://dash.test/sso'] : []);
     restore();
   });
+
+  it('signs on once for a double tap', async () => {
+    const user = await signInNewMember('signon-twice');
+    const calls = vi
+      .spyOn(getCloud(), 'callFunction')
+      .mockImplementation(() => new Promise(() => {}));
+    showAt(user, '/tabs/appointment', { walmartHealthId: 'wh-1' });
+    const item = (await screen.findByText('Counseling')).closest('ion-item')!;
+    twice(() => item.click());
+    expect(calls).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('My Appointments', () => {
@@ -97,6 +109,10 @@ describe('My Appointments', () => {
     const item = await found(`ion-item[router-link="/session/${session!.id}"]`);
     expect(item.textContent).toMatch(/^\w+day, \w+ \d+, \d{4} at \d+:00 [AP]M$/);
     expect(screen.queryByText('No Upcoming Appointment')).toBeNull();
+    // Only Home and Journal write their titles in capitals.
+    const title = document.querySelector('ion-title');
+    expect(title).toHaveTextContent('Appointment');
+    expect(title).not.toHaveStyle({ textTransform: 'uppercase' });
   });
 });
 
@@ -195,6 +211,24 @@ describe('the session page', () => {
     await waitFor(async () =>
       expect((await loadSession('session-maya-kickoff'))?.status).toBe('cancelled'),
     );
+  });
+
+  it('holds "Cancel" while the cancel is written', async () => {
+    const user = await signInNewMember('cancelheld');
+    await bookOnStandIn(user.email);
+    const [session] = await loadMemberSessions(user.email);
+    showAt(user, `/session/${session!.id}`);
+    fireEvent.click(await screen.findByText('Cancel'));
+    const updates = vi
+      .spyOn(getCloud(), 'updateDoc')
+      .mockImplementation(() => new Promise(() => {}));
+    await answerYes();
+    await waitFor(() => expect(updates).toHaveBeenCalledTimes(1));
+    expect(screen.getByText('Cancel')).toHaveClass('care-link-held');
+    const alerts = document.querySelectorAll('ion-alert').length;
+    fireEvent.click(screen.getByText('Cancel'));
+    await new Promise((done) => setTimeout(done, 100));
+    expect(document.querySelectorAll('ion-alert')).toHaveLength(alerts);
   });
 
   it('a failed cancel takes "CANCELLED" back and says so', async () => {

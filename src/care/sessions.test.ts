@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sessionTimeText } from './SessionTime';
+import { sessionTimeText } from '../session/sessions';
 import { isSessionToday, joinControl } from './joinControl';
 import { parseSessionStart, splitSessions, type CoachSession } from './sessions';
 

@@ -8,53 +8,20 @@ import {
   where,
   type DocumentData,
 } from '../platform/cloud';
-import type { StaffProfile } from '../session/profile';
+import {
+  CANCELLED,
+  SESSIONS,
+  isCancelled,
+  parseSessionStart,
+  toCoachSession,
+  type CoachSession,
+} from '../session/sessions';
 
-/** One booked coaching session ("sessions"); its id also names the meeting's chat group. */
-export interface CoachSession {
-  id: string;
-  memberEmail?: string;
-  /** ISO 8601 date and time; read as local time when it carries no zone. */
-  startTime?: string;
-  /** "cancelled" takes the session out of every list and disables joining. */
-  status?: string;
-  /** The coach's user id; absent while no coach is assigned. */
-  coachUid?: string;
-  coachPhoto?: string;
-  eventTypeName?: string;
-  location?: string;
-  coachNotes?: string;
-}
+// The reads Home shares with the care pages live in the shared layer.
+export * from '../session/sessions/coachSessions';
+export { loadStaffProfile } from '../session/sessions';
 
-export const SESSIONS = 'sessions';
 export const SESSION_DOCUMENTS = 'session_documents';
-export const CANCELLED = 'cancelled';
-
-const text = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : undefined;
-
-/** A stored session document as a `CoachSession`; fields of other types count as missing. */
-export function toCoachSession(id: string, data: DocumentData): CoachSession {
-  return {
-    id,
-    memberEmail: text(data.memberEmail),
-    startTime: text(data.startTime),
-    status: text(data.status),
-    coachUid: text(data.coachUid),
-    coachPhoto: text(data.coachPhoto),
-    eventTypeName: text(data.eventTypeName),
-    location: text(data.location),
-    coachNotes: text(data.coachNotes),
-  };
-}
-
-/** The member's sessions in the order the query gives them. */
-export async function loadMemberSessions(memberEmail: string): Promise<CoachSession[]> {
-  const snapshot = await getDocs(
-    query(collection(SESSIONS), where('memberEmail', '==', memberEmail)),
-  );
-  return snapshot.docs.map((entry) => toCoachSession(entry.id, entry.data() ?? {}));
-}
 
 /** One session by id; null when it does not exist. */
 export async function loadSession(id: string): Promise<CoachSession | null> {
@@ -75,29 +42,6 @@ export async function loadSessionDocuments(sessionId: string): Promise<DocumentD
   );
   return snapshot.docs.map((entry) => ({ id: entry.id, ...entry.data() }));
 }
-
-/** A coach's or expert's "users" document; null when missing. */
-export async function loadStaffProfile(uid: string): Promise<StaffProfile | null> {
-  const snapshot = await getDoc(doc('users', uid));
-  return snapshot.exists() ? (snapshot.data() ?? {}) : null;
-}
-
-const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
-
-/**
- * The start as a date: a text without a zone is local time (also a date alone, which the
- * platform parser would read as UTC). Missing or unparsable text gives null.
- */
-export function parseSessionStart(startTime: string | undefined): Date | null {
-  if (!startTime) return null;
-  const trimmed = startTime.trim();
-  const local = DATE_ONLY.test(trimmed) ? `${trimmed}T00:00` : trimmed;
-  const date = new Date(local);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
-/** True when the session counts: not cancelled. */
-export const isCancelled = (session: Pick<CoachSession, 'status'>) => session.status === CANCELLED;
 
 export interface SessionLists {
   upcoming: CoachSession[];

@@ -19,12 +19,8 @@ export { NotificationQuestion } from './notifications/NotificationQuestion';
 export { PelkoWelcomeForm } from './onboarding/PelkoWelcomeForm';
 export { SelectInterestsPage, SelectGoalsPage } from './onboarding/SelectTagsPage';
 export { PublicAvatarSetup } from './onboarding/PublicAvatarSetup';
-export {
-  ageFromDob,
-  displayNameSettings,
-  genderWord,
-  randomAvatarConfig,
-} from './avatar/publicAvatar';
+export { ageFromDob, genderWord } from './avatar/publicAvatar';
+export { displayNameSettings, randomAvatarConfig } from './avatar/randomAvatar';
 export { defaultAvatarImage } from './avatar/defaultAvatarImage';
 export { loadPublicAvatar } from './data/publicAvatars';
 export { loadTopicQuestions, loadAuthorPosts, getQuestion } from './data/questions';

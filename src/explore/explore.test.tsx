@@ -70,6 +70,15 @@ describe('search words', () => {
   ])('%j searches %j', (text, words) => expect(searchWords(text)).toEqual(words));
 });
 
+describe('the explore page', () => {
+  it('titles its header "Explore" as written', () => {
+    showExplore();
+    const title = document.querySelector('ion-title');
+    expect(title).toHaveTextContent('Explore');
+    expect(title).not.toHaveStyle({ textTransform: 'uppercase' });
+  });
+});
+
 describe('the explore search', () => {
   it('waits for a 2000 ms pause, queries each distinct word once, and lists an item found twice once', async () => {
     fakeTimers();
@@ -196,6 +205,23 @@ describe('lists', () => {
     await waitFor(() => expect(carousel('Recent Workouts')).toHaveLength(5));
     await waitFor(() => expect(document.querySelectorAll('.explore-recipe')).toHaveLength(5));
     expect(screen.getByText('420 cals')).toBeTruthy();
+  });
+
+  it('draws the lists together, so that none that arrives moves the ones below it', async () => {
+    // What the sections held each time the page changed, from their first drawing on.
+    const drawings: Array<{ cards: number; recipes: number }> = [];
+    const watch = new MutationObserver(() => {
+      if (!screen.queryByText('Recommended for you')) return;
+      drawings.push({
+        cards: document.querySelectorAll('[aria-label="Recent Workouts"] ion-card').length,
+        recipes: document.querySelectorAll('.explore-recipe').length,
+      });
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    showExplore();
+    await waitFor(() => expect(drawings.length).toBeGreaterThan(0));
+    watch.disconnect();
+    expect(drawings[0]).toEqual({ cards: 5, recipes: 5 });
   });
 
   it.each([

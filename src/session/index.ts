@@ -25,11 +25,27 @@ export {
 export {
   usePhotoCapture,
   readPhotoBytes,
+  scalePictureForUpload,
+  MAX_PICTURE_BYTES,
+  MAX_PICTURE_SIDE,
   type CapturedPhoto,
   type PhotoCapture,
+  type PictureCodec,
+  type ScaleOptions,
   type TakePhotoResult,
 } from './photo';
 export { PageHeader } from './ui/PageHeader';
 export { Sheet } from './ui/Sheet';
 export { HiddenPageTitle, PageTitle, WindowTitle } from './ui/titles';
 export { useNamedWindow, useWindowName } from './ui/windowName';
+export { useBusyAction, useBusyActions } from './ui/useBusyAction';
+export {
+  isCancelled,
+  loadMemberSessions,
+  loadStaffProfile,
+  parseSessionStart,
+  SessionTime,
+  sessionTimeText,
+  staffName,
+  type CoachSession,
+} from './sessions';

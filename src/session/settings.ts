@@ -1,5 +1,5 @@
 import type { CloudOptions } from '../platform/cloud/types';
-import { pageAddress } from '../platform/net/net';
+import { pageAddress, pageOrigin } from '../platform/net/net';
 
 /**
  * Settings of the app build, read from Vite's `import.meta.env` (`VITE_…`).
@@ -74,6 +74,7 @@ export interface AppSettings {
   termsPageUrl: string;
   financialWellnessUrl: string;
   appLogoUrl: string;
+  /** Origin of shared links and app links: the app-link setting, or the page's own origin. */
   appWebOrigin: string;
   dietitianBookingUrl: string;
   strengthBookingUrl: string;
@@ -111,7 +112,7 @@ export const settings: AppSettings = {
   termsPageUrl: address('VITE_TERMS_PAGE_URL'),
   financialWellnessUrl: address('VITE_FINANCIAL_WELLNESS_URL'),
   appLogoUrl: required('VITE_APP_LOGO_URL'),
-  appWebOrigin: required('VITE_APP_WEB_ORIGIN'),
+  appWebOrigin: pageOrigin(optional('VITE_APP_WEB_ORIGIN')),
   dietitianBookingUrl: address('VITE_DIETITIAN_BOOKING_URL'),
   strengthBookingUrl: address('VITE_STRENGTH_BOOKING_URL'),
   physicalTherapistBookingUrl: address('VITE_PHYSICAL_THERAPIST_BOOKING_URL'),

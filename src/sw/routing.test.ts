@@ -42,6 +42,12 @@ describe('the "images" cache', () => {
     ['http://localhost:8100/a.png?v=2', true],
     ['http://127.0.0.1:8100/assets/img/MainLogo.png', false],
     ['https://files.example/x.png', false],
+    // Pictures of the services, a member's own among them.
+    ['http://localhost:8100/~api.chat.localhost/uploads/0b5e.png', false],
+    ['http://localhost:8100/~api.chat.localhost/thumbnails/0b5e.png', false],
+    ['http://localhost:8100/cloud/v1/files/download/abc.png?token=t', false],
+    ['http://localhost:8100/outside/content/media/ocean.png', false],
+    ['http://localhost:8100/functions/x.png', false],
   ])('%s: %j', (address, cached) => {
     expect(isAppImage(new URL(address), 'http://localhost:8100')).toBe(cached);
   });

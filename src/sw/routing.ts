@@ -11,6 +11,8 @@ export const APP_PAGE = '/index.html';
 
 /** Paths the gateway's own services answer: never the app's page. */
 const servicePrefixes = ['/_', '/outside/', '/cloud/', '/functions/', '/~'];
+const isServicePath = (pathname: string) =>
+  servicePrefixes.some((prefix) => pathname.startsWith(prefix));
 
 /** A path segment that names a file: a "." with at least one character before and after it. */
 export function isFileName(segment: string): boolean {
@@ -20,14 +22,18 @@ export function isFileName(segment: string): boolean {
 /** Whether a page load of this address is answered with the app's page. */
 export function isAppNavigation(url: URL): boolean {
   const { pathname } = url;
-  if (servicePrefixes.some((prefix) => pathname.startsWith(prefix))) return false;
+  if (isServicePath(pathname)) return false;
   const lastSegment = pathname.slice(pathname.lastIndexOf('/') + 1);
   return !isFileName(lastSegment);
 }
 
-/** Whether a request goes through the "images" cache: a PNG image of the app's own origin. */
+/**
+ * Whether a request goes through the "images" cache: a PNG image of the app's own files. The
+ * services' pictures (a member's chat pictures and uploads among them) are never kept, so none
+ * stays on the device for the next person.
+ */
 export function isAppImage(url: URL, appOrigin: string): boolean {
-  return url.origin === appOrigin && url.pathname.endsWith('.png');
+  return url.origin === appOrigin && url.pathname.endsWith('.png') && !isServicePath(url.pathname);
 }
 
 /** What a worker needs to take over at once. */

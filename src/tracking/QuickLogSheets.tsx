@@ -1,21 +1,20 @@
-import { lazy } from 'react';
+import { lazyComponent } from '../session/lazy';
 import type { DayKey } from './dayKey';
 import type { JournalUser } from './records';
 
-/**
- * The sheets' code, in its own chunk, fetched when a page with sheets is first shown. The page
- * waits for it (the sheets suspend up to the page's boundary), so a trigger never goes unheard.
- */
-export const preloadQuickLogSheets = () => import('./sheets');
+// The sheets' code comes in its own chunk, fetched ahead with the page that has sheets; each
+// sheet is drawn (and finds its trigger) once the code is in: at once when it was fetched ahead.
+const loadSheets = () => import('./sheets');
+const LogMealModal = lazyComponent(loadSheets, 'LogMealModal');
+const LogExerciseModal = lazyComponent(loadSheets, 'LogExerciseModal');
+const LogMoodModal = lazyComponent(loadSheets, 'LogMoodModal');
+const LogMetricsModal = lazyComponent(loadSheets, 'LogMetricsModal');
 
-type Sheets = Awaited<ReturnType<typeof preloadQuickLogSheets>>;
-const sheet = <K extends keyof Sheets>(name: K) =>
-  lazy(async () => ({ default: (await preloadQuickLogSheets())[name] }));
-
-const LogMealModal = sheet('LogMealModal');
-const LogExerciseModal = sheet('LogExerciseModal');
-const LogMoodModal = sheet('LogMoodModal');
-const LogMetricsModal = sheet('LogMetricsModal');
+/** Fetches the sheets' code ahead, so that they are drawn with the page. */
+export const preloadQuickLogSheets = () =>
+  Promise.all(
+    [LogMealModal, LogExerciseModal, LogMoodModal, LogMetricsModal].map((sheet) => sheet.preload()),
+  );
 
 export interface QuickLogTriggers {
   meal: string;

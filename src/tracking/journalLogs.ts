@@ -51,13 +51,15 @@ async function tryAdd(kind: JournalKind, record: object): Promise<string | null>
 
 /**
  * Stamps the tracking document, adds the meal and, when a photo was taken, uploads it in the
- * background. Resolves whether the meal was added.
+ * background (`photoNotStored` hears of a photo that could not be stored). Resolves whether the
+ * meal was added.
  */
 export async function logMeal(
   user: JournalUser,
   date: DayKey,
   entry: MealEntry,
   photo: CapturedPhoto | undefined,
+  photoNotStored: () => void = () => {},
 ): Promise<boolean> {
   stampTracking(user, 'meal');
   const meal: MealLog = {
@@ -69,7 +71,11 @@ export async function logMeal(
   };
   const id = await tryAdd('meal', meal);
   if (id === null) return false;
-  if (photo) void uploadMealPhoto(user, id, photo);
+  if (photo) {
+    void uploadMealPhoto(user, id, photo).then((stored) => {
+      if (!stored) photoNotStored();
+    });
+  }
   return true;
 }
 

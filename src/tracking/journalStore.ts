@@ -1,5 +1,5 @@
 import { Timestamp, addDoc, doc, getDownloadURL, updateDoc, uploadBytes } from '../platform/cloud';
-import { readPhotoBytes, type CapturedPhoto } from '../session/photo';
+import { readPhotoBytes, scalePictureForUpload, type CapturedPhoto } from '../session/photo';
 import { JOURNAL_COLLECTIONS, type JournalUser } from './records';
 
 /** The journal kinds that stamp the member's tracking document, with their time field. */
@@ -39,27 +39,28 @@ export function mealPhotoPath(uid: string, fileName: string): string {
 }
 
 /**
- * Uploads the photo of a logged meal and points the meal's `mealPhoto` at it. Any failure leaves
- * the meal with its "no-photo" placeholder.
+ * Uploads the photo of a logged meal, scaled down, and points the meal's `mealPhoto` at it.
+ * Gives whether the photo is stored; any failure leaves the meal with its "no-photo" placeholder.
  */
 export async function uploadMealPhoto(
   user: JournalUser,
   mealId: string,
   photo: CapturedPhoto,
-): Promise<void> {
+): Promise<boolean> {
   const path = mealPhotoPath(user.uid, photo.filepath);
-  let bytes: Blob;
   try {
-    bytes = await readPhotoBytes(photo.webviewPath);
+    const bytes = await scalePictureForUpload(await readPhotoBytes(photo.webviewPath));
     await uploadBytes(path, bytes, bytes.type || 'image/jpeg');
   } catch (error) {
     console.error(', error: ', error);
-    return;
+    return false;
   }
   try {
     const url = await getDownloadURL(path);
     await updateDoc(doc(JOURNAL_COLLECTIONS.meal, mealId), { mealPhoto: url });
+    return true;
   } catch (error) {
     console.error('meal photo link:', error);
+    return false;
   }
 }

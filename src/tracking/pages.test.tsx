@@ -15,6 +15,10 @@ beforeAll(async () => {
   member = await signInTestMember();
 });
 
+/** The triggers for which a sheet is drawn. */
+const sheetTriggers = () =>
+  Array.from(document.querySelectorAll<HTMLIonModalElement>('ion-modal'), (modal) => modal.trigger);
+
 /** Shows the page once its code, sheets included, has arrived. */
 async function renderPage(page: 'home' | 'journal') {
   const auth = signedInAuth(null);
@@ -28,7 +32,9 @@ async function renderPage(page: 'home' | 'journal') {
       </MemoryRouter>
     </IonApp>,
   );
-  await waitFor(() => expect(document.querySelector('ion-content')).not.toBeNull());
+  // Home draws its content once its first reads are in; each quick-log sheet once its code is.
+  const triggers = Object.values(page === 'home' ? HOME_TRIGGERS : JOURNAL_TRIGGERS);
+  await waitFor(() => expect(sheetTriggers()).toEqual(expect.arrayContaining(triggers)));
   return user;
 }
 

@@ -21,7 +21,7 @@ import { FaceScanTermsModal } from './FaceScanTermsModal';
 import { TermsAgreement } from './TermsAgreement';
 import { VitalsHeader } from './VitalsHeader';
 import { fetchScanList, fetchScanPageUrl, mostRecentScanId } from './scanFunctions';
-import { usePageEntry } from './usePageEntry';
+import { usePageEntry, useReturnAfter } from './usePageEntry';
 import './vitals.css';
 
 export const DISCLOSURE_HEADER = 'Face Scan Disclosure';
@@ -68,11 +68,19 @@ export function FaceScanVitalsPage() {
     return request.finally(() => setPending((count) => count - 1));
   };
 
-  usePageEntry(() => {
+  const listInFlight = useRef(false);
+  /** Reads the scan list for "Most Recent"; a read asked for while one runs is that one. */
+  const loadMostRecent = () => {
+    if (listInFlight.current) return;
+    listInFlight.current = true;
     track(fetchScanList(uid))
       .then((entries) => setMostRecent(mostRecentScanId(entries)))
-      .catch((error) => console.error('Loading the scan list failed:', error));
-  });
+      .catch((error) => console.error('Loading the scan list failed:', error))
+      .finally(() => (listInFlight.current = false));
+  };
+  usePageEntry(loadMostRecent);
+  // The scan runs outside the app: once it has been opened, each return may bring a new scan.
+  const scanOpened = useReturnAfter(loadMostRecent);
 
   const requestScanPage = () => {
     const request = ++latestUrlRequest.current;
@@ -95,8 +103,9 @@ export function FaceScanVitalsPage() {
   const openScanPage = () => {
     setAlert('none');
     const url = storedAddress.current;
-    if (url)
-      native.openBrowser(url).catch((error) => console.error('Opening the scan failed:', error));
+    if (!url) return;
+    scanOpened();
+    native.openBrowser(url).catch((error) => console.error('Opening the scan failed:', error));
   };
 
   return (

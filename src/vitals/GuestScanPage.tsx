@@ -13,6 +13,7 @@ import {
   IonRadioGroup,
   IonSpinner,
 } from '@ionic/react';
+import { useBusyAction } from '../session';
 import { FaceScanTermsModal } from './FaceScanTermsModal';
 import { TermsAgreement } from './TermsAgreement';
 import { VitalsHeader } from './VitalsHeader';
@@ -82,7 +83,7 @@ const NO_ANSWERS: GuestForm = {
 export function GuestScanPage() {
   const [form, setForm] = useState<GuestForm>(NO_ANSWERS);
   const [ticked, setTicked] = useState(false);
-  const [sending, setSending] = useState(false);
+  const sending = useBusyAction();
   const [termsOpen, setTermsOpen] = useState(false);
 
   const setText = (key: GuestNumberKey) => (value: string) =>
@@ -111,11 +112,11 @@ export function GuestScanPage() {
       window.alert(TERMS_REMINDER);
       return;
     }
-    setSending(true);
-    fetchGuestScanUrl(guestScanDetails(form))
-      .then((url) => window.open(url, '_blank', 'noopener'))
-      .catch((error) => console.error('Asking for the guest scan page failed:', error))
-      .finally(() => setSending(false));
+    void sending.run(() =>
+      fetchGuestScanUrl(guestScanDetails(form))
+        .then((url) => window.open(url, '_blank', 'noopener'))
+        .catch((error) => console.error('Asking for the guest scan page failed:', error)),
+    );
   };
 
   return (
@@ -162,8 +163,8 @@ export function GuestScanPage() {
                 onChange={setTicked}
                 onOpenTerms={() => setTermsOpen(true)}
               />
-              <IonButton type="submit" expand="block" disabled={sending}>
-                {sending ? <IonSpinner aria-label="Working" /> : 'Submit'}
+              <IonButton type="submit" expand="block" disabled={sending.busy}>
+                {sending.busy ? <IonSpinner aria-label="Working" /> : 'Submit'}
               </IonButton>
             </form>
           </IonCardContent>

@@ -1,6 +1,8 @@
-import { IonContent, IonHeader, IonModal, IonToolbar } from '@ionic/react';
+import { useRef } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonModal, IonToolbar } from '@ionic/react';
+import { WindowTitle } from '../session/ui/titles';
 import { useNamedWindow } from '../session/ui/windowName';
-import { RESULT_ROWS, TRIGGER_IDS, type TriggerId } from './resultRows';
+import { RESULT_ROWS, type ResultRow } from './resultRows';
 import { ScanExplanation } from './ScanExplanation';
 import { SCAN_EXPLANATIONS } from './scanExplanations';
 
@@ -8,26 +10,29 @@ import { SCAN_EXPLANATIONS } from './scanExplanations';
 export const SHEET_OPENING_POINT = 0.8;
 export const SHEET_BREAKPOINTS = [0, SHEET_OPENING_POINT, 1];
 
-/** The title of the result row whose "more info" opens the sheet. */
-const rowTitle = (trigger: TriggerId) =>
-  RESULT_ROWS.find((row) => row.trigger === trigger)?.title ?? 'More info';
-
-/** The sheet of one "more info" trigger, named by its row's title. */
-function ScanInfoSheet({ trigger }: { trigger: TriggerId }) {
-  const named = useNamedWindow(rowTitle(trigger));
+/** The explanation of one results row: titled by the row, closed by "Close" or a swipe down. */
+function ExplanationSheet({ row }: { row: ResultRow }) {
+  const sheet = useRef<HTMLIonModalElement>(null);
+  const named = useNamedWindow(row.title);
   return (
     <IonModal
-      trigger={trigger}
+      ref={sheet}
+      trigger={row.trigger}
       initialBreakpoint={SHEET_OPENING_POINT}
       breakpoints={SHEET_BREAKPOINTS}
-      data-explains={trigger}
+      data-explains={row.trigger}
       {...named}
     >
       <IonHeader>
-        <IonToolbar />
+        <IonToolbar>
+          <WindowTitle>{row.title}</WindowTitle>
+          <IonButtons slot="end">
+            <IonButton onClick={() => void sheet.current?.dismiss()}>Close</IonButton>
+          </IonButtons>
+        </IonToolbar>
       </IonHeader>
       <IonContent>
-        <ScanExplanation blocks={SCAN_EXPLANATIONS[trigger]} />
+        <ScanExplanation blocks={SCAN_EXPLANATIONS[row.trigger]} />
       </IonContent>
     </IonModal>
   );
@@ -40,8 +45,8 @@ function ScanInfoSheet({ trigger }: { trigger: TriggerId }) {
 export function ScanInfoSheets() {
   return (
     <>
-      {TRIGGER_IDS.map((trigger) => (
-        <ScanInfoSheet key={trigger} trigger={trigger} />
+      {RESULT_ROWS.map((row) => (
+        <ExplanationSheet key={row.trigger} row={row} />
       ))}
     </>
   );

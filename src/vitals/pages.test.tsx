@@ -17,11 +17,12 @@ import type { CloudUser } from '../platform/cloud/types';
 import { createFakeNative, installNativeBridge, type FakeNative } from '../platform/native';
 import { memberContext, renderWithAuth, signInNewMember } from '../session/testing/memberContext';
 import { initTestCloud } from '../session/testing/cloudTesting';
+import { twice } from '../session/testing/twice';
 import { FaceScanVitalsPage, startButtonState } from './FaceScanVitalsPage';
 import { GuestScanPage, TERMS_REMINDER } from './GuestScanPage';
 import { ScanListPage } from './ScanListPage';
 import { ScanResultsPage } from './ScanResultsPage';
-import { TRIGGER_IDS } from './resultRows';
+import { RESULT_ROWS } from './resultRows';
 import { SCAN_COLOURS } from './scanResults';
 
 setupIonicReact({ animated: false });
@@ -199,13 +200,13 @@ describe('the face-scan start page', () => {
 
   it.each([
     [
-      'the finished scan created last',
+      'the first finished scan in the reply’s order',
       [
         { ID: 'running', StatusID: 'IN_PROGRESS', Created: 300 },
-        { ID: 'older', StatusID: 'COMPLETE', Created: 100 },
-        { ID: 'newer', StatusID: 'COMPLETE', Created: 200 },
+        { ID: 'first', StatusID: 'COMPLETE', Created: 100 },
+        { ID: 'second', StatusID: 'COMPLETE', Created: 200 },
       ],
-      '/scan/newer',
+      '/scan/first',
     ],
     [
       '"no-scan" without a finished one',
@@ -217,6 +218,36 @@ describe('the face-scan start page', () => {
     show('/diagnostics');
     const row = (await screen.findByText('Most Recent')).closest('ion-item')!;
     await waitFor(() => expect(row).toMatchObject({ routerLink: path, disabled: false }));
+  });
+
+  it('reads the list again when the member comes back after opening a scan', async () => {
+    const lists = [[], [{ ID: 'fresh', StatusID: 'COMPLETE', Created: 500 }]];
+    answer({
+      'DFX-GetMeasurementList': async () => lists.shift() ?? [],
+      'DFX-GetMeasurementURL': async () => scanAddress(5),
+    });
+    show('/diagnostics');
+    const row = (await screen.findByText('Most Recent')).closest('ion-item')!;
+    await waitFor(() => expect(row).toMatchObject({ routerLink: '/scan/no-scan' }));
+    // Coming back without having opened a scan reads nothing.
+    act(() => fake.returnToApp());
+    expect(callsOf('DFX-GetMeasurementList')).toHaveLength(1);
+
+    await tapTerms();
+    await waitFor(() => expect(startButton()).toHaveTextContent('Start Scan'));
+    fireEvent.click(startButton());
+    await waitFor(() => expect(alerts()).toHaveLength(1));
+    await act(async () => {
+      await (alerts()[0] as HTMLIonAlertElement).dismiss(undefined, 'backdrop');
+    });
+    await waitFor(() => expect(fake.opened).toEqual([scanAddress(5)]));
+    // Focus and a shown tab come together on a return: one read.
+    act(() => {
+      fake.returnToApp();
+      fake.returnToApp();
+    });
+    await waitFor(() => expect(row).toMatchObject({ routerLink: '/scan/fresh', disabled: false }));
+    expect(callsOf('DFX-GetMeasurementList')).toHaveLength(2);
   });
 
   it('asks the real service for a new member’s list: no scan yet', async () => {
@@ -327,6 +358,18 @@ describe('the guest scan', () => {
     submit();
     await waitFor(() => expect(callsOf('DFX-GetMeasurementURLGuest')).toHaveLength(2));
   });
+
+  it('sends once for a double submit (a double tap, or Enter twice)', async () => {
+    answer({ 'DFX-GetMeasurementURLGuest': () => new Promise(() => {}) });
+    const u = userEvent.setup();
+    show('/guest-scan');
+    await fill(u, '40');
+    await agree();
+    const form = document.querySelector('form')!;
+    twice(() => fireEvent.submit(form));
+    await waitFor(() => expect(screen.queryByText('Submit')).toBeNull());
+    expect(callsOf('DFX-GetMeasurementURLGuest')).toHaveLength(1);
+  });
 });
 
 const SET_B = {
@@ -387,12 +430,12 @@ describe('the scan results', () => {
     expect(group.value).toEqual(['Vitals']);
   });
 
-  it('each of the fifteen "more info" links opens its own sheet; its links open in the in-app browser', async () => {
+  it('each of the fifteen "more info" links opens its own sheet, titled by its row and closed by "Close"; its links open in the in-app browser', async () => {
     answer({ 'DFX-GetMeasurementData': async () => measurement(SET_B) });
     const u = userEvent.setup();
     show('/scan/scan-b');
     await screen.findByText('Overall Score: 61');
-    for (const trigger of TRIGGER_IDS) {
+    for (const { trigger, title } of RESULT_ROWS) {
       await u.click(document.getElementById(trigger)!);
       const sheet = await waitFor(() => {
         const open = document.querySelector<HTMLIonModalElement>(
@@ -403,15 +446,15 @@ describe('the scan results', () => {
       });
       expect(sheet.getAttribute('data-explains')).toBe(trigger);
       expect(sheet).toMatchObject({ initialBreakpoint: 0.8, breakpoints: [0, 0.8, 1] });
-      expect(sheet.querySelector('ion-header ion-toolbar')!.textContent).toBe('');
+      const toolbar = sheet.querySelector<HTMLElement>('ion-header ion-toolbar')!;
+      expect(toolbar.querySelector('ion-title')).toHaveTextContent(title);
       expect(within(sheet as HTMLElement).getAllByText(/\w/).length).toBeGreaterThan(0);
       if (trigger === 'trigger-bmi') {
         await u.click(within(sheet as HTMLElement).getByText(/^Predicting blood biomarkers/));
         expect(fake.opened).toEqual([`${LOCAL}/outside/reference/biomarkers-article`]);
       }
-      await act(async () => {
-        await sheet.dismiss();
-      });
+      await u.click(within(toolbar).getByText('Close'));
+      await waitFor(() => expect(sheet).toHaveClass('overlay-hidden'));
     }
   });
 });

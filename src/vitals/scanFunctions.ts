@@ -71,13 +71,9 @@ export async function fetchMeasurementData(id: string): Promise<MeasurementData>
   return reply;
 }
 
-/** The id that "Most Recent" opens: the finished scan created last, or "no-scan". */
+/** The id that "Most Recent" opens: the first finished scan in the reply's order, or "no-scan". */
 export function mostRecentScanId(entries: ScanListEntry[]): string {
-  let latest: ScanListEntry | undefined;
-  for (const entry of entries) {
-    if (isComplete(entry) && (!latest || entry.Created > latest.Created)) latest = entry;
-  }
-  return latest?.ID ?? NO_SCAN;
+  return entries.find(isComplete)?.ID ?? NO_SCAN;
 }
 
 export const NO_SCAN = 'no-scan';

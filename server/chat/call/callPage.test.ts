@@ -1,4 +1,6 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -48,6 +50,33 @@ describe('the call page at the call host', () => {
       expect(response.headers.get('content-security-policy')).toMatch(/^frame-ancestors /);
     } finally {
       await empty.close();
+    }
+  });
+});
+
+describe('the call page under the dev server', () => {
+  it('is the page the dev server serves, with the app origins written in', async () => {
+    const asked: string[] = [];
+    const devServer = createServer((req, res) => {
+      asked.push(req.url ?? '');
+      res.setHeader('Content-Type', 'text/html');
+      res.end('<script src="/@vite/client"></script><meta content="__CALL_APP_ORIGINS__" />');
+    });
+    await new Promise<void>((listening) => devServer.listen(0, '127.0.0.1', listening));
+    const devServerUrl = `http://127.0.0.1:${(devServer.address() as AddressInfo).port}`;
+    const gateway = await startTestGateway({ devServerUrl, appOrigins: ['http://localhost:5173'] });
+    try {
+      const response = await fetch(`${gateway.url}/~call.chat.localhost/?v=5`);
+      expect(response.headers.get('content-security-policy')).toBe(
+        'frame-ancestors http://localhost:5173',
+      );
+      expect(await response.text()).toBe(
+        '<script src="/@vite/client"></script><meta content="[&quot;http://localhost:5173&quot;]" />',
+      );
+      expect(asked).toEqual([`/${CALL_PAGE_FILE}`]);
+    } finally {
+      await gateway.close();
+      devServer.close();
     }
   });
 });

@@ -1,5 +1,7 @@
 import type { Context } from 'hono';
-import { readJsonObject } from '../../http';
+import { z } from 'zod';
+import { explained } from '../../bodies';
+import { chatBody, objectField, receiverTypeSchema } from '../bodies';
 import type { ChatContext } from '../context';
 import { CHAT_ERRORS, chatError, reply } from '../reply';
 import { blocksOf } from '../routes/blocking';
@@ -8,16 +10,14 @@ import { groupsOf } from '../routes/groupStore';
 import { entity, messagesOf } from '../routes/messageStore';
 import type { ChatRouteModule } from '../routes/types';
 import { chatSocketOf } from '../socket';
-import { isRecord } from '../socket/protocol';
 import { userRecord, type UserRow } from '../users';
 import { holdsRoomPlace, isCallParty, mayJoinRoom } from './rooms';
 import {
+  CALL_STATUSES,
   CALL_TYPES,
   callSessionsOf,
-  isCallStatus,
   type CallSessionRow,
   type CallStatus,
-  type CallType,
 } from './sessions';
 import { signalRoomsOf } from './signal';
 import { callTokensOf } from './token';
@@ -93,13 +93,43 @@ function recordCallMessage(
   return record;
 }
 
+const newCall = z.object({
+  type: z.enum(CALL_TYPES, { error: 'type must be "audio" or "video".' }),
+  receiverType: receiverTypeSchema,
+  receiver: explained(
+    z
+      .string()
+      .max(100)
+      .refine((receiver) => receiver.trim() !== ''),
+    'receiver must be the uid or guid of the callee.',
+  ),
+  metadata: objectField('metadata').optional(),
+});
+
+const statusChange = z.object({
+  status: explained(
+    z.enum(CALL_STATUSES).exclude(['initiated']),
+    'status must be a call status other than "initiated".',
+  ),
+});
+
+const typeChange = z.object({
+  type: z.literal('video', { error: 'A call can only switch to "video".' }),
+});
+
+const tokenRequest = z.object({
+  passthrough: explained(
+    z.object({ uid: z.string(), sessionId: z.string().min(1) }),
+    'passthrough needs the uid and the sessionId of the call room.',
+  ),
+});
+
 /** The receiver of a new call: a real user other than the caller, or a group of the caller. */
-function readReceiver(chat: ChatContext, caller: UserRow, body: Record<string, unknown>) {
-  const { receiver, receiverType } = body;
-  if (receiverType !== 'user' && receiverType !== 'group')
-    throw bad('receiverType', 'receiverType must be "user" or "group".');
-  if (typeof receiver !== 'string' || !receiver.trim() || receiver.length > 100)
-    throw bad('receiver', 'receiver must be the uid or guid of the callee.');
+function readReceiver(
+  chat: ChatContext,
+  caller: UserRow,
+  { receiver, receiverType }: z.output<typeof newCall>,
+) {
   if (receiverType === 'group') {
     const group = groupsOf(chat).find(receiver);
     if (!group) throw bad('receiver', `The group ${receiver} does not exist.`);
@@ -174,68 +204,68 @@ export const registerCalls: ChatRouteModule = ({ client, rtc }, chat) => {
     return c.json({ participants: signalling.size(room) });
   });
 
-  client.post('/calls', async (c) => {
-    const caller = chat.caller(c);
-    const body = await readJsonObject(c);
-    const type = body.type as CallType;
-    if (!CALL_TYPES.includes(type)) throw bad('type', 'type must be "audio" or "video".');
-    const party = readReceiver(chat, caller, body);
-    if (body.metadata !== undefined && !isRecord(body.metadata))
-      throw bad('metadata', 'metadata must be an object.');
-    const session = sessions.create({
-      initiator: caller.uid,
-      receiver: party.receiver,
-      receiverType: party.receiverType,
-      type,
-      metadata: body.metadata,
-    });
-    ringFor(session.sessionId, CALL_RING_LIMIT_MS);
-    return reply.data(
-      c,
-      recordCallMessage(chat, session, caller.uid, 'initiated', causingSession(c)),
-    );
-  });
-
-  client.put('/calls/:sessionid', async (c) => {
-    const caller = chat.caller(c);
-    const body = await readJsonObject(c);
-    const session = sessions.get(c.req.param('sessionid'));
-    const role = roleOf(chat, session, caller.uid);
-    const status = body.status;
-    if (!isCallStatus(status) || status === 'initiated')
-      throw bad('status', 'status must be a call status other than "initiated".');
-    const transition = transitionOf(session, role, status);
-    if (transition === 'unchanged') return reply.data(c, currentCall(chat, session, caller.uid));
-    const changed = transition === 'change' ? sessions.setStatus(session, status) : session;
-    if (changed.status !== 'initiated') stopRinging(changed.sessionId);
-    return reply.data(c, recordCallMessage(chat, changed, caller.uid, status, causingSession(c)));
-  });
-
-  client.patch('/calls/:sessionid/type', async (c) => {
-    const caller = chat.caller(c);
-    const body = await readJsonObject(c);
-    const session = sessions.get(c.req.param('sessionid'));
-    roleOf(chat, session, caller.uid);
-    if (body.type !== 'video') throw bad('type', 'A call can only switch to "video".');
-    if (session.status !== 'ongoing')
-      throw chatError(409, 'ERR_CALL_STATUS', `The call is "${session.status}", not ongoing.`, {
-        status: session.status,
+  client.post(
+    '/calls',
+    chatBody(newCall, async (c, body) => {
+      const caller = chat.caller(c);
+      const call = await body();
+      const party = readReceiver(chat, caller, call);
+      const session = sessions.create({
+        initiator: caller.uid,
+        receiver: party.receiver,
+        receiverType: party.receiverType,
+        type: call.type,
+        metadata: call.metadata,
       });
-    return reply.data(c, currentCall(chat, sessions.setType(session, 'video'), caller.uid));
-  });
+      ringFor(session.sessionId, CALL_RING_LIMIT_MS);
+      return reply.data(
+        c,
+        recordCallMessage(chat, session, caller.uid, 'initiated', causingSession(c)),
+      );
+    }),
+  );
 
-  client.post('/me/jwt', async (c) => {
-    const caller = chat.caller(c);
-    const body = await readJsonObject(c);
-    const passthrough = isRecord(body.passthrough) ? body.passthrough : {};
-    const { uid, sessionId } = passthrough;
-    if (typeof uid !== 'string' || typeof sessionId !== 'string' || !sessionId)
-      throw bad('passthrough', 'passthrough needs the uid and the sessionId of the call room.');
-    if (uid.toLowerCase() !== caller.uid.toLowerCase())
-      throw forbidden('A call token is issued only for the caller.');
-    if (!mayJoinRoom(chat, caller.uid, sessionId))
-      throw forbidden('The user may not join this call room.');
-    const token = await callTokensOf(chat).sign({ uid: caller.uid, room: sessionId });
-    return reply.data(c, { token });
-  });
+  client.put(
+    '/calls/:sessionid',
+    chatBody(statusChange, async (c, body) => {
+      const caller = chat.caller(c);
+      const session = sessions.get(c.req.param('sessionid') ?? '');
+      const role = roleOf(chat, session, caller.uid);
+      const { status } = await body();
+      const transition = transitionOf(session, role, status);
+      if (transition === 'unchanged') return reply.data(c, currentCall(chat, session, caller.uid));
+      const changed = transition === 'change' ? sessions.setStatus(session, status) : session;
+      if (changed.status !== 'initiated') stopRinging(changed.sessionId);
+      return reply.data(c, recordCallMessage(chat, changed, caller.uid, status, causingSession(c)));
+    }),
+  );
+
+  client.patch(
+    '/calls/:sessionid/type',
+    chatBody(typeChange, async (c, body) => {
+      const caller = chat.caller(c);
+      const session = sessions.get(c.req.param('sessionid') ?? '');
+      roleOf(chat, session, caller.uid);
+      await body();
+      if (session.status !== 'ongoing')
+        throw chatError(409, 'ERR_CALL_STATUS', `The call is "${session.status}", not ongoing.`, {
+          status: session.status,
+        });
+      return reply.data(c, currentCall(chat, sessions.setType(session, 'video'), caller.uid));
+    }),
+  );
+
+  client.post(
+    '/me/jwt',
+    chatBody(tokenRequest, async (c, body) => {
+      const caller = chat.caller(c);
+      const { uid, sessionId } = (await body()).passthrough;
+      if (uid.toLowerCase() !== caller.uid.toLowerCase())
+        throw forbidden('A call token is issued only for the caller.');
+      if (!mayJoinRoom(chat, caller.uid, sessionId))
+        throw forbidden('The user may not join this call room.');
+      const token = await callTokensOf(chat).sign({ uid: caller.uid, room: sessionId });
+      return reply.data(c, { token });
+    }),
+  );
 };

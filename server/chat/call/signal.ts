@@ -3,6 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { accessChangesOf } from '../access';
+import { noteSocketCaller } from '../../log/socketLog';
 import type { ChatContext } from '../context';
 import { perChat } from '../routes/perChat';
 import { isRecord } from '../socket/protocol';
@@ -57,10 +58,10 @@ export class SignalRooms {
   }
 
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
-    this.server.handleUpgrade(req, socket, head, (ws) => this.accept(ws));
+    this.server.handleUpgrade(req, socket, head, (ws) => this.accept(ws, req));
   }
 
-  private accept(socket: WebSocket): void {
+  private accept(socket: WebSocket, req: IncomingMessage): void {
     let peer: Peer | null = null;
     let joining = false;
     const timer = setTimeout(() => {
@@ -79,8 +80,10 @@ export class SignalRooms {
         joining = true;
         void this.join(socket, frame.token).then((joined) => {
           clearTimeout(timer);
-          if (joined) peer = joined;
-          else socket.close(4003, 'refused');
+          if (joined) {
+            peer = joined;
+            noteSocketCaller(req, joined.uid);
+          } else socket.close(4003, 'refused');
         });
         return;
       }

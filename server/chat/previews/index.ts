@@ -49,7 +49,10 @@ export class LinkPreviews {
   refresh(row: MessageRow): void {
     const text = textOf(row);
     if (text === null || !extensionEnabled(this.chat, FLAG, LINK_PREVIEW)) return;
-    const run = this.make(row.id, text).catch((err: unknown) => {
+    // No page to read and no previews to take away: nothing to do.
+    const links = this.previewable(text);
+    if (links.length === 0 && extensionResult(dataOf(row), LINK_PREVIEW) === undefined) return;
+    const run = this.make(row.id, text, links).catch((err: unknown) => {
       console.error('[chat] a link preview failed', err);
     });
     this.running.set(row.id, run);
@@ -63,12 +66,16 @@ export class LinkPreviews {
     await this.running.get(messageId);
   }
 
-  private async make(id: number, text: string): Promise<void> {
+  /** The links of a text that get previews: pages of this gateway, the first few. */
+  private previewable(text: string): string[] {
     const base = this.chat.service.baseUrl();
-    const links = linksOf(text)
+    return linksOf(text)
       .filter((link) => gatewayPath(link, base) !== null)
       .slice(0, MAX_PREVIEWED_LINKS);
-    const found = links.length === 0 ? [] : await this.read(links, base);
+  }
+
+  private async make(id: number, text: string, links: string[]): Promise<void> {
+    const found = links.length === 0 ? [] : await this.read(links, this.chat.service.baseUrl());
     const messages = messagesOf(this.chat);
     const row = messages.find(id);
     // The message changed meanwhile: its own run makes its previews.

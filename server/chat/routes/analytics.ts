@@ -1,4 +1,6 @@
-import { bearerToken, readJsonObject } from '../../http';
+import { z } from 'zod';
+import { bearerToken } from '../../http';
+import { chatBody } from '../bodies';
 import type { ChatContext } from '../context';
 import { chatError, reply } from '../reply';
 import { currentSettings } from './settings';
@@ -19,6 +21,15 @@ export interface AnalyticsLog {
 }
 
 const MAX_LOGGED_PINGS = 100;
+
+/** A ping names its user (checked against the JWT) and, for the log, its device and socket. */
+const ping = z.object({
+  uid: z.unknown().optional(),
+  deviceId: z.unknown().optional(),
+  wsId: z.unknown().optional(),
+});
+
+const plannedReply = z.object({ replyOnce: z.unknown().optional() });
 const logs = new WeakMap<ChatContext, AnalyticsLog>();
 
 export function analyticsLogOf(chat: ChatContext): AnalyticsLog {
@@ -36,31 +47,37 @@ export function analyticsLogOf(chat: ChatContext): AnalyticsLog {
  */
 export const registerAnalytics: ChatRouteModule = ({ analytics }, chat) => {
   const log = analyticsLogOf(chat);
-  analytics.post('/ping', async (c) => {
-    chat.requireApp(c);
-    const planned = log.plannedError;
-    log.plannedError = undefined;
-    if (planned) throw chatError(409, planned, 'A reply planned by a test.');
-    const body = await readJsonObject(c);
-    const jwt = bearerToken(c);
-    const uid = jwt ? await chat.verifyJwt(jwt) : null;
-    if (!uid) throw ANALYTICS_ERRORS.noAuth();
-    if (typeof body.uid !== 'string' || body.uid.toLowerCase() !== uid.toLowerCase()) {
-      throw ANALYTICS_ERRORS.wrongUser();
-    }
-    const hash = c.req.header('settingsHash');
-    if (hash !== undefined && hash !== currentSettings(chat).settingsHash) {
-      throw ANALYTICS_ERRORS.hashOutdated();
-    }
-    log.pings.push({ uid, deviceId: body.deviceId, wsId: body.wsId, at: chat.nowSeconds() });
-    log.pings.splice(0, Math.max(0, log.pings.length - MAX_LOGGED_PINGS));
-    return reply.data(c, {});
-  });
+  analytics.post(
+    '/ping',
+    chatBody(ping, async (c, read) => {
+      chat.requireApp(c);
+      const planned = log.plannedError;
+      log.plannedError = undefined;
+      if (planned) throw chatError(409, planned, 'A reply planned by a test.');
+      const body = await read();
+      const jwt = bearerToken(c);
+      const uid = jwt ? await chat.verifyJwt(jwt) : null;
+      if (!uid) throw ANALYTICS_ERRORS.noAuth();
+      if (typeof body.uid !== 'string' || body.uid.toLowerCase() !== uid.toLowerCase()) {
+        throw ANALYTICS_ERRORS.wrongUser();
+      }
+      const hash = c.req.header('settingsHash');
+      if (hash !== undefined && hash !== currentSettings(chat).settingsHash) {
+        throw ANALYTICS_ERRORS.hashOutdated();
+      }
+      log.pings.push({ uid, deviceId: body.deviceId, wsId: body.wsId, at: chat.nowSeconds() });
+      log.pings.splice(0, Math.max(0, log.pings.length - MAX_LOGGED_PINGS));
+      return reply.data(c, {});
+    }),
+  );
 
   if (!chat.service.config.testMode) return;
-  analytics.post('/__test/analytics', async (c) => {
-    const body = await readJsonObject(c);
-    if (typeof body.replyOnce === 'string') log.plannedError = body.replyOnce;
-    return reply.data(c, { plannedError: log.plannedError ?? null });
-  });
+  analytics.post(
+    '/__test/analytics',
+    chatBody(plannedReply, async (c, body) => {
+      const { replyOnce } = await body();
+      if (typeof replyOnce === 'string') log.plannedError = replyOnce;
+      return reply.data(c, { plannedError: log.plannedError ?? null });
+    }),
+  );
 };

@@ -1,5 +1,6 @@
-import type { Context } from 'hono';
-import { readJsonObject } from '../../http';
+import { z } from 'zod';
+import { explained } from '../../bodies';
+import { chatBody } from '../bodies';
 import { accessChangesOf } from '../access';
 import type { ChatContext } from '../context';
 import { CHAT_ERRORS, chatError, reply } from '../reply';
@@ -103,21 +104,12 @@ export function userRecordFor(chat: ChatContext, viewer: string, row: UserRow) {
   };
 }
 
-async function readUids(c: Context): Promise<string[]> {
-  const { blockedUids } = await readJsonObject(c);
-  if (
-    !Array.isArray(blockedUids) ||
-    blockedUids.length === 0 ||
-    blockedUids.length > MAX_UIDS ||
-    blockedUids.some((uid) => typeof uid !== 'string')
-  ) {
-    throw CHAT_ERRORS.invalid(
-      'blockedUids',
-      `blockedUids must be a list of 1 to ${MAX_UIDS} uids.`,
-    );
-  }
-  return blockedUids as string[];
-}
+const blockList = z.object({
+  blockedUids: explained(
+    z.array(z.string()).min(1).max(MAX_UIDS),
+    `blockedUids must be a list of 1 to ${MAX_UIDS} uids.`,
+  ),
+});
 
 type Change = 'blocked' | 'unblocked';
 
@@ -145,17 +137,23 @@ export const registerBlocking: ChatRouteModule = ({ client }, chat) => {
   const blocks = blocksOf(chat);
   extendChatDirectory(chat, { blockedBetween: (a, b) => blocks.eitherBlocked(a, b) });
 
-  client.post('/blockedusers', async (c) => {
-    const caller = chat.caller(c);
-    const results = changeEach(chat, caller, await readUids(c), 'blocked');
-    accessChangesOf(chat).lost();
-    return reply.data(c, results);
-  });
+  client.post(
+    '/blockedusers',
+    chatBody(blockList, async (c, body) => {
+      const caller = chat.caller(c);
+      const results = changeEach(chat, caller, (await body()).blockedUids, 'blocked');
+      accessChangesOf(chat).lost();
+      return reply.data(c, results);
+    }),
+  );
 
-  client.delete('/blockedusers', async (c) => {
-    const caller = chat.caller(c);
-    return reply.data(c, changeEach(chat, caller, await readUids(c), 'unblocked'));
-  });
+  client.delete(
+    '/blockedusers',
+    chatBody(blockList, async (c, body) => {
+      const caller = chat.caller(c);
+      return reply.data(c, changeEach(chat, caller, (await body()).blockedUids, 'unblocked'));
+    }),
+  );
 
   client.get('/blockedusers', (c) => {
     const caller = chat.caller(c);

@@ -1,15 +1,17 @@
+import { z } from 'zod';
 import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
 import { html } from 'hono/html';
 import { pageHtml } from '../../outside/page';
 import type { ChatContext } from '../context';
-import { CHAT_HOST_HEADER } from '../dispatch';
+import { chatHostOf } from '../dispatch';
 import { CHAT_HOSTS, CHAT_REGION } from '../settings';
 import type { UserRow } from '../users';
 import {
   extensionIdOf,
   extensionRegistryOf,
   receiverConversation,
+  receiverFields,
   type ExtensionCall,
 } from './extensions';
 import { readReceiver } from './messages';
@@ -90,7 +92,7 @@ export function createCollaboration(
   chat: ChatContext,
   kind: CollaborationKind,
   caller: UserRow,
-  input: Record<string, unknown>,
+  input: { receiver: string; receiverType: 'user' | 'group' },
 ): { result: Record<string, string>; row: MessageRow } {
   const party = readReceiver(chat, caller, input);
   const { type, key, url } = KINDS[kind];
@@ -141,6 +143,9 @@ function itemPage(c: Context, chat: ChatContext, kind: CollaborationKind, id: st
   );
 }
 
+/** A new shared item: the conversation its message goes to. */
+const collaborationInput = z.object(receiverFields);
+
 /** The "document" and "whiteboard" extensions: "v1/create", and the pages their addresses open. */
 export const registerCollaboration: ChatRouteModule = ({ extensions }, chat) => {
   const registry = extensionRegistryOf(chat);
@@ -149,13 +154,14 @@ export const registerCollaboration: ChatRouteModule = ({ extensions }, chat) => 
       extension: kind,
       method: 'POST',
       path: '/v1/create',
+      input: collaborationInput,
       conversation: receiverConversation,
-      handle: ({ caller, input }: ExtensionCall) =>
+      handle: ({ caller, input }: ExtensionCall<z.output<typeof collaborationInput>>) =>
         createCollaboration(chat, kind, caller, input).result,
     });
   }
   const servedKind = (c: Context): CollaborationKind | null => {
-    const id = extensionIdOf(c.req.header(CHAT_HOST_HEADER));
+    const id = extensionIdOf(chatHostOf(c));
     return (id === 'document' || id === 'whiteboard') && !extensionRemoved(chat, id) ? id : null;
   };
   extensions.get('/documents/:id', (c, next) =>

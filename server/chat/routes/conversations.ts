@@ -1,7 +1,9 @@
 import type { Context } from 'hono';
-import { readJsonObject } from '../../http';
+import { z } from 'zod';
+import { explained } from '../../bodies';
+import { chatBody } from '../bodies';
 import type { ChatContext } from '../context';
-import { CHAT_ERRORS, reply } from '../reply';
+import { reply } from '../reply';
 import type { UserRow } from '../users';
 import { userRecordFor } from './blocking';
 import type { ChatRouteModule } from './types';
@@ -44,6 +46,8 @@ export class ConversationRepo {
   private readonly setUnreadCount;
   private readonly deleteRow;
   private readonly replaceLast;
+  /** The conversation rows of one message, in one transaction. */
+  private readonly upsertAll;
 
   constructor(private readonly chat: ChatContext) {
     chat.db.exec(`CREATE TABLE IF NOT EXISTS conversations (
@@ -82,6 +86,9 @@ export class ConversationRepo {
     this.deleteRow = chat.db.prepare(
       'DELETE FROM conversations WHERE owner = ? AND conversationType = ? AND withId = ?',
     );
+    this.upsertAll = chat.db.transaction((rows: Record<string, unknown>[]) => {
+      for (const row of rows) this.upsertRow.run(row);
+    });
   }
 
   find(owner: string, type: ConversationType, withId: string): ConversationRow | undefined {
@@ -99,26 +106,25 @@ export class ConversationRepo {
     const type: ConversationType = message.receiverType === 'group' ? 'group' : 'user';
     const lastMessage = JSON.stringify(message);
     const now = this.chat.nowSeconds();
-    const touch = (owner: string, withId: string, unread: number) =>
-      this.upsertRow.run({
-        owner,
-        type,
-        withId,
-        conversationId: conversationIdOf(type, type === 'group' ? receiver : owner, withId),
-        lastMessage,
-        unread,
-        now,
-      });
-    this.chat.db.transaction(() => {
-      if (type === 'group') {
-        for (const member of new Set([sender, ...groupMembers])) {
-          touch(member, receiver, member.toLowerCase() === sender.toLowerCase() ? 0 : 1);
-        }
-      } else {
-        touch(sender, receiver, 0);
-        if (receiver.toLowerCase() !== sender.toLowerCase()) touch(receiver, sender, 1);
+    const touch = (owner: string, withId: string, unread: number) => ({
+      owner,
+      type,
+      withId,
+      conversationId: conversationIdOf(type, type === 'group' ? receiver : owner, withId),
+      lastMessage,
+      unread,
+      now,
+    });
+    const rows = [];
+    if (type === 'group') {
+      for (const member of new Set([sender, ...groupMembers])) {
+        rows.push(touch(member, receiver, member.toLowerCase() === sender.toLowerCase() ? 0 : 1));
       }
-    })();
+    } else {
+      rows.push(touch(sender, receiver, 0));
+      if (receiver.toLowerCase() !== sender.toLowerCase()) rows.push(touch(receiver, sender, 1));
+    }
+    this.upsertAll(rows);
   }
 
   /**
@@ -177,17 +183,13 @@ export function conversationsOf(chat: ChatContext): ConversationRepo {
   return repo;
 }
 
-async function readTags(c: Context): Promise<string[]> {
-  const { tags } = await readJsonObject(c);
-  if (
-    !Array.isArray(tags) ||
-    tags.length > MAX_TAGS ||
-    tags.some((tag) => typeof tag !== 'string' || tag.length > 100)
-  ) {
-    throw CHAT_ERRORS.invalid('tags', `tags must be a list of at most ${MAX_TAGS} short texts.`);
-  }
-  return tags as string[];
-}
+/** A conversation's or a message's tags: at most 25 texts of at most 100 characters. */
+export const tagList = explained(
+  z.array(z.string().max(100)).max(MAX_TAGS),
+  `tags must be a list of at most ${MAX_TAGS} short texts.`,
+);
+
+const tagging = z.object({ tags: tagList });
 
 /** The caller's own conversation with a user or a group: read, tag, delete. */
 export const registerConversations: ChatRouteModule = ({ client }, chat) => {
@@ -212,12 +214,14 @@ export const registerConversations: ChatRouteModule = ({ client }, chat) => {
       return reply.data(c, current(caller, withId));
     });
 
-    client.put(path, async (c) => {
-      const { caller, withId } = parties(c);
-      const tags = await readTags(c);
-      repo.tag(caller.uid, type, withId, tags);
-      return reply.data(c, current(caller, withId));
-    });
+    client.put(
+      path,
+      chatBody(tagging, async (c, body) => {
+        const { caller, withId } = parties(c);
+        repo.tag(caller.uid, type, withId, (await body()).tags);
+        return reply.data(c, current(caller, withId));
+      }),
+    );
 
     client.delete(path, (c) => {
       const { caller, withId } = parties(c);

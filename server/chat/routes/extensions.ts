@@ -1,8 +1,11 @@
 import type { Context } from 'hono';
+import { z } from 'zod';
+import { explained, parseWith } from '../../bodies';
 import { readJsonObject } from '../../http';
+import { chatRefusal, receiverTypeSchema } from '../bodies';
 import type { ChatContext } from '../context';
-import { CHAT_HOST_HEADER } from '../dispatch';
-import { CHAT_ERRORS, chatError, reply } from '../reply';
+import { chatHostOf } from '../dispatch';
+import { chatError, reply } from '../reply';
 import { CHAT_HOSTS, CHAT_REGION } from '../settings';
 import type { UserRow } from '../users';
 import { groupsOf } from './groupStore';
@@ -14,26 +17,35 @@ import type { ChatRouteModule } from './types';
 export type ConversationRef =
   { receiver: string; receiverType: 'user' | 'group' } | { messageId: string };
 
-export interface ExtensionCall {
+type Json = Record<string, unknown>;
+
+export interface ExtensionCall<Input = Json> {
   c: Context;
   chat: ChatContext;
   /** The verified caller; never a uid the request names. */
   caller: UserRow;
-  /** The JSON body, or the query of a GET. */
-  input: Record<string, unknown>;
+  /** The JSON body, or the query of a GET, as `input` of its route read it. */
+  input: Input;
   conversation: ConversationRef | null;
 }
 
-export interface ExtensionRoute {
+export interface ExtensionRoute<Input = Json> {
   /** The extension id, the first label of its host ("polls" in "polls-us.ext..."). */
   extension: string;
   method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
   /** The path with its version, e.g. "/v2/create". */
   path: string;
+  /** The schema of the call's input; without one, the input object as it came. */
+  input?: z.ZodType<Input>;
   /** The conversation the call acts in, read from its input; null for calls outside one. */
-  conversation(input: Record<string, unknown>): ConversationRef | null;
-  handle(call: ExtensionCall): unknown;
+  conversation(input: Input): ConversationRef | null;
+  handle(call: ExtensionCall<Input>): unknown;
 }
+
+/** A call's input before its route's schema reads it. */
+const anyInput: z.ZodType<Json> = z.custom<Json>(
+  (value) => value !== null && typeof value === 'object' && !Array.isArray(value),
+);
 
 /** How the service tells who belongs to a conversation (its groups and messages by default). */
 export interface ConversationAccess {
@@ -57,12 +69,20 @@ export class ExtensionRegistry {
     };
   }
 
-  add(route: ExtensionRoute): void {
-    this.routes.set(routeKey(route.extension, route.method, route.path), route);
+  add<Input>(route: ExtensionRoute<Input>): void {
+    // The route reads its own input with its schema before its other parts see it.
+    this.routes.set(
+      routeKey(route.extension, route.method, route.path),
+      route as unknown as ExtensionRoute,
+    );
   }
 
   find(extension: string, method: string, path: string): ExtensionRoute | undefined {
     return this.routes.get(routeKey(extension, method, path));
+  }
+
+  list(): ExtensionRoute[] {
+    return [...this.routes.values()];
   }
 
   /** Whether `uid` belongs to the conversation. */
@@ -97,28 +117,28 @@ export function extensionIdOf(host: string | undefined): string | null {
   return /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?$/.test(id) ? id : null;
 }
 
+/** The input fields that name a one-to-one or group conversation. */
+export const receiverFields = {
+  receiver: explained(z.string().min(1), 'receiver is required.'),
+  receiverType: receiverTypeSchema,
+};
+const receiverInput = z.object(receiverFields);
+
+/** A message named by its id, a text or a number, as a text. */
+export const messageRef = (key: 'msgId' | 'id') =>
+  explained(z.union([z.string().min(1), z.number()]).transform(String), `${key} is required.`);
+
 /** A one-to-one or group conversation named by `receiver` and `receiverType` of the input. */
-export function receiverConversation(input: Record<string, unknown>): ConversationRef {
-  const receiver = input.receiver;
-  const receiverType = input.receiverType;
-  if (typeof receiver !== 'string' || receiver === '') {
-    throw CHAT_ERRORS.invalid('receiver', 'receiver is required.');
-  }
-  if (receiverType !== 'user' && receiverType !== 'group') {
-    throw CHAT_ERRORS.invalid('receiverType', 'receiverType must be "user" or "group".');
-  }
-  return { receiver, receiverType };
+export function receiverConversation(input: Json): ConversationRef {
+  return parseWith(receiverInput, input, chatRefusal);
 }
 
 /** The conversation of the message named by `msgId` (or `id`) of the input. */
 export function messageConversation(key: 'msgId' | 'id') {
-  return (input: Record<string, unknown>): ConversationRef => {
-    const id = input[key];
-    if ((typeof id !== 'string' || id === '') && typeof id !== 'number') {
-      throw CHAT_ERRORS.invalid(key, `${key} is required.`);
-    }
-    return { messageId: String(id) };
-  };
+  const named = z.object({ [key]: messageRef(key) });
+  return (input: Json): ConversationRef => ({
+    messageId: parseWith(named, input, chatRefusal)[key] as string,
+  });
 }
 
 export const EXTENSION_ERRORS = {
@@ -130,7 +150,7 @@ export const EXTENSION_ERRORS = {
 export const registerExtensions: ChatRouteModule = ({ extensions }, chat) => {
   const registry = extensionRegistryOf(chat);
   extensions.all('*', async (c, next) => {
-    const id = extensionIdOf(c.req.header(CHAT_HOST_HEADER));
+    const id = extensionIdOf(chatHostOf(c));
     const route =
       id && !extensionRemoved(chat, id) ? registry.find(id, c.req.method, c.req.path) : undefined;
     if (!route) return next();
@@ -138,7 +158,8 @@ export const registerExtensions: ChatRouteModule = ({ extensions }, chat) => {
     // Test hooks: fail the next call of any extension, or of this one.
     chat.service.faults.take('chat.extension');
     chat.service.faults.take(`chat.extension.${route.extension}`);
-    const input = c.req.method === 'GET' ? c.req.query() : await readJsonObject(c);
+    const raw = c.req.method === 'GET' ? c.req.query() : await readJsonObject(c);
+    const input = parseWith(route.input ?? anyInput, raw, chatRefusal);
     const conversation = route.conversation(input);
     if (conversation && !registry.belongs(conversation, caller.uid)) {
       throw EXTENSION_ERRORS.notAMember();

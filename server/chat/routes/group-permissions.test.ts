@@ -160,7 +160,7 @@ const OPERATIONS: Operation[] = [
     (p, g) => ['PATCH', `/groups/${g}/owner`, { owner: p.tParticipant }],
     ['owner'],
   ],
-  ['delete the group', (_p, g) => ['DELETE', `/groups/${g}`], ['owner']],
+  ['delete the group', (_p, g) => ['DELETE', `/groups/${g}`], ['owner', 'admin']],
   ['leave', (_p, g) => ['DELETE', `/groups/${g}/members`], ['admin', 'moderator', 'participant']],
 ];
 

@@ -40,8 +40,8 @@ const GRANTS: Record<Standing, readonly Scope[]> = {
 /** Whether a member standing at `actor` may give `scope` to another. */
 export const mayGrant = (actor: Standing, scope: Scope) => GRANTS[actor].includes(scope);
 
-/** Only admins (the owner among them) add members. */
-export const mayAdd = (actor: Standing) => actor === 'owner' || actor === 'admin';
+/** Only admins (the owner among them) add members, change the group and delete it. */
+export const administers = (actor: Standing) => actor === 'owner' || actor === 'admin';
 
 /** Moderators and up ban, unban and see the banned list (each target still by `mayManage`). */
 export const moderates = (actor: Standing) => actor !== 'participant';

@@ -1,28 +1,37 @@
 import type { Context } from 'hono';
-import { readJsonObject } from '../../http';
+import { parseWith, withoutBody } from '../../bodies';
 import { SlidingWindow } from '../../rateLimit';
 import { accessChangesOf } from '../access';
+import { chatBody, chatRefusal } from '../bodies';
 import type { ChatContext } from '../context';
 import { CHAT_ERRORS, reply } from '../reply';
 import { seedDemoGroups } from '../seed/demoGroups';
 import { seedSessionGroups } from '../seed/sessionGroups';
 import { chatSocketOf, extendChatDirectory } from '../socket';
-import { checkUid, readName, userRecord, type UserRow } from '../users';
+import { userRecord, type UserRow } from '../users';
 import { userRecordFor } from './blocking';
 import { conversationsOf } from './conversations';
 import {
+  groupChange,
+  groupPassword,
+  joinRequest,
+  MEMBER_LISTS,
+  memberLists,
+  newGroup,
+  ownerChange,
+  scopeChange,
+  type MemberLists,
+} from './groupBodies';
+import {
   GROUP_ERRORS,
-  GROUP_TYPES,
   groupsOf,
   hashPassword,
-  isScope,
   type GroupRow,
-  type GroupType,
   type MemberRow,
   type Scope,
 } from './groupStore';
 import {
-  mayAdd,
+  administers,
   mayGrant,
   mayManage,
   moderates,
@@ -37,52 +46,12 @@ import type { ChatRouteModule } from './types';
 
 type Json = Record<string, unknown>;
 
-const MEMBER_LISTS = [
-  ['admins', 'admin'],
-  ['participants', 'participant'],
-  ['moderators', 'moderator'],
-  ['usersToBan', null],
-] as const;
-const MAX_MEMBERS_A_REQUEST = 100;
 /** Member actions after which the member has no place in the group. */
 const REMOVALS = new Set(['kicked', 'banned', 'left']);
-const MAX_GROUP_NAME = 100;
-
-const bad = (field: string, message: string) => CHAT_ERRORS.invalid(field, message);
-
-function optionalText(body: Json, key: string, max: number): string | null | undefined {
-  const value = body[key];
-  if (value === undefined) return undefined;
-  if (value === null || value === '') return null;
-  if (typeof value !== 'string' || value.length > max) {
-    throw bad(key, `${key} must be a text of at most ${max} characters.`);
-  }
-  return value;
-}
-
-/** Group types arrive in any letter case. */
-function readType(value: unknown): GroupType {
-  const type = typeof value === 'string' ? value.toLowerCase() : value;
-  if (!GROUP_TYPES.includes(type as GroupType)) {
-    throw bad('type', 'type must be "public", "private" or "password".');
-  }
-  return type as GroupType;
-}
 
 /** A password group's new password, checked and hashed. */
 async function readPasswordHash(value: unknown): Promise<string> {
-  if (typeof value !== 'string' || value === '' || value.length > 200) {
-    throw bad('password', 'A password group needs a password of at most 200 characters.');
-  }
-  return hashPassword(value);
-}
-
-function readTags(value: unknown): string[] | null | undefined {
-  if (value === undefined || value === null) return value;
-  if (!Array.isArray(value) || value.length > 25 || value.some((t) => typeof t !== 'string')) {
-    throw bad('tags', 'tags must be a list of at most 25 texts.');
-  }
-  return value as string[];
+  return hashPassword(parseWith(groupPassword, value, chatRefusal));
 }
 
 /** The caller's membership with what it allows. */
@@ -175,35 +144,32 @@ function deleteGroup(chat: ChatContext, guid: string): void {
   accessChangesOf(chat).lost();
 }
 
-/** The member lists of a request, each checked, with the scope they give (null: ban). */
-function readMemberLists(lists: Json) {
+/** The lists a request holds, with the scope each gives (null: ban). */
+function listedMembers(lists: MemberLists) {
   const listed: Array<[string, Scope | null, string[]]> = [];
-  let count = 0;
   for (const [key, scope] of MEMBER_LISTS) {
     const uids = lists[key];
-    if (uids === undefined) continue;
-    if (!Array.isArray(uids) || uids.some((uid) => typeof uid !== 'string')) {
-      throw bad(key, `${key} must be a list of uids.`);
-    }
-    count += uids.length;
-    if (count > MAX_MEMBERS_A_REQUEST) {
-      throw bad(key, `At most ${MAX_MEMBERS_A_REQUEST} members a request.`);
-    }
-    listed.push([key, scope, uids as string[]]);
+    if (uids !== undefined) listed.push([key, scope, uids]);
   }
   return listed;
 }
 
 /** Adds or bans each listed uid as far as the caller may; one result per uid. */
-function changeMembers(chat: ChatContext, c: Context, actor: Actor, caller: UserRow, lists: Json) {
+function changeMembers(
+  chat: ChatContext,
+  c: Context,
+  actor: Actor,
+  caller: UserRow,
+  lists: MemberLists,
+) {
   const groups = groupsOf(chat);
   const results: Record<string, Record<string, Json>> = {};
-  const listed = readMemberLists(lists);
+  const listed = listedMembers(lists);
   // A caller who may do none of what a list asks is refused before anything changes.
   for (const [, scope, uids] of listed) {
     if (uids.length === 0) continue;
     if (scope === null) requireThat(moderates(actor.standing), 'ban members');
-    else requireThat(mayAdd(actor.standing), 'add members');
+    else requireThat(administers(actor.standing), 'add members');
   }
   for (const [key, scope, uids] of listed) {
     const outcome: Record<string, Json> = {};
@@ -240,16 +206,6 @@ function changeMembers(chat: ChatContext, c: Context, actor: Actor, caller: User
   return results;
 }
 
-/** The group fields of a create or update body. */
-function groupFields(body: Json) {
-  return {
-    icon: optionalText(body, 'icon', 2000),
-    description: optionalText(body, 'description', 2000),
-    metadata: body.metadata,
-    tags: readTags(body.tags),
-  };
-}
-
 /** Groups and their members, each change checked against the caller's own scope. */
 export const registerGroups: ChatRouteModule = ({ client }, chat) => {
   const groups = groupsOf(chat);
@@ -283,33 +239,25 @@ export const registerGroups: ChatRouteModule = ({ client }, chat) => {
     return group;
   };
 
-  client.post('/groups', async (c) => {
-    const caller = chat.caller(c);
-    const body = await readJsonObject(c);
-    const type = readType(body.type);
-    const guid = checkUid(body.guid);
-    const name = readName(body.name, MAX_GROUP_NAME);
-    const fields = groupFields(body);
-    const group = groups.create({
-      guid,
-      name,
-      type,
-      passwordHash: type === 'password' ? await readPasswordHash(body.password) : undefined,
-      ...fields,
-      owner: caller.uid,
-    });
-    const record: Json = groups.recordFor(group, caller.uid);
-    if (body.members !== undefined) {
-      const lists = body.members;
-      if (lists === null || typeof lists !== 'object' || Array.isArray(lists)) {
-        throw bad('members', 'members must be an object of uid lists.');
+  client.post(
+    '/groups',
+    chatBody(newGroup, async (c, body) => {
+      const caller = chat.caller(c);
+      const { password, members, ...fields } = await body();
+      const group = groups.create({
+        ...fields,
+        passwordHash: fields.type === 'password' ? await readPasswordHash(password) : undefined,
+        owner: caller.uid,
+      });
+      const record: Json = groups.recordFor(group, caller.uid);
+      if (members !== undefined) {
+        const actor = actorOf(chat, caller, group.guid);
+        record.members = changeMembers(chat, c, actor, caller, members);
+        record.membersCount = groups.membersCount(group.guid);
       }
-      const actor = actorOf(chat, caller, group.guid);
-      record.members = changeMembers(chat, c, actor, caller, lists as Json);
-      record.membersCount = groups.membersCount(group.guid);
-    }
-    return reply.data(c, record);
-  });
+      return reply.data(c, record);
+    }),
+  );
 
   client.get('/groups', (c) => {
     const caller = chat.caller(c);
@@ -326,32 +274,29 @@ export const registerGroups: ChatRouteModule = ({ client }, chat) => {
     return reply.data(c, groups.recordFor(visibleGroup(caller, c.req.param('guid')), caller.uid));
   });
 
-  client.put('/groups/:guid', async (c) => {
-    const caller = chat.caller(c);
-    const actor = actorOf(chat, caller, c.req.param('guid'));
-    if (!actor.isOwner && actor.me.scope !== 'admin')
-      throw GROUP_ERRORS.notAllowed('change the group');
-    const body = await readJsonObject(c);
-    const type = body.type === undefined ? undefined : readType(body.type);
-    const becomesPassword = type === 'password' && actor.group.type !== 'password';
-    const name = body.name === undefined ? undefined : readName(body.name, MAX_GROUP_NAME);
-    const fields = groupFields(body);
-    const updated = groups.update(actor.group.guid, {
-      name,
-      type,
-      passwordHash:
-        becomesPassword || (type === 'password' && body.password !== undefined)
-          ? await readPasswordHash(body.password)
-          : undefined,
-      ...fields,
-    });
-    return reply.data(c, groups.recordFor(updated, caller.uid));
-  });
+  client.put(
+    '/groups/:guid',
+    chatBody(groupChange, async (c, body) => {
+      const caller = chat.caller(c);
+      const actor = actorOf(chat, caller, c.req.param('guid') ?? '');
+      requireThat(administers(actor.standing), 'change the group');
+      const { password, ...fields } = await body();
+      const becomesPassword = fields.type === 'password' && actor.group.type !== 'password';
+      const updated = groups.update(actor.group.guid, {
+        ...fields,
+        passwordHash:
+          becomesPassword || (fields.type === 'password' && password !== undefined)
+            ? await readPasswordHash(password)
+            : undefined,
+      });
+      return reply.data(c, groups.recordFor(updated, caller.uid));
+    }),
+  );
 
   client.delete('/groups/:guid', (c) => {
     const caller = chat.caller(c);
     const actor = actorOf(chat, caller, c.req.param('guid'));
-    if (!actor.isOwner) throw GROUP_ERRORS.notAllowed('delete the group');
+    requireThat(administers(actor.standing), 'delete the group');
     deleteGroup(chat, actor.group.guid);
     return reply.data(c, { success: true, message: `Group ${actor.group.guid} deleted.` });
   });
@@ -375,27 +320,30 @@ export const registerGroups: ChatRouteModule = ({ client }, chat) => {
     takeBack();
   };
 
-  client.post('/groups/:guid/members', async (c) => {
-    const caller = chat.caller(c);
-    const group = groups.get(c.req.param('guid'));
-    const body = await readJsonObject(c);
-    requireMayJoin(group, caller.uid);
-    if (group.type === 'password') {
-      await requirePassword(group, caller.uid, body.password);
-      requireMayJoin(groups.get(group.guid), caller.uid);
-    }
-    groups.addMember(group.guid, caller.uid, 'participant');
-    const action = memberAction(chat, c, group, caller, 'joined', caller);
-    const data = action.data as Json;
-    const entities = data.entities as Json;
-    return reply.data(c, {
-      ...action,
-      data: {
-        ...data,
-        entities: { ...entities, for: entity(groups.recordFor(group, caller.uid), 'group') },
-      },
-    });
-  });
+  client.post(
+    '/groups/:guid/members',
+    chatBody(joinRequest, async (c, body) => {
+      const caller = chat.caller(c);
+      const group = groups.get(c.req.param('guid') ?? '');
+      const { password } = await body();
+      requireMayJoin(group, caller.uid);
+      if (group.type === 'password') {
+        await requirePassword(group, caller.uid, password);
+        requireMayJoin(groups.get(group.guid), caller.uid);
+      }
+      groups.addMember(group.guid, caller.uid, 'participant');
+      const action = memberAction(chat, c, group, caller, 'joined', caller);
+      const data = action.data as Json;
+      const entities = data.entities as Json;
+      return reply.data(c, {
+        ...action,
+        data: {
+          ...data,
+          entities: { ...entities, for: entity(groups.recordFor(group, caller.uid), 'group') },
+        },
+      });
+    }),
+  );
 
   client.delete('/groups/:guid/members', (c) => {
     const caller = chat.caller(c);
@@ -407,11 +355,14 @@ export const registerGroups: ChatRouteModule = ({ client }, chat) => {
     return reply.data(c, { success: true, message: `Left the group ${actor.group.guid}.` });
   });
 
-  client.put('/groups/:guid/members', async (c) => {
-    const caller = chat.caller(c);
-    const actor = actorOf(chat, caller, c.req.param('guid'));
-    return reply.data(c, changeMembers(chat, c, actor, caller, await readJsonObject(c)));
-  });
+  client.put(
+    '/groups/:guid/members',
+    chatBody(memberLists, async (c, body) => {
+      const caller = chat.caller(c);
+      const actor = actorOf(chat, caller, c.req.param('guid') ?? '');
+      return reply.data(c, changeMembers(chat, c, actor, caller, await body()));
+    }),
+  );
 
   client.delete('/groups/:guid/members/:uid', (c) => {
     const { caller, actor, target } = memberChange(c, 'kick');
@@ -424,19 +375,21 @@ export const registerGroups: ChatRouteModule = ({ client }, chat) => {
     return reply.data(c, { success: true, message: `${target.uid} kicked.` });
   });
 
-  client.put('/groups/:guid/members/:uid', async (c) => {
-    const { caller, actor, target } = memberChange(c, 'change the scope of');
-    const { scope } = await readJsonObject(c);
-    if (!isScope(scope)) throw bad('scope', 'scope must be "admin", "moderator" or "participant".');
-    requireThat(mayGrant(actor.standing, scope), `make members ${scope}`);
-    const member = groups.member(actor.group.guid, target.uid);
-    if (!member) throw GROUP_ERRORS.memberNotFound(target.uid, actor.group.guid);
-    groups.setScope(actor.group.guid, target.uid, scope);
-    memberAction(chat, c, actor.group, caller, 'scopeChanged', target, {
-      extras: { scope: { old: member.scope, new: scope } },
-    });
-    return reply.data(c, { success: true, message: `${target.uid} is now ${scope}.` });
-  });
+  client.put(
+    '/groups/:guid/members/:uid',
+    chatBody(scopeChange, async (c, body) => {
+      const { caller, actor, target } = memberChange(c, 'change the scope of');
+      const { scope } = await body();
+      requireThat(mayGrant(actor.standing, scope), `make members ${scope}`);
+      const member = groups.member(actor.group.guid, target.uid);
+      if (!member) throw GROUP_ERRORS.memberNotFound(target.uid, actor.group.guid);
+      groups.setScope(actor.group.guid, target.uid, scope);
+      memberAction(chat, c, actor.group, caller, 'scopeChanged', target, {
+        extras: { scope: { old: member.scope, new: scope } },
+      });
+      return reply.data(c, { success: true, message: `${target.uid} is now ${scope}.` });
+    }),
+  );
 
   client.get('/groups/:guid/members', (c) => {
     const caller = chat.caller(c);
@@ -467,13 +420,16 @@ export const registerGroups: ChatRouteModule = ({ client }, chat) => {
     }));
   });
 
-  client.post('/groups/:guid/bannedusers/:uid', (c) => {
-    const { caller, actor, target } = memberChange(c, 'ban');
-    memberAction(chat, c, actor.group, caller, 'banned', target, {
-      change: () => groups.ban(actor.group.guid, target.uid),
-    });
-    return reply.data(c, { success: true, message: `${target.uid} banned.` });
-  });
+  client.post(
+    '/groups/:guid/bannedusers/:uid',
+    withoutBody((c: Context) => {
+      const { caller, actor, target } = memberChange(c, 'ban');
+      memberAction(chat, c, actor.group, caller, 'banned', target, {
+        change: () => groups.ban(actor.group.guid, target.uid),
+      });
+      return reply.data(c, { success: true, message: `${target.uid} banned.` });
+    }),
+  );
 
   client.delete('/groups/:guid/bannedusers/:uid', (c) => {
     const { caller, actor, target } = memberChange(c);
@@ -489,20 +445,22 @@ export const registerGroups: ChatRouteModule = ({ client }, chat) => {
     return reply.data(c, { success: true, message: `${target.uid} unbanned.` });
   });
 
-  client.patch('/groups/:guid/owner', async (c) => {
-    const caller = chat.caller(c);
-    const actor = actorOf(chat, caller, c.req.param('guid'));
-    if (!actor.isOwner) throw GROUP_ERRORS.notAllowed('transfer the ownership');
-    const { owner } = await readJsonObject(c);
-    if (typeof owner !== 'string' || owner === '') throw bad('owner', 'owner must be a uid.');
-    const target = chat.users.get(owner);
-    if (!groups.member(actor.group.guid, target.uid)) {
-      throw GROUP_ERRORS.memberNotFound(target.uid, actor.group.guid);
-    }
-    groups.setOwner(actor.group.guid, target.uid);
-    groups.setScope(actor.group.guid, target.uid, 'admin');
-    return reply.data(c, {
-      message: `Ownership transferred to user ${target.uid} for the group with guid ${actor.group.guid}.`,
-    });
-  });
+  client.patch(
+    '/groups/:guid/owner',
+    chatBody(ownerChange, async (c, body) => {
+      const caller = chat.caller(c);
+      const actor = actorOf(chat, caller, c.req.param('guid') ?? '');
+      if (!actor.isOwner) throw GROUP_ERRORS.notAllowed('transfer the ownership');
+      const { owner } = await body();
+      const target = chat.users.get(owner);
+      if (!groups.member(actor.group.guid, target.uid)) {
+        throw GROUP_ERRORS.memberNotFound(target.uid, actor.group.guid);
+      }
+      groups.setOwner(actor.group.guid, target.uid);
+      groups.setScope(actor.group.guid, target.uid, 'admin');
+      return reply.data(c, {
+        message: `Ownership transferred to user ${target.uid} for the group with guid ${actor.group.guid}.`,
+      });
+    }),
+  );
 };

@@ -1,11 +1,12 @@
 import type { Context } from 'hono';
-import { readJsonObject } from '../../http';
+import { z } from 'zod';
+import { chatBody } from '../bodies';
 import type { ChatContext } from '../context';
-import { recordDevice } from '../devices';
+import { deviceFields, recordDevice } from '../devices';
 import { reply } from '../reply';
 import { CHAT_HOSTS } from '../settings';
 import { currentSettings } from './settings';
-import { readUserFields, userRecord, type UserRow } from '../users';
+import { ownUserSchema, userRecord, type UserRow } from '../users';
 import type { ChatRouteModule } from './types';
 
 /** The caller's own record with what a session needs: token, socket channel, JWT, settings. */
@@ -19,17 +20,22 @@ async function sessionRecord(chat: ChatContext, c: Context, row: UserRow) {
   };
 }
 
+const ownRegistration = z.object({ ...deviceFields, ...ownUserSchema.shape });
+
 /** The caller's own user: device registration, details, logout. */
 export const registerMe: ChatRouteModule = ({ client }, chat) => {
   client.get('/me', async (c) => reply.data(c, await sessionRecord(chat, c, chat.caller(c))));
 
-  client.put('/me', async (c) => {
-    const caller = chat.caller(c);
-    const body = await readJsonObject(c);
-    recordDevice(chat, caller.uid, body);
-    const row = chat.users.update(caller.uid, readUserFields(body, false));
-    return reply.data(c, await sessionRecord(chat, c, row));
-  });
+  client.put(
+    '/me',
+    chatBody(ownRegistration, async (c, body) => {
+      const caller = chat.caller(c);
+      const { deviceId, platform, appInfo, ...fields } = await body();
+      recordDevice(chat, caller.uid, { deviceId, platform, appInfo });
+      const row = chat.users.update(caller.uid, fields);
+      return reply.data(c, await sessionRecord(chat, c, row));
+    }),
+  );
 
   client.delete('/me', (c) => {
     chat.caller(c);

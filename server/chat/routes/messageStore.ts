@@ -73,7 +73,10 @@ export const MESSAGE_ERRORS = {
 export class MessageRepo {
   private readonly byId;
   private readonly insertRow;
+  private readonly countReply;
   private readonly ownReceipt;
+  /** A message and its parent's reply count, in one transaction. */
+  private readonly insertInTransaction;
 
   constructor(private readonly chat: ChatContext) {
     chat.db.exec(`
@@ -115,6 +118,28 @@ export class MessageRepo {
       `INSERT INTO messages (muid, conversationId, sender, receiver, receiverType, type, category, data, tags, parentId, sentAt, updatedAt)
        VALUES (@muid, @conversationId, @sender, @receiver, @receiverType, @type, @category, @data, @tags, @parentId, @now, @now)`,
     );
+    this.countReply = chat.db.prepare<[number]>(
+      'UPDATE messages SET replyCount = replyCount + 1 WHERE id = ?',
+    );
+    this.insertInTransaction = chat.db.transaction(
+      (message: NewMessage, conversationId: string): number => {
+        const result = this.insertRow.run({
+          muid: message.muid ?? null,
+          conversationId,
+          sender: message.sender,
+          receiver: message.receiver,
+          receiverType: message.receiverType,
+          type: message.type,
+          category: message.category,
+          data: JSON.stringify(message.data),
+          tags: message.tags?.length ? JSON.stringify(message.tags) : null,
+          parentId: message.parentId ?? null,
+          now: this.chat.nowSeconds(),
+        });
+        if (message.parentId !== undefined) this.countReply.run(message.parentId);
+        return Number(result.lastInsertRowid);
+      },
+    );
   }
 
   find(id: unknown): MessageRow | undefined {
@@ -133,28 +158,7 @@ export class MessageRepo {
       message.receiverType === 'group'
         ? conversationIdOf('group', message.receiver)
         : conversationIdOf('user', message.sender, message.receiver);
-    const id = this.chat.db.transaction(() => {
-      const result = this.insertRow.run({
-        muid: message.muid ?? null,
-        conversationId,
-        sender: message.sender,
-        receiver: message.receiver,
-        receiverType: message.receiverType,
-        type: message.type,
-        category: message.category,
-        data: JSON.stringify(message.data),
-        tags: message.tags?.length ? JSON.stringify(message.tags) : null,
-        parentId: message.parentId ?? null,
-        now: this.chat.nowSeconds(),
-      });
-      if (message.parentId !== undefined) {
-        this.chat.db
-          .prepare('UPDATE messages SET replyCount = replyCount + 1 WHERE id = ?')
-          .run(message.parentId);
-      }
-      return Number(result.lastInsertRowid);
-    })();
-    return this.get(id);
+    return this.get(this.insertInTransaction(message, conversationId));
   }
 
   /** Whether `uid` may read the message: a party of a one-to-one message, or a group member. */

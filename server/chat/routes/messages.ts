@@ -1,12 +1,15 @@
 import type { Context } from 'hono';
+import { z } from 'zod';
+import { withBody, type BodyFormat } from '../../bodies';
 import { readFormData, readJsonObject } from '../../http';
 import { MAX_JSON_DEPTH, parseJson, readStoredJson } from '../../json';
+import { chatBody, chatRefusal, objectField, receiverTypeSchema } from '../bodies';
 import type { ChatContext } from '../context';
 import { CHAT_ERRORS, reply } from '../reply';
 import { chatSocketOf, extendChatDirectory } from '../socket';
 import type { UserRow } from '../users';
 import { blocksOf } from './blocking';
-import { conversationsOf, type ConversationType } from './conversations';
+import { conversationsOf, tagList, type ConversationType } from './conversations';
 import { groupsOf, SCOPE_RANK } from './groupStore';
 import { audienceOf, messageAction } from './messageActions';
 import { dataBeforeStore, tellMessageSent } from './messageHooks';
@@ -30,7 +33,6 @@ const MESSAGE_TYPES = ['text', 'custom', ...MEDIA_TYPES];
 const CUSTOM_TYPE = /^[A-Za-z0-9_.:-]{1,64}$/;
 const MAX_TEXT = 10_000;
 const MAX_DATA_BYTES = 64 * 1024;
-const MAX_TAGS = 25;
 const MAX_FILES = 10;
 /** The parties of a message that the service itself names; a client's copies are dropped. */
 const SERVICE_PARTY_FIELDS = ['entities', 'sender', 'receiver', 'receiverType'];
@@ -63,17 +65,75 @@ async function readMessageBody(c: Context): Promise<{ body: Json; files: File[] 
   return { body, files };
 }
 
-function readTags(value: unknown): string[] | undefined {
-  if (value === undefined) return undefined;
+/** What a message body carries besides its kind and receiver; `readContent` reads the rest. */
+const contentFields = {
+  data: objectField('data').optional(),
+  metadata: z.unknown().optional(),
+  text: z.unknown().optional(),
+  customData: z.unknown().optional(),
+  subType: z.unknown().optional(),
+  tags: tagList.optional(),
+};
+
+/** A message's kind, read first: a message type of category "message", or a custom type. */
+const messageKind = z.custom<Json>().transform((body, ctx) => {
+  const category = body.category ?? 'message';
+  const type = body.type;
   if (
-    !Array.isArray(value) ||
-    value.length > MAX_TAGS ||
-    value.some((tag) => typeof tag !== 'string' || tag.length > 100)
+    typeof type === 'string' &&
+    ((category === 'message' && MESSAGE_TYPES.includes(type)) ||
+      (category === 'custom' && CUSTOM_TYPE.test(type)))
   ) {
-    throw bad('tags', `tags must be a list of at most ${MAX_TAGS} short texts.`);
+    return { ...body, type, category };
   }
-  return value as string[];
-}
+  ctx.addIssue({
+    code: 'custom',
+    path: ['type'],
+    message: 'A message is of category "message" (text, media, custom) or "custom".',
+  });
+  return z.NEVER;
+});
+
+/** The fields of a sent message besides its receiver. */
+const sentFields = {
+  type: z.string(),
+  category: z.string(),
+  ...contentFields,
+  caption: z.unknown().optional(),
+  muid: z.unknown().optional(),
+  files: z.array(z.instanceof(File)).default([]),
+};
+
+type SentMessage = z.output<typeof threadReply>;
+
+/** A reply in a thread: its place is the parent's. */
+const threadReply = messageKind.pipe(z.object(sentFields));
+
+const receiverMessage = 'receiver must be a uid or a guid.';
+
+/** A new message, to a user or a group. */
+const newMessage = messageKind.pipe(
+  z.object({
+    receiverType: receiverTypeSchema,
+    receiver: z.string({ error: receiverMessage }).min(1, { error: receiverMessage }),
+    ...sentFields,
+  }),
+);
+
+/** An edit of a message's content; data that is not an object is left out, as it always was. */
+const messageEdit = z.object({
+  ...contentFields,
+  data: objectField('data').optional().catch(undefined),
+});
+
+/** A message body, JSON or a multipart form, with the form's files beside its fields. */
+const messageBody: BodyFormat = {
+  read: async (c) => {
+    const { body, files } = await readMessageBody(c);
+    return { ...body, files };
+  },
+  refuse: chatRefusal,
+};
 
 /** A client's metadata without extension results, which no client may supply. */
 function clientMetadata(value: unknown): unknown {
@@ -87,7 +147,6 @@ function clientMetadata(value: unknown): unknown {
  * them), with the text, custom data and metadata the message carries.
  */
 function readContent(body: Json, type: string, category: string): Json {
-  if (body.data !== undefined && !isRecord(body.data)) throw bad('data', 'data must be an object.');
   const data = isRecord(body.data) ? { ...body.data } : {};
   for (const field of SERVICE_PARTY_FIELDS) delete data[field];
   if (body.metadata !== undefined) data.metadata = body.metadata;
@@ -110,28 +169,14 @@ function readContent(body: Json, type: string, category: string): Json {
   return data;
 }
 
-function readKind(body: Json): { type: string; category: string } {
-  const category = body.category ?? 'message';
-  const type = body.type;
-  if (category === 'message' && typeof type === 'string' && MESSAGE_TYPES.includes(type)) {
-    return { type, category };
-  }
-  if (category === 'custom' && typeof type === 'string' && CUSTOM_TYPE.test(type)) {
-    return { type, category };
-  }
-  throw bad('type', 'A message is of category "message" (text, media, custom) or "custom".');
-}
-
-export function readReceiver(chat: ChatContext, caller: UserRow, body: Json) {
-  const receiverType = body.receiverType;
-  if (receiverType !== 'user' && receiverType !== 'group') {
-    throw bad('receiverType', 'receiverType must be "user" or "group".');
-  }
-  if (typeof body.receiver !== 'string' || body.receiver === '') {
-    throw bad('receiver', 'receiver must be a uid or a guid.');
-  }
-  if (receiverType === 'user') return { receiver: chat.users.get(body.receiver).uid, receiverType };
-  const group = groupsOf(chat).get(body.receiver);
+/** The conversation a message goes to: a user who exists, or a group of the caller's. */
+export function readReceiver(
+  chat: ChatContext,
+  caller: UserRow,
+  { receiver, receiverType }: { receiver: string; receiverType: 'user' | 'group' },
+) {
+  if (receiverType === 'user') return { receiver: chat.users.get(receiver).uid, receiverType };
+  const group = groupsOf(chat).get(receiver);
   groupsOf(chat).requireMember(group.guid, caller.uid);
   return { receiver: group.guid, receiverType };
 }
@@ -256,13 +301,16 @@ export const registerMessages: ChatRouteModule = ({ client }, chat) => {
     },
   });
 
-  const send = async (c: Context, parent?: MessageRow) => {
-    const caller = chat.caller(c);
-    const { body, files } = await readMessageBody(c);
-    const { type, category } = readKind(body);
-    const party = parent ? threadParty(parent, caller) : readReceiver(chat, caller, body);
+  const send = async (
+    c: Context,
+    caller: UserRow,
+    message: SentMessage,
+    party: { receiver: string; receiverType: string },
+    parent?: MessageRow,
+  ) => {
+    const { type, category, files } = message;
     if (party.receiverType === 'user') blocksOf(chat).requireUnblocked(caller.uid, party.receiver);
-    const data = dataBeforeStore(chat, readContent(body, type, category), type);
+    const data = dataBeforeStore(chat, readContent(message, type, category), type);
     if (category === 'message' && MEDIA_TYPES.includes(type)) {
       if (files.length > MAX_FILES) throw bad('files', `At most ${MAX_FILES} files a message.`);
       if (files.length > 0) {
@@ -275,7 +323,7 @@ export const registerMessages: ChatRouteModule = ({ client }, chat) => {
       } else if (typeof data.url !== 'string' || !/^https?:\/\//.test(data.url)) {
         throw bad('files', 'A media message needs a file or an http(s) url.');
       }
-      if (typeof body.caption === 'string') data.text = body.caption;
+      if (typeof message.caption === 'string') data.text = message.caption;
     }
     const row = messages.insert({
       sender: caller.uid,
@@ -284,8 +332,8 @@ export const registerMessages: ChatRouteModule = ({ client }, chat) => {
       type,
       category,
       data,
-      tags: readTags(body.tags),
-      muid: typeof body.muid === 'string' ? body.muid.slice(0, 100) : undefined,
+      tags: message.tags,
+      muid: typeof message.muid === 'string' ? message.muid.slice(0, 100) : undefined,
       parentId: parent?.id,
     });
     const record = messages.record(row);
@@ -295,9 +343,21 @@ export const registerMessages: ChatRouteModule = ({ client }, chat) => {
     return reply.data(c, record);
   };
 
-  client.post('/messages', (c) => send(c));
-  client.post('/messages/:id/thread', (c) =>
-    send(c, readableMessage(chat, chat.caller(c), c.req.param('id'))),
+  client.post(
+    '/messages',
+    withBody(messageBody, newMessage, async (c, body) => {
+      const caller = chat.caller(c);
+      const message = await body();
+      return send(c, caller, message, readReceiver(chat, caller, message));
+    }),
+  );
+  client.post(
+    '/messages/:id/thread',
+    withBody(messageBody, threadReply, async (c, body) => {
+      const caller = chat.caller(c);
+      const parent = readableMessage(chat, caller, c.req.param('id') ?? '');
+      return send(c, caller, await body(), threadParty(parent, caller), parent);
+    }),
   );
 
   client.get('/messages', (c) => {
@@ -337,32 +397,35 @@ export const registerMessages: ChatRouteModule = ({ client }, chat) => {
     });
   });
 
-  client.put('/messages/:id', async (c) => {
-    const caller = chat.caller(c);
-    const row = readableMessage(chat, caller, c.req.param('id'));
-    if (row.sender.toLowerCase() !== caller.uid.toLowerCase() || row.category === 'action') {
-      throw MESSAGE_ERRORS.notAllowed('edit');
-    }
-    if (row.deletedAt !== null) throw MESSAGE_ERRORS.notAllowed('edit a deleted');
-    const body = await readJsonObject(c);
-    const current = (readStoredJson(row.data) ?? {}) as Json;
-    const data = readContent(
-      { ...body, data: { ...current, ...(isRecord(body.data) ? body.data : {}) } },
-      row.type,
-      row.category,
-    );
-    // The service's own results stay through an edit.
-    const injected = isRecord(current.metadata) ? current.metadata[INJECTED] : undefined;
-    if (injected !== undefined) {
-      data.metadata = { ...(isRecord(data.metadata) ? data.metadata : {}), [INJECTED]: injected };
-    }
-    const edited = messages.edit(row, caller.uid, data, readTags(body.tags));
-    conversationsOf(chat).replaceLastMessage(messages.record(edited));
-    const action = messageAction(chat, caller, edited, 'edited');
-    publish(chat, c, action);
-    tellMessageSent(chat, edited);
-    return reply.data(c, action);
-  });
+  client.put(
+    '/messages/:id',
+    chatBody(messageEdit, async (c, read) => {
+      const caller = chat.caller(c);
+      const row = readableMessage(chat, caller, c.req.param('id') ?? '');
+      if (row.sender.toLowerCase() !== caller.uid.toLowerCase() || row.category === 'action') {
+        throw MESSAGE_ERRORS.notAllowed('edit');
+      }
+      if (row.deletedAt !== null) throw MESSAGE_ERRORS.notAllowed('edit a deleted');
+      const body = await read();
+      const current = (readStoredJson(row.data) ?? {}) as Json;
+      const data = readContent(
+        { ...body, data: { ...current, ...body.data } },
+        row.type,
+        row.category,
+      );
+      // The service's own results stay through an edit.
+      const injected = isRecord(current.metadata) ? current.metadata[INJECTED] : undefined;
+      if (injected !== undefined) {
+        data.metadata = { ...(isRecord(data.metadata) ? data.metadata : {}), [INJECTED]: injected };
+      }
+      const edited = messages.edit(row, caller.uid, data, body.tags);
+      conversationsOf(chat).replaceLastMessage(messages.record(edited));
+      const action = messageAction(chat, caller, edited, 'edited');
+      publish(chat, c, action);
+      tellMessageSent(chat, edited);
+      return reply.data(c, action);
+    }),
+  );
 
   client.delete('/messages/:id', (c) => {
     const caller = chat.caller(c);

@@ -1,9 +1,12 @@
+import { z } from 'zod';
+import { explained } from '../../bodies';
 import type { ChatContext } from '../context';
 import { CHAT_ERRORS, chatError } from '../reply';
 import {
   extensionRegistryOf,
   messageConversation,
   receiverConversation,
+  receiverFields,
   type ExtensionCall,
 } from './extensions';
 import { readReceiver } from './messages';
@@ -38,37 +41,28 @@ interface Poll {
   results: PollResults;
 }
 
-function readQuestion(value: unknown): string {
-  const question = typeof value === 'string' ? value.trim() : '';
-  if (question === '' || question.length > MAX_QUESTION) {
-    throw CHAT_ERRORS.invalid(
-      'question',
-      `question must be a text of 1 to ${MAX_QUESTION} characters.`,
-    );
-  }
-  return question;
-}
+const trimmed = z.string().transform((text) => text.trim());
 
-/** The options as texts, blank ones left out; 2 to 20 must remain. */
-function readOptions(value: unknown): string[] {
-  if (!Array.isArray(value) || value.some((option) => typeof option !== 'string')) {
-    throw CHAT_ERRORS.invalid('options', 'options must be a list of texts.');
-  }
-  const options = (value as string[])
-    .map((option) => option.trim())
-    .filter((option) => option !== '');
-  if (
-    options.length < MIN_OPTIONS ||
-    options.length > MAX_OPTIONS ||
-    options.some((o) => o.length > MAX_OPTION)
-  ) {
-    throw CHAT_ERRORS.invalid(
-      'options',
+/** A new poll in a conversation: its question, and its options, blank ones left out. */
+const newPoll = z.object({
+  ...receiverFields,
+  question: explained(
+    trimmed.pipe(z.string().min(1).max(MAX_QUESTION)),
+    `question must be a text of 1 to ${MAX_QUESTION} characters.`,
+  ),
+  options: explained(z.array(trimmed), 'options must be a list of texts.')
+    .transform((options) => options.filter((option) => option !== ''))
+    .refine(
+      (options) =>
+        options.length >= MIN_OPTIONS &&
+        options.length <= MAX_OPTIONS &&
+        options.every((option) => option.length <= MAX_OPTION),
       `A poll needs ${MIN_OPTIONS} to ${MAX_OPTIONS} options of at most ${MAX_OPTION} characters.`,
-    );
-  }
-  return options;
-}
+    ),
+});
+
+/** A vote: the poll's message `id` and the chosen option, both checked against the poll. */
+const pollVote = z.object({ id: z.unknown().optional(), vote: z.unknown().optional() });
 
 const pollOf = (data: Json): Poll | null => {
   const poll = extensionResult(data, 'polls');
@@ -104,15 +98,14 @@ export function postPoll(
   });
 }
 
-function create({ chat, caller, input }: ExtensionCall) {
-  const question = readQuestion(input.question);
-  const texts = readOptions(input.options);
-  const row = postPoll(chat, caller.uid, readReceiver(chat, caller, input), question, texts);
+function create({ chat, caller, input }: ExtensionCall<z.output<typeof newPoll>>) {
+  const { question, options } = input;
+  const row = postPoll(chat, caller.uid, readReceiver(chat, caller, input), question, options);
   return { success: true, id: String(row.id) };
 }
 
 /** One vote per member: another option moves it, the same one again changes nothing. */
-function vote({ chat, caller, input }: ExtensionCall) {
+function vote({ chat, caller, input }: ExtensionCall<z.output<typeof pollVote>>) {
   const messages = messagesOf(chat);
   const row = messages.find(String(input.id));
   const data = row ? dataOf(row) : {};
@@ -154,6 +147,7 @@ export const registerPolls: ChatRouteModule = (_routers, chat) => {
     extension: 'polls',
     method: 'POST',
     path: '/v2/create',
+    input: newPoll,
     conversation: receiverConversation,
     handle: create,
   });
@@ -161,6 +155,7 @@ export const registerPolls: ChatRouteModule = (_routers, chat) => {
     extension: 'polls',
     method: 'POST',
     path: '/v2/vote',
+    input: pollVote,
     // An unknown poll is answered 404 by the handler; a known one only to its conversation.
     conversation: (input) =>
       messagesOf(chat).find(String(input.id)) ? messageConversation('id')(input) : null,

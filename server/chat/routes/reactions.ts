@@ -1,3 +1,5 @@
+import { z } from 'zod';
+import { explained } from '../../bodies';
 import { CHAT_ERRORS, chatError } from '../reply';
 import { blocksOf } from './blocking';
 import { extensionRegistryOf, messageConversation, type ExtensionCall } from './extensions';
@@ -15,23 +17,22 @@ export const MAX_REACTION_KEYS = 50;
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-function readKey(value: unknown): string {
-  if (typeof value !== 'string' || !REACTION_KEY.test(value)) {
-    throw CHAT_ERRORS.invalid(
-      'emoji',
-      'emoji must be a short name between colons, e.g. ":heart:".',
-    );
-  }
-  return value;
-}
+/** A reaction: the emoji, and the message `msgId` names (an unknown one is answered 404). */
+const reaction = z.object({
+  msgId: z.unknown().optional(),
+  emoji: explained(
+    z.string().regex(REACTION_KEY),
+    'emoji must be a short name between colons, e.g. ":heart:".',
+  ),
+});
 
 /**
  * Toggles the caller's reaction with the emoji: added under the caller's uid (name, and avatar
  * when there is one), or removed; a key whose last reactor left goes. Every member hears the
  * updated message.
  */
-function react({ chat, caller, input }: ExtensionCall) {
-  const key = readKey(input.emoji);
+function react({ chat, caller, input }: ExtensionCall<z.output<typeof reaction>>) {
+  const key = input.emoji;
   const messages = messagesOf(chat);
   const row = messages.find(String(input.msgId));
   if (!row || row.deletedAt !== null || row.category === 'action') {
@@ -67,6 +68,7 @@ export const registerReactions: ChatRouteModule = (_routers, chat) => {
     extension: 'reactions',
     method: 'POST',
     path: '/v1/react',
+    input: reaction,
     // An unknown message is answered 404 by the handler; a known one only to its readers.
     conversation: (input) =>
       messagesOf(chat).find(String(input.msgId)) ? messageConversation('msgId')(input) : null,

@@ -1,6 +1,8 @@
-import { readJsonObject } from '../../http';
+import { z } from 'zod';
+import { explained } from '../../bodies';
+import { chatBody } from '../bodies';
 import type { ChatContext } from '../context';
-import { CHAT_ERRORS, reply } from '../reply';
+import { reply } from '../reply';
 import { extensionOn, settingsRecord } from '../settings';
 import { perChat } from './perChat';
 import type { ChatRouteModule } from './types';
@@ -19,6 +21,14 @@ export const extensionEnabled = (chat: ChatContext, flag: string, ...ids: string
 /** Whether a test has removed the extension id. */
 export const extensionRemoved = (chat: ChatContext, id: string) => removedOf(chat).has(id);
 
+const settingsSwitch = z.object({
+  restore: z.unknown().optional(),
+  remove: explained(
+    z.array(z.string()),
+    'remove must be a list of flags or extension ids.',
+  ).optional(),
+});
+
 export const registerSettings: ChatRouteModule = ({ client }, chat) => {
   client.get('/settings', (c) => {
     chat.caller(c);
@@ -27,16 +37,14 @@ export const registerSettings: ChatRouteModule = ({ client }, chat) => {
 
   if (!chat.service.config.testMode) return;
   // Test switch: { remove: [flag or extension id, ...] } takes them out; { restore: true } undoes.
-  client.post('/__test/settings', async (c) => {
-    const body = await readJsonObject(c);
-    const removed = removedOf(chat);
-    if (body.restore === true) removed.clear();
-    if (body.remove !== undefined) {
-      if (!Array.isArray(body.remove) || body.remove.some((name) => typeof name !== 'string')) {
-        throw CHAT_ERRORS.invalid('remove', 'remove must be a list of flags or extension ids.');
-      }
-      for (const name of body.remove as string[]) removed.add(name);
-    }
-    return reply.data(c, { removed: [...removed] });
-  });
+  client.post(
+    '/__test/settings',
+    chatBody(settingsSwitch, async (c, body) => {
+      const { restore, remove = [] } = await body();
+      const removed = removedOf(chat);
+      if (restore === true) removed.clear();
+      for (const name of remove) removed.add(name);
+      return reply.data(c, { removed: [...removed] });
+    }),
+  );
 };

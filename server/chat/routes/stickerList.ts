@@ -1,3 +1,4 @@
+import { z } from 'zod';
 import { extensionRegistryOf, type ExtensionCall } from './extensions';
 import { STICKERS, stickerUrl } from './stickers';
 import type { ChatRouteModule } from './types';
@@ -23,7 +24,7 @@ const records = () =>
   }));
 
 /** The sticker list, all default stickers; a test can arm "chat.stickers.empty" for one empty answer. */
-function fetchStickers({ chat }: ExtensionCall) {
+function fetchStickers({ chat }: ExtensionCall<unknown>) {
   try {
     chat.service.faults.take('chat.stickers.empty');
   } catch {
@@ -38,6 +39,8 @@ export const registerStickerList: ChatRouteModule = (_routers, chat) => {
     extension: 'stickers',
     method: 'GET',
     path: '/v1/fetch',
+    // The list takes no input.
+    input: z.object({}),
     conversation: () => null,
     handle: fetchStickers,
   });

@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { SANDBOXED_FILE_HEADERS } from '../../http';
 import { encodePng } from '../../png';
-import { CHAT_HOST_HEADER } from '../dispatch';
+import { chatHostOf } from '../dispatch';
 import { CHAT_HOSTS, CHAT_REGION } from '../settings';
 import { extensionIdOf } from './extensions';
 import { extensionRemoved } from './settings';
@@ -87,8 +87,7 @@ export function stickerPicture(name: string): Buffer | undefined {
 /** Sticker pictures on the stickers host: "/images/<name>.png". */
 export const registerStickerPictures: ChatRouteModule = ({ extensions }, chat) => {
   const isStickersHost = (c: Context) =>
-    extensionIdOf(c.req.header(CHAT_HOST_HEADER)) === 'stickers' &&
-    !extensionRemoved(chat, 'stickers');
+    extensionIdOf(chatHostOf(c)) === 'stickers' && !extensionRemoved(chat, 'stickers');
   extensions.get('/images/:file', (c, next) => {
     const name = /^([a-z]+)\.png$/.exec(c.req.param('file'))?.[1];
     const png = name && isStickersHost(c) ? stickerPicture(name) : undefined;
@@ -97,6 +96,7 @@ export const registerStickerPictures: ChatRouteModule = ({ extensions }, chat) =
       'Content-Type': 'image/png',
       ...SANDBOXED_FILE_HEADERS,
       'Cache-Control': 'public, max-age=86400',
+      Vary: 'Origin',
     });
   });
 };

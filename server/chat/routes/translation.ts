@@ -1,5 +1,12 @@
-import { CHAT_ERRORS, chatError } from '../reply';
-import { extensionRegistryOf, messageConversation, type ExtensionCall } from './extensions';
+import { z } from 'zod';
+import { explained } from '../../bodies';
+import { chatError } from '../reply';
+import {
+  extensionRegistryOf,
+  messageConversation,
+  messageRef,
+  type ExtensionCall,
+} from './extensions';
 import { messagesOf } from './messageStore';
 import type { ChatRouteModule } from './types';
 
@@ -22,25 +29,24 @@ export function languageOf(text: string): string {
 
 const LANGUAGE = /^[a-z]{2,3}(?:-[a-z0-9]{2,8})?$/i;
 
+/** A text of a readable message to translate, and the languages to translate it to. */
+const translationAsked = z.object({
+  msgId: messageRef('msgId'),
+  text: explained(z.string().max(10000), 'text must be a text of at most 10000 characters.'),
+  languages: explained(
+    z.array(z.string().regex(LANGUAGE)).min(1),
+    'languages must be a list of language codes.',
+  ),
+});
+
 /**
  * A stand-in translation: it detects the source language by script and marks the text with the
  * target language instead of translating it.
  */
-function translate({ input }: ExtensionCall) {
-  const text = input.text;
-  if (typeof text !== 'string' || text.length > 10000) {
-    throw CHAT_ERRORS.invalid('text', 'text must be a text of at most 10000 characters.');
-  }
-  const languages = input.languages;
-  if (
-    !Array.isArray(languages) ||
-    languages.length === 0 ||
-    languages.some((language) => typeof language !== 'string' || !LANGUAGE.test(language))
-  ) {
-    throw CHAT_ERRORS.invalid('languages', 'languages must be a list of language codes.');
-  }
+function translate({ input }: ExtensionCall<z.output<typeof translationAsked>>) {
+  const { text, languages } = input;
   const original = languageOf(text);
-  const targets = (languages as string[]).map((l) => l.toLowerCase()).filter((l) => l !== original);
+  const targets = languages.map((l) => l.toLowerCase()).filter((l) => l !== original);
   if (targets.length === 0) return { language_original: original };
   return {
     language_original: original,
@@ -57,9 +63,10 @@ export const registerTranslation: ChatRouteModule = (_routers, chat) => {
     extension: 'message-translation',
     method: 'POST',
     path: '/v2/translate',
+    input: translationAsked,
     conversation: (input) => {
       const ref = messageConversation('msgId')(input);
-      if (!messagesOf(chat).find(String(input.msgId)))
+      if (!messagesOf(chat).find(input.msgId))
         throw chatError(404, 'ERR_NOT_FOUND', 'No such message.');
       return ref;
     },

@@ -4,7 +4,10 @@ import type { Gateway } from '../../gateway';
 import type { ChatContext } from '../context';
 import type { ChatService } from '../index';
 import { groupsOf } from '../routes/groupStore';
-import { demoGroupPassword, seedDemoGroups } from './demoGroups';
+import { testConfig } from '../../config';
+import { seedDemoGroups } from './demoGroups';
+
+const demoGroupPassword = () => testConfig().demoGroupPassword;
 
 let gateway: Gateway;
 let chat: ChatContext;

@@ -1,3 +1,4 @@
+import { appAddressOf } from '../../config';
 import type { ChatContext } from '../context';
 import { conversationsOf } from '../routes/conversations';
 import {
@@ -8,11 +9,6 @@ import {
 } from '../routes/groupStore';
 import { messagesOf, type NewMessage } from '../routes/messageStore';
 import { uploadsOf } from '../routes/uploads';
-
-/** The password of the demo password group: a setting, printed by `npm start`. */
-export function demoGroupPassword(env: NodeJS.ProcessEnv = process.env): string {
-  return env.DEMO_GROUP_PASSWORD ?? 'Recipes!2027';
-}
 
 /** A 16 × 16 green square. */
 const DEMO_IMAGE = Buffer.from(
@@ -103,7 +99,10 @@ export function seedDemoGroups(chat: ChatContext, groups: GroupRepo): void {
       guid: demo.guid,
       name: demo.name,
       type: demo.type,
-      passwordHash: demo.type === 'password' ? hashPasswordAtStart(demoGroupPassword()) : null,
+      passwordHash:
+        demo.type === 'password'
+          ? hashPasswordAtStart(chat.service.config.demoGroupPassword)
+          : null,
       owner: demo.owner,
     });
     for (const [uid, scope] of demo.members) groups.addMember(demo.guid, uid, scope);
@@ -124,7 +123,7 @@ export function seedDemoGroups(chat: ChatContext, groups: GroupRepo): void {
   const anna = chat.users.find('coachanna');
   if (anna && !anna.link) {
     chat.users.update(anna.uid, {
-      link: `http://localhost:${chat.service.config.port}${profilePath(anna.uid)}`,
+      link: `${appAddressOf(chat.service.config)}${profilePath(anna.uid)}`,
     });
   }
 }

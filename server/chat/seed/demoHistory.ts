@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { appAddressOf } from '../../config';
 import { ARTICLE, ARTICLE_PATH } from '../../outside/article';
 import type { ChatContext } from '../context';
 import { createCollaboration } from '../routes/collaboration';
@@ -40,7 +41,7 @@ export function seedDemoHistory(chat: ChatContext): void {
   if (!maya || !anna || conversationsOf(chat).find(maya.uid, 'user', anna.uid)) return;
   const messages = messagesOf(chat);
   const uploads = uploadsOf(chat);
-  const origin = `http://localhost:${chat.service.config.port}`;
+  const origin = appAddressOf(chat.service.config);
 
   const keep = (row: MessageRow): MessageRow => {
     const audience = audienceOf(chat, row);

@@ -58,6 +58,7 @@ interface Session {
   /** The kit's session id, stamped on every frame that this socket originates. */
   deviceId?: string;
   subscription?: string;
+  onSignedIn?: (uid: string) => void;
 }
 
 const sameUid = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
@@ -75,9 +76,9 @@ export class SocketHub {
     private readonly now: () => number = () => Date.now(),
   ) {}
 
-  /** Takes a newly opened socket. */
-  accept(socket: WebSocket): void {
-    const session: Session = { socket };
+  /** Takes a newly opened socket; `onSignedIn` is told the user it signs in as. */
+  accept(socket: WebSocket, onSignedIn?: (uid: string) => void): void {
+    const session: Session = { socket, onSignedIn };
     this.sessions.add(session);
     socket.on('message', (data, isBinary) => {
       if (isBinary) return;
@@ -169,8 +170,8 @@ export class SocketHub {
    */
   sendToUsers(uids: Iterable<string>, frame: Frame, except?: Session): void {
     const own = JSON.stringify(frame);
-    const { deviceId: _sessionId, ...withoutSession } = frame;
-    const others = JSON.stringify(withoutSession);
+    const { deviceId: sessionId, ...withoutSession } = frame;
+    const others = sessionId === undefined ? own : JSON.stringify(withoutSession);
     const sender = typeof frame.sender === 'string' ? frame.sender : undefined;
     const sent = new Set<Session>();
     for (const uid of uids) {
@@ -241,6 +242,7 @@ export class SocketHub {
       return;
     }
     session.uid = uid;
+    session.onSignedIn?.(uid);
     session.deviceId = shortText(frame.deviceId) ?? shortText(body.deviceId);
     session.subscription = shortText(body.presenceSubscription);
     const key = uid.toLowerCase();

@@ -1,9 +1,9 @@
-import { readJsonObject } from '../../http';
+import { chatBody } from '../bodies';
 import type { ChatContext } from '../context';
 import type { ChatRouteModule } from '../routes/types';
 import { userRecord } from '../users';
 import type { SocketDirectory, SocketHub } from './hub';
-import { applySwitches, createSocketServer } from './server';
+import { applySwitches, createSocketServer, socketSwitches } from './server';
 
 const hubs = new WeakMap<ChatContext, SocketHub>();
 
@@ -55,7 +55,8 @@ export const registerSocket: ChatRouteModule = (routers, chat) => {
     return true;
   });
   if (!chat.service.config.testMode) return;
-  routers.socket.post('/__test/socket', async (c) => {
-    return c.json({ data: applySwitches(hub, await readJsonObject(c)) });
-  });
+  routers.socket.post(
+    '/__test/socket',
+    chatBody(socketSwitches, async (c, body) => c.json({ data: applySwitches(hub, await body()) })),
+  );
 };

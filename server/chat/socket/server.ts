@@ -1,6 +1,8 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
+import { z } from 'zod';
+import { noteSocketCaller } from '../../log/socketLog';
 import { SocketHub, type SocketDirectory } from './hub';
 
 /** Largest frame the socket takes; live notices are small. */
@@ -19,7 +21,9 @@ export function createSocketServer(directory: SocketDirectory): SocketServer {
   return {
     hub,
     handleUpgrade(req, socket, head) {
-      server.handleUpgrade(req, socket, head, (ws) => hub.accept(ws));
+      server.handleUpgrade(req, socket, head, (ws) =>
+        hub.accept(ws, (uid) => noteSocketCaller(req, uid)),
+      );
     },
     async close() {
       hub.close();
@@ -28,14 +32,25 @@ export function createSocketServer(directory: SocketDirectory): SocketServer {
   };
 }
 
+/** A switch of the body that is absent, or of another type, is left as it is. */
+const leftUnlessOf = <T extends z.ZodType>(type: T) => type.optional().catch(undefined);
+
 /**
- * Flips the test switches from a request body: `answerPings`, `refuseAuth`, `dropAll`, and
- * `dropUser` (a uid whose authenticated sockets are cut; the answer's `dropped` counts them).
+ * The test switches of a request body: `answerPings`, `refuseAuth`, `dropAll`, and `dropUser`
+ * (a uid whose authenticated sockets are cut; the answer's `dropped` counts them).
  */
-export function applySwitches(hub: SocketHub, body: Record<string, unknown>) {
-  if (typeof body.answerPings === 'boolean') hub.switches.answerPings = body.answerPings;
-  if (typeof body.refuseAuth === 'boolean') hub.switches.refuseAuth = body.refuseAuth;
+export const socketSwitches = z.object({
+  answerPings: leftUnlessOf(z.boolean()),
+  refuseAuth: leftUnlessOf(z.boolean()),
+  dropAll: leftUnlessOf(z.boolean()),
+  dropUser: leftUnlessOf(z.string()),
+});
+
+/** Flips the test switches that a request body names. */
+export function applySwitches(hub: SocketHub, body: z.output<typeof socketSwitches>) {
+  if (body.answerPings !== undefined) hub.switches.answerPings = body.answerPings;
+  if (body.refuseAuth !== undefined) hub.switches.refuseAuth = body.refuseAuth;
   if (body.dropAll === true) hub.dropAll();
-  const dropped = typeof body.dropUser === 'string' ? hub.dropUser(body.dropUser) : undefined;
+  const dropped = body.dropUser === undefined ? undefined : hub.dropUser(body.dropUser);
   return { ...hub.switches, ...(dropped === undefined ? {} : { dropped }) };
 }

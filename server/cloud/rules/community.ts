@@ -1,5 +1,7 @@
-import { isPlainObject, isTimestamp, valuesEqual, type DocumentData } from '../values';
+import { z } from 'zod';
+import { isPlainObject, valuesEqual, type DocumentData } from '../values';
 import { signedIn, signedInQuery } from './checks';
+import { boolean, exactly, fieldTable, fits, holdsExactly, timestamp } from './fields';
 import { reviewsOwnAnswer } from './review';
 import type { CollectionRules, QueryCheck, RuleCheck, RuleRequest } from './types';
 
@@ -13,25 +15,26 @@ import type { CollectionRules, QueryCheck, RuleCheck, RuleRequest } from './type
 /** How far ahead of the service's clock a client's creation time may be. */
 const CLOCK_SLACK_SECONDS = 300;
 
-const isText = (value: unknown, min: number, max: number) =>
-  typeof value === 'string' && value.length >= min && value.length <= max;
+const textOf = (min: number, max: number) => z.string().min(min).max(max);
 
-const isTextList = (value: unknown, maxItems = 200) =>
-  Array.isArray(value) && value.length <= maxItems && value.every((v) => isText(v, 1, 200));
+const shortText = textOf(1, 200);
+const textList = z.array(shortText).max(200);
 
-const hasExactly = (data: DocumentData, fields: readonly string[]) =>
-  Object.keys(data).length === fields.length && fields.every((field) => Object.hasOwn(data, field));
+/** A field that is there, whatever its value (checked apart, against other documents). */
+const present = z.custom<unknown>((value) => value !== undefined);
 
 const changesOnly = (changed: string[], allowed: readonly string[]) =>
   changed.every((field) => allowed.includes(field));
 
-/** A creation time that is a timestamp not more than a few minutes ahead of now. */
-function isCreationTime(value: unknown): boolean {
-  return isTimestamp(value) && value.seconds <= Date.now() / 1000 + CLOCK_SLACK_SECONDS;
-}
+/** A creation time: a timestamp not more than a few minutes ahead of now. */
+const creationTime = timestamp.refine(
+  (value) => value.seconds <= Date.now() / 1000 + CLOCK_SLACK_SECONDS,
+);
 
-const isWebAddress = (value: unknown) =>
-  typeof value === 'string' && value.length <= 2048 && /^https?:\/\/[^\s]+$/i.test(value);
+const webAddress = z
+  .string()
+  .max(2048)
+  .regex(/^https?:\/\/[^\s]+$/i);
 
 /** The caller's public avatar, or null. */
 function callerAvatar(req: RuleRequest): DocumentData | null {
@@ -76,24 +79,18 @@ export const isOwnVote: RuleCheck = (req) => {
 
 // ---- questions ----
 
-/** The fields of a new question with their fixed starting values (`undefined`: checked apart). */
+const questionTitle = textOf(1, 500).refine((title) => title.trim() !== '');
+const questionBody = textOf(0, 10_000);
+const photo = webAddress.nullable();
+
+/** The service's fields of a new question at their starting values. */
 export const questionStart: Readonly<Record<string, unknown>> = {
-  title: undefined,
-  body: undefined,
-  clinicalConcern: undefined,
-  tags: undefined,
-  photo: undefined,
   upvotes: [],
   downvotes: [],
   comments: [],
   expert: false,
   hidden: false,
   shareLinks: '',
-  poster: undefined,
-  posterDisplayName: undefined,
-  posterAvatar: undefined,
-  posterGender: undefined,
-  dateCreated: undefined,
   failedAnswers: 0,
   attemptedDateAnswer: null,
   attemptedAnswer: '',
@@ -105,32 +102,42 @@ export const questionStart: Readonly<Record<string, unknown>> = {
   timeStamp: null,
 };
 
-const isQuestionTitle = (value: unknown) => isText(value, 1, 500) && String(value).trim() !== '';
-const isQuestionBody = (value: unknown) => isText(value, 0, 10_000);
-const isPhoto = (value: unknown) => value === null || isWebAddress(value);
+/** A new question: the asker's fields, and the service's at their starting values. */
+const newQuestion = fieldTable({
+  ...(Object.fromEntries(
+    Object.entries(questionStart).map(([field, value]) => [field, exactly(value)]),
+  ) as Record<string, ReturnType<typeof exactly>>),
+  title: questionTitle,
+  body: questionBody,
+  clinicalConcern: textOf(18, 200).startsWith('clinical-concern-'),
+  tags: present,
+  photo,
+  poster: present,
+  posterDisplayName: present,
+  posterAvatar: present,
+  posterGender: present,
+  dateCreated: creationTime,
+});
+
+/** What the poster may change of their question. */
+const questionEdit = z.object({ title: questionTitle, body: questionBody, photo, hidden: boolean });
+
+/** The question's author fields are the caller and their public avatar. */
+const byAvatarOwner = (req: RuleRequest, question: DocumentData, avatar: DocumentData) =>
+  question.poster === req.caller?.uid &&
+  valuesEqual(question.posterDisplayName, avatar.displayName) &&
+  valuesEqual(question.posterAvatar, avatar.avatar) &&
+  valuesEqual(question.posterGender, avatar.gender);
 
 const createsQuestion: RuleCheck = (req) => {
-  const { caller, incoming } = req;
+  const { incoming } = req;
   const avatar = callerAvatar(req);
-  if (!caller || !incoming || !avatar || !hasExactly(incoming, Object.keys(questionStart))) {
-    return false;
-  }
-  const concern = incoming.clinicalConcern;
   return (
-    Object.entries(questionStart).every(
-      ([field, value]) => value === undefined || valuesEqual(incoming[field], value),
-    ) &&
-    isText(concern, 18, 200) &&
-    String(concern).startsWith('clinical-concern-') &&
-    valuesEqual(incoming.tags, [concern]) &&
-    isQuestionTitle(incoming.title) &&
-    isQuestionBody(incoming.body) &&
-    isPhoto(incoming.photo) &&
-    incoming.poster === caller.uid &&
-    valuesEqual(incoming.posterDisplayName, avatar.displayName) &&
-    valuesEqual(incoming.posterAvatar, avatar.avatar) &&
-    valuesEqual(incoming.posterGender, avatar.gender) &&
-    isCreationTime(incoming.dateCreated)
+    avatar !== null &&
+    holdsExactly(newQuestion, incoming) &&
+    incoming !== null &&
+    valuesEqual(incoming.tags, [incoming.clinicalConcern]) &&
+    byAvatarOwner(req, incoming, avatar)
   );
 };
 
@@ -140,11 +147,8 @@ const isPoster: RuleCheck = ({ caller, stored }) =>
 const editsOwnQuestion: RuleCheck = (req) =>
   isPoster(req) &&
   req.incoming !== null &&
-  changesOnly(req.changed, ['title', 'body', 'photo', 'hidden']) &&
-  isQuestionTitle(req.incoming.title) &&
-  isQuestionBody(req.incoming.body) &&
-  isPhoto(req.incoming.photo) &&
-  typeof req.incoming.hidden === 'boolean';
+  changesOnly(req.changed, Object.keys(questionEdit.shape)) &&
+  fits(questionEdit, req.incoming);
 
 const questionRules: CollectionRules = {
   read: signedIn,
@@ -156,19 +160,20 @@ const questionRules: CollectionRules = {
 
 // ---- comments ----
 
-const commentFields = [
-  'avatar',
-  'name',
-  'timestamp',
-  'comment',
-  'postId',
-  'poster',
-  'reply',
-  'replyTo',
-  'replyFrom',
-  'parentCommentId',
-  'expert',
-] as const;
+/** A new comment (or reply) of a member: the service's fields at their values. */
+const newComment = fieldTable({
+  avatar: present,
+  name: present,
+  timestamp: creationTime,
+  comment: textOf(1, 5000),
+  postId: z.string().min(1),
+  poster: present,
+  reply: boolean,
+  replyTo: present,
+  replyFrom: present,
+  parentCommentId: present,
+  expert: exactly(false),
+});
 
 function isReplyPlace(req: RuleRequest, comment: DocumentData): boolean {
   if (comment.reply === false) {
@@ -180,7 +185,7 @@ function isReplyPlace(req: RuleRequest, comment: DocumentData): boolean {
   return (
     comment.reply === true &&
     comment.replyFrom === req.caller?.uid &&
-    isText(comment.replyTo, 1, 200) &&
+    fits(shortText, comment.replyTo) &&
     parent !== null &&
     parent.reply === false &&
     parent.postId === comment.postId
@@ -190,18 +195,12 @@ function isReplyPlace(req: RuleRequest, comment: DocumentData): boolean {
 const createsComment: RuleCheck = (req) => {
   const { caller, incoming } = req;
   const avatar = callerAvatar(req);
-  if (!caller || !incoming || !avatar || !hasExactly(incoming, commentFields)) return false;
-  const postId = incoming.postId;
+  if (!caller || !avatar || !holdsExactly(newComment, incoming) || !incoming) return false;
   return (
     incoming.poster === caller.uid &&
-    incoming.expert === false &&
     valuesEqual(incoming.name, avatar.displayName) &&
     valuesEqual(incoming.avatar, avatar.avatar) &&
-    isText(incoming.comment, 1, 5000) &&
-    isCreationTime(incoming.timestamp) &&
-    typeof postId === 'string' &&
-    postId !== '' &&
-    req.lookup('mivoQuestions', postId) !== null &&
+    req.lookup('mivoQuestions', incoming.postId as string) !== null &&
     isReplyPlace(req, incoming)
   );
 };
@@ -222,38 +221,43 @@ const commentRules: CollectionRules = {
 
 // ---- public avatars ----
 
-const avatarCreateFields = [
-  'uid',
-  'displayName',
-  'avatarConfig',
-  'avatar',
-  'dateCreated',
-  'dob',
-  'gender',
-  'mivoInterest',
-  'mivoGoals',
-] as const;
-
 /** A look record: a few option names with short text values. */
-function isLook(value: unknown): boolean {
-  return (
-    isPlainObject(value) &&
-    Object.keys(value).length <= 20 &&
-    Object.entries(value).every(([key, v]) => isText(key, 1, 40) && isText(v, 0, 64))
-  );
-}
+const look = z
+  .custom<Record<string, unknown>>(isPlainObject)
+  .refine((value) => Object.keys(value).length <= 20)
+  .pipe(z.record(textOf(1, 40), textOf(0, 64)));
+
+/** A new public avatar: its owner's name and look, and the profile's birthday and gender. */
+const newAvatar = fieldTable({
+  uid: present,
+  displayName: textOf(1, 100),
+  avatarConfig: look,
+  avatar: textOf(1, 20_000),
+  dateCreated: creationTime,
+  dob: present,
+  gender: present,
+  mivoInterest: textList,
+  mivoGoals: textList,
+});
 
 /** Field names of the per-tag tap counters. */
 export const TAG_COUNTER = /^(interest|goal|goals|clinical-concern)-[a-z0-9-]{1,80}$/;
 
-const avatarListFields = ['mivoInterest', 'mivoGoals', 'mivoClinicalConcerns'];
+/** What the owner may change of their avatar besides its tap counters. */
+const avatarChanges = fieldTable({
+  avatarConfig: look,
+  mivoInterest: textList,
+  mivoGoals: textList,
+  mivoClinicalConcerns: textList,
+  lastUsed: timestamp,
+  emailNotificationsOn: boolean,
+});
 
 function isOwnerAvatarChange(req: RuleRequest, field: string): boolean {
   const value = req.incoming?.[field];
-  if (field === 'avatarConfig') return isLook(value);
-  if (avatarListFields.includes(field)) return isTextList(value);
-  if (field === 'lastUsed') return isTimestamp(value);
-  if (field === 'emailNotificationsOn') return typeof value === 'boolean';
+  if (Object.hasOwn(avatarChanges.shape, field)) {
+    return fits(avatarChanges.shape[field as keyof typeof avatarChanges.shape], value);
+  }
   if (TAG_COUNTER.test(field)) {
     const before = req.stored?.[field];
     return value === (typeof before === 'number' ? before : 0) + 1;
@@ -265,21 +269,15 @@ const ownsAvatar: RuleCheck = ({ caller, id }) => caller !== null && caller.uid 
 
 const createsAvatar: RuleCheck = (req) => {
   const { caller, incoming } = req;
-  if (!ownsAvatar(req) || !caller || !incoming || !hasExactly(incoming, avatarCreateFields)) {
+  if (!ownsAvatar(req) || !caller || !holdsExactly(newAvatar, incoming) || !incoming) {
     return false;
   }
   const profile = req.lookup('users', caller.uid);
   return (
     incoming.uid === caller.uid &&
-    isText(incoming.displayName, 1, 100) &&
-    isLook(incoming.avatarConfig) &&
-    isText(incoming.avatar, 1, 20_000) &&
-    isCreationTime(incoming.dateCreated) &&
     profile !== null &&
     valuesEqual(incoming.dob, profile.dob ?? '') &&
-    valuesEqual(incoming.gender, profile.gender ?? '') &&
-    isTextList(incoming.mivoInterest) &&
-    isTextList(incoming.mivoGoals)
+    valuesEqual(incoming.gender, profile.gender ?? '')
   );
 };
 

@@ -1,3 +1,4 @@
+import type { z } from 'zod';
 import { pinnedToCaller } from './checks';
 import {
   changesFit,
@@ -7,37 +8,47 @@ import {
   text,
   timestamp,
   type FieldTable,
-  type FieldType,
 } from './fields';
 import type { CollectionRules, RuleCheck } from './types';
 
 /** The fields of every journal entry. */
-export const journalRecord: Record<string, FieldType> = {
+export const journalRecord = {
   uid: text(200),
   email: text(320),
   date: text(10),
   timestamp,
 };
 
-const meal = fieldTable(journalRecord, {
+const meal = fieldTable({
+  ...journalRecord,
   mealPhoto: text(2048),
   mealType: text(20),
   mealName: text(1000),
   mealCalories: number,
 });
-const exercise = fieldTable(journalRecord, {
+const exercise = fieldTable({
+  ...journalRecord,
   type: text(40),
   intensity: number,
   comment: text(5000),
   duration: number,
 });
-const mood = fieldTable(journalRecord, { mood: text(40), comment: text(5000) });
-const metric = fieldTable(journalRecord, { type: text(40), value: number });
-const bloodPressure = fieldTable(journalRecord, {
+const mood = fieldTable({ ...journalRecord, mood: text(40), comment: text(5000) });
+const metric = fieldTable({ ...journalRecord, type: text(40), value: number });
+const bloodPressure = fieldTable({
+  ...journalRecord,
   type: text(40),
   systolic: number,
   diastolic: number,
 });
+
+export type MealEntry = z.output<typeof meal>;
+export type ExerciseEntry = z.output<typeof exercise>;
+export type MoodEntry = z.output<typeof mood>;
+export type MetricEntry = z.output<typeof metric> | z.output<typeof bloodPressure>;
+
+/** Nothing of an entry changes after it is made. */
+const unchangeable = fieldTable({});
 
 /** The caller owns the stored entry (a missing one reads as "does not exist"). */
 export const ownsEntry: RuleCheck = ({ caller, stored }) =>
@@ -49,7 +60,7 @@ export const ownsEntry: RuleCheck = ({ caller, stored }) =>
  */
 export function journalRules(
   shapeOf: (entry: Record<string, unknown>) => FieldTable,
-  updatable: FieldTable = new Map(),
+  updatable: FieldTable = unchangeable,
 ): CollectionRules {
   return {
     read: ownsEntry,

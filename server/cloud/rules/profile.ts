@@ -10,17 +10,20 @@ import {
   signedIn,
   signedInQuery,
 } from './checks';
+import type { z } from 'zod';
 import {
   boolean,
   changesFit,
   exactly,
   fieldTable,
+  holdsExactly,
   listOf,
   nullable,
   numberWithin,
   oneOf,
   text,
   timestamp,
+  type FieldType,
 } from './fields';
 import { memberTimeZones, usStateNames } from './memberValues';
 import type { CollectionRules, RuleCheck } from './types';
@@ -62,7 +65,10 @@ const questionnaireAnswers = {
   activitySatisfaction: choice,
   stressLevelSatisfaction: choice,
   sleepSatisfaction: choice,
-  ...Object.fromEntries(goalAndConditionFields.map((field) => [field, answered])),
+  ...(Object.fromEntries(goalAndConditionFields.map((field) => [field, answered])) as Record<
+    string,
+    typeof answered
+  >),
 };
 
 /**
@@ -70,33 +76,31 @@ const questionnaireAnswers = {
  * them, with their types. Anything else (service fields, staff fields, unknown fields) is the
  * service's. Pages that write more fields add a group here.
  */
-const memberProfileFields = fieldTable(
-  questionnaireAnswers,
+const memberProfileFields = fieldTable({
+  ...questionnaireAnswers,
   // The questionnaire's end: set once, never taken back.
-  {
-    hraComplete: exactly(true),
-    accountSetupComplete: exactly(true),
-    hraCompleteDate: nullable(timestamp),
-  },
+  hraComplete: exactly(true),
+  accountSetupComplete: exactly(true),
+  hraCompleteDate: nullable(timestamp),
   // shell: the forced password change and the profile photo
-  { tempPasswordChanged: exactly(true), photoURL: text(2048) },
+  tempPasswordChanged: exactly(true),
+  photoURL: text(2048),
   // journal: a logged weight
-  { weight: nullable(numberWithin(0)) },
+  weight: nullable(numberWithin(0)),
   // account pages: the sign-in e-mail (tied to the caller's below), switches and time zone
-  {
-    email: text(320),
-    emailNotificationsOn: boolean,
-    smsNotificationsOn: boolean,
-    timeZone: oneOf(...memberTimeZones),
-  },
+  email: text(320),
+  emailNotificationsOn: boolean,
+  smsNotificationsOn: boolean,
+  timeZone: oneOf(...memberTimeZones),
   // community onboarding: the welcome form's flag and the chosen tags
-  {
-    mivoWelcomeComplete: exactly(true),
-    mivoInterest: listOf(text(200)),
-    mivoGoals: listOf(text(200)),
-    mivoClinicalConcerns: listOf(text(200)),
-  },
-);
+  mivoWelcomeComplete: exactly(true),
+  mivoInterest: listOf(text(200)),
+  mivoGoals: listOf(text(200)),
+  mivoClinicalConcerns: listOf(text(200)),
+});
+
+/** What a member writes of their own profile, each field optional. */
+export type MemberProfileChange = Partial<z.output<typeof memberProfileFields>>;
 
 /** A profile `email` may only be the caller's verified sign-in e-mail, in any letter case. */
 const emailIsCallers: RuleCheck = ({ changed, incoming, caller }) =>
@@ -106,33 +110,31 @@ const emailIsCallers: RuleCheck = ({ changed, incoming, caller }) =>
     incoming.email.toLowerCase() === caller.email.toLowerCase());
 
 /** The fields of a self sign-up's profile with their types; the service's at their values. */
-const signUpFields = fieldTable(
-  questionnaireAnswers,
-  {
-    uid: text(200),
-    externalID: text(200),
-    parlixUid: text(200),
-    email: text(320),
-    dateCreated: timestamp,
-    affiliateCode: nullable(text(200)),
-    id: text(200),
-    interest: listOf(text(200)),
-    glucoseTile: exactly(false),
-    smsNotificationsOn: boolean,
-    mivoWelcomeComplete: exactly(false),
-    photoURL: text(2048),
-    // True at a self sign-up; false only asks the member for a new password.
-    tempPasswordChanged: boolean,
-    hraComplete: exactly(false),
-    accountSetupComplete: exactly(null),
-    hraCompleteDate: exactly(null),
-  },
-  Object.fromEntries(
+const signUpFields = fieldTable({
+  ...questionnaireAnswers,
+  uid: text(200),
+  externalID: text(200),
+  parlixUid: text(200),
+  email: text(320),
+  dateCreated: timestamp,
+  affiliateCode: nullable(text(200)),
+  id: text(200),
+  interest: listOf(text(200)),
+  glucoseTile: exactly(false),
+  smsNotificationsOn: boolean,
+  mivoWelcomeComplete: exactly(false),
+  photoURL: text(2048),
+  // True at a self sign-up; false only asks the member for a new password.
+  tempPasswordChanged: boolean,
+  hraComplete: exactly(false),
+  accountSetupComplete: exactly(null),
+  hraCompleteDate: exactly(null),
+  ...(Object.fromEntries(
     Object.entries(serviceOwnedSignUpValues)
       .filter(([, value]) => value !== undefined)
       .map(([field, value]) => [field, exactly(value)]),
-  ),
-);
+  ) as Record<string, FieldType>),
+});
 
 const usersRules: CollectionRules = {
   // Own profile (by id or by its `uid`, which the service keeps equal to the id); staff
@@ -159,11 +161,17 @@ const usersRules: CollectionRules = {
     emailIsCallers(req),
 };
 
-const trackingStamps = fieldTable(
-  Object.fromEntries(trackingFields.map((field) => [field, nullable(timestamp)])),
-  Object.fromEntries(['android', 'ios', 'desktop', 'mobile'].map((field) => [field, boolean])),
-  { name: text(400), email: text(320) },
-);
+const trackingStamps = fieldTable({
+  ...(Object.fromEntries(trackingFields.map((field) => [field, nullable(timestamp)])) as Record<
+    string,
+    FieldType
+  >),
+  ...(Object.fromEntries(
+    ['android', 'ios', 'desktop', 'mobile'].map((field) => [field, boolean]),
+  ) as Record<string, FieldType>),
+  name: text(400),
+  email: text(320),
+});
 
 const trackingRules: CollectionRules = {
   update: (req) =>
@@ -180,7 +188,7 @@ const pushTokens = fieldTable({ ios: text(4096), android: text(4096) });
 const pushTokenWrite: RuleCheck = (req) =>
   isOwner(req) &&
   req.incoming !== null &&
-  Object.keys(req.incoming).every((field) => pushTokens.get(field)?.(req.incoming?.[field]));
+  changesFit(pushTokens, Object.keys(req.incoming), req.incoming);
 
 const supportRequest = fieldTable({
   name: text(200),
@@ -196,9 +204,6 @@ export const profileCollections: Record<string, CollectionRules> = {
   FCMToken: { create: pushTokenWrite, update: pushTokenWrite },
   version: { read: anyone, query: anyQuery },
   supportRequest: {
-    create: ({ incoming }) =>
-      incoming !== null &&
-      Object.keys(incoming).length === supportRequest.size &&
-      [...supportRequest].every(([field, type]) => type(incoming[field])),
+    create: ({ incoming }) => holdsExactly(supportRequest, incoming),
   },
 };

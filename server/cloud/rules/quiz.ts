@@ -1,4 +1,5 @@
-import { isTimestamp, type DocumentData } from '../values';
+import { z } from 'zod';
+import { fieldTable, holdsExactly, oneOf, timestamp } from './fields';
 import type { CollectionRules, RuleCheck } from './types';
 
 /** The quiz's value sets; the app keeps its own copy beside the quiz window. */
@@ -45,46 +46,36 @@ export const quizAnswerKinds = [
   'All of the above',
 ] as const;
 
-const quizFields = [
-  'onBehalfOf',
-  'emergency',
-  'chronicIssue',
-  'bodyPart',
-  'expertAnswerType',
-  'uid',
-  'timestamp',
-  'questionId',
-] as const;
-
-const oneOf = (value: unknown, set: readonly string[]) =>
-  typeof value === 'string' && set.includes(value);
-
 /** A list of at least one distinct value of `set`. */
-const someOf = (value: unknown, set: readonly string[]) =>
-  Array.isArray(value) &&
-  value.length > 0 &&
-  new Set(value).size === value.length &&
-  value.every((item) => oneOf(item, set));
+const someOf = (set: readonly [string, ...string[]]) =>
+  z
+    .array(oneOf(...set))
+    .min(1)
+    .refine((values) => new Set(values).size === values.length);
 
-const hasExactlyQuizFields = (data: DocumentData) =>
-  Object.keys(data).length === quizFields.length &&
-  quizFields.every((field) => Object.hasOwn(data, field));
+/** A quiz record: the asker's answers about their question, stored under the question's id. */
+const quizRecord = fieldTable({
+  onBehalfOf: oneOf(...quizWhoFor),
+  emergency: oneOf(...quizYesNo),
+  chronicIssue: oneOf(...quizYesNo),
+  bodyPart: someOf(quizBodyParts),
+  expertAnswerType: someOf(quizAnswerKinds),
+  uid: z.string(),
+  timestamp,
+  questionId: z.string(),
+});
+
+export type QuizRecord = z.output<typeof quizRecord>;
 
 /** The poster's one quiz record of their own question, stored under the question's id. */
 const createsQuiz: RuleCheck = ({ caller, id, incoming, lookup }) => {
-  if (!caller || !incoming || !hasExactlyQuizFields(incoming)) return false;
+  if (!caller || !holdsExactly(quizRecord, incoming)) return false;
   const question = lookup('mivoQuestions', id);
   return (
-    incoming.questionId === id &&
+    incoming?.questionId === id &&
     question !== null &&
     question.poster === caller.uid &&
-    incoming.uid === caller.uid &&
-    oneOf(incoming.onBehalfOf, quizWhoFor) &&
-    oneOf(incoming.emergency, quizYesNo) &&
-    oneOf(incoming.chronicIssue, quizYesNo) &&
-    someOf(incoming.bodyPart, quizBodyParts) &&
-    someOf(incoming.expertAnswerType, quizAnswerKinds) &&
-    isTimestamp(incoming.timestamp)
+    incoming.uid === caller.uid
   );
 };
 

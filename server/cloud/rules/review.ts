@@ -1,4 +1,6 @@
-import { isTimestamp, valuesEqual } from '../values';
+import { z } from 'zod';
+import { valuesEqual } from '../values';
+import { fits, oneOf, text, timestamp } from './fields';
 import type { RuleCheck, RuleRequest } from './types';
 
 /** Where the member would have gone instead; the app keeps the same list beside its window. */
@@ -12,29 +14,35 @@ export const goneInsteadChoices = [
   'N/A',
 ] as const;
 
-const acceptFields = [
-  'answer',
-  'answerCoach',
-  'answerDate',
-  'questionSuccessRating',
-  'goneInstead',
-  'status',
-  'speedRating',
-  'speakToExpert',
-  'useFeatureAgain',
-  'recommendFeature',
-  'whyNotRecommend',
-  'feedback',
-  'responseSubmittedDate',
-] as const;
+const rating = z.int().min(1).max(5);
+const yesNo = oneOf('yes', 'no', '');
+const reviewText = text(5000);
+
+/** The poster's survey of an accepted answer. */
+const answerSurvey = z.object({
+  status: z.literal('answered'),
+  questionSuccessRating: rating,
+  speedRating: rating,
+  goneInstead: oneOf(...goneInsteadChoices),
+  speakToExpert: yesNo,
+  useFeatureAgain: yesNo,
+  recommendFeature: yesNo,
+  whyNotRecommend: reviewText,
+  feedback: reviewText,
+  responseSubmittedDate: timestamp,
+});
+
+/** The answer fields that take the attempt's values when the poster accepts it. */
+const answerFromAttempt = {
+  answer: 'attemptedAnswer',
+  answerCoach: 'attemptedAnswerCoach',
+  answerDate: 'attemptedDateAnswer',
+} as const;
+
+const acceptFields = [...Object.keys(answerFromAttempt), ...Object.keys(answerSurvey.shape)];
 
 const attemptFields = ['attemptedAnswer', 'attemptedAnswerCoach', 'attemptedDateAnswer'] as const;
 const rejectFields = ['status', ...attemptFields] as const;
-
-const isRating = (value: unknown) =>
-  Number.isInteger(value) && Number(value) >= 1 && Number(value) <= 5;
-const isYesNo = (value: unknown) => value === 'yes' || value === 'no' || value === '';
-const isReviewText = (value: unknown) => typeof value === 'string' && value.length <= 5000;
 
 const onlyAmong = (changed: string[], fields: readonly string[]) =>
   changed.length > 0 && changed.every((field) => fields.includes(field));
@@ -51,19 +59,9 @@ const acceptsAnswer: RuleCheck = (req) => {
     return false;
   }
   return (
-    valuesEqual(incoming.answer, stored.attemptedAnswer) &&
-    valuesEqual(incoming.answerCoach, stored.attemptedAnswerCoach) &&
-    valuesEqual(incoming.answerDate, stored.attemptedDateAnswer) &&
-    incoming.status === 'answered' &&
-    isRating(incoming.questionSuccessRating) &&
-    isRating(incoming.speedRating) &&
-    goneInsteadChoices.some((choice) => choice === incoming.goneInstead) &&
-    isYesNo(incoming.speakToExpert) &&
-    isYesNo(incoming.useFeatureAgain) &&
-    isYesNo(incoming.recommendFeature) &&
-    isReviewText(incoming.whyNotRecommend) &&
-    isReviewText(incoming.feedback) &&
-    isTimestamp(incoming.responseSubmittedDate)
+    Object.entries(answerFromAttempt).every(([field, from]) =>
+      valuesEqual(incoming[field], stored[from]),
+    ) && fits(answerSurvey, incoming)
   );
 };
 

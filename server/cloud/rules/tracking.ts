@@ -1,36 +1,32 @@
+import { z } from 'zod';
 import {
   boolean,
   exactly,
   fieldTable,
+  fits,
   number,
+  oneOf,
   text,
   timestamp,
   type FieldTable,
-  type FieldType,
 } from './fields';
 import { journalRecord, journalRules, ownsEntry } from './journal';
 import type { CollectionRules, RuleRequest } from './types';
 import { isPlainObject, valuesEqual } from '../values';
 
-const oneOf =
-  (...values: unknown[]): FieldType =>
-  (value) =>
-    values.includes(value);
-const nonEmptyText =
-  (max: number): FieldType =>
-  (value) =>
-    text(max)(value) && value !== '';
-const dayKey: FieldType = (value) => typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value);
-const wholeCount: FieldType = (value) => Number.isInteger(value) && (value as number) >= 0;
+const nonEmptyText = (max: number) => text(max).min(1);
+const dayKey = z.string().regex(/^\d{4}-\d{2}-\d{2}$/);
+const wholeCount = number.min(0).refine(Number.isInteger);
 
 export const GLUCOSE_TIMINGS = ['Fasting Glucose', 'Before Bed'] as const;
 export const GOAL_FREQUENCIES = ['daily', 'weekly', 'one-time'] as const;
 
 /** A glucose reading: a journal entry with a time of day and a level above 0; never changed. */
-const glucose = fieldTable(journalRecord, {
+const glucose = fieldTable({
+  ...journalRecord,
   date: dayKey,
   when: oneOf(...GLUCOSE_TIMINGS),
-  glucoseLevel: (value) => number(value) && (value as number) > 0,
+  glucoseLevel: number.gt(0),
 });
 
 /** A goal as the app creates it: the form's values, not done, running, counted 0. */
@@ -57,14 +53,14 @@ function sameDayEntries(before: unknown, after: unknown): boolean {
     const next: unknown = after[i];
     if (!isPlainObject(entries) || !isPlainObject(next)) return false;
     const keys = Object.keys(entries);
-    return valuesEqual(keys, Object.keys(next)) && keys.every((key) => boolean(next[key]));
+    return valuesEqual(keys, Object.keys(next)) && keys.every((key) => fits(boolean, next[key]));
   });
 }
 
 /** What a member may change of their goal, each checked against the stored goal. */
 const goalChanges = new Map<string, (req: RuleRequest) => boolean>([
-  ['completed', ({ incoming }) => boolean(incoming?.completed)],
-  ['numberCompletes', ({ incoming }) => wholeCount(incoming?.numberCompletes)],
+  ['completed', ({ incoming }) => fits(boolean, incoming?.completed)],
+  ['numberCompletes', ({ incoming }) => fits(wholeCount, incoming?.numberCompletes)],
   ['active', ({ incoming }) => incoming?.active === false],
   ['tracking', ({ stored, incoming }) => sameDayEntries(stored?.tracking, incoming?.tracking)],
 ]);

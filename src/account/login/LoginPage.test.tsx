@@ -4,6 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { doc, getAuth, getCloud, getDoc } from '../../platform/cloud';
 import { createMember, initTestCloud, uniqueEmail } from '../../session/testing/cloudTesting';
+import { twice } from '../../session/testing/twice';
 import { LoginPage } from './LoginPage';
 import { signUpGate } from './signUpGate';
 
@@ -43,6 +44,12 @@ function submit(form: HTMLElement, label: string) {
   fireEvent.click(within(form).getByText(label));
 }
 
+/** Two submits of the form in `scope` before the page is drawn again. */
+function submitTwice(scope: Element) {
+  const form = scope.querySelector('form')!;
+  twice(() => form.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true })));
+}
+
 async function signIn(email: string, password: string) {
   await type(screen.findByPlaceholderText('Email'), email);
   await type(screen.findByPlaceholderText('Password'), password);
@@ -66,6 +73,18 @@ describe('sign-in', () => {
     await signIn(who === 'known' ? member.email : uniqueEmail('nobody'), password);
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(getAuth().currentUser).toBeNull();
+  });
+
+  it('signs in once for a double submit, with "Login" held meanwhile', async () => {
+    const member = await createMember('signin-twice');
+    const signIns = vi.spyOn(getAuth(), 'signInWithEmailAndPassword');
+    showLogin();
+    await type(screen.findByPlaceholderText('Email'), member.email);
+    await type(screen.findByPlaceholderText('Password'), member.password);
+    submitTwice(document.querySelector('.login-page')!);
+    expect(document.querySelector('.login-page ion-button')).toHaveProperty('disabled', true);
+    await waitFor(() => expect(getAuth().currentUser?.uid).toBe(member.uid));
+    expect(signIns).toHaveBeenCalledTimes(1);
   });
 
   it('a locked account asks to wait, even for the right password', async () => {
@@ -147,6 +166,17 @@ describe('account creation', () => {
     await fillCreation(form, uniqueEmail('rule'), password, confirmation);
     expect(await within(form).findByText(text)).toBeInTheDocument();
     expect(create).not.toHaveBeenCalled();
+  });
+
+  it('creates one account for a double submit', async () => {
+    const create = vi.spyOn(getAuth(), 'createUserWithEmailAndPassword');
+    const form = await openCreation();
+    await type(within(form).findByPlaceholderText('Email'), uniqueEmail('twice'));
+    await type(within(form).findByPlaceholderText('Password'), 'Fresh1!pass');
+    await type(within(form).findByPlaceholderText('Confirm Password'), 'Fresh1!pass');
+    submitTwice(form);
+    await waitFor(() => expect(signUpGate.isOpen()).toBe(false));
+    expect(create).toHaveBeenCalledTimes(1);
   });
 
   it('an e-mail already in use says so', async () => {
@@ -252,6 +282,18 @@ describe('the other sheets', () => {
     await waitFor(() => expect(screen.queryByText('Get Reset Password Link')).toBeNull());
   });
 
+  it('the reset sheet sends one mail for a double submit', async () => {
+    const member = await createMember('reset-twice');
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
+    const sends = vi.spyOn(getAuth(), 'sendPasswordResetEmail');
+    showLogin();
+    await type(screen.findByPlaceholderText('Email'), member.email);
+    fireEvent.click(screen.getByText('Forgot Password?'));
+    submitTwice(await sheet('Forgot Password'));
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(sends).toHaveBeenCalledTimes(1);
+  });
+
   it('the reset sheet asks to wait once an address had its reset mails', async () => {
     const member = await createMember('resets');
     await getAuth().signOut();
@@ -302,6 +344,15 @@ describe('the other sheets', () => {
     fireEvent.click(await within(await sheet('Organization')).findByText('here'));
     expect(await screen.findByText(thanks)).toBeInTheDocument();
     expect(screen.queryByText('Submit')).toBeNull();
+  });
+
+  it('a double submit sends one support request', async () => {
+    const add = vi.spyOn(getCloud(), 'addDoc');
+    const support = await openSupportWith('twice@x.test', 'Pat Doe');
+    submitTwice(support);
+    expect(within(support).getByText('Submitting...')).toBeInTheDocument();
+    await within(support).findByText(/We have received your submission/);
+    expect(add).toHaveBeenCalledTimes(1);
   });
 
   it('a failed support request keeps the form and its entries', async () => {

@@ -10,6 +10,7 @@ import { createAccount } from './createAccount';
 import { signUpGate } from './signUpGate';
 import { Sheet } from '../../session/ui/Sheet';
 import { HiddenPageTitle } from '../../session/ui/titles';
+import { useBusyAction } from '../../session/ui/useBusyAction';
 import './login.css';
 
 // The support form (and its text area) arrives when the Organization sheet first opens.
@@ -66,15 +67,16 @@ export function LoginPage() {
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [signingIn, setSigningIn] = useState(false);
+  const signingIn = useBusyAction();
   const [signInError, setSignInError] = useState('');
 
   const [newEmail, setNewEmail] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [creating, setCreating] = useState(false);
+  const creating = useBusyAction();
   const [creationError, setCreationError] = useState('');
 
+  const resetting = useBusyAction();
   const [resetError, setResetError] = useState('');
   const [supportSent, setSupportSent] = useState(false);
 
@@ -90,46 +92,48 @@ export function LoginPage() {
   });
   const openSheet = (name: SheetName) => setOpen((current) => ({ ...current, [name]: true }));
 
-  const handleSignIn = async (event: FormEvent<HTMLFormElement>) => {
+  // Each form sends once at a time: a second tap or Enter while it is on its way is dropped.
+  const handleSignIn = (event: FormEvent<HTMLFormElement>) => {
     if (!validSubmit(event)) return;
-    setSignInError('');
-    setSigningIn(true);
-    try {
-      const user = await getAuth().signInWithEmailAndPassword(email, password);
-      setSigningIn(false);
-      updateTracking(user.uid, { lastSignIn: Timestamp.now() }).catch(() => {});
-      signUpGate.end();
-    } catch (error) {
-      setSigningIn(false);
-      setSignInError(signInErrorText(error));
-    }
-  };
-
-  const handleCreateAccount = async (event: FormEvent<HTMLFormElement>) => {
-    if (!validSubmit(event)) return;
-    setCreationError('');
-    setCreating(true);
-    const error = await createAccount({
-      email: newEmail,
-      password: newPassword,
-      confirmation,
-      affiliateCode,
+    void signingIn.run(async () => {
+      setSignInError('');
+      try {
+        const user = await getAuth().signInWithEmailAndPassword(email, password);
+        updateTracking(user.uid, { lastSignIn: Timestamp.now() }).catch(() => {});
+        signUpGate.end();
+      } catch (error) {
+        setSignInError(signInErrorText(error));
+      }
     });
-    setCreating(false);
-    setCreationError(error);
-    if (!error) setOpen((current) => ({ ...current, question: false }));
   };
 
-  const handleReset = async (event: FormEvent<HTMLFormElement>) => {
+  const handleCreateAccount = (event: FormEvent<HTMLFormElement>) => {
     if (!validSubmit(event)) return;
-    setResetError('');
-    try {
-      await getAuth().sendPasswordResetEmail(email);
-      window.alert('Password reset email sent!');
-      setOpen((current) => ({ ...current, reset: false }));
-    } catch (error) {
-      setResetError(resetErrorText(error));
-    }
+    void creating.run(async () => {
+      setCreationError('');
+      const error = await createAccount({
+        email: newEmail,
+        password: newPassword,
+        confirmation,
+        affiliateCode,
+      });
+      setCreationError(error);
+      if (!error) setOpen((current) => ({ ...current, question: false }));
+    });
+  };
+
+  const handleReset = (event: FormEvent<HTMLFormElement>) => {
+    if (!validSubmit(event)) return;
+    void resetting.run(async () => {
+      setResetError('');
+      try {
+        await getAuth().sendPasswordResetEmail(email);
+        window.alert('Password reset email sent!');
+        setOpen((current) => ({ ...current, reset: false }));
+      } catch (error) {
+        setResetError(resetErrorText(error));
+      }
+    });
   };
 
   const logo = <img className="login-logo" src={mainLogo} alt="logo" />;
@@ -140,12 +144,12 @@ export function LoginPage() {
         <div className="login-page">
           <HiddenPageTitle>Sign in</HiddenPageTitle>
           {logo}
-          <form onSubmit={(event) => void handleSignIn(event)}>
+          <form onSubmit={handleSignIn}>
             <Entry type="email" placeholder="Email" value={email} onChange={setEmail} />
             <Entry type="password" placeholder="Password" value={password} onChange={setPassword} />
             <ErrorLine>{signInError}</ErrorLine>
-            <IonButton type="submit" expand="block">
-              {signingIn ? <IonSpinner name="dots" /> : 'Login'}
+            <IonButton type="submit" expand="block" disabled={signingIn.busy}>
+              {signingIn.busy ? <IonSpinner name="dots" /> : 'Login'}
             </IonButton>
           </form>
           <IonButton expand="block" fill="outline" onClick={() => openSheet('question')}>
@@ -158,10 +162,10 @@ export function LoginPage() {
 
         <Sheet title="Forgot Password" {...sheet('reset')}>
           {logo}
-          <form onSubmit={(event) => void handleReset(event)}>
+          <form onSubmit={handleReset}>
             <Entry type="email" placeholder="Email" value={email} onChange={setEmail} />
             <ErrorLine>{resetError}</ErrorLine>
-            <IonButton type="submit" expand="block">
+            <IonButton type="submit" expand="block" disabled={resetting.busy}>
               Get Reset Password Link
             </IonButton>
           </form>
@@ -202,7 +206,7 @@ export function LoginPage() {
 
         <Sheet title="Create Account" {...sheet('creation')}>
           {logo}
-          <form onSubmit={(event) => void handleCreateAccount(event)}>
+          <form onSubmit={handleCreateAccount}>
             <Entry type="email" placeholder="Email" value={newEmail} onChange={setNewEmail} />
             <Entry
               type="password"
@@ -219,8 +223,8 @@ export function LoginPage() {
             <div className="ion-text-center">
               <ErrorLine>{creationError}</ErrorLine>
             </div>
-            <IonButton type="submit" expand="block">
-              {creating ? <IonSpinner name="dots" /> : 'Create'}
+            <IonButton type="submit" expand="block" disabled={creating.busy}>
+              {creating.busy ? <IonSpinner name="dots" /> : 'Create'}
             </IonButton>
           </form>
         </Sheet>

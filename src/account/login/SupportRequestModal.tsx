@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { IonButton, IonInput, IonTextarea } from '@ionic/react';
 import { Sheet } from '../../session/ui/Sheet';
+import { useBusyAction } from '../../session/ui/useBusyAction';
 import { addSupportRequest, type SupportRequest } from './supportRequests';
 
 interface SupportRequestModalProps {
@@ -14,7 +15,7 @@ const emptyRequest: SupportRequest = { email: '', name: '', groupName: '', messa
 /** The link "here" and its "Support" sheet with the support request form. */
 export function SupportRequestModal({ sent, onSent }: SupportRequestModalProps) {
   const [open, setOpen] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
+  const submitting = useBusyAction();
   const [request, setRequest] = useState(emptyRequest);
   // The thank-you text takes the focus from the submit button it replaces, so it is read out.
   const [justSent, setJustSent] = useState(false);
@@ -28,18 +29,18 @@ export function SupportRequestModal({ sent, onSent }: SupportRequestModalProps) 
       setRequest((current) => ({ ...current, [name]: event.detail.value ?? '' })),
   });
 
-  const submit = async (event: FormEvent<HTMLFormElement>) => {
+  const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
     if (!event.currentTarget.reportValidity()) return;
-    setSubmitting(true);
-    try {
-      await addSupportRequest(request);
-      onSent();
-      setJustSent(true);
-    } catch (error) {
-      console.error('Support request failed:', error);
-    }
-    setSubmitting(false);
+    void submitting.run(async () => {
+      try {
+        await addSupportRequest(request);
+        onSent();
+        setJustSent(true);
+      } catch (error) {
+        console.error('Support request failed:', error);
+      }
+    });
   };
 
   return (
@@ -59,7 +60,7 @@ export function SupportRequestModal({ sent, onSent }: SupportRequestModalProps) 
             We have received your submission and will get back to you as soon as possible!
           </p>
         ) : (
-          <form onSubmit={(event) => void submit(event)}>
+          <form onSubmit={submit}>
             <IonInput
               label="Email"
               labelPlacement="floating"
@@ -77,8 +78,8 @@ export function SupportRequestModal({ sent, onSent }: SupportRequestModalProps) 
             />
             <IonInput label="Group Name" labelPlacement="floating" {...field('groupName')} />
             <IonTextarea label="Message" labelPlacement="floating" autoGrow {...field('message')} />
-            <IonButton type="submit" expand="block">
-              {submitting ? 'Submitting...' : 'Submit'}
+            <IonButton type="submit" expand="block" disabled={submitting.busy}>
+              {submitting.busy ? 'Submitting...' : 'Submit'}
             </IonButton>
           </form>
         )}

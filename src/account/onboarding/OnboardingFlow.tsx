@@ -14,6 +14,7 @@ import { arrowBack } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAuth } from '../../session/auth/AuthContext';
 import type { MemberProfile } from '../../session/profile/records';
+import { useBusyAction } from '../../session/ui/useBusyAction';
 import type { FinishRequest } from './finish';
 import type { SlideEntry } from './slideList';
 import './onboarding.css';
@@ -44,6 +45,7 @@ function Questionnaire({
   const [slideIndex, setSlideIndex] = useState(0);
   const [continueDisabled, setContinueDisabled] = useState(true);
   const [saving, setSaving] = useState(false);
+  const finishing = useBusyAction();
   const live = useRef(liveProfile);
   useEffect(() => {
     live.current = liveProfile;
@@ -58,19 +60,20 @@ function Questionnaire({
   const onLastSlide = slideIndex === lastIndex;
   const buttonHandler = useCallback((disabled: boolean) => setContinueDisabled(disabled), []);
 
-  const tapFinish = () => {
-    if (showsSaving) setSaving(true);
-    finish({
-      user,
-      draft,
-      slides,
-      tempPasswordChanged: live.current.tempPasswordChanged,
-    }).then(
-      () => setSaving(false),
-      // The member stays on the last slide and may tap "Finish" again.
-      (error: unknown) => console.error('onboarding finish:', error),
-    );
-  };
+  const tapFinish = () =>
+    void finishing.run(() => {
+      if (showsSaving) setSaving(true);
+      return finish({
+        user,
+        draft,
+        slides,
+        tempPasswordChanged: live.current.tempPasswordChanged,
+      }).then(
+        () => setSaving(false),
+        // The member stays on the last slide and may tap "Finish" again.
+        (error: unknown) => console.error('onboarding finish:', error),
+      );
+    });
 
   const tapButton = () => {
     if (continueDisabled) return;
@@ -125,7 +128,11 @@ function Questionnaire({
       </IonContent>
       <IonFooter className="ion-no-border">
         <IonToolbar className="onboarding-footer">
-          <IonButton expand="block" disabled={continueDisabled} onClick={tapButton}>
+          <IonButton
+            expand="block"
+            disabled={continueDisabled || finishing.busy}
+            onClick={tapButton}
+          >
             {saving ? (
               <IonSpinner name="crescent" aria-label="Saving" />
             ) : onLastSlide ? (

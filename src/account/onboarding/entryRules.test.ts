@@ -63,7 +63,7 @@ describe('numberError', () => {
     aboveMax: 'above',
     notANumber: 'nan',
   };
-  const inches = { below: 12 };
+  const inches = { max: 12 };
   const positive = { aboveZero: true };
   it.each<[number | string | null | undefined, object | undefined, string | null]>([
     [null, undefined, 'required'],
@@ -83,7 +83,8 @@ describe('numberError', () => {
     [0, inches, null],
     [11, inches, null],
     [11.5, inches, null],
-    [12, inches, 'above'],
+    [12, inches, null],
+    [12.01, inches, 'above'],
     [13, inches, 'above'],
     [-0.1, inches, 'below'],
     ['5x', inches, 'nan'],

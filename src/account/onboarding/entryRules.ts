@@ -82,11 +82,14 @@ export interface NumberMessages {
   notANumber: string;
 }
 
+/** The inches of a height go from 0 to 12, both included. */
+export const MAX_INCHES = 12;
+
 export interface NumberRange {
   /** 0 itself fails. */
   aboveZero?: boolean;
-  /** The smallest value that is too large. */
-  below?: number;
+  /** The largest value that passes. */
+  max?: number;
 }
 
 /**
@@ -104,7 +107,7 @@ export function numberError(
   const number = Number(value);
   if (!Number.isFinite(number)) return messages.notANumber;
   if (number < 0 || (range.aboveZero && number === 0)) return messages.belowZero;
-  if (range.below !== undefined && number >= range.below) {
+  if (range.max !== undefined && number > range.max) {
     return messages.aboveMax ?? messages.notANumber;
   }
   return null;

@@ -1,11 +1,12 @@
 import { fireEvent, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Timestamp, type CloudUser, type DocumentData } from '../../platform/cloud';
+import { Timestamp, getCloud, type CloudUser, type DocumentData } from '../../platform/cloud';
 import type { MemberProfile } from '../../session/profile/records';
 import { conditionFields, mainGoalFields } from '../../session/profile/valueSets';
 import { FaceScanOnboarding, FullAccessOnboarding, TelemedicineOnboarding } from './containers';
 import { stampTracking } from './onboardingStore';
+import { twice } from '../../session/testing/twice';
 import { signInNewMember, storeProfile, storedProfile } from './testing/cloud';
 import {
   continueTo,
@@ -186,6 +187,15 @@ describe.each<[string, ComponentType, string, readonly (keyof MemberProfile)[]]>
     expect(after.dobTimeStamp).toBeNull();
     expect(showsSpinner()).toBe(false);
     expect(stamps).toEqual([]);
+  });
+
+  it('writes once for a double tap on "Finish"', async () => {
+    await storeProfile(user.uid, newProfile({}, user));
+    await openLastSlide(Container, newProfile(answers, user), last);
+    const updates = vi.spyOn(getCloud(), 'updateDoc');
+    twice(() => footerButton().click());
+    await finished();
+    expect(updates).toHaveBeenCalledTimes(1);
   });
 
   it('shows nothing when the write fails and repeats the whole finish on the next tap', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { bodyMeasureCases } from '../../../test/bodyMeasureCases';
 import type { MemberProfile } from '../../session/profile/records';
 import {
   anyGoalPicked,
@@ -80,8 +81,9 @@ describe('body details checks', () => {
       { ...valid, heightFt: 0 },
       { field: 'heightFt', message: 'Feet must be greater than 0' },
     ],
+    [{ ...valid, heightFt: 5, heightIn: 12 }, null],
     [
-      { ...valid, heightIn: 12 },
+      { ...valid, heightIn: 12.5 },
       { field: 'heightIn', message: 'Inches must be between 0 and 12' },
     ],
     [
@@ -116,6 +118,11 @@ describe('body details checks', () => {
     [valid, null],
   ])('%j gives %j', (answers, expected) => {
     expect(firstFailure(bodyDetailsChecks, answers)).toEqual(expected);
+  });
+
+  it.each(bodyMeasureCases)('%s %j passes: %s', (field, value, passes) => {
+    const failure = firstFailure(bodyDetailsChecks, { ...valid, [field]: value });
+    expect(failure === null).toBe(passes);
   });
 });
 

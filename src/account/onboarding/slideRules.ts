@@ -5,7 +5,15 @@ import {
   type ConditionField,
   type MainGoalField,
 } from '../../session/profile/valueSets';
-import { dobError, hasAnswer, isEmpty, nameError, numberError, phoneError } from './entryRules';
+import {
+  MAX_INCHES,
+  dobError,
+  hasAnswer,
+  isEmpty,
+  nameError,
+  numberError,
+  phoneError,
+} from './entryRules';
 
 /**
  * One check of a form: the field whose help line it fills, and its verdict: null when the value
@@ -94,8 +102,7 @@ export const bodyDetailsChecks: readonly FieldCheck<BodyDetailsField>[] = [
           aboveMax: 'Inches must be between 0 and 12',
           notANumber: 'Inches must be a number',
         },
-        // Twelve inches make a foot.
-        { below: 12 },
+        { max: MAX_INCHES },
       ),
   },
   {

@@ -1,4 +1,3 @@
-import type { FormEvent } from 'react';
 import { IonButton } from '@ionic/react';
 import { useAuth } from '../../session/auth/AuthContext';
 import { getAuth } from '../../platform/cloud';
@@ -8,6 +7,7 @@ import { AccountPage } from './AccountPage';
 import { errorCodeOf, SOMETHING_WENT_WRONG } from './authFailures';
 import { isEmailAddress } from './emailPattern';
 import { useFormLines } from './useFormLines';
+import { useFormSave } from './useFormSave';
 import { useSuccessAlert } from './useSuccessAlert';
 
 type EmailEntry = 'password' | 'newEmail' | 'confirmEmail';
@@ -38,8 +38,7 @@ export function ChangeEmailPage() {
   const showSuccess = useSuccessAlert();
   const check = (field: 'newEmail' | 'confirmEmail') => form.runCheck(field, emailChecks[field]);
 
-  const submit = async (event: FormEvent) => {
-    event.preventDefault();
+  const saving = useFormSave(async () => {
     if (!check('newEmail') || !check('confirmEmail') || !user) return;
     const { password, newEmail } = form.latest.current;
     form.setLine('password', '');
@@ -71,7 +70,7 @@ export function ChangeEmailPage() {
       return;
     }
     showSuccess('Your email has been updated');
-  };
+  });
 
   const entry = (field: EmailEntry, label: string, type: 'password' | 'email') => (
     <TextField
@@ -87,11 +86,11 @@ export function ChangeEmailPage() {
 
   return (
     <AccountPage title="Change Email" backTo="/settings">
-      <form onSubmit={(event) => void submit(event)} noValidate>
+      <form onSubmit={saving.onSubmit} noValidate>
         {entry('password', 'Password', 'password')}
         {entry('newEmail', 'New Email', 'email')}
         {entry('confirmEmail', 'Confirm New Email', 'email')}
-        <IonButton type="submit" expand="full">
+        <IonButton type="submit" expand="full" disabled={saving.busy}>
           Update
         </IonButton>
       </form>

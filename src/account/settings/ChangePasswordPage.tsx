@@ -1,4 +1,3 @@
-import type { FormEvent } from 'react';
 import { IonButton } from '@ionic/react';
 import { signOut } from '../../session/auth/signOut';
 import { getAuth } from '../../platform/cloud';
@@ -8,6 +7,7 @@ import { AccountPage } from './AccountPage';
 import { SOMETHING_WENT_WRONG } from './authFailures';
 import { pageLoad } from './pageLoad';
 import { useFormLines } from './useFormLines';
+import { useFormSave } from './useFormSave';
 
 type PasswordEntry = 'current' | 'newPassword' | 'confirm';
 type Entries = Record<PasswordEntry, string>;
@@ -32,8 +32,7 @@ export function ChangePasswordPage() {
   const form = useFormLines<PasswordEntry>(() => ({ current: '', newPassword: '', confirm: '' }));
   const check = (field: 'newPassword' | 'confirm') => form.runCheck(field, passwordChecks[field]);
 
-  const submit = async (event: FormEvent) => {
-    event.preventDefault();
+  const saving = useFormSave(async () => {
     if (!check('newPassword') || !check('confirm')) return;
     const { current, newPassword } = form.latest.current;
     const auth = getAuth();
@@ -54,7 +53,7 @@ export function ChangePasswordPage() {
     }
     await signOut().catch((error) => console.error('Signing out failed:', error));
     pageLoad.at('/login');
-  };
+  });
 
   const entry = (field: PasswordEntry, label: string) => (
     <TextField
@@ -70,11 +69,11 @@ export function ChangePasswordPage() {
 
   return (
     <AccountPage title="Change Password" backTo="/settings">
-      <form onSubmit={(event) => void submit(event)} noValidate>
+      <form onSubmit={saving.onSubmit} noValidate>
         {entry('current', 'Current Password')}
         {entry('newPassword', 'New Password')}
         {entry('confirm', 'Confirm New Password')}
-        <IonButton type="submit" expand="full">
+        <IonButton type="submit" expand="full" disabled={saving.busy}>
           Update
         </IonButton>
       </form>

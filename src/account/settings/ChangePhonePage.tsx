@@ -1,4 +1,4 @@
-import { useState, type FormEvent } from 'react';
+import { useState } from 'react';
 import { IonButton } from '@ionic/react';
 import { useAuth } from '../../session/auth/AuthContext';
 import { phoneError } from '../onboarding/entryRules';
@@ -6,6 +6,7 @@ import { TextField } from '../onboarding/controls/TextField';
 import { updateProfile } from '../../session/profile/profileDocs';
 import { AccountPage } from './AccountPage';
 import { useFormLines } from './useFormLines';
+import { useFormSave } from './useFormSave';
 import { useSuccessAlert } from './useSuccessAlert';
 
 const phoneCheck = ({ phone }: { phone: string }) =>
@@ -26,18 +27,17 @@ export function ChangePhonePage() {
     return passes;
   };
 
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
+  const saving = useFormSave(async () => {
     if (!check() || !user) return;
-    updateProfile(user.uid, { phone: form.latest.current.phone }).then(
+    await updateProfile(user.uid, { phone: form.latest.current.phone }).then(
       () => showSuccess('Your phone number has been updated'),
       (error) => console.error('Saving the phone number failed:', error),
     );
-  };
+  });
 
   return (
     <AccountPage title="Change Phone " backTo="/tabs/home">
-      <form onSubmit={submit} noValidate>
+      <form onSubmit={saving.onSubmit} noValidate>
         <TextField
           stacked
           label="New Phone"
@@ -47,7 +47,7 @@ export function ChangePhonePage() {
           onBlur={check}
           helpLine={form.lines.phone ?? ''}
         />
-        <IonButton type="submit" expand="full" disabled={!valid}>
+        <IonButton type="submit" expand="full" disabled={!valid || saving.busy}>
           Update
         </IonButton>
       </form>

@@ -66,10 +66,10 @@ describe('the health data page', () => {
     await waitFor(() => expect(shownHelpLines()).toEqual(['Weight must be greater than 0']));
     await typeInto('Weight', '150.5');
     await typeInto('Feet', '5');
-    await typeInto('Inches', '12');
+    await typeInto('Inches', '12.5');
     submit();
     await waitFor(() => expect(shownHelpLines()).toEqual(['Inches must be between 0 and 12']));
-    await typeInto('Inches', '11.5');
+    await typeInto('Inches', '12');
     choose('Gender at Birth', 'female');
     choose('Do you smoke?', 'no');
     choose('Do you have hypertension (high blood pressure)?', 'yes');
@@ -89,7 +89,7 @@ describe('the health data page', () => {
       dob: '1990-04-01T00:00:00',
       weight: 150.5,
       heightFt: 5,
-      heightIn: 11.5,
+      heightIn: 12,
       diabetes: 'type1',
       dobTimeStamp: before.dobTimeStamp,
     });

@@ -1,4 +1,3 @@
-import type { FormEvent } from 'react';
 import {
   IonButton,
   IonCard,
@@ -25,6 +24,7 @@ import {
 } from './healthForm';
 import { pageLoad } from './pageLoad';
 import { useFormLines } from './useFormLines';
+import { useFormSave } from './useFormSave';
 import { useSuccessAlert } from './useSuccessAlert';
 
 type AfterSave = { reloadAt: string } | { success: string };
@@ -71,18 +71,17 @@ function HealthFormPage({ kind }: { kind: HealthPageKind }) {
   const check = (field: HealthField) =>
     form.runCheck(field, (values) => healthChecks[field](values[field]));
 
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
+  const saving = useFormSave(async () => {
     // In entry order, stopping at the first failure; later lines keep what they showed.
     if (!kind.fields.every(check) || !user) return;
-    updateProfile(user.uid, healthUpdate(kind.fields, form.latest.current)).then(
+    await updateProfile(user.uid, healthUpdate(kind.fields, form.latest.current)).then(
       () => {
         if ('reloadAt' in kind.after) pageLoad.at(kind.after.reloadAt);
         else showSuccess(kind.after.success);
       },
       (error) => console.error('Saving the profile failed:', error),
     );
-  };
+  });
 
   const entry = (field: HealthField, props: { label: string; placeholder?: string }) => (
     <TextField
@@ -128,7 +127,7 @@ function HealthFormPage({ kind }: { kind: HealthPageKind }) {
   };
 
   const fields = (
-    <form onSubmit={submit} noValidate>
+    <form onSubmit={saving.onSubmit} noValidate>
       {shows('firstName') && entry('firstName', textEntries.firstName!)}
       {shows('lastName') && entry('lastName', textEntries.lastName!)}
       {shows('dob') && entry('dob', { label: 'DOB', placeholder: 'DOB' })}
@@ -145,7 +144,7 @@ function HealthFormPage({ kind }: { kind: HealthPageKind }) {
       {(['gender', 'smoker', 'hypertension', 'bloodPressureMeds', 'diabetes'] as const)
         .filter(shows)
         .map(choice)}
-      <IonButton type="submit" expand="block">
+      <IonButton type="submit" expand="block" disabled={saving.busy}>
         Update
       </IonButton>
     </form>

@@ -45,10 +45,10 @@ export function SettingsHeader() {
 function EmailSwitchRow() {
   const { user, profile } = useAuth();
   const [on, setOn] = useState(() => wantsEmailNotifications(profile ?? {}));
-  const flip = () => {
+  const flip = async () => {
     if (!user) return;
     const next = !on;
-    updateProfile(user.uid, { emailNotificationsOn: next }).then(
+    await updateProfile(user.uid, { emailNotificationsOn: next }).then(
       () => {
         // The public avatar follows without waiting; a member may have none yet.
         updatePublicAvatar(user.uid, { emailNotificationsOn: next }).catch((error) =>

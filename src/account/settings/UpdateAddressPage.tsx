@@ -8,6 +8,7 @@ import {
 } from '../onboarding/controls/AddressEntries';
 import { updateProfile } from '../../session/profile/profileDocs';
 import { AccountPage } from './AccountPage';
+import { useBusyAction } from '../../session/ui/useBusyAction';
 
 /** The saved address as the success card shows it. */
 export function savedAddressLine({ addr1, addr2, city, state, zip }: AddressValues): string {
@@ -19,14 +20,16 @@ export function UpdateAddressPage() {
   const { user, profile } = useAuth();
   const [values, setValues] = useState(() => addressValues(profile ?? {}));
   const [updated, setUpdated] = useState(false);
+  const saving = useBusyAction();
 
-  const update = () => {
-    if (!user) return;
-    updateProfile(user.uid, values).then(
-      () => setUpdated(true),
-      (error) => console.error('Saving the address failed:', error),
-    );
-  };
+  const update = () =>
+    void saving.run(async () => {
+      if (!user) return;
+      await updateProfile(user.uid, values).then(
+        () => setUpdated(true),
+        (error) => console.error('Saving the address failed:', error),
+      );
+    });
 
   return (
     <AccountPage title="Update Address" backTo="/tabs/home">
@@ -44,7 +47,11 @@ export function UpdateAddressPage() {
           onChange={(field, value) => setValues((current) => ({ ...current, [field]: value }))}
         />
       )}
-      <IonButton expand="full" onClick={updated ? () => setUpdated(false) : update}>
+      <IonButton
+        expand="full"
+        disabled={saving.busy}
+        onClick={updated ? () => setUpdated(false) : update}
+      >
         {updated ? 'Update Again' : 'Update'}
       </IonButton>
     </AccountPage>

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { bodyMeasureCases } from '../../../test/bodyMeasureCases';
 import {
   firstHealthFailure,
   healthChecks,
@@ -32,7 +33,7 @@ describe('the checks of the health form', () => {
     ['heightIn', '', 'Inches are required'],
     ['heightIn', '0', null],
     ['heightIn', '11.5', null],
-    ['heightIn', '12', 'Inches must be between 0 and 12'],
+    ['heightIn', '12', null],
     ['heightIn', '12.5', 'Inches must be between 0 and 12'],
     ['heightIn', '-1', 'Inches must be greater than 0'],
     ['gender', '', 'Gender is required'],
@@ -43,6 +44,10 @@ describe('the checks of the health form', () => {
     ['diabetes', 'type1', null],
   ])('%s %j gives %j', (field, value, message) => {
     expect(healthChecks[field](value)).toBe(message);
+  });
+
+  it.each(bodyMeasureCases)('%s %j passes: %s', (field, value, passes) => {
+    expect(healthChecks[field](String(value)) === null).toBe(passes);
   });
 });
 

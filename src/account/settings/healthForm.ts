@@ -1,4 +1,5 @@
 import {
+  MAX_INCHES,
   dobError,
   hasAnswer,
   nameError,
@@ -82,7 +83,7 @@ const choiceCheck = (message: string) => (value: string) => (hasAnswer(value) ? 
 
 /**
  * The check of each entry: null when it passes, else its help line. The number ranges are the
- * onboarding's (feet and weight above 0, inches from 0 to below 12), so both forms agree.
+ * onboarding's (feet and weight above 0, inches from 0 to 12), so both forms agree.
  */
 export const healthChecks: Record<HealthField, (value: string) => string | null> = {
   firstName: nameCheck('First'),
@@ -121,7 +122,7 @@ export const healthChecks: Record<HealthField, (value: string) => string | null>
         aboveMax: 'Inches must be between 0 and 12',
         notANumber: 'Inches must be a number',
       },
-      { below: 12 },
+      { max: MAX_INCHES },
     ),
   gender: choiceCheck('Gender is required'),
   smoker: choiceCheck('Smoker is required'),

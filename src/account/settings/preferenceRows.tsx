@@ -8,13 +8,14 @@ import {
 import type { IonToggleCustomEvent } from '@ionic/core';
 import { useAuth } from '../../session/auth/AuthContext';
 import { updateProfile } from '../../session/profile/profileDocs';
+import { useBusyAction } from '../../session/ui/useBusyAction';
 import { memberTimeZones, zoneChoiceLabel } from './timeZones';
 
 type ToggleEvent = IonToggleCustomEvent<ToggleChangeEventDetail>;
 
 /**
- * A row with a switch that shows `checked` alone: a tap asks `onTap`, and the switch moves only
- * when `checked` does (after a stored write), never by itself.
+ * A row with a switch that shows `checked` alone: a tap runs `onTap`'s write, and the switch moves
+ * only when `checked` does (after a stored write), never by itself. It holds while the write runs.
  */
 export function SwitchRow({
   label,
@@ -23,15 +24,16 @@ export function SwitchRow({
 }: {
   label: string;
   checked: boolean;
-  onTap: () => void;
+  onTap: () => Promise<unknown>;
 }) {
+  const saving = useBusyAction();
   const tap = (event: ToggleEvent) => {
     event.target.checked = checked;
-    onTap();
+    void saving.run(onTap);
   };
   return (
     <IonItem>
-      <IonToggle checked={checked} onIonChange={tap}>
+      <IonToggle checked={checked} disabled={saving.busy} onIonChange={tap}>
         {label}
       </IonToggle>
     </IonItem>
@@ -42,9 +44,9 @@ export function SwitchRow({
 export function SmsSwitchRow() {
   const { user, profile } = useAuth();
   const on = profile?.smsNotificationsOn === true;
-  const flip = () => {
+  const flip = async () => {
     if (!user) return;
-    updateProfile(user.uid, { smsNotificationsOn: !on }).catch((error) =>
+    await updateProfile(user.uid, { smsNotificationsOn: !on }).catch((error) =>
       console.error('Saving the SMS switch failed:', error),
     );
   };

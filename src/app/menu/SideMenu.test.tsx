@@ -18,7 +18,8 @@ import {
   renderWithAuth,
   signInNewMember,
 } from '../../session/testing/memberContext';
-import { SideMenu } from './SideMenu';
+import { PHOTO_NOT_SAVED } from './changeProfilePhoto';
+import { preloadSideMenu, SideMenu } from './SideMenu';
 
 setupIonicReact({ animated: false });
 
@@ -27,6 +28,8 @@ let fake: FakeNative;
 let restoreNative = () => {};
 beforeAll(async () => {
   user = await signInNewMember('menu');
+  // The entries come in their own chunk once the first page is drawn: here, before each menu.
+  await preloadSideMenu();
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -221,5 +224,28 @@ describe('profile photo', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(upload).not.toHaveBeenCalled();
     expect(update).not.toHaveBeenCalled();
+  });
+
+  /** The message of the toast shown, if any. */
+  const toastMessage = () => document.querySelector('ion-toast')?.message;
+
+  it('a photo that storage refuses (too large) is said so in words; the photo stays', async () => {
+    const before = await photoURL();
+    showMenu();
+    // Above the storage's 10 MB for one file; the browser's scaling is not there under jsdom.
+    const large = Buffer.alloc(11 * 1024 * 1024, 1).toString('base64');
+    fake.state.photo = { webPath: `data:image/jpeg;base64,${large}` };
+    fireEvent.click(screen.getByRole('button', { name: 'Change profile photo' }));
+    await waitFor(() => expect(toastMessage()).toBe(PHOTO_NOT_SAVED));
+    expect(await photoURL()).toBe(before);
+  });
+
+  it('a cancelled camera says nothing', async () => {
+    showMenu();
+    fake.state.photo = new Error('User cancelled');
+    fireEvent.click(screen.getByRole('button', { name: 'Change profile photo' }));
+    await waitFor(() => expect(fake.calls).toContain('takePhoto'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(toastMessage()).toBeUndefined();
   });
 });

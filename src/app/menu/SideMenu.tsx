@@ -1,93 +1,50 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonMenu,
-  IonMenuToggle,
-} from '@ionic/react';
-import { wallet } from 'ionicons/icons';
-import { signOut } from '../../session/auth/signOut';
-import { native } from '../../platform/native';
+import { IonMenu } from '@ionic/react';
 import { useAuth } from '../../session/auth/AuthContext';
-import { usePhotoCapture } from '../../session/photo';
-import { settings } from '../../session/settings';
-import { changeProfilePhoto } from './changeProfilePhoto';
-import { returnFocus, trackFocusOutside, wrapFocus } from './focusReturn';
-import { pageEntries, toolEntries, type PathEntry, type ToolEntry } from './menuEntries';
-import { TelemedicineMenuItem } from './TelemedicineMenuItem';
+import { afterFirstDraw, lazyComponent } from '../lazy';
+import { returnFocus, trackFocusOutside } from './focusReturn';
 import './menu.css';
 
-/** "web" until the native bridge has given the installed version. */
-function useAppVersion() {
-  const [version, setVersion] = useState('web');
-  useEffect(() => {
-    let live = true;
-    native.appVersion().then(
-      (installed) => {
-        if (live && installed) setVersion(installed);
-      },
-      (error) => console.warn('App information unavailable:', error),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return version;
-}
+/**
+ * The menu's entries: on a phone it opens over the first page, beside it on a wide screen, and
+ * its code comes once the first page is drawn (or when the menu is first drawn before then).
+ */
+const SideMenuContent = lazyComponent(() => import('./SideMenuContent'), 'SideMenuContent');
+let contentIn = false;
+export const preloadSideMenu = () =>
+  SideMenuContent.preload().then(() => {
+    contentIn = true;
+  });
 
-/** An entry that leads to a path: no page animation, and the menu closes. Dimmed when disabled. */
-function PathItem({ entry }: { entry: PathEntry }) {
-  return (
-    <IonMenuToggle autoHide={false}>
-      <IonItem
-        button
-        detail={false}
-        lines="none"
-        routerLink={entry.enabled ? entry.path : undefined}
-        routerDirection="none"
-        disabled={!entry.enabled}
-      >
-        <IonIcon aria-hidden="true" slot="start" icon={entry.icon} />
-        <IonLabel>{entry.label}</IonLabel>
-      </IonItem>
-    </IonMenuToggle>
-  );
-}
+/** Where the split pane shows the menu beside the pages (its default breakpoint). */
+const MENU_BESIDE_PAGES = '(min-width: 992px)';
+const menuInView = () => window.matchMedia?.(MENU_BESIDE_PAGES).matches === true;
 
-function ToolItem({ entry }: { entry: ToolEntry }) {
-  if (entry.kind === 'path') return <PathItem entry={entry} />;
-  if (entry.kind === 'telemedicine') return <TelemedicineMenuItem />;
-  return (
-    <IonItem
-      button
-      detail={false}
-      lines="none"
-      disabled={!entry.enabled}
-      onClick={() => {
-        native
-          .openBrowser(settings.financialWellnessUrl)
-          .catch((error) => console.error('Opening Financial Wellness failed:', error));
-      }}
-    >
-      <IonIcon aria-hidden="true" slot="start" icon={wallet} />
-      <IonLabel>Financial Wellness</IonLabel>
-    </IonItem>
+/**
+ * Whether the entries are drawn: once their code is in (fetched after the first page), where the
+ * menu is in view beside the pages; on a phone, when the menu first opens.
+ */
+function useEntriesShown(): [boolean, () => void] {
+  const [shown, setShown] = useState(() => contentIn);
+  useEffect(
+    () =>
+      shown
+        ? undefined
+        : afterFirstDraw(() =>
+            preloadSideMenu().then(
+              () => menuInView() && setShown(true),
+              (error: unknown) => console.warn('Prefetch failed:', error),
+            ),
+          ),
+    [shown],
   );
+  return [shown, () => setShown(true)];
 }
 
 /** The app's side menu over the content named "main". */
 export function SideMenu() {
-  const { user, profile } = useAuth();
-  const { takePhoto, clearPhoto } = usePhotoCapture();
-  const version = useAppVersion();
+  const { profile } = useAuth();
   const menu = useRef<HTMLIonMenuElement>(null);
-  const first = useRef<HTMLButtonElement>(null);
-  const last = useRef<HTMLIonButtonElement>(null);
   const opener = useRef<HTMLElement | null>(null);
   const focusOutside = useRef<ReturnType<typeof trackFocusOutside> | null>(null);
   useEffect(() => {
@@ -95,8 +52,8 @@ export function SideMenu() {
     focusOutside.current = tracker;
     return tracker.stop;
   }, []);
+  const [entriesShown, showEntries] = useEntriesShown();
   if (!profile) return null;
-  const pages = pageEntries(profile);
 
   return (
     <IonMenu
@@ -105,59 +62,15 @@ export function SideMenu() {
       type="overlay"
       className="side-menu"
       onIonWillOpen={() => {
+        showEntries();
         opener.current = focusOutside.current?.last() ?? null;
-      }}
-      onKeyDown={(event) => {
-        // Open over the page, the menu keeps the focus: Tab goes round its entries.
-        if (menu.current?.classList.contains('show-menu'))
-          wrapFocus(event.nativeEvent, first.current, last.current);
       }}
       onIonDidClose={() => {
         if (menu.current) returnFocus(opener.current, menu.current);
         opener.current = null;
       }}
     >
-      <IonContent>
-        <div className="side-menu-header">
-          <button
-            ref={first}
-            type="button"
-            className="side-menu-photo"
-            aria-label="Change profile photo"
-            onClick={() => {
-              if (user) void changeProfilePhoto(user.uid, takePhoto, clearPhoto);
-            }}
-          >
-            <img src={profile.photoURL} alt="" />
-            <span>Edit</span>
-          </button>
-          <p className="side-menu-name">{`${profile.firstName} ${profile.lastName}`}</p>
-          <p className="side-menu-email">{profile.email}</p>
-        </div>
-        <IonList>
-          <IonListHeader>Tools</IonListHeader>
-          {toolEntries(profile).map((entry) => (
-            <ToolItem key={entry.kind === 'path' ? entry.path : entry.kind} entry={entry} />
-          ))}
-        </IonList>
-        {pages.length > 0 && (
-          <IonList>
-            {pages.map((entry) => (
-              <PathItem key={entry.path} entry={entry} />
-            ))}
-          </IonList>
-        )}
-        <IonButton
-          ref={last}
-          expand="full"
-          onClick={() => {
-            signOut().catch(() => {});
-          }}
-        >
-          Sign Out
-        </IonButton>
-        <p className="side-menu-version">Version - {version}</p>
-      </IonContent>
+      {entriesShown && <SideMenuContent profile={profile} />}
     </IonMenu>
   );
 }

@@ -1,4 +1,4 @@
-export { SideMenu } from './SideMenu';
+export { preloadSideMenu, SideMenu } from './SideMenu';
 export {
   TelemedicineMenuItem,
   telemedicineForm,

@@ -105,12 +105,15 @@ describe('what the router shows', () => {
 });
 
 describe('app links', () => {
+  // The committed settings leave the app-link origin to the page's own.
+  const { origin, host } = window.location;
   it.each([
-    ['http://localhost:8100/tabs/community/q42', '/tabs/community/q42', 'Question'],
-    ['http://localhost:8100/session/s9?from=mail#top', '/session/s9', 'Session Details'],
-    ['https://localhost:8100/settings', '/tabs/home', 'Home'],
+    [`${origin}/tabs/community/q42`, '/tabs/community/q42', 'Question'],
+    [`${origin}/session/s9?from=mail#top`, '/session/s9', 'Session Details'],
+    [`https://${host}/settings`, '/tabs/home', 'Home'],
+    ['http://localhost:1/settings', '/tabs/home', 'Home'],
     ['https://evil.example/settings', '/tabs/home', 'Home'],
-    ['http://localhost:8100', '/tabs/home', 'Home'],
+    [origin, '/tabs/home', 'Home'],
   ])('%s opens %s', async (url, path, title) => {
     showRouter('/tabs/home');
     await expectPage('Home', '/tabs/home');
@@ -122,7 +125,7 @@ describe('app links', () => {
     const shown = showRouter('/tabs/home');
     await expectPage('Home', '/tabs/home');
     shown.unmount();
-    act(() => fake.openUrl('http://localhost:8100/settings'));
+    act(() => fake.openUrl(`${window.location.origin}/settings`));
     expect(window.location.pathname).toBe('/tabs/home');
   });
 });

@@ -33,4 +33,4 @@ export const ExploreCategoryRoutePage = lazyPage(
 
 export const MeetingPage = lazyPage(() => import('../chat'), 'MeetingPage');
 
-export const CommunityPage = lazyPage(() => import('../../community'), 'CommunityPage');
+export const CommunityPage = lazyPage(() => import('../../community/board'), 'CommunityPage');

@@ -7,6 +7,7 @@ import { createFakeNative, installNativeBridge } from '../../platform/native';
 import { signUpProfile, type MemberProfile } from '../../session/profile';
 import { AuthContext, type AuthContextValue } from '../../session/auth/AuthContext';
 import { createMember, initTestCloud } from '../../session/testing/cloudTesting';
+import { preloadSideMenu } from '../menu';
 import { AuthenticatedShell } from './AuthenticatedShell';
 
 setupIonicReact({ animated: false });
@@ -43,9 +44,11 @@ function showShell(value: Partial<AuthContextValue>) {
 }
 
 let restoreNative = () => {};
-beforeAll(() => {
+beforeAll(async () => {
   initTestCloud();
   vi.spyOn(console, 'warn').mockImplementation(() => {});
+  // The menu's entries come in their own chunk once the first page is drawn: here, before.
+  await preloadSideMenu();
 });
 afterEach(() => restoreNative());
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ComponentType } from 'react';
-import { IonContent, IonPage, IonSpinner, useIonToast } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { native } from '../../platform/native';
 import { platformUseStamp, updateTracking, type MemberProfile } from '../../session/profile';
@@ -29,13 +29,15 @@ export function shellFor(profile: MemberProfile | null): ComponentType | null {
     : null;
 }
 
+const showPushToast = (message: string) =>
+  import('./pushToast')
+    .then(({ presentPushToast }) => presentPushToast(message))
+    .catch((error: unknown) => console.error('The notification could not be shown:', error));
+
 function usePushNotifications(uid: string | null) {
-  const [presentToast] = useIonToast();
-  // The listeners live as long as the shell; they read the latest user and toast through refs.
+  // The listeners live as long as the shell; they read the latest user through a ref.
   const uidRef = useRef(uid);
   uidRef.current = uid;
-  const toastRef = useRef(presentToast);
-  toastRef.current = presentToast;
 
   useEffect(() => {
     if (!native.isNativePlatform()) return;
@@ -43,8 +45,7 @@ function usePushNotifications(uid: string | null) {
     let stopped = false;
     void setUpPush(native, {
       currentUid: () => uidRef.current,
-      showToast: (message) =>
-        void toastRef.current({ message, duration: 2500, position: 'top', color: 'danger' }),
+      showToast: (message) => void showPushToast(message),
       alert: (message) => window.alert(message),
       loadPage: (path) => window.location.assign(path),
     }).then((remove) => {

@@ -1,8 +1,16 @@
 import type { NativeBridge, PushNotification, Unsubscribe } from '../../platform/native';
-import { storePushToken } from './pushTokens';
+import { storePushToken, type PushTokenRecord } from './pushTokens';
+
+/** The data keys of a push notification that the app reads; the bridge hands over any map. */
+export interface PushNotificationData {
+  /** "chat", "content" or "session"; any other value is ignored. */
+  type?: unknown;
+  /** The chat peer's id for "chat", the session's id for "session". */
+  id?: unknown;
+}
 
 /** Where a tapped notification opens the app; null for a type the app does not handle. */
-export function pushTargetPath(data: Record<string, unknown>): string | null {
+export function pushTargetPath(data: PushNotificationData): string | null {
   const raw = data.id;
   const id = encodeURIComponent(
     typeof raw === 'string' || typeof raw === 'number' ? String(raw) : '',
@@ -37,7 +45,7 @@ export async function registerPushNotifications(
   handlers: PushHandlers,
 ): Promise<Unsubscribe> {
   const { push } = bridge;
-  const field = bridge.getPlatform() === 'ios' ? 'ios' : 'android';
+  const field: keyof PushTokenRecord = bridge.getPlatform() === 'ios' ? 'ios' : 'android';
   const removers = await Promise.all([
     push.addListener('registration', (token) => {
       const uid = handlers.currentUid();

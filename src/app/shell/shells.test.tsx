@@ -18,6 +18,7 @@ import type { MemberProfile } from '../../session/profile';
 import { AuthContext } from '../../session/auth/AuthContext';
 import { initTestCloud } from '../../session/testing/cloudTesting';
 import { memberContext, renderWithAuth } from '../../session/testing/memberContext';
+import { preloadSideMenu } from '../menu';
 import { AuthenticatedShell } from './AuthenticatedShell';
 import { FaceScanOnlyShell } from './FaceScanOnlyShell';
 import { TELEMEDICINE_SPLASH_MS } from './TelemedicineHomePage';
@@ -31,9 +32,11 @@ const DASHBOARD = 'https://dashboard.example/signed-in';
 let fake: FakeNative;
 let restoreNative = () => {};
 let callFunction: MockInstance<CloudClient['callFunction']>;
-beforeAll(() => {
+beforeAll(async () => {
   initTestCloud();
   vi.spyOn(console, 'error').mockImplementation(() => {});
+  // The menu's entries come in their own chunk once the first page is drawn: here, before.
+  await preloadSideMenu();
 });
 beforeEach(() => {
   fake = createFakeNative();

@@ -1,34 +1,47 @@
 import { useEffect } from 'react';
 import { useAuth } from '../../session/auth/AuthContext';
 import { LoadingSplash } from '../../session/loading';
-import { lazyPage } from '../lazy';
+import { lazyComponent } from '../lazy';
+
+type SignedInUser = { uid: string; email: string };
+
+const warn = (error: unknown) => console.warn('Prefetch failed:', error);
 
 /** The Home page's code and its sheets', where most showings of the signed-in app land. */
 const prefetchHome = () =>
-  import('../../tracking').then(async (tracking) => {
-    await tracking.preloadQuickLogSheets();
-    return tracking;
+  import('../../tracking/home').then(async (home) => {
+    await home.preloadQuickLogSheets();
+    return home;
   });
 
-const SignedInShell = lazyPage(
-  () => import('./AuthenticatedShell'),
-  'SignedInShell',
-  <LoadingSplash />,
-);
-
 /**
- * What a signed-in user sees; its code arrives apart from the sign-in page's. Home's code and
- * its first reads travel alongside the shell's code rather than after the shell has drawn the tabs.
+ * The first page's code and first reads, fetched alongside the shell's code rather than after
+ * the shell has drawn the tabs; the reads come in small chunks of their own, so they leave
+ * before the page code has even arrived. The board, for an app opened on it; else Home.
  */
+function prefetchLanding(user: SignedInUser, path: string) {
+  if (/^\/tabs\/community\/?$/.test(path)) {
+    import('../../community/board/boardReads')
+      .then((reads) => reads.prefetchBoardReads(user.uid))
+      .catch(warn);
+    import('../../community/board').catch(warn);
+    return;
+  }
+  import('../../tracking/home/homeReads')
+    .then((reads) => reads.prefetchHomeReads(user))
+    .catch(warn);
+  prefetchHome().catch(warn);
+}
+
+const SignedInShell = lazyComponent(() => import('./AuthenticatedShell'), 'SignedInShell', {
+  fallback: <LoadingSplash />,
+});
+
+/** What a signed-in user sees; its code arrives apart from the sign-in page's. */
 export function SignedInApp() {
   const { user } = useAuth();
   useEffect(() => {
-    if (!user) return;
-    // A small chunk of its own, so the reads leave before the page code has even arrived.
-    import('../../tracking/home/homeReads')
-      .then((reads) => reads.prefetchHomeReads(user))
-      .catch((error: unknown) => console.warn('Prefetch failed:', error));
-    prefetchHome().catch((error: unknown) => console.warn('Prefetch failed:', error));
+    if (user) prefetchLanding(user, window.location.pathname);
   }, [user]);
   return <SignedInShell />;
 }

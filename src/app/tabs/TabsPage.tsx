@@ -10,7 +10,7 @@ import {
 } from '@ionic/react';
 import { Navigate, Route } from 'react-router-dom';
 import { useAuth } from '../../session/auth/AuthContext';
-import { lazyPage, whenIdle } from '../lazy';
+import { afterFirstDraw, lazyPage } from '../lazy';
 import { onTabChosen } from './tabChoice';
 import { TAB_BUTTONS, hasActiveCoaching, type TabName } from './tabButtons';
 import { badgeShown, useUnreadCount } from './useUnreadCount';
@@ -24,21 +24,21 @@ export interface TabsPageProps {
 const clock = () => Date.now();
 
 // Each feature's pages arrive with its folder, when first shown.
-const HomePage = lazyPage(() => import('../../tracking'), 'HomePage');
+const HomePage = lazyPage(() => import('../../tracking/home'), 'HomePage');
 const JournalPage = lazyPage(() => import('../../tracking'), 'JournalPage');
 const ChatPage = lazyPage(() => import('../chat'), 'ChatPage');
 const AppointmentsPage = lazyPage(() => import('../../care'), 'AppointmentsPage');
 const ExplorePage = lazyPage(() => import('../../explore'), 'ExplorePage');
-const CommunityPage = lazyPage(() => import('../../community'), 'CommunityPage');
-const QuestionPage = lazyPage(() => import('../../community'), 'QuestionPage');
+const CommunityPage = lazyPage(() => import('../../community/board'), 'CommunityPage');
+const QuestionPage = lazyPage(() => import('../../community/board'), 'QuestionPage');
 
-/** The board's code, the heaviest of the tabs', fetched and run once the first tab has settled. */
+/** The board's code, the heaviest of the tabs', fetched and run once the first tab is drawn. */
 function usePrefetchBoard() {
   useEffect(
     () =>
-      whenIdle(() => {
-        CommunityPage.preload().catch((error: unknown) => console.warn('Prefetch failed:', error));
-      }),
+      afterFirstDraw(() =>
+        CommunityPage.preload().catch((error: unknown) => console.warn('Prefetch failed:', error)),
+      ),
     [],
   );
 }

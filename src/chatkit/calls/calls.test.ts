@@ -347,6 +347,21 @@ describe('default calls', () => {
     expect(coach.names()).toEqual(['onCallEnded']);
   });
 
+  it('an end sends "ended" first and tells the page to end after its reply', async () => {
+    const { coach } = await ongoingCall();
+    const frame = await coach.page('ignored');
+    const service = coach.platform.request;
+    const postedWhenAsked: number[] = [];
+    coach.platform.request = (address, init) => {
+      if (init?.method === 'PUT') postedWhenAsked.push(frame.posted.length);
+      return service(address, init);
+    };
+    const ended = await Ops.endCall(coach.rt, Ops.getActiveCall(coach.rt)!.getSessionId());
+    expect(ended).toMatchObject({ status: 'ended' });
+    expect(postedWhenAsked).toEqual([0]);
+    expect(frame.posted).toEqual([{ type: 'parlix_action_message', action: 'endCall' }]);
+  });
+
   it('a switch to video started by this user sends one type change', async () => {
     const { maya, call } = await ongoingCall('audio');
     const frame = await maya.page('ignored');
@@ -394,6 +409,25 @@ describe('default calls', () => {
       ],
     ]);
   });
+
+  it.each<[string, string, unknown]>([
+    ['a number', '{"participants":3}', 3],
+    ['a text', '{"participants":"3"}', '3'],
+    ['none', '{"room":"x"}', 0],
+  ])(
+    'gives the participants of a reply with %s as the service gave them',
+    async (_, body, count) => {
+      const maya = await callKit('membermaya');
+      const service = maya.platform.request;
+      maya.platform.request = (address, init) =>
+        address.includes('/room-size')
+          ? Promise.resolve(new Response(body))
+          : service(address, init);
+      expect(await Ops.getCallParticipantCount(maya.rt, 'session-maya-kickoff', 'direct')).toBe(
+        count,
+      );
+    },
+  );
 
   it('asks the service for the size of a room the user may be in, and of no other', async () => {
     const maya = await callKit('membermaya');

@@ -128,7 +128,10 @@ export async function rejectCall(
   }
 }
 
-/** Ends the active call (PUT "ended"; never failing for the request), or a direct call. */
+/**
+ * Ends the active call (PUT "ended", then the call page is told to end; never failing for the
+ * request), or a direct call.
+ */
 export async function endCall(
   rt: KitRuntime,
   sessionId: string | undefined,
@@ -145,7 +148,6 @@ export async function endCall(
   }
   // Another call than the active one: the running call and its page are left alone.
   if (active.sessionId !== sessionId) return null;
-  if (!hungUp) controller.endSession();
   let ended: Call;
   try {
     const body: Json = { status: CALL_STATUS.ENDED };
@@ -156,6 +158,7 @@ export async function endCall(
     active.setStatus(CALL_STATUS.ENDED);
     ended = active;
   }
+  if (!hungUp) controller.endSession();
   try {
     listener?.onCallEnded?.(ended);
   } catch (error) {
@@ -296,12 +299,15 @@ async function callTokenFor(rt: KitRuntime, room: string): Promise<string> {
   return String(token.token);
 }
 
-/** How many people are in a call room, from the service's room-size API, with the room's call token. */
+/**
+ * How many people are in a call room, from the service's room-size API, with the room's call
+ * token: its "participants" as given (a number from this service), 0 when it gives none.
+ */
 export async function getCallParticipantCount(
   rt: KitRuntime,
   sessionId: string,
   type: string,
-): Promise<number> {
+): Promise<unknown> {
   let settings: Json;
   try {
     settings = await getAppSettings(rt);
@@ -323,8 +329,7 @@ export async function getCallParticipantCount(
     });
     const text = await response.text();
     const record: unknown = text ? JSON.parse(text) : {};
-    const count = isRecord(record) ? record.participants : undefined;
-    return typeof count === 'number' ? count : 0;
+    return isRecord(record) && 'participants' in record ? record.participants : 0;
   } catch {
     throw new ParlixException(FETCH_ERROR.ERROR_IN_API_CALL);
   }

@@ -19,6 +19,7 @@ export {
   type UIKitActionName,
 } from './tables';
 export { ParlixTranslator, startupLanguage } from './translator';
+export { useChatText } from './useChatText';
 export { UIKitEventBus } from './eventBus';
 export { UIKitLocalStorage, parseStoredJson } from './localStorage';
 export {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UIKitListenerEventNames as Events, type ChatGroup } from '../foundation';
-import { applyGroupEvent, applyLeftGroup } from './GroupListManager';
+import { groupUpdated, applyLeftGroup } from './GroupListManager';
 
 const row: ChatGroup = { guid: 'g', membersCount: 5, hasJoined: false, scope: 'participant' };
 const ME = 'me';
@@ -64,7 +64,7 @@ describe('a live group event on the listed row', () => {
       { membersCount: 5 },
     ],
   ])('%s', (_case, event, uid, group, expected) => {
-    const [after] = applyGroupEvent([row], ME, event, group, { user: { uid }, scope: 'moderator' });
+    const [after] = groupUpdated([row], ME, event, group, { user: { uid }, scope: 'moderator' });
     expect(after).toMatchObject(expected);
   });
 });
@@ -77,17 +77,12 @@ it('a left group loses one member, never below none', () => {
   expect(applyLeftGroup([{ guid: 'h' }], 'h')).toMatchObject([{ membersCount: 0 }]);
 });
 
-it('a group I am added to that was not listed comes first; another member’s add lists nothing', () => {
+it('an event of a group that is not listed leaves the list as it was, also my being added', () => {
   const added = { guid: 'new', name: 'Private circle', type: 'private', membersCount: 2 };
-  const mine = applyGroupEvent([row], ME, Events.MEMBER_ADDED_TO_GROUP, added, {
-    user: { uid: ME },
-  });
-  expect(mine.map((group) => [group.guid, group.hasJoined])).toEqual([
-    ['new', true],
-    ['g', false],
-  ]);
-  const theirs = applyGroupEvent([row], ME, Events.MEMBER_ADDED_TO_GROUP, added, {
-    user: { uid: 'bob' },
-  });
-  expect(theirs).toEqual([row]);
+  for (const uid of [ME, 'bob']) {
+    const listed = [row];
+    expect(groupUpdated(listed, ME, Events.MEMBER_ADDED_TO_GROUP, added, { user: { uid } })).toBe(
+      listed,
+    );
+  }
 });

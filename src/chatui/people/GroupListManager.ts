@@ -20,17 +20,17 @@ export type GroupEventHandler = (
 /** The groups of the service page by page, and the kit's group events as one callback. */
 export class GroupListManager {
   readonly groupListenerId = `grouplist_${Date.now()}`;
-  private readonly request: PagedList<ChatGroup>;
+  private readonly groupRequest: PagedList<ChatGroup>;
 
   constructor(
     private readonly kit: PeopleKit,
     searchText = '',
   ) {
-    this.request = kit.groupsRequest(GROUPS_PER_PAGE, searchText);
+    this.groupRequest = kit.groupsRequest(GROUPS_PER_PAGE, searchText);
   }
 
   fetchNextGroups(): Promise<ChatGroup[]> {
-    return this.request.fetchNext();
+    return this.groupRequest.fetchNext();
   }
 
   attachListeners(handle: GroupEventHandler): void {
@@ -76,41 +76,50 @@ const count = (value: unknown) => {
   return Number.isFinite(number) ? Math.trunc(number) : 0;
 };
 
+/** A scope change: the row takes the new scope when it is the member's own. */
+export const updateMemberChanged = (row: ChatGroup, isMe: boolean, scope?: string): ChatGroup =>
+  isMe ? { ...row, scope } : row;
+
+/** A member kicked, banned or gone: the event's count, and the member's own joined state. */
+export const updateMemberRemoved = (
+  row: ChatGroup,
+  isMe: boolean,
+  group: ChatGroup,
+): ChatGroup => ({
+  ...row,
+  membersCount: count(group.membersCount),
+  ...(isMe ? { hasJoined: group.hasJoined === true } : {}),
+});
+
+/** A member added or joined: the member's own row is joined (its count kept), else recounted. */
+export const updateMemberAddition = (row: ChatGroup, isMe: boolean, group: ChatGroup): ChatGroup =>
+  isMe ? { ...row, hasJoined: true } : { ...row, membersCount: count(group.membersCount) };
+
 /** The listed groups after a live event (an unlisted group changes nothing). */
-export function applyGroupEvent(
+export function groupUpdated(
   groups: ChatGroup[],
   myUid: string | null,
   event: string,
   group: ChatGroup,
   details: GroupEventDetails,
 ): ChatGroup[] {
+  if (!groups.some((row) => row.guid === group.guid)) return groups;
   const isMe = sameId(details.user?.uid, myUid);
   const change = (row: ChatGroup): ChatGroup => {
     switch (event) {
       case Events.GROUP_MEMBER_SCOPE_CHANGED:
-        return isMe ? { ...row, scope: details.scope } : row;
+        return updateMemberChanged(row, isMe, details.scope);
       case Events.GROUP_MEMBER_KICKED:
       case Events.GROUP_MEMBER_BANNED:
       case Events.GROUP_MEMBER_LEFT:
-        return {
-          ...row,
-          membersCount: count(group.membersCount),
-          ...(isMe ? { hasJoined: group.hasJoined === true } : {}),
-        };
+        return updateMemberRemoved(row, isMe, group);
       case Events.MEMBER_ADDED_TO_GROUP:
       case Events.GROUP_MEMBER_JOINED:
-        return isMe
-          ? { ...row, hasJoined: true }
-          : { ...row, membersCount: count(group.membersCount) };
+        return updateMemberAddition(row, isMe, group);
       default:
         return row;
     }
   };
-  const listed = groups.some((row) => row.guid === group.guid);
-  // A group the member is added to is listed at once, even a private one the list never had.
-  if (!listed && isMe && event === Events.MEMBER_ADDED_TO_GROUP && group?.guid) {
-    return [{ ...group, hasJoined: true, scope: 'participant' }, ...groups];
-  }
   return groups.map((row) => (row.guid === group.guid ? change(row) : row));
 }
 

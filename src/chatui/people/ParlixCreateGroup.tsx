@@ -1,6 +1,6 @@
 /** @jsxImportSource @emotion/react */
 import type { CSSObject } from '@emotion/react';
-import { useContext, useState } from 'react';
+import { useContext, useState, type ChangeEvent } from 'react';
 import { UIKitTheme } from '../resources';
 import {
   ParlixBackdrop,
@@ -28,7 +28,7 @@ const TYPE_LABELS = [
 ] as const;
 
 /** The first failing rule's text key: name, then type, then a password group's password. */
-function invalidField(name: string, type: string, password: string): string | null {
+function validate(name: string, type: string, password: string): string | null {
   if (name.trim() === '') return 'INVALID_GROUP_NAME';
   if (type.trim() === '') return 'INVALID_GROUP_TYPE';
   if (type === GROUP_TYPES.password && password === '') return 'INVALID_PASSWORD';
@@ -107,45 +107,52 @@ export function ParlixCreateGroup({
   const context = useContext(ParlixContext);
   const language = context.language;
   const t = (key: string) => ParlixTranslator.translate(key, language);
+  const enablePublicGroup = useGate('isPublicGroupEnabled');
+  const enablePasswordGroup = useGate('isPasswordGroupEnabled');
+  const enablePrivateGroup = useGate('isPrivateGroupEnabled');
   const gates = {
-    [GROUP_TYPES.public]: useGate('isPublicGroupEnabled'),
-    [GROUP_TYPES.password]: useGate('isPasswordGroupEnabled'),
-    [GROUP_TYPES.private]: useGate('isPrivateGroupEnabled'),
+    [GROUP_TYPES.public]: enablePublicGroup,
+    [GROUP_TYPES.password]: enablePasswordGroup,
+    [GROUP_TYPES.private]: enablePrivateGroup,
   };
-  const offered = TYPE_LABELS.filter(([type]) => gates[type]);
+  const offered = TYPE_LABELS.filter(([value]) => gates[value]);
   const [name, setName] = useState('');
-  const [picked, setPicked] = useState('');
+  const [type, setType] = useState('');
   const [password, setPassword] = useState('');
   const [errorMessage, setErrorMessage] = useState('');
-  const [creating, setCreating] = useState(false);
-  const typeInForce = offered.length === 1 ? offered[0]![0] : picked;
+  const [creatingGroup, setCreatingGroup] = useState(false);
+  const typeInForce = offered.length === 1 ? offered[0]![0] : type;
+  const passwordInput = typeInForce === GROUP_TYPES.password;
+  const typeChangeHandler = (event: ChangeEvent<HTMLSelectElement>) => setType(event.target.value);
 
-  const create = async () => {
-    if (creating) return;
-    const invalid = invalidField(name, typeInForce, password);
+  const createGroup = async () => {
+    if (creatingGroup) return;
+    const invalid = validate(name, typeInForce, password);
     if (invalid) {
       setErrorMessage(t(invalid));
       return;
     }
-    setCreating(true);
+    setCreatingGroup(true);
     try {
       const group = await kit.createGroup({
         guid: `group_${now()}`,
         name: name.trim(),
-        type: TYPE_LABELS.some(([type]) => type === typeInForce) ? typeInForce : GROUP_TYPES.public,
+        type: TYPE_LABELS.some(([value]) => value === typeInForce)
+          ? typeInForce
+          : GROUP_TYPES.public,
         password,
       });
       if (!group || typeof group !== 'object' || Object.keys(group).length === 0) {
         throw new Error('No group was created.');
       }
-      setCreating(false);
+      setCreatingGroup(false);
       context.setToastMessage?.('success', 'GROUP_CREATION_SUCCESS');
       setName('');
-      setPicked('');
+      setType('');
       setPassword('');
       actionGenerated(UIKitActionNames.GROUP_CREATED, group);
     } catch {
-      setCreating(false);
+      setCreatingGroup(false);
       setErrorMessage(t('SOMETHING_WRONG'));
     }
   };
@@ -189,19 +196,19 @@ export function ParlixCreateGroup({
                 tabIndex={2}
                 aria-label={t('SELECT_GROUP_TYPE')}
                 value={typeInForce}
-                onChange={(event) => setPicked(event.target.value)}
+                onChange={typeChangeHandler}
                 css={modalFieldStyle}
               >
                 {offered.length > 1 && <option value="">{t('SELECT_GROUP_TYPE')}</option>}
-                {offered.map(([type, label]) => (
-                  <option key={type} value={type}>
+                {offered.map(([value, label]) => (
+                  <option key={value} value={value}>
                     {t(label)}
                   </option>
                 ))}
               </select>
             </div>
           )}
-          {typeInForce === GROUP_TYPES.password && (
+          {passwordInput && (
             <TextField
               type="password"
               order={3}
@@ -215,9 +222,9 @@ export function ParlixCreateGroup({
           <button
             type="button"
             tabIndex={4}
-            aria-busy={creating}
-            disabled={creating}
-            onClick={() => void create()}
+            aria-busy={creatingGroup}
+            disabled={creatingGroup}
+            onClick={() => void createGroup()}
             css={{
               width: '100%',
               padding: 10,
@@ -225,11 +232,11 @@ export function ParlixCreateGroup({
               borderRadius: 6,
               color: theme.color.white,
               backgroundColor: theme.primaryColor,
-              cursor: creating ? 'default' : 'pointer',
+              cursor: creatingGroup ? 'default' : 'pointer',
             }}
           >
-            {t(creating ? 'CREATING' : 'CREATE')}
-            {creating && (
+            {t(creatingGroup ? 'CREATING' : 'CREATE')}
+            {creatingGroup && (
               <span className="creategroup__busy" aria-hidden="true">
                 {' '}
                 …

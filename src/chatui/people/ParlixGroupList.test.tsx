@@ -105,6 +105,18 @@ describe('opening a group', () => {
     await vi.waitFor(() => expect(opened(onItemClick)).toEqual([`locked ${tag}`]));
   });
 
+  it('opens nothing when the row went while the join ran', async () => {
+    let answer: (group: ChatGroup) => void = () => {};
+    const joinGroup = vi.fn(() => new Promise<ChatGroup>((resolve) => (answer = resolve)));
+    const { onItemClick, update } = await mount({}, {}, kit({ joinGroup }));
+    await tap('closed');
+    expect(joinGroup).toHaveBeenCalledTimes(1);
+    await update({ deletedGroupId: `${tag}_closed` });
+    await act(async () => answer({ guid: `${tag}_closed`, name: 'closed', hasJoined: true }));
+    expect(onItemClick).not.toHaveBeenCalled();
+    expect(screen.queryByText(`closed ${tag}`)).toBeNull();
+  });
+
   it('does nothing for a group not joined while joining is off', async () => {
     const joinGroup = vi.fn();
     const { onItemClick } = await mount(

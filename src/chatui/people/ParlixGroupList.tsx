@@ -1,6 +1,6 @@
 /** @jsxImportSource @emotion/react */
 import { createOutline } from 'ionicons/icons';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState, type UIEvent } from 'react';
 import { UIKitTheme } from '../resources';
 import {
   maskIcon,
@@ -15,12 +15,12 @@ import {
   type ActionGenerated,
   type ChatGroup,
 } from '../foundation';
-import { applyGroupEvent, applyLeftGroup, GroupListManager } from './GroupListManager';
+import { applyLeftGroup, GroupListManager, groupUpdated } from './GroupListManager';
 import { GROUP_TYPES, parlixPeopleKit, type PeopleKit } from './kit';
 import { ParlixCreateGroup } from './ParlixCreateGroup';
 import { ParlixGroupListItem } from './ParlixGroupListItem';
 import { SidebarListFrame } from './SidebarListFrame';
-import { usePagedList } from './usePagedList';
+import { atBottom, usePagedList } from './usePagedList';
 
 export interface ParlixGroupListProps {
   lang?: string;
@@ -51,9 +51,9 @@ function GroupList({
 }: ParlixGroupListProps) {
   const context = useContext(ParlixContext);
   const t = (key: string) => ParlixTranslator.translate(key, lang);
-  const canSearch = useGate('isGroupSearchEnabled');
-  const canCreate = useGate('isGroupCreationEnabled');
-  const canJoin = useGate('isJoinLeaveGroupsEnabled');
+  const enableSearchGroup = useGate('isGroupSearchEnabled');
+  const enableCreateGroup = useGate('isGroupCreationEnabled');
+  const enableJoinGroup = useGate('isJoinLeaveGroupsEnabled');
   const narrow = useMediaCondition('(min-width: 320px) and (max-width: 767px)');
   const list = usePagedList(
     (text) => {
@@ -63,11 +63,18 @@ function GroupList({
     (group: ChatGroup) => group.guid,
     'NO_GROUPS_FOUND',
   );
-  const { items: groups, setItems: setGroups, setDecorator } = list;
-  const [creating, setCreating] = useState(false);
+  const { items: grouplist, setItems: setGroups, setDecorator } = list;
+  const { loadPage: getGroups, search: searchGroup } = list;
+  const handleScroll = (event: UIEvent<HTMLElement>) => atBottom(event) && void getGroups();
+  const handleMenuClose = () => actionGenerated?.(UIKitActionNames.TOGGLE_SIDEBAR);
+  const [createGroup, setCreateGroup] = useState(false);
+  const createGroupHandler = () => setCreateGroup(true);
   const [askPassword, setAskPassword] = useState<((password: string | null) => void) | null>(null);
   const myUid = useRef<string | null>(null);
   const toast = useRef<ParlixToast>(null);
+  // Answers that come later read the rows as they are then.
+  const listed = useRef(grouplist);
+  listed.current = grouplist;
 
   // One listener for the list's life; searches replace only the pages.
   useEffect(() => {
@@ -77,7 +84,7 @@ function GroupList({
       () => setDecorator('SOMETHING_WRONG'),
     );
     listener.attachListeners((event, _message, group, details) =>
-      setGroups((listed) => applyGroupEvent(listed, myUid.current, event, group, details)),
+      setGroups((rows) => groupUpdated(rows, myUid.current, event, group, details)),
     );
     return () => listener.removeListeners();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the list's own start and end
@@ -111,12 +118,13 @@ function GroupList({
         )
       : Promise.resolve('');
 
-  const open = async (group: ChatGroup) => {
+  /** Opens a group; one not joined is joined first (with its password for a password group). */
+  const handleClick = async (group: ChatGroup) => {
     if (group.hasJoined !== false) {
       onItemClick(group, 'group');
       return;
     }
-    if (!canJoin) return;
+    if (!enableJoinGroup) return;
     try {
       const password = await passwordOf(group);
       const joined = await kit.joinGroup(group.guid, group.type ?? GROUP_TYPES.public, password);
@@ -124,8 +132,10 @@ function GroupList({
         toast.current?.setError('SOMETHING_WRONG');
         return;
       }
+      // A row that went while the join ran (a search, a deletion) opens nothing.
+      if (!listed.current.some((row) => row.guid === group.guid)) return;
       const merged: ChatGroup = { ...group, ...joined, scope: 'participant' };
-      setGroups((listed) => listed.map((row) => (row.guid === group.guid ? merged : row)));
+      setGroups((rows) => rows.map((row) => (row.guid === group.guid ? merged : row)));
       onItemClick(merged, 'group');
     } catch (error) {
       const code = (error as { code?: unknown } | null)?.code;
@@ -135,12 +145,12 @@ function GroupList({
     }
   };
 
-  const created: ActionGenerated = (action, payload) => {
+  const createGroupActionHandler: ActionGenerated = (action, payload) => {
     if (action !== UIKitActionNames.GROUP_CREATED) return;
     const group = payload as ChatGroup;
-    void open(group);
-    setGroups((listed) => [group, ...listed.filter((row) => row.guid !== group.guid)]);
-    setCreating(false);
+    void handleClick(group);
+    setGroups((rows) => [group, ...rows.filter((row) => row.guid !== group.guid)]);
+    setCreateGroup(false);
   };
 
   const theme = UIKitTheme;
@@ -151,17 +161,15 @@ function GroupList({
         className="grouplist"
         lang={lang}
         title="GROUPS"
-        onClose={
-          narrow && hasItem ? () => actionGenerated?.(UIKitActionNames.TOGGLE_SIDEBAR) : undefined
-        }
+        onClose={narrow && hasItem ? handleMenuClose : undefined}
         headerEnd={
-          canCreate && (
+          enableCreateGroup && (
             <button
               type="button"
               className="grouplist__create"
               title={t('CREATE_GROUP')}
               aria-label={t('CREATE_GROUP')}
-              onClick={() => setCreating(true)}
+              onClick={createGroupHandler}
               css={{
                 border: 0,
                 cursor: 'pointer',
@@ -170,21 +178,25 @@ function GroupList({
             />
           )
         }
-        search={canSearch ? { text: list.searchText, onText: list.search } : undefined}
+        search={enableSearchGroup ? { text: list.searchText, onText: searchGroup } : undefined}
         decorator={list.decorator}
-        onScroll={list.scrolled}
+        onScroll={handleScroll}
       >
-        {groups.map((group) => (
+        {grouplist.map((group) => (
           <ParlixGroupListItem
             key={group.guid}
             group={group}
-            selected={openGuid !== undefined && openGuid === group.guid}
-            clickHandler={(row) => void open(row)}
+            selectedGroup={openGuid === group.guid ? openGroup : null}
+            clickHandler={(row) => void handleClick(row)}
           />
         ))}
       </SidebarListFrame>
-      {creating && (
-        <ParlixCreateGroup close={() => setCreating(false)} actionGenerated={created} kit={kit} />
+      {createGroup && (
+        <ParlixCreateGroup
+          close={() => setCreateGroup(false)}
+          actionGenerated={createGroupActionHandler}
+          kit={kit}
+        />
       )}
       {askPassword && (
         <PasswordDialog message={t('ENTER_YOUR_PASSWORD')} language={lang} onDone={askPassword} />

@@ -14,7 +14,8 @@ import { GROUP_TYPES } from './kit';
 
 export interface ParlixGroupListItemProps {
   group?: ChatGroup;
-  selected?: boolean;
+  /** The row's own group while its conversation is open, else null. */
+  selectedGroup?: ChatGroup | null;
   clickHandler?: (group: ChatGroup) => void;
 }
 
@@ -26,7 +27,7 @@ const TYPE_ICONS: Record<string, [className: string, icon: string, title: string
 /** One group of the group list: picture, name with its type icon, and member count. */
 export function ParlixGroupListItem({
   group = { guid: '' },
-  selected = false,
+  selectedGroup = null,
   clickHandler = () => {},
 }: ParlixGroupListItemProps) {
   const { language } = useContext(ParlixContext);
@@ -34,7 +35,7 @@ export function ParlixGroupListItem({
   const typeIcon = TYPE_ICONS[group.type ?? ''];
   const theme = UIKitTheme;
   return (
-    <SidebarListRow selected={selected} onOpen={() => clickHandler(group)}>
+    <SidebarListRow selected={selectedGroup !== null} onOpen={() => clickHandler(group)}>
       <div css={{ width: 36, height: 36, flexShrink: 0 }}>
         <ParlixAvatar group={group} />
       </div>

@@ -1,5 +1,5 @@
 /** @jsxImportSource @emotion/react */
-import { Fragment, useContext, useEffect } from 'react';
+import { Fragment, useContext, useEffect, type UIEvent } from 'react';
 import { UIKitTheme } from '../resources';
 import {
   ParlixContext,
@@ -16,7 +16,7 @@ import { parlixPeopleKit, type PeopleKit } from './kit';
 import { ParlixUserListItem } from './ParlixUserListItem';
 import { SidebarListFrame } from './SidebarListFrame';
 import { letterHeadings, UserListManager } from './UserListManager';
-import { usePagedList } from './usePagedList';
+import { atBottom, usePagedList } from './usePagedList';
 
 export interface ParlixUserListProps {
   lang?: string;
@@ -47,27 +47,31 @@ function UserList({
 }: ParlixUserListProps) {
   const context = useContext(ParlixContext);
   const mode = context.UIKitSettings?.userListMode ?? UIKitSettings.userListFilterOptions.ALL;
-  const canSearch = useGate('isUserSearchEnabled');
+  const enableSearchUser = useGate('isUserSearchEnabled');
   const narrow = useMediaCondition('(min-width: 320px) and (max-width: 768px)');
   const list = usePagedList(
     (text) => {
       const manager = new UserListManager(kit, mode, text);
-      return { fetchNext: () => manager.fetchNextUsers() };
+      const built = manager.initializeUsersRequest();
+      return { fetchNext: () => built.then(() => manager.fetchNextUsers()) };
     },
     (user: ChatUser) => user.uid,
     'NO_USERS_FOUND',
   );
-  const { items: users, setItems: setUsers } = list;
+  const { items: userlist, setItems: setUsers, loadPage: getUsers, search: searchUsers } = list;
+  const handleScroll = (event: UIEvent<HTMLElement>) => atBottom(event) && void getUsers();
+  const handleClick = (user: ChatUser) => onItemClick(user, 'user');
+  const handleMenuClose = () => actionGenerated?.(UIKitActionNames.TOGGLE_SIDEBAR);
 
   // One presence listener for the list's life; an unlisted user is ignored.
   useEffect(() => {
     const modes = UIKitSettings.userListFilterOptions;
     const listener = new UserListManager(kit, mode === modes.FRIENDS ? mode : modes.ALL);
-    listener.attachListeners((changed) =>
+    const userUpdated = (changed: ChatUser) =>
       setUsers((listed) =>
         listed.map((user) => (user.uid === changed.uid ? { ...user, ...changed } : user)),
-      ),
-    );
+      );
+    listener.attachListeners(userUpdated);
     return () => listener.removeListeners();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the list's own start and end
   }, [kit]);
@@ -84,20 +88,18 @@ function UserList({
   }, [openUid, blockedByMe, setUsers]);
 
   const hasItem = Object.keys(context.item ?? {}).length > 0;
-  const headings = letterHeadings(users);
+  const headings = letterHeadings(userlist);
   return (
     <SidebarListFrame
       className="userlist"
       lang={lang}
       title="USERS"
-      onClose={
-        narrow && hasItem ? () => actionGenerated?.(UIKitActionNames.TOGGLE_SIDEBAR) : undefined
-      }
-      search={canSearch ? { text: list.searchText, onText: list.search } : undefined}
+      onClose={narrow && hasItem ? handleMenuClose : undefined}
+      search={enableSearchUser ? { text: list.searchText, onText: searchUsers } : undefined}
       decorator={list.decorator}
-      onScroll={list.scrolled}
+      onScroll={handleScroll}
     >
-      {users.map((user, index) => (
+      {userlist.map((user, index) => (
         <Fragment key={user.uid}>
           {headings[index] && (
             <div
@@ -109,8 +111,8 @@ function UserList({
           )}
           <ParlixUserListItem
             user={user}
-            selected={openUid !== undefined && openUid === user.uid}
-            clickHandler={(row) => onItemClick(row, 'user')}
+            selectedUser={openUid === user.uid ? openUser : null}
+            clickHandler={handleClick}
           />
         </Fragment>
       ))}

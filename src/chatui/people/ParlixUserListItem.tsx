@@ -5,19 +5,20 @@ import { ParlixAvatar, ParlixPresenceIndicator, type ChatUser } from '../foundat
 
 export interface ParlixUserListItemProps {
   user?: ChatUser;
-  selected?: boolean;
+  /** The row's own user while its conversation is open, else null. */
+  selectedUser?: ChatUser | null;
   clickHandler?: (user: ChatUser) => void;
 }
 
 /** One user of the user list: picture with presence dot, and name. */
 export function ParlixUserListItem({
   user = { uid: '' },
-  selected = false,
+  selectedUser = null,
   clickHandler = () => {},
 }: ParlixUserListItemProps) {
   const theme = UIKitTheme;
   return (
-    <SidebarListRow selected={selected} onOpen={() => clickHandler(user)}>
+    <SidebarListRow selected={selectedUser !== null} onOpen={() => clickHandler(user)}>
       <div css={{ position: 'relative', width: 36, height: 36, flexShrink: 0 }}>
         <ParlixAvatar user={user} />
         <ParlixPresenceIndicator status={user.status} />

@@ -6,22 +6,32 @@ export const USERS_PER_PAGE = 30;
 /** The service's users page by page in the settings' list mode, and their presence events. */
 export class UserListManager {
   readonly userListenerId = `userlist_${Date.now()}`;
-  private readonly request: PagedList<ChatUser>;
+  usersRequest: PagedList<ChatUser> | null = null;
 
-  /** Fails with "Invalid filter for userlist" for a mode other than all users or friends. */
   constructor(
     private readonly kit: PeopleKit,
-    mode: string,
-    searchText = '',
-  ) {
+    private readonly mode: string,
+    readonly searchKey = '',
+  ) {}
+
+  /** Fails with "Invalid filter for userlist" for a mode other than all users or friends. */
+  initializeUsersRequest(): Promise<PagedList<ChatUser>> {
     const modes = UIKitSettings.userListFilterOptions;
-    if (mode !== modes.ALL && mode !== modes.FRIENDS)
-      throw new Error('Invalid filter for userlist');
-    this.request = kit.usersRequest(USERS_PER_PAGE, searchText, mode === modes.FRIENDS);
+    if (this.mode !== modes.ALL && this.mode !== modes.FRIENDS) {
+      return Promise.reject(new Error('Invalid filter for userlist'));
+    }
+    this.usersRequest = this.kit.usersRequest(
+      USERS_PER_PAGE,
+      this.searchKey,
+      this.mode === modes.FRIENDS,
+    );
+    return Promise.resolve(this.usersRequest);
   }
 
   fetchNextUsers(): Promise<ChatUser[]> {
-    return this.request.fetchNext();
+    return this.usersRequest
+      ? this.usersRequest.fetchNext()
+      : Promise.reject(new Error('The request is not built.'));
   }
 
   attachListeners(handle: (user: ChatUser) => void): void {

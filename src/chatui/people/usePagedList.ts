@@ -1,5 +1,11 @@
 import { useEffect, useRef, useState, type UIEvent } from 'react';
 
+/** Whether a list was scrolled to its end (its heights rounded to whole pixels). */
+export function atBottom(event: UIEvent<HTMLElement>): boolean {
+  const list = event.currentTarget;
+  return Math.round(list.scrollHeight - list.scrollTop) === Math.round(list.clientHeight);
+}
+
 export const SEARCH_WAIT_MS = 500;
 
 export interface PageSource<T> {
@@ -74,12 +80,5 @@ export function usePagedList<T>(
     searchTimer.current = setTimeout(() => restart(text), SEARCH_WAIT_MS);
   };
 
-  const scrolled = (event: UIEvent<HTMLElement>) => {
-    const list = event.currentTarget;
-    if (Math.round(list.scrollHeight - list.scrollTop) === Math.round(list.clientHeight)) {
-      void loadPage();
-    }
-  };
-
-  return { items, setItems, decorator, setDecorator, searchText, search, scrolled };
+  return { items, setItems, decorator, setDecorator, searchText, search, loadPage };
 }

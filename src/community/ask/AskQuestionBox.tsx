@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useIonAlert } from '@ionic/react';
-import { useAuth } from '../../session';
+import { useAuth, useOpenedOnce } from '../../session';
+import { lazyComponent } from '../../session/lazy';
 import { AvatarDrawing } from '../../platform/avatar';
 import {
   growConcernLists,
@@ -11,9 +12,13 @@ import {
 } from '../data/asking';
 import { useQuestionImage, type PickedPhoto } from '../card/pickQuestionImage';
 import type { MivoQuestion, PublicAvatar } from '../records';
-import { AskQuestionModal } from './AskQuestionModal';
-import { PelkoQuiz } from './PelkoQuiz';
+import { questionWriteFailure } from '../card/FailureNote';
+import { useHold } from '../useHold';
 import { emptyQuiz, type QuizDraft } from './quizChoices';
+
+// The ask window and the quiz (their fields and choice lists) come when first opened.
+const AskQuestionModal = lazyComponent(() => import('./AskQuestionModal'), 'AskQuestionModal');
+const PelkoQuiz = lazyComponent(() => import('./PelkoQuiz'), 'PelkoQuiz');
 
 /** How long after storing a question without an image the thanks appear. */
 export const THANKS_DELAY_MS = 500;
@@ -33,7 +38,9 @@ export function AskQuestionBox() {
   const [askOpen, setAskOpen] = useState(false);
   const [form, setForm] = useState<AskForm>(emptyForm);
   const [photo, setPhoto] = useState<PickedPhoto | null>(null);
-  const [posting, setPosting] = useState(false);
+  const posting = useHold();
+  const storingQuiz = useHold();
+  const [failure, setFailure] = useState('');
   const [quizOpen, setQuizOpen] = useState(false);
   const [asked, setAsked] = useState<MivoQuestion | null>(null);
   const [quiz, setQuiz] = useState<QuizDraft>(emptyQuiz);
@@ -42,6 +49,8 @@ export function AskQuestionBox() {
   // image the thanks follow the disclaimer's "Agree" before that alert has closed.
   const [presentThanks] = useIonAlert();
   const { pickQuestionImage, clearPhoto } = useQuestionImage();
+  const askMounted = useOpenedOnce(askOpen);
+  const quizMounted = useOpenedOnce(quizOpen);
 
   const toQuiz = () => {
     setAskOpen(false);
@@ -65,15 +74,14 @@ export function AskQuestionBox() {
 
   const post = async () => {
     if (!avatar) return;
-    setPosting(true);
+    setFailure('');
     let question: MivoQuestion;
     try {
       question = await submitQuestion(form, avatar, photo?.bytes ?? null);
     } catch (error) {
       console.error('Could not store the question', error);
+      setFailure(questionWriteFailure(error));
       return;
-    } finally {
-      setPosting(false);
     }
     setAsked(question);
     setForm(emptyForm);
@@ -83,16 +91,32 @@ export function AskQuestionBox() {
     thank(photo !== null);
   };
 
+  // "Post" holds from its tap until the disclaimer is declined or the question is stored.
   const confirmPost = () =>
-    void presentAlert({
-      header: 'Disclaimer',
-      message:
-        'I acknowledge that any advice provided is not diagnostic or designed to treat any health issues',
-      buttons: [
-        { text: 'Do Not Agree', role: 'cancel' },
-        { text: 'Agree', handler: () => void post() },
-      ],
-    });
+    void posting.hold(
+      () =>
+        new Promise<void>((settle) => {
+          let agreed = false;
+          void presentAlert({
+            header: 'Disclaimer',
+            message:
+              'I acknowledge that any advice provided is not diagnostic or designed to treat any health issues',
+            buttons: [
+              { text: 'Do Not Agree', role: 'cancel', handler: () => settle() },
+              {
+                text: 'Agree',
+                handler: () => {
+                  agreed = true;
+                  void post().finally(settle);
+                },
+              },
+            ],
+            onDidDismiss: () => {
+              if (!agreed) settle();
+            },
+          });
+        }),
+    );
 
   const closeQuiz = () => {
     setQuizOpen(false);
@@ -102,8 +126,10 @@ export function AskQuestionBox() {
 
   const storeQuiz = (answers: QuizAnswers) => {
     if (!asked || !avatar) return;
-    submitPelkoQuiz(answers, avatar.uid, asked.id).then(closeQuiz, (error: unknown) =>
-      console.error('Could not store the quiz', error),
+    void storingQuiz.hold(() =>
+      submitPelkoQuiz(answers, avatar.uid, asked.id).then(closeQuiz, (error: unknown) =>
+        console.error('Could not store the quiz', error),
+      ),
     );
   };
 
@@ -117,24 +143,30 @@ export function AskQuestionBox() {
         )}
         <span>What do you want to ask...</span>
       </button>
-      <AskQuestionModal
-        open={askOpen}
-        form={form}
-        photo={photo}
-        posting={posting}
-        onForm={setForm}
-        onPhoto={setPhoto}
-        onAddImage={() => void pickQuestionImage().then((picked) => picked && setPhoto(picked))}
-        onClose={() => setAskOpen(false)}
-        onPost={confirmPost}
-      />
-      <PelkoQuiz
-        open={quizOpen}
-        draft={quiz}
-        onDraft={setQuiz}
-        onSkip={closeQuiz}
-        onSubmit={storeQuiz}
-      />
+      {askMounted && (
+        <AskQuestionModal
+          open={askOpen}
+          form={form}
+          photo={photo}
+          posting={posting.held}
+          failure={failure}
+          onForm={setForm}
+          onPhoto={setPhoto}
+          onAddImage={() => void pickQuestionImage().then((picked) => picked && setPhoto(picked))}
+          onClose={() => setAskOpen(false)}
+          onPost={confirmPost}
+        />
+      )}
+      {quizMounted && (
+        <PelkoQuiz
+          open={quizOpen}
+          draft={quiz}
+          onDraft={setQuiz}
+          storing={storingQuiz.held}
+          onSkip={closeQuiz}
+          onSubmit={storeQuiz}
+        />
+      )}
     </>
   );
 }

@@ -11,6 +11,7 @@ import {
 import { CoverImageField } from '../card/CoverImageField';
 import { useNamedWindow } from '../../session';
 import { CloseBar } from '../card/CloseBar';
+import { FailureNote } from '../card/FailureNote';
 import { add } from 'ionicons/icons';
 import { clinicalConcernTags } from '../tags/tags';
 import type { AskForm } from '../data/asking';
@@ -20,7 +21,10 @@ interface AskQuestionModalProps {
   open: boolean;
   form: AskForm;
   photo: PickedPhoto | null;
+  /** Post holds: its disclaimer is open or its question is being stored. */
   posting: boolean;
+  /** Why the last post failed, in words; empty when it did not. */
+  failure: string;
   onForm: (change: (form: AskForm) => AskForm) => void;
   onPhoto: (photo: PickedPhoto | null) => void;
   onAddImage: () => void;
@@ -32,7 +36,8 @@ const textProps = { autoGrow: true, autocapitalize: 'on', autocorrect: 'on' } as
 
 /** The full-screen ask window; what was typed outlives closing it. */
 export function AskQuestionModal(props: AskQuestionModalProps) {
-  const { open, form, photo, posting, onForm, onPhoto, onAddImage, onClose, onPost } = props;
+  const { open, form, photo, posting, failure, onForm, onPhoto, onAddImage, onClose, onPost } =
+    props;
   const named = useNamedWindow('Ask a question');
   const field = (name: keyof AskForm) => (event: CustomEvent<{ value?: string | null }>) => {
     const value = String(event.detail.value ?? '');
@@ -82,6 +87,7 @@ export function AskQuestionModal(props: AskQuestionModalProps) {
           </IonSelect>
         </IonItem>
         <CoverImageField shown={photo?.webPath} onRemove={() => onPhoto(null)} onAdd={onAddImage} />
+        <FailureNote text={failure} />
       </IonContent>
     </IonModal>
   );

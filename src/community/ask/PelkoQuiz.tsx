@@ -60,12 +60,15 @@ interface PelkoQuizProps {
   open: boolean;
   draft: QuizDraft;
   onDraft: (change: (draft: QuizDraft) => QuizDraft) => void;
+  /** The answers are being stored: Submit holds until then. */
+  storing: boolean;
   onSkip: () => void;
   onSubmit: (answers: QuizAnswers) => void;
 }
 
 /** The quiz after asking; each question shows once the one before it is answered. */
-export function PelkoQuiz({ open, draft, onDraft, onSkip, onSubmit }: PelkoQuizProps) {
+export function PelkoQuiz(props: PelkoQuizProps) {
+  const { open, draft, onDraft, storing, onSkip, onSubmit } = props;
   const answers = completeQuiz(draft);
   const named = useNamedWindow('Pelko Quiz');
   const submit = () => answers && onSubmit(answers);
@@ -87,7 +90,7 @@ export function PelkoQuiz({ open, draft, onDraft, onSkip, onSubmit }: PelkoQuizP
             <IonButton onClick={onSkip}>Skip</IonButton>
           </IonButtons>
           <IonButtons slot="end">
-            <IonButton disabled={!answers} onClick={submit}>
+            <IonButton disabled={!answers || storing} onClick={submit}>
               Submit
             </IonButton>
           </IonButtons>
@@ -140,7 +143,7 @@ export function PelkoQuiz({ open, draft, onDraft, onSkip, onSubmit }: PelkoQuizP
             />
           </>
         )}
-        <IonButton expand="full" disabled={!answers} onClick={submit}>
+        <IonButton expand="full" disabled={!answers || storing} onClick={submit}>
           Submit
         </IonButton>
       </IonContent>

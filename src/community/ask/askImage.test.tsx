@@ -9,6 +9,7 @@ import {
   alertButton,
   showBox,
   fillQuestion,
+  addImage,
   agree,
   questionsOf,
   thanksAlert,
@@ -24,8 +25,7 @@ describe('AskQuestionBox with an image', () => {
       const member = await createCommunityMember('FernCrane');
       await showBox(member);
       fillQuestion();
-      fireEvent.click(screen.getByText('Add image'));
-      await screen.findByText('Remove');
+      await addImage();
       const timers = vi.spyOn(window, 'setTimeout');
       await agree({ fakeClock: false });
       await screen.findByText('Thank you!');

@@ -58,6 +58,12 @@ export function fillQuestion() {
   fire(select('Clinical Concern')!, 'ionChange', CONCERN);
 }
 
+/** "Add image" with the fake camera's photo; waits until the form shows it. */
+export async function addImage() {
+  fireEvent.click(screen.getByText('Add image'));
+  await screen.findByText('Remove');
+}
+
 export async function agree({ fakeClock }: { fakeClock: boolean }) {
   await act(() => fireEvent.click(button('Post')[0]!));
   await screen.findByText('Disclaimer');

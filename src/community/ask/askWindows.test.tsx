@@ -17,6 +17,7 @@ describe('the quiz after asking', () => {
         open
         draft={{ ...emptyQuiz, onBehalfOf: 'Myself' }}
         onDraft={() => {}}
+        storing={false}
         onSkip={onSkip}
         onSubmit={() => {}}
       />,

@@ -5,6 +5,8 @@ import { stubNearness } from '../../session/testing/nearObserver';
 import { ageFromDob } from '../avatar/publicAvatar';
 import { askQuestion, createCommunityMember, viewAs } from '../testing/communityHarness';
 import { PublicAvatarMini, QuestionAuthorAvatar } from '../card/standalone';
+import { doc, getDoc } from '../../platform/cloud';
+import { avatarImageUri } from '../../platform/avatar/looks';
 import { FIRST_POST_CARDS, GROUP_POST_CARDS } from './authorPostCards';
 import { memberAge } from './ProfileLines';
 
@@ -23,6 +25,33 @@ async function openPopup(avatar: React.ReactNode) {
 
 const chipTexts = (section: HTMLElement) =>
   [...section.querySelectorAll('ion-chip')].map((chip) => chip.textContent);
+
+describe('author avatars', () => {
+  it("draw each member author from that author's own stored look", async () => {
+    const authors = ['member-maya', 'member-omar', 'author-kemi', 'author-tom'];
+    const viewer = await createCommunityMember('GoldKoala');
+    renderWithAuth(
+      await viewAs(viewer),
+      <>
+        {authors.map((uid) => (
+          <div key={uid} data-author={uid}>
+            <QuestionAuthorAvatar src="" publicAvatarUid={uid} expert={false} />
+            <PublicAvatarMini src="" publicAvatarUid={uid} expert={false} />
+          </div>
+        ))}
+      </>,
+    );
+    const drawn = new Set<string>();
+    for (const uid of authors) {
+      const look = (await getDoc(doc('mivoPublicAvatars', uid))).data()?.avatarConfig;
+      const [big, mini] = document.querySelectorAll<HTMLImageElement>(`[data-author="${uid}"] img`);
+      await waitFor(() => expect(big?.src).toBe(avatarImageUri(look, 35)));
+      expect(mini?.src).toBe(avatarImageUri(look, 30));
+      drawn.add(big!.src);
+    }
+    expect(drawn.size).toBe(authors.length);
+  });
+});
 
 describe('author popups', () => {
   afterEach(() => vi.unstubAllGlobals());

@@ -1,4 +1,5 @@
-import { ageFromDob, displayNameSettings, genderWord } from './publicAvatar';
+import { ageFromDob, genderWord } from './publicAvatar';
+import { displayNameSettings } from './randomAvatar';
 import { randomName } from '../../platform/names';
 
 describe('ageFromDob', () => {

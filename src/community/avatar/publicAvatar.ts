@@ -1,19 +1,3 @@
-import { animalWords, colourWords, randomName, type NameSettings } from '../../platform/names';
-import { randomAvatarLook, type AvatarLook } from '../../platform/avatar';
-
-/** Display names: a capitalised colour word then an animal word, no separator ("AmberBadger"). */
-export const displayNameSettings: NameSettings = {
-  dictionaries: [[...colourWords], [...animalWords]],
-  separator: '',
-  style: 'capital',
-  length: 2,
-};
-
-export const randomDisplayName = (): string => randomName(displayNameSettings);
-
-/** A new random look for `avatarConfig`. */
-export const randomAvatarConfig = (): AvatarLook => randomAvatarLook();
-
 const dobPattern = /^(\d{4})-(\d{2})-(\d{2})/;
 
 /**

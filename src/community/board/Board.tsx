@@ -13,6 +13,7 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { PageTitle, useAuth } from '../../session';
+import { useDrawnInTurn } from '../../session/lazy';
 import { QuestionCard } from '../card/QuestionCard';
 import { queryFeed } from '../data/questions';
 import type { MivoQuestion, PublicAvatar } from '../records';
@@ -21,6 +22,7 @@ import { AskQuestionBox } from '../ask/AskQuestionBox';
 import { AnswerReviewPrompts } from '../review/AnswerReviewPrompts';
 import { MyPublicAvatar } from '../profile/MyPublicAvatar';
 import { NotificationsButton } from '../notifications/NotificationsButton';
+import { feedAhead, feedKey } from './boardReads';
 import { feedTagIds, type Chip, type Segment } from './feedTags';
 
 /** How long a pull-to-refresh shows before the feed reloads. */
@@ -44,7 +46,8 @@ function useFeed(segment: Segment, chip: Chip, avatar: PublicAvatar | null) {
       setFeed([]);
       return;
     }
-    queryFeed(ids).then(
+    // The first load takes the feed read with the board's code, when it is that one.
+    (load === 1 ? feedAhead.take(feedKey(ids)) : queryFeed(ids)).then(
       (found) => {
         if (load === latest.current) setFeed(found);
       },
@@ -53,6 +56,32 @@ function useFeed(segment: Segment, chip: Chip, avatar: PublicAvatar | null) {
   }, [segment, chip, avatar]);
   useEffect(loadFeed, [loadFeed]);
   return { feed, loadFeed };
+}
+
+/** Cards drawn with the feed's first drawing (more than a screen holds), then in each turn. */
+const FIRST_CARDS = 3;
+const CARDS_PER_TURN = 5;
+
+/** The feed's cards: the first ones at once, the others a few at a time, each in its own task. */
+function FeedCards({
+  feed,
+  refresh,
+  refreshHandler,
+}: {
+  feed: MivoQuestion[];
+  refresh: boolean;
+  refreshHandler: () => void;
+}) {
+  const turns = 1 + Math.ceil(Math.max(0, feed.length - FIRST_CARDS) / CARDS_PER_TURN);
+  const drawn = useDrawnInTurn(turns);
+  return feed.slice(0, FIRST_CARDS + (drawn - 1) * CARDS_PER_TURN).map((question) => (
+    <QuestionCard
+      key={question.id}
+      question={question}
+      refresh={refresh}
+      refreshHandler={refreshHandler}
+    />
+  ));
 }
 
 /** The community board: segment, chips with their carousel, the ask box and the feed. */
@@ -119,15 +148,11 @@ export function Board() {
         {chip === 'clinical-concerns' && <ClinicalConcernCarousel {...carouselProps} />}
         <h2>Message Board</h2>
         <AskQuestionBox />
-        {feed.length === 0 && <p>No questions found</p>}
-        {feed.map((question) => (
-          <QuestionCard
-            key={question.id}
-            question={question}
-            refresh={refreshing}
-            refreshHandler={loadFeed}
-          />
-        ))}
+        {feed.length === 0 ? (
+          <p>No questions found</p>
+        ) : (
+          <FeedCards feed={feed} refresh={refreshing} refreshHandler={loadFeed} />
+        )}
       </IonContent>
     </IonPage>
   );

@@ -1,9 +1,21 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useAuth } from '../../session';
-import { PelkoWelcomeForm } from '../onboarding/PelkoWelcomeForm';
-import { PublicAvatarSetup } from '../onboarding/PublicAvatarSetup';
-import { SelectGoalsPage, SelectInterestsPage } from '../onboarding/SelectTagsPage';
+import { lazyComponent } from '../../session/lazy';
 import { Board } from './Board';
+import '../community.css';
+
+// The community's first steps are taken once: their code comes only for a member who needs them.
+const loadTagSteps = () => import('../onboarding/SelectTagsPage');
+const PelkoWelcomeForm = lazyComponent(
+  () => import('../onboarding/PelkoWelcomeForm'),
+  'PelkoWelcomeForm',
+);
+const SelectInterestsPage = lazyComponent(loadTagSteps, 'SelectInterestsPage');
+const SelectGoalsPage = lazyComponent(loadTagSteps, 'SelectGoalsPage');
+const PublicAvatarSetup = lazyComponent(
+  () => import('../onboarding/PublicAvatarSetup'),
+  'PublicAvatarSetup',
+);
 
 export type GateStep = 'loading' | 'welcome' | 'interests' | 'goals' | 'avatar' | 'board';
 

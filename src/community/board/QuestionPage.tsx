@@ -12,6 +12,7 @@ import { PageTitle } from '../../session';
 import { QuestionCard } from '../card/QuestionCard';
 import { getQuestion } from '../data/questions';
 import type { MivoQuestion } from '../records';
+import '../community.css';
 
 /** The one question a shared link names. */
 export function QuestionPage() {

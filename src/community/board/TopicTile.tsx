@@ -41,7 +41,15 @@ export function TopicTile({ item, refresh }: { item: CommunityTag; refresh: unkn
   return (
     <>
       <button type="button" className="topic-tile" onClick={openBoard}>
-        <img src={item.img} alt="" loading="lazy" />
+        {/* The tag pictures are 240 × 160: their place is kept while they load. */}
+        <img
+          src={item.img}
+          alt=""
+          loading="lazy"
+          width={240}
+          height={160}
+          style={{ height: 'auto' }}
+        />
         <h3>{item.title}</h3>
         <p className="topic-count">{`${count ?? ''} questions`}</p>
       </button>

@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonModal, IonTextarea } from '@ionic/react';
 import { CoverImageField } from './CoverImageField';
 import { useNamedWindow } from '../../session';
 import { CloseBar } from './CloseBar';
+import { FailureNote } from './FailureNote';
 import type { PickedPhoto } from './pickQuestionImage';
 
 export interface EditForm {
@@ -17,6 +18,10 @@ interface EditQuestionModalProps {
   open: boolean;
   form: EditForm;
   storedPhoto: string | null;
+  /** An update is being stored: "Update" holds until then. */
+  updating: boolean;
+  /** Why the last update failed, in words; empty when it did not. */
+  failure: string;
   onForm: (change: (form: EditForm) => EditForm) => void;
   onClose: () => void;
   onAddImage: () => void;
@@ -25,7 +30,8 @@ interface EditQuestionModalProps {
 
 /** The full-screen edit window of a question; its form outlives closing. */
 export function EditQuestionModal(props: EditQuestionModalProps) {
-  const { open, form, storedPhoto, onForm, onClose, onAddImage, onUpdate } = props;
+  const { open, form, storedPhoto, updating, failure, onForm, onClose, onAddImage, onUpdate } =
+    props;
   const shown = form.newPhoto?.webPath ?? (form.removed ? null : storedPhoto);
   const named = useNamedWindow('Edit question');
   return (
@@ -33,7 +39,7 @@ export function EditQuestionModal(props: EditQuestionModalProps) {
       <CloseBar
         onClose={onClose}
         end={
-          <IonButton disabled={form.title === ''} onClick={onUpdate}>
+          <IonButton disabled={updating || form.title === ''} onClick={onUpdate}>
             Update
           </IonButton>
         }
@@ -63,6 +69,7 @@ export function EditQuestionModal(props: EditQuestionModalProps) {
           onRemove={() => onForm((current) => ({ ...current, newPhoto: null, removed: true }))}
           onAdd={onAddImage}
         />
+        <FailureNote text={failure} />
       </IonContent>
     </IonModal>
   );

@@ -41,6 +41,8 @@ export function QuestionCard({ question, refresh, refreshHandler, titleLevel }: 
     };
   }, [question.poster, question.posterAvatar, refresh, ownAvatar]);
 
+  const [gone, setGone] = useState(false);
+  if (gone) return null;
   return (
     <IonCard className="question-card" data-question-id={question.id}>
       <IonCardContent>
@@ -49,6 +51,7 @@ export function QuestionCard({ question, refresh, refreshHandler, titleLevel }: 
           authorImage={authorImage}
           refreshHandler={refreshHandler}
           titleLevel={titleLevel}
+          onDeleted={() => setGone(true)}
         />
       </IonCardContent>
     </IonCard>
@@ -60,12 +63,13 @@ export interface QuestionPartsProps {
   authorImage: string;
   refreshHandler?: () => void;
   titleLevel?: QuestionBodyProps['titleLevel'];
+  /** Told once the header deleted the question; without it, the header alone goes. */
+  onDeleted?: () => void;
 }
 
 /** What a question card shows: header, body, toolbar and, once answered, the answer. */
 export function QuestionParts(props: QuestionPartsProps) {
-  const { question, authorImage, refreshHandler, titleLevel = 3 } = props;
-  const [gone, setGone] = useState(false);
+  const { question, authorImage, refreshHandler, titleLevel = 3, onDeleted } = props;
   return (
     <>
       <QuestionHeader
@@ -77,31 +81,27 @@ export function QuestionParts(props: QuestionPartsProps) {
         question={question}
         refreshHandler={refreshHandler}
         time={timeAgo(question.dateCreated)}
-        onDeleted={() => setGone(true)}
+        onDeleted={onDeleted}
         renderPost={renderQuestionCard}
       />
-      {!gone && (
-        <>
-          <QuestionBody
-            img={question.photo}
-            title={question.title}
-            body={question.body}
-            titleLevel={titleLevel}
-          />
-          <QuestionToolbar
-            id={question.id}
-            upvotes={question.upvotes}
-            downvotes={question.downvotes}
-            question={question}
-            renderPost={renderQuestionCard}
-          />
-          {question.status === 'answered' && (
-            <div className="question-answer">
-              <h4 aria-level={titleLevel + 1}>Answer: </h4>
-              <p>{question.answer}</p>
-            </div>
-          )}
-        </>
+      <QuestionBody
+        img={question.photo}
+        title={question.title}
+        body={question.body}
+        titleLevel={titleLevel}
+      />
+      <QuestionToolbar
+        id={question.id}
+        upvotes={question.upvotes}
+        downvotes={question.downvotes}
+        question={question}
+        renderPost={renderQuestionCard}
+      />
+      {question.status === 'answered' && (
+        <div className="question-answer">
+          <h4 aria-level={titleLevel + 1}>Answer: </h4>
+          <p>{question.answer}</p>
+        </div>
       )}
     </>
   );

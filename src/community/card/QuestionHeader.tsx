@@ -20,6 +20,8 @@ import {
 import type { MivoQuestion } from '../records';
 import { clinicalConcernTitle } from '../tags/tags';
 import { EditQuestionModal, type EditForm } from './EditQuestionModal';
+import { questionWriteFailure } from './FailureNote';
+import { useHold } from '../useHold';
 
 export interface QuestionHeaderProps {
   avatar: string;
@@ -58,6 +60,9 @@ export function QuestionHeader(props: QuestionHeaderProps) {
   const [storedPhoto, setStoredPhoto] = useState(question.photo);
   const [presentAlert] = useIonAlert();
   const { pickQuestionImage, clearPhoto } = useQuestionImage();
+  // One write of the author's at a time: a second tap before the answer is dropped.
+  const writing = useHold();
+  const [failure, setFailure] = useState('');
 
   if (deleted) return null;
 
@@ -69,22 +74,25 @@ export function QuestionHeader(props: QuestionHeaderProps) {
         { text: 'Cancel', role: 'cancel' },
         {
           text: 'Delete',
-          handler: () => {
-            deleteQuestion(questionId).then(() => {
-              setDeleted(true);
-              props.onDeleted?.();
-              refreshHandler?.();
-            }, logged('Could not delete the question'));
-          },
+          handler: () =>
+            void writing.hold(() =>
+              deleteQuestion(questionId).then(() => {
+                setDeleted(true);
+                props.onDeleted?.();
+                refreshHandler?.();
+              }, logged('Could not delete the question')),
+            ),
         },
       ],
     });
 
   const flipHidden = () =>
-    setQuestionHidden(questionId, !hidden).then(() => {
-      setHidden(!hidden);
-      refreshHandler?.();
-    }, logged('Could not change whether the question is hidden'));
+    void writing.hold(() =>
+      setQuestionHidden(questionId, !hidden).then(() => {
+        setHidden(!hidden);
+        refreshHandler?.();
+      }, logged('Could not change whether the question is hidden')),
+    );
 
   const addImage = async () => {
     const newPhoto = await pickQuestionImage();
@@ -93,18 +101,14 @@ export function QuestionHeader(props: QuestionHeaderProps) {
 
   const update = async () => {
     if (!member) return;
+    setFailure('');
     let photo = form.removed ? null : storedPhoto;
-    if (form.newPhoto) {
-      try {
-        photo = await uploadQuestionCover(member, form.newPhoto.bytes);
-      } catch {
-        return;
-      }
-    }
     try {
+      if (form.newPhoto) photo = await uploadQuestionCover(member, form.newPhoto.bytes);
       await updateQuestion(questionId, { title: form.title, body: form.body, photo });
     } catch (error) {
       logged('Could not update the question')(error);
+      setFailure(questionWriteFailure(error));
       return;
     }
     setStoredPhoto(photo);
@@ -153,8 +157,8 @@ export function QuestionHeader(props: QuestionHeaderProps) {
             <div role="menu" className="question-menu-entries">
               {entry('Delete', trashOutline, confirmDelete)}
               {hidden
-                ? entry('Show', eyeOutline, () => void flipHidden())
-                : entry('Hide', eyeOffOutline, () => void flipHidden())}
+                ? entry('Show', eyeOutline, flipHidden)
+                : entry('Hide', eyeOffOutline, flipHidden)}
               {entry('Edit', createOutline, () => setEditOpen(true))}
             </div>
           )}
@@ -168,7 +172,9 @@ export function QuestionHeader(props: QuestionHeaderProps) {
           onForm={setForm}
           onClose={() => setEditOpen(false)}
           onAddImage={() => void addImage()}
-          onUpdate={() => void update()}
+          updating={writing.held}
+          failure={failure}
+          onUpdate={() => void writing.hold(update)}
         />
       )}
     </div>

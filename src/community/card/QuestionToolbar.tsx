@@ -25,7 +25,7 @@ export function QuestionToolbar(props: QuestionToolbarProps) {
   const { id, upvotes, downvotes, question, renderPost } = props;
   const { mivoPublicAvatar } = useAuth();
   const member = mivoPublicAvatar?.id;
-  const { lists, vote } = useVotes({ upvotes, downvotes }, member, (m, after) =>
+  const votes = useVotes({ upvotes, downvotes }, member, (m, after) =>
     voteOnQuestion(id, m, after),
   );
   const comments = useComments(id, mivoPublicAvatar);
@@ -33,7 +33,7 @@ export function QuestionToolbar(props: QuestionToolbarProps) {
   const windowMounted = useOpenedOnce(open);
   return (
     <div className="question-toolbar">
-      <VoteButtons lists={lists} member={member} onVote={vote} />
+      <VoteButtons {...votes} member={member} />
       <IonButton
         fill="clear"
         size="small"

@@ -7,10 +7,12 @@ import {
   askQuestion,
   askerAndOther,
   installFakeCameraPhoto,
+  oversizedPicture,
   viewAs,
   type CommunityMember,
 } from '../testing/communityHarness';
 import type { MivoQuestion } from '../records';
+import { answerAlert } from '../testing/alerts';
 import { QuestionCard } from './QuestionCard';
 
 setupIonicReact({ animated: false });
@@ -117,22 +119,63 @@ describe('QuestionCard', () => {
     errors.mockRestore();
   });
 
+  it("shares the question's link at the page's own origin", async () => {
+    const events = userEvent.setup();
+    const question = await askQuestion(members.asker);
+    await showCard(members.other, question);
+    await events.click(screen.getByLabelText(`Share ${question.title}`));
+    await waitFor(async () =>
+      expect(await navigator.clipboard.readText()).toBe(
+        `${location.origin}/tabs/community/${question.id}`,
+      ),
+    );
+  });
+
+  it('counts a double tap on a vote button as one vote', async () => {
+    const question = await askQuestion(members.asker);
+    await showCard(members.other, question);
+    const up = document.querySelector<HTMLElement>('ion-button[data-action="Up vote"]')!;
+    const down = document.querySelector<HTMLElement>('ion-button[data-action="Down vote"]')!;
+    fireEvent.click(up);
+    fireEvent.click(up);
+    fireEvent.click(down);
+    expect(up.textContent).toBe('1');
+    const oneVote = { upvotes: [members.other.uid], downvotes: [] };
+    // The held button may not be drawn disabled yet: wait for the vote itself.
+    await waitFor(async () => expect(await stored(question.id)).toMatchObject(oneVote));
+    await waitFor(() => expect(up).not.toHaveAttribute('disabled'));
+    expect(await stored(question.id)).toMatchObject(oneVote);
+    expect(down.textContent).toBe('0');
+  });
+
+  it('says in words that a refused picture was not stored, and keeps the edit open', async () => {
+    const restore = installFakeCameraPhoto(oversizedPicture());
+    try {
+      const question = await askQuestion(members.asker);
+      await showCard(members.asker, question);
+      const events = userEvent.setup();
+      await openEdit(events);
+      typeInto('Title', 'With a huge picture');
+      await events.click(screen.getByText('Add image'));
+      await screen.findByText('Remove');
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+      await tapUpdate(events);
+      await screen.findByText(/The picture could not be uploaded/);
+      errors.mockRestore();
+      expect(await stored(question.id)).toMatchObject({ title: question.title, photo: null });
+      expect(document.querySelector('ion-modal.show-modal')).not.toBeNull();
+    } finally {
+      restore();
+    }
+  });
+
   it('deletes after the alert and shows nothing more of the question', async () => {
     const question = await askQuestion(members.asker, { title: 'Going soon' });
     await showCard(members.asker, question);
     const events = userEvent.setup();
     await events.click(menuButton()!);
     await events.click(screen.getByRole('menuitem', { name: /Delete/ }));
-    const alert = await waitFor(() => {
-      const found = document.querySelector<HTMLIonAlertElement>('ion-alert');
-      expect(found).not.toBeNull();
-      return found!;
-    });
-    expect(alert).toMatchObject({ header: 'Delete Question' });
-    const remove = alert.buttons.find((b) => typeof b === 'object' && b.text === 'Delete');
-    await act(async () => {
-      if (typeof remove === 'object') await remove.handler?.(undefined);
-    });
+    expect(await answerAlert('Delete')).toMatchObject({ header: 'Delete Question' });
     await waitFor(() => expect(screen.queryByText('Going soon')).toBeNull());
     expect(await stored(question.id)).toBeUndefined();
   });

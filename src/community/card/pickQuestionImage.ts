@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { readPhotoBytes, usePhotoCapture } from '../../session';
+import { readPhotoBytes, scalePictureForUpload, usePhotoCapture } from '../../session';
 
-/** A taken photo: shown from `webPath`, uploaded from `bytes`. */
+/** A taken photo: shown from `webPath`, uploaded from `bytes` (scaled down for the upload). */
 export interface PickedPhoto {
   webPath: string;
   bytes: Uint8Array;
@@ -13,8 +13,8 @@ export function useQuestionImage() {
   const pickQuestionImage = useCallback(async (): Promise<PickedPhoto | null> => {
     try {
       const { webPath } = await takePhoto();
-      const bytes = new Uint8Array(await (await readPhotoBytes(webPath)).arrayBuffer());
-      return { webPath, bytes };
+      const scaled = await scalePictureForUpload(await readPhotoBytes(webPath));
+      return { webPath, bytes: new Uint8Array(await scaled.arrayBuffer()) };
     } catch {
       return null;
     }

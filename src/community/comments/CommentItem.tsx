@@ -5,6 +5,7 @@ import { PublicAvatarMini, QuestionAuthorAvatar } from '../authors/authorAvatars
 import { softDeleteComment, voteOnComment } from '../data/comments';
 import type { MivoComment } from '../records';
 import type { ReplyTarget } from './replyRule';
+import { useHold } from '../useHold';
 import { useVotes } from './useVotes';
 import { VoteButtons } from './VoteButtons';
 
@@ -34,6 +35,7 @@ const authorOf = ({ avatar, publicAvatarUid, expert, name, renderPost }: ItemPro
 
 function useDeleteConfirm(id: string, onDeleted: () => void) {
   const [presentAlert] = useIonAlert();
+  const { hold } = useHold();
   return () =>
     void presentAlert({
       header: 'Delete Comment',
@@ -42,11 +44,12 @@ function useDeleteConfirm(id: string, onDeleted: () => void) {
         { text: 'Cancel', role: 'cancel' },
         {
           text: 'OK',
-          handler: () => {
-            softDeleteComment(id).then(onDeleted, (error: unknown) =>
-              console.error('Could not delete the comment', error),
-            );
-          },
+          handler: () =>
+            void hold(() =>
+              softDeleteComment(id).then(onDeleted, (error: unknown) =>
+                console.error('Could not delete the comment', error),
+              ),
+            ),
         },
       ],
     });
@@ -78,9 +81,7 @@ export function CommentItem(
   props: ItemProps & { id: string; answer: boolean; commentObject: MivoComment },
 ) {
   const { name, comment, time, expert, publicAvatarUid, member, id } = props;
-  const { lists, vote } = useVotes(props.commentObject, member, (m, after) =>
-    voteOnComment(id, m, after),
-  );
+  const votes = useVotes(props.commentObject, member, (m, after) => voteOnComment(id, m, after));
   const confirmDelete = useDeleteConfirm(id, props.onDeleted);
   return (
     <div className="comment-item" data-comment-id={id}>
@@ -90,8 +91,7 @@ export function CommentItem(
           {props.answer && <IonIcon color="primary" icon={sparkles} aria-label="Answer" />}
           <b>{name}</b>
           {' ·'}
-          {expert && ' Expert ·'} {time} ·
-          {!expert && <VoteButtons lists={lists} member={member} onVote={vote} />}
+          {expert && ' Expert ·'} {time} ·{!expert && <VoteButtons {...votes} member={member} />}
         </div>
         <p className="comment-text">{comment}</p>
         <ReplyButton {...props} parentCommentId={id} />

@@ -67,16 +67,19 @@ export function CommentsWindow(props: CommentsWindowProps) {
     onDeleted: () => state.markDeleted(c.id),
     renderPost,
   });
+  // A comment deleted here leaves an empty place; its replies stay under it until the next load.
   const section = (expert: boolean) => {
-    const comments = state.topLevel.filter((c) => c.expert === expert && visible(c.id));
+    const comments = state.topLevel.filter((c) => c.expert === expert);
     return comments.map((c) => (
       <div key={c.id}>
-        <CommentItem
-          {...itemProps(c, expert)}
-          id={c.id}
-          answer={answer !== '' && c.comment === answer}
-          commentObject={c}
-        />
+        {visible(c.id) && (
+          <CommentItem
+            {...itemProps(c, expert)}
+            id={c.id}
+            answer={answer !== '' && c.comment === answer}
+            commentObject={c}
+          />
+        )}
         {state.replies
           .filter((r) => r.parentCommentId === c.id && visible(r.id))
           .map((r) => (
@@ -135,6 +138,7 @@ export function CommentsWindow(props: CommentsWindowProps) {
               fill="clear"
               aria-label="Send"
               data-action="Send"
+              disabled={state.posting}
               onClick={() => void state.postComment()}
             >
               <IonIcon slot="icon-only" color="primary" icon={paperPlane} aria-hidden="true" />

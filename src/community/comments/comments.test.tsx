@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { doc, Timestamp } from '../../platform/cloud';
 import { renderWithAuth } from '../../session/testing/memberContext';
@@ -10,6 +10,7 @@ import {
   viewAs,
   type CommunityMember,
 } from '../testing/communityHarness';
+import { answerAlert } from '../testing/alerts';
 import { QuestionToolbar } from '../card/standalone';
 import { isReplyTo } from './replyRule';
 import { expectWindowNamed } from '../../session/testing/windows';
@@ -154,15 +155,7 @@ describe('the comments window', () => {
 
     const mine = stored.topLevel.find((c) => c.poster === members.other.uid)!;
     fireEvent.click(screen.getAllByLabelText('Delete comment')[0]!);
-    const alert = await waitFor(() => {
-      const found = document.querySelector<HTMLIonAlertElement>('ion-alert');
-      expect(found).not.toBeNull();
-      return found!;
-    });
-    const ok = alert.buttons.find((b) => typeof b === 'object' && b.text === 'OK');
-    await act(async () => {
-      if (typeof ok === 'object') await ok.handler?.(undefined);
-    });
+    await answerAlert('OK');
     await waitFor(() =>
       expect(
         screen.queryByText('<img src=x onerror=alert(1)> me too', { selector: 'p' }),
@@ -170,5 +163,61 @@ describe('the comments window', () => {
     );
     const after = await members.other.client.getDoc(doc('mivoComments', mine.id));
     expect(after.data()?.deleted).toBe(true);
+  });
+
+  /** A stored comment of `by` on the question; a reply when `parent` is given. */
+  async function storeComment(
+    by: CommunityMember,
+    questionId: string,
+    text: string,
+    parent?: { id: string; author: string },
+  ) {
+    const ref = await by.client.addDoc('mivoComments', {
+      avatar: by.avatar.avatar,
+      name: by.avatar.displayName,
+      timestamp: Timestamp.now(),
+      comment: text,
+      postId: questionId,
+      poster: by.uid,
+      reply: parent !== undefined,
+      replyTo: parent?.author ?? '',
+      replyFrom: parent ? by.uid : '',
+      parentCommentId: parent?.id ?? '',
+      expert: false,
+    });
+    return ref.id;
+  }
+
+  it("keeps a deleted comment's replies under its empty place until the next load", async () => {
+    const question = await askQuestion(members.asker);
+    const parent = await storeComment(members.other, question.id, 'Parent to delete');
+    await storeComment(members.asker, question.id, '@TealOtter still here', {
+      id: parent,
+      author: members.other.uid,
+    });
+    await showToolbar(members.other, question.id);
+    await screen.findByText('Parent to delete');
+    fireEvent.click(document.querySelector('ion-button[data-action="Delete comment"]')!);
+    await answerAlert('OK');
+    await waitFor(() => expect(screen.queryByText('Parent to delete')).toBeNull());
+    expect(document.querySelector('.reply-item')?.textContent).toContain('still here');
+    // The count of the chat bubble does not drop.
+    expect(document.querySelector('.comment-count')?.textContent).toBe('2');
+
+    const again = await loadComments(question.id);
+    expect([...again.topLevel, ...again.replies]).toEqual([]);
+  });
+
+  it('posts one comment for a double tap on send', async () => {
+    const question = await askQuestion(members.asker);
+    await showToolbar(members.other, question.id);
+    const box = document.querySelector('ion-modal ion-textarea')!;
+    fireEvent(box, new CustomEvent('ionInput', { detail: { value: 'Only once' } }));
+    const send = await screen.findByLabelText('Send');
+    fireEvent.click(send);
+    fireEvent.click(send);
+    await waitFor(() => expect((box as HTMLIonTextareaElement).value).toBe(''));
+    const stored = await loadComments(question.id);
+    expect(stored.topLevel.map((c) => c.comment)).toEqual(['Only once']);
   });
 });

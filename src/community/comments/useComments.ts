@@ -3,6 +3,7 @@ import { Timestamp } from '../../platform/cloud';
 import type { PublicAvatarDocument } from '../../session';
 import { addComment, loadComments, type LoadedComments } from '../data/comments';
 import type { MivoComment } from '../records';
+import { useHold } from '../useHold';
 import { isReplyTo, mentionOf, type ReplyTarget } from './replyRule';
 
 /** The comments of one question as its toolbar keeps them: loaded once, then grown by posts. */
@@ -15,7 +16,7 @@ export function useComments(questionId: string, me: PublicAvatarDocument | null)
   const [deleted, setDeleted] = useState<ReadonlySet<string>>(new Set());
   const [text, setText] = useState('');
   const [target, setTarget] = useState<ReplyTarget | null>(null);
-  const [posting, setPosting] = useState(false);
+  const posting = useHold();
 
   useEffect(() => {
     let current = true;
@@ -36,7 +37,7 @@ export function useComments(questionId: string, me: PublicAvatarDocument | null)
   };
 
   const postComment = async () => {
-    if (!me || text === '' || posting) return;
+    if (!me || text === '') return;
     const asReply = isReplyTo(text, target);
     const record: Omit<MivoComment, 'id'> = {
       avatar: typeof me.avatar === 'string' ? me.avatar : '',
@@ -51,7 +52,6 @@ export function useComments(questionId: string, me: PublicAvatarDocument | null)
       parentCommentId: asReply ? target.parentCommentId : '',
       expert: false,
     };
-    setPosting(true);
     try {
       // Until read back, a new comment has no stored time ("0 seconds").
       const stored = { ...(await addComment(record)), timestamp: null };
@@ -63,8 +63,6 @@ export function useComments(questionId: string, me: PublicAvatarDocument | null)
       );
     } catch (error) {
       console.error('Could not post the comment', error);
-    } finally {
-      setPosting(false);
     }
   };
 
@@ -76,7 +74,9 @@ export function useComments(questionId: string, me: PublicAvatarDocument | null)
     text,
     setText,
     reply,
-    postComment,
+    /** Posts the box text; a second tap before the answer is dropped. */
+    postComment: () => posting.hold(postComment),
+    posting: posting.held,
   };
 }
 

@@ -1,4 +1,5 @@
 import { doc, getDoc, updateDoc } from '../../platform/cloud';
+import { failOnce } from '../../session/testing/gatewayControl';
 import { askQuestion, createCommunityMember, viewAs } from '../testing/communityHarness';
 import { growConcernLists, submitPelkoQuiz, submitQuestion } from './asking';
 
@@ -29,7 +30,9 @@ describe('asking', () => {
     ['no list in either', undefined, undefined, [C], [C]],
     ['lists without C', [A], [A], [A, C], [A, C]],
     ['lists holding C', [C], [C], [C], [C]],
-    ['an avatar that alone lacks C', [A, C], [A], [A, C], [A, C]],
+    ['a profile holding C, an avatar lacking it', [A, C], [A], [A, C], [A]],
+    ['a profile lacking C, an avatar holding it', [A], [C], [A, C], [C]],
+    ['no profile list, an avatar list', undefined, [A], [C], [C]],
   ])(
     'grows the concern lists: %s',
     async (_name, profileList, avatarList, profileAfter, avatarAfter) => {
@@ -51,6 +54,22 @@ describe('asking', () => {
       expect((await getDoc(avatarRef)).data()?.mivoClinicalConcerns).toEqual(avatarAfter);
     },
   );
+
+  it("writes no avatar list when the profile's write is refused", async () => {
+    const member = await createCommunityMember('MossCrane');
+    await viewAs(member);
+    await failOnce(`cloud.write:users/${member.uid}`);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await growConcernLists(C, { uid: member.uid }, { uid: member.uid });
+    expect(logged).toHaveBeenCalledWith(
+      'Could not grow the clinical-concern lists',
+      expect.anything(),
+    );
+    logged.mockRestore();
+    expect((await getDoc(doc('users', member.uid))).data()?.mivoClinicalConcerns).toBeUndefined();
+    const avatar = (await getDoc(doc('mivoPublicAvatars', member.uid))).data();
+    expect(avatar?.mivoClinicalConcerns).toBeUndefined();
+  });
 
   it('stores the quiz under the question id and refuses a second one', async () => {
     const member = await createCommunityMember('RoseLynx');

@@ -63,24 +63,30 @@ export function grownList(list: readonly string[] | undefined, concern: string):
 }
 
 /**
- * Adds the concern to the profile's list, then to the public avatar's; each list is written only
- * when it lacks the concern, the avatar's only after the profile's write (if any) succeeded.
- * Failures are logged: the question stays stored.
+ * Adds the concern to the profile's list and then to the public avatar's. A profile without a list
+ * gets [concern], and then so does the avatar; a profile list without the concern is grown, and
+ * then the avatar's list when it lacks it too; a profile list that holds the concern leaves both
+ * lists alone. The avatar's list is written only after the profile's write succeeded. Failures are
+ * logged: the question stays stored.
  */
 export async function growConcernLists(
   concern: string,
   profile: { uid: string; mivoClinicalConcerns?: string[] },
   avatar: Pick<PublicAvatar, 'uid' | 'mivoClinicalConcerns'>,
 ): Promise<void> {
+  const writeList = (collection: string, uid: string, list: string[]) =>
+    updateDoc(doc(collection, uid), { mivoClinicalConcerns: list });
   try {
+    if (!profile.mivoClinicalConcerns) {
+      await writeList('users', profile.uid, [concern]);
+      await writeList('mivoPublicAvatars', avatar.uid, [concern]);
+      return;
+    }
     const profileList = grownList(profile.mivoClinicalConcerns, concern);
-    if (profileList) {
-      await updateDoc(doc('users', profile.uid), { mivoClinicalConcerns: profileList });
-    }
+    if (!profileList) return;
+    await writeList('users', profile.uid, profileList);
     const avatarList = grownList(avatar.mivoClinicalConcerns, concern);
-    if (avatarList) {
-      await updateDoc(doc('mivoPublicAvatars', avatar.uid), { mivoClinicalConcerns: avatarList });
-    }
+    if (avatarList) await writeList('mivoPublicAvatars', avatar.uid, avatarList);
   } catch (error) {
     console.error('Could not grow the clinical-concern lists', error);
   }

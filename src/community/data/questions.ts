@@ -67,15 +67,30 @@ export const updateQuestion = (
 export const voteOnQuestion = (id: string, member: string, after: VoteLists) =>
   updateDoc(doc(QUESTIONS, id), voteUpdate(after, member));
 
-/** Stores a cover image under "questionCoverImage/" + M + "_" + ms + ".jpeg"; gives its URL. */
+/** A cover image that storage refused or could not take. */
+export class CoverUploadError extends Error {
+  constructor(cause: unknown) {
+    super('The cover image could not be uploaded.', { cause });
+    this.name = 'CoverUploadError';
+  }
+}
+
+/**
+ * Stores a cover image under "questionCoverImage/" + M + "_" + ms + ".jpeg"; gives its URL. Fails
+ * with a CoverUploadError.
+ */
 export async function uploadQuestionCover(
   member: string,
   bytes: Uint8Array,
   nowMs: number = Date.now(),
 ): Promise<string> {
   const path = `questionCoverImage/${member}_${nowMs}.jpeg`;
-  await uploadBytes(path, bytes, 'image/jpeg');
-  return getDownloadURL(path);
+  try {
+    await uploadBytes(path, bytes, 'image/jpeg');
+    return await getDownloadURL(path);
+  } catch (error) {
+    throw new CoverUploadError(error);
+  }
 }
 
 /** An author's visible questions, newest first. */

@@ -1,6 +1,7 @@
 import { useState, type FormEvent } from 'react';
 import { createCloudClient, type CloudClient } from '../../platform/cloud';
 import { settings } from '../../session/settings';
+import { useHold } from '../useHold';
 
 const API = '/outside/experts/api';
 
@@ -34,7 +35,16 @@ function QuestionEntry({
   onSend: (kind: 'answer' | 'comment', text: string) => Promise<void>;
 }) {
   const [text, setText] = useState('');
-  const send = (kind: 'answer' | 'comment') => void onSend(kind, text).then(() => setText(''));
+  const sending = useHold();
+  // The desk shows the failure; the text stays for another try.
+  const send = (kind: 'answer' | 'comment') =>
+    void sending.hold(() =>
+      onSend(kind, text).then(
+        () => setText(''),
+        () => {},
+      ),
+    );
+  const idle = !sending.held && text.trim() !== '';
   return (
     <article
       style={{
@@ -66,10 +76,10 @@ function QuestionEntry({
         value={text}
         onChange={(event) => setText(event.target.value)}
       />
-      <button type="button" disabled={text.trim() === ''} onClick={() => send('answer')}>
+      <button type="button" disabled={!idle} onClick={() => send('answer')}>
         Send answer
       </button>{' '}
-      <button type="button" disabled={text.trim() === ''} onClick={() => send('comment')}>
+      <button type="button" disabled={!idle} onClick={() => send('comment')}>
         Post comment
       </button>
     </article>

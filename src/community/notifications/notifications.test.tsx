@@ -1,7 +1,11 @@
 import { fireEvent, waitFor, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { inject } from 'vitest';
-import { doc, getAuth, getDoc } from '../../platform/cloud';
+import userEvent from '@testing-library/user-event';
+import { doc, getAuth, getDoc, Timestamp } from '../../platform/cloud';
+import { setAsService } from '../../session/testing/gatewayControl';
+import { answerAlert } from '../testing/alerts';
+import { askQuestion, createCommunityMember, viewAs } from '../testing/communityHarness';
 import { initTestCloud } from '../../session/testing/cloudTesting';
 import { memberContext, renderWithAuth } from '../../session/testing/memberContext';
 import { NotificationsButton } from './NotificationsButton';
@@ -64,5 +68,37 @@ describe('NotificationsButton', () => {
     );
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(gone.querySelector('.question-body')).toBeNull();
+  });
+
+  it('deleting the unfolded question from its header removes the header alone', async () => {
+    const member = await createCommunityMember('RoseIbis');
+    const question = await askQuestion(member, { title: 'Asked and deleted' });
+    const id = `notice-${member.uid}`;
+    await setAsService('appNotifications', id, {
+      uid: member.uid,
+      dismissed: false,
+      timestamp: { $type: 'timestamp', seconds: Timestamp.now().seconds, nanoseconds: 0 },
+      fromUid: 'author-ines',
+      fromName: 'CoralLynx',
+      title: 'commented on your question',
+      expert: false,
+      postId: question.id,
+    });
+    renderWithAuth(await viewAs(member), <NotificationsButton />);
+    fireEvent.click(document.querySelector('ion-button[data-action="Notifications"]')!);
+    const row = await waitFor(() => {
+      expect(window()?.querySelector(`[data-notification-id="${id}"]`)).not.toBeNull();
+      return rowOf(id);
+    });
+    fireEvent.click(row.querySelector('ion-button[data-action="Unfold"]')!);
+    await within(row).findByText('Asked and deleted');
+    const events = userEvent.setup();
+    await events.click(row.querySelector('.question-menu ion-button')!);
+    await events.click(within(row).getByRole('menuitem', { name: /Delete/ }));
+    await answerAlert('Delete');
+    await waitFor(() => expect(row.querySelector('.question-header')).toBeNull());
+    expect(within(row).getByText('Asked and deleted')).toBeInTheDocument();
+    expect(row.querySelector('.question-toolbar')).not.toBeNull();
+    expect((await getDoc(doc('mivoQuestions', question.id))).exists()).toBe(false);
   });
 });

@@ -12,6 +12,7 @@ import {
 import { logOutOutline } from 'ionicons/icons';
 import { dobFromStored, updateProfile, useAuth } from '../../session';
 import { getAuth } from '../../platform/cloud';
+import { useHold } from '../useHold';
 import { CommunityLogo } from './CommunityLogo';
 import { welcomeFormComplete, welcomeUpdate, type WelcomeForm } from './welcomeUpdate';
 
@@ -54,10 +55,13 @@ export function PelkoWelcomeForm() {
     </Field>
   );
 
+  const sending = useHold();
   const send = () => {
     if (!user || !welcomeFormComplete(form)) return;
-    updateProfile(user.uid, welcomeUpdate(form, user)).catch((error: unknown) =>
-      console.error('Could not save the welcome form', error),
+    void sending.hold(() =>
+      updateProfile(user.uid, welcomeUpdate(form, user)).catch((error: unknown) =>
+        console.error('Could not save the welcome form', error),
+      ),
     );
   };
 
@@ -103,7 +107,11 @@ export function PelkoWelcomeForm() {
           {input('heightFt', 'Height (ft)', 'number')}
           {input('heightIn', 'Height (in)', 'number')}
           {input('weight', 'Weight (lbs)', 'number')}
-          <IonButton expand="block" type="submit" disabled={!welcomeFormComplete(form)}>
+          <IonButton
+            expand="block"
+            type="submit"
+            disabled={sending.held || !welcomeFormComplete(form)}
+          >
             Continue
           </IonButton>
         </form>

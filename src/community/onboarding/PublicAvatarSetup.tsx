@@ -4,7 +4,7 @@ import { useAuth } from '../../session';
 import { AvatarDrawing } from '../../platform/avatar';
 import { Timestamp } from '../../platform/cloud';
 import { defaultAvatarImage } from '../avatar/defaultAvatarImage';
-import { randomAvatarConfig, randomDisplayName } from '../avatar/publicAvatar';
+import { randomAvatarConfig, randomDisplayName } from '../avatar/randomAvatar';
 import { createPublicAvatar } from '../data/publicAvatars';
 import { goalTags, interestTags } from '../tags/tags';
 import { CommunityLogo } from './CommunityLogo';

@@ -14,6 +14,7 @@ import {
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import { updateProfile, useAuth } from '../../session';
 import { goalTags, interestTags, type CommunityTag } from '../tags/tags';
+import { useHold } from '../useHold';
 import { CommunityLogo } from './CommunityLogo';
 
 const MINIMUM = 3;
@@ -49,10 +50,13 @@ function SelectTagsPage({ title, heading, line, rows, field }: SelectTagsProps) 
   const { user, profile } = useAuth();
   const [chosen, setChosen] = useState<string[]>(() => [...(profile?.[field] ?? [])]);
 
+  const sending = useHold();
   const send = () => {
     if (!user || chosen.length < MINIMUM) return;
-    updateProfile(user.uid, { [field]: chosen }).catch((error: unknown) =>
-      console.error(`Could not save ${field}`, error),
+    void sending.hold(() =>
+      updateProfile(user.uid, { [field]: chosen }).catch((error: unknown) =>
+        console.error(`Could not save ${field}`, error),
+      ),
     );
   };
 
@@ -94,7 +98,7 @@ function SelectTagsPage({ title, heading, line, rows, field }: SelectTagsProps) 
         </IonList>
       </IonContent>
       <IonFooter className="ion-padding">
-        <IonButton expand="block" disabled={chosen.length < MINIMUM} onClick={send}>
+        <IonButton expand="block" disabled={sending.held || chosen.length < MINIMUM} onClick={send}>
           Continue
         </IonButton>
       </IonFooter>

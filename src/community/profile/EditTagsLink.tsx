@@ -1,4 +1,5 @@
 import { IonButton, useIonAlert } from '@ionic/react';
+import { useHold } from '../useHold';
 import { saveTagChoice } from '../data/publicAvatars';
 import type { CommunityTag } from '../tags/tags';
 
@@ -17,6 +18,7 @@ export const inTableOrder = (table: readonly CommunityTag[], ticked: readonly st
 /** "Edit": a checkbox alert over the whole table; "Ok" stores the ticked ids in table order. */
 export function EditTagsLink({ uid, field, header, table, chosen }: EditTagsLinkProps) {
   const [presentAlert] = useIonAlert();
+  const saving = useHold();
   const edit = () =>
     void presentAlert({
       header,
@@ -32,15 +34,17 @@ export function EditTagsLink({ uid, field, header, table, chosen }: EditTagsLink
           text: 'Ok',
           handler: (ticked: unknown) => {
             const ids = inTableOrder(table, Array.isArray(ticked) ? (ticked as string[]) : []);
-            saveTagChoice(uid, field, ids).catch((error: unknown) =>
-              console.error('Could not store the choice', error),
+            void saving.hold(() =>
+              saveTagChoice(uid, field, ids).catch((error: unknown) =>
+                console.error('Could not store the choice', error),
+              ),
             );
           },
         },
       ],
     });
   return (
-    <IonButton fill="clear" size="small" onClick={edit}>
+    <IonButton fill="clear" size="small" disabled={saving.held} onClick={edit}>
       Edit
     </IonButton>
   );

@@ -3,26 +3,32 @@ import { IonButton, IonList } from '@ionic/react';
 import { useAuth } from '../../session';
 import { AvatarDrawing } from '../../platform/avatar';
 import { GenderAgeLine, profileTagLists, ScoreLine, TagSection } from '../authors/ProfileLines';
-import { randomAvatarConfig } from '../avatar/publicAvatar';
 import { TextWindow } from '../card/TextWindow';
 import { setAvatarLook } from '../data/publicAvatars';
 import type { PublicAvatar } from '../records';
+import { useHold } from '../useHold';
 import { ActivityMenu } from './ActivityMenu';
 import { EditTagsLink } from './EditTagsLink';
 import { MyQuestions } from './MyQuestions';
 
 /** The member's public profile as others see it, with the means to change it. */
 function ProfileContent({ avatar }: { avatar: PublicAvatar }) {
+  const drawing = useHold();
+  // The word lists and the drawing library come with the first new look.
   const randomize = () =>
-    setAvatarLook(avatar.uid, randomAvatarConfig()).catch((error: unknown) =>
-      console.error('Could not store the new look', error),
+    void drawing.hold(() =>
+      import('../avatar/randomAvatar')
+        .then(({ randomAvatarConfig }) => setAvatarLook(avatar.uid, randomAvatarConfig()))
+        .catch((error: unknown) => console.error('Could not store the new look', error)),
     );
   return (
     <>
       <div className="my-public-avatar ion-text-center">
         <AvatarDrawing look={avatar.avatarConfig} size={150} />
         <div>
-          <IonButton onClick={() => void randomize()}>Randomize</IonButton>
+          <IonButton disabled={drawing.held} onClick={randomize}>
+            Randomize
+          </IonButton>
         </div>
         <h2>{avatar.displayName}</h2>
         <GenderAgeLine avatar={avatar} />

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   IonButton,
   IonButtons,
@@ -60,14 +60,18 @@ export function AnswerReviewModal({ question }: { question: MivoQuestion }) {
     (value: AnswerSurvey[K]) =>
       setSurvey((current) => ({ ...current, [field]: value }));
 
+  // One decision per window: a second tap while it closes is dropped.
+  const submitted = useRef(false);
   const submit = () => {
+    if (submitted.current) return;
+    submitted.current = true;
     setOpen(false);
     submitAnswerReview(question, answered === 'yes' ? survey : 'no').catch((error: unknown) =>
       console.error('Could not store the review', error),
     );
   };
   const submitButton = (props: { expand?: 'full' }) => (
-    <IonButton {...props} disabled={answered === ''} onClick={submit}>
+    <IonButton {...props} disabled={answered === '' || !open} onClick={submit}>
       Submit
     </IonButton>
   );

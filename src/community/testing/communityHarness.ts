@@ -95,10 +95,18 @@ export async function viewAs(viewer: CommunityMember): Promise<AuthContextValue>
   return { ...memberContext(user), mivoPublicAvatar: { ...viewer.avatar, id: viewer.uid } };
 }
 
-/** Makes the camera give a small JPEG; gives the function that puts the real bridge back. */
-export function installFakeCameraPhoto(): () => void {
+/** A picture above the 5 MiB of question covers that jsdom cannot decode, so it is not scaled. */
+export const oversizedPicture = () => {
+  const bytes = new Uint8Array(6 * 1024 * 1024);
+  bytes.set([0xff, 0xd8, 0xff, 0xe0]);
+  return bytes;
+};
+
+/** Makes the camera give a small JPEG, or `bytes`; gives the function that puts the real bridge back. */
+export function installFakeCameraPhoto(
+  bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 0xff, 0xd9]),
+): () => void {
   const fake = createFakeNative();
-  const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 0xff, 0xd9]);
   fake.state.photo = {
     webPath: `data:image/jpeg;base64,${Buffer.from(bytes).toString('base64')}`,
   };

@@ -25,4 +25,24 @@ describe('avatar looks', () => {
     expect(avatarImageUri(look, 150)).toBe(avatarImageUri({ ...look }, 150));
     expect(svgOf(avatarImageUri(look, 150))).toContain('width="150"');
   });
+
+  it.each([
+    ['skinColor', '614335', 'ffdbb4'],
+    ['hairColor', '2c1b18', 'c93305'],
+    ['clothesColor', '262e33', 'ff5c5c'],
+  ])('draws the stored %s', (option, one, other) => {
+    const base = { top: 'bob', eyes: 'happy' };
+    const drawn = svgOf(avatarImageUri({ ...base, [option]: one }, 40));
+    expect(drawn).toContain(one);
+    expect(drawn).not.toBe(svgOf(avatarImageUri({ ...base, [option]: other }, 40)));
+  });
+
+  it('gives random looks colours of their own', () => {
+    const looks = Array.from({ length: 30 }, () => randomAvatarLook());
+    for (const option of ['skinColor', 'hairColor', 'clothesColor']) {
+      const values = new Set(looks.map((look) => look[option]));
+      expect(values.has(undefined), option).toBe(false);
+      expect(values.size, option).toBeGreaterThan(1);
+    }
+  });
 });

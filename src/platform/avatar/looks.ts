@@ -4,7 +4,9 @@ import * as avataaars from '@dicebear/avataaars';
 /** A stored look: option name to one of its values. Stored as made, drawn back unchanged. */
 export type AvatarLook = Record<string, string>;
 
-type Schema = { properties: Record<string, { items?: { enum?: string[] } }> };
+type Schema = {
+  properties: Record<string, { items?: { enum?: string[] }; default?: unknown }>;
+};
 const schema = avataaars.schema as unknown as Schema;
 
 /** The look options and their values; a look holds at most one value of each. */
@@ -21,8 +23,16 @@ const lookOptions = [
   'skinColor',
 ] as const;
 
+/**
+ * The values of an option: its named shapes, or, for a colour (which the drawing takes as any
+ * hex value), the drawing's own palette.
+ */
 function valuesOf(option: string): readonly string[] {
-  return schema.properties[option]?.items?.enum ?? [];
+  const property = schema.properties[option];
+  const named = property?.items?.enum;
+  if (named) return named;
+  const palette = property?.default;
+  return Array.isArray(palette) ? palette.filter((value) => typeof value === 'string') : [];
 }
 
 /** Options drawn only now and then: a look without them has none. */

@@ -33,6 +33,25 @@ describe('the bridge outside the phone app', () => {
     );
   });
 
+  it('reports a return to the app: the window focused or its page shown, until unsubscribed', () => {
+    const page = new EventTarget();
+    const doc = Object.assign(new EventTarget(), { visibilityState: 'hidden' });
+    vi.stubGlobal('window', page);
+    vi.stubGlobal('document', doc);
+    let returns = 0;
+    const stop = capacitorBridge.onReturnToApp(() => (returns += 1));
+    page.dispatchEvent(new Event('focus'));
+    doc.dispatchEvent(new Event('visibilitychange'));
+    expect(returns).toBe(1);
+    doc.visibilityState = 'visible';
+    doc.dispatchEvent(new Event('visibilitychange'));
+    expect(returns).toBe(2);
+    stop();
+    page.dispatchEvent(new Event('focus'));
+    doc.dispatchEvent(new Event('visibilitychange'));
+    expect(returns).toBe(2);
+  });
+
   it('reports the online state and its changes until unsubscribed', () => {
     const page = new EventTarget();
     vi.stubGlobal('window', page);

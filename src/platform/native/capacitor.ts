@@ -1,12 +1,25 @@
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
-import { Camera } from '@capacitor/camera';
 import { Keyboard } from '@capacitor/keyboard';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { Share } from '@capacitor/share';
 import { detectPlatformWords } from './platformWords';
 import type { NativeBridge, PushBridge, PushEvents, PushNotification, Unsubscribe } from './types';
+
+let camera: Promise<typeof import('@capacitor/camera')> | null = null;
+
+/**
+ * The camera plugin, fetched once: its web part is large and the sign-in page takes no photo.
+ * A screen that takes photos fetches it when shown, so that a tap opens the camera at once.
+ */
+export function loadCamera() {
+  camera ??= import('@capacitor/camera').catch((error: unknown) => {
+    camera = null; // asked again, it is fetched again
+    throw error;
+  });
+  return camera;
+}
 
 const isNative = () => Capacitor.isNativePlatform();
 
@@ -76,10 +89,27 @@ export const capacitorBridge: NativeBridge = {
     // A page opened from the app must not reach back into the app's tab through window.opener.
     window.open(url, '_blank', 'noopener,noreferrer');
   },
+  onReturnToApp(listener): Unsubscribe {
+    const back = () => listener();
+    const shown = () => {
+      if (document.visibilityState === 'visible') listener();
+    };
+    window.addEventListener('focus', back);
+    document.addEventListener('visibilitychange', shown);
+    const handles = isNative()
+      ? [Browser.addListener('browserFinished', back), App.addListener('resume', back)]
+      : [];
+    return () => {
+      window.removeEventListener('focus', back);
+      document.removeEventListener('visibilitychange', shown);
+      for (const handle of handles) void handle.then((h) => h.remove());
+    };
+  },
   share: async (content) => {
     await Share.share(content);
   },
   takePhoto: async () => {
+    const { Camera } = await loadCamera();
     const result = await Camera.takePhoto({ quality: 100, webUseInput: true });
     if (!result.webPath) throw new Error('The camera returned no photo.');
     return { webPath: result.webPath };

@@ -30,6 +30,7 @@ export function createFakeNative(options: FakeNativeOptions = {}) {
   const shared: ShareContent[] = [];
   const urlListeners = new Set<(url: string) => void>();
   const onlineListeners = new Set<(online: boolean) => void>();
+  const returnListeners = new Set<() => void>();
   const pushListeners: Listeners = {
     registration: new Set(),
     registrationError: new Set(),
@@ -60,6 +61,10 @@ export function createFakeNative(options: FakeNativeOptions = {}) {
     },
     openBrowser: async (url) => {
       opened.push(url);
+    },
+    onReturnToApp: (listener) => {
+      returnListeners.add(listener);
+      return () => returnListeners.delete(listener);
     },
     share: async (content) => {
       shared.push(content);
@@ -119,6 +124,10 @@ export function createFakeNative(options: FakeNativeOptions = {}) {
     }),
     openUrl(url: string) {
       for (const listener of urlListeners) listener(url);
+    },
+    /** The member comes back to the app (from the in-app browser, another tab or app). */
+    returnToApp() {
+      for (const listener of returnListeners) listener();
     },
     setOnline(value: boolean) {
       online = value;

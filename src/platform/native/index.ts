@@ -1,4 +1,6 @@
 import { capacitorBridge } from './capacitor';
+
+export { loadCamera } from './capacitor';
 import type { NativeBridge } from './types';
 
 export type * from './types';
@@ -24,6 +26,7 @@ export const native: NativeBridge = {
   appVersion: () => current.appVersion(),
   onAppUrlOpen: (listener) => current.onAppUrlOpen(listener),
   openBrowser: (url) => current.openBrowser(url),
+  onReturnToApp: (listener) => current.onReturnToApp(listener),
   share: (content) => current.share(content),
   takePhoto: () => current.takePhoto(),
   hideKeyboard: () => current.hideKeyboard(),

@@ -50,6 +50,11 @@ export interface NativeBridge {
   onAppUrlOpen(listener: (url: string) => void): Promise<Unsubscribe>;
   /** Opens an address in the in-app browser (a new window in a browser). */
   openBrowser(url: string): Promise<void>;
+  /**
+   * Calls back each time the member comes back to the app: the in-app browser closed or the app
+   * resumed (phone), or the app's window focused or its tab shown again (browser).
+   */
+  onReturnToApp(listener: () => void): Unsubscribe;
   share(content: ShareContent): Promise<void>;
   /** Takes one photo; the browser offers a file input. The result is an address to read it from. */
   takePhoto(): Promise<{ webPath: string }>;

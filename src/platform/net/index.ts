@@ -3,6 +3,7 @@ export {
   configureNet,
   httpsRequest,
   pageAddress,
+  pageOrigin,
   resolveAddress,
   webSocketFactory,
   type FetchLike,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { rewriteLocalUrl } from './localRule';
-import { gatewayFromSetting, pageAddress } from './net';
+import { gatewayFromSetting, pageAddress, pageOrigin } from './net';
 
 const GW = 'http://127.0.0.1:8100';
 
@@ -58,5 +58,22 @@ describe('pageAddress', () => {
 
   it('keeps the address outside a page', () => {
     expect(pageAddress('/outside/terms', undefined)).toBe('/outside/terms');
+  });
+});
+
+describe('pageOrigin', () => {
+  const page = { href: 'http://127.0.0.1:8215/tabs/home?x=1', port: '8215' };
+  it.each([
+    [undefined, 'http://127.0.0.1:8215'],
+    ['', 'http://127.0.0.1:8215'],
+    ['https://app.quorin.example/', 'https://app.quorin.example'],
+    ['http://localhost:{port}', 'http://localhost:8215'],
+  ])('%s on the page gives %s', (value, expected) => {
+    expect(pageOrigin(value, page)).toBe(expected);
+  });
+
+  it('is empty outside a page unless set', () => {
+    expect(pageOrigin(undefined, undefined)).toBe('');
+    expect(pageOrigin('https://app.quorin.example', undefined)).toBe('https://app.quorin.example');
   });
 });

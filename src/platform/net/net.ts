@@ -46,6 +46,15 @@ export function pageAddress(
   return new URL(value.replace('{port}', page.port || '80'), page.href).href;
 }
 
+/** The origin of a setting's address, resolved as `pageAddress` does; unset, the page's own. */
+export function pageOrigin(
+  value: string | undefined,
+  page: PageLocation | undefined = globalThis.location,
+): string {
+  const address = pageAddress(value || '/', page);
+  return URL.canParse(address) ? new URL(address).origin : '';
+}
+
 function defaultGateway(): string | null {
   const env = (import.meta as { env?: Record<string, unknown> }).env;
   const pagePort = typeof location === 'undefined' ? undefined : location.port;

@@ -40,3 +40,46 @@ describe('a read started ahead', () => {
     expect(read).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('waiting on a read started ahead', () => {
+  const later = () => {
+    let answer = (_: string) => {};
+    const read = vi.fn(() => new Promise<string>((resolve) => (answer = resolve)));
+    return { ahead: readAhead(read, () => 0), read, answer: (value: string) => answer(value) };
+  };
+
+  it('gives its value without taking it once it has come, and nothing before', async () => {
+    const { ahead, read, answer } = later();
+    ahead.start('maya');
+    expect(ahead.peek('maya')).toBeUndefined();
+    const settled = ahead.settled('maya');
+    answer('goals');
+    await settled;
+    expect(ahead.peek('maya')).toBe('goals');
+    expect(ahead.peek('omar')).toBeUndefined();
+    expect(await ahead.take('maya')).toBe('goals');
+    expect(ahead.peek('maya')).toBeUndefined();
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  it('settles at once when none is on its way, or starts one when asked', async () => {
+    const { ahead, read, answer } = later();
+    await ahead.settled('maya');
+    expect(read).not.toHaveBeenCalled();
+    const settled = ahead.settled('maya', true);
+    expect(read).toHaveBeenCalledOnce();
+    answer('sessions');
+    await settled;
+    expect(ahead.peek('maya')).toBe('sessions');
+    // One on its way is not started again.
+    await ahead.settled('maya', true);
+    expect(read).toHaveBeenCalledOnce();
+  });
+
+  it('settles, with nothing to peek, when the read fails', async () => {
+    const ahead = readAhead(() => Promise.reject(new Error('offline')));
+    ahead.start('maya');
+    await ahead.settled('maya');
+    expect(ahead.peek('maya')).toBeUndefined();
+  });
+});

@@ -6,6 +6,13 @@ export interface ReadAhead<T> {
   start: (key: string) => void;
   /** The read started ahead for `key`, once and while fresh; otherwise (or if it failed) a new one. */
   take: (key: string) => Promise<T>;
+  /** The value the read started ahead for `key` gave, while fresh and not taken; else undefined. */
+  peek: (key: string) => T | undefined;
+  /**
+   * Settles once the read started ahead for `key` has, at once when there is none; with
+   * `orStart`, a read is started when none is on its way.
+   */
+  settled: (key: string, orStart?: boolean) => Promise<void>;
 }
 
 /** A read that can begin before the page needing it has its code, so both travel at once. */
@@ -13,19 +20,34 @@ export function readAhead<T>(
   read: (key: string) => Promise<T>,
   now: () => number = Date.now,
 ): ReadAhead<T> {
-  let ahead: { key: string; at: number; result: Promise<T> } | null = null;
+  let ahead: { key: string; at: number; result: Promise<T>; value?: { of: T } } | null = null;
+  const fresh = (key: string) =>
+    ahead && ahead.key === key && now() - ahead.at <= READ_AHEAD_FRESH_MS ? ahead : null;
+  const start = (key: string) => {
+    const result = read(key);
+    const started = { key, at: now(), result, value: undefined as { of: T } | undefined };
+    result.then(
+      (value) => (started.value = { of: value }),
+      () => {}, // read again when taken
+    );
+    ahead = started;
+  };
   return {
-    start: (key) => {
-      const result = read(key);
-      result.catch(() => {}); // read again when taken
-      ahead = { key, at: now(), result };
-    },
+    start,
     take: (key) => {
-      const taken = ahead;
+      const taken = fresh(key);
       ahead = null;
-      return taken && taken.key === key && now() - taken.at <= READ_AHEAD_FRESH_MS
-        ? taken.result.catch(() => read(key))
-        : read(key);
+      return taken ? taken.result.catch(() => read(key)) : read(key);
+    },
+    peek: (key) => fresh(key)?.value?.of,
+    settled: (key, orStart = false) => {
+      if (!fresh(key) && orStart) start(key);
+      return (
+        fresh(key)?.result.then(
+          () => {},
+          () => {},
+        ) ?? Promise.resolve()
+      );
     },
   };
 }

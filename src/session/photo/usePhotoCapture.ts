@@ -1,4 +1,5 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { loadCamera } from '../../platform/native';
 import { takeCameraShot, type CameraShot } from './camera';
 
 export interface CapturedPhoto {
@@ -34,6 +35,9 @@ export function usePhotoCapture({
   now = clock,
 }: PhotoCaptureDeps = {}): PhotoCapture {
   const [photos, setPhotos] = useState<CapturedPhoto[]>([]);
+  useEffect(() => {
+    loadCamera().catch((error: unknown) => console.warn('The camera did not load:', error));
+  }, []);
 
   const takePhoto = useCallback(async () => {
     const { webPath } = await camera();

@@ -12,7 +12,7 @@ import {
   IonList,
 } from '@ionic/react';
 import { add, trash } from 'ionicons/icons';
-import { useAuth } from '../../session';
+import { useAuth, useBusyActions } from '../../session';
 import { dayMidnight, type DayKey } from '../dayKey';
 import { showsGlucose, type ListedGlucoseLog } from './glucoseRecords';
 import { deleteGlucose, getGlucoseLogs } from './glucoseStore';
@@ -48,6 +48,7 @@ export function GlucoseJournalCard({ date }: { date: DayKey }) {
   const { user, profile } = useAuth();
   const entry = useGlucoseEntry();
   const { logs, reload } = useDayReadings(user?.uid, date);
+  const deletes = useBusyActions<string>();
   if (!user || !showsGlucose(profile)) return null;
 
   const log = async () => {
@@ -56,15 +57,17 @@ export function GlucoseJournalCard({ date }: { date: DayKey }) {
     entry.setLevel('');
     closeGlucoseSheet(entry.modal);
   };
-  const remove = async (id: string) => {
-    try {
-      await deleteGlucose(id);
-      console.log('Document deleted successfully');
-      void reload();
-    } catch (error) {
-      console.error('Error deleting document: ', error);
-    }
-  };
+  const remove = (id: string) =>
+    deletes.run(id, async () => {
+      try {
+        await deleteGlucose(id);
+        console.log('Document deleted successfully');
+        // Held until the list no longer shows the reading.
+        await reload();
+      } catch (error) {
+        console.error('Error deleting document: ', error);
+      }
+    });
 
   return (
     <IonCard>
@@ -73,7 +76,7 @@ export function GlucoseJournalCard({ date }: { date: DayKey }) {
           Log Glucose <IonIcon icon={add} aria-hidden="true" />
         </IonCardTitle>
       </IonCardHeader>
-      <GlucoseLogSheet triggerId={GLUCOSE_CARD_ID} entry={entry} onLog={() => void log()} />
+      <GlucoseLogSheet triggerId={GLUCOSE_CARD_ID} entry={entry} onLog={log} />
       <IonCardContent>
         <IonList>
           {logs.map((reading) => (
@@ -85,6 +88,7 @@ export function GlucoseJournalCard({ date }: { date: DayKey }) {
                 slot="end"
                 fill="clear"
                 aria-label={`Delete ${reading.when}: ${reading.glucoseLevel}`}
+                disabled={deletes.isBusy(reading.id)}
                 onClick={() => void remove(reading.id)}
               >
                 <IonIcon slot="icon-only" icon={trash} aria-hidden="true" />

@@ -1,11 +1,13 @@
 import { useRef, useState, type RefObject } from 'react';
-import { IonButton, IonInput, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonButton, IonInput } from '@ionic/react';
 import { Timestamp } from '../../platform/cloud/types';
 import type { DayKey } from '../dayKey';
 import type { JournalUser } from '../records';
+import { LazyChoiceList } from '../sheets/lazyChoiceList';
 import { LogSheet, confirmSheet } from '../sheets/LogSheet';
 import { GLUCOSE_TIMINGS, canLogGlucose, levelOf, type GlucoseTiming } from './glucoseRecords';
 import { addGlucose } from './glucoseStore';
+import { useBusyAction } from '../../session/ui/useBusyAction';
 
 /** The sheet's values; they live with the tile or card that holds the sheet. */
 export function useGlucoseEntry() {
@@ -47,7 +49,10 @@ export function closeGlucoseSheet(modal: RefObject<HTMLIonModalElement | null>) 
   confirmSheet(modal);
 }
 
-/** The "Log Glucose" sheet opened by a tap on `triggerId`; "Log" runs the owner's `onLog`. */
+/**
+ * The "Log Glucose" sheet opened by a tap on `triggerId`; "Log" runs the owner's `onLog` and
+ * holds until it settles.
+ */
 export function GlucoseLogSheet({
   triggerId,
   entry,
@@ -55,8 +60,9 @@ export function GlucoseLogSheet({
 }: {
   triggerId: string;
   entry: GlucoseEntry;
-  onLog: () => void;
+  onLog: () => Promise<unknown>;
 }) {
+  const logging = useBusyAction();
   return (
     <LogSheet triggerId={triggerId} title="Log Glucose" modal={entry.modal} onClosing={() => {}}>
       <IonInput
@@ -68,18 +74,17 @@ export function GlucoseLogSheet({
         value={entry.level}
         onIonInput={(event) => entry.setLevel(event.detail.value ?? '')}
       />
-      <IonSelect
+      <LazyChoiceList
         label="When?"
+        options={GLUCOSE_TIMINGS}
         value={entry.when}
-        onIonChange={(event) => entry.setWhen(event.detail.value as GlucoseTiming)}
+        onChange={(timing) => entry.setWhen(timing as GlucoseTiming)}
+      />
+      <IonButton
+        expand="block"
+        disabled={logging.busy || !canLogGlucose(entry.level, entry.when)}
+        onClick={() => void logging.run(onLog)}
       >
-        {GLUCOSE_TIMINGS.map((timing) => (
-          <IonSelectOption key={timing} value={timing}>
-            {timing}
-          </IonSelectOption>
-        ))}
-      </IonSelect>
-      <IonButton expand="block" disabled={!canLogGlucose(entry.level, entry.when)} onClick={onLog}>
         Log
       </IonButton>
     </LogSheet>

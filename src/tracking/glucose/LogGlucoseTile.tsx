@@ -20,7 +20,7 @@ export function LogGlucoseTile() {
     <>
       <LogSquare id={GLUCOSE_TILE_ID} icon={water} label="Log Glucose" />
       {/* The sheet finds its trigger when it mounts: always render it after the square. */}
-      <GlucoseLogSheet triggerId={GLUCOSE_TILE_ID} entry={entry} onLog={() => void log()} />
+      <GlucoseLogSheet triggerId={GLUCOSE_TILE_ID} entry={entry} onLog={log} />
     </>
   );
 }

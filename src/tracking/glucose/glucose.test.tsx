@@ -4,6 +4,7 @@ import { MemoryRouter, useNavigate } from 'react-router-dom';
 import { IonApp } from '@ionic/react';
 import { AuthContext } from '../../session';
 import { signedInAuth } from '../testing/authValue';
+import { twice } from '../../session/testing/twice';
 import type { MemberProfile } from '../../session/profile';
 import { Timestamp } from '../../platform/cloud/types';
 import {
@@ -15,10 +16,12 @@ import {
   waitForClosed,
 } from '../testing/sheetHarness';
 import {
+  clearWrites,
   entriesOf,
   holdReplies,
   nextTestDay,
   signInTestMember,
+  writeLines,
   type TestMember,
 } from '../testing/journalHarness';
 import { canLogGlucose, showsGlucose } from './glucoseRecords';
@@ -139,6 +142,28 @@ describe('the glucose card', () => {
     const again = await openSheet(user, GLUCOSE_CARD_ID);
     expect(field('87')).toHaveValue(null);
     expect(ionButton(again, 'Log').disabled).toBe(true);
+  });
+
+  it('holds "Log" while its reading is added, and a double tap on a delete icon deletes once', async () => {
+    const day = nextTestDay();
+    const { user } = renderGlucose(<GlucoseJournalCard date={day} />);
+    const sheet = await fillSheet(user, GLUCOSE_CARD_ID, '95');
+    clearWrites();
+    const hold = holdReplies('"glucoseLevel":95');
+    const log = ionButton(sheet, 'Log');
+    twice(() => log.click());
+    await eventually(() => expect(log.disabled).toBe(true));
+    hold.release();
+    await waitForClosed();
+    await eventually(() => expect(rows()).toEqual(['Before Bed: 95']));
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const icon = screen
+      .getByText('Before Bed: 95')
+      .closest('ion-item')!
+      .querySelector('ion-button')!;
+    twice(() => icon.click());
+    await eventually(() => expect(rows()).toEqual([]));
+    expect(writeLines(member.user.uid)).toEqual(['add glucose', 'delete glucose']);
   });
 
   it('reloads on a day change and on a route change, and after a delete', async () => {

@@ -15,6 +15,7 @@ import { noEndDateText, type GoalFreq } from './goalRecords';
 import { goalFromForm, type GoalForm } from './goalForm';
 import type { NewGoal } from './goalsStore';
 import { Sheet } from '../../session/ui/Sheet';
+import { useBusyAction } from '../../session/ui/useBusyAction';
 
 const FREQUENCIES: Array<{ value: GoalFreq; label: string }> = [
   { value: 'daily', label: 'Daily' },
@@ -129,10 +130,12 @@ export function AddGoalModal({
   isOpen: boolean;
   onClose: () => void;
   goalForm: GoalForm;
-  onAdd: (goal: NewGoal) => void;
+  /** Adds the goal; "Add" holds until it settles. */
+  onAdd: (goal: NewGoal) => Promise<unknown>;
 }) {
   const { form, change } = goalForm;
   const goal = goalFromForm(form);
+  const adding = useBusyAction();
   return (
     <Sheet title="Add New Goal" isOpen={isOpen} onClose={onClose}>
       <ProseInput
@@ -177,7 +180,11 @@ export function AddGoalModal({
           onPick={(endText) => change({ endText })}
         />
       )}
-      <IonButton expand="block" disabled={goal === null} onClick={() => goal && onAdd(goal)}>
+      <IonButton
+        expand="block"
+        disabled={goal === null || adding.busy}
+        onClick={() => goal && void adding.run(() => onAdd(goal))}
+      >
         Add
       </IonButton>
     </Sheet>

@@ -13,7 +13,13 @@ import {
 import { add } from 'ionicons/icons';
 import type { GoalRecord } from './goalRecords';
 import { WeekGoalStrip } from './GoalProgress';
-import { CompletedGoalList, RunningGoalLists, type GoalActions } from './GoalLists';
+import {
+  CompletedGoalList,
+  DailyGoalList,
+  OneTimeGoalList,
+  WeeklyGoalList,
+  type GoalActions,
+} from './GoalLists';
 import { Sheet } from '../../session/ui/Sheet';
 
 /**
@@ -37,7 +43,9 @@ function GoalSections({ goals, actions }: { goals: GoalRecord[]; actions: GoalAc
           <IonLabel>Active</IonLabel>
         </IonItem>
         <div slot="content">
-          <RunningGoalLists goals={goals} actions={actions} />
+          <DailyGoalList goals={goals} actions={actions} />
+          <WeeklyGoalList goals={goals} actions={actions} />
+          <OneTimeGoalList goals={goals} actions={actions} />
         </div>
       </IonAccordion>
       <IonAccordion value="completed">

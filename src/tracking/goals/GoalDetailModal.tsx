@@ -38,6 +38,8 @@ export interface GoalDetailProps {
   onViewHistory: () => void;
   onDelete: (goal: GoalRecord) => void;
   onDeactivate: (goal: GoalRecord) => void;
+  /** A write of the goal runs: "Delete" and "Deactivate" hold. */
+  busy: boolean;
 }
 
 export function GoalDetailModal({
@@ -47,6 +49,7 @@ export function GoalDetailModal({
   onViewHistory,
   onDelete,
   onDeactivate,
+  busy,
 }: GoalDetailProps) {
   return (
     <Sheet title="Goal" isOpen={isOpen} onClose={onClose}>
@@ -71,11 +74,11 @@ export function GoalDetailModal({
               View History
             </a>
           </p>
-          <IonButton expand="block" color="danger" onClick={() => onDelete(goal)}>
+          <IonButton expand="block" color="danger" disabled={busy} onClick={() => onDelete(goal)}>
             Delete
           </IonButton>
           {goal.active === true && (
-            <IonButton expand="block" onClick={() => onDeactivate(goal)}>
+            <IonButton expand="block" disabled={busy} onClick={() => onDeactivate(goal)}>
               Deactivate
             </IonButton>
           )}
@@ -90,16 +93,23 @@ export function GoalHistoryModal({
   isOpen,
   onClose,
   onToggle,
+  busy,
 }: {
   goal: GoalRecord | undefined;
   isOpen: boolean;
   onClose: () => void;
   onToggle: (goal: GoalRecord, mapIndex: number, key: string) => void;
+  /** A write of the goal runs: the days hold. */
+  busy: boolean;
 }) {
   return (
     <Sheet title="History" isOpen={isOpen} onClose={onClose}>
       {goal && (
-        <GoalHistoryList goal={goal} onToggle={(mapIndex, key) => onToggle(goal, mapIndex, key)} />
+        <GoalHistoryList
+          goal={goal}
+          busy={busy}
+          onToggle={(mapIndex, key) => onToggle(goal, mapIndex, key)}
+        />
       )}
     </Sheet>
   );

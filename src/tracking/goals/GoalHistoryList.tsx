@@ -5,9 +5,11 @@ import type { GoalRecord } from './goalRecords';
 export function GoalHistoryList({
   goal,
   onToggle,
+  busy = false,
 }: {
   goal: GoalRecord;
   onToggle: (mapIndex: number, key: string) => void;
+  busy?: boolean;
 }) {
   if (!goal.tracking) return null;
   return (
@@ -18,6 +20,7 @@ export function GoalHistoryList({
             key={`${mapIndex}:${key}`}
             button
             color={done === true ? 'success' : 'danger'}
+            disabled={busy}
             onClick={() => onToggle(mapIndex, key)}
           >
             <IonLabel>{key}</IonLabel>

@@ -10,11 +10,14 @@ export function GoalItem({
   done,
   onOpen,
   onIcon,
+  busy = false,
 }: {
   title: string;
   done: boolean;
   onOpen: () => void;
   onIcon?: () => void;
+  /** A write of the goal runs: the icon holds. */
+  busy?: boolean;
 }) {
   return (
     <IonItem
@@ -35,6 +38,7 @@ export function GoalItem({
         fill="clear"
         color={done ? 'light' : 'primary'}
         aria-label={done ? `${title}: done` : `${title}: to do`}
+        disabled={busy}
         onClick={onIcon}
       >
         <IonIcon

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { IonApp } from '@ionic/react';
 import { AuthContext } from '../../session';
 import { signedInAuth } from '../testing/authValue';
+import { twice } from '../../session/testing/twice';
 import { Timestamp } from '../../platform/cloud/types';
 import { dayKeyOf } from '../dayKey';
 import { eventually, ionButton } from '../testing/sheetHarness';
@@ -13,7 +14,13 @@ import {
   type TestMember,
 } from '../testing/journalHarness';
 import type { GoalFreq, GoalRecord } from './goalRecords';
-import { CompletedGoalList, RunningGoalLists, type GoalActions } from './GoalLists';
+import {
+  CompletedGoalList,
+  DailyGoalList,
+  OneTimeGoalList,
+  WeeklyGoalList,
+  type GoalActions,
+} from './GoalLists';
 import { GoalsSection } from './GoalsSection';
 import { addGoal, deleteGoal, loadGoals } from './goalsStore';
 
@@ -94,12 +101,15 @@ describe('goal lists', () => {
     markDone: vi.fn(),
     unmarkDone: vi.fn(),
     completeOneTime: vi.fn(),
+    isBusy: () => false,
   };
 
   it('lists running goals by frequency, ended ones as completed, and goals without `active` nowhere', async () => {
     render(
       <IonApp>
-        <RunningGoalLists goals={goals} actions={actions} />
+        <DailyGoalList goals={goals} actions={actions} />
+        <WeeklyGoalList goals={goals} actions={actions} />
+        <OneTimeGoalList goals={goals} actions={actions} />
         <CompletedGoalList goals={goals} onOpen={actions.open} />
       </IonApp>,
     );
@@ -125,7 +135,13 @@ describe('goal lists', () => {
   });
 
   it('draws nothing for a frequency without running goals', () => {
-    render(<RunningGoalLists goals={[goal('w', 'weekly', true)]} actions={actions} />);
+    const goals = [goal('w', 'weekly', true)];
+    render(
+      <>
+        <DailyGoalList goals={goals} actions={actions} />
+        <WeeklyGoalList goals={goals} actions={actions} />
+      </>,
+    );
     expect(screen.queryByText('Daily')).toBeNull();
     expect(screen.getByText('Weekly')).toBeInTheDocument();
   });
@@ -193,6 +209,31 @@ describe('the goals section', () => {
     expect(again.getByPlaceholderText('Walk for 5 minutes')).toHaveValue('');
     expect(again.getByText('Set End Date')).toBeInTheDocument();
     expect(ionButton(again, 'Add').disabled).toBe(true);
+  });
+
+  it('adds a goal once for a double tap on "Add", and a double tap on its icon marks it once', async () => {
+    const { user } = renderSection(true);
+    await user.click(await screen.findByText('here'));
+    const form = await modal('Add New Goal');
+    await user.type(form.getByPlaceholderText('Walk for 5 minutes'), 'Stretch');
+    await user.type(
+      form.getByPlaceholderText('Walking 5 minutes everyday will help with building disciplined'),
+      'Every morning',
+    );
+    fireEvent(
+      document.querySelector('ion-segment')!,
+      new CustomEvent('ionChange', { detail: { value: 'weekly' } }),
+    );
+    const add = ionButton(form, 'Add');
+    await eventually(() => expect(add.disabled).toBe(false));
+    twice(() => add.click());
+    await eventually(() => expect(styleOf('Stretch')).toBe('to-do'));
+    const icon = iconOf('Stretch');
+    twice(() => icon.click());
+    await eventually(() => expect(styleOf('Stretch')).toBe('done'));
+    expect(await loadGoals(member.user.uid)).toMatchObject([
+      { title: 'Stretch', completed: true, numberCompletes: 1 },
+    ]);
   });
 
   it('marks and unmarks a daily goal by its icon; a one-time goal leaves the list once completed', async () => {

@@ -1,12 +1,10 @@
 import { useEffect, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useAuth, useOpenedOnce } from '../../session';
-import { AddGoalModal } from './AddGoalModal';
-import { AllGoalsModal } from './AllGoalsModal';
+import { useAuth, useBusyActions, useOpenedOnce } from '../../session';
 import { CoachCheckInGoal } from './CoachCheckInGoal';
-import { GoalDetailModal, GoalHistoryModal } from './GoalDetailModal';
-import { RunningGoalLists, type GoalActions } from './GoalLists';
+import { AddGoalModal, AllGoalsModal, GoalDetailModal, GoalHistoryModal } from './goalModals';
+import { DailyGoalList, OneTimeGoalList, WeeklyGoalList, type GoalActions } from './GoalLists';
 import type { GoalRecord } from './goalRecords';
 import { useGoalForm } from './goalForm';
 import { useGoals } from './useGoals';
@@ -47,15 +45,21 @@ export function GoalsSection({ refresh }: { refresh: boolean }) {
     show('detail', false);
     setSelectedId(null);
   };
+  // One write of a goal at a time: its icon, "Delete", "Deactivate" and its days hold meanwhile.
+  const goalWrites = useBusyActions<string>();
+  const writeGoal = (goal: GoalRecord, write: () => Promise<unknown>) =>
+    void goalWrites.run(goal.id, write);
   const actions: GoalActions = {
     open: (goal: GoalRecord) => {
       setSelectedId(goal.id);
       show('detail', true);
     },
-    markDone: (goal) => void goalList.markDone(goal),
-    unmarkDone: (goal) => void goalList.unmarkDone(goal),
-    completeOneTime: (goal) => void goalList.completeOneTime(goal),
+    markDone: (goal) => writeGoal(goal, () => goalList.markDone(goal)),
+    unmarkDone: (goal) => writeGoal(goal, () => goalList.unmarkDone(goal)),
+    completeOneTime: (goal) => writeGoal(goal, () => goalList.completeOneTime(goal)),
+    isBusy: (goal) => goalWrites.isBusy(goal.id),
   };
+  const selectedBusy = selected ? goalWrites.isBusy(selected.id) : false;
   const compliant = profile?.compliant;
 
   return (
@@ -84,7 +88,9 @@ export function GoalsSection({ refresh }: { refresh: boolean }) {
           </a>
         </p>
       )}
-      <RunningGoalLists goals={goals} actions={actions} />
+      <DailyGoalList goals={goals} actions={actions} />
+      <WeeklyGoalList goals={goals} actions={actions} />
+      <OneTimeGoalList goals={goals} actions={actions} />
       <CoachCheckInGoal compliance={{ compliant }} />
 
       {mounted.all && (
@@ -102,8 +108,9 @@ export function GoalsSection({ refresh }: { refresh: boolean }) {
           isOpen={open.detail}
           onClose={closeDetail}
           onViewHistory={() => show('history', true)}
-          onDelete={(goal) => void goalList.remove(goal, closeDetail)}
-          onDeactivate={(goal) => void goalList.deactivate(goal, closeDetail)}
+          onDelete={(goal) => writeGoal(goal, () => goalList.remove(goal, closeDetail))}
+          onDeactivate={(goal) => writeGoal(goal, () => goalList.deactivate(goal, closeDetail))}
+          busy={selectedBusy}
         />
       )}
       {mounted.history && (
@@ -111,7 +118,10 @@ export function GoalsSection({ refresh }: { refresh: boolean }) {
           goal={selected}
           isOpen={open.history}
           onClose={() => show('history', false)}
-          onToggle={(goal, mapIndex, key) => void goalList.toggleDay(goal, mapIndex, key)}
+          onToggle={(goal, mapIndex, key) =>
+            writeGoal(goal, () => goalList.toggleDay(goal, mapIndex, key))
+          }
+          busy={selectedBusy}
         />
       )}
       {mounted.add && (
@@ -120,7 +130,7 @@ export function GoalsSection({ refresh }: { refresh: boolean }) {
           onClose={() => show('add', false)}
           goalForm={goalForm}
           onAdd={(goal) =>
-            void goalList.add(goal, () => {
+            goalList.add(goal, () => {
               show('add', false);
               goalForm.reset();
             })

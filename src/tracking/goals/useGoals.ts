@@ -17,8 +17,9 @@ async function attempt(what: string, write: () => Promise<unknown>): Promise<boo
 
 /** The member's goal list as the section holds it, and the goal operations with their after-steps. */
 export function useGoals(user: JournalUser | null) {
-  const [goals, setGoals] = useState<GoalRecord[]>([]);
   const uid = user?.uid;
+  // Read ahead for Home's first drawing: the goals are there from the start.
+  const [goals, setGoals] = useState<GoalRecord[]>(() => (uid && goalsAhead.peek(uid)) || []);
 
   /** Reads the list; the first showing takes the read the shell may have started ahead. */
   const reload = useCallback(
@@ -47,8 +48,8 @@ export function useGoals(user: JournalUser | null) {
   return {
     goals,
     reload,
-    add: (goal: store.NewGoal, after: () => void) =>
-      user ? writeThenReload('goal not added', () => store.addGoal(user, goal), after) : null,
+    add: async (goal: store.NewGoal, after: () => void) =>
+      user ? writeThenReload('goal not added', () => store.addGoal(user, goal), after) : false,
     markDone: (goal: GoalRecord) =>
       writeThenReload('goal not marked', () => store.markGoalDone(goal)),
     unmarkDone: (goal: GoalRecord) =>

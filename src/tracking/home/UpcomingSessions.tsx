@@ -1,15 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonIcon, IonItem, IonLabel, IonList, IonText, IonThumbnail } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
-import { GroupsWhenNear, useAuth } from '../../session';
 import {
+  GroupsWhenNear,
   loadMemberSessions,
   loadStaffProfile,
   SessionTime,
   sessionTimeText,
   staffName,
+  useAuth,
   type CoachSession,
-} from '../../care';
+} from '../../session';
 import { sessionsAhead } from './homeReads';
 import { isUpcoming } from './upcomingRule';
 
@@ -91,8 +92,11 @@ export function UpcomingSessions({
   clock?: () => Date;
 }) {
   const { user } = useAuth();
-  const [sessions, setSessions] = useState<CoachSession[]>([]);
   const email = user?.email;
+  // Read ahead for Home's first drawing: the rows are there from the start.
+  const [sessions, setSessions] = useState<CoachSession[]>(
+    () => (email && sessionsAhead.peek(email)) || [],
+  );
   const load = useCallback(
     async (first = false) => {
       if (!email) return;

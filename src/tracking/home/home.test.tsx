@@ -7,8 +7,9 @@ import { signedInAuth } from '../testing/authValue';
 import { clearWrites, queries, signInTestMember, type TestMember } from '../testing/journalHarness';
 import { setAsService } from '../../session/testing/gatewayControl';
 import { eventually } from '../testing/sheetHarness';
-import type { CoachSession } from '../../care';
-import { sessionTimeText } from '../../care';
+import { sessionTimeText, type CoachSession } from '../../session';
+import { todayString } from '../dayKey';
+import { addGoal } from '../goals/goalsStore';
 import { isUpcoming } from './upcomingRule';
 import { HomePage, REFRESH_MS } from './HomePage';
 import { prefetchHomeReads } from './homeReads';
@@ -196,23 +197,51 @@ describe('the home page', () => {
     expect([...queries].sort()).toEqual(['goals', 'sessions']);
   });
 
+  it('draws its sections once with their first reads, so that nothing arriving moves them', async () => {
+    const startTime = '2031-03-01T10:00';
+    await setAsService('sessions', `${member.user.uid}-first-drawing`, {
+      memberEmail: member.user.email,
+      startTime,
+    });
+    await addGoal(member.user, {
+      title: 'Stretch after waking',
+      description: 'every morning',
+      freq: 'daily',
+      startText: todayString(),
+      endText: '0000-00-00',
+      hasEndDate: false,
+    });
+    // What each drawing of the sections held, from the first one on.
+    const drawings: string[] = [];
+    const watch = new MutationObserver(() => {
+      const goals = screen.queryByText('GOALS');
+      if (goals) drawings.push(goals.closest('ion-content')!.textContent ?? '');
+    });
+    watch.observe(document.body, { childList: true, subtree: true, characterData: true });
+    renderWithAuth(<HomePage />);
+    await eventually(() => expect(drawings.length).toBeGreaterThan(0));
+    watch.disconnect();
+    expect(drawings[0]).toContain(sessionTimeText(startTime));
+    expect(drawings[0]).toContain('Stretch after waking');
+    expect(drawings.some((text) => text.includes('No Upcoming Appointment'))).toBe(false);
+  });
+
   it('lays out sessions, goals, then the journal squares', async () => {
     renderWithAuth(<HomePage />);
-    await eventually(() => expect(screen.getByText('No Upcoming Appointment')).toBeInTheDocument());
-    const order = [
-      'SESSIONS',
-      'No Upcoming Appointment',
-      'GOALS',
-      'Check in With Your Coach',
-      'journal',
-      'Log Meal',
-    ];
-    const positions = await Promise.all(order.map((text) => screen.findByText(text)));
+    // The member's sessions of the tests above, or the line saying there are none.
+    const sessionsShown = () =>
+      document.querySelector('.ion-text-center ion-item') ??
+      screen.getByText('No Upcoming Appointment');
+    await eventually(() => expect(sessionsShown()).toBeInTheDocument());
+    const order = ['SESSIONS', 'GOALS', 'Check in With Your Coach', 'journal', 'Log Meal'];
+    const [sessions, ...rest] = await Promise.all(order.map((text) => screen.findByText(text)));
+    const positions = [sessions!, sessionsShown(), ...rest];
     for (let i = 1; i < positions.length; i++) {
       expect(
         positions[i - 1]!.compareDocumentPosition(positions[i]!) & Node.DOCUMENT_POSITION_FOLLOWING,
       ).toBeTruthy();
     }
     expect(document.getElementById('open-modal-glucose')).toBeNull();
+    expect(document.querySelector('ion-title')).toHaveStyle({ textTransform: 'uppercase' });
   });
 });

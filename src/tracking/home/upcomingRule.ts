@@ -1,4 +1,4 @@
-import { isCancelled, parseSessionStart, type CoachSession } from '../../care';
+import { isCancelled, parseSessionStart, type CoachSession } from '../../session';
 
 /** Home lists a session until two hours (on the local clock) after its start, unless cancelled. */
 export function isUpcoming(session: CoachSession, now: Date): boolean {

@@ -10,14 +10,14 @@ import {
   IonPage,
 } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { useAuth } from '../../session';
+import { useAuth, useBusyActions } from '../../session';
 import { todayString, type DayKey } from '../dayKey';
 import { GlucoseJournalCard } from '../glucose';
 import { PageHeader } from '../../session/ui/PageHeader';
 import { QuickLogSheets } from '../QuickLogSheets';
 import { deleteJournalEntry, type JournalCollection } from './journalEntries';
 import { JournalDayBar } from './JournalDayBar';
-import { ExerciseRow, MealRow, MetricRow, MoodRow } from './JournalRows';
+import { ExerciseRow, MealRow, MetricRow, MoodRow, type RowDeletion } from './JournalRows';
 import { useDayEntries } from './useDayEntries';
 
 export const JOURNAL_TRIGGERS = {
@@ -43,12 +43,6 @@ function JournalCard({ id, title, children }: { id: string; title: string; child
   );
 }
 
-const remove = (name: JournalCollection, id: string) => () => {
-  deleteJournalEntry(name, id).catch((error: unknown) =>
-    console.error(`${name} entry not deleted:`, error),
-  );
-};
-
 /** The member's journal of one day: a live card per kind, then the glucose card. */
 export function JournalPage() {
   const { user } = useAuth();
@@ -58,29 +52,48 @@ export function JournalPage() {
   const exercise = useDayEntries('exercise', uid, day);
   const moods = useDayEntries('moods', uid, day);
   const metrics = useDayEntries('metrics', uid, day);
+  const deletes = useBusyActions<string>();
+  // A deleted row holds until the live list drops it.
+  const [deleted, setDeleted] = useState<ReadonlySet<string>>(() => new Set());
+  const deletion = (name: JournalCollection, id: string): RowDeletion => {
+    const key = `${name}/${id}`;
+    const held = deletes.isBusy(key) || deleted.has(key);
+    return {
+      deleting: held,
+      onDelete: () => {
+        if (held) return;
+        void deletes
+          .run(key, async () => {
+            await deleteJournalEntry(name, id);
+            setDeleted((keys) => new Set(keys).add(key));
+          })
+          .catch((error: unknown) => console.error(`${name} entry not deleted:`, error));
+      },
+    };
+  };
   return (
     <IonPage>
-      <PageHeader title="Journal" />
+      <PageHeader title="Journal" capitals />
       <IonContent>
         <JournalDayBar day={day} onDay={setDay} />
         <JournalCard id={JOURNAL_TRIGGERS.meal} title="Log Meal">
           {meals.map((meal) => (
-            <MealRow key={meal.id} meal={meal} onDelete={remove('meals', meal.id)} />
+            <MealRow key={meal.id} meal={meal} {...deletion('meals', meal.id)} />
           ))}
         </JournalCard>
         <JournalCard id={JOURNAL_TRIGGERS.exercise} title="Log Activity">
           {exercise.map((entry) => (
-            <ExerciseRow key={entry.id} exercise={entry} onDelete={remove('exercise', entry.id)} />
+            <ExerciseRow key={entry.id} exercise={entry} {...deletion('exercise', entry.id)} />
           ))}
         </JournalCard>
         <JournalCard id={JOURNAL_TRIGGERS.mood} title="Log Mood">
           {moods.map((mood) => (
-            <MoodRow key={mood.id} mood={mood} onDelete={remove('moods', mood.id)} />
+            <MoodRow key={mood.id} mood={mood} {...deletion('moods', mood.id)} />
           ))}
         </JournalCard>
         <JournalCard id={JOURNAL_TRIGGERS.metrics} title="Log Metrics">
           {metrics.map((metric) => (
-            <MetricRow key={metric.id} metric={metric} onDelete={remove('metrics', metric.id)} />
+            <MetricRow key={metric.id} metric={metric} {...deletion('metrics', metric.id)} />
           ))}
         </JournalCard>
         <GlucoseJournalCard date={day} />

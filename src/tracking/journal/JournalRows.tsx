@@ -44,19 +44,30 @@ export function exerciseLines(exercise: ExerciseLog): string[] {
   ];
 }
 
-interface RowProps {
+/** A row's delete icon: its action, and whether its delete runs (the icon holds meanwhile). */
+export interface RowDeletion {
+  onDelete: () => void;
+  deleting: boolean;
+}
+
+interface RowProps extends RowDeletion {
   /** What the row holds, as its delete button names it ("Delete Lentil soup"). */
   entry: string;
-  onDelete: () => void;
   children: ReactNode;
 }
 
 /** A row of a journal card, ending with its delete icon. */
-function Row({ entry, onDelete, children }: RowProps) {
+function Row({ entry, onDelete, deleting, children }: RowProps) {
   return (
     <IonItem lines="none">
       {children}
-      <IonButton slot="end" fill="clear" aria-label={`Delete ${entry}`} onClick={onDelete}>
+      <IonButton
+        slot="end"
+        fill="clear"
+        aria-label={`Delete ${entry}`}
+        disabled={deleting}
+        onClick={onDelete}
+      >
         <IonIcon slot="icon-only" icon={trash} aria-hidden="true" />
       </IonButton>
     </IonItem>
@@ -71,10 +82,10 @@ const Lines = ({ lines }: { lines: string[] }) => (
   </IonLabel>
 );
 
-export function MealRow({ meal, onDelete }: { meal: MealLog; onDelete: () => void }) {
+export function MealRow({ meal, ...deletion }: { meal: MealLog } & RowDeletion) {
   const src = meal.mealPhoto === NO_PHOTO ? settings.noPhotoMealImage : meal.mealPhoto;
   return (
-    <Row entry={meal.mealName} onDelete={onDelete}>
+    <Row entry={meal.mealName} {...deletion}>
       <img
         src={src}
         alt="meal"
@@ -87,23 +98,17 @@ export function MealRow({ meal, onDelete }: { meal: MealLog; onDelete: () => voi
   );
 }
 
-export function ExerciseRow({
-  exercise,
-  onDelete,
-}: {
-  exercise: ExerciseLog;
-  onDelete: () => void;
-}) {
+export function ExerciseRow({ exercise, ...deletion }: { exercise: ExerciseLog } & RowDeletion) {
   return (
-    <Row entry={exercise.type} onDelete={onDelete}>
+    <Row entry={exercise.type} {...deletion}>
       <Lines lines={exerciseLines(exercise)} />
     </Row>
   );
 }
 
-export function MoodRow({ mood, onDelete }: { mood: MoodLog; onDelete: () => void }) {
+export function MoodRow({ mood, ...deletion }: { mood: MoodLog } & RowDeletion) {
   return (
-    <Row entry={`${mood.mood} mood`} onDelete={onDelete}>
+    <Row entry={`${mood.mood} mood`} {...deletion}>
       <div style={{ width: 56, flex: 'none' }}>
         <MoodIcon mood={mood.mood} />
       </div>
@@ -113,9 +118,9 @@ export function MoodRow({ mood, onDelete }: { mood: MoodLog; onDelete: () => voi
 }
 
 /** `metricRow`: the label in one column, the reading in the next. */
-export function MetricRow({ metric, onDelete }: { metric: MetricLog; onDelete: () => void }) {
+export function MetricRow({ metric, ...deletion }: { metric: MetricLog } & RowDeletion) {
   return (
-    <Row entry={metricLabel(metric.type)} onDelete={onDelete}>
+    <Row entry={metricLabel(metric.type)} {...deletion}>
       <IonLabel style={{ flex: 1 }}>{metricLabel(metric.type)}</IonLabel>
       <IonLabel style={{ flex: 1 }}>{metricReadingText(metric)}</IonLabel>
     </Row>

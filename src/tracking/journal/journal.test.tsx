@@ -6,8 +6,15 @@ import { AuthContext } from '../../session';
 import { todayString } from '../dayKey';
 import type { ExerciseLog, MealLog, MetricLog, MoodLog } from '../records';
 import { signedInAuth } from '../testing/authValue';
-import { openLiveQueries, signInTestMember, type TestMember } from '../testing/journalHarness';
+import {
+  clearWrites,
+  openLiveQueries,
+  signInTestMember,
+  writeLines,
+  type TestMember,
+} from '../testing/journalHarness';
 import { setAsService } from '../../session/testing/gatewayControl';
+import { twice } from '../../session/testing/twice';
 import { eventually } from '../testing/sheetHarness';
 import { previousDay } from './journalDays';
 import { JournalPage } from './JournalPage';
@@ -63,23 +70,17 @@ const buttonName = (button: Element) =>
   button.shadowRoot?.querySelector('button')?.getAttribute('aria-label');
 
 describe("a journal row's delete button", () => {
-  const none = () => {};
+  const deletion = { onDelete: () => {}, deleting: false };
   it.each([
-    [
-      'Delete Lentil soup',
-      <MealRow meal={{ mealName: 'Lentil soup' } as MealLog} onDelete={none} />,
-    ],
-    [
-      'Delete Walking',
-      <ExerciseRow exercise={{ type: 'Walking' } as ExerciseLog} onDelete={none} />,
-    ],
+    ['Delete Lentil soup', <MealRow meal={{ mealName: 'Lentil soup' } as MealLog} {...deletion} />],
+    ['Delete Walking', <ExerciseRow exercise={{ type: 'Walking' } as ExerciseLog} {...deletion} />],
     [
       'Delete happy mood',
-      <MoodRow mood={{ mood: 'happy', comment: '' } as MoodLog} onDelete={none} />,
+      <MoodRow mood={{ mood: 'happy', comment: '' } as MoodLog} {...deletion} />,
     ],
     [
       'Delete Weight',
-      <MetricRow metric={{ type: 'weight', value: 150 } as MetricLog} onDelete={none} />,
+      <MetricRow metric={{ type: 'weight', value: 150 } as MetricLog} {...deletion} />,
     ],
   ])('is named "%s"', async (name, row) => {
     render(<IonApp>{row}</IonApp>);
@@ -142,6 +143,20 @@ describe('the journal page', () => {
     await user.click(rowOf('• Porridge').querySelector('ion-button')!);
     await eventually(() => expect(screen.queryByText('• Porridge')).toBeNull());
     expect(screen.getByText('D: 80 S: 120')).toBeInTheDocument();
+    expect(document.querySelector('ion-title')).toHaveStyle({ textTransform: 'uppercase' });
+  });
+
+  it('sends one delete for a double tap on a row’s delete icon', async () => {
+    const today = todayString();
+    renderJournal();
+    await fileEntry('moods', today, { mood: 'happy', comment: 'Sunny walk' });
+    await eventually(() => expect(screen.getByText('Sunny walk')).toBeInTheDocument());
+    clearWrites();
+    const icon = rowOf('Sunny walk').querySelector('ion-button')!;
+    twice(() => icon.click());
+    await eventually(() => expect(screen.queryByText('Sunny walk')).toBeNull());
+    // The live list can drop the row before the delete's own reply is recorded.
+    await eventually(() => expect(writeLines(member.user.uid)).toEqual(['delete moods']));
   });
 
   it('moves by the chevrons, following only the shown day, and ends its queries when left', async () => {

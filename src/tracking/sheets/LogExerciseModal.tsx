@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { IonButton } from '@ionic/react';
+import { useBusyAction } from '../../session/ui/useBusyAction';
 import type { DayKey } from '../dayKey';
 import { emptyOrAmount, holdsAmount } from '../fields';
 import { logExercise } from '../journalLogs';
@@ -23,6 +24,7 @@ export function LogExerciseModal({ date, user, triggerId }: LogExerciseModalProp
   const [duration, setDuration] = useState('');
   const [comment, setComment] = useState('');
   const { toast, fail } = useFailureToast();
+  const logging = useBusyAction();
 
   const onLog = () => {
     if (!type || duration.trim() === '') {
@@ -35,7 +37,8 @@ export function LogExerciseModal({ date, user, triggerId }: LogExerciseModalProp
 
   const onClosing = (role: string | undefined) => {
     if (role !== CONFIRM || !type) return;
-    void logExercise(user, date, { type, intensity, duration, comment }).then((added) => {
+    void logging.run(async () => {
+      const added = await logExercise(user, date, { type, intensity, duration, comment });
       if (!added) return fail('Your activity could not be logged. Please try again.');
       setComment('');
       setDuration('');
@@ -77,7 +80,7 @@ export function LogExerciseModal({ date, user, triggerId }: LogExerciseModalProp
           onChange={setComment}
           help="Please enter an exercise comment"
         />
-        <IonButton expand="block" onClick={onLog}>
+        <IonButton expand="block" disabled={logging.busy} onClick={onLog}>
           Log
         </IonButton>
       </LogSheet>

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { IonButton, IonFab, IonFabButton, IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { usePhotoCapture } from '../../session/photo';
+import { useBusyAction } from '../../session/ui/useBusyAction';
 import type { DayKey } from '../dayKey';
 import { emptyOrAmount } from '../fields';
 import { logMeal } from '../journalLogs';
@@ -10,6 +11,9 @@ import placeholder from '../assets/meal-placeholder.svg';
 import { CONFIRM, LogSheet, confirmSheet } from './LogSheet';
 import { showMessageBox, useFailureToast } from './feedback';
 import { SheetInput, SheetSelect } from './SheetFields';
+
+export const PHOTO_NOT_STORED =
+  'Your meal was logged without its photo: the photo could not be saved. It may be too large.';
 
 export interface LogMealModalProps {
   date: DayKey;
@@ -26,6 +30,7 @@ export function LogMealModal({ date, user, triggerId, discardPhotoOnCancel }: Lo
   const [mealName, setMealName] = useState('');
   const [calories, setCalories] = useState('');
   const { toast, fail } = useFailureToast();
+  const logging = useBusyAction();
 
   const snap = () => {
     takePhoto().catch((error: unknown) => console.log('no meal photo:', error));
@@ -39,7 +44,10 @@ export function LogMealModal({ date, user, triggerId, discardPhotoOnCancel }: Lo
 
   const onClosing = (role: string | undefined) => {
     if (role !== CONFIRM) return;
-    void logMeal(user, date, { mealType, mealName, calories }, photos[0]).then((added) => {
+    void logging.run(async () => {
+      const added = await logMeal(user, date, { mealType, mealName, calories }, photos[0], () =>
+        fail(PHOTO_NOT_STORED),
+      );
       if (!added) return fail('Your meal could not be logged. Please try again.');
       clearPhoto();
       setMealType('');
@@ -108,7 +116,7 @@ export function LogMealModal({ date, user, triggerId, discardPhotoOnCancel }: Lo
           onChange={setCalories}
           help="Please enter meal calories"
         />
-        <IonButton expand="block" onClick={onLog}>
+        <IonButton expand="block" disabled={logging.busy} onClick={onLog}>
           Log
         </IonButton>
       </LogSheet>

@@ -1,4 +1,5 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
+import { useBusyActions } from '../../session/ui/useBusyAction';
 import { IonButton, IonIcon, IonInput, IonItem, IonLabel, IonList } from '@ionic/react';
 import type { DayKey } from '../dayKey';
 import { logMetric } from '../journalLogs';
@@ -13,6 +14,9 @@ import {
 import type { JournalUser, MetricType } from '../records';
 import { LogSheet } from './LogSheet';
 import { showMessageBox, useFailureToast } from './feedback';
+
+/** An outlined box, narrow padding so that the hints fit two to a row. */
+const FIELD_STYLE = { '--padding-start': '4px', '--padding-end': '4px' } as CSSProperties;
 
 export interface LogMetricsModalProps {
   date: DayKey;
@@ -30,20 +34,18 @@ export function LogMetricsModal({ date, user, triggerId }: LogMetricsModalProps)
     setReadings((current) => ({ ...current, [key]: text }));
 
   // Rows whose log is on its way: a second tap meanwhile would store the reading twice.
-  const inFlight = useRef(new Set<MetricType>());
-  const [busyRows, setBusyRows] = useState<readonly MetricType[]>([]);
+  const rowLogs = useBusyActions<MetricType>();
 
-  const logRow = async (row: MetricRow) => {
-    if (inFlight.current.has(row.type)) return;
+  const logRow = (row: MetricRow) => {
     const reading = metricReading(row, readings);
     if (!reading) return showMessageBox(row.invalidMessage);
-    inFlight.current.add(row.type);
-    setBusyRows([...inFlight.current]);
-    const outcome = await logMetric(user, date, reading);
-    inFlight.current.delete(row.type);
-    setBusyRows([...inFlight.current]);
-    if (outcome === 'add-failed') return fail('Your metric could not be logged. Please try again.');
-    if (outcome === 'logged') setReadings((current) => clearRow(row, current));
+    void rowLogs.run(row.type, async () => {
+      const outcome = await logMetric(user, date, reading);
+      if (outcome === 'add-failed') {
+        return fail('Your metric could not be logged. Please try again.');
+      }
+      if (outcome === 'logged') setReadings((current) => clearRow(row, current));
+    });
   };
 
   return (
@@ -69,7 +71,9 @@ export function LogMetricsModal({ date, user, triggerId }: LogMetricsModalProps)
                   <IonInput
                     key={field.key}
                     type="number"
+                    fill="outline"
                     className="ion-text-center"
+                    style={FIELD_STYLE}
                     placeholder={field.hint}
                     aria-label={field.hint ?? row.labelLines.join(' ')}
                     value={readings[field.key]}
@@ -79,8 +83,8 @@ export function LogMetricsModal({ date, user, triggerId }: LogMetricsModalProps)
               </div>
               <IonButton
                 slot="end"
-                disabled={busyRows.includes(row.type) || metricReading(row, readings) === null}
-                onClick={() => void logRow(row)}
+                disabled={rowLogs.isBusy(row.type) || metricReading(row, readings) === null}
+                onClick={() => logRow(row)}
               >
                 Log
               </IonButton>

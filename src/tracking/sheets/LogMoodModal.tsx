@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { IonButton } from '@ionic/react';
+import { useBusyAction } from '../../session/ui/useBusyAction';
 import type { DayKey } from '../dayKey';
 import { logMood } from '../journalLogs';
 import { MoodIcon } from '../MoodIcon';
@@ -19,10 +20,12 @@ export function LogMoodModal({ date, user, triggerId }: LogMoodModalProps) {
   const [mood, setMood] = useState<MoodLevel | undefined>();
   const [comment, setComment] = useState('');
   const { toast, fail } = useFailureToast();
+  const logging = useBusyAction();
 
   const onClosing = (role: string | undefined) => {
     if (role !== CONFIRM || !mood) return;
-    void logMood(user, date, { mood, comment }).then((added) => {
+    void logging.run(async () => {
+      const added = await logMood(user, date, { mood, comment });
       if (!added) return fail('Your mood could not be logged. Please try again.');
       setComment('');
       setMood(undefined);
@@ -59,7 +62,11 @@ export function LogMoodModal({ date, user, triggerId }: LogMoodModalProps) {
           onChange={setComment}
           help="Please enter a mood comment"
         />
-        <IonButton expand="block" disabled={!mood} onClick={() => confirmSheet(modal)}>
+        <IonButton
+          expand="block"
+          disabled={!mood || logging.busy}
+          onClick={() => confirmSheet(modal)}
+        >
           Log
         </IonButton>
       </LogSheet>

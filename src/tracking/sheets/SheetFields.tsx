@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { IonInput, IonNote, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonInput, IonNote } from '@ionic/react';
+import { LazyChoiceList } from './lazyChoiceList';
 
 /**
  * A help line under a field: shown when the field loses focus (a choice list: when it closes)
@@ -82,19 +83,14 @@ export function SheetSelect<T extends string>({
   const helpLine = useHelpLine();
   return (
     <>
-      <IonSelect
+      <LazyChoiceList
         label={label}
         labelPlacement="stacked"
+        options={options}
         value={value}
-        onIonChange={(e) => onChange(e.detail.value as T | undefined)}
-        onIonDismiss={() => helpLine.check(value ?? '')}
-      >
-        {options.map((option) => (
-          <IonSelectOption key={option} value={option}>
-            {option}
-          </IonSelectOption>
-        ))}
-      </IonSelect>
+        onChange={(chosen) => onChange(chosen as T | undefined)}
+        onDismiss={() => helpLine.check(value ?? '')}
+      />
       <HelpLine shown={helpLine.shown} text={help} />
     </>
   );

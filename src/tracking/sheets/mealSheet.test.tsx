@@ -22,7 +22,7 @@ import {
 import { failOnce } from '../../session/testing/gatewayControl';
 import { mealPhotoPath } from '../journalStore';
 import { dayMidnight } from '../dayKey';
-import { LogMealModal } from './LogMealModal';
+import { LogMealModal, PHOTO_NOT_STORED } from './LogMealModal';
 import { Timestamp, getDownloadURL } from '../../platform/cloud';
 
 const TRIGGER = 'open-log-meal';
@@ -144,6 +144,9 @@ describe('LogMealModal', () => {
     await waitForClosed();
 
     await eventually(() => expect(failures).toHaveBeenCalledWith(', error: ', expect.anything()));
+    await eventually(() =>
+      expect(document.querySelector('ion-toast')?.message).toBe(PHOTO_NOT_STORED),
+    );
     await eventually(() =>
       expect(writeLines(member.user.uid)).toEqual(['update tracking', 'add meals']),
     );

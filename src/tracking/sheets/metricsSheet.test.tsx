@@ -87,6 +87,9 @@ describe('LogMetricsModal', () => {
       [['Weight', 'lbs'], ['']],
       [['BMI'], ['']],
     ]);
+    // Each entry is a box of its own, also where the row has no hint.
+    const fields = Array.from(sheet.modal.querySelectorAll<HTMLIonInputElement>('ion-input'));
+    expect(fields.map((field) => field.fill)).toEqual(Array(8).fill('outline'));
   });
 
   it.each<[MetricType, string[], boolean]>([

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { LazyChoiceList } from '../sheets/lazyChoiceList';
 
 setupIonicReact({ mode: 'md' });
 
@@ -13,6 +14,9 @@ configure({ asyncUtilTimeout: PATIENCE_MS });
 export function eventually<T>(check: () => T | Promise<T>): Promise<T> {
   return vi.waitFor(check, { timeout: PATIENCE_MS, interval: 25 });
 }
+
+// The sheets' choice lists come in their own chunk: here it is in before a sheet opens.
+beforeAll(() => LazyChoiceList.preload());
 
 // Spies on the message box and the console end with each test.
 afterEach(() => vi.restoreAllMocks());

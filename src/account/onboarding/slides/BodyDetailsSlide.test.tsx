@@ -18,11 +18,12 @@ describe('BodyDetailsSlide', () => {
     ['no inches', { heightFt: 5 }, ['Inches are required'], true],
     ['no weight', { heightFt: 5, heightIn: 0 }, ['Weight is required'], true],
     ['no sex', { ...valid, gender: '' }, [], true],
-    ['12 inches', { ...valid, heightIn: 12 }, ['Inches must be between 0 and 12'], true],
+    ['13 inches', { ...valid, heightIn: 13 }, ['Inches must be between 0 and 12'], true],
     ['negative feet', { ...valid, heightFt: -1 }, ['Feet must be greater than 0'], true],
     ['0 ft', { ...valid, heightFt: 0 }, ['Feet must be greater than 0'], true],
     ['0 lb', { ...valid, weight: 0 }, ['Weight must be greater than 0'], true],
     ['5 ft 11 in', valid, [], false],
+    ['5 ft 12 in', { ...valid, heightIn: 12 }, [], false],
     [
       'fractions and 0 in',
       { heightFt: 0.5, heightIn: 0, weight: 0.5, gender: 'female' },

@@ -1,18 +1,22 @@
 /** @jsxImportSource @emotion/react */
+import { useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { Theme } from '../../resources';
+import { maskIcon } from '../widgets/iconStyle';
 import { ParlixAvatar } from '../widgets/ParlixAvatar';
 
 export interface CallAlertCardProps {
   theme: Theme;
   name: string;
   kindText: string;
+  /** The call icon before the kind text. */
+  icon: string;
   avatar: { user?: Record<string, unknown>; image?: string };
   left: { label: string; onClick: () => void };
   right: { label: string; onClick: () => void };
 }
 
-const button = (background: string) => ({
+const button = (background: string, smallText: boolean) => ({
   width: '49%',
   padding: '8px 0',
   border: 0,
@@ -20,6 +24,7 @@ const button = (background: string) => ({
   color: '#fff',
   backgroundColor: background,
   cursor: 'pointer',
+  fontSize: smallText ? '85%' : undefined,
   whiteSpace: 'nowrap' as const,
   overflow: 'hidden',
   textOverflow: 'ellipsis',
@@ -27,8 +32,32 @@ const button = (background: string) => ({
 
 export const CALL_ALERT_Z_INDEX = 2147483005;
 
-/** The ringing card of a call, in the fixed layer on the document body. */
-export function CallAlertCard({ theme, name, kindText, avatar, left, right }: CallAlertCardProps) {
+/** Whether the text of any button in the row is wider than its button. */
+const anyTextCut = (row: HTMLElement | null) =>
+  [...(row?.querySelectorAll('button') ?? [])].some(
+    (button) => button.scrollWidth > button.clientWidth,
+  );
+
+/**
+ * The ringing card of a call, in the fixed layer on the document body. When a button's text does
+ * not fit, both buttons take 85 % of the font size.
+ */
+export function CallAlertCard({
+  theme,
+  name,
+  kindText,
+  icon,
+  avatar,
+  left,
+  right,
+}: CallAlertCardProps) {
+  const buttons = useRef<HTMLDivElement>(null);
+  const [smallText, setSmallText] = useState(false);
+  // After every draw; it sets the flag once.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    if (!smallText && anyTextCut(buttons.current)) setSmallText(true);
+  });
   return createPortal(
     <div
       className="callalert__container"
@@ -62,17 +91,34 @@ export function CallAlertCard({ theme, name, kindText, avatar, left, right }: Ca
           >
             {name}
           </div>
-          <div className="callalert__kind">{kindText}</div>
+          <div
+            className="callalert__kind"
+            css={{ display: 'flex', alignItems: 'center', gap: 6 }}
+          >
+            <span aria-hidden="true" css={maskIcon(icon, theme.color.white, 16)} />
+            {kindText}
+          </div>
         </div>
         <div css={{ width: 36, height: 36, flexShrink: 0 }}>
           <ParlixAvatar {...avatar} cornerRadius="50%" theme={theme} />
         </div>
       </div>
-      <div css={{ display: 'flex', justifyContent: 'space-between', marginTop: 12 }}>
-        <button type="button" css={button(theme.backgroundColor.red)} onClick={left.onClick}>
+      <div
+        ref={buttons}
+        css={{ display: 'flex', justifyContent: 'space-between', marginTop: 12 }}
+      >
+        <button
+          type="button"
+          css={button(theme.backgroundColor.red, smallText)}
+          onClick={left.onClick}
+        >
           {left.label}
         </button>
-        <button type="button" css={button(theme.backgroundColor.blue)} onClick={right.onClick}>
+        <button
+          type="button"
+          css={button(theme.backgroundColor.blue, smallText)}
+          onClick={right.onClick}
+        >
           {right.label}
         </button>
       </div>

@@ -40,6 +40,19 @@ interface State {
 }
 
 const HEADER_HEIGHT = 50;
+
+/** The call area that hosts the call page: below the header, dark, fading in; frames unbordered. */
+export const callScreenWrapperStyle = (theme: Theme) =>
+  ({
+    width: '100%',
+    height: `calc(100% - ${HEADER_HEIGHT}px)`,
+    backgroundColor: theme.backgroundColor.darkGrey,
+    color: theme.color.white,
+    textAlign: 'center',
+    animation: 'callscreen-fade-in 250ms',
+    '@keyframes callscreen-fade-in': { from: { opacity: 0 }, to: { opacity: 1 } },
+    iframe: { border: 0 },
+  }) as const;
 const str = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 /** The window of a running call, over the whole app: movable, resizable, holding the call page. */
@@ -397,16 +410,7 @@ export class ParlixCallScreen extends Component<ParlixCallScreenProps, State> {
           <div
             ref={this.wrapper}
             className="callscreen__wrapper"
-            css={{
-              width: '100%',
-              height: `calc(100% - ${HEADER_HEIGHT}px)`,
-              backgroundColor: theme.backgroundColor.darkGrey,
-              color: theme.color.white,
-              textAlign: 'center',
-              animation: 'callscreen-fade-in 250ms',
-              '@keyframes callscreen-fade-in': { from: { opacity: 0 }, to: { opacity: 1 } },
-              iframe: { border: 0 },
-            }}
+            css={callScreenWrapperStyle(theme)}
           />
           <div
             className="callscreen__resizer-both"

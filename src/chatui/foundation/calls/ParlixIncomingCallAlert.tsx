@@ -1,5 +1,5 @@
 import { Parlix, type Call } from '../../../chatkit';
-import { UIKitTheme } from '../../resources';
+import { UIKitIcons, UIKitTheme } from '../../resources';
 import { parseStoredJson, UIKitLocalStorage } from '../localStorage';
 import { UIKitActionNames, UIKitConstants, UIKitListenerEventNames as Events } from '../tables';
 import { ParlixTranslator } from '../translator';
@@ -122,17 +122,15 @@ export class ParlixIncomingCallAlert extends RingingAlert<State> {
     const { incomingCall, callInProgress } = this.state;
     const t = (key: string) => ParlixTranslator.translate(key, this.lang);
     const caller = incomingCall?.getSender?.() ?? incomingCall?.callInitiator;
+    const video = incomingCall?.type === Parlix.CALL_TYPE.VIDEO;
     return (
       <>
         {incomingCall ? (
           <CallAlertCard
             theme={theme}
             name={String(caller?.name ?? '')}
-            kindText={t(
-              incomingCall.type === Parlix.CALL_TYPE.VIDEO
-                ? 'INCOMING_VIDEO_CALL'
-                : 'INCOMING_AUDIO_CALL',
-            )}
+            kindText={t(video ? 'INCOMING_VIDEO_CALL' : 'INCOMING_AUDIO_CALL')}
+            icon={video ? UIKitIcons.incomingVideoCall : UIKitIcons.incomingCall}
             avatar={{ user: caller }}
             left={{ label: t('DECLINE'), onClick: () => void this.decline() }}
             right={{ label: t('ACCEPT'), onClick: () => void this.accept() }}

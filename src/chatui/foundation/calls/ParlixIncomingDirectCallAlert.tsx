@@ -1,5 +1,5 @@
 import { Parlix } from '../../../chatkit';
-import { UIKitTheme } from '../../resources';
+import { UIKitIcons, UIKitTheme } from '../../resources';
 import { parseStoredJson, UIKitLocalStorage } from '../localStorage';
 import {
   UIKitActionNames,
@@ -124,6 +124,7 @@ export class ParlixIncomingDirectCallAlert extends RingingAlert<State> {
             theme={theme}
             name={typeof incomingCall.sender?.name === 'string' ? incomingCall.sender.name : ''}
             kindText={t('INCOMING_VIDEO_CALL')}
+            icon={UIKitIcons.incomingVideoCall}
             avatar={{ image: typeof avatar === 'string' ? avatar : '' }}
             left={{ label: t('IGNORE'), onClick: this.ignore }}
             right={{ label: t('JOIN'), onClick: () => void this.join() }}

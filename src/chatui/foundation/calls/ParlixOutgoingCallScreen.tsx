@@ -2,11 +2,12 @@
 import { Component } from 'react';
 import { createPortal } from 'react-dom';
 import { Parlix, type Call } from '../../../chatkit';
-import { UIKitTheme } from '../../resources';
+import { UIKitIcons, UIKitTheme } from '../../resources';
 import { ParlixContext, type ParlixContextValue } from '../context/ParlixContext';
 import { ParlixSoundManager } from '../sounds/ParlixSoundManager';
 import { UIKitActionNames, UIKitConstants, UIKitListenerEventNames as Events } from '../tables';
 import { ParlixTranslator, startupLanguage } from '../translator';
+import { maskIcon } from '../widgets/iconStyle';
 import { ParlixAvatar } from '../widgets/ParlixAvatar';
 import { CallScreenManager } from './managers';
 import { callScreenActions } from './callScreenActions';
@@ -185,10 +186,19 @@ export class ParlixOutgoingCallScreen extends Component<CallAlertProps, State> {
             height: 50,
             borderRadius: '50%',
             border: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
             backgroundColor: theme.backgroundColor.red,
             cursor: 'pointer',
           }}
-        />
+        >
+          <span
+            className="callscreen__endcall-icon"
+            aria-hidden="true"
+            css={maskIcon(UIKitIcons.endCall, theme.color.white, 28)}
+          />
+        </button>
       </div>,
       document.body,
     );

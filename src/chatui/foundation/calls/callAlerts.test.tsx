@@ -220,7 +220,9 @@ describe('the outgoing call screen', () => {
     );
     notice('onOutgoingCallRejected', busy);
     expect(screen.getByRole('dialog').textContent).toContain('Anna Reyes is on another call');
-    fireEvent.click(screen.getByRole('button', { name: 'End Call' }));
+    const end = screen.getByRole('button', { name: 'End Call' });
+    expect(end.querySelector('.callscreen__endcall-icon')).not.toBeNull();
+    fireEvent.click(end);
     await waitFor(() => expect(actions).toEqual([UIKitActionNames.OUTGOING_CALL_CANCELLED]));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(await actionsOf(call)).toEqual(['initiated', 'busy']);

@@ -1,5 +1,5 @@
 /** @jsxImportSource @emotion/react */
-import { memo, useCallback, useContext, useState, type ReactNode } from 'react';
+import { createContext, memo, useCallback, useContext, useState, type ReactNode } from 'react';
 import { ACTION_TYPE } from '../../../chatkit';
 import { ParlixAvatar, ParlixContext, type ActionGenerated } from '../../foundation';
 import { UIKitTheme, type Theme } from '../../resources';
@@ -18,6 +18,12 @@ export interface BubbleProps {
   theme?: Theme;
 }
 
+/**
+ * Whether the bubbles inside may show their action menu; false turns it off entirely (the thread
+ * pane's parent), whatever would open it.
+ */
+export const BubbleMenuEnabled = createContext(true);
+
 /** The hover contract every bubble keeps: the menu shows while the pointer is over it. */
 export function useHover() {
   const [isHovering, setHovering] = useState(false);
@@ -30,6 +36,8 @@ export interface BubbleFrameProps extends BubbleProps {
   /** Classes after the side's container class, e.g. "message__image". */
   kind: string;
   maxWidth?: string | number;
+  /** Pixels of space under the bubble (custom-message bubbles keep 16). */
+  spaceBelow?: number;
   /** Where the hover menu reports; the bubble's `actionGenerated` by default. */
   menuActionGenerated?: ActionGenerated;
   children: ReactNode;
@@ -46,11 +54,14 @@ export function BubbleFrame({
   actionGenerated,
   theme = UIKitTheme,
   maxWidth = '65%',
+  spaceBelow = 4,
   menuActionGenerated = actionGenerated,
   children,
 }: BubbleFrameProps) {
   const { type } = useContext(ParlixContext);
+  const menuEnabled = useContext(BubbleMenuEnabled);
   const { isHovering, handleMouseHover } = useHover();
+  const showsMenu = menuEnabled && isHovering;
   const sender = message.sender ?? {};
   const showSender =
     side === 'receiver' &&
@@ -59,7 +70,7 @@ export function BubbleFrame({
     <div
       className={`${side}__message__container ${kind}`}
       data-message-id={message.id === undefined ? undefined : String(message.id)}
-      data-hovering={isHovering ? 'true' : undefined}
+      data-hovering={showsMenu ? 'true' : undefined}
       onMouseEnter={() => handleMouseHover(true)}
       onMouseLeave={() => handleMouseHover(false)}
       css={{
@@ -68,7 +79,7 @@ export function BubbleFrame({
         alignItems: side === 'sender' ? 'flex-end' : 'flex-start',
         alignSelf: side === 'sender' ? 'flex-end' : 'flex-start',
         maxWidth,
-        margin: '4px 16px',
+        margin: `4px 16px ${spaceBelow}px`,
       }}
     >
       <div css={{ display: 'flex', gap: 8, maxWidth: '100%' }}>
@@ -83,7 +94,7 @@ export function BubbleFrame({
               {typeof sender.name === 'string' ? sender.name : ''}
             </div>
           ) : null}
-          {isHovering ? (
+          {showsMenu ? (
             <ParlixMessageActions message={message} actionGenerated={menuActionGenerated} />
           ) : null}
           <div className="message__content">{children}</div>
@@ -111,6 +122,11 @@ export function BubbleFrame({
       />
     </div>
   );
+}
+
+/** The frame of the custom-message bubbles (documents, whiteboards, stickers, polls): 16 px below. */
+export function CustomBubbleFrame(props: Omit<BubbleFrameProps, 'spaceBelow'>) {
+  return <BubbleFrame {...props} spaceBelow={16} />;
 }
 
 /** The row under a bubble: receipt then reply count (receiver), or the other way (sender). */

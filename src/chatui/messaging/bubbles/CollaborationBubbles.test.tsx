@@ -89,6 +89,16 @@ describe('the document bubbles', () => {
     expect(opened).toEqual([['https://docs.example/d/1', '', FEATURES]]);
   });
 
+  it('opens once from anywhere on its button row, and keeps 16 px below it', () => {
+    const { container } = renderInChat(<ParlixReceiverDocumentBubble message={document()} />);
+    const row = screen.getByText('Join').closest('li')!;
+    fireEvent.click(row);
+    fireEvent.click(screen.getByText('Join'));
+    expect(opened).toHaveLength(2);
+    const frame = container.querySelector<HTMLElement>('.receiver__message__container')!;
+    expect(getComputedStyle(frame).marginBottom).toBe('16px');
+  });
+
   it('a received one in a group shows the sender line; an own one is launched', () => {
     const view = renderInChat(
       <ParlixReceiverDocumentBubble message={document({ receiverType: 'group' })} />,

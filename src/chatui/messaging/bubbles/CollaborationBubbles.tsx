@@ -10,7 +10,7 @@ import {
 import { UIKitTheme, type Theme } from '../../resources';
 import { MessagingIcons } from '../icons';
 import type { ChatMessage } from '../kit';
-import { bubble, BubbleFrame, type BubbleProps, type BubbleSide } from './BubbleFrame';
+import { bubble, CustomBubbleFrame, type BubbleProps, type BubbleSide } from './BubbleFrame';
 import { safeUrl } from './safeUrl';
 
 const WINDOW_FEATURES = 'fullscreen=yes, scrollbars=auto,noopener,noreferrer';
@@ -111,7 +111,7 @@ function CollaborationBubble({
       ? launchCollaborativeDocument(message)
       : launchCollaborativeWhiteboard(message, myName);
   return (
-    <BubbleFrame
+    <CustomBubbleFrame
       side={side}
       kind={`message__${kind}`}
       message={message}
@@ -143,14 +143,15 @@ function CollaborationBubble({
           <p css={{ margin: 0 }}>{title}</p>
         </div>
         <ul css={own ? senderDocumentButtonListStyle(theme) : documentButtonListStyle(theme)}>
-          <li>
-            <button type="button" onClick={open} css={plainButton}>
+          {/* The whole row opens the item; its button takes the keyboard's press to it. */}
+          <li onClick={open}>
+            <button type="button" css={plainButton}>
               {t(own ? 'LAUNCH' : 'JOIN')}
             </button>
           </li>
         </ul>
       </div>
-    </BubbleFrame>
+    </CustomBubbleFrame>
   );
 }
 
@@ -167,7 +168,7 @@ function StickerBubble({
   const url = safeUrl(data.customData?.sticker_url);
   const name = data.customData?.sticker_name;
   return (
-    <BubbleFrame
+    <CustomBubbleFrame
       side={side}
       kind="message__sticker"
       message={message}
@@ -187,7 +188,7 @@ function StickerBubble({
           />
         )}
       </div>
-    </BubbleFrame>
+    </CustomBubbleFrame>
   );
 }
 

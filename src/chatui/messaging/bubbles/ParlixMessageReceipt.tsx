@@ -41,7 +41,7 @@ export function ParlixMessageReceipt({ message, theme = UIKitTheme }: ParlixMess
             maskIcon(
               MessagingIcons[state.icon as MessagingIconName],
               tintOf(theme, state.colour),
-              '16px',
+              '24px',
             ),
             { marginLeft: 4 },
           ]}

@@ -95,6 +95,8 @@ describe('the poll bubbles', () => {
       expect(received.container.querySelector('[data-option="2"] .poll__voted')).not.toBeNull(),
     );
     expect(received.container.querySelectorAll('.poll__voted')).toHaveLength(1);
+    const mark = getComputedStyle(received.container.querySelector('.poll__voted')!);
+    expect([mark.width, mark.height]).toEqual(['40px', '24px']);
     received.unmount();
     const own = renderInChat(
       <ParlixSenderPollBubble message={poll(1, results, { sender: maya })} />,

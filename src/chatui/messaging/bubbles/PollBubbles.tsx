@@ -11,7 +11,7 @@ import {
 import { UIKitTheme, type Theme } from '../../resources';
 import { MessagingIcons } from '../icons';
 import { messagingKit, type MessagingKit } from '../kit';
-import { bubble, BubbleFrame, type BubbleProps, type BubbleSide } from './BubbleFrame';
+import { bubble, CustomBubbleFrame, type BubbleProps, type BubbleSide } from './BubbleFrame';
 import { readPoll, shareText, type PollOption } from './poll';
 
 export interface PollBubbleProps extends BubbleProps {
@@ -98,7 +98,7 @@ function PollBubble({
       if (!done) actionGenerated?.(UIKitActionNames.ERROR, [], 'SOMETHING_WRONG');
     });
   return (
-    <BubbleFrame
+    <CustomBubbleFrame
       side={side}
       kind="message__poll"
       message={message}
@@ -137,7 +137,10 @@ function PollBubble({
                 {mine ? (
                   <i
                     className="poll__voted"
-                    css={maskIcon(MessagingIcons.checkmark, theme.primaryColor, '24px')}
+                    css={{
+                      ...maskIcon(MessagingIcons.checkmark, theme.primaryColor, '24px'),
+                      width: 40,
+                    }}
                   />
                 ) : null}
                 <span css={{ width: 40, fontWeight: 'bold', textAlign: 'center' }}>
@@ -152,7 +155,7 @@ function PollBubble({
           {voteLine}
         </p>
       </div>
-    </BubbleFrame>
+    </CustomBubbleFrame>
   );
 }
 

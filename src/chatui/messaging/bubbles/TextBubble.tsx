@@ -97,24 +97,33 @@ export function MessageText({
   );
 }
 
+/** The text pipeline: the shown text with its links and emoji, then the translation line. */
+function getMessageText(
+  message: TextBubbleProps['message'],
+  enableLargerSizeEmojis: boolean,
+  translatedMessage: string,
+) {
+  return (
+    <p
+      className="message__txt"
+      css={{ margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+    >
+      <MessageText text={shownText(message)} largerEmoji={enableLargerSizeEmojis} />
+      {translatedMessage}
+    </p>
+  );
+}
+
 function TextBubble({
   side,
   message,
   actionGenerated,
   theme = UIKitTheme,
 }: TextBubbleProps & { side: 'sender' | 'receiver' }) {
-  const largerEmoji = useGate('isLargerSizeEmojisEnabled');
+  const enableLargerSizeEmojis = useGate('isLargerSizeEmojisEnabled');
   // The hover menu (with its translate entry) reports to `menu.actionHandler`.
   const menu = useBubbleMenu(message, side, actionGenerated);
-  const text = (
-    <p
-      className="message__txt"
-      css={{ margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
-    >
-      <MessageText text={shownText(message)} largerEmoji={largerEmoji} />
-      {menu.translatedMessage}
-    </p>
-  );
+  const text = getMessageText(message, enableLargerSizeEmojis, menu.translatedMessage);
   return (
     <BubbleFrame
       side={side}

@@ -91,29 +91,33 @@ export function useBubbleImage(
       );
     };
 
-    const thumbnails = thumbnailsOf(message);
-    const stored = firstAttachment(message);
-    if (thumbnails) {
-      const name = stored?.name ?? '';
-      const query = typeof window.matchMedia === 'function' ? window.matchMedia(narrowQuery) : null;
-      const first = chooseImage(thumbnails, query?.matches ?? false);
-      if (first !== null) downloadImage(first, name);
-      if (query) {
-        const swap = () => show(chooseImage(thumbnails, query.matches), name);
-        query.addEventListener('change', swap);
-        stopWatch = () => query.removeEventListener('change', swap);
+    const setImage = () => {
+      const thumbnails = thumbnailsOf(message);
+      const stored = firstAttachment(message);
+      if (thumbnails) {
+        const name = stored?.name ?? '';
+        const query =
+          typeof window.matchMedia === 'function' ? window.matchMedia(narrowQuery) : null;
+        const first = chooseImage(thumbnails, query?.matches ?? false);
+        if (first !== null) downloadImage(first, name);
+        if (query) {
+          const swap = () => show(chooseImage(thumbnails, query.matches), name);
+          query.addEventListener('change', swap);
+          stopWatch = () => query.removeEventListener('change', swap);
+        }
+      } else {
+        const file = side === 'sender' ? localFile(message) : null;
+        if (file) {
+          pictureLoading.readFile(file).then(
+            (address) => current() && show(safeUrl(address, true), file.name),
+            () => {},
+          );
+        } else if (stored) {
+          show(safeUrl(stored.url), stored.name ?? '');
+        }
       }
-    } else {
-      const file = side === 'sender' ? localFile(message) : null;
-      if (file) {
-        pictureLoading.readFile(file).then(
-          (address) => current() && show(safeUrl(address, true), file.name),
-          () => {},
-        );
-      } else if (stored) {
-        show(safeUrl(stored.url), stored.name ?? '');
-      }
-    }
+    };
+    setImage();
     return () => {
       // A later run (or none, once unmounted) makes this one's answers stale.
       if (current()) counter.current++;

@@ -3,6 +3,7 @@ import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ParlixContextProvider, ParlixSoundManager, UIKitActionNames } from '../../foundation';
 import type { ChatMessage } from '../kit';
+import { pickerShown } from '../testing/composerPicker';
 import { memoryChat, type MemoryChat } from '../testing/memoryChat';
 import { ParlixMessageComposer, TYPING_END_MS } from './ParlixMessageComposer';
 
@@ -145,6 +146,6 @@ describe('the composer', () => {
     expect(composed).toMatchObject({ type: 'image', receiverId: coach.uid });
     const file = (composed.metadata as Record<string, File>).file!;
     expect([file.name, file.type, file.size]).toEqual(['meal.png', 'image/png', 3]);
-    expect(document.querySelector('.attachment__filepicker')!.hasAttribute('hidden')).toBe(true);
+    expect(pickerShown()).toBe(false);
   });
 });

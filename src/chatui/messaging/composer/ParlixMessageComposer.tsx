@@ -1,47 +1,44 @@
 /** @jsxImportSource @emotion/react */
 import {
-  Component,
   createRef,
-  lazy,
-  Suspense,
+  PureComponent,
   type ChangeEvent,
   type ContextType,
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import { ACTION_TYPE, MESSAGE_TYPE, RECEIVER_TYPE } from '../../../chatkit';
 import {
-  currentUnixSeconds,
-  generateLocalMessageId,
   getExtensionData,
-  maskIcon,
   ParlixContext,
   ParlixSoundManager,
   ParlixTranslator,
   UIKitActionNames as Actions,
   UIKitConstants,
-  UIKitCustomMessageTypes,
   type ActionGenerated,
 } from '../../foundation';
-import { UIKitTheme } from '../../resources';
 import { sendReaction } from '../actions/sendReaction';
 import { reactionKeyOf } from '../actions/reactionData';
 import { safeUrl } from '../bubbles/safeUrl';
-import { shownText } from '../bubbles/shownText';
-import { isLiveReaction } from '../liveReactions/ParlixLiveReactions';
 import type { PickedEmoji } from '../pickers/ParlixEmojiKeyboard';
 import { ParlixSmartReplyPreview, smartReplyOptions } from '../pickers/ParlixSmartReplyPreview';
-import { textOf, type Sticker } from '../pickers/stickers';
-import { MessagingIcons } from '../icons';
-import { askGates, type GateTable } from '../gates';
+import type { Sticker } from '../pickers/stickers';
+import { askGates } from '../gates';
 import { messagingKit, type ChatMessage, type MessagingKit } from '../kit';
+import { ComposerAttachments } from './ComposerAttachments';
+import { ComposerButtons } from './ComposerButtons';
+import { ComposerEditPreview } from './ComposerEditPreview';
+import { ComposerKeyboards, ComposerPoll } from './ComposerKeyboards';
+import { pickerItems, readChosenFile, type Collaboration, type ExtensionItem } from './attachments';
+import { CollaborationRequests } from './collaboration';
+import * as composerState from './composerState';
+import { insertAtCaret, isSendingEnter, typedText } from './field';
+import { LiveReactionSender } from './liveReaction';
+import * as local from './localMessage';
+import { isBlockedByMe, receiverOf } from './receiver';
+import { barStyle, fieldStyle, inputBoxStyle } from './styles';
+import { TypingNotices } from './typing';
 
-export const TYPING_END_MS = 5000;
-
-// The keyboards and the poll dialog load when first opened.
-const ParlixStickerKeyboard = lazy(() => import('../pickers/ParlixStickerKeyboard'));
-const ParlixEmojiKeyboard = lazy(() => import('../pickers/ParlixEmojiKeyboard'));
-const ParlixCreatePoll = lazy(() => import('../polls/ParlixCreatePoll'));
+export { TYPING_END_MS } from './typing';
 
 export interface ParlixMessageComposerProps {
   actionGenerated?: ActionGenerated;
@@ -53,135 +50,36 @@ export interface ParlixMessageComposerProps {
   kit?: MessagingKit;
 }
 
-type Gate =
-  | 'enableTypingIndicator'
-  | 'enablePhotosVideos'
-  | 'enableFiles'
-  | 'enableLiveReaction'
-  | 'enablePolls'
-  | 'enableStickers'
-  | 'enableEmojis'
-  | 'enableCollaborativeDocument'
-  | 'enableCollaborativeWhiteboard';
+type ComposerState = composerState.ComposerState;
 
-interface ComposerState extends Record<Gate, boolean> {
-  messageInput: string;
-  messageToBeEdited: ChatMessage | '';
-  replyPreview: ChatMessage | null;
-  messageToReact: ChatMessage | '';
-  showFilePicker: boolean;
-  emojiViewer: boolean;
-  stickerViewer: boolean;
-  createPoll: boolean;
-}
-
-interface Receiver {
-  receiverId: string;
-  receiverType: string;
-}
-
-const GATES: GateTable<Gate> = [
-  ['enableLiveReaction', 'isLiveReactionsEnabled'],
-  ['enablePolls', 'isPollsEnabled'],
-  ['enableTypingIndicator', 'isTypingIndicatorsEnabled'],
-  ['enableStickers', 'isStickersEnabled'],
-  ['enablePhotosVideos', 'isPhotosVideosEnabled'],
-  ['enableFiles', 'isFilesEnabled'],
-  ['enableEmojis', 'isEmojisEnabled'],
-  ['enableCollaborativeDocument', 'isCollaborativeDocumentEnabled'],
-  ['enableCollaborativeWhiteboard', 'isCollaborativeWhiteBoardEnabled'],
-];
-
-/** The collaboration items: the extension, the key of its confirmed reply, its toast keys. */
-const COLLABORATIONS = {
-  document: { urlKey: 'document_url', toast: 'DOCUMENT', title: 'COLLABORATE_USING_DOCUMENT' },
-  whiteboard: { urlKey: 'board_url', toast: 'WHITEBOARD', title: 'COLLABORATE_USING_WHITEBOARD' },
-} as const;
-type Collaboration = keyof typeof COLLABORATIONS;
-
-const FILE_INPUTS = [
-  {
-    type: MESSAGE_TYPE.VIDEO,
-    accept: 'video/*',
-    title: 'ATTACH_VIDEO',
-    className: 'item__video',
-    gate: 'enablePhotosVideos',
-  },
-  {
-    type: MESSAGE_TYPE.AUDIO,
-    accept: 'audio/*',
-    title: 'ATTACH_AUDIO',
-    className: 'item__audio',
-    gate: 'enablePhotosVideos',
-  },
-  {
-    type: MESSAGE_TYPE.IMAGE,
-    accept: 'image/*',
-    title: 'ATTACH_IMAGE',
-    className: 'item__image',
-    gate: 'enablePhotosVideos',
-  },
-  {
-    type: MESSAGE_TYPE.FILE,
-    accept: undefined,
-    title: 'ATTACH_FILE',
-    className: 'item__file',
-    gate: 'enableFiles',
-  },
-] as const;
-
-const iconButton = (icon: string, tint: string = UIKitTheme.secondaryTextColor) => [
-  maskIcon(icon, tint, '24px'),
-  { border: 0, cursor: 'pointer', padding: 0 },
-];
-
-/** A copy that keeps the kit class, so the kit never holds the object the screen shows. */
-function copyOf<T extends object>(value: T): T {
-  return Object.assign(Object.create(Object.getPrototypeOf(value) as object) as T, value);
-}
-
-/** The text an edit starts from: the sanitized text when the service found markup. */
-function editableText(message: ChatMessage): string {
-  const xss = getExtensionData(message, 'xss-filter') as Record<string, unknown> | null;
-  if (xss && xss.hasXSS === 'yes' && typeof xss.sanitized_text === 'string')
-    return xss.sanitized_text;
-  return typeof message.text === 'string' ? message.text : '';
-}
-
-/** The input area of an open conversation: text, files, typing notices and edits. */
-export class ParlixMessageComposer extends Component<ParlixMessageComposerProps, ComposerState> {
+/**
+ * The input area of an open conversation: text, files, stickers, smart replies, typing notices
+ * and edits. It holds the input's state; the rules live in the sibling modules.
+ */
+export class ParlixMessageComposer extends PureComponent<
+  ParlixMessageComposerProps,
+  ComposerState
+> {
   static override contextType = ParlixContext;
   declare context: ContextType<typeof ParlixContext>;
 
-  override state: ComposerState = {
-    messageInput: '',
-    messageToBeEdited: '',
-    replyPreview: null,
-    messageToReact: '',
-    showFilePicker: false,
-    emojiViewer: false,
-    stickerViewer: false,
-    createPoll: false,
-    ...(Object.fromEntries(GATES.map(([gate]) => [gate, false])) as Record<Gate, boolean>),
-  };
+  override state: ComposerState = composerState.initialComposerState();
 
   private readonly kit: MessagingKit;
   private readonly field = createRef<HTMLTextAreaElement>();
-  private readonly fileInputs = new Map<string, HTMLInputElement | null>();
+  private readonly typing: TypingNotices;
+  private readonly collaborations: CollaborationRequests;
+  private readonly liveReactions: LiveReactionSender;
   private loggedInUser: Record<string, unknown> | null = null;
   private item: unknown = null;
-  private typingTimer: ReturnType<typeof setTimeout> | null = null;
-  /** The receiver that got the last typing start, so the end goes to the same one. */
-  private typingTo: Receiver | null = null;
-  /** The pending end of the member's live reaction. */
-  private timeout: ReturnType<typeof setTimeout> | null = null;
-  /** Collaboration items whose create call is on its way. */
-  private readonly collaborating = new Set<Collaboration>();
   private mounted = false;
 
   constructor(props: ParlixMessageComposerProps) {
     super(props);
     this.kit = props.kit ?? messagingKit();
+    this.typing = new TypingNotices(this.kit);
+    this.collaborations = new CollaborationRequests(this.kit);
+    this.liveReactions = new LiveReactionSender(this.kit, (action) => this.report(action));
   }
 
   override componentDidMount(): void {
@@ -190,7 +88,7 @@ export class ParlixMessageComposer extends Component<ParlixMessageComposerProps,
       (user) => {
         this.loggedInUser = user ? { ...user } : null;
       },
-      () => this.report(Actions.ERROR, [], 'SOMETHING_WRONG'),
+      () => this.somethingWrong(),
     );
     this.item = this.context.item;
     this.askGates();
@@ -202,26 +100,20 @@ export class ParlixMessageComposer extends Component<ParlixMessageComposerProps,
   }
 
   override componentDidUpdate(previous: ParlixMessageComposerProps): void {
-    if (previous.messageToBeEdited !== this.props.messageToBeEdited) {
-      if (this.props.messageToBeEdited) this.startEdit(this.props.messageToBeEdited);
+    const { messageToBeEdited, replyPreview, messageToReact } = this.props;
+    if (previous.messageToBeEdited !== messageToBeEdited) {
+      if (messageToBeEdited) this.startEdit(messageToBeEdited);
       else this.setState({ messageToBeEdited: '', messageInput: '' });
     }
-    if (previous.replyPreview !== this.props.replyPreview) {
-      this.setState({ replyPreview: this.props.replyPreview ?? null });
+    if (previous.replyPreview !== replyPreview) {
+      this.setState({ replyPreview: replyPreview ?? null });
     }
-    if (previous.messageToReact !== this.props.messageToReact) {
-      this.setState({ messageToReact: this.props.messageToReact ?? '' });
+    if (previous.messageToReact !== messageToReact) {
+      this.setState({ messageToReact: messageToReact ?? '' });
     }
     if (this.context.item !== this.item) {
       this.endTyping();
-      this.setState({
-        messageInput: '',
-        messageToBeEdited: '',
-        showFilePicker: false,
-        stickerViewer: false,
-        emojiViewer: false,
-        replyPreview: null,
-      });
+      this.setState(composerState.switchedConversation());
       this.field.current?.focus();
       this.item = this.context.item;
       this.askGates();
@@ -238,27 +130,26 @@ export class ParlixMessageComposer extends Component<ParlixMessageComposerProps,
     else this.props.actionGenerated?.(action, payload, key);
   }
 
-  private askGates(): void {
-    askGates(this.context.FeatureRestriction, GATES, (field, value) => this.setGate(field, value));
+  private somethingWrong(): void {
+    this.report(Actions.ERROR, [], 'SOMETHING_WRONG');
   }
 
-  private setGate(field: Gate, value: boolean): void {
-    if (this.mounted && this.state[field] !== value) {
-      this.setState({ [field]: value } as Pick<ComposerState, Gate>);
-    }
+  private askGates(): void {
+    askGates(this.context.FeatureRestriction, composerState.GATES, (gate, value) => {
+      if (this.mounted && this.state[gate] !== value) {
+        this.setState({ [gate]: value } as Pick<ComposerState, composerState.Gate>);
+      }
+    });
   }
 
   /** Flips the emoji keyboard and closes the sticker keyboard; the parent calls it too. */
-  toggleEmojiPicker = (): void =>
-    this.setState((state) => ({ emojiViewer: !state.emojiViewer, stickerViewer: false }));
+  toggleEmojiPicker = (): void => this.setState(composerState.toggleEmojiPicker);
 
-  toggleStickerPicker = (): void =>
-    this.setState((state) => ({ stickerViewer: !state.stickerViewer, emojiViewer: false }));
+  toggleStickerPicker = (): void => this.setState(composerState.toggleStickerPicker);
 
-  toggleFilePicker = (): void =>
-    this.setState((state) => ({ showFilePicker: !state.showFilePicker }));
+  toggleFilePicker = (): void => this.setState(composerState.toggleFilePicker);
 
-  toggleCreatePoll = (): void => this.setState((state) => ({ createPoll: !state.createPoll }));
+  toggleCreatePoll = (): void => this.setState(composerState.toggleCreatePoll);
 
   closeCreatePoll = (): void => {
     this.toggleCreatePoll();
@@ -291,12 +182,8 @@ export class ParlixMessageComposer extends Component<ParlixMessageComposerProps,
   pasteHtmlAtCaret(text: string, select: boolean): void {
     const field = this.field.current;
     if (!field || text === '') return;
-    const start = field.selectionStart;
-    const end = field.selectionEnd;
-    const value = field.value.slice(0, start) + text + field.value.slice(end);
-    this.setState({ messageInput: value }, () => {
-      field.setSelectionRange(select ? start : start + text.length, start + text.length);
-    });
+    const { value, selection } = insertAtCaret(field, text, select);
+    this.setState({ messageInput: value }, () => field.setSelectionRange(...selection));
   }
 
   private reactToMessages(emoji: PickedEmoji): void {
@@ -305,45 +192,22 @@ export class ParlixMessageComposer extends Component<ParlixMessageComposerProps,
     const key = reactionKeyOf(emoji);
     const user = this.loggedInUser as { uid: string } | null;
     if (!message || !key || !user) {
-      this.report(Actions.ERROR, [], 'SOMETHING_WRONG');
+      this.somethingWrong();
       return;
     }
-    void sendReaction({
-      message,
-      key,
-      user,
-      kit: this.kit,
-      report: (action, payload, extra) => this.report(action, payload, extra as string),
-      alive: () => this.mounted,
-    });
+    const report = (action: string, payload?: unknown, extra?: unknown) =>
+      this.report(action, payload, extra as string);
+    void sendReaction({ message, key, user, kit: this.kit, report, alive: () => this.mounted });
   }
 
   private sendSticker(sticker: Sticker): void {
     if (safeUrl(sticker.stickerUrl) === null) return;
-    const receiver = this.receiver();
-    const message = this.kit.customMessage(
-      receiver?.receiverId ?? '',
-      receiver?.receiverType ?? '',
-      UIKitCustomMessageTypes.sticker,
-      { sticker_url: sticker.stickerUrl, sticker_name: textOf(sticker.stickerName) },
-    );
-    message.metadata = { incrementUnreadCount: true };
+    const message = local.stickerMessage(this.kit, this.receiver(), sticker);
     this.send(message, (copy) => this.kit.sendCustomMessage(copy));
   }
 
-  sendReplyMessage = (text: string): void => {
-    const receiver = this.receiver();
-    const message = this.kit.textMessage(
-      receiver?.receiverId ?? '',
-      text,
-      receiver?.receiverType ?? '',
-    );
-    this.send(
-      message,
-      (copy) => this.kit.sendMessage(copy),
-      () => this.setState({ replyPreview: null }),
-    );
-  };
+  sendReplyMessage = (text: string): void =>
+    this.send(this.textMessage(text), (copy) => this.kit.sendMessage(copy), this.clearReplyPreview);
 
   clearReplyPreview = (): void => this.setState({ replyPreview: null });
 
@@ -351,118 +215,67 @@ export class ParlixMessageComposer extends Component<ParlixMessageComposerProps,
 
   toggleCollaborativeBoard = (): void => this.createCollaboration('whiteboard');
 
-  /** Asks the extension for the conversation's document or board; its message comes live. */
   private createCollaboration(extension: Collaboration): void {
-    if (this.collaborating.has(extension)) return;
-    const { urlKey, toast } = COLLABORATIONS[extension];
-    const receiver = this.receiver();
-    this.collaborating.add(extension);
-    this.kit
-      .callExtension(extension, 'POST', 'v1/create', {
-        receiver: receiver?.receiverId,
-        receiverType: receiver?.receiverType,
-      })
-      .then(
-        (reply) => {
-          const made = reply !== null && typeof reply === 'object' && urlKey in reply;
-          this.context.setToastMessage?.(
-            made ? 'success' : 'error',
-            `${toast}_${made ? 'SUCCESS' : 'FAIL'}`,
-          );
-        },
-        () => this.report(Actions.ERROR, [], 'SOMETHING_WRONG'),
-      )
-      .finally(() => this.collaborating.delete(extension));
+    this.collaborations.create(extension, this.receiver(), {
+      toast: (kind, key) => this.context.setToastMessage?.(kind, key),
+      failed: () => this.somethingWrong(),
+    });
   }
+
+  private extensionClicked = (kind: ExtensionItem['kind']): void => {
+    if (kind === 'poll') this.toggleCreatePoll();
+    else this.createCollaboration(kind);
+  };
 
   /** Sends a live reaction to the conversation; the overlay runs until 1500 ms after the last. */
-  startLiveReaction = (): void => {
-    if (this.timeout !== null) clearTimeout(this.timeout);
-    this.report(Actions.SEND_LIVE_REACTION);
-    const receiver = this.receiver();
-    if (receiver) {
-      this.kit.sendTransientMessage(receiver.receiverId, receiver.receiverType, {
-        type: UIKitConstants.METADATA_TYPE_LIVEREACTION,
-        reaction: this.props.reaction ?? 'heart',
-      });
-    }
-    // Not cancelled at unmount: the parent's overlay must still end.
-    this.timeout = setTimeout(() => this.stopLiveReaction(), UIKitConstants.LIVE_REACTION_INTERVAL);
-  };
+  startLiveReaction = (): void =>
+    this.liveReactions.start(this.receiver(), this.props.reaction ?? 'heart');
 
-  stopLiveReaction = (): void => {
-    this.timeout = null;
-    this.report(Actions.STOP_LIVE_REACTION);
-  };
+  stopLiveReaction = (): void => this.liveReactions.stop();
 
-  private receiver(): Receiver | null {
-    const { type } = this.context;
-    const item = (this.context.item ?? {}) as { uid?: string; guid?: string };
-    if (type === ACTION_TYPE.TYPE_USER && item.uid) {
-      return { receiverId: item.uid, receiverType: RECEIVER_TYPE.USER };
-    }
-    if (type === ACTION_TYPE.TYPE_GROUP && item.guid) {
-      return { receiverId: item.guid, receiverType: RECEIVER_TYPE.GROUP };
-    }
-    return null;
-  }
+  private receiver = () => receiverOf(this.context.type, this.context.item);
+
+  private textMessage = (text: string) => local.textMessage(this.kit, this.receiver(), text);
 
   private startTyping(): void {
-    if (!this.state.enableTypingIndicator || this.typingTimer !== null) return;
     const receiver = this.receiver();
-    if (!receiver) return;
-    this.kit.startTyping(receiver.receiverId, receiver.receiverType);
-    this.typingTo = receiver;
-    this.typingTimer = setTimeout(() => this.endTyping(), TYPING_END_MS);
+    if (this.state.enableTypingIndicator && receiver) this.typing.start(receiver);
   }
 
-  private endTyping(): void {
-    if (this.typingTimer !== null) clearTimeout(this.typingTimer);
-    this.typingTimer = null;
-    const receiver = this.typingTo;
-    this.typingTo = null;
-    if (receiver) this.kit.endTyping(receiver.receiverId, receiver.receiverType);
-  }
+  private endTyping = (): void => this.typing.end();
 
   private startEdit(message: ChatMessage): void {
-    const text = editableText(message);
-    this.setState({ messageToBeEdited: message, messageInput: text });
+    this.setState({ messageToBeEdited: message, messageInput: local.editableText(message) });
     this.field.current?.focus();
   }
 
   private changeHandler = (event: ChangeEvent<HTMLTextAreaElement>): void => {
     this.startTyping();
-    const value = event.target.value;
-    this.setState({ messageInput: value.trim() === '' ? '' : value });
+    this.setState({ messageInput: typedText(event.target.value) });
   };
 
-  private keyHandler = (event: KeyboardEvent<HTMLTextAreaElement>): void => {
-    // Enter while an input method composes a character belongs to the input method.
-    if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing) return;
-    if (event.keyCode === 229) return;
+  /** Enter without Shift sends; Shift with Enter keeps its line break. */
+  sendMessageOnEnter = (event: KeyboardEvent<HTMLTextAreaElement>): void => {
+    if (!isSendingEnter(event)) return;
     event.preventDefault();
     this.sendTextMessage();
   };
 
   /** Completes a composed message: the local fields, then the kit's answer reported by `_id`. */
   private send(
-    message: ChatMessage,
+    built: ChatMessage,
     sending: (copy: ChatMessage) => Promise<ChatMessage>,
     afterSound?: () => void,
   ): void {
-    if (this.props.parentMessageId !== undefined)
-      message.parentMessageId = this.props.parentMessageId;
-    if (this.loggedInUser) message.sender = { ...this.loggedInUser };
-    message._composedAt = currentUnixSeconds();
-    message._id = generateLocalMessageId();
+    const { parentMessageId } = this.props;
+    const message = local.composedMessage(built, { parentMessageId, sender: this.loggedInUser });
     this.report(Actions.MESSAGE_COMPOSED, [message]);
     ParlixSoundManager.play(UIKitConstants.AUDIO.OUTGOING_MESSAGE, this.context);
     afterSound?.();
-    const localId = message._id;
-    sending(copyOf(message)).then(
-      (sent) => this.report(Actions.MESSAGE_SENT, [{ ...copyOf(sent), _id: localId }]),
+    sending(local.copyOf(message)).then(
+      (sent) => this.report(Actions.MESSAGE_SENT, [local.sentCopy(sent, message._id)]),
       (error: unknown) =>
-        this.report(Actions.ERROR_IN_SENDING_MESSAGE, [{ ...copyOf(message), error }]),
+        this.report(Actions.ERROR_IN_SENDING_MESSAGE, [local.failedCopy(message, error)]),
     );
   }
 
@@ -471,347 +284,142 @@ export class ParlixMessageComposer extends Component<ParlixMessageComposerProps,
     const text = this.state.messageInput.trim();
     if (text === '') return;
     if (this.state.messageToBeEdited) {
-      this.saveEdit(this.state.messageToBeEdited, text);
+      this.editMessage(this.state.messageToBeEdited, text);
       return;
     }
     this.endTyping();
-    const receiver = this.receiver();
-    const message = this.kit.textMessage(
-      receiver?.receiverId ?? '',
-      text,
-      receiver?.receiverType ?? '',
-    );
+    const message = this.textMessage(text);
     this.setState({ messageInput: '', replyPreview: null });
     this.send(message, (copy) => this.kit.sendMessage(copy));
   };
 
-  private saveEdit(original: ChatMessage, text: string): void {
+  /** Saves an edit of an own text message; when it fails, the original shows again. */
+  private editMessage(original: ChatMessage, text: string): void {
     this.endTyping();
-    const receiver = this.receiver();
-    const edit = this.kit.textMessage(
-      receiver?.receiverId ?? '',
-      text,
-      receiver?.receiverType ?? '',
-    );
+    const edit = this.textMessage(text);
     edit.id = original.id;
-    this.report(Actions.MESSAGE_EDITED, { ...original, ...copyOf(edit), text });
+    this.report(Actions.MESSAGE_EDITED, local.localEdit(original, edit, text));
     this.setState({ messageInput: '' });
     ParlixSoundManager.play(UIKitConstants.AUDIO.OUTGOING_MESSAGE, this.context);
     this.report(Actions.CLEAR_EDIT_PREVIEW);
-    this.kit.editMessage(copyOf(edit)).then(
-      (saved) => this.report(Actions.MESSAGE_EDITED, copyOf(saved)),
+    this.kit.editMessage(local.copyOf(edit)).then(
+      (saved) => this.report(Actions.MESSAGE_EDITED, local.copyOf(saved)),
       () => {
-        // The service kept the old text: show it again.
         this.report(Actions.MESSAGE_EDITED, { ...original });
-        this.report(Actions.ERROR, [], 'SOMETHING_WRONG');
+        this.somethingWrong();
       },
     );
   }
 
-  private async fileChosen(type: string, input: HTMLInputElement): Promise<void> {
-    const chosen = input.files?.[0];
-    if (!chosen) return;
-    const bytes = await chosen.arrayBuffer();
-    const file = new File([bytes], chosen.name, {
-      type: chosen.type,
-      lastModified: chosen.lastModified,
-    });
-    input.value = '';
+  private fileChosen = async (type: string, input: HTMLInputElement): Promise<void> => {
+    const file = await readChosenFile(input);
+    if (file) this.sendMediaMessage(file, type);
+  };
+
+  private sendMediaMessage(file: File, type: string): void {
     this.setState({ showFilePicker: false });
     this.endTyping();
-    const receiver = this.receiver();
-    const message = this.kit.mediaMessage(
-      receiver?.receiverId ?? '',
-      file,
-      type,
-      receiver?.receiverType ?? '',
-    );
-    message.metadata = { [UIKitConstants.FILE_METADATA]: file };
+    const message = local.mediaMessage(this.kit, this.receiver(), file, type);
     this.send(message, (copy) => this.kit.sendMessage(copy));
   }
 
-  private renderKeyboardButton(
-    icon: 'sticker' | 'emoji',
-    titleKey: string,
-    open: boolean,
-    click: () => void,
-  ): ReactNode {
-    const title = ParlixTranslator.translate(titleKey, this.context.language);
+  private clearEditPreview = (): void => this.report(Actions.CLEAR_EDIT_PREVIEW);
+
+  private renderButtons(language: string | undefined): ReactNode {
+    const { state, props } = this;
+    const reaction = props.reaction ?? 'heart';
+    const inThread = props.parentMessageId !== undefined;
+    const liveReaction = composerState.offersLiveReaction(state, reaction, inThread);
     return (
-      <button
-        type="button"
-        className={`button__${icon}`}
-        title={title}
-        aria-label={title}
-        aria-expanded={open}
-        onClick={click}
-        css={iconButton(MessagingIcons[icon])}
+      <ComposerButtons
+        lang={language}
+        hidden={state.showFilePicker}
+        sticker={
+          state.enableStickers
+            ? { open: state.stickerViewer, toggle: this.toggleStickerPicker }
+            : null
+        }
+        emoji={
+          state.enableEmojis ? { open: state.emojiViewer, toggle: this.emojiButtonClicked } : null
+        }
+        send={state.messageInput !== '' ? this.sendTextMessage : null}
+        liveReaction={liveReaction ? { name: reaction, start: this.startLiveReaction } : null}
       />
-    );
-  }
-
-  private showsLiveReaction(): boolean {
-    return (
-      isLiveReaction(this.props.reaction ?? 'heart') &&
-      this.state.enableLiveReaction &&
-      this.state.messageInput === '' &&
-      this.props.parentMessageId === undefined
-    );
-  }
-
-  private renderSmartReplies(): ReactNode {
-    const preview = this.state.replyPreview;
-    const options = preview ? smartReplyOptions(getExtensionData(preview, 'smart-reply')) : [];
-    if (options.length === 0) return null;
-    return (
-      <ParlixSmartReplyPreview
-        options={options}
-        clicked={this.sendReplyMessage}
-        close={this.clearReplyPreview}
-      />
-    );
-  }
-
-  private renderEditPreview(language: string | undefined): ReactNode {
-    const editing = this.state.messageToBeEdited;
-    if (!editing) return null;
-    return (
-      <div
-        className="editpreview__container"
-        css={{
-          padding: '6px 12px',
-          borderLeft: `3px solid ${UIKitTheme.primaryColor}`,
-          margin: '4px 12px',
-        }}
-      >
-        <div css={{ display: 'flex', justifyContent: 'space-between' }}>
-          <strong className="editpreview__heading">
-            {ParlixTranslator.translate('EDIT_MESSAGE', language)}
-          </strong>
-          <button
-            type="button"
-            className="editpreview__close"
-            aria-label={ParlixTranslator.translate('CLOSE', language)}
-            onClick={() => this.report(Actions.CLEAR_EDIT_PREVIEW)}
-            css={[
-              maskIcon(MessagingIcons.close, UIKitTheme.secondaryTextColor, '16px'),
-              { border: 0, cursor: 'pointer' },
-            ]}
-          />
-        </div>
-        <div className="editpreview__text">{shownText(editing)}</div>
-      </div>
-    );
-  }
-
-  /** The picker's items after the four file items: poll, document and whiteboard. */
-  private extensionItems(): Array<{ className: string; title: string; click: () => void }> {
-    if (this.props.parentMessageId !== undefined) return [];
-    const items = [];
-    if (this.state.enablePolls) {
-      items.push({ className: 'item__poll', title: 'CREATE_POLL', click: this.toggleCreatePoll });
-    }
-    if (this.state.enableCollaborativeDocument) {
-      items.push({
-        className: 'item__document',
-        title: COLLABORATIONS.document.title,
-        click: this.toggleCollaborativeDocument,
-      });
-    }
-    if (this.state.enableCollaborativeWhiteboard) {
-      items.push({
-        className: 'item__whiteboard',
-        title: COLLABORATIONS.whiteboard.title,
-        click: this.toggleCollaborativeBoard,
-      });
-    }
-    return items;
-  }
-
-  private renderAttachments(language: string | undefined): ReactNode {
-    const items = FILE_INPUTS.filter((input) => this.state[input.gate]);
-    const extensionItems = this.extensionItems();
-    if (items.length === 0 && extensionItems.length === 0) return null;
-    return (
-      <div
-        className="input__sticky__attachment"
-        css={{ display: 'flex', alignItems: 'center', gap: 8 }}
-      >
-        <button
-          type="button"
-          className="attachment__icon"
-          title={ParlixTranslator.translate('ATTACH', language)}
-          aria-label={ParlixTranslator.translate('ATTACH', language)}
-          onClick={this.toggleFilePicker}
-          css={[
-            maskIcon(MessagingIcons.attach, UIKitTheme.secondaryTextColor, '24px'),
-            { border: 0, cursor: 'pointer' },
-          ]}
-        />
-        <div className="attachment__filepicker" hidden={!this.state.showFilePicker}>
-          <div className="filepicker__filelist" css={{ display: 'flex', gap: 8 }}>
-            {items.map((input) => (
-              <label
-                key={input.type}
-                className={`filelist__item ${input.className}`}
-                title={ParlixTranslator.translate(input.title, language)}
-                css={{ cursor: 'pointer', fontSize: 12 }}
-              >
-                {ParlixTranslator.translate(input.title, language)}
-                <input
-                  type="file"
-                  hidden
-                  accept={input.accept}
-                  ref={(element) => void this.fileInputs.set(input.type, element)}
-                  onChange={(event) => void this.fileChosen(input.type, event.currentTarget)}
-                />
-              </label>
-            ))}
-            {extensionItems.map((item) => (
-              <button
-                key={item.className}
-                type="button"
-                className={`filelist__item ${item.className}`}
-                title={ParlixTranslator.translate(item.title, language)}
-                onClick={item.click}
-                css={{ border: 0, background: 'none', cursor: 'pointer', fontSize: 12, padding: 0 }}
-              >
-                {ParlixTranslator.translate(item.title, language)}
-              </button>
-            ))}
-          </div>
-        </div>
-      </div>
     );
   }
 
   override render(): ReactNode {
+    const { state } = this;
     const { language } = this.context;
-    const blocked = Boolean(
-      (this.context.item as { blockedByMe?: unknown } | undefined)?.blockedByMe,
-    );
-    const direction = ParlixTranslator.getDirection(language ?? 'en');
+    const blocked = isBlockedByMe(this.context.item);
+    const preview = state.replyPreview;
+    const replies = preview ? smartReplyOptions(getExtensionData(preview, 'smart-reply')) : [];
     const placeholder = ParlixTranslator.translate('ENTER_YOUR_MESSAGE_HERE', language);
+    const { files, extensions } = pickerItems(state, this.props.parentMessageId !== undefined);
     return (
       <div
         className="chat__composer"
         css={{ minHeight: 105, display: 'flex', flexDirection: 'column' }}
       >
-        {this.renderEditPreview(language)}
-        {this.renderSmartReplies()}
-        <Suspense fallback={null}>
-          {this.state.stickerViewer ? (
-            <ParlixStickerKeyboard actionGenerated={this.actionHandler} kit={this.kit} />
-          ) : null}
-          {this.state.emojiViewer ? (
-            <ParlixEmojiKeyboard emojiClicked={this.emojiClicked} lang={language} />
-          ) : null}
-        </Suspense>
+        {state.messageToBeEdited ? (
+          <ComposerEditPreview
+            message={state.messageToBeEdited}
+            lang={language}
+            close={this.clearEditPreview}
+          />
+        ) : null}
+        {replies.length > 0 ? (
+          <ParlixSmartReplyPreview
+            options={replies}
+            clicked={this.sendReplyMessage}
+            close={this.clearReplyPreview}
+          />
+        ) : null}
+        <ComposerKeyboards
+          sticker={state.stickerViewer}
+          emojiClicked={state.emojiViewer ? this.emojiClicked : null}
+          lang={language}
+          actionGenerated={this.actionHandler}
+          kit={this.kit}
+        />
         <div className="composer__input" css={{ minHeight: 85, padding: '8px 12px' }}>
           <div
             className="input__inner"
-            css={{
-              borderRadius: this.state.emojiViewer || this.state.stickerViewer ? '0 0 8px 8px' : 8,
-              background: UIKitTheme.backgroundColor.secondary,
-              opacity: blocked ? 0.4 : 1,
-              pointerEvents: blocked ? 'none' : 'auto',
-            }}
+            css={inputBoxStyle(state.emojiViewer || state.stickerViewer, blocked)}
           >
             <textarea
               ref={this.field}
               className="input__message-input"
               aria-label={placeholder}
               placeholder={placeholder}
-              dir={direction}
-              value={this.state.messageInput}
+              dir={ParlixTranslator.getDirection(language ?? 'en')}
+              value={state.messageInput}
               onChange={this.changeHandler}
-              onKeyDown={this.keyHandler}
-              onBlur={() => this.endTyping()}
+              onKeyDown={this.sendMessageOnEnter}
+              onBlur={this.endTyping}
               disabled={blocked}
-              css={{
-                width: '100%',
-                boxSizing: 'border-box',
-                minHeight: 50,
-                maxHeight: 100,
-                resize: 'none',
-                border: 0,
-                background: 'transparent',
-                padding: 10,
-                font: 'inherit',
-                whiteSpace: 'pre-wrap',
-                overflowWrap: 'anywhere',
-                outline: 'none',
-              }}
+              css={fieldStyle}
             />
-            <div
-              className="input__sticky"
-              css={{
-                display: 'flex',
-                justifyContent: 'space-between',
-                alignItems: 'center',
-                padding: '0 10px 6px',
-              }}
-            >
-              {this.renderAttachments(language) ?? <span />}
-              <div
-                className="input__sticky__buttons"
-                hidden={this.state.showFilePicker}
-                css={{ display: 'flex', alignItems: 'center', gap: 10 }}
-              >
-                {this.state.enableStickers
-                  ? this.renderKeyboardButton(
-                      'sticker',
-                      'STICKER',
-                      this.state.stickerViewer,
-                      this.toggleStickerPicker,
-                    )
-                  : null}
-                {this.state.enableEmojis
-                  ? this.renderKeyboardButton(
-                      'emoji',
-                      'EMOJI',
-                      this.state.emojiViewer,
-                      this.emojiButtonClicked,
-                    )
-                  : null}
-                {this.state.messageInput !== '' ? (
-                  <button
-                    type="button"
-                    className="button__send"
-                    title={ParlixTranslator.translate('SEND_MESSAGE', language)}
-                    aria-label={ParlixTranslator.translate('SEND_MESSAGE', language)}
-                    onClick={this.sendTextMessage}
-                    css={iconButton(MessagingIcons.send, UIKitTheme.primaryColor)}
-                  />
-                ) : null}
-                {this.showsLiveReaction() ? (
-                  <button
-                    type="button"
-                    className="button__reactions"
-                    title={ParlixTranslator.translate('LIVE_REACTION', language)}
-                    onClick={this.startLiveReaction}
-                    css={{ border: 0, background: 'none', padding: 0, cursor: 'pointer' }}
-                  >
-                    <img
-                      src={UIKitConstants.LIVE_REACTIONS.heart}
-                      alt={this.props.reaction ?? 'heart'}
-                      width={24}
-                      height={20}
-                    />
-                  </button>
-                ) : null}
-              </div>
+            <div className="input__sticky" css={barStyle}>
+              <ComposerAttachments
+                files={files}
+                extensions={extensions}
+                open={state.showFilePicker}
+                lang={language}
+                toggle={this.toggleFilePicker}
+                fileChosen={this.fileChosen}
+                extensionClicked={this.extensionClicked}
+              />
+              {this.renderButtons(language)}
             </div>
           </div>
         </div>
-        {this.state.createPoll ? (
-          <Suspense fallback={null}>
-            <ParlixCreatePoll
-              close={this.closeCreatePoll}
-              actionGenerated={this.actionHandler}
-              kit={this.kit}
-            />
-          </Suspense>
+        {state.createPoll ? (
+          <ComposerPoll
+            close={this.closeCreatePoll}
+            actionGenerated={this.actionHandler}
+            kit={this.kit}
+          />
         ) : null}
       </div>
     );

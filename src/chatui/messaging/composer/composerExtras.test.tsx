@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ParlixSoundManager, type ParlixContextValue } from '../../foundation';
 import type { ChatMessage } from '../kit';
 import { anna, maya, renderInChat } from '../testing/bubbleContext';
+import { pickerShown } from '../testing/composerPicker';
 import { memoryChat, type MemoryChat } from '../testing/memoryChat';
 import { ParlixMessageComposer, type ParlixMessageComposerProps } from './ParlixMessageComposer';
 
@@ -68,6 +69,18 @@ describe('the composer’s buttons and picker items', () => {
       'item__document',
       'item__whiteboard',
     ]);
+  });
+
+  it('the picker widens from no width over 0.5 s when opened, and narrows again when closed', async () => {
+    await mount();
+    const picker = () => getComputedStyle(document.querySelector('.attachment__filepicker')!);
+    expect([picker().maxWidth, picker().opacity, pickerShown()]).toEqual(['0px', '0', false]);
+    fireEvent.click(screen.getByRole('button', { name: 'Attach' }));
+    expect([picker().maxWidth, picker().opacity, pickerShown()]).toEqual(['100%', '1', true]);
+    expect(picker().transition).toMatch(/^max-width 0\.5s/);
+    expect(screen.queryByRole('button', { name: 'Sticker' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Attach' }));
+    expect([picker().maxWidth, pickerShown()]).toEqual(['0px', false]);
   });
 
   it('in a thread offer none of the three items and no live reaction', async () => {
@@ -279,7 +292,7 @@ describe('collaboration items', () => {
     if (toast) expect(setToastMessage).toHaveBeenCalledWith(...toast);
     else expect(setToastMessage).not.toHaveBeenCalled();
     // The picker stays open.
-    expect(document.querySelector<HTMLElement>('.attachment__filepicker')!.hidden).toBe(false);
+    expect(pickerShown()).toBe(true);
   });
 });
 
@@ -296,6 +309,6 @@ describe('the poll item', () => {
     fireEvent.change(two!, { target: { value: 'Swim' } });
     fireEvent.click(screen.getByRole('button', { name: 'Create' }));
     await waitFor(() => expect(document.querySelector('.modal__createpoll')).toBeNull());
-    expect(document.querySelector<HTMLElement>('.attachment__filepicker')!.hidden).toBe(true);
+    expect(pickerShown()).toBe(false);
   });
 });

@@ -4,7 +4,6 @@ import {
   type ConversationListKit,
   type ConversationsRequest,
   type ListenerCallbacks,
-  type ListenerKind,
 } from './kit';
 import type { ChatMessage, ChatRecord, ConversationRow } from './rows';
 
@@ -23,20 +22,22 @@ export class ConversationListManager {
   readonly conversationRequest: ConversationsRequest;
   private readonly kit: ConversationListKit;
   private readonly type: string | undefined;
-  private readonly ids: Record<ListenerKind, string>;
+  readonly conversationListenerId: string;
+  readonly userListenerId: string;
+  readonly groupListenerId: string;
+  readonly callListenerId: string;
+  readonly connectionListenerId: string;
 
   constructor(chatListMode: string, kit: ConversationListKit = listKit()) {
     this.kit = kit;
     this.type = chatListMode === USERS ? 'user' : chatListMode === GROUPS ? 'group' : undefined;
     this.conversationRequest = kit.conversationsRequest({ type: this.type, limit: PAGE_SIZE });
     const now = Date.now();
-    this.ids = {
-      message: `chatlist_${now}`,
-      user: `chatlist_user_${now}`,
-      group: `chatlist_group_${now}`,
-      call: `chatlist_call_${now}`,
-      connection: `chatlist_connection_${now}`,
-    };
+    this.conversationListenerId = `chatlist_${now}`;
+    this.userListenerId = `chatlist_user_${now}`;
+    this.groupListenerId = `chatlist_group_${now}`;
+    this.callListenerId = `chatlist_call_${now}`;
+    this.connectionListenerId = `chatlist_connection_${now}`;
   }
 
   fetchNextConversation(): Promise<ConversationRow[]> {
@@ -50,7 +51,7 @@ export class ConversationListManager {
 
   /** `connection` hears the kit's socket going down and up again. */
   attachListeners(callback: ConversationCallback, connection?: ListenerCallbacks): void {
-    if (connection) this.kit.addListener('connection', this.ids.connection, connection);
+    if (connection) this.kit.addListener('connection', this.connectionListenerId, connection);
     const user = (event: string) => (person: unknown) => callback(event, person, undefined);
     const message = (event: string) => (received: ChatMessage) =>
       callback(event, undefined, received);
@@ -63,11 +64,11 @@ export class ConversationListManager {
     const withoutBy = (event: string) => (action: ChatMessage, user: Member, group: unknown) =>
       callback(event, group, action, { user });
 
-    this.kit.addListener('user', this.ids.user, {
+    this.kit.addListener('user', this.userListenerId, {
       onUserOnline: user(Events.USER_ONLINE),
       onUserOffline: user(Events.USER_OFFLINE),
     });
-    this.kit.addListener('message', this.ids.message, {
+    this.kit.addListener('message', this.conversationListenerId, {
       onTextMessageReceived: message(Events.TEXT_MESSAGE_RECEIVED),
       onMediaMessageReceived: message(Events.MEDIA_MESSAGE_RECEIVED),
       onCustomMessageReceived: message(Events.CUSTOM_MESSAGE_RECEIVED),
@@ -75,11 +76,11 @@ export class ConversationListManager {
       onMessageDeleted: message(Events.MESSAGE_DELETED),
       onMessagesRead: message(Events.MESSAGES_READ),
     });
-    this.kit.addListener('call', this.ids.call, {
+    this.kit.addListener('call', this.callListenerId, {
       onIncomingCallReceived: message(Events.INCOMING_CALL_RECEIVED),
       onIncomingCallCancelled: message(Events.INCOMING_CALL_CANCELLED),
     });
-    this.kit.addListener('group', this.ids.group, {
+    this.kit.addListener('group', this.groupListenerId, {
       onMemberAddedToGroup: member(Events.MEMBER_ADDED_TO_GROUP, (user) => ({
         user,
         hasJoined: true,
@@ -103,8 +104,10 @@ export class ConversationListManager {
   }
 
   removeListeners(): void {
-    for (const kind of ['user', 'message', 'group', 'call', 'connection'] as const) {
-      this.kit.removeListener(kind, this.ids[kind]);
-    }
+    this.kit.removeListener('user', this.userListenerId);
+    this.kit.removeListener('message', this.conversationListenerId);
+    this.kit.removeListener('group', this.groupListenerId);
+    this.kit.removeListener('call', this.callListenerId);
+    this.kit.removeListener('connection', this.connectionListenerId);
   }
 }

@@ -8,10 +8,7 @@ import {
   ParlixToast,
   ParlixTranslator,
   UIKitActionNames,
-  UIKitConstants,
   UIKitEventBus,
-  UIKitListenerEventNames as Events,
-  UIKitSettings,
   type ActionGenerated,
   type ChatUser,
   type ConfirmAnswer,
@@ -19,27 +16,38 @@ import {
 } from '../../foundation';
 import { UIKitTheme, type Theme } from '../../resources';
 import { ConversationListManager, type ConversationCallback } from './ConversationListManager';
+import { ConversationRows } from './ConversationRows';
 import { ReconnectCatchUp } from '../list/catchUp';
+import { ListDecorator } from '../ListDecorator';
 import { listKit } from './kit';
-import { ParlixConversationListItem } from './ParlixConversationListItem';
+import {
+  eventKind,
+  eventStep,
+  excludedByMode,
+  presenceOf,
+  soundFor,
+  type EventKind,
+  type RowEvent,
+} from './listEvents';
+import { followOpenConversation, ownMessageConversation } from './openConversation';
+import { askFeature } from './useFeatureGate';
 import {
   clearCount,
-  groupMemberChanged,
+  conversationPeerId,
+  filterConversation,
   isEmptyRecord,
-  isOpenConversation,
+  listedRow,
   mergePage,
-  refreshFirstPage,
-  messageArrived,
-  messageChanged,
   messagesRead,
   ownLastMessage,
-  removeGroupRow,
-  updatePeerField,
+  refreshFirstPage,
+  removeConversation,
+  str,
   userPresence,
+  withRows,
   type ChatMessage,
   type ChatRecord,
   type ConversationRow,
-  type GroupEvent,
   type RowContext,
 } from './rows';
 
@@ -65,25 +73,7 @@ type ViewProps = Required<Pick<ParlixConversationListProps, 'lang' | 'theme' | '
   standalone: boolean;
 };
 
-const RECEIVED = new Set<string>([
-  Events.TEXT_MESSAGE_RECEIVED,
-  Events.MEDIA_MESSAGE_RECEIVED,
-  Events.CUSTOM_MESSAGE_RECEIVED,
-]);
-const CALLS = new Set<string>([Events.INCOMING_CALL_RECEIVED, Events.INCOMING_CALL_CANCELLED]);
-const GROUP_EVENTS: Record<string, GroupEvent> = {
-  [Events.MEMBER_ADDED_TO_GROUP]: 'added',
-  [Events.GROUP_MEMBER_KICKED]: 'removed',
-  [Events.GROUP_MEMBER_BANNED]: 'removed',
-  [Events.GROUP_MEMBER_LEFT]: 'removed',
-  [Events.GROUP_MEMBER_SCOPE_CHANGED]: 'scope',
-  [Events.GROUP_MEMBER_JOINED]: 'joined',
-  [Events.GROUP_MEMBER_UNBANNED]: 'joined',
-};
-const { USERS, GROUPS } = UIKitSettings.chatListFilterOptions;
-
-const str = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+type EventExtra = Parameters<ConversationCallback>[3];
 
 class ConversationListView extends Component<ViewProps, ListState> {
   static override contextType = ParlixContext;
@@ -120,9 +110,7 @@ class ConversationListView extends Component<ViewProps, ListState> {
       UIKitEventBus.on('updateLastMessage', (message) =>
         this.updateLastMessage(message as ChatMessage),
       ),
-      UIKitEventBus.on(UIKitActionNames.NEW_MESSAGES, () => {
-        this.incrementUnreadCount = true;
-      }),
+      UIKitEventBus.on(UIKitActionNames.NEW_MESSAGES, () => this.updateUnreadCount()),
       UIKitEventBus.on(UIKitActionNames.CLEAR_UNREAD_MESSAGES, () => this.clearUnreadCount()),
     ];
     this.setState({ conversationlist: [] }, () => {
@@ -167,34 +155,18 @@ class ConversationListView extends Component<ViewProps, ListState> {
 
   private setRows(change: (rows: ConversationRow[]) => ConversationRow[], then?: () => void): void {
     if (!this.mounted) return;
-    this.setState((state) => {
-      const next = change(state.conversationlist);
-      if (next === state.conversationlist) return null;
-      // A live row ends "No chats found"; other lines (a failure) stay.
-      const noChats = ParlixTranslator.translate('NO_CHATS_FOUND', this.props.lang);
-      const cleared = next.length > 0 && state.decoratorMessage === noChats;
-      return {
-        conversationlist: next,
-        decoratorMessage: cleared ? '' : state.decoratorMessage,
-      };
-    }, then);
+    const noChats = ParlixTranslator.translate('NO_CHATS_FOUND', this.props.lang);
+    this.setState((state) => withRows(state, change(state.conversationlist), noChats), then);
   }
 
   private askGroupActionGate(): void {
-    const gates = this.context.FeatureRestriction;
-    const answer = gates
-      ? Promise.resolve().then(() => gates.isGroupActionMessagesEnabled())
-      : Promise.resolve(false);
-    answer.then(
-      (value) => this.storeGroupActionGate(value === true),
-      () => this.storeGroupActionGate(false),
+    void askFeature(this.context.FeatureRestriction, 'isGroupActionMessagesEnabled').then(
+      (value) => {
+        if (this.mounted && this.state.hideGroupActionMessages !== value) {
+          this.setState({ hideGroupActionMessages: value });
+        }
+      },
     );
-  }
-
-  private storeGroupActionGate(value: boolean): void {
-    if (this.mounted && this.state.hideGroupActionMessages !== value) {
-      this.setState({ hideGroupActionMessages: value });
-    }
   }
 
   getConversations = (): void => {
@@ -234,26 +206,16 @@ class ConversationListView extends Component<ViewProps, ListState> {
 
   conversationCallback: ConversationCallback = (event, item, message, extra) => {
     if (!this.mounted) return;
-    if (event === Events.USER_ONLINE || event === Events.USER_OFFLINE) {
-      const user = item as { uid?: string; status?: string; getStatus?: () => string };
-      const uid = str(user?.uid);
-      if (uid !== undefined) {
-        const status = typeof user.getStatus === 'function' ? user.getStatus() : user.status;
-        this.setRows((rows) => userPresence(rows, uid, status));
-      }
+    const kind = eventKind(event);
+    if (kind === 'presence') {
+      const presence = presenceOf(item);
+      if (presence) this.setRows((rows) => userPresence(rows, presence.uid, presence.status));
       return;
     }
-    if (!message) return;
-    if (RECEIVED.has(event)) this.markMessageAsDelivered(message);
-    this.conversationUpdated(event, message, extra);
+    if (!message || !kind) return;
+    if (kind === 'received') this.markMessageAsDelivered(message);
+    this.conversationUpdated(kind, message, extra);
   };
-
-  private excludedByMode(receiverType: unknown): boolean {
-    const mode = this.mode();
-    return (
-      (mode === USERS && receiverType === 'group') || (mode === GROUPS && receiverType === 'user')
-    );
-  }
 
   private markMessageAsDelivered(message: ChatMessage): void {
     const { type, item } = this.context;
@@ -266,75 +228,40 @@ class ConversationListView extends Component<ViewProps, ListState> {
   }
 
   private conversationUpdated(
-    event: string,
+    kind: Exclude<EventKind, 'presence'>,
     message: ChatMessage,
-    extra: Parameters<ConversationCallback>[3],
+    extra: EventExtra,
   ): void {
-    if (this.excludedByMode(message.receiverType)) return;
-    if (event === Events.MESSAGES_READ) {
+    if (excludedByMode(this.mode(), message.receiverType)) return;
+    if (kind === 'read') {
       this.setRows((rows) => messagesRead(rows, message));
       return;
     }
     listKit()
       .getConversationFromMessage(message)
       .then(
-        (built) => this.applyEvent(event, built, message, extra),
+        (built) => this.applyEvent({ kind, built, message, ctx: this.rowContext(), extra }),
         () => {},
       );
   }
 
-  private applyEvent(
-    event: string,
-    built: ConversationRow,
-    message: ChatMessage,
-    extra: Parameters<ConversationCallback>[3],
-  ): void {
-    if (!this.mounted || typeof built?.conversationId !== 'string') return;
-    const ctx = this.rowContext();
-    if (RECEIVED.has(event) || CALLS.has(event)) {
-      const rings = !CALLS.has(event);
-      this.setRows(
-        (rows) => messageArrived(rows, built, message, ctx),
-        rings ? () => this.playAudio(message) : undefined,
-      );
-    } else if (event === Events.MESSAGE_EDITED || event === Events.MESSAGE_DELETED) {
-      this.setRows((rows) => messageChanged(rows, built.conversationId, message));
-    } else if (event in GROUP_EVENTS) {
-      const groupEvent = GROUP_EVENTS[event]!;
-      const self = ctx.myUid !== null && str(extra?.user?.uid) === ctx.myUid;
-      let rings = false;
-      this.setRows(
-        (rows) => {
-          const result = groupMemberChanged(rows, {
-            event: groupEvent,
-            built,
-            message,
-            self,
-            newScope: extra?.scope,
-          });
-          rings = result.rings;
-          return result.rows;
-        },
-        () => rings && this.playAudio(message),
-      );
-    }
+  private applyEvent(event: RowEvent): void {
+    if (!this.mounted || typeof event.built?.conversationId !== 'string') return;
+    let rings = false;
+    this.setRows(
+      (rows) => {
+        const step = eventStep(rows, event);
+        rings = step.rings;
+        return step.rows;
+      },
+      () => rings && this.playAudio(event.message),
+    );
   }
 
   private playAudio(message: ChatMessage): void {
-    if (message.category === 'action' && message.type === 'groupMember') {
-      if (this.state.hideGroupActionMessages) return;
-    }
     const { type, item } = this.context;
-    const open = item ?? {};
-    const belongs =
-      message.receiverType === type &&
-      (type === 'user'
-        ? str(message.sender?.uid) === str(open.uid)
-        : str(message.receiverId) === str(open.guid));
-    const sound = belongs
-      ? UIKitConstants.AUDIO.INCOMING_MESSAGE
-      : UIKitConstants.AUDIO.INCOMING_OTHER_MESSAGE;
-    ParlixSoundManager.play(sound, this.context);
+    const sound = soundFor(message, { type, item }, this.state.hideGroupActionMessages);
+    if (sound) ParlixSoundManager.play(sound, this.context);
   }
 
   private updateLastMessage(message: ChatMessage): void {
@@ -342,57 +269,38 @@ class ConversationListView extends Component<ViewProps, ListState> {
     const { type = '', item } = this.context;
     this.setRows((rows) =>
       ownLastMessage(rows, message, () =>
-        this.excludedByMode(message.receiverType) || typeof message.conversationId !== 'string'
+        excludedByMode(this.mode(), message.receiverType)
           ? null
-          : {
-              conversationId: message.conversationId,
-              conversationType: type,
-              conversationWith: { ...(item ?? {}) },
-              lastMessage: { ...message },
-              unreadMessageCount: 0,
-            },
+          : ownMessageConversation(message, type, item),
       ),
     );
+  }
+
+  /** The open conversation has new messages the member has not scrolled to. */
+  private updateUnreadCount(): void {
+    this.incrementUnreadCount = true;
   }
 
   private clearUnreadCount(): void {
     this.incrementUnreadCount = false;
     const { type = '' } = this.context;
     const item = this.openItem();
-    this.setRows((rows) => clearCount(rows, (row) => isOpenConversation(row, type, item)));
+    this.setRows((rows) => clearCount(rows, (row) => filterConversation(row, type, item)));
   }
 
   /** Keeps the rows in step with the open conversation and the context's group changes. */
   private followOpenConversation(): void {
     const { type = '', deletedGroupId = '', leftGroupId = '' } = this.context;
-    const item = this.openItem();
-    const previous = this.previousItem;
-    const isOpen = (row: ConversationRow) => isOpenConversation(row, type, item);
-    this.setRows((rows) => {
-      let next = rows;
-      if (type && !isEmptyRecord(item) && !this.incrementUnreadCount)
-        next = clearCount(next, isOpen);
-      if (type === 'user' && str(item.uid) !== undefined && str(item.uid) === str(previous.uid)) {
-        if (item.blockedByMe !== previous.blockedByMe) {
-          next = updatePeerField(next, isOpen, 'blockedByMe', item.blockedByMe);
-        }
-      }
-      if (
-        type === 'group' &&
-        str(item.guid) !== undefined &&
-        str(item.guid) === str(previous.guid)
-      ) {
-        if (item.membersCount !== previous.membersCount) {
-          next = updatePeerField(next, isOpen, 'membersCount', item.membersCount);
-        }
-      }
-      for (const guid of [deletedGroupId, leftGroupId]) {
-        if (typeof guid === 'string' && guid.trim() !== '')
-          next = removeGroupRow(next, guid.trim());
-      }
-      return next;
-    });
-    this.previousItem = item;
+    const open = {
+      type,
+      item: this.openItem(),
+      previous: this.previousItem,
+      incrementUnreadCount: this.incrementUnreadCount,
+      deletedGroupId,
+      leftGroupId,
+    };
+    this.setRows((rows) => followOpenConversation(rows, open));
+    this.previousItem = open.item;
     this.askGroupActionGate();
   }
 
@@ -420,10 +328,8 @@ class ConversationListView extends Component<ViewProps, ListState> {
       this.setState({ conversationToBeDeleted: null });
       return;
     }
-    const peer = conversation.conversationWith;
-    const id = conversation.conversationType === 'group' ? peer.guid : peer.uid;
     listKit()
-      .deleteConversation(String(id), conversation.conversationType)
+      .deleteConversation(conversationPeerId(conversation), conversation.conversationType)
       .then(
         () => this.conversationDeleted(conversation),
         () => this.toast.current?.setError('SOMETHING_WRONG'),
@@ -431,19 +337,13 @@ class ConversationListView extends Component<ViewProps, ListState> {
   };
 
   private conversationDeleted(conversation: ConversationRow): void {
-    if (!this.mounted) return;
-    const listed = this.state.conversationlist.some(
-      (row) => row.conversationId === conversation.conversationId,
-    );
-    if (!listed) return;
-    const { type = '' } = this.context;
-    if (isOpenConversation(conversation, type, this.openItem())) {
+    const { conversationId } = conversation;
+    if (!this.mounted || !listedRow(this.state.conversationlist, conversationId)) return;
+    if (filterConversation(conversation, this.context.type ?? '', this.openItem())) {
       this.context.setTypeAndItem?.('', {});
     }
     this.setState((state) => ({
-      conversationlist: state.conversationlist.filter(
-        (row) => row.conversationId !== conversation.conversationId,
-      ),
+      conversationlist: removeConversation(state.conversationlist, conversationId),
       conversationToBeDeleted: null,
     }));
   }
@@ -466,38 +366,20 @@ class ConversationListView extends Component<ViewProps, ListState> {
         }}
       >
         {this.state.decoratorMessage !== '' ? (
-          <div
+          <ListDecorator
             className="chats__decorator-message"
-            css={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: theme.color.secondary,
-              fontSize: 20,
-              pointerEvents: 'none',
-            }}
-          >
-            <p className="decorator-message">{this.state.decoratorMessage}</p>
-          </div>
+            text={this.state.decoratorMessage}
+            style={{ color: theme.color.secondary, fontSize: 20, pointerEvents: 'none' }}
+          />
         ) : null}
-        <div
-          className="chats__list"
+        <ConversationRows
+          rows={this.state.conversationlist}
+          loggedInUser={this.state.loggedInUser}
+          handleClick={this.handleClick}
+          actionGenerated={this.actionHandler}
           onScroll={this.handleScroll}
-          css={{ height: 'calc(100% - 75px)', overflowY: 'auto', overflowX: 'hidden' }}
-        >
-          {this.state.conversationlist.map((conversation) => (
-            <ParlixConversationListItem
-              key={conversation.conversationId}
-              conversation={conversation}
-              loggedInUser={this.state.loggedInUser}
-              handleClick={this.handleClick}
-              actionGenerated={this.actionHandler}
-              theme={theme}
-            />
-          ))}
-        </div>
+          theme={theme}
+        />
         {this.state.showConfirmDialog ? (
           <ParlixConfirmDialog
             message={t('DELETE_CONFIRM')}

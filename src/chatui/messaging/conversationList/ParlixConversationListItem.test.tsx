@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ParlixConversationListItem } from './ParlixConversationListItem';
-import { lastMessagePreview, lastMessageTimeLabel } from './preview';
+import { getLastMessageTimestamp, lastMessagePreview } from './preview';
 import type { ChatMessage, ConversationRow } from './rows';
 import { contextValue, fakeGates, ME, textFrom, userRow, withContext } from './testKit';
 
@@ -22,8 +22,8 @@ describe('conversation row preview', () => {
     ['audio', fromPeer({ type: 'audio' }), '🎵 Audio'],
     ['message of type custom', fromPeer({ type: 'custom' }), 'You have a message'],
     ['unknown message type', fromPeer({ type: 'hologram' }), ''],
-    ['video call', fromPeer({ category: 'call', type: 'video' }), 'Video Call'],
-    ['audio call', fromPeer({ category: 'call', type: 'audio' }), 'Audio Call'],
+    ['video call', fromPeer({ category: 'call', type: 'video' }), 'Video call'],
+    ['audio call', fromPeer({ category: 'call', type: 'audio' }), 'Audio call'],
     ['poll', fromPeer({ category: 'custom', type: 'extension_poll' }), '📊 Poll'],
     ['sticker', fromPeer({ category: 'custom', type: 'extension_sticker' }), '💟 Sticker'],
     ['document', fromPeer({ category: 'custom', type: 'extension_document' }), '📃 Document'],
@@ -31,9 +31,9 @@ describe('conversation row preview', () => {
     [
       'meeting from the peer',
       fromPeer({ category: 'custom', type: 'meeting' }),
-      'Name bob: Video Call',
+      'Name bob: Video call',
     ],
-    ['meeting from the member', fromMe({ category: 'custom', type: 'meeting' }), 'Video Call'],
+    ['meeting from the member', fromMe({ category: 'custom', type: 'meeting' }), 'Video call'],
     ['unknown custom type', fromPeer({ category: 'custom', type: 'location' }), ''],
     ['action', fromPeer({ category: 'action', type: 'groupMember' }), ''],
     ['deleted by the member', fromMe({ deletedAt: 5 }), '⚠️ You deleted this message'],
@@ -122,12 +122,12 @@ describe('conversation row time label', () => {
       '12:02 AM',
     ],
   ])('%s', (_name, message, expected) => {
-    expect(lastMessageTimeLabel(message, 'en', now)).toBe(expected);
+    expect(getLastMessageTimestamp(message, 'en', now)).toBe(expected);
   });
 
   it('is empty without sentAt or _composedAt', () => {
     const { sentAt: _sentAt, ...unsent } = fromPeer({});
-    expect(lastMessageTimeLabel(unsent, 'en', now)).toBe('');
+    expect(getLastMessageTimestamp(unsent, 'en', now)).toBe('');
   });
 });
 

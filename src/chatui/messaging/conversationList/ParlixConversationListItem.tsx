@@ -12,7 +12,7 @@ import {
   type ChatUser,
 } from '../../foundation';
 import { UIKitTheme, type Theme } from '../../resources';
-import { lastMessagePreview, lastMessageTimeLabel } from './preview';
+import { getLastMessageTimestamp, lastMessagePreview } from './preview';
 import type { ConversationRow } from './rows';
 import { useFeatureGate } from './useFeatureGate';
 
@@ -106,11 +106,11 @@ export function ParlixConversationListItem({
 
   // The preview and its label follow the conversation's content, not the record's identity.
   const contentKey = JSON.stringify(conversation.lastMessage ?? null);
-  const shown = useMemo(() => {
+  const { preview, lastMessageTimestamp } = useMemo(() => {
     const message = conversation.lastMessage;
     return {
       preview: lastMessagePreview(message, { myUid, language, hideDeleted }),
-      label: lastMessageTimeLabel(message, language),
+      lastMessageTimestamp: getLastMessageTimestamp(message, language),
     };
     // contentKey stands for the last message's content.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -179,7 +179,7 @@ export function ParlixConversationListItem({
               color: theme.color.helpText,
             }}
           >
-            {shown.preview !== '' ? shown.label : ''}
+            {preview !== '' ? lastMessageTimestamp : ''}
           </div>
         </div>
         <div className="item__details_block_two" css={{ display: 'flex', alignItems: 'center' }}>
@@ -190,7 +190,7 @@ export function ParlixConversationListItem({
             onMouseLeave={(event) => toggleTooltip(event, false)}
             css={{ ...oneLine, flex: 1, fontSize: 13, color: theme.color.helpText }}
           >
-            {shown.preview}
+            {preview}
           </div>
           {enableUnreadCount ? <ParlixBadgeCount count={conversation.unreadMessageCount} /> : null}
         </div>

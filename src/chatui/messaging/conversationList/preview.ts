@@ -24,7 +24,7 @@ const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 
 /** A text message's text after the moderation extensions; a later result wins. */
-export function previewText(message: ChatMessage): string {
+export function getTextMessage(message: ChatMessage): string {
   let shown = text(message.text) ?? '';
   const xss = record(getExtensionData(message, 'xss-filter'));
   if (text(xss?.sanitized_text) !== undefined) shown = text(xss!.sanitized_text)!;
@@ -45,6 +45,23 @@ export interface PreviewOptions {
   hideDeleted: boolean;
 }
 
+type Translate = (key: string) => string;
+
+/** The preview of a call: its kind. */
+export function getCallMessage(message: ChatMessage, t: Translate): string {
+  const key = CALL_KEYS[message.type ?? ''];
+  return key ? t(key) : '';
+}
+
+/** The preview of a custom message: its kind; a meeting from another after the sender's name. */
+export function getCustomMessage(message: ChatMessage, own: boolean, t: Translate): string {
+  const type = message.type ?? '';
+  if (type === 'meeting') {
+    return own ? t('VIDEO_CALL') : `${text(message.sender?.name) ?? ''}: ${t('VIDEO_CALL')}`;
+  }
+  return CUSTOM_KEYS[type] ? t(CUSTOM_KEYS[type]) : '';
+}
+
 /** The one-line preview of a conversation's last message; empty when there is none. */
 export function lastMessagePreview(
   message: ChatMessage | undefined,
@@ -60,15 +77,12 @@ export function lastMessagePreview(
   const type = message.type ?? '';
   switch (message.category) {
     case 'message':
-      if (type === 'text') return previewText(message);
+      if (type === 'text') return getTextMessage(message);
       return MESSAGE_KEYS[type] ? t(MESSAGE_KEYS[type]) : '';
     case 'call':
-      return CALL_KEYS[type] ? t(CALL_KEYS[type]) : '';
+      return getCallMessage(message, t);
     case 'custom':
-      if (type === 'meeting') {
-        return own ? t('VIDEO_CALL') : `${text(message.sender?.name) ?? ''}: ${t('VIDEO_CALL')}`;
-      }
-      return CUSTOM_KEYS[type] ? t(CUSTOM_KEYS[type]) : '';
+      return getCustomMessage(message, own, t);
     default:
       return '';
   }
@@ -77,7 +91,7 @@ export function lastMessagePreview(
 const WEEKDAY_MASK = 'dddd';
 
 /** When the last message was sent or composed, relative to `now`; empty without a time. */
-export function lastMessageTimeLabel(
+export function getLastMessageTimestamp(
   message: ChatMessage | undefined,
   language: string,
   now: Date = new Date(),

@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  groupMemberChanged,
-  refreshFirstPage,
-  type ConversationRow,
-  type GroupEvent,
-} from './rows';
+import { groupMemberChanged, type GroupEvent } from './groupRows';
+import { refreshFirstPage, type ConversationRow } from './rows';
 import { groupAction, groupRow, userRow } from './testKit';
 
 const built = groupRow('g1', { conversationWith: { guid: 'g1', name: 'Group g1' } });

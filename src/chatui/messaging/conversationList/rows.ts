@@ -35,7 +35,7 @@ export interface RowContext {
   incrementUnreadCount: boolean;
 }
 
-const str = (value: unknown): string | undefined =>
+export const str = (value: unknown): string | undefined =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
 
 export const wholeNumber = (value: unknown): number => Math.trunc(Number(value)) || 0;
@@ -50,8 +50,8 @@ export function isEmptyRecord(value: unknown): boolean {
   return value === null || typeof value !== 'object' || Object.keys(value).length === 0;
 }
 
-/** A plain copy of a message (or any record), keeping every key. */
-export const copyRecord = <T extends object>(record: T): T => ({ ...record });
+/** A row's last message: a plain copy of the message, keeping every key. */
+export const makeLastMessage = (message: ChatMessage): ChatMessage => ({ ...message });
 
 /** Whether the row is the open conversation (its peer has the open item's guid or uid). */
 export function isOpenRow(row: ConversationRow, openItem: ChatRecord): boolean {
@@ -63,8 +63,8 @@ export function isOpenRow(row: ConversationRow, openItem: ChatRecord): boolean {
   );
 }
 
-/** The row of the open conversation by type and peer id. */
-export function isOpenConversation(row: ConversationRow, openType: string, openItem: ChatRecord) {
+/** Whether the row is the open conversation: the same type, and the same uid or guid. */
+export function filterConversation(row: ConversationRow, openType: string, openItem: ChatRecord) {
   if (row.conversationType !== openType) return false;
   const key = openType === 'group' ? 'guid' : 'uid';
   const id = str(openItem[key]);
@@ -83,7 +83,8 @@ export function shouldIncrementCount(message: ChatMessage, myUid: string | null)
   );
 }
 
-export function unreadCountFor(
+/** The unread count of a listed row that takes a new message. */
+export function makeUnreadMessageCount(
   row: ConversationRow,
   message: ChatMessage,
   ctx: RowContext,
@@ -117,6 +118,19 @@ export function replaceRow(
 
 export const listedRow = (rows: readonly ConversationRow[], conversationId: string | undefined) =>
   rows[findIndex(rows, conversationId)];
+
+/**
+ * The row an event is about, from the conversation the kit built from its message: the listed
+ * row of that id when there is one (`listed`), and the record a change starts from (`base`): a
+ * copy of the listed row, else the built conversation.
+ */
+export function makeConversation(
+  rows: readonly ConversationRow[],
+  built: ConversationRow,
+): { listed: ConversationRow | undefined; base: ConversationRow } {
+  const listed = listedRow(rows, built.conversationId);
+  return { listed, base: listed ? { ...listed } : built };
+}
 
 /**
  * A fetched page merged into the rows: a conversation already listed keeps its place and the
@@ -163,37 +177,31 @@ export function refreshFirstPage(
 }
 
 /** A received message or call: the row takes it as last message and goes first. */
-export function messageArrived(
+export function updateConversation(
   rows: readonly ConversationRow[],
   built: ConversationRow,
   message: ChatMessage,
   ctx: RowContext,
 ): ConversationRow[] {
-  const listed = listedRow(rows, built.conversationId);
-  const row: ConversationRow = listed
-    ? {
-        ...listed,
-        lastMessage: copyRecord(message),
-        unreadMessageCount: unreadCountFor(listed, message, ctx),
-      }
-    : {
-        ...built,
-        lastMessage: copyRecord(message),
-        unreadMessageCount: isOwn(message, ctx.myUid) ? 0 : 1,
-      };
-  return putFirst(rows, row);
+  const { listed, base } = makeConversation(rows, built);
+  const unreadMessageCount = listed
+    ? makeUnreadMessageCount(listed, message, ctx)
+    : isOwn(message, ctx.myUid)
+      ? 0
+      : 1;
+  return putFirst(rows, { ...base, lastMessage: makeLastMessage(message), unreadMessageCount });
 }
 
 /** An edit or deletion of the row's last message overlays it; anything else changes nothing. */
-export function messageChanged(
+export function conversationEditedDeleted(
   rows: readonly ConversationRow[],
-  conversationId: string,
+  built: ConversationRow,
   message: ChatMessage,
 ): ConversationRow[] {
-  const listed = listedRow(rows, conversationId);
+  const { listed } = makeConversation(rows, built);
   if (!listed?.lastMessage || str(listed.lastMessage.id) !== str(message.id))
     return rows as ConversationRow[];
-  return replaceRow(rows, conversationId, (row) => ({
+  return replaceRow(rows, listed.conversationId, (row) => ({
     ...row,
     lastMessage: { ...row.lastMessage, ...message },
   }));
@@ -232,74 +240,6 @@ export function userPresence(rows: readonly ConversationRow[], uid: string, stat
   return next;
 }
 
-export type GroupEvent = 'added' | 'removed' | 'scope' | 'joined';
-
-export interface GroupChange {
-  event: GroupEvent;
-  built: ConversationRow;
-  message: ChatMessage;
-  /** The affected member is the member themself. */
-  self: boolean;
-  newScope?: unknown;
-}
-
-function newMembersCount(message: ChatMessage, listed: ConversationRow | undefined): number {
-  const actionFor = message.actionFor;
-  if (actionFor !== null && typeof actionFor === 'object' && 'membersCount' in actionFor) {
-    return wholeNumber((actionFor as ChatRecord).membersCount);
-  }
-  return wholeNumber(listed?.conversationWith.membersCount);
-}
-
-/**
- * A group-member event; `rows` is unchanged when it does not apply. `rings` says whether the
- * changed row calls for a sound.
- */
-export function groupMemberChanged(
-  rows: readonly ConversationRow[],
-  change: GroupChange,
-): { rows: ConversationRow[]; rings: boolean } {
-  const { event, built, message, self } = change;
-  const listed = listedRow(rows, built.conversationId);
-  const same = { rows: rows as ConversationRow[], rings: false };
-  const moved = (peer: ChatRecord) => ({
-    rows: putFirst(rows, { ...listed!, lastMessage: copyRecord(message), conversationWith: peer }),
-    rings: true,
-  });
-  if (!listed) {
-    if (event !== 'added' || !self) return same;
-    const group = {
-      ...built.conversationWith,
-      membersCount: newMembersCount(message, undefined),
-      scope: 'participant',
-      hasJoined: true,
-    };
-    const row = {
-      ...built,
-      lastMessage: copyRecord(message),
-      conversationWith: group,
-      unreadMessageCount: 0,
-    };
-    return { rows: putFirst(rows, row), rings: true };
-  }
-  const peer = listed.conversationWith;
-  switch (event) {
-    case 'removed':
-      if (self) return { rows: rows.filter((row) => row !== listed), rings: false };
-      return moved({ ...peer, membersCount: newMembersCount(message, listed) });
-    case 'added':
-      return moved({ ...peer, membersCount: newMembersCount(message, listed) });
-    case 'joined':
-      return self ? same : moved({ ...peer, membersCount: newMembersCount(message, listed) });
-    case 'scope':
-      return moved({
-        ...peer,
-        membersCount: wholeNumber(peer.membersCount),
-        scope: self ? change.newScope : peer.scope,
-      });
-  }
-}
-
 /** The member's own sent, edited or deleted message, reported by the messages screen. */
 export function ownLastMessage(
   rows: readonly ConversationRow[],
@@ -307,7 +247,7 @@ export function ownLastMessage(
   fallback: () => ConversationRow | null,
 ): ConversationRow[] {
   const listed = listedRow(rows, message.conversationId);
-  if (listed) return putFirst(rows, { ...listed, lastMessage: copyRecord(message) });
+  if (listed) return putFirst(rows, { ...listed, lastMessage: makeLastMessage(message) });
   const row = fallback();
   return row ? putFirst(rows, row) : (rows as ConversationRow[]);
 }
@@ -347,4 +287,28 @@ export function removeGroupRow(rows: readonly ConversationRow[], guid: string): 
     (row) => !(row.conversationType === 'group' && str(row.conversationWith.guid) === guid),
   );
   return next.length === rows.length ? (rows as ConversationRow[]) : next;
+}
+
+/** The rows without the conversation of that id. */
+export const removeConversation = (rows: readonly ConversationRow[], conversationId: string) =>
+  rows.filter((row) => row.conversationId !== conversationId);
+
+/** The id the service deletes a conversation by: the group's guid, or the user's uid. */
+export function conversationPeerId(row: ConversationRow): string {
+  const peer = row.conversationWith;
+  return String(row.conversationType === 'group' ? peer.guid : peer.uid);
+}
+
+/**
+ * The list's state with new rows: null when they did not change. A live row ends "No chats
+ * found" (`noChats`, as shown); other lines (a failure) stay.
+ */
+export function withRows(
+  state: { conversationlist: ConversationRow[]; decoratorMessage: string },
+  next: ConversationRow[],
+  noChats: string,
+): { conversationlist: ConversationRow[]; decoratorMessage: string } | null {
+  if (next === state.conversationlist) return null;
+  const cleared = next.length > 0 && state.decoratorMessage === noChats;
+  return { conversationlist: next, decoratorMessage: cleared ? '' : state.decoratorMessage };
 }

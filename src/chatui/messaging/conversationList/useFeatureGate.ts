@@ -1,5 +1,18 @@
 import { useContext, useEffect, useState } from 'react';
-import { ParlixContext, type FeatureCheckName } from '../../foundation';
+import { ParlixContext, type FeatureCheckName, type FeatureRestriction } from '../../foundation';
+
+/** One feature check of `gates`: false without gates, and when it fails or answers other than true. */
+export function askFeature(
+  gates: Partial<FeatureRestriction> | undefined,
+  check: FeatureCheckName,
+): Promise<boolean> {
+  const ask = gates?.[check] as (() => Promise<unknown>) | undefined;
+  const answer = ask ? Promise.resolve().then(() => ask.call(gates)) : Promise.resolve(false);
+  return answer.then(
+    (value) => value === true,
+    () => false,
+  );
+}
 
 /**
  * One feature gate of the enclosing context, asked again after every drawing; off until it
@@ -10,12 +23,7 @@ export function useFeatureGate(check: FeatureCheckName, alsoRequired = true): bo
   const [enabled, setEnabled] = useState(false);
   useEffect(() => {
     let live = true;
-    const ask = gates?.[check] as (() => Promise<unknown>) | undefined;
-    const answer = ask ? Promise.resolve().then(() => ask.call(gates)) : Promise.resolve(false);
-    answer.then(
-      (value) => live && setEnabled(value === true && alsoRequired),
-      () => live && setEnabled(false),
-    );
+    void askFeature(gates, check).then((value) => live && setEnabled(value && alsoRequired));
     return () => {
       live = false;
     };

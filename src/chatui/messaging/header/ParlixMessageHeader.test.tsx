@@ -60,7 +60,7 @@ describe('message header status line', () => {
     [
       'offline with a last-active time',
       { status: 'offline', lastActiveAt },
-      'Last active at: 5th Mar 2027, 3:04 PM',
+      'Last Active At: 5th Mar 2027, 3:04 PM',
     ],
     ['offline without one', { status: 'offline' }, 'Offline'],
     ['any other status', { status: 'away' }, ''],
@@ -186,7 +186,7 @@ describe('message header buttons', () => {
       ['initiateAudioCall'],
       ['viewDetail'],
     ]);
-    expect(video()?.getAttribute('title')).toBe('Video Call');
+    expect(video()?.getAttribute('title')).toBe('Video call');
   });
 
   it('during a call are titled "You are already in an ongoing call" and report nothing', async () => {

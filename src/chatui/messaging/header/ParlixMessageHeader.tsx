@@ -18,7 +18,7 @@ import { useFeatureGate } from '../conversationList/useFeatureGate';
 import { UIKitTheme, mediaQuery, type Theme } from '../../resources';
 import { HeaderIcons } from './icons';
 import { MessageHeaderManager } from './MessageHeaderManager';
-import { groupStatus, userStatus } from './status';
+import { setStatusForGroup, userStatus } from './status';
 
 type ChatRecord = Record<string, unknown>;
 
@@ -59,20 +59,20 @@ export function ParlixMessageHeader({
   const notBlocked = !item.blockedByMe;
 
   const gate = {
-    groupVideoCall: useFeatureGate('isGroupVideoCallEnabled'),
-    oneOnOneVoiceCall: useFeatureGate('isOneOnOneAudioCallEnabled', notBlocked),
-    oneOnOneVideoCall: useFeatureGate('isOneOnOneVideoCallEnabled', notBlocked),
-    userPresence: useFeatureGate('isUserPresenceEnabled'),
-    addGroupMembers: useFeatureGate('isAddingGroupMembersEnabled'),
-    changeScope: useFeatureGate('isChangingGroupMemberScopeEnabled'),
-    kickGroupMembers: useFeatureGate('isKickingGroupMembersEnabled'),
-    banGroupMembers: useFeatureGate('isBanningGroupMembersEnabled'),
-    deleteGroup: useFeatureGate('isGroupDeletionEnabled'),
-    viewGroupMembers: useFeatureGate('isViewingGroupMembersEnabled'),
-    leaveGroup: useFeatureGate('isJoinLeaveGroupsEnabled'),
-    sharedMedia: useFeatureGate('isSharedMediaEnabled'),
-    blockUser: useFeatureGate('isBlockUserEnabled'),
-    typingIndicator: useFeatureGate('isTypingIndicatorsEnabled'),
+    enableGroupVideoCall: useFeatureGate('isGroupVideoCallEnabled'),
+    enableOneOnOneVoiceCall: useFeatureGate('isOneOnOneAudioCallEnabled', notBlocked),
+    enableOneOnOneVideoCall: useFeatureGate('isOneOnOneVideoCallEnabled', notBlocked),
+    enableUserPresence: useFeatureGate('isUserPresenceEnabled'),
+    enableAddGroupMembers: useFeatureGate('isAddingGroupMembersEnabled'),
+    enableChangeScope: useFeatureGate('isChangingGroupMemberScopeEnabled'),
+    enableKickGroupMembers: useFeatureGate('isKickingGroupMembersEnabled'),
+    enableBanGroupMembers: useFeatureGate('isBanningGroupMembersEnabled'),
+    enableDeleteGroup: useFeatureGate('isGroupDeletionEnabled'),
+    enableViewGroupMembers: useFeatureGate('isViewingGroupMembersEnabled'),
+    enableLeaveGroup: useFeatureGate('isJoinLeaveGroupsEnabled'),
+    enableSharedMedia: useFeatureGate('isSharedMediaEnabled'),
+    enableBlockUser: useFeatureGate('isBlockUserEnabled'),
+    enableTypingIndicator: useFeatureGate('isTypingIndicatorsEnabled'),
   };
   // Group audio calls stay off: no group chat shows an audio-call button.
   const enableGroupVoiceCall = false;
@@ -84,19 +84,24 @@ export function ParlixMessageHeader({
   // language changes; a typing line of the previous conversation goes with it.
   useEffect(() => {
     if (type === 'group')
-      setLine({ status: groupStatus(item.membersCount, lang), presence: 'offline', typing: null });
+      setLine({
+        status: setStatusForGroup(item.membersCount, lang),
+        presence: 'offline',
+        typing: null,
+      });
     else setLine({ ...userStatus(item, lang), typing: null });
   }, [item, type, lang]);
 
   // The kit's events see the latest drawing through this ref.
-  const onEvent = useRef<(event: string, ...payload: unknown[]) => void>(() => {});
-  onEvent.current = (event, first, second) => {
+  const updateHeader = useRef<(event: string, ...payload: unknown[]) => void>(() => {});
+  updateHeader.current = (event, first, second) => {
     const t = (key: string) => ParlixTranslator.translate(key, language);
     const record = (first ?? {}) as ChatRecord;
     switch (event) {
       case Events.USER_ONLINE:
       case Events.USER_OFFLINE: {
-        if (type !== 'user' || str(record.uid) !== str(item.uid) || !gate.userPresence) return;
+        if (type !== 'user' || str(record.uid) !== str(item.uid) || !gate.enableUserPresence)
+          return;
         const status =
           record.status === 'online'
             ? t('ONLINE')
@@ -122,7 +127,7 @@ export function ParlixMessageHeader({
         const removal =
           event !== Events.GROUP_MEMBER_JOINED && event !== Events.MEMBER_ADDED_TO_GROUP;
         if (removal && aboutMe) return;
-        setLine((now) => ({ ...now, status: groupStatus(record.membersCount, language) }));
+        setLine((now) => ({ ...now, status: setStatusForGroup(record.membersCount, language) }));
         return;
       }
       case Events.TYPING_STARTED:
@@ -132,7 +137,7 @@ export function ParlixMessageHeader({
   };
 
   function typingChanged(started: boolean, indicator: ChatRecord): void {
-    if (!gate.typingIndicator) return;
+    if (!gate.enableTypingIndicator) return;
     const sender = (indicator.sender ?? {}) as ChatRecord;
     const matches = isGroup
       ? indicator.receiverType === 'group' && str(indicator.receiverId) === str(item.guid)
@@ -143,7 +148,11 @@ export function ParlixMessageHeader({
       const typing = isGroup ? `${str(sender.name) ?? ''} ${t('IS_TYPING')}` : t('TYPING');
       setLine((now) => ({ ...now, typing }));
     } else if (isGroup) {
-      setLine((now) => ({ ...now, status: groupStatus(item.membersCount, lang), typing: null }));
+      setLine((now) => ({
+        ...now,
+        status: setStatusForGroup(item.membersCount, lang),
+        typing: null,
+      }));
     } else {
       setLine((now) =>
         now.presence === 'online'
@@ -164,12 +173,12 @@ export function ParlixMessageHeader({
         () => live && actionGenerated?.(UIKitActionNames.ERROR, [], 'SOMETHING_WRONG'),
       );
     const manager = new MessageHeaderManager();
-    manager.attachListeners((event, ...payload) => onEvent.current(event, ...payload));
+    manager.attachListeners((event, ...payload) => updateHeader.current(event, ...payload));
     return () => {
       live = false;
       manager.removeListeners();
     };
-    // Mounted once; events reach the latest drawing through onEvent.
+    // Mounted once; events reach the latest drawing through updateHeader.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -179,8 +188,8 @@ export function ParlixMessageHeader({
   const showMenu = narrow && sidebar !== 0;
   const inCall = context.checkIfCallIsOngoing?.() === true;
   const suffix = isGroup ? 'group' : 'user';
-  const showVideo = isGroup ? gate.groupVideoCall : gate.oneOnOneVideoCall;
-  const showAudio = isGroup ? enableGroupVoiceCall : gate.oneOnOneVoiceCall;
+  const showVideo = isGroup ? gate.enableGroupVideoCall : gate.enableOneOnOneVideoCall;
+  const showAudio = isGroup ? enableGroupVoiceCall : gate.enableOneOnOneVoiceCall;
   const showDetails = detailsShown(isGroup, str(item.scope), gate);
 
   const resetChat = () => {
@@ -215,7 +224,7 @@ export function ParlixMessageHeader({
 
   const nameClass = isGroup ? 'group__name' : 'user__name';
   const statusClass = isGroup ? 'group__members' : 'user__status';
-  const showStatus = isGroup || gate.userPresence;
+  const showStatus = isGroup || gate.enableUserPresence;
   const tooltip = (show: boolean) => (event: MouseEvent<HTMLElement>) => toggleTooltip(event, show);
 
   return (
@@ -328,33 +337,39 @@ function optionButton(icon: string, tint: string) {
 }
 
 type Gates = Record<
-  | 'blockUser'
-  | 'sharedMedia'
-  | 'leaveGroup'
-  | 'viewGroupMembers'
-  | 'kickGroupMembers'
-  | 'banGroupMembers'
-  | 'changeScope'
-  | 'deleteGroup'
-  | 'addGroupMembers',
+  | 'enableBlockUser'
+  | 'enableSharedMedia'
+  | 'enableLeaveGroup'
+  | 'enableViewGroupMembers'
+  | 'enableKickGroupMembers'
+  | 'enableBanGroupMembers'
+  | 'enableChangeScope'
+  | 'enableDeleteGroup'
+  | 'enableAddGroupMembers',
   boolean
 >;
 
-const PARTICIPANT_SWITCHES = ['leaveGroup', 'sharedMedia', 'viewGroupMembers'] as const;
+const PARTICIPANT_SWITCHES = [
+  'enableLeaveGroup',
+  'enableSharedMedia',
+  'enableViewGroupMembers',
+] as const;
 const MODERATOR_SWITCHES = [
   ...PARTICIPANT_SWITCHES,
-  'kickGroupMembers',
-  'banGroupMembers',
-  'changeScope',
+  'enableKickGroupMembers',
+  'enableBanGroupMembers',
+  'enableChangeScope',
 ] as const;
 const DETAIL_SWITCHES: Record<string, ReadonlyArray<keyof Gates>> = {
   participant: PARTICIPANT_SWITCHES,
   moderator: MODERATOR_SWITCHES,
-  admin: [...MODERATOR_SWITCHES, 'deleteGroup', 'addGroupMembers'],
+  admin: [...MODERATOR_SWITCHES, 'enableDeleteGroup', 'enableAddGroupMembers'],
 };
 
 /** The details button is left out when every switch of the chat's row is off. */
 export function detailsShown(isGroup: boolean, scope: string | undefined, gates: Gates): boolean {
-  const row = isGroup ? DETAIL_SWITCHES[scope ?? ''] : (['blockUser', 'sharedMedia'] as const);
+  const row = isGroup
+    ? DETAIL_SWITCHES[scope ?? '']
+    : (['enableBlockUser', 'enableSharedMedia'] as const);
   return row === undefined || row.some((name) => gates[name]);
 }

@@ -4,6 +4,6 @@ import { wholeNumber } from '../conversationList/rows';
 export { userStatus } from '../../foundation';
 
 /** The member count line of a group chat, e.g. "5 Members". */
-export function groupStatus(membersCount: unknown, language: string): string {
+export function setStatusForGroup(membersCount: unknown, language: string): string {
   return `${wholeNumber(membersCount)} ${ParlixTranslator.translate('MEMBERS', language)}`;
 }

@@ -67,9 +67,13 @@ export interface ConversationRef {
 
 /** The request of one conversation or thread, and the kit listeners whose events the list follows. */
 export class MessageListManager {
-  private request: MessagesRequest | null = null;
+  /** The built request; null until `initializeMessageRequest` has completed. */
+  private messageRequest: MessagesRequest | null = null;
   private query: MessagesQuery | null = null;
-  private readonly ids: ListenerIds;
+  readonly msgListenerId: string;
+  readonly groupListenerId: string;
+  readonly callListenerId: string;
+  readonly connectionListenerId: string;
 
   constructor(
     private readonly gates: FeatureRestriction,
@@ -79,11 +83,18 @@ export class MessageListManager {
     private readonly kit: MessagingKit = messagingKit(),
   ) {
     const stamp = `${Date.now()}${Math.random().toString(36).slice(2, 6)}`;
-    this.ids = {
-      message: `message_${stamp}`,
-      group: `group_${stamp}`,
-      call: `call_${stamp}`,
-      connection: `connection_${stamp}`,
+    this.msgListenerId = `message_${stamp}`;
+    this.groupListenerId = `group_${stamp}`;
+    this.callListenerId = `call_${stamp}`;
+    this.connectionListenerId = `connection_${stamp}`;
+  }
+
+  private listenerIds(): ListenerIds {
+    return {
+      message: this.msgListenerId,
+      group: this.groupListenerId,
+      call: this.callListenerId,
+      connection: this.connectionListenerId,
     };
   }
 
@@ -104,13 +115,15 @@ export class MessageListManager {
       hideDeletedMessages,
       limit: PAGE_SIZE,
     };
-    this.request = this.kit.buildMessagesRequest(this.query);
-    return this.request;
+    this.messageRequest = this.kit.buildMessagesRequest(this.query);
+    return this.messageRequest;
   }
 
   fetchPreviousMessages(): Promise<ChatMessage[]> {
-    if (!this.request) return Promise.reject(new Error('The message request is not built yet.'));
-    return this.request.fetchPrevious();
+    if (!this.messageRequest) {
+      return Promise.reject(new Error('The message request is not built yet.'));
+    }
+    return this.messageRequest.fetchPrevious();
   }
 
   /** What the list missed while disconnected, through requests of its own (the paging one stays). */
@@ -131,7 +144,7 @@ export class MessageListManager {
         const group = values[values.length - 1];
         handler(event, values[0], group, details(...values));
       };
-    this.kit.addListeners(this.ids, {
+    this.kit.addListeners(this.listenerIds(), {
       message: {
         onTextMessageReceived: pass(Events.TEXT_MESSAGE_RECEIVED),
         onMediaMessageReceived: pass(Events.MEDIA_MESSAGE_RECEIVED),
@@ -171,6 +184,6 @@ export class MessageListManager {
   }
 
   removeListeners(): void {
-    this.kit.removeListeners(this.ids);
+    this.kit.removeListeners(this.listenerIds());
   }
 }

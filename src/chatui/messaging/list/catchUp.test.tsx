@@ -6,7 +6,7 @@ import { until } from '../../../chatkit/requests/liveKits';
 import { UIKitListenerEventNames as Events, type FeatureRestriction } from '../../foundation';
 import type { ChatMessage } from '../kit';
 import { ParlixConversationList } from '../conversationList/ParlixConversationList';
-import { appendMessages } from '../screen/messageArray';
+import { appendMessage } from '../screen/messageArray';
 import { liveConversation, type LiveConversation } from '../testing/liveChat';
 import { mergeCaughtUp, newestShown, ReconnectCatchUp } from './catchUp';
 import { MessageListManager } from './MessageListManager';
@@ -44,7 +44,7 @@ async function openList() {
   manager.attachListeners(
     (event, ...values) => {
       if (event === Events.TEXT_MESSAGE_RECEIVED) {
-        list.messages = appendMessages(list.messages, [values[0] as ChatMessage]);
+        list.messages = appendMessage(list.messages, [values[0] as ChatMessage]);
       }
     },
     {

@@ -1,9 +1,9 @@
 import { UIKitConstants } from '../../foundation';
 import type { ChatMessage, MessagesQuery, MessagesRequest, MessagingKit } from '../kit';
 import {
-  appendMessages,
-  applyDeleted,
-  applyEdited,
+  appendMessage,
+  messageEdited,
+  removeMessages,
   sortByIdKeepingPending,
 } from '../screen/messageArray';
 
@@ -88,12 +88,12 @@ export function mergeCaughtUp(
   caught: Pick<CaughtUp, 'fresh' | 'updated'>,
   hideDeleted: boolean,
 ): ChatMessage[] {
-  let messages = sortByIdKeepingPending(appendMessages(current, caught.fresh));
+  let messages = sortByIdKeepingPending(appendMessage(current, caught.fresh));
   for (const change of caught.updated) {
     const next =
       change.deletedAt !== undefined
-        ? applyDeleted(messages, change, hideDeleted)
-        : applyEdited(messages, change)?.messages;
+        ? removeMessages(messages, change, hideDeleted)
+        : messageEdited(messages, change)?.messages;
     if (next) messages = next;
   }
   return messages;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ChatMessage } from '../kit';
-import { chooseBubble } from './chooseBubble';
+import { getComponent } from './chooseBubble';
 
 const ME = 'membermaya';
 const mine = { uid: ME };
@@ -9,13 +9,13 @@ const stored = { url: 'http://x/f', attachments: [{ url: 'http://x/f', name: 'f'
 
 /** The bubble component's name chosen for a message. */
 function chosen(message: ChatMessage): string | null {
-  const node = chooseBubble(message, ME, undefined) as {
+  const node = getComponent(message, ME, undefined) as {
     type?: { displayName?: string; name?: string };
   } | null;
   return node ? (node.type?.displayName ?? node.type?.name ?? '?') : null;
 }
 
-describe('chooseBubble', () => {
+describe('getComponent', () => {
   it.each<[string, ChatMessage, string | null]>([
     ['call', { category: 'call', type: 'audio' }, 'ParlixActionMessageBubble'],
     ['member action', { category: 'action', type: 'groupMember' }, 'ParlixActionMessageBubble'],

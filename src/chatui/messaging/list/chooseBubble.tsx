@@ -66,30 +66,87 @@ export function bubbleKey(message: ChatMessage, index: number): string {
   return `at-${index}`;
 }
 
-/** The bubble of a message; null for a kind that draws nothing. */
-export function chooseBubble(
+/** The bubble of an action or call message: one line, in either column. */
+export function getActionMessageComponent(message: ChatMessage): ReactNode {
+  return <ParlixActionMessageBubble message={message} />;
+}
+
+/** The member's own text or media message. */
+export function getSenderMessageComponent(
+  message: ChatMessage,
+  actionGenerated: ActionGenerated | undefined,
+): ReactNode {
+  if (message.type === MESSAGE_TYPE.TEXT) {
+    return <ParlixSenderTextBubble message={message} actionGenerated={actionGenerated} />;
+  }
+  const pair = MEDIA_BUBBLES[message.type ?? ''];
+  if (!pair) return null;
+  const Bubble = pair[0];
+  return <Bubble message={message} actionGenerated={actionGenerated} />;
+}
+
+/** Another's text or media message; nothing for an empty text or a media message without its file. */
+export function getReceiverMessageComponent(
+  message: ChatMessage,
+  actionGenerated: ActionGenerated | undefined,
+): ReactNode {
+  const { type } = message;
+  if (type === MESSAGE_TYPE.TEXT) {
+    if (typeof message.text !== 'string' || message.text === '') return null;
+    return <ParlixReceiverTextBubble message={message} actionGenerated={actionGenerated} />;
+  }
+  const pair = MEDIA_BUBBLES[type ?? ''];
+  const data = (message.data ?? {}) as Record<string, unknown>;
+  if (!pair || !data[MEDIA_FIELD[type!]!]) return null;
+  const Bubble = pair[1];
+  return <Bubble message={message} actionGenerated={actionGenerated} />;
+}
+
+function customComponent(
+  message: ChatMessage,
+  side: 0 | 1,
+  actionGenerated: ActionGenerated | undefined,
+): ReactNode {
+  const pair = CUSTOM_BUBBLES[message.type ?? ''];
+  if (!pair) return null;
+  const Bubble = pair[side];
+  return <Bubble message={message} actionGenerated={actionGenerated} />;
+}
+
+/** The member's own custom message (meeting, poll, sticker, document, whiteboard). */
+export const getSenderCustomMessageComponent = (
+  message: ChatMessage,
+  actionGenerated: ActionGenerated | undefined,
+): ReactNode => customComponent(message, 0, actionGenerated);
+
+/** Another's custom message. */
+export const getReceiverCustomMessageComponent = (
+  message: ChatMessage,
+  actionGenerated: ActionGenerated | undefined,
+): ReactNode => customComponent(message, 1, actionGenerated);
+
+/**
+ * The bubble of a message, in the sender column for the member's own messages and the receiver
+ * column for others'; null for a kind that draws nothing.
+ */
+export function getComponent(
   message: ChatMessage,
   myUid: string | null,
   actionGenerated: ActionGenerated | undefined,
 ): ReactNode {
-  const own = myUid !== null && (message.sender as { uid?: unknown } | undefined)?.uid === myUid;
-  const { category, type } = message;
+  const { category } = message;
   if (category === CATEGORY_ACTION || category === CATEGORY_CALL) {
-    return <ParlixActionMessageBubble message={message} />;
+    return getActionMessageComponent(message);
   }
   if (category !== CATEGORY_MESSAGE && category !== CATEGORY_CUSTOM) return null;
   if (message.deletedAt !== undefined) return <ParlixDeletedMessageBubble message={message} />;
-  if (category === CATEGORY_MESSAGE && type === MESSAGE_TYPE.TEXT) {
-    if (own) return <ParlixSenderTextBubble message={message} actionGenerated={actionGenerated} />;
-    if (typeof message.text !== 'string' || message.text === '') return null;
-    return <ParlixReceiverTextBubble message={message} actionGenerated={actionGenerated} />;
+  const own = myUid !== null && (message.sender as { uid?: unknown } | undefined)?.uid === myUid;
+  if (category === CATEGORY_MESSAGE) {
+    return own
+      ? getSenderMessageComponent(message, actionGenerated)
+      : getReceiverMessageComponent(message, actionGenerated);
   }
-  if (category === CATEGORY_MESSAGE && type !== undefined && type in MEDIA_FIELD) {
-    const data = (message.data ?? {}) as Record<string, unknown>;
-    if (!own && !data[MEDIA_FIELD[type]!]) return null;
-  }
-  const pair = (category === CATEGORY_MESSAGE ? MEDIA_BUBBLES : CUSTOM_BUBBLES)[type ?? ''];
-  if (!pair) return null;
-  const Bubble = pair[own ? 0 : 1];
-  return <Bubble message={message} actionGenerated={actionGenerated} />;
+  return own
+    ? getSenderCustomMessageComponent(message, actionGenerated)
+    : getReceiverCustomMessageComponent(message, actionGenerated);
 }

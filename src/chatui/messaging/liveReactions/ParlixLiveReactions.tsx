@@ -63,7 +63,7 @@ export function setItems(
 }
 
 /** One frame: every item moved, shown, fading once it is inside; then it rises. */
-export function animateFrame(items: AnimationItem[], height: number, t: number): void {
+export function animate(items: AnimationItem[], height: number, t: number): void {
   for (const item of items) {
     item.element.style.transform = `translate(${item.x(t)}px, ${item.y}px)`;
     item.element.style.visibility = 'visible';
@@ -91,7 +91,7 @@ export function ParlixLiveReactions({
     const requestAnimation = () => {
       timer = setTimeout(() => {
         if (!container.current) return;
-        animateFrame(items, height, clock.current.now());
+        animate(items, height, clock.current.now());
         requestAnimation();
       }, FRAME_MS);
     };

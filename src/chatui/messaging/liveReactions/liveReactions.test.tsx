@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { animateFrame, ParlixLiveReactions, setItems } from './ParlixLiveReactions';
+import { animate, ParlixLiveReactions, setItems } from './ParlixLiveReactions';
 
 afterEach(() => vi.useRealTimers());
 
@@ -16,7 +16,7 @@ describe('the live-reaction burst', () => {
     expect(items[0]!.x(0)).toBeCloseTo(40);
     expect(items[0]!.x(750)).toBeCloseTo(80);
 
-    animateFrame(items, 200, 0);
+    animate(items, 200, 0);
     expect(items.map((item) => item.element.classList.contains('fade'))).toEqual([
       true,
       false,
@@ -26,7 +26,7 @@ describe('the live-reaction burst', () => {
       false,
     ]);
     expect(items[0]!.element.style.visibility).toBe('visible');
-    for (let frame = 0; frame < 6; frame++) animateFrame(items, 200, 0);
+    for (let frame = 0; frame < 6; frame++) animate(items, 200, 0);
     expect(items[1]!.element.classList.contains('fade')).toBe(true);
     expect(items[0]!.y).toBe(165);
   });

@@ -1,7 +1,16 @@
 /** @jsxImportSource @emotion/react */
-import { useEffect, useRef } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type MouseEvent,
+} from 'react';
 import { ParlixTranslator } from '../../foundation';
-import { loadEmojiData } from './emojiData';
+import { UIKitTheme } from '../../resources';
+import { emojiDataNow, loadEmojiData, type EmojiMartData } from './emojiData';
 import { slideIn } from './slideIn';
 
 /** A picked emoji: its glyph, its short name between colons, and its id. */
@@ -14,17 +23,9 @@ export interface PickedEmoji {
 export interface ParlixEmojiKeyboardProps {
   emojiClicked: (emoji: PickedEmoji, event?: unknown) => void;
   lang?: string;
-  /** Makes the picker element (the emoji picker package's by default). */
-  createPicker?: (options: PickerOptions) => Promise<HTMLElement>;
 }
 
-export interface PickerOptions {
-  data: unknown;
-  i18n: Record<string, unknown>;
-  onEmojiSelect: (emoji: { id: string; native: string }, event?: unknown) => void;
-  [option: string]: unknown;
-}
-
+/** The categories shown, in order, with the keys of their labels ("search" and "recent" left out). */
 const CATEGORY_KEYS: Record<string, string> = {
   people: 'SMILEY_PEOPLE',
   nature: 'ANIMALES_NATURE',
@@ -36,98 +37,174 @@ const CATEGORY_KEYS: Record<string, string> = {
   flags: 'FLAGS',
 };
 
-/** The picker's texts in the language: the whole text table, so it never fetches one. */
-export function pickerTexts(lang: string, relabel: boolean): Record<string, unknown> {
-  const t = (key: string) => ParlixTranslator.translate(key, lang);
-  const categories: Record<string, string> = Object.fromEntries(
-    Object.entries(CATEGORY_KEYS).map(([id, key]) => [id, t(key)]),
-  );
-  if (relabel) categories.search = t('SEARCH');
-  return {
-    search: t('SEARCH'),
-    search_no_results_1: '',
-    search_no_results_2: '',
-    pick: t('PICK_YOUR_EMOJI'),
-    add_custom: '',
-    categories: { frequent: '', custom: '', ...categories },
-    skins: { choose: '', 1: '', 2: '', 3: '', 4: '', 5: '', 6: '' },
+/** A cell's 50 × 30 px and the 8 px around it. */
+const CELL = { width: 50, height: 30, margin: 8 };
+const CELL_PITCH = CELL.width + 2 * CELL.margin;
+
+const TITLE_HEIGHT = 30;
+const LIST_HEIGHT = 200;
+
+/** The cell that the arrow keys move focus to from `index`, for a row of `perRow` cells. */
+export function nextCell(key: string, index: number, count: number, perRow: number): number {
+  const moves: Record<string, number> = {
+    ArrowRight: index + 1,
+    ArrowLeft: index - 1,
+    ArrowDown: index + perRow,
+    ArrowUp: index - perRow,
+    Home: 0,
+    End: count - 1,
   };
+  const next = moves[key];
+  return next === undefined ? index : Math.min(Math.max(next, 0), count - 1);
 }
 
-async function emojiMartPicker(options: PickerOptions): Promise<HTMLElement> {
-  const { Picker } = await import('emoji-mart');
-  return new Picker(options) as unknown as HTMLElement;
+interface EmojiListProps {
+  data: EmojiMartData;
+  lang: string;
+  picked: (emoji: PickedEmoji, event: MouseEvent) => void;
+}
+
+/** The emoji by category under their headings; drawn again only for new data or language. */
+const EmojiList = memo(function EmojiList({ data, lang, picked }: EmojiListProps) {
+  let first = true;
+  return (
+    <>
+      {data.categories
+        .filter((category) => CATEGORY_KEYS[category.id])
+        .map((category) => {
+          const label = ParlixTranslator.translate(CATEGORY_KEYS[category.id]!, lang);
+          return (
+            <section
+              key={category.id}
+              className="emoji__category"
+              role="group"
+              aria-label={label}
+            >
+              <h4
+                css={{
+                  position: 'sticky',
+                  top: 0,
+                  margin: 0,
+                  padding: '4px 8px',
+                  fontSize: 12,
+                  fontWeight: 600,
+                  color: UIKitTheme.color.primary,
+                  background: UIKitTheme.backgroundColor.secondary,
+                }}
+              >
+                {label}
+              </h4>
+              <div css={{ display: 'flex', flexWrap: 'wrap' }}>
+                {category.emojis.map((id) => {
+                  const emoji = data.emojis[id];
+                  const native = emoji?.skins[0]?.native;
+                  if (!emoji || !native) return null;
+                  // One stop for the Tab key; the arrow keys move within the list.
+                  const tabIndex = first ? 0 : -1;
+                  first = false;
+                  return (
+                    <button
+                      key={id}
+                      type="button"
+                      className="emoji__cell"
+                      title={emoji.name}
+                      aria-label={emoji.name}
+                      tabIndex={tabIndex}
+                      onClick={(event) => picked({ native, colons: `:${id}:`, id }, event)}
+                      css={{
+                        ...CELL,
+                        padding: 0,
+                        border: 0,
+                        background: 'none',
+                        fontSize: 24,
+                        lineHeight: `${CELL.height}px`,
+                        cursor: 'pointer',
+                      }}
+                    >
+                      {native}
+                    </button>
+                  );
+                })}
+              </div>
+            </section>
+          );
+        })}
+    </>
+  );
+});
+
+/** Arrow keys, Home and End move the focus between the cells, which pass the one Tab stop on. */
+function moveFocus(event: KeyboardEvent<HTMLDivElement>) {
+  const cells = [...event.currentTarget.querySelectorAll<HTMLButtonElement>('.emoji__cell')];
+  const index = cells.indexOf(document.activeElement as HTMLButtonElement);
+  if (index < 0) return;
+  const row = cells[index]!.parentElement!;
+  const perRow = Math.max(1, Math.floor(row.clientWidth / CELL_PITCH));
+  const next = nextCell(event.key, index, cells.length, perRow);
+  if (next === index) return;
+  event.preventDefault();
+  cells[index]!.tabIndex = -1;
+  cells[next]!.tabIndex = 0;
+  cells[next]!.focus();
 }
 
 /**
- * The emoji picker over the composer: native glyphs by category, no search, no recent ones, no
- * preview and no skin tones; a pick reports the glyph and the short name.
+ * The emoji keyboard over the composer: its title over the emoji of the native glyphs by
+ * category, in a list that scrolls within 200 px; a pick reports the glyph and the short name.
+ * An emoji under the pointer is not highlighted.
  */
 export function ParlixEmojiKeyboard({
   emojiClicked,
   lang = ParlixTranslator.getDefaultLanguage(),
-  createPicker = emojiMartPicker,
 }: ParlixEmojiKeyboardProps) {
-  const host = useRef<HTMLDivElement>(null);
+  const [data, setData] = useState<EmojiMartData | null>(emojiDataNow);
   const clicked = useRef(emojiClicked);
   clicked.current = emojiClicked;
-  const first = useRef(true);
+  const picked = useCallback(
+    (emoji: PickedEmoji, event: MouseEvent) => clicked.current(emoji, event),
+    [],
+  );
 
   useEffect(() => {
+    if (data) return;
     let live = true;
-    const relabel = !first.current;
-    first.current = false;
-    let picker: HTMLElement | null = null;
-    void loadEmojiData()
-      .then((data) =>
-        createPicker({
-          data,
-          i18n: pickerTexts(lang, relabel),
-          onEmojiSelect: (emoji, event) =>
-            clicked.current({ native: emoji.native, colons: `:${emoji.id}:`, id: emoji.id }, event),
-          set: 'native',
-          previewEmoji: 'point_up',
-          previewPosition: 'none',
-          searchPosition: 'none',
-          skinTonePosition: 'none',
-          navPosition: 'top',
-          maxFrequentRows: 0,
-          categories: Object.keys(CATEGORY_KEYS),
-          dynamicWidth: true,
-          emojiButtonSize: 46,
-          emojiSize: 24,
-          theme: 'light',
-        }),
-      )
-      .then((element) => {
-        if (!live || !host.current) return;
-        picker = element;
-        host.current.replaceChildren(element);
-      });
+    void loadEmojiData().then((loaded) => live && setData(loaded));
     return () => {
       live = false;
-      picker?.remove();
     };
-  }, [lang, createPicker]);
+  }, [data]);
 
+  const title = ParlixTranslator.translate('PICK_YOUR_EMOJI', lang);
   return (
     <div
       className="emoji__keyboard"
       role="dialog"
-      aria-label={ParlixTranslator.translate('PICK_YOUR_EMOJI', lang)}
-      ref={host}
+      aria-label={title}
       css={[
         {
           width: '100%',
-          height: 230,
-          overflow: 'hidden',
+          height: TITLE_HEIGHT + LIST_HEIGHT,
           boxSizing: 'border-box',
           padding: '0 12px',
-          'em-emoji-picker': { width: '100%', height: 230, '--rgb-background': '246,246,246' },
+          background: UIKitTheme.backgroundColor.secondary,
         },
         slideIn,
       ]}
-    />
+    >
+      <div
+        className="emoji__title"
+        css={{ height: TITLE_HEIGHT, lineHeight: `${TITLE_HEIGHT}px`, fontSize: 13 }}
+      >
+        {title}
+      </div>
+      <div
+        className="emoji__list"
+        onKeyDown={moveFocus}
+        css={{ height: LIST_HEIGHT, overflowY: 'auto' }}
+      >
+        {data ? <EmojiList data={data} lang={lang} picked={picked} /> : null}
+      </div>
+    </div>
   );
 }
 

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { anna, maya, renderInChat } from '../testing/bubbleContext';
 import { memoryChat } from '../testing/memoryChat';
-import { ParlixEmojiKeyboard, type PickerOptions } from './ParlixEmojiKeyboard';
+import { nextCell, ParlixEmojiKeyboard } from './ParlixEmojiKeyboard';
 import { ParlixStickerKeyboard } from './ParlixStickerKeyboard';
 import { arrangeStickers } from './stickers';
 
@@ -113,41 +113,56 @@ describe('the sticker keyboard', () => {
 });
 
 describe('the emoji keyboard', () => {
-  it('gives the picker its data and whole texts, relabels on a language change, and reports a pick', async () => {
-    const made: PickerOptions[] = [];
-    const createPicker = (options: PickerOptions) => {
-      made.push(options);
-      return Promise.resolve(document.createElement('div'));
-    };
+  it('shows its title and the native emoji by category, relabels on a language change, and reports a pick', async () => {
     const emojiClicked = vi.fn();
-    const view = renderInChat(
-      <ParlixEmojiKeyboard lang="en" emojiClicked={emojiClicked} createPicker={createPicker} />,
-    );
-    await waitFor(() => expect(made).toHaveLength(1));
-    const first = made[0]!;
-    expect((first.data as { emojis: object }).emojis).toHaveProperty('point_up');
-    expect(first.i18n).toMatchObject({
-      pick: 'Pick your emoji',
-      categories: { people: 'Smileys & People', nature: 'Animals & Nature', flags: 'Flags' },
-    });
-    expect(first).toMatchObject({
-      previewPosition: 'none',
-      searchPosition: 'none',
-      skinTonePosition: 'none',
-    });
-    act(() => first.onEmojiSelect({ id: 'clap', native: '👏' }));
+    const view = renderInChat(<ParlixEmojiKeyboard lang="en" emojiClicked={emojiClicked} />);
+    expect(await screen.findByRole('dialog', { name: 'Pick your emoji' })).toBeTruthy();
+    const headings = () =>
+      [...document.querySelectorAll('.emoji__category h4')].map((heading) => heading.textContent);
+    await waitFor(() => expect(headings()).toHaveLength(8));
+    expect(headings().slice(0, 2)).toEqual(['Smileys & People', 'Animals & Nature']);
+    expect(headings().at(-1)).toBe('Flags');
+    const clap = screen.getByTitle('Clapping Hands');
+    expect(clap.textContent).toBe('👏');
+    fireEvent.click(clap);
     expect(emojiClicked).toHaveBeenCalledWith(
       { id: 'clap', native: '👏', colons: ':clap:' },
-      undefined,
+      expect.anything(),
     );
 
-    view.redraw(
-      <ParlixEmojiKeyboard lang="de" emojiClicked={emojiClicked} createPicker={createPicker} />,
-    );
-    await waitFor(() => expect(made).toHaveLength(2));
-    expect(made[1]!.i18n).toMatchObject({
-      pick: 'Wähle dein Emoji',
-      categories: { people: 'Smileys & Personen', search: expect.any(String) },
-    });
+    view.redraw(<ParlixEmojiKeyboard lang="de" emojiClicked={emojiClicked} />);
+    expect(screen.getByRole('dialog', { name: 'Wähle dein Emoji' })).toBeTruthy();
+    expect(headings()[0]).toBe('Smileys & Personen');
+  });
+
+  it('draws each emoji in a cell of 50 × 30 px with 8 px around it, in a list scrolling within 200 px', async () => {
+    renderInChat(<ParlixEmojiKeyboard lang="en" emojiClicked={() => {}} />);
+    const cell = getComputedStyle(await screen.findByTitle('Clapping Hands'));
+    expect([cell.width, cell.height, cell.margin]).toEqual(['50px', '30px', '8px']);
+    const list = getComputedStyle(document.querySelector('.emoji__list')!);
+    expect([list.height, list.overflowY]).toEqual(['200px', 'auto']);
+  });
+
+  it('takes one Tab stop and moves the focus with the arrow keys', async () => {
+    renderInChat(<ParlixEmojiKeyboard lang="en" emojiClicked={() => {}} />);
+    await screen.findByTitle('Clapping Hands');
+    const cells = [...document.querySelectorAll<HTMLButtonElement>('.emoji__cell')];
+    expect(cells.filter((cell) => cell.tabIndex === 0)).toEqual([cells[0]]);
+    cells[0]!.focus();
+    fireEvent.keyDown(cells[0]!, { key: 'ArrowRight' });
+    expect(document.activeElement).toBe(cells[1]);
+    expect([cells[0]!.tabIndex, cells[1]!.tabIndex]).toEqual([-1, 0]);
+  });
+
+  it.each([
+    ['ArrowRight', 3, 4],
+    ['ArrowLeft', 0, 0],
+    ['ArrowDown', 3, 8],
+    ['ArrowDown', 8, 9],
+    ['ArrowUp', 3, 0],
+    ['End', 3, 9],
+    ['Enter', 3, 3],
+  ])('%s from cell %i of ten, five a row, goes to %i', (key, from, to) => {
+    expect(nextCell(key, from, 10, 5)).toBe(to);
   });
 });

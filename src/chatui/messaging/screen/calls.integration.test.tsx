@@ -29,7 +29,7 @@ afterEach(async () => {
 describe('calls from the messages screen', () => {
   it('an audio call rings at the peer; accepted there, the calling screen becomes the call screen', async () => {
     render(<ParlixMessagesScreen chatWithUser={chat.peerUid} lang="en" />);
-    fireEvent.click(await screen.findByRole('button', { name: 'Audio Call' }, { timeout: 10000 }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Audio call' }, { timeout: 10000 }));
     const calling = await screen.findByRole('dialog', { name: 'Calling...' }, { timeout: 10000 });
     expect(calling.textContent).toContain('Anna');
     await until(() => chat.peer.heardOf('onIncomingCallReceived').length > 0, 'the peer rings');
@@ -45,7 +45,7 @@ describe('calls from the messages screen', () => {
 
   it("a peer's decline closes the calling screen", async () => {
     render(<ParlixMessagesScreen chatWithUser={chat.peerUid} lang="en" />);
-    fireEvent.click(await screen.findByRole('button', { name: 'Video Call' }, { timeout: 10000 }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Video call' }, { timeout: 10000 }));
     await screen.findByRole('dialog', { name: 'Calling...' }, { timeout: 10000 });
     await until(() => chat.peer.heardOf('onIncomingCallReceived').length > 0, 'the peer rings');
     const ringing = chat.peer.heardOf('onIncomingCallReceived')[0] as Call;

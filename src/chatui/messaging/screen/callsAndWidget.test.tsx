@@ -61,13 +61,13 @@ function openChat(options: { widget?: boolean; inGroup?: boolean } = {}) {
   return { screenRef, provider };
 }
 
-const press = async (name: 'Audio Call' | 'Video Call') =>
+const press = async (name: 'Audio call' | 'Video call') =>
   fireEvent.click(await screen.findByRole('button', { name }, { timeout: 10000 }));
 
 describe('calls from the messages screen', () => {
   it.each([
-    ['audio', 'Audio Call', 'Outgoing audio call'],
-    ['video', 'Video Call', null],
+    ['audio', 'Audio call', 'Outgoing audio call'],
+    ['video', 'Video call', null],
   ] as const)(
     'a %s call to a user opens the calling screen; only audio appends its call message',
     async (type, button, line) => {
@@ -92,7 +92,7 @@ describe('calls from the messages screen', () => {
       );
     openChat({ inGroup: true });
     await screen.findByText('No messages found');
-    await press('Video Call');
+    await press('Video call');
     await waitFor(() => expect(send).toHaveBeenCalledTimes(1));
     expect(initiate).not.toHaveBeenCalled();
     expect((startCall.mock.calls[0]![0] as { getSessionId(): string }).getSessionId()).toBe(
@@ -105,7 +105,7 @@ describe('calls from the messages screen', () => {
   it('a refused call shows the error toast', async () => {
     vi.spyOn(Parlix, 'initiateCall').mockRejectedValue(new Error('refused'));
     openChat();
-    await press('Audio Call');
+    await press('Audio call');
     expect(await screen.findByText('Something went wrong, please try again')).toBeInTheDocument();
     expect(screen.queryByRole('dialog', { name: 'Calling...' })).toBeNull();
   });
@@ -113,8 +113,8 @@ describe('calls from the messages screen', () => {
 
 describe('widget mode', () => {
   it.each([
-    ['audio', 'Audio Call', 'startAudioCall'],
-    ['video', 'Video Call', 'startVideoCall'],
+    ['audio', 'Audio call', 'startAudioCall'],
+    ['video', 'Video call', 'startVideoCall'],
   ] as const)(
     'a %s call goes to the host with the call, nothing opens here',
     async (type, button, report) => {
@@ -133,7 +133,7 @@ describe('widget mode', () => {
     const initiate = vi.spyOn(Parlix, 'initiateCall');
     const startCall = vi.spyOn(Parlix, 'startCall');
     const { screenRef } = openChat({ widget: true, inGroup: true });
-    await press('Video Call');
+    await press('Video call');
     const meeting = { id: 7, type: 'meeting', category: 'custom' };
     act(() => screenRef.current!.actionHandler('joinDirectCall', meeting));
     expect(heard).toEqual([

@@ -1,30 +1,29 @@
-import { ParlixTranslator, UIKitActionNames as Actions } from '../../foundation';
+import { ParlixTranslator } from '../../foundation';
 import type { ChatMessage } from '../kit';
 
 type Member = Record<string, unknown>;
 
-const BUILDERS: Record<string, { action: string; withGroup: boolean }> = {
-  [Actions.ADD_GROUP_MEMBER_SUCCESS]: { action: 'added', withGroup: true },
-  [Actions.UNBAN_GROUP_MEMBER_SUCCESS]: { action: 'unbanned', withGroup: false },
-  [Actions.SCOPECHANGE_GROUPMEMBER_SUCCESS]: { action: 'scopeChanged', withGroup: false },
-  [Actions.KICK_GROUPMEMBER_SUCCESS]: { action: 'kicked', withGroup: true },
-  [Actions.BAN_GROUPMEMBER_SUCCESS]: { action: 'banned', withGroup: true },
-};
+/** What the member did to members in the group detail pane; true where the record names the group. */
+const NAMES_GROUP = {
+  added: true,
+  unbanned: false,
+  scopeChanged: false,
+  kicked: true,
+  banned: true,
+} as const;
 
-export const GROUP_ACTION_REPORTS = new Set(Object.keys(BUILDERS));
+export type GroupMemberAction = keyof typeof NAMES_GROUP;
 
 let sequence = 0;
 
 /** The local action records for members the group detail pane changed; never sent. */
 export function groupActionRecords(
-  reported: string,
+  action: GroupMemberAction,
   members: readonly Member[],
   group: Record<string, unknown>,
   me: Record<string, unknown> | null,
   language: string | undefined,
 ): ChatMessage[] {
-  const builder = BUILDERS[reported];
-  if (!builder) return [];
   return members.map((member) => {
     const record: ChatMessage = {
       receiver: { ...group },
@@ -34,13 +33,13 @@ export function groupActionRecords(
       category: 'action',
       type: 'groupMember',
       sentAt: Math.floor(Date.now() / 1000),
-      action: builder.action,
+      action,
       actionBy: { ...me },
       actionOn: { ...member },
       _key: `group-action-${++sequence}`,
     };
-    if (builder.withGroup) record.actionFor = { ...group };
-    if (builder.action === 'scopeChanged') {
+    if (NAMES_GROUP[action]) record.actionFor = { ...group };
+    if (action === 'scopeChanged') {
       record.newScope = ParlixTranslator.translate(
         typeof member.scope === 'string' ? member.scope : '',
         language,

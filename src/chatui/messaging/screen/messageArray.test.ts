@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { ChatMessage } from '../kit';
 import {
-  appendMessages,
-  applyDeleted,
-  applyEdited,
-  applySent,
-  mergeReported,
-  prependPage,
+  appendMessage,
+  messageEdited,
+  messageSent,
+  prependMessages,
+  removeMessages,
+  updateMessages,
 } from './messageArray';
 
 const stored = (id: number, extra: Partial<ChatMessage> = {}): ChatMessage => ({
@@ -55,46 +55,43 @@ describe('messageSent', () => {
     },
   ])('$name', ({ start, answers, expected }) => {
     let messages = start;
-    for (const answer of answers) messages = applySent(messages, answer) ?? messages;
+    for (const answer of answers) messages = messageSent(messages, answer) ?? messages;
     expect(labels(messages)).toEqual(expected);
   });
 
   it('changes nothing for an unknown local id, and never changes entries in place', () => {
     const start = [stored(1), pending('_a')];
     const frozen = start.map((m) => Object.freeze({ ...m }));
-    expect(applySent(frozen, { _id: '_zz', id: '9' })).toBeNull();
-    expect(() => applySent(frozen, { _id: '_a', id: '2' })).not.toThrow();
+    expect(messageSent(frozen, { _id: '_zz', id: '9' })).toBeNull();
+    expect(() => messageSent(frozen, { _id: '_a', id: '2' })).not.toThrow();
   });
 });
 
 describe('array merges', () => {
   it('appends only messages whose id is not shown yet', () => {
     expect(
-      labels(appendMessages([stored(1), stored(2)], [stored(2), stored(3), pending('_x')])),
+      labels(appendMessage([stored(1), stored(2)], [stored(2), stored(3), pending('_x')])),
     ).toEqual(['1', '2', '3', '-(_x)']);
   });
 
   it('puts an older page in front without repeating shown ids', () => {
-    expect(labels(prependPage([stored(3), stored(4)], [stored(1), stored(2), stored(3)]))).toEqual([
-      '1',
-      '2',
-      '3',
-      '4',
-    ]);
+    expect(
+      labels(prependMessages([stored(3), stored(4)], [stored(1), stored(2), stored(3)])),
+    ).toEqual(['1', '2', '3', '4']);
   });
 
   it('merges a whole reported array by id, keeping entries the report did not know', () => {
     const current = [stored(1), stored(2), pending('_new')];
     const reported = [stored(1), stored(2, { readAt: 9 })];
-    const merged = mergeReported(current, reported)!;
+    const merged = updateMessages(current, reported)!;
     expect(labels(merged)).toEqual(['1', '2', '-(_new)']);
     expect(merged[1]!.readAt).toBe(9);
-    expect(mergeReported(current, [current[0]!])).toBeNull();
+    expect(updateMessages(current, [current[0]!])).toBeNull();
   });
 
   it('keeps a receipt that a report built from an older array does not have', () => {
     const current = [stored(1, { deliveredAt: 4, readAt: 5 })];
-    const [merged] = mergeReported(current, [stored(1, { deliveredAt: 7 })])!;
+    const [merged] = updateMessages(current, [stored(1, { deliveredAt: 7 })])!;
     expect(merged).toMatchObject({ deliveredAt: 7, readAt: 5 });
   });
 
@@ -102,15 +99,15 @@ describe('array merges', () => {
     [false, ['1', '2']],
     [true, ['1']],
   ])('a deletion with hide-deleted %s', (hide, expected) => {
-    const result = applyDeleted([stored(1), stored(2)], { id: '2', deletedAt: 5 }, hide)!;
+    const result = removeMessages([stored(1), stored(2)], { id: '2', deletedAt: 5 }, hide)!;
     expect(labels(result)).toEqual(expected);
     if (!hide) expect(result[1]).toMatchObject({ text: 'm2', deletedAt: 5 });
   });
 
   it('an edit merges over its entry and says whether it was the last', () => {
-    const result = applyEdited([stored(1), stored(2)], { id: '2', text: 'new' })!;
+    const result = messageEdited([stored(1), stored(2)], { id: '2', text: 'new' })!;
     expect(result.entry).toMatchObject({ id: '2', text: 'new' });
     expect(result.isLast).toBe(true);
-    expect(applyEdited([stored(1)], { id: '7', text: 'x' })).toBeNull();
+    expect(messageEdited([stored(1)], { id: '7', text: 'x' })).toBeNull();
   });
 });

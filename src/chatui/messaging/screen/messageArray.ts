@@ -15,14 +15,14 @@ function idsOf(messages: Messages): Set<unknown> {
 }
 
 /** The array followed by the messages whose id it does not hold yet. */
-export function appendMessages(current: Messages, messages: Messages): ChatMessage[] {
+export function appendMessage(current: Messages, messages: Messages): ChatMessage[] {
   const known = idsOf(current);
   const fresh = messages.filter((message) => !hasId(message) || !known.has(message.id));
   return fresh.length === 0 ? [...current] : [...current, ...fresh];
 }
 
 /** An older page in front of the array, leaving out what the array already shows. */
-export function prependPage(current: Messages, page: Messages): ChatMessage[] {
+export function prependMessages(current: Messages, page: Messages): ChatMessage[] {
   const known = idsOf(current);
   return [...page.filter((message) => !hasId(message) || !known.has(message.id)), ...current];
 }
@@ -34,7 +34,7 @@ const RECEIPT_KEYS = ['deliveredAt', 'readAt'] as const;
  * list may have built it from an older array, so only its entries for known ids are taken, and a
  * receipt the current entry already has is kept.
  */
-export function mergeReported(current: Messages, reported: Messages): ChatMessage[] | null {
+export function updateMessages(current: Messages, reported: Messages): ChatMessage[] | null {
   const byId = new Map(reported.filter(hasId).map((message) => [message.id, message]));
   let changed = false;
   const next = current.map((entry) => {
@@ -67,7 +67,7 @@ export function sortByIdKeepingPending(messages: Messages): ChatMessage[] {
  * The service's answer to a composed message (its copy, or the local one with `error`) in place of
  * the pending entry with the same `_id`; null when no entry has it.
  */
-export function applySent(current: Messages, message: ChatMessage): ChatMessage[] | null {
+export function messageSent(current: Messages, message: ChatMessage): ChatMessage[] | null {
   const index = current.findIndex((entry) => entry._id !== undefined && entry._id === message._id);
   if (index < 0) return null;
   const copy = { ...message };
@@ -79,7 +79,7 @@ export function applySent(current: Messages, message: ChatMessage): ChatMessage[
 }
 
 /** A deleted message removed, or merged into its entry; null when it is not shown. */
-export function applyDeleted(
+export function removeMessages(
   current: Messages,
   deleted: ChatMessage,
   hideDeleted: boolean,
@@ -91,7 +91,7 @@ export function applyDeleted(
 }
 
 /** The edited message's fields over its entry; null when it is not shown. */
-export function applyEdited(
+export function messageEdited(
   current: Messages,
   edited: ChatMessage,
 ): { messages: ChatMessage[]; entry: ChatMessage; isLast: boolean } | null {
@@ -106,7 +106,7 @@ export function applyEdited(
 }
 
 /** The parent of a thread reply counts one reply more; null when the parent is not shown. */
-export function raiseReplyCount(current: Messages, reply: ChatMessage): ChatMessage[] | null {
+export function updateReplyCount(current: Messages, reply: ChatMessage): ChatMessage[] | null {
   const index = current.findIndex(
     (entry) => hasId(entry) && String(entry.id) === String(reply.parentMessageId),
   );

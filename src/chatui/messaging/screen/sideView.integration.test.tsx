@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Parlix } from '../../../chatkit';
@@ -52,7 +52,7 @@ describe('the side view', () => {
     await vi.waitFor(() => expect(document.querySelector('.chat__secondary-view')).toBeNull());
   });
 
-  it('blocks from the details: the banner replaces list and composer, the peer cannot send; unblocking brings them back', async () => {
+  it('blocks from the details: the details close, the banner replaces list and composer, the peer cannot send; unblocking brings them back', async () => {
     await chat.peerSays('hello Maya');
     await openChat();
     await vi.waitFor(() => expect(composer()).not.toBeNull());
@@ -61,19 +61,17 @@ describe('the side view', () => {
     expect(await screen.findByText("You've blocked Anna")).toBeTruthy();
     expect(screen.getByText("You won't be able to send or receive messages")).toBeTruthy();
     expect(composer()).toBeNull();
-    expect(
-      within(details() as HTMLElement).getByRole('button', { name: 'Unblock User' }),
-    ).toBeTruthy();
+    expect(details()).toBeNull();
     await expect(chat.peerSays('are you there?')).rejects.toMatchObject({
       code: 'ERR_BLOCKED_USER',
     });
 
+    await openDetails();
+    expect(await screen.findByRole('button', { name: 'Unblock User' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'UNBLOCK' }));
     await vi.waitFor(() => expect(composer()).not.toBeNull());
     expect(screen.queryByText("You've blocked Anna")).toBeNull();
-    expect(
-      within(details() as HTMLElement).getByRole('button', { name: 'Block User' }),
-    ).toBeTruthy();
+    expect(details()).toBeNull();
   });
 
   it('says so in the toast when unblocking fails, and keeps the banner', async () => {

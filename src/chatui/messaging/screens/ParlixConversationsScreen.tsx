@@ -1,4 +1,5 @@
 /** @jsxImportSource @emotion/react */
+import type { CSSObject } from '@emotion/react';
 import { Component, createRef, type ReactNode } from 'react';
 import { ACTION_TYPE } from '../../../chatkit';
 import {
@@ -48,10 +49,32 @@ type GroupRef = { guid?: string };
 
 const DEFAULT_LANGUAGE = startupLanguage();
 
+/**
+ * The 280 px sidebar of the list; on the narrowest windows an overlay that slides in over the
+ * messages while `sidebarview` is set.
+ */
+export function conversationsScreenSidebarStyle(theme: Theme, sidebarview: boolean): CSSObject {
+  return {
+    width: 280,
+    flexShrink: 0,
+    borderRight: `1px solid ${theme.borderColor.primary}`,
+    [mediaQuery(theme, 0)]: {
+      position: 'absolute',
+      inset: 0,
+      width: '100%',
+      zIndex: 2,
+      background: theme.backgroundColor.white,
+      transition: 'transform 0.3s ease-out',
+      transform: sidebarview ? 'translateX(0)' : 'translateX(-100%)',
+      boxShadow: sidebarview ? 'rgba(0, 0, 0, 0.4) 0 0 0 9999px' : 'none',
+    },
+  };
+}
+
 /** What both conversation screens share: the provider, the sidebar flag and the group events. */
 abstract class ConversationScreen extends Component<ConversationScreenProps, ScreenState> {
   override state: ScreenState = { sidebarview: false };
-  protected readonly provider = createRef<ParlixContextProvider>();
+  protected readonly contextProviderRef = createRef<ParlixContextProvider>();
   protected readonly kit: MessagingKit;
   private myUid: string | null = null;
 
@@ -71,7 +94,7 @@ abstract class ConversationScreen extends Component<ConversationScreenProps, Scr
   }
 
   itemClicked = (item: object, type: string): void => {
-    this.provider.current?.state.setTypeAndItem(type, item);
+    this.contextProviderRef.current?.state.setTypeAndItem(type, item);
     this.toggleSideBar();
   };
 
@@ -89,7 +112,7 @@ abstract class ConversationScreen extends Component<ConversationScreenProps, Scr
   };
 
   private groupUpdated(action: string, group: GroupRef, options: Options): void {
-    const provider = this.provider.current;
+    const provider = this.contextProviderRef.current;
     if (!provider) return;
     const { type, item } = provider.state;
     const open = item as { guid?: string };
@@ -145,7 +168,7 @@ export class ParlixConversationsScreen extends ConversationScreen {
     const { sidebarview } = this.state;
     return (
       <ParlixContextProvider
-        ref={this.provider}
+        ref={this.contextProviderRef}
         {...(this.props.contextKit ? { kit: this.props.contextKit } : {})}
         user={this.props.chatWithUser ?? ''}
         group={this.props.chatWithGroup ?? ''}
@@ -167,21 +190,7 @@ export class ParlixConversationsScreen extends ConversationScreen {
           <div
             className="chats__sidebar"
             data-open={sidebarview}
-            css={{
-              width: 280,
-              flexShrink: 0,
-              borderRight: `1px solid ${theme.borderColor.primary}`,
-              [mediaQuery(theme, 0)]: {
-                position: 'absolute',
-                inset: 0,
-                width: '100%',
-                zIndex: 2,
-                background: theme.backgroundColor.white,
-                transition: 'transform 0.3s ease-out',
-                transform: sidebarview ? 'translateX(0)' : 'translateX(-100%)',
-                boxShadow: sidebarview ? 'rgba(0, 0, 0, 0.4) 0 0 0 9999px' : 'none',
-              },
-            }}
+            css={conversationsScreenSidebarStyle(theme, sidebarview)}
           >
             {this.props.conversationList ? (
               this.props.conversationList(this.itemClicked, this.actionHandler)
@@ -216,7 +225,7 @@ export class ParlixGroupConversationScreen extends ConversationScreen {
   override render(): ReactNode {
     return (
       <ParlixContextProvider
-        ref={this.provider}
+        ref={this.contextProviderRef}
         {...(this.props.contextKit ? { kit: this.props.contextKit } : {})}
         user=""
         group={this.props.chatWithGroup ?? ''}

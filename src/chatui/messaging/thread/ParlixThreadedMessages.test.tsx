@@ -1,6 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ParlixContextProvider, ParlixSoundManager, UIKitActionNames } from '../../foundation';
+import {
+  ParlixContextProvider,
+  ParlixSoundManager,
+  UIKitActionNames,
+  UIKitEventBus,
+} from '../../foundation';
 import type { ChatMessage } from '../kit';
 import { ParlixMessagesScreen } from '../screen/ParlixMessagesScreen';
 import { anna, bubbleContext, maya, renderInChat } from '../testing/bubbleContext';
@@ -160,5 +165,74 @@ describe('the thread pane alone', () => {
     await Promise.resolve();
     expect(pane().querySelector('.parent__message')!.innerHTML).toBe('');
     expect(within(pane()).queryByRole('textbox')).toBeNull();
+  });
+
+  it('draws the parent without its action menu, and another’s message of type "message" as text', async () => {
+    chat.store({ ...fromAnna('a reply'), parentMessageId: '3' });
+    renderInChat(
+      <ParlixThreadedMessages
+        threadItem={anna}
+        threadType="user"
+        kit={chat.kit}
+        parentMessage={{ ...parent('3', 'plain parent'), type: 'message' }}
+      />,
+    );
+    const parentBubble = (await within(pane()).findByText('plain parent')).closest<HTMLElement>(
+      '.receiver__message__container',
+    )!;
+    fireEvent.mouseEnter(parentBubble);
+    expect(within(parentBubble).queryByRole('button', { name: 'Add reaction' })).toBeNull();
+    const replyBubble = (await within(pane()).findByText('a reply')).closest<HTMLElement>(
+      '.receiver__message__container',
+    )!;
+    fireEvent.mouseEnter(replyBubble);
+    expect(await within(replyBubble).findByRole('button', { name: 'Add reaction' })).toBeTruthy();
+  });
+
+  it('says so when the logged-in user cannot be read, and keeps the user it was given', async () => {
+    const kit = { ...chat.kit, getLoggedinUser: () => Promise.reject(new Error('no user')) };
+    renderInChat(
+      <ParlixThreadedMessages
+        threadItem={anna}
+        threadType="user"
+        kit={kit}
+        loggedInUser={anna}
+        parentMessage={parent('4', 'my own parent')}
+      />,
+    );
+    expect(
+      await within(pane()).findByText('Something went wrong, please try again'),
+    ).toBeTruthy();
+    expect(pane().querySelector('.parent__message .sender__message__container')).not.toBeNull();
+  });
+
+  it('takes whether a deleted reply was last when the answer comes', async () => {
+    const mine = (text: string) => ({ ...fromAnna(text), sender: maya, receiverId: anna.uid });
+    const first = chat.store({ ...mine('going'), parentMessageId: '5' });
+    let answer: (deleted: ChatMessage) => void = () => {};
+    const kit = {
+      ...chat.kit,
+      deleteMessage: () => new Promise<ChatMessage>((resolve) => (answer = resolve)),
+    };
+    const last: unknown[] = [];
+    const off = UIKitEventBus.on('updateLastMessage', (message) => last.push(message));
+    renderInChat(
+      <ParlixThreadedMessages
+        threadItem={anna}
+        threadType="user"
+        kit={kit}
+        parentMessage={parent('5', 'parent')}
+      />,
+    );
+    const bubble = (await within(pane()).findByText('going')).closest<HTMLElement>(
+      '.sender__message__container',
+    )!;
+    fireEvent.mouseEnter(bubble);
+    fireEvent.click(await within(bubble).findByRole('button', { name: 'Delete message' }));
+    act(() => void chat.receive(anna, 'wait for me', { parentMessageId: '5' }));
+    await within(pane()).findByText('wait for me');
+    await act(async () => answer({ ...first, deletedAt: 9 }));
+    off();
+    expect(last).toEqual([]);
   });
 });

@@ -13,16 +13,17 @@ import {
   UIKitActionNames as Actions,
   UIKitEventBus,
   useGate,
-  useMyUid,
 } from '../../foundation';
 import { UIKitTheme, type Theme } from '../../resources';
+import { BubbleMenuEnabled } from '../bubbles/BubbleFrame';
 import { ParlixImageViewer } from '../bubbles/ParlixImageViewer';
+import { ParlixReceiverTextBubble } from '../bubbles/TextBubble';
 import { ParlixMessageComposer } from '../composer/ParlixMessageComposer';
 import { MessagingIcons } from '../icons';
 import { messagingKit, type ChatMessage, type MessagingKit } from '../kit';
-import { chooseBubble } from '../list/chooseBubble';
+import { getComponent } from '../list/chooseBubble';
 import { ParlixMessageList } from '../list/ParlixMessageList';
-import { appendMessages, applyDeleted, applyEdited, prependPage } from '../screen/messageArray';
+import * as messageArray from '../screen/messageArray';
 import { isReplyTo, replaceSent, withOneReplyMore } from './threadArray';
 
 export interface ParlixThreadedMessagesProps {
@@ -42,16 +43,39 @@ interface Replies {
 
 const senderUid = (message: ChatMessage) => (message.sender as { uid?: unknown } | undefined)?.uid;
 
+/** A message type that the thread pane draws as text when another sent it. */
+const PLAIN_MESSAGE_TYPE = 'message';
+
+/**
+ * The parent's bubble: as in the message list, and another's message of type "message" as text;
+ * custom parents report straight to the messages screen. None for other kinds.
+ */
+function parentBubbleOf(
+  parent: ChatMessage,
+  myUid: string | null,
+  paneAction: ActionGenerated,
+  screenAction: ActionGenerated | undefined,
+) {
+  if (parent.category === CATEGORY_CUSTOM) return getComponent(parent, myUid, screenAction);
+  if (parent.category !== CATEGORY_MESSAGE) return null;
+  if (parent.type === PLAIN_MESSAGE_TYPE && senderUid(parent) !== myUid) {
+    return <ParlixReceiverTextBubble message={parent} actionGenerated={paneAction} />;
+  }
+  return getComponent(parent, myUid, paneAction);
+}
+
 /** The replies of one message: its bubble, the count, the replies' list and a composer for more. */
 export function ParlixThreadedMessages({
   threadItem,
   parentMessage,
+  loggedInUser,
   actionGenerated,
   theme = UIKitTheme,
   kit = messagingKit(),
 }: ParlixThreadedMessagesProps) {
   const { type, language } = useContext(ParlixContext);
-  const myUid = useMyUid();
+  // The screen's user at first, then the kit's answer.
+  const [myUid, setMyUid] = useState(loggedInUser?.uid ?? null);
   const oneOnOne = useGate('isOneOnOneChatEnabled');
   const group = useGate('isGroupChatEnabled');
   const hideDeleted = useGate('isHideDeletedMessagesEnabled');
@@ -66,6 +90,17 @@ export function ParlixThreadedMessages({
   const toast = useRef<ParlixToast>(null);
   const latest = useRef(replies.messageList);
   latest.current = replies.messageList;
+
+  useEffect(() => {
+    let live = true;
+    kit.getLoggedinUser().then(
+      (user) => live && setMyUid(user?.uid ?? null),
+      () => live && toast.current?.setError('SOMETHING_WRONG'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [kit]);
 
   // A new parent object: another thread starts afresh; the same one edited keeps its replies.
   const shownParent = useRef(parentMessage);
@@ -104,13 +139,14 @@ export function ParlixThreadedMessages({
   };
 
   const removeMessage = (deleted: ChatMessage) =>
-    change((list) => applyDeleted(list, deleted, hideDeleted), false);
+    change((list) => messageArray.removeMessages(list, deleted, hideDeleted), false);
 
   const deleteMessage = (message: ChatMessage) => {
-    const list = latest.current;
-    const wasLast = list.length > 0 && String(list[list.length - 1]!.id) === String(message.id);
     kit.deleteMessage(message.id!).then(
       (deleted) => {
+        // Whether it is last is read when the answer comes, before the removal.
+        const list = latest.current;
+        const wasLast = list.length > 0 && String(list.at(-1)!.id) === String(message.id);
         removeMessage(deleted);
         if (wasLast && message.replyCount === undefined) {
           UIKitEventBus.triggerHandler('updateLastMessage', { ...deleted });
@@ -127,7 +163,7 @@ export function ParlixThreadedMessages({
       actionGenerated?.(Actions.MESSAGE_EDITED, edited);
       return;
     }
-    const result = applyEdited(latest.current, edited);
+    const result = messageArray.messageEdited(latest.current, edited);
     if (!result) return;
     change(() => result.messages);
     if (result.isLast) UIKitEventBus.triggerHandler('updateLastMessage', { ...result.entry });
@@ -142,11 +178,11 @@ export function ParlixThreadedMessages({
         if (!first || !isReplyTo(first, parentMessage.id)) return;
         setParent(withOneReplyMore);
         offerSmartReplies(first);
-        change((current) => appendMessages(current, list), true);
+        change((current) => messageArray.appendMessage(current, list), true);
         return;
       case Actions.MESSAGE_COMPOSED:
         setParent(withOneReplyMore);
-        change((current) => appendMessages(current, list), true);
+        change((current) => messageArray.appendMessage(current, list), true);
         actionGenerated?.(Actions.THREAD_MESSAGE_COMPOSED, list);
         return;
       case Actions.MESSAGE_SENT:
@@ -159,10 +195,10 @@ export function ParlixThreadedMessages({
         change(() => list);
         return;
       case Actions.MESSAGES_FETCHED:
-        change((current) => prependPage(current, list), false);
+        change((current) => messageArray.prependMessages(current, list), false);
         return;
       case Actions.MESSAGES_INITIAL_FETCH:
-        change((current) => prependPage(current, list), true);
+        change((current) => messageArray.prependMessages(current, list), true);
         return;
       case Actions.ON_MESSAGE_DELETED:
         if (first) removeMessage(first);
@@ -196,16 +232,9 @@ export function ParlixThreadedMessages({
   const t = (key: string) => ParlixTranslator.translate(key, language);
   const sending =
     type === ACTION_TYPE.TYPE_USER ? oneOnOne : type === ACTION_TYPE.TYPE_GROUP ? group : false;
-  // Custom parents report straight to the messages screen; the parent shows no reply count here.
+  // The parent shows no reply count here (and, below, no action menu).
   const { replyCount: _count, ...parentShown } = parent;
-  const parentBubble =
-    parent.category === CATEGORY_MESSAGE || parent.category === CATEGORY_CUSTOM
-      ? chooseBubble(
-          parentShown,
-          myUid,
-          parent.category === CATEGORY_CUSTOM ? actionGenerated : actionHandler,
-        )
-      : null;
+  const parentBubble = parentBubbleOf(parentShown, myUid, actionHandler, actionGenerated);
   const count = Object.prototype.hasOwnProperty.call(parent, 'replyCount')
     ? Number(parent.replyCount)
     : null;
@@ -262,7 +291,7 @@ export function ParlixThreadedMessages({
           key={String(parent.id)}
           css={{ display: 'flex', flexDirection: 'column' }}
         >
-          {parentBubble}
+          <BubbleMenuEnabled.Provider value={false}>{parentBubble}</BubbleMenuEnabled.Provider>
         </div>
         <div
           className="message__separator"

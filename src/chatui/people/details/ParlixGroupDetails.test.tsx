@@ -37,7 +37,7 @@ describe('entries by scope and gates', () => {
   ];
   it.each<[string, Record<string, unknown>, FeatureCheckName[], string[]]>([
     ['the owner, all gates on', { scope: 'admin', owner: 'ME' }, [], ENTRIES],
-    ['an admin who is not the owner', { scope: 'admin', owner: 'x' }, [], ENTRIES.slice(0, 4)],
+    ['an admin who is not the owner', { scope: 'admin', owner: 'x' }, [], ENTRIES],
     [
       'a moderator',
       { scope: 'moderator', owner: 'x' },

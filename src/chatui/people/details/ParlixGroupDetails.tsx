@@ -7,6 +7,7 @@ import {
   ParlixToast,
   ParlixTranslator,
   UIKitActionNames as Actions,
+  useChatText,
   useGate,
   type ActionGenerated,
   type ChatGroup,
@@ -19,8 +20,9 @@ import { ParlixBannedMembers } from '../members/ParlixBannedMembers';
 import { ParlixTransferOwnership } from '../members/ParlixTransferOwnership';
 import { ParlixViewMembers } from '../members/ParlixViewMembers';
 import { DetailEntry, DetailPaneHeader, DetailSection } from './DetailPane';
+import type { GroupEventHandler } from '../GroupListManager';
 import { GroupDetailManager } from './GroupDetailManager';
-import { bannedAfterEvent, membersAfterEvent, newEntries } from './groupLists';
+import * as lists from './groupLists';
 import { ParlixSharedMedia } from './ParlixSharedMedia';
 import { useLoggedInUser } from './useLoggedInUser';
 
@@ -31,13 +33,16 @@ export interface ParlixGroupDetailsProps {
   kit?: PeopleKit;
 }
 
-type Modal = 'view' | 'add' | 'banned' | 'transfer';
-type Dialog = 'delete' | 'leave' | 'transfer';
+/** The member modal shown over the pane, by the name of its flag. */
+type Modal = 'viewMember' | 'addMember' | 'banMember' | 'transferOwnership';
+/** The confirm dialog shown (at most one), by the name of its flag. */
+type Dialog =
+  'showDeleteConfirmDialog' | 'showLeaveGroupConfirmDialog' | 'showTransferOwnershipConfirmDialog';
 
 const DIALOGS: Record<Dialog, { message: string; confirm: string }> = {
-  delete: { message: 'DELETE_CONFIRM', confirm: 'DELETE' },
-  leave: { message: 'LEAVE_CONFIRM', confirm: 'LEAVE' },
-  transfer: { message: 'TRANSFER_CONFIRM', confirm: 'TRANSFER' },
+  showDeleteConfirmDialog: { message: 'DELETE_CONFIRM', confirm: 'DELETE' },
+  showLeaveGroupConfirmDialog: { message: 'LEAVE_CONFIRM', confirm: 'LEAVE' },
+  showTransferOwnershipConfirmDialog: { message: 'TRANSFER_CONFIRM', confirm: 'TRANSFER' },
 };
 
 const count = (value: unknown) => (Number.isFinite(Number(value)) ? Math.trunc(Number(value)) : 0);
@@ -50,20 +55,17 @@ export function ParlixGroupDetails({
   kit = parlixPeopleKit,
 }: ParlixGroupDetailsProps) {
   const context = useContext(ParlixContext);
-  const language = context.language ?? lang;
-  const t = (key: string) => ParlixTranslator.translate(key, language);
+  const { language, t } = useChatText(lang);
   const group = (context.item ?? {}) as ChatGroup;
   const loggedInUser = useLoggedInUser(kit);
-  const gates = {
-    view: useGate('isViewingGroupMembersEnabled'),
-    add: useGate('isAddingGroupMembersEnabled'),
-    ban: useGate('isBanningGroupMembersEnabled'),
-    kick: useGate('isKickingGroupMembersEnabled'),
-    scope: useGate('isChangingGroupMemberScopeEnabled'),
-    delete: useGate('isGroupDeletionEnabled'),
-    leave: useGate('isJoinLeaveGroupsEnabled'),
-    media: useGate('isSharedMediaEnabled'),
-  };
+  const enableViewGroupMembers = useGate('isViewingGroupMembersEnabled');
+  const enableAddGroupMembers = useGate('isAddingGroupMembersEnabled');
+  const enableBanGroupMembers = useGate('isBanningGroupMembersEnabled');
+  const enableKickGroupMembers = useGate('isKickingGroupMembersEnabled');
+  const enableChangeScope = useGate('isChangingGroupMemberScopeEnabled');
+  const enableDeleteGroup = useGate('isGroupDeletionEnabled');
+  const enableLeaveGroup = useGate('isJoinLeaveGroupsEnabled');
+  const enableSharedMedia = useGate('isSharedMediaEnabled');
   const [modal, setModal] = useState<Modal | null>(null);
   const [dialog, setDialog] = useState<Dialog | null>(null);
   const toast = useRef<ParlixToast>(null);
@@ -90,9 +92,9 @@ export function ParlixGroupDetails({
       if (manager.current !== current) return;
       const shared = latest.current;
       if (kind === 'banned') {
-        shared.setBannedGroupMembers?.(newEntries(shared.bannedGroupMembers ?? [], page));
+        shared.setBannedGroupMembers?.(lists.newEntries(shared.bannedGroupMembers ?? [], page));
       } else {
-        const fresh = newEntries(shared.groupMembers ?? [], page);
+        const fresh = lists.newEntries(shared.groupMembers ?? [], page);
         const of = (scope: string) => fresh.filter((member) => member.scope === scope);
         shared.setAllGroupMembers?.(fresh, of('admin'), of('moderator'));
       }
@@ -115,18 +117,23 @@ export function ParlixGroupDetails({
     latest.current.clearGroupMembers?.();
     void loadPage('members');
     void loadPage('banned');
-    current.attachListeners((event, _message, eventGroup, details) => {
+    const groupUpdated: GroupEventHandler = (event, _message, eventGroup, details) => {
       if (eventGroup?.guid !== current.guid || manager.current !== current) return;
       const shared = latest.current;
-      const members = membersAfterEvent((shared.groupMembers ?? []) as ChatUser[], event, details);
-      const banned = bannedAfterEvent(
+      const members = lists.membersAfterEvent(
+        (shared.groupMembers ?? []) as ChatUser[],
+        event,
+        details,
+      );
+      const banned = lists.bannedAfterEvent(
         (shared.bannedGroupMembers ?? []) as ChatUser[],
         event,
         details,
       );
       if (banned) shared.updateBannedGroupMembers?.(banned);
       if (members) shared.updateGroupMembers?.(members);
-    });
+    };
+    current.attachListeners(groupUpdated);
     return () => {
       current.removeListeners();
       if (manager.current === current) manager.current = null;
@@ -151,9 +158,54 @@ export function ParlixGroupDetails({
     });
   };
 
+  const shared = () => latest.current;
+  const listed = () => (shared().groupMembers ?? []) as ChatUser[];
+
+  /** Members the add-members modal added: listed, counted and reported. */
+  const addParticipants = (added: ChatUser[]) => {
+    shared().setGroupMembers?.(lists.newEntries(listed(), added));
+    recount(added.length);
+    actionGenerated(Actions.ADD_GROUP_MEMBER_SUCCESS, added);
+  };
+
+  /** A member the view-members modal banned or kicked: unlisted, counted and reported. */
+  const removeParticipants = (action: string, member: ChatUser) => {
+    shared().updateGroupMembers?.(listed().filter((entry) => entry.uid !== member.uid));
+    if (action === Actions.BAN_GROUPMEMBER_SUCCESS) banMembers([member]);
+    recount(-1);
+    actionGenerated(action, [member]);
+  };
+
+  const banMembers = (users: ChatUser[]) => shared().setBannedGroupMembers?.(users);
+
+  /** A member with a new scope: the listed entry takes it, and it is reported. */
+  const updateParticipants = (member: ChatUser) => {
+    const members = lists.updateParticipants(listed(), member);
+    if (!members) return;
+    shared().updateGroupMembers?.(members);
+    actionGenerated(
+      Actions.SCOPECHANGE_GROUPMEMBER_SUCCESS,
+      members.filter((entry) => entry.uid === member.uid),
+    );
+  };
+
+  /** Users the banned-members modal unbanned: those it listed are reported, all unlisted. */
+  const unbanMembers = (users: ChatUser[]) => {
+    const { unbanned, rest } = lists.unbanMembers(
+      (shared().bannedGroupMembers ?? []) as ChatUser[],
+      users,
+    );
+    actionGenerated(Actions.UNBAN_GROUP_MEMBER_SUCCESS, unbanned);
+    shared().updateBannedGroupMembers?.(rest);
+  };
+
+  /** The transfer went through: its modal closes and the open group names the new owner. */
+  const updateOwnership = (uid: string) => {
+    setModal(null);
+    shared().setTypeAndItem?.('group', { ...openGroup(), owner: uid });
+  };
+
   const membersActionHandler: ActionGenerated = (action, payload) => {
-    const shared = latest.current;
-    const members = (shared.groupMembers ?? []) as ChatUser[];
     switch (action) {
       case Actions.FETCH_GROUP_MEMBERS:
         void loadPage('members');
@@ -161,86 +213,87 @@ export function ParlixGroupDetails({
       case Actions.FETCH_BANNED_GROUP_MEMBERS:
         void loadPage('banned');
         break;
-      case Actions.ADD_GROUP_MEMBER_SUCCESS: {
-        const added = payload as ChatUser[];
-        shared.setGroupMembers?.(newEntries(members, added));
-        recount(added.length);
-        actionGenerated(action, added);
+      case Actions.ADD_GROUP_MEMBER_SUCCESS:
+        addParticipants(payload as ChatUser[]);
         break;
-      }
       case Actions.BAN_GROUPMEMBER_SUCCESS:
-      case Actions.KICK_GROUPMEMBER_SUCCESS: {
-        const member = payload as ChatUser;
-        shared.updateGroupMembers?.(members.filter((entry) => entry.uid !== member.uid));
-        if (action === Actions.BAN_GROUPMEMBER_SUCCESS) shared.setBannedGroupMembers?.([member]);
-        recount(-1);
-        actionGenerated(action, [member]);
+      case Actions.KICK_GROUPMEMBER_SUCCESS:
+        removeParticipants(action, payload as ChatUser);
         break;
-      }
-      case Actions.SCOPECHANGE_GROUPMEMBER_SUCCESS: {
-        const member = payload as ChatUser;
-        const entry = members.find((listed) => listed.uid === member.uid);
-        if (!entry) break;
-        const updated = { ...entry, ...member };
-        shared.updateGroupMembers?.(
-          members.map((listed) => (listed.uid === member.uid ? updated : listed)),
-        );
-        actionGenerated(action, [updated]);
+      case Actions.SCOPECHANGE_GROUPMEMBER_SUCCESS:
+        updateParticipants(payload as ChatUser);
         break;
-      }
-      case Actions.UNBAN_GROUP_MEMBER_SUCCESS: {
-        const users = new Set((payload as ChatUser[]).map((user) => user.uid));
-        const banned = (shared.bannedGroupMembers ?? []) as ChatUser[];
-        actionGenerated(
-          action,
-          banned.filter((entry) => users.has(entry.uid)),
-        );
-        shared.updateBannedGroupMembers?.(banned.filter((entry) => !users.has(entry.uid)));
+      case Actions.UNBAN_GROUP_MEMBER_SUCCESS:
+        unbanMembers(payload as ChatUser[]);
         break;
-      }
       case Actions.OWNERSHIP_TRANSFERRED:
-        setModal(null);
-        shared.setTypeAndItem?.('group', { ...openGroup(), owner: payload as string });
+        updateOwnership(payload as string);
         break;
     }
   };
 
-  const answered = async (which: Dialog, answer: ConfirmAnswer) => {
+  /** The owner is asked to hand the group over first; anyone else to confirm leaving. */
+  const leaveGroup = () =>
+    setDialog(
+      openGroup().owner === loggedInUser?.uid
+        ? 'showTransferOwnershipConfirmDialog'
+        : 'showLeaveGroupConfirmDialog',
+    );
+
+  const deleteGroup = () => setDialog('showDeleteConfirmDialog');
+
+  const onTransferConfirm = (answer: ConfirmAnswer) => {
+    setDialog(null);
+    if (answer === 'yes') setModal('transferOwnership');
+  };
+
+  /** Runs the kit's step on "yes"; a negative answer or a failure says so in the toast. */
+  const confirmed = async (answer: ConfirmAnswer, step: (guid: string) => Promise<void>) => {
     setDialog(null);
     if (answer !== 'yes') return;
-    if (which === 'transfer') {
-      setModal('transfer');
-      return;
-    }
-    const open = openGroup();
     try {
-      if (which === 'leave') {
-        if (!(await kit.leaveGroup(open.guid))) throw new Error('Not left.');
-        latest.current.setLeftGroupId?.(open.guid);
-        actionGenerated(Actions.TOGGLE_SIDEBAR);
-      } else {
-        if (!(await kit.deleteGroup(open.guid))) throw new Error('Not deleted.');
-        latest.current.setToastMessage?.('success', 'GROUP_DELETION_SUCCESS');
-        latest.current.setDeletedGroupId?.(open.guid);
-      }
+      await step(openGroup().guid);
     } catch {
       failed();
     }
   };
 
+  const onLeaveConfirm = (answer: ConfirmAnswer) =>
+    confirmed(answer, async (guid) => {
+      if (!(await kit.leaveGroup(guid))) throw new Error('Not left.');
+      latest.current.setLeftGroupId?.(guid);
+      actionGenerated(Actions.TOGGLE_SIDEBAR);
+    });
+
+  const onDeleteConfirm = (answer: ConfirmAnswer) =>
+    confirmed(answer, async (guid) => {
+      if (!(await kit.deleteGroup(guid))) throw new Error('Not deleted.');
+      latest.current.setToastMessage?.('success', 'GROUP_DELETION_SUCCESS');
+      latest.current.setDeletedGroupId?.(guid);
+    });
+
+  const ANSWERS: Record<Dialog, (answer: ConfirmAnswer) => unknown> = {
+    showDeleteConfirmDialog: onDeleteConfirm,
+    showLeaveGroupConfirmDialog: onLeaveConfirm,
+    showTransferOwnershipConfirmDialog: onTransferConfirm,
+  };
+
   if (!loggedInUser) return null;
-  const isOwner = group.owner === loggedInUser.uid;
   const manages = scope === 'admin' || scope === 'moderator';
   const showView =
     scope === 'participant'
-      ? gates.view
+      ? enableViewGroupMembers
       : manages
-        ? gates.view || gates.kick || gates.ban || gates.scope
+        ? enableViewGroupMembers ||
+          enableKickGroupMembers ||
+          enableBanGroupMembers ||
+          enableChangeScope
         : true;
   const entry = (key: string, text: string, onClick: () => void, danger = false) => (
     <DetailEntry key={key} text={t(text)} onClick={onClick} danger={danger} />
   );
-  const closeModal = () => setModal(null);
+  /** Opens or closes a member modal. */
+  const clickHandler = (kind: Modal, open: boolean) => setModal(open ? kind : null);
 
   return (
     <div
@@ -258,56 +311,61 @@ export function ParlixGroupDetails({
       />
       <DetailSection className="section__members" title={t('MEMBERS')}>
         {[
-          showView && entry('view', 'VIEW_MEMBERS', () => setModal('view')),
-          scope === 'admin' && gates.add && entry('add', 'ADD_MEMBERS', () => setModal('add')),
+          showView && entry('view', 'VIEW_MEMBERS', () => clickHandler('viewMember', true)),
+          scope === 'admin' &&
+            enableAddGroupMembers &&
+            entry('add', 'ADD_MEMBERS', () => clickHandler('addMember', true)),
           scope !== 'participant' &&
-            gates.ban &&
-            entry('banned', 'BANNED_MEMBERS', () => setModal('banned')),
+            enableBanGroupMembers &&
+            entry('banned', 'BANNED_MEMBERS', () => clickHandler('banMember', true)),
         ]}
       </DetailSection>
       <DetailSection className="section__options" title={t('OPTIONS')}>
         {[
-          gates.leave &&
+          enableLeaveGroup &&
             count(group.membersCount) !== 1 &&
-            entry('leave', 'LEAVE_GROUP', () => setDialog(isOwner ? 'transfer' : 'leave')),
+            entry('leave', 'LEAVE_GROUP', leaveGroup),
           scope === 'admin' &&
-            isOwner &&
-            gates.delete &&
-            entry('delete', 'DELETE_AND_EXIT', () => setDialog('delete'), true),
+            enableDeleteGroup &&
+            entry('delete', 'DELETE_AND_EXIT', deleteGroup, true),
         ]}
       </DetailSection>
-      {gates.media && (
+      {enableSharedMedia && (
         <div css={{ flex: 1, minHeight: 0, padding: '0 16px' }}>
           <ParlixSharedMedia containerHeight="225px" lang={language} theme={theme} kit={kit} />
         </div>
       )}
-      {modal === 'view' && (
+      {modal === 'viewMember' && (
         <ParlixViewMembers
           loggedinuser={loggedInUser}
           lang={lang}
-          enableChangeScope={gates.scope}
-          enableBanGroupMembers={gates.ban}
-          enableKickGroupMembers={gates.kick}
-          close={closeModal}
+          enableChangeScope={enableChangeScope}
+          enableBanGroupMembers={enableBanGroupMembers}
+          enableKickGroupMembers={enableKickGroupMembers}
+          close={() => clickHandler('viewMember', false)}
           actionGenerated={membersActionHandler}
           kit={kit}
         />
       )}
-      {modal === 'add' && (
-        <ParlixAddMembers close={closeModal} actionGenerated={membersActionHandler} kit={kit} />
+      {modal === 'addMember' && (
+        <ParlixAddMembers
+          close={() => clickHandler('addMember', false)}
+          actionGenerated={membersActionHandler}
+          kit={kit}
+        />
       )}
-      {modal === 'banned' && (
+      {modal === 'banMember' && (
         <ParlixBannedMembers
           loggedinuser={loggedInUser}
-          close={closeModal}
+          close={() => clickHandler('banMember', false)}
           actionGenerated={membersActionHandler}
           kit={kit}
         />
       )}
-      {modal === 'transfer' && (
+      {modal === 'transferOwnership' && (
         <ParlixTransferOwnership
           loggedinuser={loggedInUser}
-          close={closeModal}
+          close={() => clickHandler('transferOwnership', false)}
           actionGenerated={membersActionHandler}
           kit={kit}
         />
@@ -317,7 +375,7 @@ export function ParlixGroupDetails({
           message={t(DIALOGS[dialog].message)}
           confirmButtonText={t(DIALOGS[dialog].confirm)}
           cancelButtonText={t('CANCEL')}
-          onClick={(answer) => void answered(dialog, answer)}
+          onClick={(answer) => void ANSWERS[dialog](answer)}
         />
       )}
       <ParlixToast ref={toast} lang={lang} />

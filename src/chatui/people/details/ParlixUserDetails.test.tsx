@@ -100,7 +100,7 @@ describe('the status line', () => {
     [
       'offline with a last-active time',
       { status: 'offline', lastActiveAt: 1_700_000_000 },
-      /^Last active at: \d+\w\w Nov 2023, \d+:\d\d [AP]M$/,
+      /^Last Active At: \d+\w\w Nov 2023, \d+:\d\d [AP]M$/,
     ],
     ['offline', { status: 'offline' }, /^Offline$/],
     ['online', { status: 'online' }, /^Online$/],
@@ -120,6 +120,25 @@ describe('the status line', () => {
     expect(statusLine().textContent).toBe('Offline');
     presence('onUserOnline', { uid: peerUid, status: 'online' });
     expect(statusLine().textContent).toBe('Online');
+  });
+
+  it('keeps the live status when the open user is blocked, and builds it again for another user', async () => {
+    const { kit, presence } = countedKit();
+    const draw = (item: Record<string, unknown>) =>
+      withContext(
+        contextValue({ type: 'user', item, FeatureRestriction: fakeGates({}) }),
+        <ParlixUserDetails lang="en" kit={kit} />,
+      );
+    const view = render(draw(omar()));
+    await screen.findByText('Details');
+    await act(async () => {});
+    presence('onUserOnline', { uid: peerUid, status: 'online' });
+    view.rerender(draw({ ...omar(), blockedByMe: true }));
+    await act(async () => {});
+    expect(statusLine().textContent).toBe('Online');
+    view.rerender(draw({ uid: 'someone', name: 'Someone', status: 'offline' }));
+    await act(async () => {});
+    expect(statusLine().textContent).toBe('Offline');
   });
 
   it('ignores presence while the presence gate is off', async () => {

@@ -8,6 +8,7 @@ import {
   ParlixTranslator,
   safeUrl,
   UIKitActionNames,
+  useChatText,
   useGate,
   userStatus,
   type ActionGenerated,
@@ -38,8 +39,7 @@ export function ParlixUserDetails({
   kit = parlixPeopleKit,
 }: ParlixUserDetailsProps) {
   const context = useContext(ParlixContext);
-  const language = context.language ?? lang;
-  const t = (key: string) => ParlixTranslator.translate(key, language);
+  const { language, t } = useChatText(lang);
   const item = (context.item ?? NO_ITEM) as ChatUser;
   const loggedInUser = useLoggedInUser(kit);
   const enableSharedMedia = useGate('isSharedMediaEnabled');
@@ -48,9 +48,13 @@ export function ParlixUserDetails({
   const enableUserPresence = useGate('isUserPresenceEnabled');
   const toast = useRef<ParlixToast>(null);
 
-  // The status line from the item, again for another user or language; live presence in between.
+  // The status line from the item, again for another user or language, not for another copy of
+  // the same user (blocking makes one): live presence holds in between.
   const [status, setStatus] = useState<string | null>(null);
-  useEffect(() => setStatus(userStatus(item, lang).status), [item, lang]);
+  const openItem = useRef(item);
+  openItem.current = item;
+  const setStatusForUser = () => setStatus(userStatus(openItem.current, lang).status);
+  useEffect(setStatusForUser, [item.uid, lang]);
   const live = useRef({ type: context.type, uid: item.uid, enableUserPresence, lang });
   live.current = { type: context.type, uid: item.uid, enableUserPresence, lang };
   useEffect(() => {
@@ -64,6 +68,7 @@ export function ParlixUserDetails({
     return () => manager.removeListeners();
   }, [kit]);
 
+  /** Blocks or unblocks the open user; the context's item then carries the new state. */
   const changeBlock = async (block: boolean) => {
     const uid = item.uid;
     try {
@@ -74,6 +79,9 @@ export function ParlixUserDetails({
       toast.current?.setError('SOMETHING_WRONG');
     }
   };
+  const blockUser = () => void changeBlock(true);
+  const unblockUser = () => void changeBlock(false);
+  const closeDetailView = () => actionGenerated?.(UIKitActionNames.CLOSE_USER_DETAIL);
 
   if (!loggedInUser) return null;
   const profile =
@@ -90,10 +98,7 @@ export function ParlixUserDetails({
         fontFamily: theme.fontFamily,
       }}
     >
-      <DetailPaneHeader
-        language={language}
-        onClose={() => actionGenerated?.(UIKitActionNames.CLOSE_USER_DETAIL)}
-      />
+      <DetailPaneHeader language={language} onClose={closeDetailView} />
       <div
         className="detailpane__section"
         css={{ display: 'flex', alignItems: 'center', gap: 12, padding: 16 }}
@@ -140,7 +145,7 @@ export function ParlixUserDetails({
               key="block"
               danger
               text={t(item.blockedByMe ? 'UNBLOCK_USER' : 'BLOCK_USER')}
-              onClick={() => void changeBlock(!item.blockedByMe)}
+              onClick={item.blockedByMe ? unblockUser : blockUser}
             />
           ),
         ]}

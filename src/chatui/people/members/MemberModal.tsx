@@ -3,11 +3,13 @@ import type { CSSObject } from '@emotion/react';
 import type { ReactNode, UIEvent } from 'react';
 import { UIKitTheme } from '../../resources';
 import {
+  maskIcon,
   ParlixAvatar,
   ParlixBackdrop,
   ParlixPresenceIndicator,
   PresenceDot,
   ParlixTranslator,
+  useChatText,
   type ChatUser,
 } from '../../foundation';
 
@@ -15,29 +17,32 @@ const theme = UIKitTheme;
 
 export interface MemberModalProps {
   className: string;
-  language: string;
+  /** The language when the context has none; the device's by default. */
+  language?: string;
   title: string;
   errorMessage: string;
   close: () => void;
-  /** Width and height as shares of the window. */
-  size: { width: string; height: string };
-  /** The widest window (px) on which the box fills the whole window. */
-  fullUpTo: number;
+  /** Width and height as shares of the window; 40% of each by default. */
+  size?: { width: string; height: string };
+  /** The widest window (px) on which the box fills the whole window; 768 by default. */
+  fullUpTo?: number;
   children: ReactNode;
 }
+
+const DEFAULT_SIZE = { width: '40%', height: '40%' };
 
 /** The box of a member dialog over the backdrop: close control, title, error line, body. */
 export function MemberModal({
   className,
-  language,
+  language: fallbackLanguage,
   title,
   errorMessage,
   close,
-  size,
-  fullUpTo,
+  size = DEFAULT_SIZE,
+  fullUpTo = 768,
   children,
 }: MemberModalProps) {
-  const t = (key: string) => ParlixTranslator.translate(key, language);
+  const { language, t } = useChatText(fallbackLanguage);
   const rtl = ParlixTranslator.getDirection(language) === 'rtl';
   const box: CSSObject = {
     position: 'fixed',
@@ -110,10 +115,57 @@ export function MemberModal({
   );
 }
 
-/** Whether a list was scrolled to its end (its heights rounded to whole pixels). */
-export function atBottom(event: UIEvent<HTMLElement>): boolean {
-  const list = event.currentTarget;
-  return Math.round(list.scrollHeight - list.scrollTop) === Math.round(list.clientHeight);
+/**
+ * A member row's choice: the input is hidden and its label draws the state as a masked icon.
+ * Without `checked` the input keeps its own state (a radio group's members deselect one
+ * another) and the label shows `checkedIcon` while it is checked.
+ */
+export function MemberChoice({
+  type,
+  id,
+  name,
+  checked,
+  onChange,
+  label,
+  icon,
+  checkedIcon = icon,
+  tint,
+  size,
+}: {
+  type: 'checkbox' | 'radio';
+  id: string;
+  /** The radio group's name. */
+  name?: string;
+  checked?: boolean;
+  onChange: () => void;
+  /** The input's accessible name. */
+  label: string;
+  icon: string;
+  checkedIcon?: string;
+  tint: string;
+  size: number;
+}) {
+  return (
+    <>
+      <input
+        type={type}
+        name={name}
+        id={id}
+        checked={checked}
+        onChange={onChange}
+        aria-label={label}
+        css={{ position: 'absolute', opacity: 0, width: 1, height: 1 }}
+      />
+      <label
+        htmlFor={id}
+        css={{
+          cursor: 'pointer',
+          ...maskIcon(icon, tint, size),
+          'input:checked + &': maskIcon(checkedIcon, tint, size),
+        }}
+      />
+    </>
+  );
 }
 
 /** A member's picture with the presence dot, 36 px. */
@@ -127,17 +179,25 @@ export const cutName: CSSObject = {
   whiteSpace: 'nowrap',
 };
 
-export function tooltipWhenCut(name: string) {
-  return {
-    onMouseEnter: (event: { currentTarget: HTMLElement }) => {
-      const cell = event.currentTarget;
-      cell.title = cell.scrollWidth > cell.clientWidth ? name : '';
-    },
-    onMouseLeave: (event: { currentTarget: HTMLElement }) => {
-      event.currentTarget.title = '';
-    },
-  };
+/**
+ * Shows `name` as the cell's tooltip while the pointer is over it (only while the cell cuts
+ * it, unless `always`), and removes it on leaving.
+ */
+export function toggleTooltip(
+  event: { currentTarget: HTMLElement },
+  show: boolean,
+  name: string,
+  always = false,
+): void {
+  const cell = event.currentTarget;
+  cell.title = show && (always || cell.scrollWidth > cell.clientWidth) ? name : '';
 }
+
+/** The pointer handlers that toggle a cell's tooltip. */
+const tooltipOf = (name: string, always = false) => ({
+  onMouseEnter: (event: { currentTarget: HTMLElement }) => toggleTooltip(event, true, name, always),
+  onMouseLeave: (event: { currentTarget: HTMLElement }) => toggleTooltip(event, false, name),
+});
 
 /** A member table: the header row, an optional line in place of rows, and the scrolling rows. */
 export function MemberTable({
@@ -206,10 +266,6 @@ export function MemberRow({
   children: ReactNode;
 }) {
   const full = String(user.name ?? '');
-  const always = {
-    onMouseEnter: (event: { currentTarget: HTMLElement }) => (event.currentTarget.title = full),
-    onMouseLeave: (event: { currentTarget: HTMLElement }) => (event.currentTarget.title = ''),
-  };
   return (
     <div
       className="content__item"
@@ -224,7 +280,7 @@ export function MemberRow({
         className="memberinfo"
         css={{ flex: 1, display: 'flex', gap: 8, alignItems: 'center', minWidth: 0 }}
       >
-        <div className="avatar" css={avatarCell} {...(avatarTooltip ? always : {})}>
+        <div className="avatar" css={avatarCell} {...(avatarTooltip ? tooltipOf(full, true) : {})}>
           <ParlixAvatar user={user} />
           {presence === undefined ? (
             <ParlixPresenceIndicator status={user.status} />
@@ -233,7 +289,7 @@ export function MemberRow({
           ) : null}
         </div>
         {!hideName && (
-          <div className="name item__title" css={cutName} {...tooltipWhenCut(full)}>
+          <div className="name item__title" css={cutName} {...tooltipOf(full)}>
             {name ?? full}
           </div>
         )}

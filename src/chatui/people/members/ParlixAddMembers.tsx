@@ -1,19 +1,19 @@
 /** @jsxImportSource @emotion/react */
 import { checkboxOutline, search as searchIcon, squareOutline } from 'ionicons/icons';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState, type UIEvent } from 'react';
 import { UIKitTheme, type Theme } from '../../resources';
 import {
   maskIcon,
   ParlixContext,
-  ParlixTranslator,
   UIKitActionNames as Actions,
+  useChatText,
   type ActionGenerated,
   type ChatUser,
 } from '../../foundation';
 import { parlixPeopleKit, type PeopleKit } from '../kit';
-import { usePagedList, type PageSource } from '../usePagedList';
+import { atBottom, usePagedList, type PageSource } from '../usePagedList';
 import { AddMembersManager } from './AddMembersManager';
-import { MemberModal, MemberRow } from './MemberModal';
+import { MemberChoice, MemberModal, MemberRow } from './MemberModal';
 import { ActionButton } from './ActionButton';
 
 export interface ParlixAddMemberItemProps {
@@ -40,20 +40,15 @@ export function ParlixAddMemberItem({
   return (
     <MemberRow user={user}>
       <div className="item__select" css={{ width: 50, textAlign: 'center' }}>
-        <input
+        <MemberChoice
           type="checkbox"
           id={`${user.uid}sel`}
           checked={ticked}
           onChange={toggle}
-          aria-label={name}
-          css={{ position: 'absolute', opacity: 0, width: 1, height: 1 }}
-        />
-        <label
-          htmlFor={`${user.uid}sel`}
-          css={{
-            cursor: 'pointer',
-            ...maskIcon(ticked ? checkboxOutline : squareOutline, theme.primaryColor, 24),
-          }}
+          label={name}
+          icon={ticked ? checkboxOutline : squareOutline}
+          tint={theme.primaryColor}
+          size={24}
         />
       </div>
     </MemberRow>
@@ -75,8 +70,7 @@ export function ParlixAddMembers({
   kit = parlixPeopleKit,
 }: ParlixAddMembersProps) {
   const context = useContext(ParlixContext);
-  const language = context.language ?? ParlixTranslator.getDefaultLanguage();
-  const t = (key: string) => ParlixTranslator.translate(key, language);
+  const { t } = useChatText();
   const list = usePagedList(
     (text): PageSource<ChatUser> => {
       const manager = new AddMembersManager(kit, context, text);
@@ -86,15 +80,18 @@ export function ParlixAddMembers({
     (user) => user.uid,
     'NO_USERS_FOUND',
   );
+  const { loadPage: getUsers, search: searchUsers } = list;
+  const handleScroll = (event: UIEvent<HTMLElement>) => atBottom(event) && void getUsers();
   const [membersToAdd, setMembersToAdd] = useState<ChatUser[]>([]);
   const [addingMembers, setAddingMembers] = useState(false);
   const [errorMessage, setErrorMessage] = useState('');
   // Presence merges into what is reported, not into the rows drawn.
   const presence = useRef(new Map<string, ChatUser>());
 
+  const userUpdated = (user: ChatUser) => presence.current.set(user.uid, user);
   useEffect(() => {
     const manager = new AddMembersManager(kit, context);
-    manager.attachListeners((user) => presence.current.set(user.uid, user));
+    manager.attachListeners(userUpdated);
     return () => manager.removeListeners();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the dialog's one listener
   }, [kit]);
@@ -148,12 +145,9 @@ export function ParlixAddMembers({
   return (
     <MemberModal
       className="modal__addmembers"
-      language={language}
       title="USERS"
       errorMessage={errorMessage}
       close={close}
-      size={{ width: '40%', height: '40%' }}
-      fullUpTo={768}
     >
       <div
         className="modal__search"
@@ -173,7 +167,7 @@ export function ParlixAddMembers({
           placeholder={t('SEARCH')}
           aria-label={t('SEARCH')}
           value={list.searchText}
-          onChange={(event) => list.search(event.target.value)}
+          onChange={(event) => searchUsers(event.target.value)}
           css={{ flex: 1, border: 0, background: 'transparent' }}
         />
       </div>
@@ -182,7 +176,7 @@ export function ParlixAddMembers({
           {t(decorator)}
         </div>
       )}
-      <div className="content__list" onScroll={list.scrolled} css={{ flex: 1, overflowY: 'auto' }}>
+      <div className="content__list" onScroll={handleScroll} css={{ flex: 1, overflowY: 'auto' }}>
         {filteredlist.map((user) => (
           <ParlixAddMemberItem key={user.uid} user={user} changed={membersUpdated} theme={theme} />
         ))}

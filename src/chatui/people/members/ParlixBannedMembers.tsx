@@ -1,17 +1,19 @@
 /** @jsxImportSource @emotion/react */
 import { ban as banIcon } from 'ionicons/icons';
-import { useContext, useState } from 'react';
+import { useContext, useState, type UIEvent } from 'react';
 import { UIKitTheme, type Theme } from '../../resources';
 import {
   maskIcon,
   ParlixContext,
   ParlixTranslator,
   UIKitActionNames as Actions,
+  useChatText,
   type ActionGenerated,
   type ChatUser,
 } from '../../foundation';
 import { parlixPeopleKit, type PeopleKit } from '../kit';
-import { atBottom, MemberModal, MemberRow, MemberTable } from './MemberModal';
+import { atBottom } from '../usePagedList';
+import { MemberModal, MemberRow, MemberTable } from './MemberModal';
 import { mayUnban } from './memberPolicy';
 import { useMemberRequest } from './useMemberRequest';
 
@@ -77,28 +79,29 @@ export function ParlixBannedMembers({
   kit = parlixPeopleKit,
 }: ParlixBannedMembersProps) {
   const context = useContext(ParlixContext);
-  const language = context.language ?? ParlixTranslator.getDefaultLanguage();
-  const t = (key: string) => ParlixTranslator.translate(key, language);
+  const { t } = useChatText();
   const [errorMessage, setErrorMessage] = useState('');
   const request = useMemberRequest(context, () => setErrorMessage(t('SOMETHING_WRONG')));
   const banned = (context.bannedGroupMembers ?? []) as ChatUser[];
 
-  const updateMembers = (action: string, member: ChatUser) => {
-    if (action !== Actions.UNBAN_GROUP_MEMBER) return;
+  const unbanMember = (member: ChatUser) =>
     request.run(kit.unbanGroupMember(request.guid(), member.uid), () =>
       actionGenerated(Actions.UNBAN_GROUP_MEMBER_SUCCESS, [member]),
     );
+
+  const updateMembers = (action: string, member: ChatUser) => {
+    if (action === Actions.UNBAN_GROUP_MEMBER) unbanMember(member);
   };
+
+  const handleScroll = (event: UIEvent<HTMLElement>) =>
+    atBottom(event) && actionGenerated(Actions.FETCH_BANNED_GROUP_MEMBERS);
 
   return (
     <MemberModal
       className="modal__bannedmembers"
-      language={language}
       title="BANNED_MEMBERS"
       errorMessage={errorMessage}
       close={close}
-      size={{ width: '40%', height: '40%' }}
-      fullUpTo={768}
     >
       <MemberTable
         header={
@@ -109,7 +112,7 @@ export function ParlixBannedMembers({
           </>
         }
         decorator={banned.length === 0 ? t('NO_BANNED_MEMBERS_FOUND') : ''}
-        onScroll={(event) => atBottom(event) && actionGenerated(Actions.FETCH_BANNED_GROUP_MEMBERS)}
+        onScroll={handleScroll}
       >
         {banned.map((member) => (
           <ParlixBannedMemberRow

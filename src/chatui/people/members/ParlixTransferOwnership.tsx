@@ -1,36 +1,38 @@
 /** @jsxImportSource @emotion/react */
 import { radioButtonOff, radioButtonOn } from 'ionicons/icons';
-import { useContext, useState } from 'react';
+import { useContext, useState, type UIEvent } from 'react';
 import { UIKitTheme, type Theme } from '../../resources';
 import {
-  maskIcon,
   ParlixContext,
-  ParlixTranslator,
   UIKitActionNames as Actions,
+  useChatText,
   type ActionGenerated,
   type ChatUser,
 } from '../../foundation';
 import { parlixPeopleKit, type PeopleKit } from '../kit';
 import { ActionButton } from './ActionButton';
 import { MEMBER_COLUMNS } from './columns';
-import { atBottom, MemberModal, MemberRow, MemberTable } from './MemberModal';
+import { atBottom } from '../usePagedList';
+import { MemberChoice, MemberModal, MemberRow, MemberTable } from './MemberModal';
 import { SMALLEST_WINDOWS } from './ParlixViewMembers';
 
 export interface ParlixTransferOwnershipMemberProps {
+  loggedinuser: ChatUser;
   member: ChatUser;
-  selected: boolean;
+  /** Takes the row's member as the choice. */
   checked: (member: ChatUser) => void;
   theme?: Theme;
 }
 
-/** One member the owner may hand the group to. */
+/** One member the owner may hand the group to; the owner's own row draws nothing. */
 export function ParlixTransferOwnershipMember({
+  loggedinuser,
   member,
-  selected,
   checked,
   theme = UIKitTheme,
 }: ParlixTransferOwnershipMemberProps) {
   const context = useContext(ParlixContext);
+  if (member.uid === loggedinuser.uid) return null;
   const name = String(member.name ?? '');
   const id = `${member.uid}sel`;
   return (
@@ -40,21 +42,16 @@ export function ParlixTransferOwnershipMember({
         css={{ ...MEMBER_COLUMNS.scope, display: 'flex', alignItems: 'center', gap: 8 }}
       >
         <span css={{ flex: 1 }}>{context.roles?.[String(member.scope)] ?? ''}</span>
-        <input
+        <MemberChoice
           type="radio"
           name="transferOwnership"
           id={id}
-          checked={selected}
           onChange={() => checked(member)}
-          aria-label={name}
-          css={{ position: 'absolute', opacity: 0, width: 1, height: 1 }}
-        />
-        <label
-          htmlFor={id}
-          css={{
-            cursor: 'pointer',
-            ...maskIcon(selected ? radioButtonOn : radioButtonOff, theme.primaryColor, 22),
-          }}
+          label={name}
+          icon={radioButtonOff}
+          checkedIcon={radioButtonOn}
+          tint={theme.primaryColor}
+          size={22}
         />
       </div>
     </MemberRow>
@@ -78,8 +75,7 @@ export function ParlixTransferOwnership({
   kit = parlixPeopleKit,
 }: ParlixTransferOwnershipProps) {
   const context = useContext(ParlixContext);
-  const language = context.language ?? ParlixTranslator.getDefaultLanguage();
-  const t = (key: string) => ParlixTranslator.translate(key, language);
+  const { t } = useChatText();
   const [userColumnTitle] = useState(() =>
     window.matchMedia?.(SMALLEST_WINDOWS).matches ? 'AVATAR' : 'NAME',
   );
@@ -88,6 +84,11 @@ export function ParlixTransferOwnership({
   const [errorMessage, setErrorMessage] = useState('');
   const members = (context.groupMembers ?? []) as ChatUser[];
   const guid = (context.item as { guid?: string } | undefined)?.guid;
+
+  const updateGroupOwner = (member: ChatUser) => setNewGroupOwner(member.uid);
+
+  const handleScroll = (event: UIEvent<HTMLElement>) =>
+    atBottom(event) && actionGenerated(Actions.FETCH_GROUP_MEMBERS);
 
   const transferOwnership = async () => {
     if (!guid || !newGroupOwner || transferringOwnership) return;
@@ -105,11 +106,9 @@ export function ParlixTransferOwnership({
   return (
     <MemberModal
       className="modal__groupmembers"
-      language={language}
       title="GROUP_MEMBERS"
       errorMessage={errorMessage}
       close={close}
-      size={{ width: '40%', height: '40%' }}
       fullUpTo={767}
     >
       <MemberTable
@@ -120,19 +119,17 @@ export function ParlixTransferOwnership({
           </>
         }
         role="radiogroup"
-        onScroll={(event) => atBottom(event) && actionGenerated(Actions.FETCH_GROUP_MEMBERS)}
+        onScroll={handleScroll}
       >
-        {members
-          .filter((member) => member.uid !== loggedinuser.uid)
-          .map((member) => (
-            <ParlixTransferOwnershipMember
-              key={member.uid}
-              member={member}
-              selected={member.uid === newGroupOwner}
-              checked={(chosen) => setNewGroupOwner(chosen.uid)}
-              theme={theme}
-            />
-          ))}
+        {members.map((member) => (
+          <ParlixTransferOwnershipMember
+            key={member.uid}
+            loggedinuser={loggedinuser}
+            member={member}
+            checked={updateGroupOwner}
+            theme={theme}
+          />
+        ))}
       </MemberTable>
       {members.length > 0 && (
         <ActionButton

@@ -6,7 +6,7 @@ import {
   create,
   trashOutline,
 } from 'ionicons/icons';
-import { memo, useContext, useState } from 'react';
+import { memo, useContext, useState, type ChangeEvent } from 'react';
 import { UIKitTheme, type Theme } from '../../resources';
 import {
   maskIcon,
@@ -111,6 +111,8 @@ export const MemberRowView = memo(function MemberRowView({
     setShowChangeScope(open);
     if (open) setScope(typeof member.scope === 'string' ? member.scope : '');
   };
+  const scopeChangeHandler = (event: ChangeEvent<HTMLSelectElement>) =>
+    setScope(event.target.value);
   const updateMemberScope = () => {
     setShowChangeScope(false);
     actionGenerated(UIKitActionNames.CHANGE_SCOPE_GROUP_MEMBER, member, scope);
@@ -127,11 +129,7 @@ export const MemberRowView = memo(function MemberRowView({
       <div className="item__scope" css={MEMBER_COLUMNS.scope}>
         {showChangeScope && canEdit ? (
           <span css={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-            <select
-              aria-label={t('CHANGE_SCOPE')}
-              value={scope}
-              onChange={(event) => setScope(event.target.value)}
-            >
+            <select aria-label={t('CHANGE_SCOPE')} value={scope} onChange={scopeChangeHandler}>
               {controls.scopes.map((value: Scope) => (
                 <option key={value} value={value}>
                   {roles[value] ?? value}

@@ -1,10 +1,11 @@
 /** @jsxImportSource @emotion/react */
-import { useCallback, useContext, useRef, useState } from 'react';
+import { useCallback, useContext, useRef, useState, type UIEvent } from 'react';
 import { UIKitTheme, type Theme } from '../../resources';
 import {
   ParlixContext,
   ParlixTranslator,
   UIKitActionNames as Actions,
+  useChatText,
   useGate,
   useMediaCondition,
   type ActionGenerated,
@@ -12,7 +13,8 @@ import {
 } from '../../foundation';
 import { parlixPeopleKit, type PeopleKit } from '../kit';
 import { MEMBER_COLUMNS } from './columns';
-import { atBottom, MemberModal, MemberTable } from './MemberModal';
+import { atBottom } from '../usePagedList';
+import { MemberModal, MemberTable } from './MemberModal';
 import { MemberRowView } from './ParlixViewMemberRow';
 import { useMemberRequest } from './useMemberRequest';
 
@@ -46,33 +48,42 @@ export function ParlixViewMembers({
   kit = parlixPeopleKit,
 }: ParlixViewMembersProps) {
   const context = useContext(ParlixContext);
-  const language = context.language ?? lang;
-  const t = (key: string) => ParlixTranslator.translate(key, language);
+  const { language, t } = useChatText(lang);
   const smallest = useMediaCondition(SMALLEST_WINDOWS);
-  const userColumnTitle = ParlixTranslator.translate(smallest ? 'AVATAR' : 'NAME', lang);
+  // Follows the language and the window's match of the smallest breakpoint.
+  const updateUserColumnTitle = () =>
+    ParlixTranslator.translate(smallest ? 'AVATAR' : 'NAME', lang);
+  const userColumnTitle = updateUserColumnTitle();
   const [errorMessage, setErrorMessage] = useState('');
   const request = useMemberRequest(context, () => setErrorMessage(t('SOMETHING_WRONG')));
   const viewerScope = (context.item as { scope?: string } | undefined)?.scope;
   const actionColumns = viewerScope !== 'participant';
 
+  const banMember = (member: ChatUser) =>
+    request.run(kit.banGroupMember(request.guid(), member.uid), () => {
+      context.setToastMessage?.('success', 'BAN_GROUPMEMBER_SUCCESS');
+      actionGenerated(Actions.BAN_GROUPMEMBER_SUCCESS, member);
+    });
+
+  const kickMember = (member: ChatUser) =>
+    request.run(kit.kickGroupMember(request.guid(), member.uid), () =>
+      actionGenerated(Actions.KICK_GROUPMEMBER_SUCCESS, member),
+    );
+
+  const changeScope = (member: ChatUser, scope: string) =>
+    request.run(kit.updateGroupMemberScope(request.guid(), member.uid, scope), () => {
+      context.setToastMessage?.('success', 'SCOPECHANGE_GROUPMEMBER_SUCCESS');
+      actionGenerated(Actions.SCOPECHANGE_GROUPMEMBER_SUCCESS, { ...member, scope });
+    });
+
   const updateMembers = (action: string, member: ChatUser, scope?: string) => {
-    const guid = request.guid();
-    if (action === Actions.BAN_GROUP_MEMBER) {
-      request.run(kit.banGroupMember(guid, member.uid), () => {
-        context.setToastMessage?.('success', 'BAN_GROUPMEMBER_SUCCESS');
-        actionGenerated(Actions.BAN_GROUPMEMBER_SUCCESS, member);
-      });
-    } else if (action === Actions.KICK_GROUP_MEMBER) {
-      request.run(kit.kickGroupMember(guid, member.uid), () =>
-        actionGenerated(Actions.KICK_GROUPMEMBER_SUCCESS, member),
-      );
-    } else if (action === Actions.CHANGE_SCOPE_GROUP_MEMBER && scope) {
-      request.run(kit.updateGroupMemberScope(guid, member.uid, scope), () => {
-        context.setToastMessage?.('success', 'SCOPECHANGE_GROUPMEMBER_SUCCESS');
-        actionGenerated(Actions.SCOPECHANGE_GROUPMEMBER_SUCCESS, { ...member, scope });
-      });
-    }
+    if (action === Actions.BAN_GROUP_MEMBER) banMember(member);
+    else if (action === Actions.KICK_GROUP_MEMBER) kickMember(member);
+    else if (action === Actions.CHANGE_SCOPE_GROUP_MEMBER && scope) changeScope(member, scope);
   };
+
+  const handleScroll = (event: UIEvent<HTMLElement>) =>
+    atBottom(event) && actionGenerated(Actions.FETCH_GROUP_MEMBERS);
 
   // One callback for the dialog's life, so rows that did not change are not drawn again.
   const latestUpdate = useRef(updateMembers);
@@ -109,7 +120,7 @@ export function ParlixViewMembers({
             )}
           </>
         }
-        onScroll={(event) => atBottom(event) && actionGenerated(Actions.FETCH_GROUP_MEMBERS)}
+        onScroll={handleScroll}
       >
         {members.map((member) => (
           <MemberRowView

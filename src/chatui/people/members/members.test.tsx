@@ -307,6 +307,8 @@ describe('transferring ownership', () => {
     expect(row('Ada').getByText('Administrator')).toBeTruthy();
     fireEvent.click(screen.getByLabelText('Ada'));
     fireEvent.click(screen.getByLabelText('Pia'));
+    expect(screen.getByLabelText('Pia')).toBeChecked();
+    expect(screen.getByLabelText('Ada')).not.toBeChecked();
     fireEvent.click(screen.getByRole('button', { name: 'Transfer' }));
     fireEvent.click(screen.getByRole('button', { name: /Transferring/ }));
     expect(transferGroupOwnership).toHaveBeenCalledTimes(1);

@@ -1,0 +1,5 @@
+package com.quorin.wellness;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,19 @@
+import Database from 'better-sqlite3';
+
+/** Pages in the write-ahead log before it is copied back: 16 MB of 4 KiB pages. */
+const CHECKPOINT_PAGES = 4000;
+
+/**
+ * Opens a database file (in memory for null) as the local services keep theirs: a write-ahead
+ * log, and the file held by this process alone. No other process opens a service's file while the
+ * gateway runs, so statements skip the locks that sharing would take. A document write touches a
+ * dozen pages, so the log is copied back every 4000 pages instead of SQLite's 1000.
+ */
+export function openDatabase(file: string | null): Database.Database {
+  const db = new Database(file ?? ':memory:');
+  // Before the log is first used: its index then lives in this process's memory.
+  db.pragma('locking_mode = EXCLUSIVE');
+  db.pragma('journal_mode = WAL');
+  db.pragma(`wal_autocheckpoint = ${CHECKPOINT_PAGES}`);
+  return db;
+}

@@ -1,0 +1,38 @@
+/** @jsxImportSource @emotion/react */
+import { memo } from 'react';
+import type { ActionGenerated } from '../../foundation';
+import type { ChatMessage } from '../kit';
+import { getComponent } from './chooseBubble';
+import { DateSeparator } from './DateSeparator';
+
+export interface ListRowProps {
+  rowKey: string;
+  message: ChatMessage;
+  /** The date separator's label when the message's day starts here. */
+  separator: string | null;
+  myUid: string | null;
+  actionGenerated?: ActionGenerated;
+}
+
+const rowStyle = { display: 'flex', flexDirection: 'column', flexShrink: 0 } as const;
+
+/** One message of the list with its date separator; drawn again only when one of them changes. */
+export const ListRow = memo(function ListRow({
+  rowKey,
+  message,
+  separator,
+  myUid,
+  actionGenerated,
+}: ListRowProps) {
+  return (
+    <div data-row-key={rowKey} css={rowStyle}>
+      {separator !== null && <DateSeparator label={separator} />}
+      {getComponent(message, myUid, actionGenerated)}
+    </div>
+  );
+});
+
+/** Stands in for rows not drawn, at their height. */
+export function RowSpacer({ height }: { height: number }) {
+  return <div aria-hidden="true" css={{ flexShrink: 0 }} style={{ height }} />;
+}

@@ -1,0 +1,91 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { createRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ParlixContextProvider, ParlixSoundManager, UIKitActionNames } from '../../foundation';
+import { ParlixMessageComposer } from '../composer/ParlixMessageComposer';
+import { memoryChat, type MemoryChat } from '../testing/memoryChat';
+import { ParlixMessagesScreen } from './ParlixMessagesScreen';
+
+const me = { uid: 'membermaya', name: 'Maya' };
+const coach = { uid: 'coachanna', name: 'Anna' };
+
+let chat: MemoryChat;
+let setLang: Dispatch<SetStateAction<string>>;
+let setTick: Dispatch<SetStateAction<number>>;
+const screenRef = createRef<ParlixMessagesScreen>();
+
+beforeEach(() => {
+  vi.spyOn(ParlixSoundManager, 'createPlayer').mockReturnValue({ play() {}, pause() {} } as never);
+  chat = memoryChat(me, [coach]);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+/** A parent inside the provider that draws again on demand, with the same or another language. */
+function Host() {
+  const [lang, changeLang] = useState('en');
+  const [, tick] = useState(0);
+  setLang = changeLang;
+  setTick = tick;
+  return (
+    <ParlixMessagesScreen ref={screenRef} _parent="conversations" lang={lang} kit={chat.kit} />
+  );
+}
+
+async function openChat() {
+  render(
+    <ParlixContextProvider user={coach.uid} kit={chat.contextKit}>
+      <Host />
+    </ParlixContextProvider>,
+  );
+  await screen.findByRole('textbox');
+  await waitFor(() => expect(chat.listenerCount()).toBeGreaterThan(0));
+  await act(async () => {});
+}
+
+const counter = (component: { prototype: { render(): unknown } }) => {
+  const spy = vi.spyOn(component.prototype, 'render');
+  return () => spy.mock.calls.length;
+};
+
+describe('redraws of the messages screen and its composer', () => {
+  it('the screen draws again on a changed prop or state, not on a parent’s redraw or an equal state', async () => {
+    await openChat();
+    const renders = counter(ParlixMessagesScreen);
+    act(() => setTick((n) => n + 1));
+    act(() => screenRef.current!.actionHandler(UIKitActionNames.CLEAR_EDIT_PREVIEW));
+    expect(renders()).toBe(0);
+    act(() => setLang('fr'));
+    expect(renders()).toBe(1);
+    act(() => screenRef.current!.actionHandler(UIKitActionNames.EDIT_MESSAGE, { id: '1' }));
+    expect(renders()).toBe(2);
+  });
+
+  it('a message arriving in the list does not draw the composer again', async () => {
+    await openChat();
+    const composerRenders = counter(ParlixMessageComposer);
+    const screenRenders = counter(ParlixMessagesScreen);
+    act(() => void chat.receive(coach, 'hello'));
+    await screen.findByText('hello');
+    expect(screenRenders()).toBeGreaterThan(0);
+    expect(composerRenders()).toBe(0);
+  });
+
+  it('a live reaction under another name while one runs gives the member’s button that name', async () => {
+    await openChat();
+    const reaction = (name: string) => ({
+      sender: coach,
+      receiverId: me.uid,
+      receiverType: 'user',
+      data: { type: 'live_reaction', reaction: name },
+    });
+    const button = () => document.querySelector<HTMLImageElement>('.button__reactions img');
+    await waitFor(() => expect(button()?.alt).toBe('heart'));
+    act(() => chat.emit('message', 'onTransientMessageReceived', reaction('thumbsup')));
+    expect(button()?.alt).toBe('thumbsup');
+    act(() => chat.emit('message', 'onTransientMessageReceived', reaction('heart')));
+    expect(button()?.alt).toBe('heart');
+  });
+});

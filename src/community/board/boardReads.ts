@@ -1,0 +1,35 @@
+import { readAhead } from '../../session/lazy';
+import { loadPublicAvatar } from '../data/publicAvatars';
+import { queryFeed } from '../data/questions';
+import type { MivoQuestion } from '../records';
+import { feedTagIds } from './feedTags';
+
+/** Questions whose cover pictures are fetched with the feed: more than a screen shows. */
+const COVERS_AHEAD = 3;
+
+/** The board's first feed (the member's goals), by its tag ids joined. */
+export const feedAhead = readAhead((key: string) => queryFeed(key.split(',')));
+
+/** The key of a feed's tag ids. */
+export const feedKey = (ids: readonly string[]) => ids.join(',');
+
+/** The cover pictures of the first questions, fetched into the browser's cache. */
+function fetchCovers(questions: readonly MivoQuestion[]) {
+  for (const question of questions.slice(0, COVERS_AHEAD)) {
+    if (question.photo) new Image().src = question.photo;
+  }
+}
+
+/**
+ * Starts the board's first reads for the member with `uid` while the board's code is on its
+ * way: the public avatar, then the feed of its goals and the first cover pictures, in one go.
+ */
+export async function prefetchBoardReads(uid: string): Promise<void> {
+  const avatar = await loadPublicAvatar(uid);
+  const ids = feedTagIds('goals', 'focus', avatar ?? null);
+  if (ids.length === 0) return;
+  const key = feedKey(ids);
+  feedAhead.start(key);
+  await feedAhead.settled(key);
+  fetchCovers(feedAhead.peek(key) ?? []);
+}
