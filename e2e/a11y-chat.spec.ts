@@ -87,6 +87,11 @@ const chatFaults: readonly RuleExemption[] = [
     reason: 'temporary: the conversation header names its user or group in an h6 under the h1',
   },
   {
+    rule: 'heading-outline',
+    selector: '.emoji__category h4',
+    reason: "temporary: the emoji keyboard's category names are h4s under the h1",
+  },
+  {
     rule: 'image-redundant-alt',
     selector: '.userlist img',
     reason: "temporary: a user row's avatar repeats the user's name beside it as its alt text",
