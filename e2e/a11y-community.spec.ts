@@ -43,21 +43,26 @@ for (const { name, size } of viewports) {
       await page.locator('.ask-question-box').click();
       const ask = page.locator(presented);
       await expect(ask.getByPlaceholder('Question')).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Ask a question' })).toBeVisible();
       await expectAccessible(page, 'ask window', { include: presented });
 
       await ask.getByPlaceholder('Question').fill('How long should I nap?');
       await ask.locator('ion-select').click();
+      await expect(page.getByRole('alertdialog', { name: 'Clinical Concern' })).toBeVisible();
+      await expectAccessible(page, 'topic alert', { include: 'ion-alert' });
       await page.locator('ion-alert .alert-radio-button').first().click();
       await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
       await ask.locator('ion-button', { hasText: 'Post' }).click();
       const disclaimer = page.locator('ion-alert', { hasText: 'Disclaimer' });
       await expect(disclaimer).toBeVisible();
+      await expect(page.getByRole('alertdialog', { name: 'Disclaimer' })).toBeVisible();
       await expectAccessible(page, 'disclaimer', { include: 'ion-alert' });
       await disclaimer.getByRole('button', { name: 'Agree', exact: true }).click();
       const thanks = page.locator('ion-alert', { hasText: 'Your question has been submitted' });
       await thanks.getByRole('button', { name: 'Okay' }).click();
       const quiz = page.locator(presented, { hasText: 'Who are you asking the question for?' });
       await expect(quiz).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Pelko Quiz' })).toBeVisible();
       await expectAccessible(page, 'quiz after asking', { include: presented });
     });
 
@@ -68,6 +73,7 @@ for (const { name, size } of viewports) {
       await openBoard(page, member);
       const review = page.locator(presented, { hasText: 'Not if it ends an hour before bed.' });
       await expect(review).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByRole('dialog', { name: 'Review the answer' })).toBeVisible();
       await expectAccessible(page, 'answer review', { include: presented });
       await review.locator('ion-button', { hasText: /^Yes$/ }).first().click();
       await expect(review.getByText('How would you rate this response?')).toBeVisible();
@@ -107,6 +113,7 @@ for (const { name, size } of viewports) {
       await card.first().locator('ion-button[data-action="Comments"]').click();
       const comments = page.locator(presented).filter({ hasText: 'Comments' });
       await expect(comments.locator('ion-segment')).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Comments' })).toBeVisible();
       await expectAccessible(page, 'comments window', { include: presented });
       await comments.locator('ion-segment-button', { hasText: 'Member' }).click();
       await expect(comments.getByPlaceholder('Your comment...')).toBeVisible();
@@ -121,6 +128,7 @@ for (const { name, size } of viewports) {
       await askAs(request, member, 'Does a short nap help?');
       await openBoard(page, member);
       const bell = await openBell(page);
+      await expect(page.getByRole('dialog', { name: 'Notifications' })).toBeVisible();
       await expectAccessible(page, 'notifications', { include: presented });
       await bell.getByRole('button', { name: 'Back' }).click();
       await expect(bell).toHaveCount(0);
@@ -128,6 +136,7 @@ for (const { name, size } of viewports) {
       await page.locator('ion-button[data-action="My public profile"]').click();
       const profile = shownWindow(page, 'Randomize');
       await expect(profile.locator('.my-public-avatar img').first()).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'My public profile' })).toBeVisible();
       await expectAccessible(page, 'my public profile', { include: presented });
       for (const [entry, screen] of [
         ['Activity', 'my activity'],
@@ -136,6 +145,7 @@ for (const { name, size } of viewports) {
         await profile.getByText(entry).click();
         const window = windowTitled(page, entry);
         await expect(window).toBeVisible();
+        await expect(page.getByRole('dialog', { name: entry, exact: true })).toBeVisible();
         await expectAccessible(page, screen, { include: presented });
         await window.getByRole('button', { name: 'Back' }).click();
         await expect(window).toHaveCount(0);
@@ -146,6 +156,9 @@ for (const { name, size } of viewports) {
       await page.locator('ion-card:visible .question-header .author-avatar-button').first().click();
       const card = shownWindow(page, 'Pelko Contributor Score');
       await expect(card).toBeVisible();
+      const author = (await card.locator('ion-title').textContent())?.trim() ?? '';
+      expect(author).not.toBe('');
+      await expect(page.getByRole('dialog', { name: author, exact: true })).toBeVisible();
       await expectAccessible(page, 'author card', { include: presented });
     });
   });

@@ -38,6 +38,8 @@ async function checkSheet(page: Page, trigger: string, title: string, screen: st
   await page.locator(`#${trigger}`).click();
   const sheet = modalTitled(page, title);
   await expect(sheet).toBeVisible();
+  // Named by its title; the dialog is drawn in the modal's shadow root.
+  await expect(page.getByRole('dialog', { name: title, exact: true })).toBeVisible();
   await expectAccessible(page, screen, {
     include: 'ion-modal.show-modal',
     contrastExemptions: exemptions,
@@ -67,6 +69,9 @@ for (const { name, size } of viewports) {
       await signInAsMaya(page);
       await expect(page).toHaveURL(/\/tabs\/home$/);
       await expect(page.locator('#open-log-meal2')).toBeVisible();
+      // A session row is named by its coach and time, not by its photo's "coach".
+      await expect(page.getByRole('link', { name: /^Anna Reyes, \w+day, / }).first()).toBeVisible();
+      await expect(page.getByRole('link', { name: /^coach/ })).toHaveCount(0);
       await expectAccessible(page, 'Home', { contrastExemptions: exemptions });
 
       await checkSheet(page, 'open-log-meal2', 'Log Meal', 'meal sheet');
@@ -78,6 +83,9 @@ for (const { name, size } of viewports) {
       const overview = modalTitled(page, 'Goals');
       await overview.getByRole('button', { name: 'Add goal' }).click();
       await expect(modalTitled(page, 'Add New Goal')).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Add New Goal' })).toBeVisible();
+      // The goals window under it is left out of the accessibility tree while covered.
+      await expect(page.getByRole('dialog', { name: 'Goals', exact: true })).toHaveCount(0);
       await expectAccessible(page, 'add-goal modal', {
         include: 'ion-modal.show-modal',
         contrastExemptions: exemptions,
@@ -87,6 +95,9 @@ for (const { name, size } of viewports) {
     test('Journal and its glucose sheet', async ({ page }) => {
       await signInAsMaya(page, '/tabs/journal');
       await expect(page.locator('#open-log-meal')).toBeVisible();
+      // Each delete button names its entry.
+      await expect(page.getByRole('button', { name: 'Delete Lentil soup' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Delete', exact: true })).toHaveCount(0);
       await expectAccessible(page, 'Journal', { contrastExemptions: exemptions });
       await checkSheet(page, 'open-modal-glucose2', 'Log Glucose', 'glucose sheet');
     });
@@ -96,6 +107,11 @@ for (const { name, size } of viewports) {
       await signInAsMaya(page, '/tabs/community', 'omar@quorin.localhost');
       const card = page.locator('.question-card').first();
       await expect(card).toBeVisible({ timeout: 15_000 });
+      // The author and share buttons name the author and the question.
+      const title = (await card.locator('.question-title').textContent()) ?? '';
+      await expect(card.getByRole('button', { name: `Share ${title}`, exact: true })).toBeVisible();
+      await expect(card.getByRole('button', { name: /^Author \S/ }).first()).toBeVisible();
+      await expect(page.getByRole('button', { name: 'What do you want to ask...' })).toBeVisible();
       await expectAccessible(page, 'Community board', { contrastExemptions: exemptions });
       const id = await card.getAttribute('data-question-id');
       await page.goto(`/tabs/community/${id}`);
@@ -117,6 +133,13 @@ for (const { name, size } of viewports) {
       await page.goto('/session/session-maya-phone');
       await expect(page.getByAltText('coach').first()).toBeVisible({ timeout: 15_000 });
       await expectAccessible(page, 'session details', { contrastExemptions: exemptions });
+      // The cancel alert has no header: it is named all the same.
+      await page.getByText('Cancel', { exact: true }).click();
+      const cancelling = page.getByRole('alertdialog', { name: 'Cancel appointment' });
+      await expect(cancelling).toBeVisible();
+      await expectAccessible(page, 'cancel alert', { include: 'ion-alert' });
+      await cancelling.getByRole('button', { name: 'No' }).click();
+      await expect(cancelling).toBeHidden();
 
       await page.goto('/my-coach');
       await expect(page.getByAltText('coach').first()).toBeVisible({ timeout: 15_000 });

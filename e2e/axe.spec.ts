@@ -50,3 +50,43 @@ test('a rule exemption lifts that rule only, for that element only', async ({ pa
     expectAccessible(page, 'an element exempt from another rule', { ruleExemptions: [exemption] }),
   ).rejects.toThrow(/color-contrast/);
 });
+
+test("axe's best practices fail the check: an unnamed dialog, a heading that skips a level", async ({
+  page,
+}) => {
+  await page.setContent(documentWith('<div role="dialog" aria-modal="true"><p>Hi</p></div>'));
+  await expect(expectAccessible(page, 'an unnamed dialog')).rejects.toThrow(/aria-dialog-name/);
+  await page.setContent(documentWith('<h3>Deep</h3>'));
+  await expect(expectAccessible(page, 'an h3 under the h1')).rejects.toThrow(/heading-order/);
+});
+
+test('the heading outline: one h1 at the head of the page, no level skipped', async ({ page }) => {
+  const page_ = (body: string) =>
+    `<!doctype html><html lang="en"><head><title>Check</title></head><body><main>${body}</main></body></html>`;
+  await page.setContent(page_('<h2>Section</h2><p>Text</p>'));
+  await expect(expectAccessible(page, 'a page without an h1')).rejects.toThrow(
+    /heading-outline[^]*the page has no h1/,
+  );
+  await page.setContent(page_('<h1>Title</h1><h1>Again</h1>'));
+  await expect(expectAccessible(page, 'a page with two h1s')).rejects.toThrow(/is a second h1/);
+  // The outline reads a level given by aria-level (a heading drawn as another level).
+  await page.setContent(page_('<h1>Title</h1><h2 aria-level="4">Deep</h2>'));
+  await expect(expectAccessible(page, 'an aria-level that skips')).rejects.toThrow(
+    /h4 \W*Deep\W* skips a level after h1/,
+  );
+  await page.setContent(page_('<h1>Title</h1><h2>Part</h2><h3>Piece</h3><h2>Next</h2>'));
+  await expectAccessible(page, 'a page in order');
+});
+
+test('a heading-outline exemption leaves out only the headings it names', async ({ page }) => {
+  await page.setContent(documentWith('<div class="lib"><h4>Library</h4></div><h4>Ours</h4>'));
+  const exemption = { rule: 'heading-outline', selector: '.lib h4', reason: "the library's" };
+  const failure = await expectAccessible(page, 'an exempt heading and one of ours', {
+    ruleExemptions: [exemption, { ...exemption, rule: 'heading-order' }],
+  }).then(
+    () => '',
+    (error: unknown) => String(error),
+  );
+  expect(failure).toMatch(/h4 \W*Ours\W* skips a level/);
+  expect(failure).not.toMatch(/Library/);
+});

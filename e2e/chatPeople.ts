@@ -67,9 +67,9 @@ export async function memberChat(page: Page, peer: string) {
   await signIn(page, 'maya@quorin.localhost', demoPassword);
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 20_000 });
   await page.goto(`/tabs/chat/${peer}`);
-  await expect(page.getByRole('heading').filter({ hasText: /\S/ }).first()).toBeVisible({
-    timeout: 20_000,
-  });
+  // The conversation's header names the peer; the page's own title ("Chat") stands above it.
+  const conversation = page.locator('ion-content').getByRole('heading');
+  await expect(conversation.filter({ hasText: /\S/ }).first()).toBeVisible({ timeout: 20_000 });
 }
 
 export async function coachConsole(page: Page, member: string) {

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { demoPassword, openSignIn } from './accounts';
+import { demoPassword, openSignIn, signIn } from './accounts';
 import { chatToken, sendTexts } from './chatPeople';
+import { createApiMember, memberPassword } from './communityAccounts';
 import { continueButton, createAccount, expectSlide, segmentButton } from './questionnaire';
 
 const sheet = (page: Page, title: string) =>
@@ -175,4 +176,125 @@ test('the first onboarding slides are answered from the keyboard', async ({ page
   await expect(continueButton(page)).toBeEnabled();
   await page.keyboard.press('Enter');
   await expectSlide(page, /Let's get some health information/);
+});
+
+/** The page title that has the focus (an h1), or null. */
+const focusedTitle = (page: Page) =>
+  page.evaluate(() => {
+    const focused = document.activeElement;
+    const level = focused?.tagName === 'H1' ? '1' : focused?.getAttribute('aria-level');
+    return level === '1' && focused?.getAttribute('role') !== 'tab'
+      ? (focused?.textContent ?? '').trim()
+      : null;
+  });
+
+/** Maya signed in with a pointer, on a phone-sized page unless `phone` is false. */
+async function signInAsMaya(page: Page, phone = true) {
+  if (phone) await page.setViewportSize({ width: 390, height: 844 });
+  await openSignIn(page);
+  await signIn(page, 'maya@quorin.localhost', demoPassword);
+  await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 20_000 });
+}
+
+test('nothing under the start-up splash takes the focus', async ({ page }) => {
+  await signInAsMaya(page, false);
+  // Started again signed in: the splash lies over the menu and Home's session rows.
+  await page.reload();
+  // The start-up splash, and the signed-in shell's while its code arrives.
+  const splash = page.getByTestId('loading-splash').first();
+  await expect(splash).toBeVisible();
+  // Home has been drawn under it, with its menu, its session rows and its squares.
+  await expect(page.locator('#open-log-mood2')).toBeAttached();
+  const reached: string[] = [];
+  for (let presses = 0; presses < 6; presses += 1) {
+    await page.keyboard.press('Tab');
+    reached.push(await page.evaluate(() => document.activeElement?.tagName ?? ''));
+  }
+  await expect(splash).toBeVisible();
+  // Tab finds nothing to stop at: the focus stays on the body.
+  expect(reached).toEqual(Array(6).fill('BODY'));
+  await expect(page.getByTestId('loading-splash')).toHaveCount(0, { timeout: 15_000 });
+  await tabTo(page, page.locator('#open-log-mood2'), 60);
+});
+
+test('after a navigation the focus is on the new page title: sign-in, a menu entry, a visit type', async ({
+  page,
+}) => {
+  await signInAsMaya(page);
+  await expect.poll(() => focusedTitle(page)).toBe('Home');
+
+  const menuButton = page.locator('ion-menu-button:visible');
+  await tabTo(page, menuButton, 5, 'Shift+Tab');
+  await page.keyboard.press('Enter');
+  const menu = page.locator('ion-menu');
+  await expect.poll(() => hasFocus(menu)).toBe(true);
+  await tabTo(page, menu.locator('ion-item', { hasText: 'Journal' }), 30);
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/tabs\/journal$/);
+  await expect.poll(() => focusedTitle(page)).toBe('Journal');
+
+  // A tab button stays where it is: it keeps the focus.
+  const appointmentTab = page.locator('ion-tab-button', { hasText: 'Appointment' });
+  await tabTo(page, appointmentTab, 60);
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/tabs\/appointment$/);
+  const visit = page.locator('ion-item', { hasText: 'My Health Coach' });
+  await expect(visit).toBeVisible();
+  expect(await hasFocus(appointmentTab)).toBe(true);
+  await tabTo(page, visit, 60, 'Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/tabs\/appointment\/my-health-coach$/);
+  await expect.poll(() => focusedTitle(page)).toBe('My Coach');
+});
+
+test('the open side menu keeps the focus: Tab and Shift+Tab go round its entries', async ({
+  page,
+}) => {
+  await signInAsMaya(page);
+  await page.locator('ion-menu-button:visible').click();
+  const menu = page.locator('ion-menu');
+  const photo = menu.locator('.side-menu-photo');
+  const signOut = menu.getByRole('button', { name: 'Sign Out' });
+  await expect.poll(() => hasFocus(menu)).toBe(true);
+  await photo.focus();
+  await page.keyboard.press('Shift+Tab');
+  await expect.poll(() => hasFocus(signOut)).toBe(true);
+  await page.keyboard.press('Tab');
+  await expect.poll(() => hasFocus(photo)).toBe(true);
+  // Round the whole menu both ways: the focus never leaves it.
+  for (const key of ['Tab', 'Shift+Tab']) {
+    for (let presses = 0; presses < 20; presses += 1) {
+      await page.keyboard.press(key);
+      expect(await hasFocus(menu), `${key} ${presses + 1}`).toBe(true);
+    }
+  }
+});
+
+test('Escape closes the quiz after asking, as "Skip" does', async ({ page, request }) => {
+  const member = await createApiMember(request, 'quizkeys', true);
+  await openSignIn(page, '/tabs/community');
+  await signIn(page, member.email, memberPassword);
+  await page.locator('.ask-question-box').click();
+  // The dialog is drawn in the modal's shadow root; the window's content is the modal's own.
+  await expect(page.getByRole('dialog', { name: 'Ask a question' })).toBeVisible();
+  const ask = page.locator('ion-modal.show-modal');
+  await ask.getByPlaceholder('Question').fill('Is a nap after lunch good?');
+  await ask.locator('ion-select').click();
+  const topics = page.getByRole('alertdialog', { name: 'Clinical Concern' });
+  await topics.locator('.alert-radio-button').first().click();
+  await topics.getByRole('button', { name: 'OK' }).click();
+  await ask.locator('ion-button', { hasText: 'Post' }).click();
+  await page
+    .getByRole('alertdialog', { name: 'Disclaimer' })
+    .getByRole('button', { name: 'Agree', exact: true })
+    .click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Okay' }).click();
+  const quiz = page.getByRole('dialog', { name: 'Pelko Quiz' });
+  await expect(quiz).toBeVisible();
+  const quizWindow = page.locator('ion-modal.show-modal', {
+    hasText: 'Who are you asking the question for?',
+  });
+  await expect.poll(() => hasFocus(quizWindow)).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(quiz).toBeHidden();
 });

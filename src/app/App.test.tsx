@@ -121,6 +121,16 @@ describe('start-up splash', () => {
     expect(splash()).toBeNull();
   });
 
+  it('makes the screens under the splash inert while it shows', () => {
+    start(1000);
+    at(1000);
+    const screens = screen.getByText('Forgot Password?').closest('.app-screens');
+    expect(screens).toHaveAttribute('inert');
+    at(2500);
+    expect(splash()).toBeNull();
+    expect(screens).not.toHaveAttribute('inert');
+  });
+
   it('online, settling at 5 s: the splash stays for those 5 s, then the screens at once', () => {
     start(5000);
     at(4999);

@@ -13,6 +13,7 @@ import { LoadingSplash } from '../session/loading';
 import { LoggedOutRouter } from './LoggedOutRouter';
 import { SignedInApp } from './shell/signedInApp';
 import { readVersionRecord } from './versionRecord';
+import './app.css';
 
 export const STARTUP_SPLASH_MS = 3500;
 
@@ -104,7 +105,10 @@ export function App({ auth, readVersion }: AppProps) {
     <IonApp>
       <AuthContext.Provider value={value}>
         {splash && <LoadingSplash />}
-        {screens()}
+        {/* What lies under the splash takes neither the focus nor a screen reader's cursor. */}
+        <div className="app-screens" inert={splash}>
+          {screens()}
+        </div>
       </AuthContext.Provider>
     </IonApp>
   );

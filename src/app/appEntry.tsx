@@ -5,6 +5,7 @@ import { App } from './App';
 import { chatKitReady } from '../session/chatKit';
 import { afterFirstDraw } from './lazy';
 import { isLocalhost } from './isLocalhost';
+import { exposeTopOverlayOnly } from './overlayStack';
 import { registerServiceWorker } from './registerServiceWorker';
 
 /** Starts loading the chat kit without waiting for it; it is initialised when it arrives. */
@@ -17,6 +18,7 @@ function startChatKit() {
 /** The entry: UI set-up, render, the chat kit once the first page is drawn, service worker. */
 export function appEntry(root: HTMLElement): void {
   setupIonicReact();
+  exposeTopOverlayOnly(document);
   // The pages that need the kit ask for it themselves; the others draw first.
   afterFirstDraw(startChatKit);
   createRoot(root).render(

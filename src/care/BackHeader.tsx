@@ -1,4 +1,5 @@
-import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
+import { PageTitle } from '../session/ui/titles';
 
 /** A page header with a back button (leading to `defaultHref` without history) and the title. */
 export function BackHeader({ title, defaultHref }: { title: string; defaultHref: string }) {
@@ -8,7 +9,7 @@ export function BackHeader({ title, defaultHref }: { title: string; defaultHref:
         <IonButtons slot="start">
           <IonBackButton defaultHref={defaultHref} />
         </IonButtons>
-        <IonTitle className="care-wrap">{title}</IonTitle>
+        <PageTitle className="care-wrap">{title}</PageTitle>
       </IonToolbar>
     </IonHeader>
   );

@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonModal, IonToolbar } from '@ionic/react';
 import type { StaffProfile } from '../session/profile';
+import { useWindowName } from '../session/ui/windowName';
 import { CoachProfile } from './CoachProfile';
 import { loadStaffProfile } from './sessions';
 
@@ -16,6 +17,9 @@ export interface SessionCoachCardProps {
 export function SessionCoachCard({ uid, name, location, photo }: SessionCoachCardProps) {
   const [open, setOpen] = useState(false);
   const [coach, setCoach] = useState<StaffProfile | null>(null);
+  const modal = useRef<HTMLIonModalElement>(null);
+  // The name arrives with the coach's document, after the modal has loaded.
+  const named = useWindowName(modal, name);
 
   const show = () => {
     setOpen(true);
@@ -30,11 +34,11 @@ export function SessionCoachCard({ uid, name, location, photo }: SessionCoachCar
       <img className="care-coach-photo" src={photo} alt="coach" onClick={show} />
       <h2>
         {location} with{' '}
-        <strong role="button" tabIndex={0} onClick={show} style={{ cursor: 'pointer' }}>
+        <button type="button" className="care-coach-name" onClick={show}>
           {name}
-        </strong>
+        </button>
       </h2>
-      <IonModal isOpen={open} onDidDismiss={() => setOpen(false)}>
+      <IonModal ref={modal} {...named} isOpen={open} onDidDismiss={() => setOpen(false)}>
         <IonHeader>
           <IonToolbar>
             <IonButtons slot="end">

@@ -28,6 +28,9 @@ export const CANCEL_QUESTION =
   'Are you sure you want to cancel this appointment? This action cannot be undone.';
 export const CANCEL_FAILED = 'Your appointment could not be cancelled. Please try again.';
 
+/** An alert without a header is named for screen readers only, so that it looks as it is. */
+const namedAlert = (name: string) => ({ htmlAttributes: { 'aria-label': name } });
+
 /** The session as last read; `reload` reads it again. A failed or empty read keeps what is held. */
 function useSession(id: string | undefined) {
   const [session, setSession] = useState<CoachSession | null>(null);
@@ -106,7 +109,11 @@ export function SessionDetailsPage() {
       cancelSession(session.id).then(reload, (error) => {
         console.error('Cancelling the session failed:', error);
         setCancelledHere(false);
-        void presentAlert({ message: CANCEL_FAILED, buttons: ['OK'] });
+        void presentAlert({
+          message: CANCEL_FAILED,
+          buttons: ['OK'],
+          ...namedAlert('Not cancelled'),
+        });
       }),
     );
   };
@@ -116,6 +123,7 @@ export function SessionDetailsPage() {
     if (cancelling.busy) return;
     void presentAlert({
       message: CANCEL_QUESTION,
+      ...namedAlert('Cancel appointment'),
       buttons: [
         { text: 'No', role: 'cancel' },
         { text: 'Yes', handler: cancel },

@@ -238,6 +238,13 @@ describe('the session page', () => {
     showAt(user, `/session/${session!.id}`);
     fireEvent.click(await screen.findByText('Cancel'));
     await found('ion-alert');
+    // Without a header, the alert is named all the same.
+    await waitFor(() =>
+      expect(document.querySelector('ion-alert [role="alertdialog"]')).toHaveAttribute(
+        'aria-label',
+        'Cancel appointment',
+      ),
+    );
     await failOnce('cloud.write:sessions');
     await answerYes();
     await waitFor(() =>

@@ -8,7 +8,6 @@ import {
   where,
   type DocumentData,
 } from '../platform/cloud';
-import type { StaffProfile } from '../session/profile';
 import {
   CANCELLED,
   SESSIONS,
@@ -20,6 +19,7 @@ import {
 
 // The reads Home shares with the care pages live in the shared layer.
 export * from '../session/sessions/coachSessions';
+export { loadStaffProfile } from '../session/sessions';
 
 export const SESSION_DOCUMENTS = 'session_documents';
 
@@ -41,12 +41,6 @@ export async function loadSessionDocuments(sessionId: string): Promise<DocumentD
     query(collection(SESSION_DOCUMENTS), where('fromSession', '==', sessionId)),
   );
   return snapshot.docs.map((entry) => ({ id: entry.id, ...entry.data() }));
-}
-
-/** A coach's or expert's "users" document; null when missing. */
-export async function loadStaffProfile(uid: string): Promise<StaffProfile | null> {
-  const snapshot = await getDoc(doc('users', uid));
-  return snapshot.exists() ? (snapshot.data() ?? {}) : null;
 }
 
 export interface SessionLists {

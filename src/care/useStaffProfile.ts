@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import type { StaffProfile } from '../session/profile';
-import { loadStaffProfile } from './sessions';
+import { loadStaffProfile } from '../session/sessions';
+
+export { staffName } from '../session/sessions';
 
 /** A staff document read once per uid; null until it has been read (and when missing). */
 export function useStaffProfile(uid: string | undefined): StaffProfile | null {
@@ -20,6 +22,3 @@ export function useStaffProfile(uid: string | undefined): StaffProfile | null {
   }, [uid]);
   return staff !== null && staff.uid === uid ? staff.profile : null;
 }
-
-export const staffName = (staff: StaffProfile | null) =>
-  staff ? `${staff.firstName ?? ''} ${staff.lastName ?? ''}` : '';

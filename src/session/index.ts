@@ -36,12 +36,16 @@ export {
 } from './photo';
 export { PageHeader } from './ui/PageHeader';
 export { Sheet } from './ui/Sheet';
+export { HiddenPageTitle, PageTitle, WindowTitle } from './ui/titles';
+export { useNamedWindow, useWindowName } from './ui/windowName';
 export { useBusyAction, useBusyActions } from './ui/useBusyAction';
 export {
   isCancelled,
   loadMemberSessions,
+  loadStaffProfile,
   parseSessionStart,
   SessionTime,
   sessionTimeText,
+  staffName,
   type CoachSession,
 } from './sessions';

@@ -1,8 +1,9 @@
-import { render, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { IonApp } from '@ionic/react';
 import { MemoryRouter } from 'react-router-dom';
 import { AuthContext } from '../session';
+import { expectWindowNamed } from '../session/testing/windows';
 import { signedInAuth } from './testing/authValue';
 import { HomePage, HOME_TRIGGERS } from './home/HomePage';
 import { JournalPage, JOURNAL_TRIGGERS } from './journal/JournalPage';
@@ -63,8 +64,19 @@ describe.each([
       const user = await renderPage(page);
       const sheet = await openSheet(user, triggers[kind]);
       expect(sheet.getByText(TITLES[kind], { selector: 'ion-title' })).toBeInTheDocument();
+      // Named by its title, which is a heading under the page's.
+      await expectWindowNamed(sheet.modal, TITLES[kind]);
+      expect(sheet.getByRole('heading', { level: 2, name: TITLES[kind] })).toBeInTheDocument();
     },
   );
+
+  it('has its title as its one h1, which can take the focus', async () => {
+    await renderPage(page);
+    const title = await screen.findByRole('heading', { level: 1 });
+    expect(title).toHaveTextContent(page === 'home' ? 'Home' : 'Journal');
+    expect(title).toHaveAttribute('tabindex', '-1');
+    expect(screen.getAllByRole('heading', { level: 1 })).toHaveLength(1);
+  });
 });
 
 describe('the home page left open past midnight', () => {

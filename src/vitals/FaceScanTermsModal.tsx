@@ -1,21 +1,16 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonModal,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonModal, IonToolbar } from '@ionic/react';
+import { WindowTitle } from '../session/ui/titles';
+import { useNamedWindow } from '../session/ui/windowName';
 import { TermsOfUseText } from './TermsOfUseText';
 
 /** The terms of use in a full-screen window; it closes by "Close" or the framework's dismissal. */
 export function FaceScanTermsModal({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
+  const named = useNamedWindow('Terms and Conditions');
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose}>
+    <IonModal isOpen={isOpen} onDidDismiss={onClose} {...named}>
       <IonHeader>
         <IonToolbar>
-          <IonTitle>Terms and Conditions</IonTitle>
+          <WindowTitle>Terms and Conditions</WindowTitle>
           <IonButtons slot="end">
             <IonButton strong onClick={onClose}>
               Close

@@ -1,13 +1,7 @@
 import { useRef } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonModal,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonModal, IonToolbar } from '@ionic/react';
+import { WindowTitle } from '../session/ui/titles';
+import { useNamedWindow } from '../session/ui/windowName';
 import { RESULT_ROWS, type ResultRow } from './resultRows';
 import { ScanExplanation } from './ScanExplanation';
 import { SCAN_EXPLANATIONS } from './scanExplanations';
@@ -19,6 +13,7 @@ export const SHEET_BREAKPOINTS = [0, SHEET_OPENING_POINT, 1];
 /** The explanation of one results row: titled by the row, closed by "Close" or a swipe down. */
 function ExplanationSheet({ row }: { row: ResultRow }) {
   const sheet = useRef<HTMLIonModalElement>(null);
+  const named = useNamedWindow(row.title);
   return (
     <IonModal
       ref={sheet}
@@ -26,10 +21,11 @@ function ExplanationSheet({ row }: { row: ResultRow }) {
       initialBreakpoint={SHEET_OPENING_POINT}
       breakpoints={SHEET_BREAKPOINTS}
       data-explains={row.trigger}
+      {...named}
     >
       <IonHeader>
         <IonToolbar>
-          <IonTitle>{row.title}</IonTitle>
+          <WindowTitle>{row.title}</WindowTitle>
           <IonButtons slot="end">
             <IonButton onClick={() => void sheet.current?.dismiss()}>Close</IonButton>
           </IonButtons>

@@ -1,11 +1,5 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonHeader,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonBackButton, IonButtons, IonHeader, IonMenuButton, IonToolbar } from '@ionic/react';
+import { PageTitle } from '../session/ui/titles';
 
 /** A face-scan page's header: the side-menu button, or a back button with its fallback path. */
 export function VitalsHeader({
@@ -23,7 +17,7 @@ export function VitalsHeader({
         <IonButtons slot="start">
           {menu ? <IonMenuButton /> : <IonBackButton defaultHref={backTo} />}
         </IonButtons>
-        <IonTitle>{title}</IonTitle>
+        <PageTitle>{title}</PageTitle>
       </IonToolbar>
     </IonHeader>
   );

@@ -9,6 +9,7 @@ import { resetErrorText, signInErrorText } from './authErrors';
 import { createAccount } from './createAccount';
 import { signUpGate } from './signUpGate';
 import { Sheet } from '../../session/ui/Sheet';
+import { HiddenPageTitle } from '../../session/ui/titles';
 import { useBusyAction } from '../../session/ui/useBusyAction';
 import './login.css';
 
@@ -141,6 +142,7 @@ export function LoginPage() {
     <IonPage>
       <IonContent className="ion-padding">
         <div className="login-page">
+          <HiddenPageTitle>Sign in</HiddenPageTitle>
           {logo}
           <form onSubmit={handleSignIn}>
             <Entry type="email" placeholder="Email" value={email} onChange={setEmail} />

@@ -5,9 +5,9 @@ import {
   IonContent,
   IonHeader,
   IonPage,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { PageTitle } from '../../session/ui/titles';
 import '../onboarding/onboarding.css';
 import './settings.css';
 
@@ -28,7 +28,7 @@ export function AccountPage({
           <IonButtons slot="start">
             <IonBackButton defaultHref={backTo} />
           </IonButtons>
-          <IonTitle>{title}</IonTitle>
+          <PageTitle>{title}</PageTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding account-page">{children}</IonContent>

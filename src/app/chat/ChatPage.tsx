@@ -7,9 +7,9 @@ import {
   IonPage,
   IonSegment,
   IonSegmentButton,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { PageTitle } from '../../session/ui/titles';
 import { useSearchParams } from 'react-router-dom';
 import {
   ParlixConversationsScreen,
@@ -52,7 +52,7 @@ export function ChatPage() {
           <IonButtons slot="start">
             <IonMenuButton />
           </IonButtons>
-          <IonTitle>Chat</IonTitle>
+          <PageTitle>Chat</PageTitle>
         </IonToolbar>
         <IonToolbar>
           <IonSegment

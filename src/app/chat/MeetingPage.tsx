@@ -5,9 +5,9 @@ import {
   IonContent,
   IonHeader,
   IonPage,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { PageTitle } from '../../session/ui/titles';
 import { useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { ParlixGroupConversationScreen } from '../../chatui';
@@ -57,7 +57,7 @@ export function MeetingPage() {
             <IonButtons slot="start">
               <IonBackButton defaultHref="/tabs/home" />
             </IonButtons>
-            <IonTitle>Meeting</IonTitle>
+            <PageTitle>Meeting</PageTitle>
           </IonToolbar>
         </IonHeader>
         {loginDone && profile ? (

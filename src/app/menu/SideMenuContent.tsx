@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type Ref } from 'react';
 import {
   IonButton,
   IonContent,
@@ -18,6 +18,7 @@ import { usePhotoCapture } from '../../session/photo';
 import { settings } from '../../session/settings';
 import { useBusyAction } from '../../session/ui/useBusyAction';
 import { PHOTO_NOT_SAVED, changeProfilePhoto } from './changeProfilePhoto';
+import { wrapFocus } from './focusReturn';
 import { pageEntries, toolEntries, type PathEntry, type ToolEntry } from './menuEntries';
 import type { MemberProfile } from '../../session/profile';
 import { TelemedicineMenuItem } from './TelemedicineMenuItem';
@@ -81,7 +82,15 @@ function ToolItem({ entry }: { entry: ToolEntry }) {
 }
 
 /** The member's photo: a tap takes a new one; a photo that could not be saved is said so. */
-function ProfilePhotoButton({ uid, photoURL }: { uid: string; photoURL: string }) {
+function ProfilePhotoButton({
+  uid,
+  photoURL,
+  ref,
+}: {
+  uid: string;
+  photoURL: string;
+  ref: Ref<HTMLButtonElement>;
+}) {
   const { takePhoto, clearPhoto } = usePhotoCapture();
   const changing = useBusyAction();
   const [presentToast] = useIonToast();
@@ -92,6 +101,7 @@ function ProfilePhotoButton({ uid, photoURL }: { uid: string; photoURL: string }
     });
   return (
     <button
+      ref={ref}
       type="button"
       className="side-menu-photo"
       aria-label="Change profile photo"
@@ -109,10 +119,18 @@ export function SideMenuContent({ profile }: { profile: MemberProfile }) {
   const { user } = useAuth();
   const version = useAppVersion();
   const pages = pageEntries(profile);
+  const first = useRef<HTMLButtonElement>(null);
+  const last = useRef<HTMLIonButtonElement>(null);
   return (
-    <IonContent>
+    <IonContent
+      onKeyDown={(event) => {
+        // Open over the page, the menu keeps the focus: Tab goes round its entries.
+        if (event.currentTarget.closest('ion-menu')?.classList.contains('show-menu'))
+          wrapFocus(event.nativeEvent, first.current, last.current);
+      }}
+    >
       <div className="side-menu-header">
-        {user && <ProfilePhotoButton uid={user.uid} photoURL={profile.photoURL} />}
+        {user && <ProfilePhotoButton ref={first} uid={user.uid} photoURL={profile.photoURL} />}
         <p className="side-menu-name">{`${profile.firstName} ${profile.lastName}`}</p>
         <p className="side-menu-email">{profile.email}</p>
       </div>
@@ -130,6 +148,7 @@ export function SideMenuContent({ profile }: { profile: MemberProfile }) {
         </IonList>
       )}
       <IonButton
+        ref={last}
         expand="full"
         onClick={() => {
           signOut().catch(() => {});

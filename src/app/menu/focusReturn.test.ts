@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { focusedElement, returnFocus, trackFocusOutside } from './focusReturn';
+import { focusedElement, returnFocus, trackFocusOutside, wrapFocus } from './focusReturn';
 
 afterEach(() => {
   document.body.replaceChildren();
@@ -68,5 +68,49 @@ describe('focus return', () => {
     opener.remove();
     returnFocus(opener, overlay);
     expect(focusedElement()).toBeNull();
+  });
+});
+
+describe('focus wrapping', () => {
+  /** A menu of three buttons; the first holds a picture, as the menu's photo button does. */
+  function menu() {
+    document.body.innerHTML = `
+      <nav><button id="first"><img id="photo" alt=""></button><button id="middle">Middle</button>
+      <span id="last"></span></nav>`;
+    const get = (id: string) => document.getElementById(id)!;
+    // The last is drawn as Ionic draws its buttons: the native button in a shadow root.
+    const native = document.createElement('button');
+    get('last').attachShadow({ mode: 'open' }).append(native);
+    return { first: get('first'), photo: get('photo'), middle: get('middle'), last: get('last') };
+  }
+  const press = (target: Element, shiftKey: boolean) => {
+    const event = new KeyboardEvent('keydown', { key: 'Tab', shiftKey, cancelable: true });
+    Object.defineProperty(event, 'target', { value: target });
+    return event;
+  };
+
+  it.each([
+    ['Shift+Tab on the first', 'first', true, 'last'],
+    ['Shift+Tab from within the first', 'photo', true, 'last'],
+    ['Tab on the last', 'last', false, 'first'],
+  ] as const)('%s moves the focus round', (_, from, shiftKey, to) => {
+    const entries = menu();
+    const event = press(entries[from], shiftKey);
+    wrapFocus(event, entries.first, entries.last);
+    expect(event.defaultPrevented).toBe(true);
+    expect(document.activeElement).toBe(entries[to]);
+    if (to === 'last')
+      expect(entries.last.shadowRoot!.activeElement).toBeInstanceOf(HTMLButtonElement);
+  });
+
+  it.each([
+    ['Tab on the first', 'first', false],
+    ['Shift+Tab on the last', 'last', true],
+    ['Tab in between', 'middle', false],
+  ] as const)('leaves %s to the browser', (_, from, shiftKey) => {
+    const entries = menu();
+    const event = press(entries[from], shiftKey);
+    wrapFocus(event, entries.first, entries.last);
+    expect(event.defaultPrevented).toBe(false);
   });
 });

@@ -23,6 +23,26 @@ export function trackFocusOutside(doc: Document, overlay: () => Element | null) 
 }
 
 /**
+ * Keeps Tab inside an overlay whose first and last tab stops are `first` and `last`: Shift+Tab on
+ * the first goes to the last, Tab on the last to the first. Ionic's own trap only catches the
+ * focus once it has landed outside, which never happens before the first element of the page.
+ */
+export function wrapFocus(
+  event: KeyboardEvent,
+  first: HTMLElement | null,
+  last: HTMLElement | null,
+) {
+  if (event.key !== 'Tab' || !first || !last) return;
+  const from = event.shiftKey ? first : last;
+  const to = event.shiftKey ? last : first;
+  // A focused Ionic button keeps the focus in its shadow root; the event names its host.
+  if (event.target !== from && !from.contains(event.target as Node)) return;
+  event.preventDefault();
+  // An Ionic button's host takes no focus; its native button in the shadow root does.
+  (to.shadowRoot?.querySelector<HTMLElement>('button, a') ?? to).focus();
+}
+
+/**
  * Gives the focus back to the control that opened an overlay (the menu) once it has closed,
  * unless the focus has moved on by itself or the control has gone or been hidden with its page.
  */

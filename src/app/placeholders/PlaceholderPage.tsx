@@ -4,9 +4,9 @@ import {
   IonHeader,
   IonMenuButton,
   IonPage,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { PageTitle } from '../../session/ui/titles';
 
 /** A plain page that stands where a page of a later change goes: its header title and a line. */
 export function PlaceholderPage({ title }: { title: string }) {
@@ -17,7 +17,7 @@ export function PlaceholderPage({ title }: { title: string }) {
           <IonButtons slot="start">
             <IonMenuButton />
           </IonButtons>
-          <IonTitle>{title}</IonTitle>
+          <PageTitle>{title}</PageTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">

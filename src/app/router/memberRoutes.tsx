@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { IonContent, IonList, IonPage } from '@ionic/react';
 import { TelemedicineMenuItem } from '../menu';
+import { HiddenPageTitle } from '../../session/ui/titles';
 // The category table alone, so the explore pages still come in their own chunk.
 import { exploreCategoryRoutes } from '../../explore/categories';
 import { TabsPage } from '../tabs';
@@ -42,6 +43,7 @@ export const memberRoutes: Array<{ path: string; element: ReactElement }> = [
     element: (
       <IonPage>
         <IonContent>
+          <HiddenPageTitle>Telemedicine</HiddenPageTitle>
           <IonList>
             <TelemedicineMenuItem />
           </IonList>

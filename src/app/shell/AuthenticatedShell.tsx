@@ -7,7 +7,7 @@ import { NotAllowed } from '../../session/loading';
 import { useAuth } from '../../session/auth/AuthContext';
 import { NewPasswordPage } from './NewPasswordPage';
 import { setUpPush } from './push';
-import { MemberRouter } from '../router';
+import { MemberRouter, usePageTitleFocus } from '../router';
 import { FaceScanOnlyShell } from './FaceScanOnlyShell';
 import { TelemedicineOnlyShell } from './TelemedicineOnlyShell';
 import './shell.css';
@@ -80,6 +80,7 @@ export function AuthenticatedShell() {
   const uid = user?.uid ?? null;
   usePushNotifications(uid);
   useTrackingStamp(uid);
+  usePageTitleFocus();
 
   if (profileLoading) {
     return (

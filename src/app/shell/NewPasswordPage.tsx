@@ -6,9 +6,9 @@ import {
   IonInput,
   IonPage,
   IonSpinner,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { PageTitle } from '../../session/ui/titles';
 import { getAuth } from '../../platform/cloud';
 import { signOut } from '../../session/auth/signOut';
 import { passwordProblem } from '../../account/password';
@@ -122,7 +122,7 @@ export function NewPasswordPage({ uid }: { uid: string }) {
     <IonPage>
       <IonHeader>
         <IonToolbar>
-          <IonTitle>New Password</IonTitle>
+          <PageTitle>New Password</PageTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">

@@ -13,6 +13,7 @@ import { useAuth } from '../../session/auth/AuthContext';
 import { signOut } from '../../session/auth/signOut';
 import { fetchTelemedicineDashboardUrl } from '../../session/functions';
 import { LoadingSplash } from '../../session/loading';
+import { HiddenPageTitle } from '../../session/ui/titles';
 
 /** The longest the splash stays after the page is first shown. */
 export const TELEMEDICINE_SPLASH_MS = 3500;
@@ -57,6 +58,7 @@ export function TelemedicineHomePage() {
     <IonPage>
       <IonContent className="ion-padding">
         <div className="telemedicine-home">
+          <HiddenPageTitle>Telemedicine</HiddenPageTitle>
           <IonCard>
             <IonCardHeader>
               <IonCardTitle>

@@ -116,40 +116,43 @@ export function TabsPage({ now = clock, fetchUnreadCount, watchMessages }: TabsP
         <Route path="/tabs/explore" element={<ExplorePage />} />
         <Route path="/tabs/*" element={<Navigate to="/tabs/home" replace />} />
       </IonRouterOutlet>
-      <IonTabBar slot="bottom">
-        {TAB_BUTTONS.map((button) => {
-          const enabled = !button.coaching || coaching;
-          return (
-            <IonTabButton
-              key={button.tab}
-              tab={button.tab}
-              href={button.path}
-              disabled={!enabled}
-              onClick={() => {
-                if (enabled) choose(button.tab);
-              }}
-            >
-              <IonIcon aria-hidden="true" icon={button.icon} />
-              <IonLabel>
-                {button.tab === 'chat' && unread ? (
-                  // The tab is named by its label's text: with the count, "Chat, 1 unread".
-                  <>
-                    <span aria-hidden="true">{button.label}</span>
-                    <span style={VISUALLY_HIDDEN}>{`${button.label}${unread}`}</span>
-                  </>
-                ) : (
-                  button.label
+      {/* A landmark round the tab bar, which is a tab list. */}
+      <nav slot="bottom" aria-label="Tabs">
+        <IonTabBar>
+          {TAB_BUTTONS.map((button) => {
+            const enabled = !button.coaching || coaching;
+            return (
+              <IonTabButton
+                key={button.tab}
+                tab={button.tab}
+                href={button.path}
+                disabled={!enabled}
+                onClick={() => {
+                  if (enabled) choose(button.tab);
+                }}
+              >
+                <IonIcon aria-hidden="true" icon={button.icon} />
+                <IonLabel>
+                  {button.tab === 'chat' && unread ? (
+                    // The tab is named by its label's text: with the count, "Chat, 1 unread".
+                    <>
+                      <span aria-hidden="true">{button.label}</span>
+                      <span style={VISUALLY_HIDDEN}>{`${button.label}${unread}`}</span>
+                    </>
+                  ) : (
+                    button.label
+                  )}
+                </IonLabel>
+                {button.tab === 'chat' && badgeShown(count) && (
+                  <IonBadge color="danger" aria-hidden="true">
+                    {count}
+                  </IonBadge>
                 )}
-              </IonLabel>
-              {button.tab === 'chat' && badgeShown(count) && (
-                <IonBadge color="danger" aria-hidden="true">
-                  {count}
-                </IonBadge>
-              )}
-            </IonTabButton>
-          );
-        })}
-      </IonTabBar>
+              </IonTabButton>
+            );
+          })}
+        </IonTabBar>
+      </nav>
     </IonTabs>
   );
 }

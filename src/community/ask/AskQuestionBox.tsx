@@ -136,7 +136,11 @@ export function AskQuestionBox() {
   return (
     <>
       <button type="button" className="ask-question-box" onClick={() => setAskOpen(true)}>
-        {avatar && <AvatarDrawing look={avatar.avatarConfig} size={40} />}
+        {avatar && (
+          <span aria-hidden="true">
+            <AvatarDrawing look={avatar.avatarConfig} size={40} />
+          </span>
+        )}
         <span>What do you want to ask...</span>
       </button>
       {askMounted && (

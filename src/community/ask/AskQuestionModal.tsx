@@ -9,6 +9,7 @@ import {
   IonTextarea,
 } from '@ionic/react';
 import { CoverImageField } from '../card/CoverImageField';
+import { useNamedWindow } from '../../session';
 import { CloseBar } from '../card/CloseBar';
 import { FailureNote } from '../card/FailureNote';
 import { add } from 'ionicons/icons';
@@ -37,12 +38,13 @@ const textProps = { autoGrow: true, autocapitalize: 'on', autocorrect: 'on' } as
 export function AskQuestionModal(props: AskQuestionModalProps) {
   const { open, form, photo, posting, failure, onForm, onPhoto, onAddImage, onClose, onPost } =
     props;
+  const named = useNamedWindow('Ask a question');
   const field = (name: keyof AskForm) => (event: CustomEvent<{ value?: string | null }>) => {
     const value = String(event.detail.value ?? '');
     onForm((current) => ({ ...current, [name]: value }));
   };
   return (
-    <IonModal isOpen={open} onDidDismiss={onClose}>
+    <IonModal isOpen={open} onDidDismiss={onClose} {...named}>
       <CloseBar
         onClose={onClose}
         end={
@@ -72,6 +74,7 @@ export function AskQuestionModal(props: AskQuestionModalProps) {
         <IonItem>
           <IonSelect
             aria-label="Clinical Concern"
+            interfaceOptions={{ htmlAttributes: { 'aria-label': 'Clinical Concern' } }}
             placeholder="Clinical Concern"
             value={form.concern === '' ? undefined : form.concern}
             onIonChange={field('concern')}

@@ -17,6 +17,7 @@ import {
   yesNoChoices,
   type QuizDraft,
 } from './quizChoices';
+import { useNamedWindow } from '../../session';
 import type { QuizAnswers } from '../data/asking';
 
 interface ChoiceProps {
@@ -35,6 +36,7 @@ function Choice({ label, choices, value, placeholder, onChoose }: ChoiceProps) {
       <IonItem>
         <IonSelect
           aria-label={label}
+          interfaceOptions={{ htmlAttributes: { 'aria-label': label } }}
           multiple={multiple}
           placeholder={placeholder}
           value={value}
@@ -68,11 +70,20 @@ interface PelkoQuizProps {
 export function PelkoQuiz(props: PelkoQuizProps) {
   const { open, draft, onDraft, storing, onSkip, onSubmit } = props;
   const answers = completeQuiz(draft);
+  const named = useNamedWindow('Pelko Quiz');
   const submit = () => answers && onSubmit(answers);
   const set = (field: keyof QuizDraft) => (value: string | string[]) =>
     onDraft((current) => ({ ...current, [field]: value }));
   return (
-    <IonModal isOpen={open} backdropDismiss={false}>
+    // A tap beside it does not close it; Escape skips it, as "Skip" does.
+    <IonModal
+      isOpen={open}
+      backdropDismiss={false}
+      {...named}
+      onKeyDown={(event) => {
+        if (event.key === 'Escape') onSkip();
+      }}
+    >
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">

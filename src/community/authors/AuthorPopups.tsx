@@ -77,7 +77,7 @@ export interface MemberPopupProps extends PopupProps {
 export function MemberPopup({ avatar, fallback, showGoals, ...props }: MemberPopupProps) {
   const name = avatar ? avatar.displayName : fallback.name;
   return (
-    <TextWindow open={props.open} onClose={props.onClose} button="Close" title={name}>
+    <TextWindow open={props.open} onClose={props.onClose} button="Close" title={name} titleRepeated>
       <div className="author-popup ion-text-center">
         {avatar ? (
           <AvatarDrawing look={avatar.avatarConfig} size={150} />

@@ -52,7 +52,8 @@ export function ScoreLine({ score }: { score: number | undefined }) {
   return (
     <div className="profile-score">
       <p>Pelko Contributor Score</p>
-      <h3>{score}</h3>
+      {/* Without a score the heading stands empty; screen readers are not given an empty one. */}
+      <h3 aria-hidden={score === undefined ? 'true' : undefined}>{score}</h3>
     </div>
   );
 }

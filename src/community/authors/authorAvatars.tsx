@@ -82,6 +82,9 @@ function AuthorButton(props: AuthorAvatarProps & { size: number; showGoals: bool
   const show = () => setOpen(true);
   const popup = { open, onClose: () => setOpen(false), posts, renderPost };
 
+  // The button is named by the author, from what is known so far.
+  const known = expert ? staff && `${staff.firstName} ${staff.lastName}` : member?.displayName;
+  const authorName = known || name;
   const expertImage = showGoals ? src : (staff?.photoURL ?? '');
   let look;
   if (expert) {
@@ -101,7 +104,12 @@ function AuthorButton(props: AuthorAvatarProps & { size: number; showGoals: bool
   }
   return (
     <>
-      <button type="button" className="author-avatar-button" aria-label="Author" onClick={show}>
+      <button
+        type="button"
+        className="author-avatar-button"
+        aria-label={authorName ? `Author ${authorName}` : 'Author'}
+        onClick={show}
+      >
         {look}
       </button>
       {opened &&

@@ -18,7 +18,7 @@ const popup = () => document.querySelector<HTMLElement>('ion-modal.show-modal');
 async function openPopup(avatar: React.ReactNode) {
   const viewer = await createCommunityMember('SilverHeron');
   renderWithAuth(await viewAs(viewer), avatar);
-  fireEvent.click(await screen.findByRole('button', { name: 'Author' }));
+  fireEvent.click(await screen.findByRole('button', { name: /^Author\b/ }));
   await waitFor(() => expect(popup()).not.toBeNull());
   return popup()!;
 }
@@ -122,9 +122,9 @@ describe('author popups', () => {
       await viewAs(author),
       <QuestionAuthorAvatar src="" publicAvatarUid={author.uid} expert={false} />,
     );
-    await screen.findByRole('button', { name: 'Author' });
+    await screen.findByRole('button', { name: 'Author PeachVole' });
     await askQuestion(author, { title: 'Asked after the avatar showed' });
-    fireEvent.click(screen.getByRole('button', { name: 'Author' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Author PeachVole' }));
     await waitFor(() => expect(popup()).not.toBeNull());
     await within(popup()!).findByText('Asked after the avatar showed');
     expect(within(popup()!).getByText('First question')).toBeDefined();

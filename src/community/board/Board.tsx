@@ -9,11 +9,10 @@ import {
   IonRefresherContent,
   IonSegment,
   IonSegmentButton,
-  IonTitle,
   IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { useAuth } from '../../session';
+import { PageTitle, useAuth } from '../../session';
 import { useDrawnInTurn } from '../../session/lazy';
 import { QuestionCard } from '../card/QuestionCard';
 import { queryFeed } from '../data/questions';
@@ -112,7 +111,7 @@ export function Board() {
           <IonButtons slot="start">
             <NotificationsButton />
           </IonButtons>
-          <IonTitle>Community</IonTitle>
+          <PageTitle>Community</PageTitle>
           <IonButtons slot="end">
             <MyPublicAvatar />
           </IonButtons>

@@ -5,10 +5,10 @@ import {
   IonContent,
   IonHeader,
   IonPage,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { useParams } from 'react-router-dom';
+import { PageTitle } from '../../session';
 import { QuestionCard } from '../card/QuestionCard';
 import { getQuestion } from '../data/questions';
 import type { MivoQuestion } from '../records';
@@ -47,14 +47,14 @@ export function QuestionPage() {
           <IonButtons slot="start">
             <IonBackButton defaultHref="/tabs/community" />
           </IonButtons>
-          <IonTitle>Question</IonTitle>
+          <PageTitle>Question</PageTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>
         {question === null ? (
           <p className="ion-padding">Question not found</p>
         ) : (
-          <QuestionCard question={question} />
+          <QuestionCard question={question} titleLevel={2} />
         )}
       </IonContent>
     </IonPage>

@@ -1,14 +1,6 @@
 import { useEffect, useState } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonModal,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { useAuth } from '../../session';
+import { IonButton, IonButtons, IonContent, IonHeader, IonModal, IonToolbar } from '@ionic/react';
+import { useAuth, useNamedWindow, WindowTitle } from '../../session';
 import { QuestionCard } from '../card/QuestionCard';
 import { countTopicOpened, loadTagCount } from '../data/publicAvatars';
 import { loadTopicQuestions } from '../data/questions';
@@ -21,6 +13,7 @@ export function TopicTile({ item, refresh }: { item: CommunityTag; refresh: unkn
   const { user } = useAuth();
   const [count, setCount] = useState<number | null>(null);
   const [open, setOpen] = useState(false);
+  const named = useNamedWindow(item.title);
   const [questions, setQuestions] = useState<MivoQuestion[]>([]);
 
   useEffect(() => {
@@ -60,13 +53,13 @@ export function TopicTile({ item, refresh }: { item: CommunityTag; refresh: unkn
         <h3>{item.title}</h3>
         <p className="topic-count">{`${count ?? ''} questions`}</p>
       </button>
-      <IonModal isOpen={open} onDidDismiss={() => setOpen(false)}>
+      <IonModal isOpen={open} onDidDismiss={() => setOpen(false)} {...named}>
         <IonHeader>
           <IonToolbar>
             <IonButtons slot="start">
               <IonButton onClick={() => setOpen(false)}>Close</IonButton>
             </IonButtons>
-            <IonTitle>{item.title}</IonTitle>
+            <WindowTitle>{item.title}</WindowTitle>
           </IonToolbar>
         </IonHeader>
         <IonContent className="ion-padding">

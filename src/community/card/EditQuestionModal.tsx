@@ -1,5 +1,6 @@
 import { IonButton, IonContent, IonModal, IonTextarea } from '@ionic/react';
 import { CoverImageField } from './CoverImageField';
+import { useNamedWindow } from '../../session';
 import { CloseBar } from './CloseBar';
 import { FailureNote } from './FailureNote';
 import type { PickedPhoto } from './pickQuestionImage';
@@ -32,8 +33,9 @@ export function EditQuestionModal(props: EditQuestionModalProps) {
   const { open, form, storedPhoto, updating, failure, onForm, onClose, onAddImage, onUpdate } =
     props;
   const shown = form.newPhoto?.webPath ?? (form.removed ? null : storedPhoto);
+  const named = useNamedWindow('Edit question');
   return (
-    <IonModal isOpen={open} onDidDismiss={onClose}>
+    <IonModal isOpen={open} onDidDismiss={onClose} {...named}>
       <CloseBar
         onClose={onClose}
         end={

@@ -2,14 +2,19 @@ export interface QuestionBodyProps {
   img: string | null;
   title: string;
   body: string;
+  /** The title's heading level: 3 under a board's "Message Board", 2 where the question stands alone. */
+  titleLevel?: 2 | 3;
 }
 
 /** Cover image, title and text of a question, all shown as plain text. */
-export function QuestionBody({ img, title, body }: QuestionBodyProps) {
+export function QuestionBody({ img, title, body, titleLevel = 3 }: QuestionBodyProps) {
   return (
     <div className="question-body">
       {img !== null && <img className="question-cover" src={img} alt="" />}
-      <h3 className="question-title">{title}</h3>
+      {/* Drawn as an h3 wherever it stands. */}
+      <h3 className="question-title" aria-level={titleLevel === 3 ? undefined : titleLevel}>
+        {title}
+      </h3>
       <p className="question-text">{body}</p>
     </div>
   );

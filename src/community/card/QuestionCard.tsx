@@ -5,7 +5,7 @@ import { loadPublicAvatar } from '../data/publicAvatars';
 import type { RenderPost } from '../authors/AuthorPopups';
 import type { MivoQuestion } from '../records';
 import { timeAgo } from '../timeAgo';
-import { QuestionBody } from './QuestionBody';
+import { QuestionBody, type QuestionBodyProps } from './QuestionBody';
 import { QuestionHeader } from './QuestionHeader';
 import { QuestionToolbar } from './QuestionToolbar';
 
@@ -16,6 +16,7 @@ export interface QuestionCardProps {
   question: MivoQuestion;
   refresh?: unknown;
   refreshHandler?: () => void;
+  titleLevel?: QuestionBodyProps['titleLevel'];
 }
 
 /** A question card as the author popups list it: its author image is loaded once. */
@@ -24,7 +25,7 @@ export const renderQuestionCard: RenderPost = (question) => (
 );
 
 /** One question: header, body, toolbar and, once answered, the answer. */
-export function QuestionCard({ question, refresh, refreshHandler }: QuestionCardProps) {
+export function QuestionCard({ question, refresh, refreshHandler, titleLevel }: QuestionCardProps) {
   const { mivoPublicAvatar } = useAuth();
   const [authorImage, setAuthorImage] = useState(question.posterAvatar);
   // The member's own avatar changes only the image of the member's own questions.
@@ -49,6 +50,7 @@ export function QuestionCard({ question, refresh, refreshHandler }: QuestionCard
           question={question}
           authorImage={authorImage}
           refreshHandler={refreshHandler}
+          titleLevel={titleLevel}
           onDeleted={() => setGone(true)}
         />
       </IonCardContent>
@@ -60,13 +62,14 @@ export interface QuestionPartsProps {
   question: MivoQuestion;
   authorImage: string;
   refreshHandler?: () => void;
+  titleLevel?: QuestionBodyProps['titleLevel'];
   /** Told once the header deleted the question; without it, the header alone goes. */
   onDeleted?: () => void;
 }
 
 /** What a question card shows: header, body, toolbar and, once answered, the answer. */
 export function QuestionParts(props: QuestionPartsProps) {
-  const { question, authorImage, refreshHandler, onDeleted } = props;
+  const { question, authorImage, refreshHandler, titleLevel = 3, onDeleted } = props;
   return (
     <>
       <QuestionHeader
@@ -81,7 +84,12 @@ export function QuestionParts(props: QuestionPartsProps) {
         onDeleted={onDeleted}
         renderPost={renderQuestionCard}
       />
-      <QuestionBody img={question.photo} title={question.title} body={question.body} />
+      <QuestionBody
+        img={question.photo}
+        title={question.title}
+        body={question.body}
+        titleLevel={titleLevel}
+      />
       <QuestionToolbar
         id={question.id}
         upvotes={question.upvotes}
@@ -91,7 +99,7 @@ export function QuestionParts(props: QuestionPartsProps) {
       />
       {question.status === 'answered' && (
         <div className="question-answer">
-          <h4>Answer: </h4>
+          <h4 aria-level={titleLevel + 1}>Answer: </h4>
           <p>{question.answer}</p>
         </div>
       )}

@@ -15,7 +15,7 @@ export interface QuestionToolbarProps {
   id: string;
   upvotes: string[];
   downvotes: string[];
-  question: Pick<MivoQuestion, 'id' | 'answer'>;
+  question: Pick<MivoQuestion, 'id' | 'answer' | 'title'>;
   /** Draws an author's questions in the author popups of the comments. */
   renderPost: RenderPost;
 }
@@ -46,6 +46,7 @@ export function QuestionToolbar(props: QuestionToolbarProps) {
       </IonButton>
       <span className="question-toolbar-end">
         <ShareQuestionButton
+          questionTitle={question.title}
           url={`${settings.appWebOrigin}/tabs/community/${question.id}`}
           title="Check out this awesome app!"
           text="Check out this awesome app!"

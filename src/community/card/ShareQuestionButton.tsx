@@ -6,8 +6,14 @@ import { native, type ShareContent } from '../../platform/native';
 const canShare = () =>
   native.isNativePlatform() || (typeof navigator !== 'undefined' && 'share' in navigator);
 
-/** Opens the share sheet; without one, copies the link and says so. */
-export function ShareQuestionButton(content: Required<ShareContent>) {
+/**
+ * Opens the share sheet; without one, copies the link and says so. `questionTitle` names the
+ * button ("Share Is this a healthy breakfast?").
+ */
+export function ShareQuestionButton({
+  questionTitle,
+  ...content
+}: Required<ShareContent> & { questionTitle: string }) {
   const [toast] = useIonToast();
   const share = async () => {
     if (canShare()) {
@@ -22,7 +28,12 @@ export function ShareQuestionButton(content: Required<ShareContent>) {
     }
   };
   return (
-    <IonButton fill="clear" color="primary" aria-label="Share" onClick={() => void share()}>
+    <IonButton
+      fill="clear"
+      color="primary"
+      aria-label={`Share ${questionTitle}`}
+      onClick={() => void share()}
+    >
       <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
     </IonButton>
   );

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import {
   IonButton,
   IonButtons,
@@ -9,6 +9,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { useWindowName, WindowTitle } from '../../session';
 
 export interface TextWindowProps {
   open: boolean;
@@ -17,7 +18,11 @@ export interface TextWindowProps {
   button: string;
   /** Shows the button as this large icon, with `button` as its label. */
   buttonIcon?: string;
-  title?: ReactNode;
+  title?: string;
+  /** The content repeats the title as its own heading: the title is then plain text. */
+  titleRepeated?: boolean;
+  /** What screen readers call the window: its title by default. */
+  name?: string;
   /** Whether the system (Escape, the hardware back button) may close it too. */
   systemDismiss?: boolean;
   className?: string;
@@ -30,8 +35,14 @@ export interface TextWindowProps {
  */
 export function TextWindow(props: TextWindowProps) {
   const { open, onClose, button, buttonIcon, title, systemDismiss = false, children } = props;
+  const Title = props.titleRepeated ? IonTitle : WindowTitle;
+  const name = props.name ?? title ?? '';
+  const modal = useRef<HTMLIonModalElement>(null);
+  const named = useWindowName(modal, name);
   return (
     <IonModal
+      ref={modal}
+      {...named}
       isOpen={open}
       className={props.className}
       backdropDismiss={systemDismiss}
@@ -48,7 +59,7 @@ export function TextWindow(props: TextWindowProps) {
               <IonButton onClick={onClose}>{button}</IonButton>
             )}
           </IonButtons>
-          {title !== undefined && <IonTitle className="ion-text-center">{title}</IonTitle>}
+          {title !== undefined && <Title className="ion-text-center">{title}</Title>}
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">{open && children}</IonContent>

@@ -123,7 +123,7 @@ describe('QuestionCard', () => {
     const events = userEvent.setup();
     const question = await askQuestion(members.asker);
     await showCard(members.other, question);
-    await events.click(screen.getByLabelText('Share'));
+    await events.click(screen.getByLabelText(`Share ${question.title}`));
     await waitFor(async () =>
       expect(await navigator.clipboard.readText()).toBe(
         `${location.origin}/tabs/community/${question.id}`,

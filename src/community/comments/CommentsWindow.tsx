@@ -10,12 +10,11 @@ import {
   IonSegment,
   IonSegmentButton,
   IonTextarea,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { paperPlane } from 'ionicons/icons';
 import { AvatarDrawing } from '../../platform/avatar';
-import type { PublicAvatarDocument } from '../../session';
+import { useNamedWindow, WindowTitle, type PublicAvatarDocument } from '../../session';
 import type { RenderPost } from '../authors/AuthorPopups';
 import type { MivoComment } from '../records';
 import { timeAgo } from '../timeAgo';
@@ -90,12 +89,13 @@ export function CommentsWindow(props: CommentsWindowProps) {
     ));
   };
   const memberComments = state.topLevel.some((c) => !c.expert);
+  const named = useNamedWindow('Comments');
 
   return (
-    <IonModal isOpen={open} onDidDismiss={onClose}>
+    <IonModal isOpen={open} onDidDismiss={onClose} {...named}>
       <IonHeader>
         <IonToolbar>
-          <IonTitle>Comments </IonTitle>
+          <WindowTitle>Comments </WindowTitle>
           <IonButtons slot="end">
             <IonButton onClick={onClose}>Close</IonButton>
           </IonButtons>

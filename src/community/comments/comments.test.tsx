@@ -13,6 +13,7 @@ import {
 import { answerAlert } from '../testing/alerts';
 import { QuestionToolbar } from '../card/standalone';
 import { isReplyTo } from './replyRule';
+import { expectWindowNamed } from '../../session/testing/windows';
 
 setupIonicReact({ animated: false });
 
@@ -72,7 +73,7 @@ describe('the comments window', () => {
         id={questionId}
         upvotes={[]}
         downvotes={[]}
-        question={{ id: questionId, answer: '' }}
+        question={{ id: questionId, answer: '', title: 'Is sugar bad?' }}
       />,
     );
     fireEvent.click(screen.getByLabelText('Comments'));
@@ -96,6 +97,19 @@ describe('the comments window', () => {
     // The box empties once the comment is stored.
     await waitFor(() => expect((box as HTMLIonTextareaElement).value).toBe(''));
   }
+
+  it('names its share button by the question, and its window "Comments"', async () => {
+    const question = await askQuestion(members.asker);
+    await showToolbar(members.other, question.id);
+    // Ionic moves an ion-button's aria-label onto the native button in its shadow root.
+    const names = [...document.querySelectorAll('ion-button')].map(
+      (button) =>
+        button.getAttribute('aria-label') ??
+        button.shadowRoot?.querySelector('button')?.getAttribute('aria-label'),
+    );
+    expect(names).toContain('Share Is sugar bad?');
+    await expectWindowNamed(document.querySelector('ion-modal'), 'Comments');
+  });
 
   it('posts a comment, a reply by mention, and soft-deletes', async () => {
     const question = await askQuestion(members.asker);

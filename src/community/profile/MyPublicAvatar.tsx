@@ -69,7 +69,13 @@ export function MyPublicAvatar() {
       >
         <AvatarDrawing look={avatar.avatarConfig} size={60} />
       </IonButton>
-      <TextWindow open={open} onClose={() => setOpen(false)} button="Back" systemDismiss>
+      <TextWindow
+        open={open}
+        onClose={() => setOpen(false)}
+        button="Back"
+        name="My public profile"
+        systemDismiss
+      >
         <ProfileContent avatar={avatar} />
       </TextWindow>
     </>

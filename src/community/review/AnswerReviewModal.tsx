@@ -12,7 +12,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { useAuth } from '../../session';
+import { useAuth, useNamedWindow } from '../../session';
 import { QuestionBody } from '../card/QuestionBody';
 import { QuestionHeader } from '../card/standalone';
 import { startSurvey, submitAnswerReview, type AnswerSurvey } from '../data/reviews';
@@ -54,6 +54,7 @@ export function AnswerReviewModal({ question }: { question: MivoQuestion }) {
   const [open, setOpen] = useState(true);
   const [answered, setAnswered] = useState('');
   const [survey, setSurvey] = useState(startSurvey);
+  const named = useNamedWindow('Review the answer');
   const set =
     <K extends keyof AnswerSurvey>(field: K) =>
     (value: AnswerSurvey[K]) =>
@@ -83,7 +84,7 @@ export function AnswerReviewModal({ question }: { question: MivoQuestion }) {
   );
 
   return (
-    <IonModal isOpen={open} backdropDismiss={false}>
+    <IonModal isOpen={open} backdropDismiss={false} {...named}>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">{submitButton({})}</IonButtons>
@@ -100,10 +101,16 @@ export function AnswerReviewModal({ question }: { question: MivoQuestion }) {
           question={question}
           time={timeAgo(question.dateCreated)}
         />
-        <QuestionBody img={question.photo} title={question.title} body={question.body} />
-        <h4>Answer: </h4>
+        <QuestionBody
+          img={question.photo}
+          title={question.title}
+          body={question.body}
+          titleLevel={2}
+        />
+        {/* Drawn as h4s, under the question's title. */}
+        <h4 aria-level={3}>Answer: </h4>
         <p>{question.attemptedAnswer}</p>
-        <h4>Did this response answer your question(s)? {answered}</h4>
+        <h4 aria-level={3}>Did this response answer your question(s)? {answered}</h4>
         <YesNo value={answered} onChoose={setAnswered} />
         {answered === 'yes' && (
           <>
@@ -111,6 +118,7 @@ export function AnswerReviewModal({ question }: { question: MivoQuestion }) {
             <IonItem>
               <IonSelect
                 aria-label="Gone instead"
+                interfaceOptions={{ htmlAttributes: { 'aria-label': 'Gone instead' } }}
                 value={survey.goneInstead}
                 onIonChange={(event) => set('goneInstead')(String(event.detail.value))}
               >

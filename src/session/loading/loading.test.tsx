@@ -15,7 +15,7 @@ describe('LoadingSplash', () => {
 
   it('shows each status line for 4500 ms, then starts again', () => {
     render(<LoadingSplash />);
-    const line = () => screen.getByRole('status').textContent;
+    const line = () => screen.getByTestId('splash-line').textContent;
     for (const text of [...splashStatusLines, splashStatusLines[0]]) {
       expect(line()).toBe(text);
       act(() => {
@@ -37,7 +37,31 @@ describe('LoadingSplash', () => {
     first.unmount();
     expect(vi.getTimerCount()).toBe(0);
     render(<LoadingSplash />);
-    expect(screen.getByText('Loading...')).toBeInTheDocument();
+    expect(screen.getByTestId('splash-line')).toHaveTextContent('Loading...');
+  });
+
+  it('is announced once: one status region, which keeps "Loading..." while the line changes', () => {
+    render(<LoadingSplash />);
+    act(() => {
+      vi.advanceTimersByTime(4 * 4500);
+    });
+    expect(screen.getByTestId('splash-line')).toHaveTextContent(splashStatusLines[4]);
+    expect(screen.getByRole('status')).toHaveTextContent(/^Loading\.\.\.$/);
+    // The changing line is drawn only.
+    expect(screen.getByTestId('splash-line')).toHaveAttribute('aria-hidden', 'true');
+  });
+
+  it('lying over another splash, a splash brings no second status region', () => {
+    const first = render(<LoadingSplash />);
+    const second = render(<LoadingSplash />);
+    expect(screen.getAllByRole('status')).toHaveLength(1);
+    expect(first.container).toContainElement(screen.getByRole('status'));
+    // The one left after the first goes has been announced already: it stays silent.
+    first.unmount();
+    expect(screen.queryByRole('status')).toBeNull();
+    second.unmount();
+    render(<LoadingSplash />);
+    expect(screen.getAllByRole('status')).toHaveLength(1);
   });
 });
 

@@ -8,3 +8,4 @@ export {
   type CoachSession,
 } from './coachSessions';
 export { SessionTime, sessionTimeText } from './SessionTime';
+export { loadStaffProfile, staffName } from './staff';

@@ -1,4 +1,5 @@
-import { IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonMenuButton, IonToolbar } from '@ionic/react';
+import { PageTitle } from './titles';
 
 /** A tab page's header: the side-menu button and the title, in capitals where asked. */
 export function PageHeader({ title, capitals = false }: { title: string; capitals?: boolean }) {
@@ -8,7 +9,7 @@ export function PageHeader({ title, capitals = false }: { title: string; capital
         <IonButtons slot="start">
           <IonMenuButton />
         </IonButtons>
-        <IonTitle style={capitals ? { textTransform: 'uppercase' } : undefined}>{title}</IonTitle>
+        <PageTitle style={capitals ? { textTransform: 'uppercase' } : undefined}>{title}</PageTitle>
       </IonToolbar>
     </IonHeader>
   );

@@ -1,13 +1,7 @@
 import type { ReactNode } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonModal,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonModal, IonToolbar } from '@ionic/react';
+import { WindowTitle } from './titles';
+import { useNamedWindow } from './windowName';
 
 interface SheetProps {
   title: string;
@@ -19,14 +13,15 @@ interface SheetProps {
   children: ReactNode;
 }
 
-/** A modal sheet with its title and a "Close" button at the end of the header. */
+/** A modal sheet, named by its title, with a "Close" button at the end of the header. */
 export function Sheet({ title, isOpen, onClose, start, children }: SheetProps) {
+  const named = useNamedWindow(title);
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose}>
+    <IonModal isOpen={isOpen} onDidDismiss={onClose} {...named}>
       <IonHeader>
         <IonToolbar>
           {start && <IonButtons slot="start">{start}</IonButtons>}
-          <IonTitle>{title}</IonTitle>
+          <WindowTitle>{title}</WindowTitle>
           <IonButtons slot="end">
             <IonButton onClick={onClose}>Close</IonButton>
           </IonButtons>

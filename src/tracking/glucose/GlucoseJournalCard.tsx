@@ -87,7 +87,7 @@ export function GlucoseJournalCard({ date }: { date: DayKey }) {
               <IonButton
                 slot="end"
                 fill="clear"
-                aria-label="Delete reading"
+                aria-label={`Delete ${reading.when}: ${reading.glucoseLevel}`}
                 disabled={deletes.isBusy(reading.id)}
                 onClick={() => void remove(reading.id)}
               >

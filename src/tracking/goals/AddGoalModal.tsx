@@ -100,7 +100,11 @@ function DayPicker({
       >
         {linkText}
       </a>
-      <IonPopover isOpen={open} onDidDismiss={() => setOpen(false)}>
+      <IonPopover
+        isOpen={open}
+        onDidDismiss={() => setOpen(false)}
+        htmlAttributes={{ role: 'dialog', 'aria-label': label }}
+      >
         <IonDatetime
           presentation="date"
           value={value === noEndDateText ? undefined : value}

@@ -1,10 +1,13 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonIcon, IonItem, IonLabel, IonList, IonText, IonThumbnail } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import {
   GroupsWhenNear,
   loadMemberSessions,
+  loadStaffProfile,
   SessionTime,
+  sessionTimeText,
+  staffName,
   useAuth,
   type CoachSession,
 } from '../../session';
@@ -18,9 +21,31 @@ const GROUP_ROWS = 15;
 const ROW_PX = 52;
 const PHOTO_ROW_PX = 72;
 
-function SessionRow({ session }: { session: CoachSession }) {
+/** The names of the sessions' coaches by uid, each coach's document read once. */
+function useCoachNames(sessions: CoachSession[]): ReadonlyMap<string, string> {
+  const [names, setNames] = useState<ReadonlyMap<string, string>>(new Map());
+  const asked = useRef(new Set<string>());
+  const uids = [...new Set(sessions.flatMap((session) => session.coachUid ?? []))].join(' ');
+  useEffect(() => {
+    for (const uid of uids.split(' ')) {
+      if (uid === '' || asked.current.has(uid)) continue;
+      asked.current.add(uid);
+      loadStaffProfile(uid).then(
+        (coach) => {
+          if (coach) setNames((known) => new Map(known).set(uid, staffName(coach).trim()));
+        },
+        (error: unknown) => console.error('coach not read:', error),
+      );
+    }
+  }, [uids]);
+  return names;
+}
+
+/** A session row, named by its coach and time (its photo's "coach" would name it otherwise). */
+function SessionRow({ session, coach }: { session: CoachSession; coach: string | undefined }) {
+  const label = coach ? `${coach}, ${sessionTimeText(session.startTime)}` : undefined;
   return (
-    <IonItem routerLink={`/session/${session.id}`} detail={false}>
+    <IonItem routerLink={`/session/${session.id}`} detail={false} aria-label={label}>
       {session.coachPhoto && (
         <IonThumbnail slot="start">
           <img src={session.coachPhoto} alt="coach" />
@@ -36,6 +61,7 @@ function SessionRow({ session }: { session: CoachSession }) {
 
 /** The first rows, then the others in groups, each drawn when it comes near the screen. */
 function SessionRows({ sessions }: { sessions: CoachSession[] }) {
+  const coaches = useCoachNames(sessions);
   return (
     <GroupsWhenNear
       items={sessions}
@@ -43,7 +69,13 @@ function SessionRows({ sessions }: { sessions: CoachSession[] }) {
       group={GROUP_ROWS}
       keyOf={(session) => session.id}
       heightOf={(session) => (session.coachPhoto ? PHOTO_ROW_PX : ROW_PX)}
-      render={(session) => <SessionRow key={session.id} session={session} />}
+      render={(session) => (
+        <SessionRow
+          key={session.id}
+          session={session}
+          coach={session.coachUid && coaches.get(session.coachUid)}
+        />
+      )}
     />
   );
 }

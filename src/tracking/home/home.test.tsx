@@ -100,6 +100,31 @@ describe('upcoming sessions', () => {
     expect(queries.filter((name) => name === 'sessions')).toHaveLength(1);
   });
 
+  it("names each row by its coach and time, not by its photo's alternative text", async () => {
+    const session = (id: string, startTime: string) =>
+      setAsService('sessions', `${member.user.uid}-${id}`, {
+        memberEmail: member.user.email,
+        coachUid: 'coach-anna',
+        coachPhoto: '/assets/default-avatar.svg',
+        startTime,
+      });
+    await session('named-1', '2028-03-01T09:00');
+    await session('named-2', '2028-03-02T09:00');
+    renderWithAuth(<UpcomingSessions refresh={false} clock={() => new Date(2028, 1, 1)} />);
+    const names = () =>
+      Array.from(document.querySelectorAll('ion-item'), (row) => row.getAttribute('aria-label'));
+    await eventually(() =>
+      expect(names()).toEqual(
+        expect.arrayContaining([
+          `Anna Reyes, ${sessionTimeText('2028-03-01T09:00')}`,
+          `Anna Reyes, ${sessionTimeText('2028-03-02T09:00')}`,
+        ]),
+      ),
+    );
+    // The photo keeps its alternative text; the row's name stands in for it.
+    expect(screen.getAllByAltText('coach').length).toBeGreaterThanOrEqual(2);
+  });
+
   it('draws the first rows at once and the others as they come near the screen', async () => {
     const observed = stubNearness();
     const starts = Array.from(

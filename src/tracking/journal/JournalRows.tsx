@@ -50,12 +50,24 @@ export interface RowDeletion {
   deleting: boolean;
 }
 
+interface RowProps extends RowDeletion {
+  /** What the row holds, as its delete button names it ("Delete Lentil soup"). */
+  entry: string;
+  children: ReactNode;
+}
+
 /** A row of a journal card, ending with its delete icon. */
-function Row({ onDelete, deleting, children }: RowDeletion & { children: ReactNode }) {
+function Row({ entry, onDelete, deleting, children }: RowProps) {
   return (
     <IonItem lines="none">
       {children}
-      <IonButton slot="end" fill="clear" aria-label="Delete" disabled={deleting} onClick={onDelete}>
+      <IonButton
+        slot="end"
+        fill="clear"
+        aria-label={`Delete ${entry}`}
+        disabled={deleting}
+        onClick={onDelete}
+      >
         <IonIcon slot="icon-only" icon={trash} aria-hidden="true" />
       </IonButton>
     </IonItem>
@@ -73,7 +85,7 @@ const Lines = ({ lines }: { lines: string[] }) => (
 export function MealRow({ meal, ...deletion }: { meal: MealLog } & RowDeletion) {
   const src = meal.mealPhoto === NO_PHOTO ? settings.noPhotoMealImage : meal.mealPhoto;
   return (
-    <Row {...deletion}>
+    <Row entry={meal.mealName} {...deletion}>
       <img
         src={src}
         alt="meal"
@@ -88,7 +100,7 @@ export function MealRow({ meal, ...deletion }: { meal: MealLog } & RowDeletion) 
 
 export function ExerciseRow({ exercise, ...deletion }: { exercise: ExerciseLog } & RowDeletion) {
   return (
-    <Row {...deletion}>
+    <Row entry={exercise.type} {...deletion}>
       <Lines lines={exerciseLines(exercise)} />
     </Row>
   );
@@ -96,7 +108,7 @@ export function ExerciseRow({ exercise, ...deletion }: { exercise: ExerciseLog }
 
 export function MoodRow({ mood, ...deletion }: { mood: MoodLog } & RowDeletion) {
   return (
-    <Row {...deletion}>
+    <Row entry={`${mood.mood} mood`} {...deletion}>
       <div style={{ width: 56, flex: 'none' }}>
         <MoodIcon mood={mood.mood} />
       </div>
@@ -108,7 +120,7 @@ export function MoodRow({ mood, ...deletion }: { mood: MoodLog } & RowDeletion) 
 /** `metricRow`: the label in one column, the reading in the next. */
 export function MetricRow({ metric, ...deletion }: { metric: MetricLog } & RowDeletion) {
   return (
-    <Row {...deletion}>
+    <Row entry={metricLabel(metric.type)} {...deletion}>
       <IonLabel style={{ flex: 1 }}>{metricLabel(metric.type)}</IonLabel>
       <IonLabel style={{ flex: 1 }}>{metricReadingText(metric)}</IonLabel>
     </Row>

@@ -4,7 +4,7 @@ import { MemoryRouter } from 'react-router-dom';
 import { IonApp } from '@ionic/react';
 import { AuthContext } from '../../session';
 import { todayString } from '../dayKey';
-import type { ExerciseLog, MealLog, MetricLog } from '../records';
+import type { ExerciseLog, MealLog, MetricLog, MoodLog } from '../records';
 import { signedInAuth } from '../testing/authValue';
 import {
   clearWrites,
@@ -18,7 +18,16 @@ import { twice } from '../../session/testing/twice';
 import { eventually } from '../testing/sheetHarness';
 import { previousDay } from './journalDays';
 import { JournalPage } from './JournalPage';
-import { exerciseLines, mealLines, metricLabel, metricReadingText } from './JournalRows';
+import {
+  ExerciseRow,
+  MealRow,
+  MetricRow,
+  MoodRow,
+  exerciseLines,
+  mealLines,
+  metricLabel,
+  metricReadingText,
+} from './JournalRows';
 
 let member: TestMember;
 beforeAll(async () => {
@@ -52,6 +61,31 @@ describe('journal rows', () => {
   ])('a metric %o is labelled %s and reads %s', (metric, label, reading) => {
     expect(metricLabel(metric.type)).toBe(label);
     expect(metricReadingText(metric as MetricLog)).toBe(reading);
+  });
+});
+
+/** An Ionic button's name: Ionic moves its aria-label onto the native button in its shadow root. */
+const buttonName = (button: Element) =>
+  button.getAttribute('aria-label') ??
+  button.shadowRoot?.querySelector('button')?.getAttribute('aria-label');
+
+describe("a journal row's delete button", () => {
+  const deletion = { onDelete: () => {}, deleting: false };
+  it.each([
+    ['Delete Lentil soup', <MealRow meal={{ mealName: 'Lentil soup' } as MealLog} {...deletion} />],
+    ['Delete Walking', <ExerciseRow exercise={{ type: 'Walking' } as ExerciseLog} {...deletion} />],
+    [
+      'Delete happy mood',
+      <MoodRow mood={{ mood: 'happy', comment: '' } as MoodLog} {...deletion} />,
+    ],
+    [
+      'Delete Weight',
+      <MetricRow metric={{ type: 'weight', value: 150 } as MetricLog} {...deletion} />,
+    ],
+  ])('is named "%s"', async (name, row) => {
+    render(<IonApp>{row}</IonApp>);
+    const button = document.querySelector('ion-button')!;
+    await eventually(() => expect(buttonName(button)).toBe(name));
   });
 });
 

@@ -68,7 +68,14 @@ export function LogMealModal({ date, user, triggerId, discardPhotoOnCancel }: Lo
         {photos.length === 0 ? (
           <>
             <div className="ion-text-center">
-              <img src={placeholder} alt="cat" onClick={snap} style={{ maxWidth: 160 }} />
+              {/* A second target for the pointer; screen readers and the keyboard use the button. */}
+              <img
+                src={placeholder}
+                alt="cat"
+                aria-hidden="true"
+                onClick={snap}
+                style={{ maxWidth: 160 }}
+              />
             </div>
             <IonFab vertical="bottom" horizontal="center" slot="fixed">
               <IonFabButton onClick={snap} aria-label="Take a photo">

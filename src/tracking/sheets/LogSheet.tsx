@@ -1,13 +1,7 @@
 import type { ReactNode, RefObject } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonModal,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonModal, IonToolbar } from '@ionic/react';
+import { WindowTitle } from '../../session/ui/titles';
+import { useNamedWindow } from '../../session/ui/windowName';
 
 /** How a sheet closes when the member taps its own "Log" button. */
 export const CONFIRM = 'confirm';
@@ -23,7 +17,7 @@ interface LogSheetProps {
   children: ReactNode;
 }
 
-/** A quick-log sheet: a modal page opened by a tap on the element `triggerId`. */
+/** A quick-log sheet, named by its title: a modal page opened by a tap on the element `triggerId`. */
 export function LogSheet({
   triggerId,
   title,
@@ -33,18 +27,24 @@ export function LogSheet({
   centered,
   children,
 }: LogSheetProps) {
+  const named = useNamedWindow(title);
   const cancel = () => {
     onCancel?.();
     void modal.current?.dismiss(undefined, 'cancel');
   };
   return (
-    <IonModal ref={modal} trigger={triggerId} onWillDismiss={(e) => onClosing(e.detail.role)}>
+    <IonModal
+      ref={modal}
+      trigger={triggerId}
+      {...named}
+      onWillDismiss={(e) => onClosing(e.detail.role)}
+    >
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton onClick={cancel}>Cancel</IonButton>
           </IonButtons>
-          <IonTitle style={{ textTransform: 'uppercase' }}>{title}</IonTitle>
+          <WindowTitle style={{ textTransform: 'uppercase' }}>{title}</WindowTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className={centered ? 'ion-padding ion-text-center' : 'ion-padding'}>

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 
-/** The first line of a slide and its optional subtitle; `small` for the question slides. */
+/**
+ * The first line of a slide, the onboarding page's h1 while the slide shows, and its optional
+ * subtitle; `small` for the question slides.
+ */
 export function SlideTitle({
   children,
   subtitle,
@@ -12,7 +15,7 @@ export function SlideTitle({
 }) {
   return (
     <header className="onboarding-title">
-      <h2 className={small ? 'small' : undefined}>{children}</h2>
+      <h1 className={small ? 'small' : undefined}>{children}</h1>
       {subtitle !== undefined && <p>{subtitle}</p>}
     </header>
   );

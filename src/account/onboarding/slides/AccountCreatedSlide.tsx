@@ -12,7 +12,7 @@ export function AccountCreatedSlide(props: SlideProps) {
         className="onboarding-done-icon"
         aria-hidden="true"
       />
-      <h2>Account created!</h2>
+      <h1 className="onboarding-done-title">Account created!</h1>
       <p>You account is now active and ready to use.</p>
     </div>
   );

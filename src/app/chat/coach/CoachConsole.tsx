@@ -76,7 +76,8 @@ export function CoachConsole({ kitReady }: { kitReady: Promise<unknown> }) {
   return (
     <main style={{ display: 'flex', flexDirection: 'column', height: '100vh' }}>
       <header style={{ padding: '8px 16px', background: '#fff6d6' }}>
-        <strong>Coach console</strong> — a local stand-in for the coach tools, not part of the app.
+        <h1 style={{ display: 'inline', margin: 0, fontSize: 'inherit' }}>Coach console</h1> — a
+        local stand-in for the coach tools, not part of the app.
         {coach ? ` Signed in as ${coach.name || coach.uid}.` : ''}
       </header>
       {error ? (

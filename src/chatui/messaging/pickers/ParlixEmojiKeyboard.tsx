@@ -80,7 +80,7 @@ const EmojiList = memo(function EmojiList({ data, lang, picked }: EmojiListProps
               role="group"
               aria-label={label}
             >
-              <h4
+              <h3
                 css={{
                   position: 'sticky',
                   top: 0,
@@ -93,7 +93,7 @@ const EmojiList = memo(function EmojiList({ data, lang, picked }: EmojiListProps
                 }}
               >
                 {label}
-              </h4>
+              </h3>
               <div css={{ display: 'flex', flexWrap: 'wrap' }}>
                 {category.emojis.map((id) => {
                   const emoji = data.emojis[id];
