@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useAuth } from '../../session/auth/AuthContext';
 import { LoadingSplash } from '../../session/loading';
 import { lazyComponent } from '../lazy';
@@ -14,23 +14,37 @@ const prefetchHome = () =>
     return home;
   });
 
+const onBoard = (path: string) => /^\/tabs\/community\/?$/.test(path);
+
 /**
  * The first page's code and first reads, fetched alongside the shell's code rather than after
- * the shell has drawn the tabs; the reads come in small chunks of their own, so they leave
- * before the page code has even arrived. The board, for an app opened on it; else Home.
+ * the shell has drawn the tabs; the reads come in small chunks of their own, asked for before
+ * the shell's code, so they leave before the page code has even arrived. The board, for an app
+ * opened on it (its feed once the public avatar is known); else Home.
  */
-function prefetchLanding(user: SignedInUser, path: string) {
-  if (/^\/tabs\/community\/?$/.test(path)) {
-    import('../../community/board/boardReads')
-      .then((reads) => reads.prefetchBoardReads(user.uid))
+function usePrefetchLanding(user: SignedInUser | null) {
+  const { mivoPublicAvatar } = useAuth();
+  const [path] = useState(() => window.location.pathname);
+  // A layout effect: it runs before the shell asks for its code.
+  useLayoutEffect(() => {
+    if (!user) return;
+    if (onBoard(path)) {
+      import('../../community/board').catch(warn);
+      return;
+    }
+    import('../../tracking/home/homeReads')
+      .then((reads) => reads.prefetchHomeReads(user))
       .catch(warn);
-    import('../../community/board').catch(warn);
-    return;
-  }
-  import('../../tracking/home/homeReads')
-    .then((reads) => reads.prefetchHomeReads(user))
-    .catch(warn);
-  prefetchHome().catch(warn);
+    prefetchHome().catch(warn);
+  }, [user, path]);
+  const feedAsked = useRef(false);
+  useLayoutEffect(() => {
+    if (feedAsked.current || !mivoPublicAvatar || !onBoard(path)) return;
+    feedAsked.current = true;
+    import('../../community/board/boardReads')
+      .then((reads) => reads.prefetchBoardReads(mivoPublicAvatar))
+      .catch(warn);
+  }, [mivoPublicAvatar, path]);
 }
 
 const SignedInShell = lazyComponent(() => import('./AuthenticatedShell'), 'SignedInShell', {
@@ -40,9 +54,7 @@ const SignedInShell = lazyComponent(() => import('./AuthenticatedShell'), 'Signe
 /** What a signed-in user sees; its code arrives apart from the sign-in page's. */
 export function SignedInApp() {
   const { user } = useAuth();
-  useEffect(() => {
-    if (user) prefetchLanding(user, window.location.pathname);
-  }, [user]);
+  usePrefetchLanding(user);
   return <SignedInShell />;
 }
 

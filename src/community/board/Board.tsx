@@ -58,11 +58,13 @@ function useFeed(segment: Segment, chip: Chip, avatar: PublicAvatar | null) {
   return { feed, loadFeed };
 }
 
-/** Cards drawn with the feed's first drawing (more than a screen holds), then in each turn. */
+/** Cards drawn with the feed's first drawing: more than a screen holds. */
 const FIRST_CARDS = 3;
-const CARDS_PER_TURN = 5;
 
-/** The feed's cards: the first ones at once, the others a few at a time, each in its own task. */
+/**
+ * The feed's cards: the first ones at once, the others in a task of their own after them (in
+ * one: more turns would keep a tab tap waiting longer for the whole feed).
+ */
 function FeedCards({
   feed,
   refresh,
@@ -72,9 +74,8 @@ function FeedCards({
   refresh: boolean;
   refreshHandler: () => void;
 }) {
-  const turns = 1 + Math.ceil(Math.max(0, feed.length - FIRST_CARDS) / CARDS_PER_TURN);
-  const drawn = useDrawnInTurn(turns);
-  return feed.slice(0, FIRST_CARDS + (drawn - 1) * CARDS_PER_TURN).map((question) => (
+  const drawn = useDrawnInTurn(2);
+  return (drawn > 1 ? feed : feed.slice(0, FIRST_CARDS)).map((question) => (
     <QuestionCard
       key={question.id}
       question={question}

@@ -1,7 +1,7 @@
+import type { PublicAvatarDocument } from '../../session';
 import { readAhead } from '../../session/lazy';
-import { loadPublicAvatar } from '../data/publicAvatars';
 import { queryFeed } from '../data/questions';
-import type { MivoQuestion } from '../records';
+import type { MivoQuestion, PublicAvatar } from '../records';
 import { feedTagIds } from './feedTags';
 
 /** Questions whose cover pictures are fetched with the feed: more than a screen shows. */
@@ -21,12 +21,12 @@ function fetchCovers(questions: readonly MivoQuestion[]) {
 }
 
 /**
- * Starts the board's first reads for the member with `uid` while the board's code is on its
- * way: the public avatar, then the feed of its goals and the first cover pictures, in one go.
+ * Starts the board's first feed (of the member's goals) and fetches its first cover pictures,
+ * while the board's code is still on its way.
  */
-export async function prefetchBoardReads(uid: string): Promise<void> {
-  const avatar = await loadPublicAvatar(uid);
-  const ids = feedTagIds('goals', 'focus', avatar ?? null);
+export async function prefetchBoardReads(avatar: PublicAvatarDocument): Promise<void> {
+  // The stored document, as the board reads it.
+  const ids = feedTagIds('goals', 'focus', avatar as PublicAvatarDocument & PublicAvatar);
   if (ids.length === 0) return;
   const key = feedKey(ids);
   feedAhead.start(key);

@@ -1,4 +1,5 @@
 /** @jsxImportSource @emotion/react */
+import { css } from '@emotion/react';
 import { memo } from 'react';
 import type { ActionGenerated } from '../../foundation';
 import type { ChatMessage } from '../kit';
@@ -14,7 +15,9 @@ export interface ListRowProps {
   actionGenerated?: ActionGenerated;
 }
 
-const rowStyle = { display: 'flex', flexDirection: 'column', flexShrink: 0 } as const;
+// Serialised once: a long column draws many rows.
+const rowStyle = css({ display: 'flex', flexDirection: 'column', flexShrink: 0 });
+const spacerStyle = css({ flexShrink: 0 });
 
 /** One message of the list with its date separator; drawn again only when one of them changes. */
 export const ListRow = memo(function ListRow({
@@ -34,5 +37,5 @@ export const ListRow = memo(function ListRow({
 
 /** Stands in for rows not drawn, at their height. */
 export function RowSpacer({ height }: { height: number }) {
-  return <div aria-hidden="true" css={{ flexShrink: 0 }} style={{ height }} />;
+  return <div aria-hidden="true" css={spacerStyle} style={{ height }} />;
 }

@@ -300,11 +300,13 @@ export class ParlixMessageList extends Component<
   /** Draws the rows near the view, once it has moved or the rows have changed. */
   private syncDrawnRows(): void {
     const box = this.scroller.current;
-    const near = box && this.column.near(box, this.props.messages.map(bubbleKey));
-    const { drawn } = this.state;
-    if (near && (drawn?.first !== near.first || drawn.last !== near.last)) {
-      this.setState({ drawn: near });
-    }
+    const keys = this.props.messages.map(bubbleKey);
+    const near = box && this.column.near(box, keys);
+    if (!near) return;
+    const drawn = nearRange(keys, this.state.drawn);
+    // The rows drawn already (a first page is drawn whole before it is measured): no new drawing.
+    if (keys[drawn.start] === near.first && keys[drawn.end - 1] === near.last) return;
+    this.setState({ drawn: near });
   }
 
   private atEnd(): boolean {
@@ -379,6 +381,7 @@ export class ParlixMessageList extends Component<
     const { messages } = this.props;
     const keys = messages.map(bubbleKey);
     const heights = this.column.heightsOf(keys);
+    const now = new Date();
     const drawn: ReactNode[] = [];
     const drawnIds = new Set<string>();
     let lastId: string | null = null;
@@ -390,7 +393,7 @@ export class ParlixMessageList extends Component<
         );
       }
       for (let index = part.start; index < part.end; index++) {
-        drawn.push(this.renderRow(keys[index]!, index));
+        drawn.push(this.renderRow(keys[index]!, index, now));
         const id = messages[index]!.id;
         if (id !== undefined) drawnIds.add((lastId = String(id)));
       }
@@ -424,10 +427,9 @@ export class ParlixMessageList extends Component<
   };
 
   /** A message's row, with the date separator when its day starts there. */
-  private renderRow(key: string, index: number): ReactNode {
+  private renderRow(key: string, index: number, now: Date): ReactNode {
     const { messages } = this.props;
     const message = messages[index]!;
-    const now = new Date();
     const previous = messages[index - 1];
     const newDay = !previous || dayKey(previous.sentAt, now) !== dayKey(message.sentAt, now);
     const composedAt = message._composedAt ?? message.sentAt ?? Date.now() / 1000;
