@@ -26,14 +26,19 @@ test.describe('on a desktop', () => {
 
   test('the keyboard reaches a conversation’s Delete and a message’s actions, each control with its ring', async ({
     page,
+    request,
   }) => {
+    const coach = await chatToken(request, 'coach@quorin.localhost');
+    await sendTexts(request, coach, 'membermaya', ['One for the arrow keys', 'And another']);
     await memberChat(page, 'coachanna');
     await page.goto('/tabs/chat');
     const row = page.locator('.chats__list .list__item', { hasText: 'Anna Reyes' });
     await expect(row).toBeVisible({ timeout: 20_000 });
 
-    // From the empty conversation area back into the list, by the keyboard alone.
+    // From the empty conversation area back into the list, by the keyboard alone; the pointer
+    // then leaves, or a bubble drawn under it later would show its menu by hover.
     await page.locator('.chats__main').click();
+    await page.mouse.move(0, 0);
     await tabTo(page, row.getByRole('button', { name: 'Anna Reyes' }), { back: true });
     expect(await ring(page)).toBe('solid 2px');
     const remove = row.getByRole('button', { name: 'Delete' });

@@ -21,7 +21,8 @@ async function addMember(page: Page, search: string, name: RegExp) {
   await page.locator('.detailpane').getByRole('button', { name: 'Add Members' }).click();
   const users = dialog(page, 'Users');
   await users.getByLabel('Search').fill(search);
-  await memberRow(users, name).locator('label').click();
+  // The box itself (the row's name ticks it as well).
+  await memberRow(users, name).locator('.item__select label').click();
   await users.getByRole('button', { name: 'Add', exact: true }).click();
   await expect(users).toHaveCount(0);
 }
@@ -118,7 +119,7 @@ test('a member adds, bans and unbans Noah, leaves through a transfer and deletes
   await entry('Leave Group').click();
   await page.getByRole('button', { name: 'Transfer', exact: true }).click();
   const transfer = dialog(page, 'Group Members');
-  await memberRow(transfer, /Noah/).locator('label').click();
+  await memberRow(transfer, /Noah/).locator('.selection label').click();
   await transfer.getByRole('button', { name: 'Transfer', exact: true }).click();
   await expect(transfer).toHaveCount(0);
   await entry('Leave Group').click();

@@ -98,7 +98,10 @@ describe('the message list', () => {
   });
 
   it('puts one bubble in the Tab order and moves among them with the arrow keys', async () => {
-    mountList(['1', '2', '3'].map((id) => fromCoach({ id, text: `line ${id}`, sentAt: 1 })));
+    const lines = ['1', '2', '3'].map((id) => fromCoach({ id, text: `line ${id}`, sentAt: 1 }));
+    // The newest message draws no bubble (a group action's line): the stop is the last bubble.
+    const action = fromCoach({ id: '4', category: 'action', type: 'groupMember', sentAt: 1 });
+    mountList([...lines, { ...action, message: 'Anna joined', action: 'joined' }]);
     const bubbles = () => screen.getAllByRole('article');
     const inTabOrder = () => bubbles().filter((bubble) => bubble.tabIndex === 0);
     await waitFor(() => expect(bubbles()).toHaveLength(3));

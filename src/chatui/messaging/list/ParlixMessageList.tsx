@@ -18,7 +18,7 @@ import type { Theme } from '../../resources';
 import { messagingKit, type ChatMessage, type MessagingKit } from '../kit';
 import { ListDecorator } from '../ListDecorator';
 import { MessageTabStop } from '../bubbles/tabStop';
-import { bubbleAfterKey, ownBubble } from './bubbleFocus';
+import { bubbleAfterKey, ownBubble, tabStopOf } from './bubbleFocus';
 import { bubbleKey } from './chooseBubble';
 import { dayKey, separatorLabel } from './dates';
 import {
@@ -62,8 +62,10 @@ interface ListState {
   myUid: string | null;
   /** The rows drawn near the view; none before the column is measured. */
   drawn: DrawnKeys | null;
-  /** The bubble that last had the keyboard's focus: the list's stop in the Tab order. */
+  /** The bubble that last had the keyboard's focus. */
   focusedBubble: string | null;
+  /** The bubble in the Tab order, found among those drawn after each drawing. */
+  tabStop: string | null;
 }
 
 /**
@@ -85,6 +87,7 @@ export class ParlixMessageList extends Component<
     myUid: null,
     drawn: null,
     focusedBubble: null,
+    tabStop: null,
   };
 
   private readonly kit: MessagingKit;
@@ -107,6 +110,7 @@ export class ParlixMessageList extends Component<
 
   override componentDidMount(): void {
     this.mounted = true;
+    this.syncTabStop();
     // A box that shrinks or grows (the smart replies shown) keeps a member at the end there.
     const box = this.scroller.current;
     this.stopResizes = watchResizes(box, () => {
@@ -161,6 +165,7 @@ export class ParlixMessageList extends Component<
       this.applyEarlyEdit();
     }
     this.syncDrawnRows();
+    this.syncTabStop();
     this.item = this.context.leftGroupId ? {} : ((this.context.item as ConversationItem) ?? {});
   }
 
@@ -373,18 +378,13 @@ export class ParlixMessageList extends Component<
     }
   }
 
-  /**
-   * The drawn rows, with spacers of the others' height between and around them, and the bubble
-   * in the Tab order: the one focused last if it is drawn, else the last drawn.
-   */
-  private renderMessages(): { rows: ReactNode[]; tabStop: string | null } {
+  /** The drawn rows, with spacers of the others' height between and around them. */
+  private renderMessages(): ReactNode[] {
     const { messages } = this.props;
     const keys = messages.map(bubbleKey);
     const heights = this.column.heightsOf(keys);
     const now = new Date();
     const drawn: ReactNode[] = [];
-    const drawnIds = new Set<string>();
-    let lastId: string | null = null;
     let next = 0;
     for (const part of drawnParts(nearRange(keys, this.state.drawn), keys.length)) {
       if (part.start > next) {
@@ -394,8 +394,6 @@ export class ParlixMessageList extends Component<
       }
       for (let index = part.start; index < part.end; index++) {
         drawn.push(this.renderRow(keys[index]!, index, now));
-        const id = messages[index]!.id;
-        if (id !== undefined) drawnIds.add((lastId = String(id)));
       }
       next = part.end;
     }
@@ -404,9 +402,14 @@ export class ParlixMessageList extends Component<
         <RowSpacer key={`space-${next}`} height={heightBetween(heights, next, keys.length)} />,
       );
     }
-    const { focusedBubble } = this.state;
-    const tabStop = focusedBubble !== null && drawnIds.has(focusedBubble) ? focusedBubble : lastId;
-    return { rows: drawn, tabStop };
+    return drawn;
+  }
+
+  /** Keeps one drawn bubble in the Tab order as rows come and go. */
+  private syncTabStop(): void {
+    const box = this.scroller.current;
+    const tabStop = box && tabStopOf(box, this.state.focusedBubble);
+    if (box && tabStop !== this.state.tabStop) this.setState({ tabStop });
   }
 
   /** A bubble of the list took focus: it becomes the list's stop in the Tab order. */
@@ -449,7 +452,7 @@ export class ParlixMessageList extends Component<
   override render(): ReactNode {
     const { decoratorMessage } = this.state;
     const empty = this.props.messages.length === 0;
-    const { rows, tabStop } = this.renderMessages();
+
     return (
       <div className="chat__list" css={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {decoratorMessage && empty ? (
@@ -476,7 +479,9 @@ export class ParlixMessageList extends Component<
             boxSizing: 'border-box',
           }}
         >
-          <MessageTabStop.Provider value={tabStop}>{rows}</MessageTabStop.Provider>
+          <MessageTabStop.Provider value={this.state.tabStop}>
+            {this.renderMessages()}
+          </MessageTabStop.Provider>
         </div>
       </div>
     );

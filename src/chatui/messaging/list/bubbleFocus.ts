@@ -8,6 +8,22 @@ export function ownBubble(list: HTMLElement, element: EventTarget | null): HTMLE
   return element.parentElement?.closest('[role="log"]') === list ? element : null;
 }
 
+/** The bubbles drawn in `list`, in order. */
+export function bubblesOf(list: HTMLElement): HTMLElement[] {
+  return [...list.querySelectorAll<HTMLElement>(BUBBLE)].filter(
+    (bubble) => ownBubble(list, bubble) !== null,
+  );
+}
+
+/**
+ * The bubble of `list` to be its stop in the Tab order: the one focused last while it is drawn,
+ * else the last drawn (not every message draws a bubble: a group action draws a line of text).
+ */
+export function tabStopOf(list: HTMLElement, focused: string | null): string | null {
+  const ids = bubblesOf(list).map((bubble) => bubble.dataset.messageId!);
+  return focused !== null && ids.includes(focused) ? focused : (ids.at(-1) ?? null);
+}
+
 const STEPS: Record<string, (index: number, count: number) => number> = {
   ArrowUp: (index) => index - 1,
   ArrowDown: (index) => index + 1,
@@ -26,9 +42,7 @@ export function bubbleAfterKey(
 ): HTMLElement | null {
   const step = STEPS[key];
   if (!step) return null;
-  const bubbles = [...list.querySelectorAll<HTMLElement>(BUBBLE)].filter(
-    (bubble) => ownBubble(list, bubble) !== null,
-  );
+  const bubbles = bubblesOf(list);
   const target = bubbles[step(bubbles.indexOf(from), bubbles.length)];
   return target && target !== from ? target : null;
 }
