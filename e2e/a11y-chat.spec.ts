@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demoPassword, newMember } from './accounts';
 import { chatToken, createPoll, memberChat, sendTexts } from './chatPeople';
-import { expectAccessible, viewports, type ContrastExemption, type RuleExemption } from './axe';
+import { expectAccessible, viewports, type ContrastExemption } from './axe';
 
 // The chat screens: a new member's conversation list, a conversation with a text, a poll, a
 // picture, a file, own text and a thread reply, the users, groups and All views, a user's details,
@@ -75,11 +75,8 @@ const PIXEL = Buffer.from(
   'base64',
 );
 
-const check = (page: Page, screen: string, more: readonly RuleExemption[] = []) =>
-  expectAccessible(page, screen, {
-    contrastExemptions: exemptions,
-    ruleExemptions: more,
-  });
+const check = (page: Page, screen: string) =>
+  expectAccessible(page, screen, { contrastExemptions: exemptions });
 
 /** The links of the member's own bubbles, which the exemption of those bubbles leaves out. */
 const ownBubbleLinks = (page: Page) =>

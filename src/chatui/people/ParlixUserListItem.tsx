@@ -20,7 +20,10 @@ export function ParlixUserListItem({
   return (
     <SidebarListRow selected={selectedUser !== null} onOpen={() => clickHandler(user)}>
       <div css={{ position: 'relative', width: 36, height: 36, flexShrink: 0 }}>
-        <ParlixAvatar user={user} />
+        {/* The name stands beside it: the picture adds nothing to hear. */}
+        <div aria-hidden="true" css={{ width: '100%', height: '100%' }}>
+          <ParlixAvatar user={user} />
+        </div>
         <ParlixPresenceIndicator status={user.status} />
       </div>
       <div

@@ -74,13 +74,8 @@ const EmojiList = memo(function EmojiList({ data, lang, picked }: EmojiListProps
         .map((category) => {
           const label = ParlixTranslator.translate(CATEGORY_KEYS[category.id]!, lang);
           return (
-            <section
-              key={category.id}
-              className="emoji__category"
-              role="group"
-              aria-label={label}
-            >
-              <h3
+            <section key={category.id} className="emoji__category" role="group" aria-label={label}>
+              <h2
                 css={{
                   position: 'sticky',
                   top: 0,
@@ -93,7 +88,7 @@ const EmojiList = memo(function EmojiList({ data, lang, picked }: EmojiListProps
                 }}
               >
                 {label}
-              </h3>
+              </h2>
               <div css={{ display: 'flex', flexWrap: 'wrap' }}>
                 {category.emojis.map((id) => {
                   const emoji = data.emojis[id];

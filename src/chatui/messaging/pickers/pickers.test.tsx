@@ -118,7 +118,7 @@ describe('the emoji keyboard', () => {
     const view = renderInChat(<ParlixEmojiKeyboard lang="en" emojiClicked={emojiClicked} />);
     expect(await screen.findByRole('dialog', { name: 'Pick your emoji' })).toBeTruthy();
     const headings = () =>
-      [...document.querySelectorAll('.emoji__category h3')].map((heading) => heading.textContent);
+      [...document.querySelectorAll('.emoji__category h2')].map((heading) => heading.textContent);
     await waitFor(() => expect(headings()).toHaveLength(8));
     expect(headings().slice(0, 2)).toEqual(['Smileys & People', 'Animals & Nature']);
     expect(headings().at(-1)).toBe('Flags');
