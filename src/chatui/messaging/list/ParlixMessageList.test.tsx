@@ -98,15 +98,20 @@ describe('the message list', () => {
   });
 
   it('puts one bubble in the Tab order and moves among them with the arrow keys', async () => {
-    const lines = ['1', '2', '3'].map((id) => fromCoach({ id, text: `line ${id}`, sentAt: 1 }));
+    const lines = ['1', '2', '3'].map((id) =>
+      fromCoach({ id, text: `line ${id} https://walks${id}.example`, sentAt: 1 }),
+    );
     // The newest message draws no bubble (a group action's line): the stop is the last bubble.
     const action = fromCoach({ id: '4', category: 'action', type: 'groupMember', sentAt: 1 });
     mountList([...lines, { ...action, message: 'Anna joined', action: 'joined' }]);
     const bubbles = () => screen.getAllByRole('article');
     const inTabOrder = () => bubbles().filter((bubble) => bubble.tabIndex === 0);
     await waitFor(() => expect(bubbles()).toHaveLength(3));
-    // The newest first, the others out of the Tab order.
+    // The newest first, the others (and their links) out of the Tab order.
     expect(inTabOrder()).toEqual([bubbles()[2]]);
+    await waitFor(() =>
+      expect(screen.getAllByRole('link').map((link) => link.tabIndex)).toEqual([-1, -1, 0]),
+    );
 
     const cases: [string, number][] = [
       ['ArrowUp', 1],
@@ -122,8 +127,11 @@ describe('the message list', () => {
       fireEvent.keyDown(document.activeElement!, { key });
       expect([key, document.activeElement]).toEqual([key, bubbles()[focused]]);
     }
-    // The bubble focused last is where Tab comes back to.
+    // The bubble focused last is where Tab comes back to, and only its link is in the Tab order.
     expect(inTabOrder()).toEqual([bubbles()[1]]);
+    const linkStops = () => screen.getAllByRole('link').map((link) => link.tabIndex);
+    await waitFor(() => expect(linkStops()).toEqual([-1, 0, -1]));
+    expect(screen.getAllByRole('link')[1]!.hasAttribute('tabindex')).toBe(false);
     // Other keys are the bubble's own (its menu and links): nothing moves.
     fireEvent.keyDown(document.activeElement!, { key: 'a' });
     expect(document.activeElement).toBe(bubbles()[1]);

@@ -18,7 +18,7 @@ import type { Theme } from '../../resources';
 import { messagingKit, type ChatMessage, type MessagingKit } from '../kit';
 import { ListDecorator } from '../ListDecorator';
 import { MessageTabStop } from '../bubbles/tabStop';
-import { bubbleAfterKey, ownBubble, tabStopOf } from './bubbleFocus';
+import { bubbleAfterKey, ownBubble, parkOtherControls, tabStopOf } from './bubbleFocus';
 import { bubbleKey } from './chooseBubble';
 import { dayKey, separatorLabel } from './dates';
 import {
@@ -405,11 +405,13 @@ export class ParlixMessageList extends Component<
     return drawn;
   }
 
-  /** Keeps one drawn bubble in the Tab order as rows come and go. */
+  /** Keeps one drawn bubble, and only its controls, in the Tab order as rows come and go. */
   private syncTabStop(): void {
     const box = this.scroller.current;
-    const tabStop = box && tabStopOf(box, this.state.focusedBubble);
-    if (box && tabStop !== this.state.tabStop) this.setState({ tabStop });
+    if (!box) return;
+    const tabStop = tabStopOf(box, this.state.focusedBubble);
+    if (tabStop !== this.state.tabStop) this.setState({ tabStop });
+    else parkOtherControls(box, tabStop);
   }
 
   /** A bubble of the list took focus: it becomes the list's stop in the Tab order. */

@@ -24,6 +24,33 @@ export function tabStopOf(list: HTMLElement, focused: string | null): string | n
   return focused !== null && ids.includes(focused) ? focused : (ids.at(-1) ?? null);
 }
 
+/** What the keyboard reaches inside a bubble: links, its buttons and fields, its focusable parts. */
+const CONTROL = 'a[href], button, input, select, textarea, [tabindex]';
+/** The tabindex a control had before it was taken out of the Tab order ('' for none). */
+const PARKED = 'data-parked-tabindex';
+
+/**
+ * Leaves in the Tab order only the controls of the stop bubble: the others' links and buttons are
+ * reached by moving to their bubble first, so a long conversation is not a long walk for the Tab
+ * key. Controls of the stop get back the tabindex they had.
+ */
+export function parkOtherControls(list: HTMLElement, tabStop: string | null): void {
+  for (const bubble of bubblesOf(list)) {
+    const isStop = bubble.dataset.messageId === tabStop;
+    for (const control of bubble.querySelectorAll<HTMLElement>(CONTROL)) {
+      const parked = control.getAttribute(PARKED);
+      if (isStop && parked !== null) {
+        control.removeAttribute(PARKED);
+        if (parked === '') control.removeAttribute('tabindex');
+        else control.setAttribute('tabindex', parked);
+      } else if (!isStop && parked === null && control.tabIndex >= 0) {
+        control.setAttribute(PARKED, control.getAttribute('tabindex') ?? '');
+        control.tabIndex = -1;
+      }
+    }
+  }
+}
+
 const STEPS: Record<string, (index: number, count: number) => number> = {
   ArrowUp: (index) => index - 1,
   ArrowDown: (index) => index + 1,
