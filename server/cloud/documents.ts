@@ -5,13 +5,15 @@ import type { CloudDatabase } from './database';
 import { FieldIndex } from './fieldIndex';
 import { checkCollectionName, checkDocumentId } from './query';
 import type { QuerySpec, StoredDocument } from './query';
+import { LazyRuleRequest, StoredJson, type RuleTarget } from './ruleRequest';
 import {
   allows,
   allowsQuery,
   shapeRead,
+  shapesRead,
   type Caller,
   type DocumentAction,
-  type RuleRequest,
+  type Lookup,
 } from './rules';
 import { applyWrite, changedFields, nowTimestamp } from './values';
 import type { DocumentData, WriteMode } from './values';
@@ -60,6 +62,8 @@ export class Documents {
   private readonly selectOne;
   private readonly upsert;
   private readonly remove;
+  /** What rules that depend on other documents read them with. */
+  private readonly lookup: Lookup = (collection, id) => this.read(collection, id);
   /** A write and a removal, each with its index rows in one transaction. */
   private readonly inTransaction;
 
@@ -87,36 +91,36 @@ export class Documents {
 
   /** The stored document, without any rule check. */
   read(collection: string, id: string): DocumentData | null {
+    return this.readStored(collection, id)?.data ?? null;
+  }
+
+  private readStored(collection: string, id: string): StoredJson | null {
     const row = this.selectOne.get(collection, id);
-    return row ? (JSON.parse(row.data) as DocumentData) : null;
+    return row ? StoredJson.fromText(row.data) : null;
   }
 
   /** True when the actor may do `action`; the service may do anything. */
-  may(
-    actor: Actor,
-    action: DocumentAction,
-    target: Omit<RuleRequest, 'caller' | 'lookup' | 'changed'>,
-    changedOnce?: string[],
-  ): boolean {
+  private may(actor: Actor, action: DocumentAction, target: RuleTarget): boolean {
     if (actor === 'service') return true;
-    let changed = changedOnce;
-    return allows(action, {
-      ...target,
-      caller: actor.caller,
-      // Only the rules of writes look at it.
-      get changed() {
-        return (changed ??= changedFields(target.stored, target.incoming));
-      },
-      lookup: (collection, id) => this.read(collection, id),
-    });
+    return allows(action, new LazyRuleRequest(actor.caller, target, this.lookup));
   }
 
   get(actor: Actor, collection: string, id: string): DocumentData | null {
+    return this.readable(actor, collection, id)?.data ?? null;
+  }
+
+  /** The document as the actor receives it, as JSON text (null when there is none). */
+  getText(actor: Actor, collection: string, id: string): string | null {
+    return this.readable(actor, collection, id)?.text ?? null;
+  }
+
+  private readable(actor: Actor, collection: string, id: string): StoredJson | null {
     checkCollectionName(collection);
     checkDocumentId(id);
-    const stored = this.read(collection, id);
+    const stored = this.readStored(collection, id);
     if (!this.may(actor, 'read', { collection, id, stored, incoming: null })) throw denied();
-    return this.seenBy(actor, collection, id, stored);
+    if (stored === null || actor === 'service' || !shapesRead(collection)) return stored;
+    return StoredJson.fromData(shapeRead(actor.caller, collection, id, stored.data));
   }
 
   /** A readable document as the actor receives it (the service sees all of it). */
@@ -139,17 +143,16 @@ export class Documents {
     id: string,
     data: unknown,
   ): DocumentChange {
-    const stored = this.read(collection, id);
+    const storedJson = this.readStored(collection, id);
+    const stored = storedJson?.data ?? null;
     const mode: WriteMode = kind === 'create' ? 'set' : kind;
     const incoming = applyWrite(stored, data, mode, nowTimestamp());
     const action: DocumentAction = stored === null ? 'create' : 'update';
-    const target = { collection, id, stored, incoming };
     // A merge or an update changes only the fields it names.
     const written = mode === 'set' ? undefined : Object.keys(data as DocumentData);
     const changed = changedFields(stored, incoming, written);
-    if (
-      !this.may(actor, kind === 'update' && stored === null ? 'update' : action, target, changed)
-    ) {
+    const target = { collection, id, stored: storedJson, incoming, changed };
+    if (!this.may(actor, kind === 'update' && stored === null ? 'update' : action, target)) {
       throw denied();
     }
     if (kind === 'update' && stored === null) {
@@ -172,11 +175,11 @@ export class Documents {
   delete(actor: Actor, collection: string, id: string): void {
     checkCollectionName(collection);
     checkDocumentId(id);
-    const stored = this.read(collection, id);
+    const stored = this.readStored(collection, id);
     if (!this.may(actor, 'delete', { collection, id, stored, incoming: null })) throw denied();
     if (stored === null) return;
     this.inTransaction.remove(collection, id);
-    this.emit({ collection, id, before: stored, after: null });
+    this.emit({ collection, id, before: stored.data, after: null });
   }
 
   /**
@@ -189,7 +192,7 @@ export class Documents {
       !allowsQuery({
         caller: actor.caller,
         query: querySpec,
-        lookup: (collection, id) => this.read(collection, id),
+        lookup: this.lookup,
       })
     ) {
       throw denied();
@@ -201,7 +204,7 @@ export class Documents {
       const target = {
         collection: querySpec.collection,
         id: doc.id,
-        stored: doc.data,
+        stored: StoredJson.fromData(doc.data),
         incoming: null,
       };
       if (!this.may(actor, 'read', target)) throw denied();
