@@ -31,6 +31,12 @@ export interface DocumentChange {
 
 export type WriteKind = 'set' | 'merge' | 'create' | 'update';
 
+/** A committed write: its change, and the text stored. */
+interface Written {
+  change: DocumentChange;
+  text: string;
+}
+
 const denied = () => new ApiError(403, 'permission-denied', 'Missing or insufficient permissions.');
 
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -62,6 +68,13 @@ export class Documents {
   private readonly selectOne;
   private readonly upsert;
   private readonly remove;
+  /**
+   * The document written last and its stored text, once the write committed: the reads that
+   * follow a write (its live pushes, the next write of it) take the text instead of the row.
+   * Documents are written through this class alone, which forgets the text at any write it
+   * cannot see committed.
+   */
+  private lastWritten: { collection: string; id: string; text: string } | null = null;
   /** What rules that depend on other documents read them with. */
   private readonly lookup: Lookup = (collection, id) => this.read(collection, id);
   /** A write and a removal, each with its index rows in one transaction. */
@@ -95,6 +108,10 @@ export class Documents {
   }
 
   private readStored(collection: string, id: string): StoredJson | null {
+    const last = this.lastWritten;
+    if (last !== null && last.id === id && last.collection === collection) {
+      return StoredJson.fromText(last.text);
+    }
     const row = this.selectOne.get(collection, id);
     return row ? StoredJson.fromText(row.data) : null;
   }
@@ -132,7 +149,15 @@ export class Documents {
   write(actor: Actor, kind: WriteKind, collection: string, id: string, data: unknown): void {
     checkCollectionName(collection);
     checkDocumentId(id);
-    this.emit(this.inTransaction.write(actor, kind, collection, id, data));
+    let written: Written | null = null;
+    try {
+      written = this.inTransaction.write(actor, kind, collection, id, data);
+    } finally {
+      // Inside a caller's transaction the write can still be undone.
+      this.lastWritten =
+        written !== null && !this.db.inTransaction ? { collection, id, text: written.text } : null;
+    }
+    this.emit(written.change);
   }
 
   /** A write, checked against the stored document; run inside its transaction. */
@@ -142,7 +167,7 @@ export class Documents {
     collection: string,
     id: string,
     data: unknown,
-  ): DocumentChange {
+  ): Written {
     const storedJson = this.readStored(collection, id);
     const stored = storedJson?.data ?? null;
     const mode: WriteMode = kind === 'create' ? 'set' : kind;
@@ -161,9 +186,10 @@ export class Documents {
     if (kind === 'create' && stored !== null) {
       throw new ApiError(409, 'already-exists', `Document already exists: ${collection}/${id}.`);
     }
-    this.upsert.run(collection, id, JSON.stringify(incoming), Date.now());
+    const text = JSON.stringify(incoming);
+    this.upsert.run(collection, id, text, Date.now());
     this.fields.update(collection, id, stored, incoming, changed);
-    return { collection, id, before: stored, after: incoming };
+    return { change: { collection, id, before: stored, after: incoming }, text };
   }
 
   add(actor: Actor, collection: string, data: unknown): string {
@@ -178,6 +204,7 @@ export class Documents {
     const stored = this.readStored(collection, id);
     if (!this.may(actor, 'delete', { collection, id, stored, incoming: null })) throw denied();
     if (stored === null) return;
+    this.lastWritten = null;
     this.inTransaction.remove(collection, id);
     this.emit({ collection, id, before: stored.data, after: null });
   }
