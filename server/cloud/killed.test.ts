@@ -7,6 +7,7 @@ import { testConfig } from '../config';
 import { startGateway } from '../gateway';
 import { demoPassword } from '../seed/demo-people';
 import type { CloudService } from '.';
+import { postCloud } from '../../test/gateway';
 import { gatewayPortOf } from '../../test/nodeServer';
 
 const MAYA = { uid: 'member-maya', email: 'maya@quorin.localhost' };
@@ -40,14 +41,7 @@ function startMain(dataDir: string): Promise<{ url: string; kill(): Promise<void
 }
 
 async function cloudCall(url: string, path: string, body: object, token?: string) {
-  const res = await fetch(`${url}/cloud/v1/${path}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
+  const res = await postCloud(url, path, body, token);
   expect(res.status).toBe(200);
   return (await res.json()) as Record<string, unknown>;
 }
