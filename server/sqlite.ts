@@ -1,13 +1,15 @@
 import Database from 'better-sqlite3';
 
-/** Pages in the write-ahead log before it is copied back: 16 MB of 4 KiB pages. */
-const CHECKPOINT_PAGES = 4000;
+/** Pages in the write-ahead log before it is copied back: 64 MB of 4 KiB pages. */
+const CHECKPOINT_PAGES = 16_000;
 
 /**
  * Opens a database file (in memory for null) as the local services keep theirs: a write-ahead
  * log, and the file held by this process alone. No other process opens a service's file while the
- * gateway runs, so statements skip the locks that sharing would take. A document write touches a
- * dozen pages, so the log is copied back every 4000 pages instead of SQLite's 1000.
+ * gateway runs, so statements skip the locks that sharing would take. A document write touches
+ * about 16 pages, mostly leaves of its index far from each other; a copy-back writes each page
+ * it holds once, however often it was written, and syncs the file, so the log is copied back
+ * every 16000 pages instead of SQLite's 1000: fewer, larger copy-backs write fewer pages in all.
  */
 export function openDatabase(file: string | null): Database.Database {
   const db = new Database(file ?? ':memory:');

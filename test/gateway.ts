@@ -5,3 +5,15 @@ import { startGateway, type Gateway } from '../server/gateway';
 export function startTestGateway(overrides: Partial<ServerConfig> = {}): Promise<Gateway> {
   return startGateway(testConfig(overrides));
 }
+
+/** A JSON POST to the cloud API of the gateway at `url`, with an ID token when given. */
+export function postCloud(url: string, path: string, body: object, token?: string) {
+  return fetch(`${url}/cloud/v1/${path}`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+}

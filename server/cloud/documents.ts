@@ -5,13 +5,15 @@ import type { CloudDatabase } from './database';
 import { FieldIndex } from './fieldIndex';
 import { checkCollectionName, checkDocumentId } from './query';
 import type { QuerySpec, StoredDocument } from './query';
+import { LazyRuleRequest, StoredJson, type RuleTarget } from './ruleRequest';
 import {
   allows,
   allowsQuery,
   shapeRead,
+  shapesRead,
   type Caller,
   type DocumentAction,
-  type RuleRequest,
+  type Lookup,
 } from './rules';
 import { applyWrite, changedFields, nowTimestamp } from './values';
 import type { DocumentData, WriteMode } from './values';
@@ -28,6 +30,12 @@ export interface DocumentChange {
 }
 
 export type WriteKind = 'set' | 'merge' | 'create' | 'update';
+
+/** A committed write: its change, and the text stored. */
+interface Written {
+  change: DocumentChange;
+  text: string;
+}
 
 const denied = () => new ApiError(403, 'permission-denied', 'Missing or insufficient permissions.');
 
@@ -60,6 +68,15 @@ export class Documents {
   private readonly selectOne;
   private readonly upsert;
   private readonly remove;
+  /**
+   * The document written last and its stored text, once the write committed: the reads that
+   * follow a write (its live pushes, the next write of it) take the text instead of the row.
+   * Documents are written through this class alone, which forgets the text at any write it
+   * cannot see committed.
+   */
+  private lastWritten: { collection: string; id: string; text: string } | null = null;
+  /** What rules that depend on other documents read them with. */
+  private readonly lookup: Lookup = (collection, id) => this.read(collection, id);
   /** A write and a removal, each with its index rows in one transaction. */
   private readonly inTransaction;
 
@@ -87,36 +104,40 @@ export class Documents {
 
   /** The stored document, without any rule check. */
   read(collection: string, id: string): DocumentData | null {
+    return this.readStored(collection, id)?.data ?? null;
+  }
+
+  private readStored(collection: string, id: string): StoredJson | null {
+    const last = this.lastWritten;
+    if (last !== null && last.id === id && last.collection === collection) {
+      return StoredJson.fromText(last.text);
+    }
     const row = this.selectOne.get(collection, id);
-    return row ? (JSON.parse(row.data) as DocumentData) : null;
+    return row ? StoredJson.fromText(row.data) : null;
   }
 
   /** True when the actor may do `action`; the service may do anything. */
-  may(
-    actor: Actor,
-    action: DocumentAction,
-    target: Omit<RuleRequest, 'caller' | 'lookup' | 'changed'>,
-    changedOnce?: string[],
-  ): boolean {
+  private may(actor: Actor, action: DocumentAction, target: RuleTarget): boolean {
     if (actor === 'service') return true;
-    let changed = changedOnce;
-    return allows(action, {
-      ...target,
-      caller: actor.caller,
-      // Only the rules of writes look at it.
-      get changed() {
-        return (changed ??= changedFields(target.stored, target.incoming));
-      },
-      lookup: (collection, id) => this.read(collection, id),
-    });
+    return allows(action, new LazyRuleRequest(actor.caller, target, this.lookup));
   }
 
   get(actor: Actor, collection: string, id: string): DocumentData | null {
+    return this.readable(actor, collection, id)?.data ?? null;
+  }
+
+  /** The document as the actor receives it, as JSON text (null when there is none). */
+  getText(actor: Actor, collection: string, id: string): string | null {
+    return this.readable(actor, collection, id)?.text ?? null;
+  }
+
+  private readable(actor: Actor, collection: string, id: string): StoredJson | null {
     checkCollectionName(collection);
     checkDocumentId(id);
-    const stored = this.read(collection, id);
+    const stored = this.readStored(collection, id);
     if (!this.may(actor, 'read', { collection, id, stored, incoming: null })) throw denied();
-    return this.seenBy(actor, collection, id, stored);
+    if (stored === null || actor === 'service' || !shapesRead(collection)) return stored;
+    return StoredJson.fromData(shapeRead(actor.caller, collection, id, stored.data));
   }
 
   /** A readable document as the actor receives it (the service sees all of it). */
@@ -128,7 +149,15 @@ export class Documents {
   write(actor: Actor, kind: WriteKind, collection: string, id: string, data: unknown): void {
     checkCollectionName(collection);
     checkDocumentId(id);
-    this.emit(this.inTransaction.write(actor, kind, collection, id, data));
+    let written: Written | null = null;
+    try {
+      written = this.inTransaction.write(actor, kind, collection, id, data);
+    } finally {
+      // Inside a caller's transaction the write can still be undone.
+      this.lastWritten =
+        written !== null && !this.db.inTransaction ? { collection, id, text: written.text } : null;
+    }
+    this.emit(written.change);
   }
 
   /** A write, checked against the stored document; run inside its transaction. */
@@ -138,18 +167,17 @@ export class Documents {
     collection: string,
     id: string,
     data: unknown,
-  ): DocumentChange {
-    const stored = this.read(collection, id);
+  ): Written {
+    const storedJson = this.readStored(collection, id);
+    const stored = storedJson?.data ?? null;
     const mode: WriteMode = kind === 'create' ? 'set' : kind;
     const incoming = applyWrite(stored, data, mode, nowTimestamp());
     const action: DocumentAction = stored === null ? 'create' : 'update';
-    const target = { collection, id, stored, incoming };
     // A merge or an update changes only the fields it names.
     const written = mode === 'set' ? undefined : Object.keys(data as DocumentData);
     const changed = changedFields(stored, incoming, written);
-    if (
-      !this.may(actor, kind === 'update' && stored === null ? 'update' : action, target, changed)
-    ) {
+    const target = { collection, id, stored: storedJson, incoming, changed };
+    if (!this.may(actor, kind === 'update' && stored === null ? 'update' : action, target)) {
       throw denied();
     }
     if (kind === 'update' && stored === null) {
@@ -158,9 +186,10 @@ export class Documents {
     if (kind === 'create' && stored !== null) {
       throw new ApiError(409, 'already-exists', `Document already exists: ${collection}/${id}.`);
     }
-    this.upsert.run(collection, id, JSON.stringify(incoming), Date.now());
+    const text = JSON.stringify(incoming);
+    this.upsert.run(collection, id, text, Date.now());
     this.fields.update(collection, id, stored, incoming, changed);
-    return { collection, id, before: stored, after: incoming };
+    return { change: { collection, id, before: stored, after: incoming }, text };
   }
 
   add(actor: Actor, collection: string, data: unknown): string {
@@ -172,11 +201,12 @@ export class Documents {
   delete(actor: Actor, collection: string, id: string): void {
     checkCollectionName(collection);
     checkDocumentId(id);
-    const stored = this.read(collection, id);
+    const stored = this.readStored(collection, id);
     if (!this.may(actor, 'delete', { collection, id, stored, incoming: null })) throw denied();
     if (stored === null) return;
+    this.lastWritten = null;
     this.inTransaction.remove(collection, id);
-    this.emit({ collection, id, before: stored, after: null });
+    this.emit({ collection, id, before: stored.data, after: null });
   }
 
   /**
@@ -189,7 +219,7 @@ export class Documents {
       !allowsQuery({
         caller: actor.caller,
         query: querySpec,
-        lookup: (collection, id) => this.read(collection, id),
+        lookup: this.lookup,
       })
     ) {
       throw denied();
@@ -201,7 +231,7 @@ export class Documents {
       const target = {
         collection: querySpec.collection,
         id: doc.id,
-        stored: doc.data,
+        stored: StoredJson.fromData(doc.data),
         incoming: null,
       };
       if (!this.may(actor, 'read', target)) throw denied();

@@ -144,24 +144,26 @@ class LiveConnection {
   push(id: string): void {
     const listener = this.listeners.get(id);
     if (!listener) return;
-    const actor = { caller: this.caller };
-    let frame: Record<string, unknown>;
+    let text: string;
     try {
-      const { target } = listener;
-      if (target.kind === 'doc') {
-        const data = this.docs.get(actor, target.collection, target.id);
-        frame = { type: 'doc', id, exists: data !== null, data };
-      } else {
-        frame = { type: 'query', id, docs: this.docs.query(actor, target.querySpec) };
-      }
+      text = this.frameOf(id, listener.target);
     } catch (err) {
       this.fail(id, err);
       return;
     }
-    const text = JSON.stringify(frame);
     if (text === listener.last) return;
     listener.last = text;
     if (this.socket.readyState === this.socket.OPEN) this.socket.send(text);
+  }
+
+  /** The frame of a listener's current state; a document is sent as its stored text. */
+  private frameOf(id: string, target: Target): string {
+    const actor = { caller: this.caller };
+    if (target.kind === 'query') {
+      return JSON.stringify({ type: 'query', id, docs: this.docs.query(actor, target.querySpec) });
+    }
+    const data = this.docs.getText(actor, target.collection, target.id);
+    return `{"type":"doc","id":${JSON.stringify(id)},"exists":${data !== null},"data":${data ?? 'null'}}`;
   }
 }
 

@@ -2,13 +2,7 @@ import type { Context, Hono } from 'hono';
 import type { z } from 'zod';
 import { apiJson, withBody, withBytes } from '../bodies';
 import type { ServiceContext } from '../service';
-import {
-  ApiError,
-  SANDBOXED_FILE_HEADERS,
-  bearerToken,
-  clientAddress,
-  decodePath,
-} from '../http';
+import { ApiError, SANDBOXED_FILE_HEADERS, bearerToken, clientAddress, decodePath } from '../http';
 import { noteCaller } from '../log/requestLog';
 import { crossOrigin, limitBody } from '../middleware';
 import type { Accounts, Session } from './auth';
@@ -47,6 +41,10 @@ async function requireCaller(accounts: Accounts, c: Context) {
   if (!caller) throw new ApiError(401, 'unauthenticated', 'Sign in first.');
   return caller;
 }
+
+/** A JSON reply whose text is already made (`c.json` of the same value sends the same bytes). */
+const jsonText = (c: Context, text: string) =>
+  c.body(text, 200, { 'Content-Type': 'application/json' });
 
 const sessionReply = (c: Context, session: Session) => c.json(session);
 
@@ -168,8 +166,8 @@ export function mountCloudRoutes(app: Hono, ctx: ServiceContext, parts: CloudPar
   };
   post('docs/get', 'cloud.get', documentBodies.get, async (b, c) => {
     faults.take(`cloud.get:${b.collection}`);
-    const data = documents.get(await actorOf(c), b.collection, b.id);
-    return c.json({ exists: data !== null, data });
+    const data = documents.getText(await actorOf(c), b.collection, b.id);
+    return jsonText(c, `{"exists":${data !== null},"data":${data ?? 'null'}}`);
   });
   post('docs/write', 'cloud.write', documentBodies.write, async (b, c) => {
     faults.take(`cloud.write:${b.collection}`);

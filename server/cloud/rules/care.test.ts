@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Gateway } from '../../gateway';
-import { startTestGateway } from '../../../test/gateway';
+import { postCloud, startTestGateway } from '../../../test/gateway';
 import { demoPassword } from '../../seed/demo-people';
 import type { CloudService } from '..';
 import { offeredSlots } from '../../outside/booking';
@@ -123,14 +123,7 @@ describe('session documents and content', () => {
 
 describe('sessions of a member who changes the sign-in e-mail', () => {
   const auth = async (path: string, body: object, token?: string) => {
-    const res = await fetch(`${gateway.url}/cloud/v1/auth/${path}`, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      },
-      body: JSON.stringify(body),
-    });
+    const res = await postCloud(gateway.url, `auth/${path}`, body, token);
     expect(res.status).toBe(200);
     return (await res.json()) as { idToken: string; refreshToken: string };
   };

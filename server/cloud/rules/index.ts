@@ -46,6 +46,11 @@ export function allowsQuery(req: QueryRequest): boolean {
   return check ? check(req) : false;
 }
 
+/** Whether a reader of the collection may receive less than the whole document. */
+export function shapesRead(collection: string): boolean {
+  return collectionRules.get(collection)?.shapeRead !== undefined;
+}
+
 /** A readable document as the caller receives it. */
 export function shapeRead(
   caller: Caller | null,
