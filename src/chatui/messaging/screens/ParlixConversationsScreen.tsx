@@ -1,6 +1,6 @@
 /** @jsxImportSource @emotion/react */
 import type { CSSObject } from '@emotion/react';
-import { Component, createRef, useRef, useState, type ReactNode } from 'react';
+import { Component, createRef, type ReactNode } from 'react';
 import { ACTION_TYPE } from '../../../chatkit';
 import {
   languageAttributes,
@@ -92,16 +92,12 @@ function SidebarAndConversation({
   conversation: ReactNode;
 }) {
   const phone = useMediaCondition(theme.breakPoints[0]);
-  const sidebarPane = useRef<HTMLDivElement>(null);
-  const mainPane = useRef<HTMLDivElement>(null);
-  const [panes] = useState(() => ({ sidebar: sidebarPane, main: mainPane }));
-  const focusFollows = useFocusFollowsPane(phone, sidebarview, panes);
+  const panes = useFocusFollowsPane(phone, sidebarview);
   return (
     <>
       <div
-        ref={sidebarPane}
         tabIndex={-1}
-        {...focusFollows.sidebar}
+        {...panes.sidebar}
         className="chats__sidebar"
         data-open={sidebarview}
         inert={phone && !sidebarview}
@@ -110,9 +106,8 @@ function SidebarAndConversation({
         {sidebar}
       </div>
       <div
-        ref={mainPane}
         tabIndex={-1}
-        {...focusFollows.main}
+        {...panes.main}
         className="chats__main"
         inert={phone && sidebarview}
         css={{

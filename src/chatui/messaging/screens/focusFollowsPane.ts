@@ -25,35 +25,42 @@ function keyboardFocused(element: Element): boolean {
   }
 }
 
+/** What a pane's element takes: its ref and the handler that tells where the keyboard is. */
+interface PaneProps {
+  ref: RefObject<HTMLDivElement | null>;
+  onFocus: (event: FocusEvent) => void;
+}
+
 /**
  * In the phone layout one pane lies over the other and the hidden one goes inert. When the pane
  * that held the keyboard's focus is hidden (a row opened with Enter, the list's button pressed),
  * the focus moves into the pane now shown instead of falling back to the page's start. Gives the
- * focus handlers of the two panes.
+ * props of the two panes' elements.
  */
 export function useFocusFollowsPane(
   phone: boolean,
   showsSidebar: boolean,
-  panes: Record<Pane, RefObject<HTMLElement | null>>,
-): Record<Pane, { onFocus: (event: FocusEvent) => void }> {
+): Record<Pane, PaneProps> {
+  const sidebar = useRef<HTMLDivElement>(null);
+  const main = useRef<HTMLDivElement>(null);
   const shown = useRef(showsSidebar);
   // The pane that last took focus from the keyboard: its focused element may be gone by now.
   const keyboardIn = useRef<Pane | null>(null);
   useLayoutEffect(() => {
     if (shown.current === showsSidebar) return;
     shown.current = showsSidebar;
-    const [hidden, revealed]: Pane[] = showsSidebar ? ['main', 'sidebar'] : ['sidebar', 'main'];
-    const revealedPane = panes[revealed!].current;
+    const [hidden, revealed] = showsSidebar ? [main, sidebar] : [sidebar, main];
     const focused = document.activeElement;
-    const lost =
-      !focused || focused === document.body || !!panes[hidden!].current?.contains(focused);
-    if (!phone || keyboardIn.current !== hidden || !lost || !revealedPane) return;
-    landingIn(revealedPane, LANDINGS[revealed!]).focus();
-  }, [phone, showsSidebar, panes]);
-  const tracker = (pane: Pane) => ({
-    onFocus: (event: FocusEvent) => {
+    const lost = !focused || focused === document.body || !!hidden.current?.contains(focused);
+    const hiddenPane: Pane = showsSidebar ? 'main' : 'sidebar';
+    if (!phone || keyboardIn.current !== hiddenPane || !lost || !revealed.current) return;
+    landingIn(revealed.current, LANDINGS[showsSidebar ? 'sidebar' : 'main']).focus();
+  }, [phone, showsSidebar]);
+  const propsOf = (pane: Pane, ref: PaneProps['ref']): PaneProps => ({
+    ref,
+    onFocus: (event) => {
       keyboardIn.current = keyboardFocused(event.target) ? pane : null;
     },
   });
-  return { sidebar: tracker('sidebar'), main: tracker('main') };
+  return { sidebar: propsOf('sidebar', sidebar), main: propsOf('main', main) };
 }
