@@ -90,12 +90,13 @@ function bestComposite(
 ): { lookup: Lookup; covers: readonly string[] } | null {
   let best: { lookup: Lookup; covers: readonly string[]; score: number } | null = null;
   for (const fields of composites) {
-    const covered = fields.findIndex((field) => !equal.has(field));
-    const covers = covered === -1 ? fields : fields.slice(0, covered);
-    const score = 2 * covers.length + (covered === -1 ? 1 : 0);
+    const unfiltered = fields.findIndex((field) => !equal.has(field));
+    const whole = unfiltered === -1;
+    const covers = whole ? fields : fields.slice(0, unfiltered);
+    const score = 2 * covers.length + (whole ? 1 : 0);
     if (covers.length === 0 || (best && best.score >= score)) continue;
     const keys = [compositeValue(covers.map((field) => equal.get(field)!))];
-    const lookup = { field: compositeField(fields), kind: COMPOSITE, keys, prefix: covered !== -1 };
+    const lookup = { field: compositeField(fields), kind: COMPOSITE, keys, prefix: !whole };
     best = { lookup, covers, score };
   }
   return best;
