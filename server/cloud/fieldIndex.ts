@@ -109,7 +109,8 @@ export class FieldIndex {
       .pluck()
       .get();
     // An index of another form or other declarations (its earlier forms had more columns and a
-    // second index) is made again from the documents.
+    // second index) is made again from the documents. The form is recorded in the transaction
+    // that writes the rows, so a start stopped on the way makes it again.
     if (stored !== signature) db.exec('DROP TABLE IF EXISTS document_fields');
     db.exec(FIELD_INDEX_SCHEMA);
     this.insertRow = db.prepare<[string, string, number, string, string]>(
