@@ -7,9 +7,10 @@ const CHECKPOINT_PAGES = 16_000;
  * Opens a database file (in memory for null) as the local services keep theirs: a write-ahead
  * log, and the file held by this process alone. No other process opens a service's file while the
  * gateway runs, so statements skip the locks that sharing would take. A document write touches
- * about 16 pages, mostly leaves of its index far from each other; a copy-back writes each page
- * it holds once, however often it was written, and syncs the file, so the log is copied back
- * every 16000 pages instead of SQLite's 1000: fewer, larger copy-backs write fewer pages in all.
+ * a few pages far from each other (its row's leaf, its index rows' leaves); a copy-back writes
+ * each page it holds once, however often it was written, and syncs the file, so the log is
+ * copied back every 16000 pages instead of SQLite's 1000: fewer, larger copy-backs write fewer
+ * pages in all.
  */
 export function openDatabase(file: string | null): Database.Database {
   const db = new Database(file ?? ':memory:');

@@ -3,6 +3,7 @@ import { EventEmitter } from 'node:events';
 import { ApiError } from '../http';
 import type { CloudDatabase } from './database';
 import { FieldIndex } from './fieldIndex';
+import { DECLARED_INDEXES, type IndexDeclarations } from './indexes';
 import { checkCollectionName, checkDocumentId } from './query';
 import type { QuerySpec, StoredDocument } from './query';
 import { LazyRuleRequest, StoredJson, type RuleTarget } from './ruleRequest';
@@ -80,9 +81,13 @@ export class Documents {
   /** A write and a removal, each with its index rows in one transaction. */
   private readonly inTransaction;
 
-  constructor(private readonly db: CloudDatabase) {
+  /** `indexes`: what each collection is queried by (the index rows its documents get). */
+  constructor(
+    private readonly db: CloudDatabase,
+    indexes: IndexDeclarations = DECLARED_INDEXES,
+  ) {
     this.changes.setMaxListeners(0);
-    this.fields = new FieldIndex(db);
+    this.fields = new FieldIndex(db, indexes);
     this.selectOne = db.prepare<[string, string], { data: string }>(
       'SELECT data FROM documents WHERE collection = ? AND id = ?',
     );
@@ -95,9 +100,9 @@ export class Documents {
     );
     this.inTransaction = {
       write: db.transaction(this.storeWrite.bind(this)),
-      remove: db.transaction((collection: string, id: string) => {
+      remove: db.transaction((collection: string, id: string, stored: DocumentData) => {
         this.remove.run(collection, id);
-        this.fields.put(collection, id, null);
+        this.fields.put(collection, id, stored, null);
       }),
     };
   }
@@ -188,7 +193,7 @@ export class Documents {
     }
     const text = JSON.stringify(incoming);
     this.upsert.run(collection, id, text, Date.now());
-    this.fields.update(collection, id, stored, incoming, changed);
+    this.fields.put(collection, id, stored, incoming);
     return { change: { collection, id, before: stored, after: incoming }, text };
   }
 
@@ -205,7 +210,7 @@ export class Documents {
     if (!this.may(actor, 'delete', { collection, id, stored, incoming: null })) throw denied();
     if (stored === null) return;
     this.lastWritten = null;
-    this.inTransaction.remove(collection, id);
+    this.inTransaction.remove(collection, id, stored.data);
     this.emit({ collection, id, before: stored.data, after: null });
   }
 

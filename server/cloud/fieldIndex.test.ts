@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { openCloudDatabase } from './database';
 import { SERVICE, Documents } from './documents';
 import { matchesFilters } from './fieldIndex';
+import type { IndexDeclarations } from './indexes';
 import { parseQuery } from './query';
 
 const at = (seconds: number, nanoseconds = 0) => ({ $type: 'timestamp', seconds, nanoseconds });
@@ -16,8 +17,17 @@ const rows: Array<[string, Record<string, unknown>]> = [
   ['g', { v: 0, tags: ['x'] }],
 ];
 
-function setup() {
-  const documents = new Documents(openCloudDatabase(null).db);
+/** The table's collection read through no index, and through one of each field and a composite. */
+const declarations: Array<[string, IndexDeclarations]> = [
+  ['without an index', {}],
+  [
+    'through its index',
+    { things: { fields: ['v', 'tags', 'm', 't', 'w', 'constructor'], composites: [['t', 'v']] } },
+  ],
+];
+
+function setup(indexes: IndexDeclarations = {}) {
+  const documents = new Documents(openCloudDatabase(null).db, indexes);
   for (const [id, data] of rows) documents.write(SERVICE, 'set', 'things', id, data);
   const ids = (fields: Record<string, unknown>) =>
     documents.query(SERVICE, parseQuery({ collection: 'things', ...fields })).map((d) => d.id);
@@ -26,7 +36,7 @@ function setup() {
 
 const eq = (field: string, value: unknown) => ({ field, op: '==', value });
 
-describe('queries through the field index', () => {
+describe.each(declarations)('queries %s', (_declared, indexes) => {
   it.each([
     ['a number, not its text', [eq('v', 1)], ['a']],
     ['a text, not its number', [eq('v', '1')], ['b']],
@@ -51,7 +61,7 @@ describe('queries through the field index', () => {
     ],
     ['a field named like a prototype member', [eq('constructor', 1)], []],
   ])('matches %s, as the live matcher does', (_name, where, expected) => {
-    const { ids } = setup();
+    const { ids } = setup(indexes);
     expect(ids({ where })).toEqual(expected);
     const fields = parseQuery({ collection: 'things', where });
     expect(rows.filter(([, data]) => matchesFilters(fields, data)).map(([id]) => id)).toEqual(
@@ -60,7 +70,7 @@ describe('queries through the field index', () => {
   });
 
   it('orders null, booleans, numbers, timestamps, texts by code point, then lists; ties by id', () => {
-    const { ids } = setup();
+    const { ids } = setup(indexes);
     expect(ids({ orderBy: [{ field: 'v' }] })).toEqual(['d', 'c', 'g', 'a', 'f', 'e', 'b']);
     expect(ids({ orderBy: [{ field: 't', direction: 'desc' }] })).toEqual([
       'd',
@@ -78,7 +88,7 @@ describe('queries through the field index', () => {
   });
 
   it('follows updates and deletes in the same transaction as the document', () => {
-    const { documents, ids } = setup();
+    const { documents, ids } = setup(indexes);
     documents.write(SERVICE, 'update', 'things', 'a', { v: 2, tags: ['q'] });
     expect(ids({ where: [eq('v', 1)] })).toEqual([]);
     expect(ids({ where: [eq('v', 2)] })).toEqual(['a']);
@@ -88,22 +98,9 @@ describe('queries through the field index', () => {
     expect(() => documents.write(SERVICE, 'update', 'things', 'zz', { v: 9 })).toThrow();
     expect(ids({ where: [eq('v', 9)] })).toEqual([]);
   });
+});
 
-  it('indexes the documents of a database made before the index', () => {
-    const { db } = openCloudDatabase(null);
-    db.prepare('INSERT INTO documents (collection, id, data, updated_at) VALUES (?, ?, ?, 0)').run(
-      'things',
-      'old',
-      JSON.stringify({ uid: 'u1' }),
-    );
-    const documents = new Documents(db);
-    const found = documents.query(
-      SERVICE,
-      parseQuery({ collection: 'things', where: [eq('uid', 'u1')] }),
-    );
-    expect(found).toEqual([{ id: 'old', data: { uid: 'u1' } }]);
-  });
-
+describe('the journal’s composite index', () => {
   it('answers equalities on a composite index, with other filters beside it', () => {
     const documents = new Documents(openCloudDatabase(null).db);
     const entry = (uid: string, date: string, mood: string) =>
@@ -143,7 +140,9 @@ describe('the field index after partial writes', () => {
     const ids = (query: Record<string, unknown>) =>
       documents.query(SERVICE, parseQuery({ collection: 'moods', ...query })).map((d) => d.id);
     const changes = () => (db.prepare('SELECT total_changes() AS n').get() as { n: number }).n;
-    return { documents, id, ids, changes };
+    const rowsOf = (doc: string) =>
+      db.prepare('SELECT count(*) FROM document_fields WHERE id = ?').pluck().get(doc);
+    return { documents, id, ids, changes, rowsOf };
   }
 
   it('finds a merged document by its changed and its unchanged fields', () => {
@@ -185,11 +184,22 @@ describe('the field index after partial writes', () => {
     expect(ids({ where: [eq('uid', 'u1')] })).toContain(id);
   });
 
-  it('rewrites only the rows of the fields a write changes', () => {
+  it.each([
+    ['undeclared fields: the document alone', { note: 'edited', mood: 'sad' }, 1],
+    ['a composite’s field to its value: the document alone', { uid: 'u1' }, 1],
+    ['a composite’s field: the document, its old row out, its new one in', { date: 'd5' }, 3],
+  ])('rewrites, for a merge of %s', (_case, data, rows) => {
     const { documents, id, changes } = moods();
     const before = changes();
-    documents.write(SERVICE, 'merge', 'moods', id, { note: 'edited', mood: 'sad' });
-    // The document, then the old row of "note" out and its new one in.
-    expect(changes() - before).toBe(3);
+    documents.write(SERVICE, 'merge', 'moods', id, data);
+    expect(changes() - before).toBe(rows);
+  });
+
+  it('gives a journal entry one row, which goes with it', () => {
+    const { documents, id, changes, rowsOf } = moods();
+    expect(rowsOf(id)).toBe(1);
+    const before = changes();
+    documents.delete(SERVICE, 'moods', id);
+    expect([changes() - before, rowsOf(id)]).toEqual([2, 0]);
   });
 });

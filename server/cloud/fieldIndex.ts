@@ -1,16 +1,33 @@
-import { createHash } from 'node:crypto';
 import type { Statement } from 'better-sqlite3';
 import type { CloudDatabase } from './database';
-import { compositeIndexSignature, compositeIndexesOf } from './indexes';
+import { valueKey } from './indexKeys';
+import { DECLARED_INDEXES, indexSignature, type CollectionIndexes } from './indexes';
+import type { IndexDeclarations } from './indexes';
 import type { QuerySpec, StoredDocument } from './query';
-import { changedFields, isPlainObject, isTimestamp, type DocumentData } from './values';
+import { inQueryOrder } from './queryOrder';
+import {
+  COMPOSITE,
+  ELEMENT,
+  WHOLE,
+  compositeField,
+  compositeValue,
+  matchesFilters,
+  planQuery,
+  prefixBounds,
+  type Lookup,
+} from './queryPlan';
+import type { DocumentData } from './values';
+
+export { valueKey } from './indexKeys';
+export { matchesFilters } from './queryPlan';
 
 /**
- * The field index of the documents: one row per top-level field of every document (its value's
- * key, for equality, and its order key, for sorting) and one per distinct element of a list
- * field (for array-contains) and one per declared composite index (several fields' keys at
- * once, for equality on all of them). Rows are written in the same transaction as their document, so
- * queries read only the rows and documents of their answer.
+ * The field index of the documents, for the fields and composites their collection declares:
+ * one row per declared field of a document (its value's key), one per distinct element of a
+ * list in such a field, one per composite whose first field the document holds (the keys of its
+ * fields joined).
+ * Rows are written in the same transaction as their document, and found again from the stored
+ * document when it changes, so a write touches only the rows whose values it changes.
  */
 export const FIELD_INDEX_SCHEMA = `
 CREATE TABLE IF NOT EXISTS document_fields (
@@ -19,252 +36,179 @@ CREATE TABLE IF NOT EXISTS document_fields (
   kind INTEGER NOT NULL,
   value TEXT NOT NULL,
   id TEXT NOT NULL,
-  rank INTEGER,
-  num REAL,
-  text TEXT,
   PRIMARY KEY (collection, field, kind, value, id)
 ) WITHOUT ROWID;
-CREATE INDEX IF NOT EXISTS document_fields_of ON document_fields (collection, id, field);
 `;
 
-const WHOLE = 0;
-const ELEMENT = 1;
-const COMPOSITE = 2;
-const MAX_KEY = 200;
-const INDEX_VERSION = '2';
+/** Changes with the form of the rows, so that stored documents are indexed again. */
+const INDEX_VERSION = '3';
 
-/**
- * The key of a value for equality: its JSON with map keys sorted, so equal values (deeply, in any
- * key order) have equal keys; long keys are hashed.
- */
-export function valueKey(value: unknown): string {
-  const json = JSON.stringify(value, (_key, item: unknown) =>
-    isPlainObject(item)
-      ? Object.fromEntries(Object.entries(item).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
-      : item,
-  );
-  return json.length <= MAX_KEY ? json : `#${createHash('sha256').update(json).digest('base64')}`;
-}
-
-/**
- * The order of values: null, booleans, numbers, timestamps, texts (by code point), lists, maps
- * (lists and maps by their key). Compared as (rank, num, text).
- */
-function orderKey(value: unknown): [number, number | null, string | null] {
-  if (value === null) return [0, null, null];
-  if (typeof value === 'boolean') return [1, Number(value), null];
-  if (typeof value === 'number') return [2, value, null];
-  if (isTimestamp(value)) return [3, value.seconds, String(value.nanoseconds).padStart(9, '0')];
-  if (typeof value === 'string') return [4, null, value];
-  return [Array.isArray(value) ? 5 : 6, null, valueKey(value)];
-}
-
-/** A filter of a query as index lookups: the field, the kind of row and the accepted keys. */
-interface Lookup {
+interface IndexRow {
   field: string;
   kind: number;
-  keys: string[];
+  value: string;
 }
 
-const SEP = '\u0000';
-const compositeField = (fields: readonly string[]) => fields.join(SEP);
-const compositeValue = (keys: readonly string[]) => {
-  const joined = keys.join(SEP);
-  return joined.length <= MAX_KEY
-    ? joined
-    : `#${createHash('sha256').update(joined).digest('base64')}`;
-};
-
-/**
- * The lookups of a query for the index: equality filters covered by a composite index become one
- * lookup of it.
- */
-function indexLookups(query: QuerySpec): Lookup[] {
-  const lookups = lookupsOf(query);
-  const equal = new Map(
-    lookups
-      .filter((l) => l.kind === WHOLE && l.keys.length === 1)
-      .map((l) => [l.field, l.keys[0]!]),
-  );
-  const composite = compositeIndexesOf(query.collection)
-    .filter((fields) => fields.every((field) => equal.has(field)))
-    .sort((a, b) => b.length - a.length)[0];
-  if (!composite) return lookups;
-  return [
-    {
-      field: compositeField(composite),
-      kind: COMPOSITE,
-      keys: [compositeValue(composite.map((field) => equal.get(field)!))],
-    },
-    // A second equality on one of its fields (with another value) stays a filter of its own.
-    ...lookups.filter(
-      (l) => !(l.kind === WHOLE && composite.includes(l.field) && l.keys[0] === equal.get(l.field)),
-    ),
-  ];
-}
-
-function lookupsOf(query: QuerySpec): Lookup[] {
-  return query.where.map(({ field, op, value }) => ({
-    field,
-    kind: op === '==' ? WHOLE : ELEMENT,
-    keys:
-      op === 'array-contains-any'
-        ? [...new Set((value as unknown[]).map(valueKey))]
-        : [valueKey(value)],
-  }));
-}
-
-/** Whether a document passes a query's filters (by the same keys the index holds). */
-export function matchesFilters(query: QuerySpec, data: DocumentData | null): boolean {
-  if (data === null) return false;
-  return lookupsOf(query).every(({ field, kind, keys }) => {
-    if (!Object.hasOwn(data, field)) return false;
+/** The rows of a document under its collection's declarations. */
+function indexRows(indexes: CollectionIndexes, data: DocumentData): IndexRow[] {
+  const rows: IndexRow[] = [];
+  for (const field of indexes.fields ?? []) {
+    if (!Object.hasOwn(data, field)) continue;
     const value = data[field];
-    if (kind === WHOLE) return keys.includes(valueKey(value));
-    return Array.isArray(value) && value.some((item) => keys.includes(valueKey(item)));
-  });
+    rows.push({ field, kind: WHOLE, value: valueKey(value) });
+    if (!Array.isArray(value)) continue;
+    for (const key of new Set(value.map(valueKey))) rows.push({ field, kind: ELEMENT, value: key });
+  }
+  for (const fields of indexes.composites ?? []) {
+    if (!Object.hasOwn(data, fields[0]!)) continue;
+    // A missing field has the empty key, which no value has: equalities on it find nothing,
+    // and lookups of the first fields still find the document.
+    const keys = fields.map((field) => (Object.hasOwn(data, field) ? valueKey(data[field]) : ''));
+    rows.push({ field: compositeField(fields), kind: COMPOSITE, value: compositeValue(keys) });
+  }
+  return rows;
 }
 
-const placeholders = (n: number) => Array.from({ length: n }, () => '?').join(', ');
+const rowName = ({ field, kind, value }: IndexRow) => JSON.stringify([field, kind, value]);
+
+/** The rows of `rows` that `others` does not hold. */
+function without(rows: IndexRow[], others: IndexRow[]): IndexRow[] {
+  if (rows.length === 0 || others.length === 0) return rows;
+  const names = new Set(others.map(rowName));
+  return rows.filter((row) => !names.has(rowName(row)));
+}
+
+/** A lookup's condition on the rows of `alias`, and its parameters. */
+function rowsOf(alias: string, collection: string, lookup: Lookup): [string, unknown[]] {
+  const head = `${alias}.collection = ? AND ${alias}.field = ? AND ${alias}.kind = ? AND`;
+  const params = [collection, lookup.field, lookup.kind];
+  if (lookup.prefix) {
+    return [
+      `${head} ${alias}.value >= ? AND ${alias}.value < ?`,
+      [...params, ...prefixBounds(lookup.keys[0]!)],
+    ];
+  }
+  const placeholders = lookup.keys.map(() => '?').join(', ');
+  return [`${head} ${alias}.value IN (${placeholders})`, [...params, ...lookup.keys]];
+}
+
 const MAX_STATEMENTS = 500;
 
 export class FieldIndex {
   private readonly insertRow;
-  private readonly deleteRows;
-  private readonly deleteFieldRows;
+  private readonly deleteRow;
   private readonly statements = new Map<string, Statement<unknown[]>>();
 
-  constructor(private readonly db: CloudDatabase) {
+  constructor(
+    private readonly db: CloudDatabase,
+    private readonly declarations: IndexDeclarations = DECLARED_INDEXES,
+  ) {
+    const signature = `${INDEX_VERSION} ${indexSignature(declarations)}`;
+    const stored = db
+      .prepare<[], string>("SELECT value FROM meta WHERE key = 'fieldIndex'")
+      .pluck()
+      .get();
+    // An index of another form or other declarations (its earlier forms had more columns and a
+    // second index) is made again from the documents. The form is recorded in the transaction
+    // that writes the rows, so a start stopped on the way makes it again.
+    if (stored !== signature) db.exec('DROP TABLE IF EXISTS document_fields');
     db.exec(FIELD_INDEX_SCHEMA);
-    this.insertRow = db.prepare<
-      [string, string, number, string, string, number | null, number | null, string | null]
-    >(
-      `INSERT OR IGNORE INTO document_fields (collection, field, kind, value, id, rank, num, text)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    this.insertRow = db.prepare<[string, string, number, string, string]>(
+      `INSERT OR IGNORE INTO document_fields (collection, field, kind, value, id)
+       VALUES (?, ?, ?, ?, ?)`,
     );
-    this.deleteRows = db.prepare<[string, string]>(
-      // Without statistics the planner would take the primary key's collection prefix.
-      'DELETE FROM document_fields INDEXED BY document_fields_of WHERE collection = ? AND id = ?',
+    this.deleteRow = db.prepare<[string, string, number, string, string]>(
+      `DELETE FROM document_fields
+       WHERE collection = ? AND field = ? AND kind = ? AND value = ? AND id = ?`,
     );
-    this.deleteFieldRows = db.prepare<[string, string, string]>(
-      `DELETE FROM document_fields INDEXED BY document_fields_of
-       WHERE collection = ? AND id = ? AND field = ?`,
-    );
-    this.rebuildIfOld();
+    if (stored !== signature) this.indexAll(signature);
   }
 
-  /** Replaces a document's rows; call inside the transaction that writes the document. */
-  put(collection: string, id: string, data: DocumentData | null): void {
-    this.deleteRows.run(collection, id);
-    if (data !== null) this.insertAll(collection, id, data);
+  private indexesOf(collection: string): CollectionIndexes {
+    return Object.hasOwn(this.declarations, collection) ? this.declarations[collection]! : {};
   }
 
   /**
-   * Rewrites only the rows of the fields that differ between two versions of a document (and of
-   * the composite indexes over them); call inside the transaction that writes the document.
+   * Moves a document's rows from its stored version (`before`) to its new one (`after`, null
+   * when it is removed); call inside the transaction that writes the document.
    */
-  update(
-    collection: string,
-    id: string,
-    before: DocumentData | null,
-    after: DocumentData,
-    changed = changedFields(before, after),
-  ): void {
-    // A new document has no rows yet.
-    if (before === null) return this.insertAll(collection, id, after);
-    for (const field of changed) {
-      this.deleteFieldRows.run(collection, id, field);
-      if (Object.hasOwn(after, field)) this.insertField(collection, id, field, after[field]);
+  put(collection: string, id: string, before: DocumentData | null, after: DocumentData | null) {
+    const indexes = this.indexesOf(collection);
+    const old = before === null ? [] : indexRows(indexes, before);
+    const next = after === null ? [] : indexRows(indexes, after);
+    for (const row of without(old, next)) {
+      this.deleteRow.run(collection, row.field, row.kind, row.value, id);
     }
-    for (const fields of compositeIndexesOf(collection)) {
-      if (!fields.some((field) => changed.includes(field))) continue;
-      this.deleteFieldRows.run(collection, id, compositeField(fields));
-      this.insertComposite(collection, id, fields, after);
+    for (const row of without(next, old)) {
+      this.insertRow.run(collection, row.field, row.kind, row.value, id);
     }
   }
 
-  private insertAll(collection: string, id: string, data: DocumentData): void {
-    for (const [field, value] of Object.entries(data)) {
-      this.insertField(collection, id, field, value);
-    }
-    for (const fields of compositeIndexesOf(collection)) {
-      this.insertComposite(collection, id, fields, data);
-    }
-  }
-
-  /** The rows of one top-level field: its whole value, and each distinct element of a list. */
-  private insertField(collection: string, id: string, field: string, value: unknown): void {
-    this.insertRow.run(collection, field, WHOLE, valueKey(value), id, ...orderKey(value));
-    if (!Array.isArray(value)) return;
-    for (const key of new Set(value.map(valueKey))) {
-      this.insertRow.run(collection, field, ELEMENT, key, id, null, null, null);
-    }
-  }
-
-  /** The row of a composite index, when the document holds all of its fields. */
-  private insertComposite(
-    collection: string,
-    id: string,
-    fields: readonly string[],
-    data: DocumentData,
-  ): void {
-    if (!fields.every((field) => Object.hasOwn(data, field))) return;
-    const value = compositeValue(fields.map((field) => valueKey(data[field])));
-    const name = compositeField(fields);
-    this.insertRow.run(collection, name, COMPOSITE, value, id, null, null, null);
-  }
-
-  /** Runs a query: filters through the rows, ordering and limit in SQL. */
+  /**
+   * Runs a query: the index lookups and the limit in SQL when they are the whole query; other
+   * filters, the ordering and then the limit on the documents found.
+   */
   query(query: QuerySpec): StoredDocument[] {
-    const lookups = this.bySize(query.collection, indexLookups(query));
+    const plan = planQuery(query, this.indexesOf(query.collection));
+    const ordered = query.orderBy.length > 0;
+    const rows = this.candidates(
+      query.collection,
+      plan.lookups,
+      plan.exact && !ordered ? query.limit : null,
+    );
+    const found: StoredDocument[] = [];
+    for (const row of rows) {
+      const data = JSON.parse(row.data) as DocumentData;
+      if (!plan.exact && !matchesFilters(query, data)) continue;
+      found.push({ id: row.id, data });
+      if (!ordered && found.length === query.limit) break;
+    }
+    return ordered ? inQueryOrder(found, query.orderBy).slice(0, query.limit ?? undefined) : found;
+  }
+
+  /** The documents of a collection that the lookups find (all of them without one), by id. */
+  private candidates(
+    collection: string,
+    lookups: Lookup[],
+    limit: number | null,
+  ): IterableIterator<{ id: string; data: string }> {
+    const [driver, ...others] = this.bySize(collection, lookups);
     const params: unknown[] = [];
-    const rowsOf = (alias: string, lookup: Lookup) => {
-      params.push(query.collection, lookup.field, lookup.kind, ...lookup.keys);
-      return `${alias}.collection = ? AND ${alias}.field = ? AND ${alias}.kind = ? AND ${alias}.value IN (${placeholders(lookup.keys.length)})`;
+    const condition = (alias: string, lookup: Lookup) => {
+      const [sql, values] = rowsOf(alias, collection, lookup);
+      params.push(...values);
+      return sql;
     };
-    const [driver, ...others] = lookups;
     let from = 'documents d';
     const where: string[] = [];
     if (driver) {
       const distinct = driver.keys.length > 1 ? 'DISTINCT ' : '';
-      from = `(SELECT ${distinct}c.id AS id FROM document_fields c WHERE ${rowsOf('c', driver)}) AS c
+      from = `(SELECT ${distinct}c.id AS id FROM document_fields c WHERE ${condition('c', driver)}) AS c
         CROSS JOIN documents d ON d.collection = ? AND d.id = c.id`;
-      params.push(query.collection);
-    }
-    const orders = query.orderBy.map((order, i) => {
-      params.push(query.collection, order.field, WHOLE);
-      return `CROSS JOIN document_fields AS o${i} INDEXED BY document_fields_of
-        ON o${i}.collection = ? AND o${i}.id = d.id
-        AND o${i}.field = ? AND o${i}.kind = ?`;
-    });
-    if (!driver) {
+      params.push(collection);
+    } else {
       where.push('d.collection = ?');
-      params.push(query.collection);
+      params.push(collection);
     }
     for (const lookup of others) {
       where.push(
-        `EXISTS (SELECT 1 FROM document_fields f WHERE ${rowsOf('f', lookup)} AND f.id = d.id)`,
+        `EXISTS (SELECT 1 FROM document_fields f WHERE ${condition('f', lookup)} AND f.id = d.id)`,
       );
     }
-    const sort = query.orderBy.flatMap(({ direction }, i) =>
-      ['rank', 'num', 'text'].map((column) => `o${i}.${column} ${direction.toUpperCase()}`),
-    );
-    params.push(query.limit ?? -1);
-    const sql = `SELECT d.id AS id, d.data AS data FROM ${from} ${orders.join(' ')}
-      WHERE ${where.length > 0 ? where.join(' AND ') : 'TRUE'} ORDER BY ${[...sort, 'd.id ASC'].join(', ')} LIMIT ?`;
-    return (this.statement(sql).all(...params) as Array<{ id: string; data: string }>).map(
-      (row) => ({ id: row.id, data: JSON.parse(row.data) as DocumentData }),
-    );
+    params.push(limit ?? -1);
+    const sql = `SELECT d.id AS id, d.data AS data FROM ${from}
+      WHERE ${where.length > 0 ? where.join(' AND ') : 'TRUE'} ORDER BY d.id ASC LIMIT ?`;
+    return this.statement(sql).iterate(...params) as IterableIterator<{ id: string; data: string }>;
   }
 
   /** The lookups, the one with the fewest rows first (it drives the query). */
   private bySize(collection: string, lookups: Lookup[]): Lookup[] {
     if (lookups.length < 2) return lookups;
     const sized = lookups.map((lookup) => {
-      const sql = `SELECT count(*) AS n FROM (SELECT 1 FROM document_fields WHERE collection = ?
-        AND field = ? AND kind = ? AND value IN (${placeholders(lookup.keys.length)}) LIMIT 64)`;
-      const row = this.statement(sql).get(collection, lookup.field, lookup.kind, ...lookup.keys);
-      return { lookup, size: (row as { n: number }).n };
+      const [condition, params] = rowsOf('r', collection, lookup);
+      const sql = `SELECT count(*) AS n FROM (SELECT 1 FROM document_fields r WHERE ${condition} LIMIT 64)`;
+      const row = this.statement(sql).get(...params) as { n: number };
+      return { lookup, size: row.n };
     });
     return sized.sort((a, b) => a.size - b.size).map(({ lookup }) => lookup);
   }
@@ -279,22 +223,17 @@ export class FieldIndex {
     return statement;
   }
 
-  /** Indexes the stored documents when the database was made before this index (or its form). */
-  private rebuildIfOld(): void {
-    const version = this.db
-      .prepare<[], { value: string }>("SELECT value FROM meta WHERE key = 'fieldIndex'")
-      .get();
-    const signature = `${INDEX_VERSION} ${compositeIndexSignature()}`;
-    if (version?.value === signature) return;
+  /** Indexes every stored document, then records the form it was indexed under. */
+  private indexAll(signature: string): void {
     this.db.transaction(() => {
-      this.db.exec('DELETE FROM document_fields');
       const docs = this.db
         .prepare<[], { collection: string; id: string; data: string }>(
           'SELECT collection, id, data FROM documents',
         )
         .all();
-      for (const doc of docs)
-        this.put(doc.collection, doc.id, JSON.parse(doc.data) as DocumentData);
+      for (const doc of docs) {
+        this.put(doc.collection, doc.id, null, JSON.parse(doc.data) as DocumentData);
+      }
       this.db
         .prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('fieldIndex', ?)")
         .run(signature);
