@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium';
 import type { ChatService } from '../server/chat';
 import { chatSocketOf } from '../server/chat/socket';
@@ -54,6 +54,27 @@ export async function drawnAt(page: Page, text: string): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
+/** The message field, as the chat screen and the relay's sender page label it. */
+export const messageField = (page: Page) =>
+  page.getByRole('textbox', { name: 'Enter your message here' });
+
+/**
+ * `count` texts typed into `sender`'s message field and sent with Enter, one after the other:
+ * for each, ms from the Enter until `reader` draws it (both pages' clocks are the machine's).
+ */
+export async function sendToDrawn(sender: Page, reader: Page, count: number, label: string) {
+  const field = messageField(sender);
+  const latencies: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const text = `${label} ${i} ${Date.now()}`;
+    await field.fill(text);
+    const sentAt = await sender.evaluate(() => Date.now());
+    await field.press('Enter');
+    latencies.push((await drawnAt(reader, text)) - sentAt);
+  }
+  return latencies;
+}
+
 export async function coachConsole(page: Page, baseUrl: string) {
   await page.goto(`${baseUrl}/outside/coach`);
   await page.getByLabel('Password').fill(demoPassword());
@@ -77,7 +98,18 @@ export async function memberChat(page: Page, baseUrl: string, peer: string) {
   await page.getByRole('button', { name: 'Login' }).click();
   await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 30_000 });
   await page.goto(`${baseUrl}/tabs/chat/${peer}`);
-  await page.getByRole('textbox', { name: 'Enter your message here' }).waitFor({ timeout: 30_000 });
+  await messageField(page).waitFor({ timeout: 30_000 });
+}
+
+/** Maya's chat with her coach in one window and the coach's console open on her in another. */
+export async function mayaAndCoach(browser: Browser, baseUrl: string) {
+  const member = await (await browser.newContext()).newPage();
+  const coach = await (await browser.newContext()).newPage();
+  await memberChat(member, baseUrl, 'coachanna');
+  await coachConsole(coach, baseUrl);
+  await openChat(coach, 'membermaya');
+  await messageField(coach).waitFor();
+  return { member, coach };
 }
 
 /** The page's time at which the first chip of the bubble with the text shows `count`. */
@@ -101,8 +133,7 @@ async function emojiKeyboardOpening(page: Page): Promise<number> {
   const start = await page.evaluate(() => Date.now());
   await page.getByRole('button', { name: 'Emoji', exact: true }).click();
   const handle = await page.waitForFunction(
-    () =>
-      document.querySelector('.emoji__keyboard .emoji__cell') ? Date.now() : false,
+    () => (document.querySelector('.emoji__keyboard .emoji__cell') ? Date.now() : false),
     undefined,
     { polling: 'raf', timeout: 30_000 },
   );
@@ -116,8 +147,8 @@ async function emojiKeyboardOpening(page: Page): Promise<number> {
  */
 async function reactionRows(member: Page, coach: Page, textLatencies: number[], baseUrl: string) {
   const text = `react ${Date.now()}`;
-  await member.getByRole('textbox', { name: 'Enter your message here' }).fill(text);
-  await member.getByRole('textbox', { name: 'Enter your message here' }).press('Enter');
+  await messageField(member).fill(text);
+  await messageField(member).press('Enter');
   await drawnAt(coach, text);
   const received = coach.locator('.receiver__message__container', { hasText: text });
   await received.locator('.message__content').hover();
@@ -199,16 +230,8 @@ export const chatuiBench: Bench = async () => {
       const member = await (await browser.newContext()).newPage();
       await memberChat(member, gateway.url, 'coachanna');
       await openChat(coach, 'membermaya');
-      await coach.getByRole('textbox', { name: 'Enter your message here' }).waitFor();
-      const field = member.getByRole('textbox', { name: 'Enter your message here' });
-      const latencies: number[] = [];
-      for (let i = 0; i < SENDS; i++) {
-        const text = `latency ${i} ${Date.now()}`;
-        await field.fill(text);
-        const sentAt = await member.evaluate(() => Date.now());
-        await field.press('Enter');
-        latencies.push((await drawnAt(coach, text)) - sentAt);
-      }
+      await messageField(coach).waitFor();
+      const latencies = await sendToDrawn(member, coach, SENDS, 'latency');
       rows.push(...percentileRows('send to rendered in the other window', latencies));
 
       // Delivery after a drop: the service cuts the coach's socket and the member sends while it
