@@ -58,21 +58,70 @@ export async function drawnAt(page: Page, text: string): Promise<number> {
 export const messageField = (page: Page) =>
   page.getByRole('textbox', { name: 'Enter your message here' });
 
+type Watched = Window & { textAdded?: Promise<number> };
+
 /**
- * `count` texts typed into `sender`'s message field and sent with Enter, one after the other:
- * for each, ms from the Enter until `reader` draws it (both pages' clocks are the machine's).
+ * Starts watching `page` for an added bubble text of exactly this text, without polling; the
+ * returned call gives the page time (ms since the epoch) at which the mutation was seen, at the
+ * microtask checkpoint that follows the script that added it.
  */
-export async function sendToDrawn(sender: Page, reader: Page, count: number, label: string) {
-  const field = messageField(sender);
-  const latencies: number[] = [];
+async function watchForText(page: Page, text: string): Promise<() => Promise<number>> {
+  await page.evaluate((text) => {
+    (window as Watched).textAdded = new Promise((seen) =>
+      new MutationObserver((records, observer) => {
+        const added = records.flatMap((record) => [...record.addedNodes]);
+        const texts = added.flatMap((node) =>
+          node instanceof Element
+            ? [node, ...node.querySelectorAll('p.message__txt')].filter((e) =>
+                e.matches('p.message__txt'),
+              )
+            : [],
+        );
+        if (!texts.some((element) => element.textContent === text)) return;
+        observer.disconnect();
+        seen(Date.now());
+      }).observe(document.body, { childList: true, subtree: true }),
+    );
+  }, text);
+  return () => page.evaluate(() => (window as Watched).textAdded!);
+}
+
+export interface SendTimes {
+  /** Ms from each Enter until `reader` draws the text (polled at animation frames). */
+  drawn: number[];
+  /** Ms from each Enter until the text's element was added to `reader` (when watched). */
+  added: number[];
+}
+
+/**
+ * `count` texts typed into `sender`'s message field and sent with Enter, one after the other,
+ * timed until the `reader` has them (both pages' clocks are the machine's).
+ */
+export async function timedSends(
+  sender: Page,
+  reader: Page,
+  count: number,
+  label: string,
+  watchAdded = false,
+): Promise<SendTimes> {
+  // One handle: pressing a locator would query the page's roles again after the clock starts.
+  const field = await messageField(sender).elementHandle();
+  const times: SendTimes = { drawn: [], added: [] };
   for (let i = 0; i < count; i++) {
     const text = `${label} ${i} ${Date.now()}`;
     await field.fill(text);
+    const addedAt = watchAdded ? await watchForText(reader, text) : null;
     const sentAt = await sender.evaluate(() => Date.now());
     await field.press('Enter');
-    latencies.push((await drawnAt(reader, text)) - sentAt);
+    times.drawn.push((await drawnAt(reader, text)) - sentAt);
+    if (addedAt) times.added.push((await addedAt()) - sentAt);
   }
-  return latencies;
+  return times;
+}
+
+/** Ms from each Enter until `reader` draws the text, for `count` texts sent one after the other. */
+export async function sendToDrawn(sender: Page, reader: Page, count: number, label: string) {
+  return (await timedSends(sender, reader, count, label)).drawn;
 }
 
 export async function coachConsole(page: Page, baseUrl: string) {

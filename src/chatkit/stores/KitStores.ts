@@ -1,7 +1,7 @@
 import { LOCAL_STORE } from '../ClientKitConstants';
 import { format } from '../ClientKitUtils';
 import { ParlixException } from '../ParlixException';
-import type { KeyValueStore, StorePlatform } from '../../platform/store';
+import { entryName, type KeyValueStore, type StorePlatform } from '../../platform/store';
 
 const parseOr = (text: string | null): unknown => {
   if (text === null) return undefined;
@@ -47,10 +47,52 @@ class KitStore {
   }
 }
 
-/** "common_store": app id, user, service settings, carried session id. Values as JSON text. */
+/**
+ * "common_store": app id, user, service settings, carried session id. Values as JSON text.
+ * The text of a key as last read or written here is kept for `peek`, until another read or
+ * write of it begins or another running instance changes it.
+ */
 export class CommonStore extends KitStore {
+  private readonly texts = new Map<string, string | null>();
+  private readonly turns = new Map<string, number>();
+
+  /** The key's value without a read, when known. */
+  peek(key: string): { value: unknown } | undefined {
+    const text = this.texts.get(key);
+    return text === undefined ? undefined : { value: parseOr(text) };
+  }
+
+  /** Forgets the key's text (another running instance changed it). */
+  forget(key: string): void {
+    this.turns.set(key, (this.turns.get(key) ?? 0) + 1);
+    this.texts.delete(key);
+  }
+
+  /** Runs a read or write of the key and keeps its text, unless another began meanwhile. */
+  private async tracked<T>(
+    key: string,
+    op: () => Promise<T>,
+    textOf: (result: T) => string | null | undefined,
+  ): Promise<T> {
+    this.forget(key);
+    const turn = this.turns.get(key);
+    const result = await wrap(op);
+    const text = textOf(result);
+    if (this.turns.get(key) === turn && text !== undefined) this.texts.set(key, text);
+    return result;
+  }
+
+  override async get(key: string): Promise<unknown> {
+    return parseOr(await this.tracked(key, () => this.kv.get(key), (text) => text));
+  }
+
   override set(key: string, value: unknown): Promise<void> {
-    return wrap(() => this.kv.set(key, JSON.stringify(value)));
+    const text = JSON.stringify(value) as string | undefined;
+    return this.tracked(key, () => this.kv.set(key, text as string), () => text);
+  }
+
+  override remove(key: string): Promise<void> {
+    return this.tracked(key, () => this.kv.remove(key), () => null);
   }
 
   async update(key: string, value: unknown): Promise<void> {
@@ -96,6 +138,13 @@ export class KitStores {
   }
 
   common = () => this.open(LOCAL_STORE.COMMON_STORE, CommonStore);
+
+  /** Another running instance changed the entry of that name (store name, "/", key). */
+  changedElsewhere(entry: string): void {
+    const common = this.opened.get(LOCAL_STORE.COMMON_STORE) as CommonStore | undefined;
+    const prefix = common && entryName(common.name, '');
+    if (prefix && entry.startsWith(prefix)) common.forget(entry.slice(prefix.length));
+  }
   keys = () => this.open(LOCAL_STORE.KEYS_STORE, KeyStore);
   messageListeners = () => this.open(LOCAL_STORE.MESSAGE_LISTENERS_LIST, MessageListnerMaping);
   users = () => this.open(LOCAL_STORE.USERS_STORE, UserStore);
