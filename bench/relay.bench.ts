@@ -4,7 +4,7 @@ import { startRelay } from './floor/relay';
 import { percentileRows, type BenchRow } from './harness';
 
 /** Sends per side, taken in alternating rounds so that both sides meet the same machine load. */
-const ROUNDS = 5;
+const ROUNDS = 10;
 const SENDS_PER_ROUND = 10;
 
 interface Road {

@@ -115,6 +115,7 @@ export class KitRuntime {
     return this.stores.common().get(LOCAL_STORE.KEY_APP_SETTINGS);
   }
 
+  /** The stored service settings when known without a read (none without an app id). */
   knownServiceSettings(): { value: unknown } | undefined {
     if (!this.appId) return { value: undefined };
     return this.stores.common().peek(LOCAL_STORE.KEY_APP_SETTINGS);

@@ -62,37 +62,38 @@ export class CommonStore extends KitStore {
     return text === undefined ? undefined : { value: parseOr(text) };
   }
 
-  /** Forgets the key's text (another running instance changed it). */
+  /** Forgets the key's text (as when another running instance changed it). */
   forget(key: string): void {
     this.turns.set(key, (this.turns.get(key) ?? 0) + 1);
     this.texts.delete(key);
   }
 
-  /** Runs a read or write of the key and keeps its text, unless another began meanwhile. */
-  private async tracked<T>(
-    key: string,
-    op: () => Promise<T>,
-    textOf: (result: T) => string | null | undefined,
-  ): Promise<T> {
+  /** Runs a read or write of the key that gives its text, kept unless another began meanwhile. */
+  private async tracked(key: string, op: () => Promise<string | null | undefined>) {
     this.forget(key);
     const turn = this.turns.get(key);
-    const result = await wrap(op);
-    const text = textOf(result);
+    const text = await wrap(op);
     if (this.turns.get(key) === turn && text !== undefined) this.texts.set(key, text);
-    return result;
+    return text ?? null;
   }
 
   override async get(key: string): Promise<unknown> {
-    return parseOr(await this.tracked(key, () => this.kv.get(key), (text) => text));
+    return parseOr(await this.tracked(key, () => this.kv.get(key)));
   }
 
-  override set(key: string, value: unknown): Promise<void> {
+  override async set(key: string, value: unknown): Promise<void> {
     const text = JSON.stringify(value) as string | undefined;
-    return this.tracked(key, () => this.kv.set(key, text as string), () => text);
+    await this.tracked(key, async () => {
+      await this.kv.set(key, text as string);
+      return text;
+    });
   }
 
-  override remove(key: string): Promise<void> {
-    return this.tracked(key, () => this.kv.remove(key), () => null);
+  override async remove(key: string): Promise<void> {
+    await this.tracked(key, async () => {
+      await this.kv.remove(key);
+      return null;
+    });
   }
 
   async update(key: string, value: unknown): Promise<void> {
@@ -138,6 +139,10 @@ export class KitStores {
   }
 
   common = () => this.open(LOCAL_STORE.COMMON_STORE, CommonStore);
+  keys = () => this.open(LOCAL_STORE.KEYS_STORE, KeyStore);
+  messageListeners = () => this.open(LOCAL_STORE.MESSAGE_LISTENERS_LIST, MessageListnerMaping);
+  users = () => this.open(LOCAL_STORE.USERS_STORE, UserStore);
+  messages = () => this.open(LOCAL_STORE.MESSAGES_STORE, MessagesStore);
 
   /** Another running instance changed the entry of that name (store name, "/", key). */
   changedElsewhere(entry: string): void {
@@ -145,10 +150,6 @@ export class KitStores {
     const prefix = common && entryName(common.name, '');
     if (prefix && entry.startsWith(prefix)) common.forget(entry.slice(prefix.length));
   }
-  keys = () => this.open(LOCAL_STORE.KEYS_STORE, KeyStore);
-  messageListeners = () => this.open(LOCAL_STORE.MESSAGE_LISTENERS_LIST, MessageListnerMaping);
-  users = () => this.open(LOCAL_STORE.USERS_STORE, UserStore);
-  messages = () => this.open(LOCAL_STORE.MESSAGES_STORE, MessagesStore);
 
   /** The per-run store (key "sessionId"). */
   get perRun(): KeyValueStore {
