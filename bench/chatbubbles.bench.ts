@@ -7,7 +7,7 @@ import { build } from 'vite';
 import { chromiumPath } from '../e2e/chromium';
 import type { ChatService } from '../server/chat';
 import { startTestGateway } from '../test/gateway';
-import { coachConsole, drawnAt, memberChat, openChat } from './chatui.bench';
+import { mayaAndCoach, sendToDrawn } from './chatui.bench';
 import { percentileRows, withBuiltApp, type Bench, type BenchRow } from './harness';
 
 const LIST = 1000;
@@ -120,22 +120,9 @@ async function voteRows(): Promise<BenchRow[]> {
   return withBuiltApp([], async ({ gateway, browser }) => {
     if (!browser) return [];
     const chat = (gateway.services.get('chat') as ChatService).chat;
-    const member = await (await browser.newContext()).newPage();
-    const coach = await (await browser.newContext()).newPage();
-    await memberChat(member, gateway.url, 'coachanna');
-    await coachConsole(coach, gateway.url);
-    await openChat(coach, 'membermaya');
-    await coach.getByRole('textbox', { name: 'Enter your message here' }).waitFor();
+    const { member, coach } = await mayaAndCoach(browser, gateway.url);
 
-    const field = member.getByRole('textbox', { name: 'Enter your message here' });
-    const sends: number[] = [];
-    for (let i = 0; i < SENDS; i++) {
-      const text = `vote bench ${i} ${Date.now()}`;
-      await field.fill(text);
-      const sentAt = await member.evaluate(() => Date.now());
-      await field.press('Enter');
-      sends.push((await drawnAt(coach, text)) - sentAt);
-    }
+    const sends = await sendToDrawn(member, coach, SENDS, 'vote bench');
 
     const question = `Walk or swim, bench ${Date.now()}?`;
     await coachPoll(gateway.url, chat, question);

@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium';
 import type { ChatService } from '../server/chat';
 import { chatSocketOf } from '../server/chat/socket';
@@ -54,6 +54,76 @@ export async function drawnAt(page: Page, text: string): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
+/** The message field, as the chat screen and the relay's sender page label it. */
+export const messageField = (page: Page) =>
+  page.getByRole('textbox', { name: 'Enter your message here' });
+
+type Watched = Window & { textAdded?: Promise<number> };
+
+/**
+ * Starts watching `page` for an added bubble text of exactly this text, without polling; the
+ * returned call gives the page time (ms since the epoch) at which the mutation was seen, at the
+ * microtask checkpoint that follows the script that added it.
+ */
+async function watchForText(page: Page, text: string): Promise<() => Promise<number>> {
+  await page.evaluate((text) => {
+    (window as Watched).textAdded = new Promise((seen) =>
+      new MutationObserver((records, observer) => {
+        const added = records.flatMap((record) => [...record.addedNodes]);
+        const texts = added.flatMap((node) =>
+          node instanceof Element
+            ? [node, ...node.querySelectorAll('p.message__txt')].filter((e) =>
+                e.matches('p.message__txt'),
+              )
+            : [],
+        );
+        if (!texts.some((element) => element.textContent === text)) return;
+        observer.disconnect();
+        seen(Date.now());
+      }).observe(document.body, { childList: true, subtree: true }),
+    );
+  }, text);
+  return () => page.evaluate(() => (window as Watched).textAdded!);
+}
+
+export interface SendTimes {
+  /** Ms from each Enter until `reader` draws the text (polled at animation frames). */
+  drawn: number[];
+  /** Ms from each Enter until the text's element was added to `reader` (when watched). */
+  added: number[];
+}
+
+/**
+ * `count` texts typed into `sender`'s message field and sent with Enter, one after the other,
+ * timed until the `reader` has them (both pages' clocks are the machine's).
+ */
+export async function timedSends(
+  sender: Page,
+  reader: Page,
+  count: number,
+  label: string,
+  watchAdded = false,
+): Promise<SendTimes> {
+  // One handle: pressing a locator would query the page's roles again after the clock starts.
+  const field = await messageField(sender).elementHandle();
+  const times: SendTimes = { drawn: [], added: [] };
+  for (let i = 0; i < count; i++) {
+    const text = `${label} ${i} ${Date.now()}`;
+    await field.fill(text);
+    const addedAt = watchAdded ? await watchForText(reader, text) : null;
+    const sentAt = await sender.evaluate(() => Date.now());
+    await field.press('Enter');
+    times.drawn.push((await drawnAt(reader, text)) - sentAt);
+    if (addedAt) times.added.push((await addedAt()) - sentAt);
+  }
+  return times;
+}
+
+/** Ms from each Enter until `reader` draws the text, for `count` texts sent one after the other. */
+export async function sendToDrawn(sender: Page, reader: Page, count: number, label: string) {
+  return (await timedSends(sender, reader, count, label)).drawn;
+}
+
 export async function coachConsole(page: Page, baseUrl: string) {
   await page.goto(`${baseUrl}/outside/coach`);
   await page.getByLabel('Password').fill(demoPassword());
@@ -77,7 +147,18 @@ export async function memberChat(page: Page, baseUrl: string, peer: string) {
   await page.getByRole('button', { name: 'Login' }).click();
   await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 30_000 });
   await page.goto(`${baseUrl}/tabs/chat/${peer}`);
-  await page.getByRole('textbox', { name: 'Enter your message here' }).waitFor({ timeout: 30_000 });
+  await messageField(page).waitFor({ timeout: 30_000 });
+}
+
+/** Maya's chat with her coach in one window and the coach's console open on her in another. */
+export async function mayaAndCoach(browser: Browser, baseUrl: string) {
+  const member = await (await browser.newContext()).newPage();
+  const coach = await (await browser.newContext()).newPage();
+  await memberChat(member, baseUrl, 'coachanna');
+  await coachConsole(coach, baseUrl);
+  await openChat(coach, 'membermaya');
+  await messageField(coach).waitFor();
+  return { member, coach };
 }
 
 /** The page's time at which the first chip of the bubble with the text shows `count`. */
@@ -101,8 +182,7 @@ async function emojiKeyboardOpening(page: Page): Promise<number> {
   const start = await page.evaluate(() => Date.now());
   await page.getByRole('button', { name: 'Emoji', exact: true }).click();
   const handle = await page.waitForFunction(
-    () =>
-      document.querySelector('.emoji__keyboard .emoji__cell') ? Date.now() : false,
+    () => (document.querySelector('.emoji__keyboard .emoji__cell') ? Date.now() : false),
     undefined,
     { polling: 'raf', timeout: 30_000 },
   );
@@ -116,8 +196,8 @@ async function emojiKeyboardOpening(page: Page): Promise<number> {
  */
 async function reactionRows(member: Page, coach: Page, textLatencies: number[], baseUrl: string) {
   const text = `react ${Date.now()}`;
-  await member.getByRole('textbox', { name: 'Enter your message here' }).fill(text);
-  await member.getByRole('textbox', { name: 'Enter your message here' }).press('Enter');
+  await messageField(member).fill(text);
+  await messageField(member).press('Enter');
   await drawnAt(coach, text);
   const received = coach.locator('.receiver__message__container', { hasText: text });
   await received.locator('.message__content').hover();
@@ -199,16 +279,8 @@ export const chatuiBench: Bench = async () => {
       const member = await (await browser.newContext()).newPage();
       await memberChat(member, gateway.url, 'coachanna');
       await openChat(coach, 'membermaya');
-      await coach.getByRole('textbox', { name: 'Enter your message here' }).waitFor();
-      const field = member.getByRole('textbox', { name: 'Enter your message here' });
-      const latencies: number[] = [];
-      for (let i = 0; i < SENDS; i++) {
-        const text = `latency ${i} ${Date.now()}`;
-        await field.fill(text);
-        const sentAt = await member.evaluate(() => Date.now());
-        await field.press('Enter');
-        latencies.push((await drawnAt(coach, text)) - sentAt);
-      }
+      await messageField(coach).waitFor();
+      const latencies = await sendToDrawn(member, coach, SENDS, 'latency');
       rows.push(...percentileRows('send to rendered in the other window', latencies));
 
       // Delivery after a drop: the service cuts the coach's socket and the member sends while it

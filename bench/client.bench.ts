@@ -19,6 +19,7 @@ import {
   waitForQuiet,
   type LoadMetrics,
 } from './pageMetrics';
+import { relayRows } from './relay.bench';
 import { coldLoad } from './startup.bench';
 
 /** Loads of each kind; their median is printed. */
@@ -219,7 +220,8 @@ function medianOf<T>(loads: T[], pick: (load: T) => number) {
 /**
  * The client against the anchor (a minimal three-tab Ionic React app built by the same Vite), in
  * one run: memory of a long chat, script weight and blocking until Home is drawn on a phone,
- * the Community tab's largest paint against Home's, and the layout shifts of every tab.
+ * the Community tab's largest paint against Home's, the layout shifts of every tab, and a chat
+ * text's way from Enter to the other window against a bare socket relay.
  */
 export const clientBench: Bench = async () => {
   if (!chromiumPath())
@@ -265,6 +267,8 @@ export const clientBench: Bench = async () => {
               note: `goal ≤ 0.05; largest: ${loads[0]!.shifted.join('; ') || 'none'}`,
             })),
           );
+          // Last: its sends land in the conversation the footprint reads back.
+          rows.push(...(await relayRows(browser!, gateway.url)));
         },
         { browserArgs: ['--enable-precise-memory-info'] },
       );

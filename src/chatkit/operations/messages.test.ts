@@ -55,6 +55,13 @@ async function member(uid: string) {
 const text = (to: string, words: string, type = 'user') => new TextMessage(to, words, type);
 
 describe('sending', () => {
+  it('puts a logged-in member’s message on the wire before the call returns', async () => {
+    const maya = await member('membermaya');
+    const sending = sendMessage(maya.rt, text('coachanna', 'at once'));
+    expect(maya.sent.map((s) => s.line)).toEqual(['POST /messages']);
+    await expect(sending).resolves.toMatchObject({ text: 'at once' });
+  });
+
   it('sends a text message as JSON, as the caller whatever sender it names, and keeps its id', async () => {
     const maya = await member('membermaya');
     const message = text('coachanna', 'hi');

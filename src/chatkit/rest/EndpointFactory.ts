@@ -9,6 +9,8 @@ export interface EndpointSession {
   appSettings?: AppSettings;
   config: { clientApiBase: string; adminApiBase: string };
   readServiceSettings(): Promise<unknown>;
+  /** The stored service settings when known without a read, else undefined. */
+  knownServiceSettings?(): { value: unknown } | undefined;
 }
 
 export interface ResolvedEndpoint {
@@ -39,18 +41,37 @@ export class EndpointFactory {
 
   /** The endpoint with its full URL (placeholders not filled). */
   async getEndpointData(name: string): Promise<ResolvedEndpoint> {
-    const entry = Object.hasOwn(uriEndpoints, name)
-      ? (uriEndpoints[name as EndpointName] as EndpointRecord)
-      : undefined;
-    if (!entry) throw new Error(UNKNOWN_ENDPOINT);
-    const resolved: ResolvedEndpoint = { ...entry };
-    const admin = entry.isAdminApi === true;
+    const entry = entryOf(name);
     let settings: unknown;
     try {
       settings = await this.session.readServiceSettings();
     } catch {
       settings = undefined;
     }
+    return this.resolve(entry, settings);
+  }
+
+  /** The endpoint with each "{{key}}" filled by its value, percent-encoded as one segment. */
+  async getEndPoint(
+    name: string,
+    pathValues: Record<string, unknown> = {},
+  ): Promise<ResolvedEndpoint> {
+    return filled(await this.getEndpointData(name), pathValues);
+  }
+
+  /** As `getEndPoint`, at once when the session knows its settings (nothing to wait for). */
+  endPointNow(
+    name: string,
+    pathValues: Record<string, unknown> = {},
+  ): ResolvedEndpoint | Promise<ResolvedEndpoint> {
+    const known = this.session.knownServiceSettings?.();
+    if (!known) return this.getEndPoint(name, pathValues);
+    return filled(this.resolve(entryOf(name), known.value), pathValues);
+  }
+
+  private resolve(entry: EndpointRecord, settings: unknown): ResolvedEndpoint {
+    const resolved: ResolvedEndpoint = { ...entry };
+    const admin = entry.isAdminApi === true;
     if (isRecord(settings) && !isFalsy(settings)) {
       const host =
         settings[admin ? APP_SETTINGS.KEYS.ADMIN_API_HOST : APP_SETTINGS.KEYS.CLIENT_API_HOST];
@@ -68,20 +89,23 @@ export class EndpointFactory {
     }
     return resolved;
   }
+}
 
-  /** The endpoint with each "{{key}}" filled by its value, percent-encoded as one segment. */
-  async getEndPoint(
-    name: string,
-    pathValues: Record<string, unknown> = {},
-  ): Promise<ResolvedEndpoint> {
-    const resolved = await this.getEndpointData(name);
-    for (const [key, value] of Object.entries(pathValues)) {
-      resolved.endpoint = resolved.endpoint.replace(`{{${key}}}`, () =>
-        encodeURIComponent(String(value)),
-      );
-    }
-    return resolved;
+function entryOf(name: string): EndpointRecord {
+  const entry = Object.hasOwn(uriEndpoints, name)
+    ? (uriEndpoints[name as EndpointName] as EndpointRecord)
+    : undefined;
+  if (!entry) throw new Error(UNKNOWN_ENDPOINT);
+  return entry;
+}
+
+function filled(resolved: ResolvedEndpoint, pathValues: Record<string, unknown>) {
+  for (const [key, value] of Object.entries(pathValues)) {
+    resolved.endpoint = resolved.endpoint.replace(`{{${key}}}`, () =>
+      encodeURIComponent(String(value)),
+    );
   }
+  return resolved;
 }
 
 /** The store key of the service settings. */

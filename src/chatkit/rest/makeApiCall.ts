@@ -62,7 +62,9 @@ export async function makeApiCall(
 ): Promise<ApiReply> {
   let endpoint;
   try {
-    endpoint = await new EndpointFactory(session).getEndPoint(name, pathValues);
+    // Resolved at once when it can be: the request then leaves before the caller's next work.
+    const found = new EndpointFactory(session).endPointNow(name, pathValues);
+    endpoint = found instanceof Promise ? await found : found;
   } catch (error) {
     throw toApiFailure(error);
   }

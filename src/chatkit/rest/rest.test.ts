@@ -237,6 +237,37 @@ describe('makeApiCall', () => {
     });
   });
 
+  const KNOWN = { ...STORED, CLIENT_API_HOST: 'known.chat.localhost' };
+  it.each([
+    ['known', { value: KNOWN }, 1, 'https://known.chat.localhost/v3.1/messages/7/thread'],
+    [
+      'known to be none',
+      { value: undefined },
+      1,
+      'https://client.override.localhost/messages/7/thread',
+    ],
+    ['not known', undefined, 0, 'https://api.chat.localhost/v3.1/messages/7/thread'],
+  ])('sends before returning when the settings are %s', async (_label, known, atOnce, url) => {
+    const session = restSession(json({ data: {} }), { authToken: 't1' });
+    session.appSettings = new AppSettingsBuilder()
+      .overrideClientHost('client.override.localhost')
+      .build();
+    session.knownServiceSettings = () => known;
+    const call = makeApiCall(session, 'sendMessageInThread', { parentId: 7 }, { text: 'hi' });
+    expect(session.sent).toHaveLength(atOnce);
+    await call;
+    expect(session.sent.map((sent) => sent.url)).toEqual([url]);
+  });
+
+  it('fails an unknown endpoint alike when the settings are known', async () => {
+    const session = restSession(json({ data: {} }), { authToken: 't1' });
+    session.knownServiceSettings = () => ({ value: STORED });
+    await expect(makeApiCall(session, 'noSuchEndpoint')).rejects.toMatchObject({
+      error: { name: 'Error', message: 'Unknown endPoint name.' },
+    });
+    expect(session.sent).toEqual([]);
+  });
+
   it('takes a new auth token from a reply and sends it next', async () => {
     const session = restSession(json({ data: { uid: 'u1', authToken: 'fresh' } }), {
       authToken: 'old',

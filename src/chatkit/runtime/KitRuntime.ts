@@ -54,6 +54,7 @@ export class KitRuntime {
     readonly config: KitConfig = DEFAULT_KIT_CONFIG,
   ) {
     this.stores = new KitStores(platform.stores, () => this.appId);
+    this.hold(platform.stores.onChange((change) => this.stores.changedElsewhere(change.name)));
   }
 
   get request() {
@@ -112,6 +113,12 @@ export class KitRuntime {
   async readServiceSettings(): Promise<unknown> {
     if (!this.appId) return undefined;
     return this.stores.common().get(LOCAL_STORE.KEY_APP_SETTINGS);
+  }
+
+  /** The stored service settings when known without a read (none without an app id). */
+  knownServiceSettings(): { value: unknown } | undefined {
+    if (!this.appId) return { value: undefined };
+    return this.stores.common().peek(LOCAL_STORE.KEY_APP_SETTINGS);
   }
 
   /** Takes mode, settings hash and the analytics switch from a service settings record. */

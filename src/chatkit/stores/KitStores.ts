@@ -1,7 +1,7 @@
 import { LOCAL_STORE } from '../ClientKitConstants';
 import { format } from '../ClientKitUtils';
 import { ParlixException } from '../ParlixException';
-import type { KeyValueStore, StorePlatform } from '../../platform/store';
+import { entryName, type KeyValueStore, type StorePlatform } from '../../platform/store';
 
 const parseOr = (text: string | null): unknown => {
   if (text === null) return undefined;
@@ -47,10 +47,53 @@ class KitStore {
   }
 }
 
-/** "common_store": app id, user, service settings, carried session id. Values as JSON text. */
+/**
+ * "common_store": app id, user, service settings, carried session id. Values as JSON text.
+ * The text of a key as last read or written here is kept for `peek`, until another read or
+ * write of it begins or another running instance changes it.
+ */
 export class CommonStore extends KitStore {
-  override set(key: string, value: unknown): Promise<void> {
-    return wrap(() => this.kv.set(key, JSON.stringify(value)));
+  private readonly texts = new Map<string, string | null>();
+  private readonly turns = new Map<string, number>();
+
+  /** The key's value without a read, when known. */
+  peek(key: string): { value: unknown } | undefined {
+    const text = this.texts.get(key);
+    return text === undefined ? undefined : { value: parseOr(text) };
+  }
+
+  /** Forgets the key's text (as when another running instance changed it). */
+  forget(key: string): void {
+    this.turns.set(key, (this.turns.get(key) ?? 0) + 1);
+    this.texts.delete(key);
+  }
+
+  /** Runs a read or write of the key that gives its text, kept unless another began meanwhile. */
+  private async tracked(key: string, op: () => Promise<string | null | undefined>) {
+    this.forget(key);
+    const turn = this.turns.get(key);
+    const text = await wrap(op);
+    if (this.turns.get(key) === turn && text !== undefined) this.texts.set(key, text);
+    return text ?? null;
+  }
+
+  override async get(key: string): Promise<unknown> {
+    return parseOr(await this.tracked(key, () => this.kv.get(key)));
+  }
+
+  override async set(key: string, value: unknown): Promise<void> {
+    const text = JSON.stringify(value) as string | undefined;
+    await this.tracked(key, async () => {
+      await this.kv.set(key, text as string);
+      return text;
+    });
+  }
+
+  override async remove(key: string): Promise<void> {
+    await this.tracked(key, async () => {
+      await this.kv.remove(key);
+      return null;
+    });
   }
 
   async update(key: string, value: unknown): Promise<void> {
@@ -100,6 +143,13 @@ export class KitStores {
   messageListeners = () => this.open(LOCAL_STORE.MESSAGE_LISTENERS_LIST, MessageListnerMaping);
   users = () => this.open(LOCAL_STORE.USERS_STORE, UserStore);
   messages = () => this.open(LOCAL_STORE.MESSAGES_STORE, MessagesStore);
+
+  /** Another running instance changed the entry of that name (store name, "/", key). */
+  changedElsewhere(entry: string): void {
+    const common = this.opened.get(LOCAL_STORE.COMMON_STORE) as CommonStore | undefined;
+    const prefix = common && entryName(common.name, '');
+    if (prefix && entry.startsWith(prefix)) common.forget(entry.slice(prefix.length));
+  }
 
   /** The per-run store (key "sessionId"). */
   get perRun(): KeyValueStore {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryStoreBacking } from '../../platform/store';
+import { MemoryStoreBacking, type KeyValueStore } from '../../platform/store';
 import { AppSettings, AppSettingsBuilder } from '../AppSettings';
 import { Me } from '../models';
-import { KitStores } from './KitStores';
+import { CommonStore, KitStores } from './KitStores';
 
 describe('AppSettingsBuilder', () => {
   it.each([
@@ -106,6 +106,69 @@ describe('kit stores', () => {
     expect(await stores.common().get('user')).toBeUndefined();
     expect(await stores.keys().get('deviceId')).toBe('app1_x_1');
     expect(await stores.messageListeners().get('all')).toBe(42);
+  });
+
+  it.each([
+    ['nothing read or written', async () => {}, undefined],
+    ['a read', (c: CommonStore) => c.get('k'), { value: { a: 1 } }],
+    ['a write', (c: CommonStore) => c.set('k', { b: 2 }), { value: { b: 2 } }],
+    ['a removal', (c: CommonStore) => c.remove('k'), { value: undefined }],
+    ['a write of nothing', (c: CommonStore) => c.set('k', undefined), undefined],
+    [
+      'a change elsewhere after a read',
+      async (c: CommonStore) => {
+        await c.get('k');
+        c.forget('k');
+      },
+      undefined,
+    ],
+    [
+      'a write begun before a read',
+      async (c: CommonStore) => {
+        await Promise.all([c.set('k', { b: 2 }), c.get('k')]);
+      },
+      { value: { b: 2 } },
+    ],
+  ])('peeks at the common value after %s', async (_label, act, expected) => {
+    const { stores, backing } = storesOf();
+    backing.entries.set('app1:common_store/k', '{"a":1}');
+    const common = stores.common();
+    await act(common);
+    expect(common.peek('k')).toEqual(expected);
+    if (expected) expect(expected.value).toEqual(await common.get('k'));
+  });
+
+  it('keeps what the newest operation saw when an older read ends last', async () => {
+    let endRead = () => {};
+    const slowRead: KeyValueStore = {
+      name: 'slow',
+      get: () => new Promise((done) => (endRead = () => done('"old"'))),
+      set: async () => {},
+      remove: async () => {},
+      keys: async () => [],
+      clear: async () => {},
+    };
+    const common = new CommonStore(slowRead);
+    const read = common.get('k');
+    await common.set('k', 'new');
+    endRead();
+    expect(await read).toBe('old');
+    expect(common.peek('k')).toEqual({ value: 'new' });
+  });
+
+  it('forgets a common value that another running instance changed', async () => {
+    const { stores, backing } = storesOf();
+    const elsewhere = new KitStores(backing.instance(), () => 'app1');
+    await stores.common().set('k', 1);
+    await stores.common().set('other', 2);
+    stores.changedElsewhere('app1:keys_store/k');
+    stores.changedElsewhere('app2:common_store/k');
+    expect(stores.common().peek('k')).toEqual({ value: 1 });
+    await elsewhere.common().set('k', 3);
+    stores.changedElsewhere('app1:common_store/k');
+    expect(stores.common().peek('k')).toBeUndefined();
+    expect(stores.common().peek('other')).toEqual({ value: 2 });
+    expect(await stores.common().get('k')).toBe(3);
   });
 
   it('opens no store before an app id is known', () => {
