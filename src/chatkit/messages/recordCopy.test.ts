@@ -42,7 +42,12 @@ describe('the copy of a message record', () => {
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
-  it('throws for what structuredClone cannot copy', () => {
-    expect(() => copyOfRecord({ data: { run: new WeakMap() } })).toThrow();
+  it.each([
+    ['a function', () => {}],
+    ['a symbol', Symbol('x')],
+    ['a weak map', new WeakMap()],
+  ])('throws, as structuredClone does, for %s inside', (_case, inside) => {
+    expect(() => structuredClone({ data: { inside } })).toThrow();
+    expect(() => copyOfRecord({ data: { inside } })).toThrow();
   });
 });
