@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { chatKitReady } from '../../session/chatKit';
 import { fetchUnreadChatCount } from '../../session/functions';
+import { afterFirstDraw } from '../lazy';
 
 export type UnreadCount = number | string | null;
 
@@ -43,29 +44,33 @@ let watchers = 0;
 
 /**
  * The chat kit's message listener: it hears the service while the kit is signed in (after the
- * Chat tab's sign-in, or from a session the kit kept), on whatever tab the member is.
+ * Chat tab's sign-in, or from a session the kit kept), on whatever tab the member is. The kit's
+ * code is not asked for before the first page is drawn; start-up loads it then.
  */
 export const watchChatMessages: MessageWatch = (arrived) => {
   const id = `tab_badge_${++watchers}`;
   let stopped = false;
   let remove = () => {};
-  chatKitReady().then(
-    ({ Parlix }) => {
-      if (stopped) return;
-      Parlix.addMessageListener(
-        id,
-        new Parlix.MessageListener({
-          onTextMessageReceived: arrived,
-          onMediaMessageReceived: arrived,
-          onCustomMessageReceived: arrived,
-        }),
-      );
-      remove = () => Parlix.removeMessageListener(id);
-    },
-    (error: unknown) => console.warn('Chat messages are not watched for the badge:', error),
-  );
+  const listen = () =>
+    void chatKitReady().then(
+      ({ Parlix }) => {
+        if (stopped) return;
+        Parlix.addMessageListener(
+          id,
+          new Parlix.MessageListener({
+            onTextMessageReceived: arrived,
+            onMediaMessageReceived: arrived,
+            onCustomMessageReceived: arrived,
+          }),
+        );
+        remove = () => Parlix.removeMessageListener(id);
+      },
+      (error: unknown) => console.warn('Chat messages are not watched for the badge:', error),
+    );
+  const cancel = afterFirstDraw(listen);
   return () => {
     stopped = true;
+    cancel();
     remove();
   };
 };

@@ -6,6 +6,7 @@ import type { JSONRecord } from './BaseMessage';
 import { Call } from './Call';
 import { CustomMessage } from './CustomMessage';
 import { MediaMessage } from './MediaMessage';
+import { copyOfRecord } from './recordCopy';
 import { TextMessage } from './TextMessage';
 
 const { CATEGORY, TYPE } = MessageConstatnts;
@@ -89,7 +90,7 @@ function completeByKind(message: ParsedMessage): void {
 function trasformJSONMessge(record: unknown): ParsedMessage | undefined {
   try {
     if (!isRecord(record)) throw new TypeError('A message must be a record.');
-    const raw = Object.hasOwn(record, 'rawMessage') ? undefined : structuredClone(record);
+    const raw = Object.hasOwn(record, 'rawMessage') ? undefined : copyOfRecord(record);
     const message = messageOfKind(record);
     if (message === undefined) throw new TypeError(`Unknown category ${String(record.category)}.`);
     const own = ownReceipt(record.myReceipt);

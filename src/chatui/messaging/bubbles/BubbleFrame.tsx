@@ -1,5 +1,4 @@
-/** @jsxImportSource @emotion/react */
-import { createContext, memo, useContext, useId, type ReactNode } from 'react';
+import { createContext, memo, useContext, useId, type CSSProperties, type ReactNode } from 'react';
 import { ACTION_TYPE } from '../../../chatkit';
 import {
   ParlixAvatar,
@@ -46,6 +45,14 @@ function useBubbleMenuShown() {
     handlers: { ...hoverOrFocus.handlers, ...tap.handlers },
   };
 }
+
+// The styles of what every bubble draws are set on the elements: a long conversation draws many
+// bubbles, and each element styled through emotion costs a few more components and hooks.
+const ROW: CSSProperties = { display: 'flex', gap: 8, maxWidth: '100%' };
+const THUMBNAIL: CSSProperties = { width: 36, height: 36, flexShrink: 0 };
+const CONTENT: CSSProperties = { minWidth: 0, position: 'relative' };
+const INFO_ROW: CSSProperties = { display: 'flex', alignItems: 'center', gap: 6, height: 25 };
+const HIDDEN_NAME = visuallyHidden as CSSProperties;
 
 export interface BubbleFrameProps extends BubbleProps {
   side: BubbleSide;
@@ -98,7 +105,7 @@ export function BubbleFrame({
       aria-labelledby={senderId}
       tabIndex={bubbleTabIndex(tabStop, messageId)}
       {...menu.handlers}
-      css={{
+      style={{
         position: 'relative',
         display: 'flex',
         flexDirection: 'column',
@@ -109,26 +116,22 @@ export function BubbleFrame({
       }}
     >
       {showSender ? null : (
-        <span id={senderId} className="message__sender" css={visuallyHidden}>
+        <span id={senderId} className="message__sender" style={HIDDEN_NAME}>
           {side === 'sender' ? ParlixTranslator.translate('YOU', language) : senderName}
         </span>
       )}
-      <div css={{ display: 'flex', gap: 8, maxWidth: '100%' }}>
+      <div style={ROW}>
         {showSender ? (
-          <div
-            className="message__thumbnail"
-            aria-hidden="true"
-            css={{ width: 36, height: 36, flexShrink: 0 }}
-          >
+          <div className="message__thumbnail" aria-hidden="true" style={THUMBNAIL}>
             <ParlixAvatar user={sender} />
           </div>
         ) : null}
-        <div css={{ minWidth: 0, position: 'relative' }}>
+        <div style={CONTENT}>
           {showSender ? (
             <div
               id={senderId}
               className="message__name"
-              css={{ fontSize: 11, color: theme.secondaryTextColor }}
+              style={{ fontSize: 11, color: theme.secondaryTextColor }}
             >
               {senderName}
             </div>
@@ -140,7 +143,7 @@ export function BubbleFrame({
           {Object.keys(reactionsOf(message) ?? {}).length > 0 ? (
             <div
               className="message__reaction__wrapper"
-              css={{
+              style={{
                 display: 'flex',
                 flexWrap: 'wrap',
                 alignItems: 'center',
@@ -178,10 +181,7 @@ export function BubbleInfoRow({
   const receipt = <ParlixMessageReceipt message={message} theme={theme} />;
   const replies = <ParlixReplyCount message={message} actionGenerated={actionGenerated} />;
   return (
-    <div
-      className="message__info__wrapper"
-      css={{ display: 'flex', alignItems: 'center', gap: 6, height: 25 }}
-    >
+    <div className="message__info__wrapper" style={INFO_ROW}>
       {side === 'sender' ? replies : receipt}
       {side === 'sender' ? receipt : replies}
     </div>

@@ -7,6 +7,7 @@ import { bubble, BubbleFrame, type BubbleProps, type BubbleSide } from './Bubble
 import { firstAttachment, getFileData, type FileData } from './media';
 import { safeUrl } from './safeUrl';
 import { useBubbleImage } from './useBubbleImage';
+import { contentKey } from '../contentKey';
 
 const imageBoxCss = (theme: Theme) => ({
   maxWidth: 300,
@@ -117,7 +118,7 @@ function SenderFileKind({
   actionGenerated,
   theme = UIKitTheme,
 }: BubbleProps & { kind: Player | 'file' }) {
-  const content = JSON.stringify(message);
+  const content = contentKey(message);
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const fileData: FileData | null = useMemo(() => getFileData(message), [content]);
   if (!fileData) return null;

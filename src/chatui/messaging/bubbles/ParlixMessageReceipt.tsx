@@ -27,7 +27,10 @@ export function ParlixMessageReceipt({ message, theme = UIKitTheme }: ParlixMess
   const label = state.key ? ParlixTranslator.translate(state.key, language) : '';
   return (
     <>
-      <span className="message__timestamp" css={{ fontSize: 11, color: theme.secondaryTextColor }}>
+      <span
+        className="message__timestamp"
+        style={{ fontSize: 11, color: theme.secondaryTextColor }}
+      >
         {shortTime(time)}
       </span>
       {receipts && state.icon && state.colour ? (

@@ -1,5 +1,5 @@
 /** @jsxImportSource @emotion/react */
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { UIKitTheme, type Theme } from '../../resources';
 import { emojiOnlyCountOf, emojiPictureName, emojiRuns, emojiSize } from './emoji';
 import { linkify, type LinkKind } from './linkify';
@@ -28,6 +28,9 @@ const onAccentLink = (theme: Theme) => ({
   '&:hover': { color: theme.color.primary, textDecorationThickness: 2 },
 });
 
+// Set on the elements, as the frame's: a long conversation draws many text bubbles.
+const TEXT: CSSProperties = { margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' };
+
 const EMOJI_PICTURES = `${import.meta.env.BASE_URL}emoji/`;
 
 /** An emoji as its picture; one with no picture (or one that fails) stays its text. */
@@ -35,7 +38,7 @@ function EmojiPicture({ text, size }: { text: string; size: number }) {
   const [failed, setFailed] = useState(false);
   if (failed) {
     return (
-      <span className="emoji" css={{ fontSize: size, lineHeight: `${size}px` }}>
+      <span className="emoji" style={{ fontSize: size, lineHeight: `${size}px` }}>
         {text}
       </span>
     );
@@ -47,7 +50,7 @@ function EmojiPicture({ text, size }: { text: string; size: number }) {
       alt={text}
       draggable={false}
       onError={() => setFailed(true)}
-      css={{ width: size, height: size, verticalAlign: 'text-bottom', margin: '0 1px' }}
+      style={{ width: size, height: size, verticalAlign: 'text-bottom', margin: '0 1px' }}
     />
   );
 }
@@ -125,10 +128,7 @@ function getMessageText(
   { onAccent, theme }: { onAccent: boolean; theme: Theme },
 ) {
   return (
-    <p
-      className="message__txt"
-      css={{ margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
-    >
+    <p className="message__txt" style={TEXT}>
       <MessageText
         text={shownText(message)}
         largerEmoji={enableLargerSizeEmojis}
@@ -167,7 +167,7 @@ function TextBubble({
       ) : (
         <div
           className="message__txt__wrapper"
-          css={{
+          style={{
             padding: '8px 12px',
             borderRadius: 12,
             background:

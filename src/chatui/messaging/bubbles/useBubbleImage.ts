@@ -4,6 +4,7 @@ import { UIKitTheme, type Theme } from '../../resources';
 import type { ChatMessage } from '../kit';
 import { firstAttachment, localFile, thumbnailsOf, type Thumbnails } from './media';
 import { safeUrl } from './safeUrl';
+import { contentKey } from '../contentKey';
 
 /** A 1 x 1 transparent picture, shown until the real one has loaded. */
 export const PLACEHOLDER_IMAGE =
@@ -54,7 +55,7 @@ export function useBubbleImage(
     imageName: ParlixTranslator.translate('LOADING', language),
   });
   const runs = useRef(0);
-  const content = JSON.stringify(message);
+  const content = contentKey(message);
   const narrowQuery = theme.breakPoints[0];
 
   useEffect(() => {

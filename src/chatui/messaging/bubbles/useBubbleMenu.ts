@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { UIKitActionNames as Actions, type ActionGenerated } from '../../foundation';
 import { messagingKit, type ChatMessage, type MessagingKit } from '../kit';
 import { translateMessage } from './translation';
+import { contentKey } from '../contentKey';
 
 const PASSED_ON = new Set<string>([
   Actions.REACT_TO_MESSAGE,
@@ -22,7 +23,7 @@ export function useBubbleMenu(
 ) {
   const [translatedMessage, setTranslatedMessage] = useState('');
   const live = useRef(true);
-  const content = JSON.stringify(message);
+  const content = contentKey(message);
   useEffect(() => setTranslatedMessage(''), [content]);
   useEffect(() => {
     live.current = true;

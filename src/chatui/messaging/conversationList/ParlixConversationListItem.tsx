@@ -16,6 +16,7 @@ import { UIKitTheme, type Theme } from '../../resources';
 import { getLastMessageTimestamp, lastMessagePreview } from './preview';
 import type { ConversationRow } from './rows';
 import { useFeatureGate } from './useFeatureGate';
+import { contentKey } from '../contentKey';
 
 export interface ParlixConversationListItemProps {
   conversation?: ConversationRow;
@@ -106,16 +107,16 @@ export function ParlixConversationListItem({
   const myUid = typeof loggedInUser?.uid === 'string' ? loggedInUser.uid : null;
 
   // The preview and its label follow the conversation's content, not the record's identity.
-  const contentKey = JSON.stringify(conversation.lastMessage ?? null);
+  const lastMessageKey = contentKey(conversation.lastMessage ?? null);
   const { preview, lastMessageTimestamp } = useMemo(() => {
     const message = conversation.lastMessage;
     return {
       preview: lastMessagePreview(message, { myUid, language, hideDeleted }),
       lastMessageTimestamp: getLastMessageTimestamp(message, language),
     };
-    // contentKey stands for the last message's content.
+    // lastMessageKey stands for the last message's content.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [contentKey, myUid, language, hideDeleted]);
+  }, [lastMessageKey, myUid, language, hideDeleted]);
 
   const nameId = useId();
   const previewId = useId();

@@ -1,6 +1,4 @@
-/** @jsxImportSource @emotion/react */
-import { css } from '@emotion/react';
-import { memo } from 'react';
+import { memo, type CSSProperties } from 'react';
 import type { ActionGenerated } from '../../foundation';
 import type { ChatMessage } from '../kit';
 import { getComponent } from './chooseBubble';
@@ -15,9 +13,9 @@ export interface ListRowProps {
   actionGenerated?: ActionGenerated;
 }
 
-// Serialised once: a long column draws many rows.
-const rowStyle = css({ display: 'flex', flexDirection: 'column', flexShrink: 0 });
-const spacerStyle = css({ flexShrink: 0 });
+// Set on the elements: a long column draws many rows, and an element styled through emotion
+// costs a few more components and hooks.
+const ROW: CSSProperties = { display: 'flex', flexDirection: 'column', flexShrink: 0 };
 
 /** One message of the list with its date separator; drawn again only when one of them changes. */
 export const ListRow = memo(function ListRow({
@@ -28,7 +26,7 @@ export const ListRow = memo(function ListRow({
   actionGenerated,
 }: ListRowProps) {
   return (
-    <div data-row-key={rowKey} css={rowStyle}>
+    <div data-row-key={rowKey} style={ROW}>
       {separator !== null && <DateSeparator label={separator} />}
       {getComponent(message, myUid, actionGenerated)}
     </div>
@@ -37,5 +35,5 @@ export const ListRow = memo(function ListRow({
 
 /** Stands in for rows not drawn, at their height. */
 export function RowSpacer({ height }: { height: number }) {
-  return <div aria-hidden="true" css={spacerStyle} style={{ height }} />;
+  return <div aria-hidden="true" style={{ flexShrink: 0, height }} />;
 }
