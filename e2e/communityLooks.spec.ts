@@ -64,6 +64,41 @@ test('the first visit shows each label above its own full-width field', async ({
   await page.screenshot({ path: testInfo.outputPath('community-first-visit.png'), fullPage: true });
 });
 
+/** Records, from the page's first script on, each width the first carousel tile is drawn at. */
+const recordTileWidths = () => {
+  const widths: number[] = [];
+  (window as unknown as { tileWidths: number[] }).tileWidths = widths;
+  const frame = () => {
+    const tile = document.querySelector('.topic-carousel .swiper-slide');
+    const width = tile ? Math.round(tile.getBoundingClientRect().width) : 0;
+    if (width > 0 && widths.at(-1) !== width) widths.push(width);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+};
+
+test("the topic carousel's tiles are drawn at their final width from the first frame", async ({
+  page,
+  request,
+}) => {
+  const member = await createApiMember(request, 'tiles', true);
+  await openCommunity(page, member.email, memberPassword);
+  await expect(title(page, 'Community')).toBeVisible({ timeout: 15_000 });
+  // Opened again, as a returning member does: the board is the first page drawn.
+  await page.addInitScript(recordTileWidths);
+  await page.reload();
+  const tile = page.locator('.topic-carousel .swiper-slide').first();
+  // The carousel has measured itself once it writes the slides' widths.
+  await expect(tile).toHaveAttribute('style', /width/, { timeout: 15_000 });
+  const widths = await page.evaluate(
+    () => (window as unknown as { tileWidths: number[] }).tileWidths,
+  );
+  const measured = Math.round((await box(tile)).width);
+  expect(widths).toEqual([measured]);
+  // The tiles in view fetch their pictures at once.
+  await expect(tile.locator('img')).toHaveAttribute('loading', 'eager');
+});
+
 test("the board's looks: review stars, card, comments, experts and notices", async ({
   page,
   browser,
