@@ -14,6 +14,7 @@ import {
 } from '@ionic/react';
 import { PageTitle, useAuth } from '../../session';
 import { useDrawnInTurn } from '../../session/lazy';
+import { preloadCardWindows } from '../card/cardWindows';
 import { QuestionCard } from '../card/QuestionCard';
 import { queryFeed } from '../data/questions';
 import type { MivoQuestion, PublicAvatar } from '../records';
@@ -93,6 +94,7 @@ export function Board() {
   const [chip, setChip] = useState<Chip>('goals');
   const [refreshing, setRefreshing] = useState(false);
   const { feed, loadFeed } = useFeed(segment, chip, avatar);
+  useEffect(preloadCardWindows, []);
 
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     setRefreshing(true);
