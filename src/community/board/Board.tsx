@@ -76,10 +76,11 @@ function FeedCards({
   refreshHandler: () => void;
 }) {
   const drawn = useDrawnInTurn(2);
-  return (drawn > 1 ? feed : feed.slice(0, FIRST_CARDS)).map((question) => (
+  return (drawn > 1 ? feed : feed.slice(0, FIRST_CARDS)).map((question, index) => (
     <QuestionCard
       key={question.id}
       question={question}
+      coverFirst={index === 0}
       refresh={refresh}
       refreshHandler={refreshHandler}
     />
