@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import {
   askAs,
   createApiMember,
@@ -62,6 +62,65 @@ test('the first visit shows each label above its own full-width field', async ({
     below = input.y + input.height - 1;
   }
   await page.screenshot({ path: testInfo.outputPath('community-first-visit.png'), fullPage: true });
+});
+
+/**
+ * Records, from the page's first script on, each width the first carousel tile is drawn at, and
+ * which windows' elements are defined in the first frame that holds the board.
+ */
+const recordFirstFrames = () => {
+  const seen = { tileWidths: [] as number[], definedAtFirstDraw: null as string[] | null };
+  (window as unknown as { seen: typeof seen }).seen = seen;
+  const frame = () => {
+    if (!seen.definedAtFirstDraw && document.querySelector('.community-board')) {
+      seen.definedAtFirstDraw = ['ion-textarea', 'ion-select'].filter((name) =>
+        customElements.get(name),
+      );
+    }
+    const tile = document.querySelector('.topic-carousel .swiper-slide');
+    const width = tile ? Math.round(tile.getBoundingClientRect().width) : 0;
+    if (width > 0 && seen.tileWidths.at(-1) !== width) seen.tileWidths.push(width);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+};
+
+/** A new community member's board, opened again as a returning member does, recorded. */
+async function reopenedBoard(page: Page, request: APIRequestContext) {
+  const member = await createApiMember(request, 'tiles', true);
+  await openCommunity(page, member.email, memberPassword);
+  await expect(title(page, 'Community')).toBeVisible({ timeout: 15_000 });
+  await page.addInitScript(recordFirstFrames);
+  await page.reload();
+  const tile = page.locator('.topic-carousel .swiper-slide').first();
+  // The carousel has measured itself once it writes the slides' widths.
+  await expect(tile).toHaveAttribute('style', /width/, { timeout: 15_000 });
+  const seen = await page.evaluate(
+    () =>
+      (window as unknown as { seen: { tileWidths: number[]; definedAtFirstDraw: string[] } }).seen,
+  );
+  return { tile, ...seen };
+}
+
+test("the topic carousel's tiles are drawn at their final width from the first frame", async ({
+  page,
+  request,
+}) => {
+  const { tile, tileWidths } = await reopenedBoard(page, request);
+  expect(tileWidths).toEqual([Math.round((await box(tile)).width)]);
+  // The tiles in view fetch their pictures at once.
+  await expect(tile.locator('img')).toHaveAttribute('loading', 'eager');
+});
+
+test("the board is first drawn without its windows' code, which a tap still opens", async ({
+  page,
+  request,
+}) => {
+  const { definedAtFirstDraw } = await reopenedBoard(page, request);
+  expect(definedAtFirstDraw).toEqual([]);
+  const card = page.locator('ion-card.question-card:visible').first();
+  await card.locator('ion-button[data-action="Comments"]').click();
+  await expect(shownWindow(page, 'Comments').locator('ion-segment')).toBeVisible();
 });
 
 test("the board's looks: review stars, card, comments, experts and notices", async ({

@@ -29,6 +29,8 @@ function usePrefetchLanding(user: SignedInUser | null) {
   useLayoutEffect(() => {
     if (!user) return;
     if (onBoard(path)) {
+      // The feed's read first: its small chunk leaves ahead of the board's code.
+      import('../../community/board/boardReads').catch(warn);
       import('../../community/board').catch(warn);
       return;
     }

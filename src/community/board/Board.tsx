@@ -14,6 +14,7 @@ import {
 } from '@ionic/react';
 import { PageTitle, useAuth } from '../../session';
 import { useDrawnInTurn } from '../../session/lazy';
+import { preloadCardWindows } from '../card/cardWindows';
 import { QuestionCard } from '../card/QuestionCard';
 import { queryFeed } from '../data/questions';
 import type { MivoQuestion, PublicAvatar } from '../records';
@@ -75,10 +76,11 @@ function FeedCards({
   refreshHandler: () => void;
 }) {
   const drawn = useDrawnInTurn(2);
-  return (drawn > 1 ? feed : feed.slice(0, FIRST_CARDS)).map((question) => (
+  return (drawn > 1 ? feed : feed.slice(0, FIRST_CARDS)).map((question, index) => (
     <QuestionCard
       key={question.id}
       question={question}
+      coverFirst={index === 0}
       refresh={refresh}
       refreshHandler={refreshHandler}
     />
@@ -93,6 +95,7 @@ export function Board() {
   const [chip, setChip] = useState<Chip>('goals');
   const [refreshing, setRefreshing] = useState(false);
   const { feed, loadFeed } = useFeed(segment, chip, avatar);
+  useEffect(preloadCardWindows, []);
 
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     setRefreshing(true);

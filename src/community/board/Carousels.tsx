@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useAuth } from '../../session';
@@ -10,12 +11,31 @@ interface CarouselProps {
   focus: Segment;
 }
 
+const TILES_PER_VIEW = 2.5;
+const TILE_GAP_PX = 10;
+/** Tiles wholly or partly in view: their pictures are fetched at once, the others when near. */
+const TILES_IN_VIEW = Math.ceil(TILES_PER_VIEW);
+
+/**
+ * The carousel's layout as CSS too: its slides take their final width in the first drawing,
+ * before the carousel has measured itself.
+ */
+const tileLayout = {
+  '--topic-tiles-per-view': String(TILES_PER_VIEW),
+  '--topic-tile-gap': `${String(TILE_GAP_PX)}px`,
+} as CSSProperties;
+
 function TileCarousel({ tags, refresh }: { tags: readonly CommunityTag[]; refresh: unknown }) {
   return (
-    <Swiper slidesPerView={2.5} spaceBetween={10} className="topic-carousel">
-      {tags.map((tag) => (
+    <Swiper
+      slidesPerView={TILES_PER_VIEW}
+      spaceBetween={TILE_GAP_PX}
+      className="topic-carousel"
+      style={tileLayout}
+    >
+      {tags.map((tag, index) => (
         <SwiperSlide key={tag.id}>
-          <TopicTile item={tag} refresh={refresh} />
+          <TopicTile item={tag} refresh={refresh} inView={index < TILES_IN_VIEW} />
         </SwiperSlide>
       ))}
     </Swiper>

@@ -8,8 +8,15 @@ import type { MivoQuestion } from '../records';
 import type { CommunityTag } from '../tags/tags';
 import { AskQuestionBox } from '../ask/AskQuestionBox';
 
+export interface TopicTileProps {
+  item: CommunityTag;
+  refresh: unknown;
+  /** In view at the first drawing: the picture is fetched at once rather than when near. */
+  inView?: boolean;
+}
+
 /** A tag's picture, title and question count; a tap opens its topic board. */
-export function TopicTile({ item, refresh }: { item: CommunityTag; refresh: unknown }) {
+export function TopicTile({ item, refresh, inView = false }: TopicTileProps) {
   const { user } = useAuth();
   const [count, setCount] = useState<number | null>(null);
   const [open, setOpen] = useState(false);
@@ -45,7 +52,7 @@ export function TopicTile({ item, refresh }: { item: CommunityTag; refresh: unkn
         <img
           src={item.img}
           alt=""
-          loading="lazy"
+          loading={inView ? 'eager' : 'lazy'}
           width={240}
           height={160}
           style={{ height: 'auto' }}

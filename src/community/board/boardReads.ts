@@ -13,11 +13,17 @@ export const feedAhead = readAhead((key: string) => queryFeed(key.split(',')));
 /** The key of a feed's tag ids. */
 export const feedKey = (ids: readonly string[]) => ids.join(',');
 
-/** The cover pictures of the first questions, fetched into the browser's cache. */
+/**
+ * The cover pictures of the first questions, fetched into the browser's cache; the first one,
+ * the largest picture the board first draws, ahead of the scripts still on their way.
+ */
 function fetchCovers(questions: readonly MivoQuestion[]) {
-  for (const question of questions.slice(0, COVERS_AHEAD)) {
-    if (question.photo) new Image().src = question.photo;
-  }
+  questions.slice(0, COVERS_AHEAD).forEach((question, index) => {
+    if (!question.photo) return;
+    const cover = new Image();
+    if (index === 0) cover.fetchPriority = 'high';
+    cover.src = question.photo;
+  });
 }
 
 /**

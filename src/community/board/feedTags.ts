@@ -1,6 +1,7 @@
 import { FEED_LIMIT } from '../data/questions';
 import type { PublicAvatar } from '../records';
-import { clinicalConcernTags, goalTags, interestTags } from '../tags/tags';
+// The rows rather than the tag tables: the board's first read comes without the tables' icons.
+import { clinicalConcernRows, goalRows, interestRows } from '../tags/tagRows';
 
 export type Chip = 'goals' | 'interest' | 'clinical-concerns';
 export type Segment = 'focus' | 'all';
@@ -24,11 +25,11 @@ export function feedTagIds(
   avatar: FeedLists | null,
   random = Math.random,
 ): string[] {
-  const ids = (tags: readonly { id: string }[]) => tags.map((tag) => tag.id);
-  if (chip === 'goals') return segment === 'all' ? ids(goalTags) : [...(avatar?.mivoGoals ?? [])];
+  const ids = (rows: ReadonlyArray<readonly [string, string]>) => rows.map(([id]) => id);
+  if (chip === 'goals') return segment === 'all' ? ids(goalRows) : [...(avatar?.mivoGoals ?? [])];
   if (chip === 'clinical-concerns') {
-    return segment === 'all' ? ids(clinicalConcernTags) : [...(avatar?.mivoClinicalConcerns ?? [])];
+    return segment === 'all' ? ids(clinicalConcernRows) : [...(avatar?.mivoClinicalConcerns ?? [])];
   }
-  const interests = segment === 'all' ? ids(interestTags) : (avatar?.mivoInterest ?? []);
+  const interests = segment === 'all' ? ids(interestRows) : (avatar?.mivoInterest ?? []);
   return drawIds(interests, FEED_LIMIT, random);
 }

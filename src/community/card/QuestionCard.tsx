@@ -17,6 +17,7 @@ export interface QuestionCardProps {
   refresh?: unknown;
   refreshHandler?: () => void;
   titleLevel?: QuestionBodyProps['titleLevel'];
+  coverFirst?: QuestionBodyProps['coverFirst'];
 }
 
 /** A question card as the author popups list it: its author image is loaded once. */
@@ -25,7 +26,8 @@ export const renderQuestionCard: RenderPost = (question) => (
 );
 
 /** One question: header, body, toolbar and, once answered, the answer. */
-export function QuestionCard({ question, refresh, refreshHandler, titleLevel }: QuestionCardProps) {
+export function QuestionCard(props: QuestionCardProps) {
+  const { question, refresh, refreshHandler, titleLevel, coverFirst } = props;
   const { mivoPublicAvatar } = useAuth();
   const [authorImage, setAuthorImage] = useState(question.posterAvatar);
   // The member's own avatar changes only the image of the member's own questions.
@@ -51,6 +53,7 @@ export function QuestionCard({ question, refresh, refreshHandler, titleLevel }: 
           authorImage={authorImage}
           refreshHandler={refreshHandler}
           titleLevel={titleLevel}
+          coverFirst={coverFirst}
           onDeleted={() => setGone(true)}
         />
       </IonCardContent>
@@ -63,13 +66,14 @@ export interface QuestionPartsProps {
   authorImage: string;
   refreshHandler?: () => void;
   titleLevel?: QuestionBodyProps['titleLevel'];
+  coverFirst?: QuestionBodyProps['coverFirst'];
   /** Told once the header deleted the question; without it, the header alone goes. */
   onDeleted?: () => void;
 }
 
 /** What a question card shows: header, body, toolbar and, once answered, the answer. */
 export function QuestionParts(props: QuestionPartsProps) {
-  const { question, authorImage, refreshHandler, titleLevel = 3, onDeleted } = props;
+  const { question, authorImage, refreshHandler, titleLevel = 3, coverFirst, onDeleted } = props;
   return (
     <>
       <QuestionHeader
@@ -89,6 +93,7 @@ export function QuestionParts(props: QuestionPartsProps) {
         title={question.title}
         body={question.body}
         titleLevel={titleLevel}
+        coverFirst={coverFirst}
       />
       <QuestionToolbar
         id={question.id}

@@ -19,7 +19,8 @@ import {
 } from '../data/questions';
 import type { MivoQuestion } from '../records';
 import { clinicalConcernTitle } from '../tags/tags';
-import { EditQuestionModal, type EditForm } from './EditQuestionModal';
+import { EditQuestionModal } from './cardWindows';
+import type { EditForm } from './EditQuestionModal';
 import { questionWriteFailure } from './FailureNote';
 import { useHold } from '../useHold';
 

@@ -3,12 +3,12 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { chatbubbleOutline } from 'ionicons/icons';
 import { settings, useAuth, useOpenedOnce } from '../../session';
 import type { RenderPost } from '../authors/AuthorPopups';
-import { CommentsWindow } from '../comments/CommentsWindow';
 import { useComments } from '../comments/useComments';
 import { useVotes } from '../comments/useVotes';
 import { VoteButtons } from '../comments/VoteButtons';
 import { voteOnQuestion } from '../data/questions';
 import type { MivoQuestion } from '../records';
+import { CommentsWindow } from './cardWindows';
 import { ShareQuestionButton } from './ShareQuestionButton';
 
 export interface QuestionToolbarProps {

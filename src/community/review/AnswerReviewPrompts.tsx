@@ -1,8 +1,11 @@
 import { useEffect, useState } from 'react';
 import { useAuth } from '../../session';
+import { lazyComponent } from '../../session/lazy';
 import { loadQuestionsAwaitingReview } from '../data/reviews';
 import type { MivoQuestion } from '../records';
-import { AnswerReviewModal } from './AnswerReviewModal';
+
+// Its code (selects, text areas) comes only for a member with an answer to review.
+const AnswerReviewModal = lazyComponent(() => import('./AnswerReviewModal'), 'AnswerReviewModal');
 
 /** One review window for each of the member's questions awaiting review, looked up once. */
 export function AnswerReviewPrompts() {
