@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { emojiPictures } from './scripts/emojiPictures.ts';
 import { ionicComponentModules } from './scripts/ionicComponentModules.ts';
+import { precompressed } from './scripts/precompressed.ts';
 import { filesUnder, revisionRule } from './src/sw/precacheRevisions.ts';
 
 export default defineConfig({
@@ -10,6 +11,7 @@ export default defineConfig({
     react(),
     ionicComponentModules(),
     emojiPictures(),
+    precompressed(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',

@@ -40,8 +40,10 @@ function makeNextBuild(site: string): string {
   const next = `${main}x`;
   for (const file of textFiles(site)) {
     const text = readFileSync(file, 'utf8');
-    if (text.includes(`${main}.js`))
-      writeFileSync(file, text.replaceAll(`${main}.js`, `${next}.js`));
+    if (!text.includes(`${main}.js`)) continue;
+    writeFileSync(file, text.replaceAll(`${main}.js`, `${next}.js`));
+    // Its compressed copies hold the old text: without them the gateway sends the new one.
+    for (const copy of [`${file}.br`, `${file}.gz`]) rmSync(copy, { force: true });
   }
   renameSync(join(site, 'assets', `${main}.js`), join(site, 'assets', `${next}.js`));
   const worker = readFileSync(join(site, 'sw.js'), 'utf8');

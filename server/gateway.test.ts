@@ -1,10 +1,11 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
+import { compressedCopies } from '../scripts/precompressed';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { testConfig } from './config';
-import { startGateway, type Gateway } from './gateway';
+import { isHashedAsset, startGateway, type Gateway } from './gateway';
 import { startTestGateway } from '../test/gateway';
 
 let gateway: Gateway;
@@ -34,6 +35,62 @@ describe('gateway', () => {
       await withApp.close();
       rmSync(staticDir, { recursive: true, force: true });
     }
+  });
+
+  it('sends a built file compressed as the browser accepts, and hashed assets as immutable', async () => {
+    const staticDir = mkdtempSync(join(tmpdir(), 'quorin-static-'));
+    mkdirSync(join(staticDir, 'assets'));
+    const script = `export const greeting = ${JSON.stringify('hello '.repeat(500))};`;
+    const files = { 'assets/index-Ab1_cD2-.js': script, 'assets/logo.svg': `<svg>${script}</svg>` };
+    for (const [name, text] of Object.entries(files)) {
+      writeFileSync(join(staticDir, name), text);
+      const { br, gz } = await compressedCopies(Buffer.from(text));
+      writeFileSync(join(staticDir, `${name}.br`), br);
+      writeFileSync(join(staticDir, `${name}.gz`), gz);
+    }
+    const withApp = await startTestGateway({ staticDir });
+    try {
+      const cases = [
+        [
+          'assets/index-Ab1_cD2-.js',
+          'gzip, deflate, br',
+          'br',
+          'public, max-age=31536000, immutable',
+        ],
+        ['assets/index-Ab1_cD2-.js', 'gzip', 'gzip', 'public, max-age=31536000, immutable'],
+        ['assets/index-Ab1_cD2-.js', 'identity', null, 'public, max-age=31536000, immutable'],
+        ['assets/logo.svg', 'br', 'br', null],
+      ] as const;
+      for (const [name, accepted, encoding, caching] of cases) {
+        const res = await fetch(`${withApp.url}/${name}`, {
+          headers: { 'Accept-Encoding': accepted },
+        });
+        expect([name, accepted, res.status, await res.text()]).toEqual([
+          name,
+          accepted,
+          200,
+          files[name],
+        ]);
+        expect([res.headers.get('content-encoding'), res.headers.get('cache-control')]).toEqual([
+          encoding,
+          caching,
+        ]);
+      }
+    } finally {
+      await withApp.close();
+      rmSync(staticDir, { recursive: true, force: true });
+    }
+  });
+
+  it('takes no file the app ships under its own name for a hashed asset', () => {
+    const shipped = readdirSync('public', { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map((entry) => relative('public', join(entry.parentPath, entry.name)));
+    expect(shipped.length).toBeGreaterThan(0);
+    expect(shipped.filter(isHashedAsset)).toEqual([]);
+    expect(
+      ['assets/main-B4xQ9_zt.js', 'dist/assets/main-B4xQ9_zt.css.br'].map(isHashedAsset),
+    ).toEqual([true, true]);
   });
 
   it.each(['/cloud/v1/nope', '/functions/', '/~chat.localhost/x', '/outside/x'])(

@@ -173,7 +173,18 @@ function keepConnectionsReusable(server: Server): void {
 /** The built app with a single-page fallback; a plain hint while it is not built. */
 function mountApp(app: Hono, staticDir: string): void {
   const root = relative(process.cwd(), staticDir) || '.';
-  app.use('*', serveStatic({ root }));
+  app.use(
+    '*',
+    serveStatic({
+      root,
+      // The build writes brotli and gzip copies beside its text files.
+      precompressed: true,
+      onFound: (path, c) => {
+        // Built scripts and styles are named by their content's hash.
+        if (isHashedAsset(path)) c.header('Cache-Control', 'public, max-age=31536000, immutable');
+      },
+    }),
+  );
   const indexFile = join(staticDir, 'index.html');
   app.get('*', (c) => {
     // A missing file is a 404, not the app's page: a service worker would store that page under
@@ -188,6 +199,11 @@ function mountApp(app: Hono, staticDir: string): void {
   app.all('*', () => {
     throw new ApiError(404, 'not-found', 'No such route.');
   });
+}
+
+/** Whether a served file is one of the build's hashed assets (`assets/name-hash.ext`). */
+export function isHashedAsset(path: string): boolean {
+  return /(?:^|\/)assets\/[^/]+-[\w-]{8}\.[a-z0-9]+(?:\.br|\.gz)?$/i.test(path);
 }
 
 /** Whether a path names a file (its last segment has an extension) rather than an app route. */
