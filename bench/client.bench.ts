@@ -306,6 +306,7 @@ function phoneRows(home: PhoneLoad[], community: PhoneLoad[], anchor: PhoneLoad[
   const anchorJs = median(anchor, (load) => load.scriptBytes);
   const tbt = (loads: PhoneLoad[]) => Math.round(median(loads, (load) => load.tbtMs));
   const lcp = (loads: PhoneLoad[]) => Math.round(median(loads, (load) => load.lcpMs));
+  const drawn = (loads: PhoneLoad[]) => Math.round(median(loads, (load) => load.drawnAt));
   const phone = `phone: CPU ${String(MOBILE_CPU_SLOWDOWN)}× slower, slow mobile network, median of ${String(LOADS)}`;
   return [
     {
@@ -345,6 +346,13 @@ function phoneRows(home: PhoneLoad[], community: PhoneLoad[], anchor: PhoneLoad[
       value: ratio(lcp(community), lcp(home)),
       unit: 'x',
       note: 'goal ≤ 1.0',
+    },
+    { name: 'Home page drawn', value: drawn(home), unit: 'ms', note: 'its title shown' },
+    {
+      name: 'Community page drawn',
+      value: drawn(community),
+      unit: 'ms',
+      note: `its title shown; ${ratio(drawn(community), drawn(home))}× Home's`,
     },
   ];
 }
