@@ -1,5 +1,5 @@
 /** @jsxImportSource @emotion/react */
-import { Component, createRef, type UIEvent } from 'react';
+import { Component, createRef, startTransition, type UIEvent } from 'react';
 import {
   ParlixConfirmDialog,
   ParlixContext,
@@ -159,6 +159,14 @@ class ConversationListView extends Component<ViewProps, ListState> {
     this.setState((state) => withRows(state, change(state.conversationlist), noChats), then);
   }
 
+  /**
+   * A live event's change of the rows, drawn after what is urgent: the open conversation draws
+   * the same message first.
+   */
+  private setRowsSoon(change: (rows: ConversationRow[]) => ConversationRow[], then?: () => void) {
+    startTransition(() => this.setRows(change, then));
+  }
+
   private askGroupActionGate(): void {
     void askFeature(this.context.FeatureRestriction, 'isGroupActionMessagesEnabled').then(
       (value) => {
@@ -209,7 +217,7 @@ class ConversationListView extends Component<ViewProps, ListState> {
     const kind = eventKind(event);
     if (kind === 'presence') {
       const presence = presenceOf(item);
-      if (presence) this.setRows((rows) => userPresence(rows, presence.uid, presence.status));
+      if (presence) this.setRowsSoon((rows) => userPresence(rows, presence.uid, presence.status));
       return;
     }
     if (!message || !kind) return;
@@ -234,7 +242,7 @@ class ConversationListView extends Component<ViewProps, ListState> {
   ): void {
     if (excludedByMode(this.mode(), message.receiverType)) return;
     if (kind === 'read') {
-      this.setRows((rows) => messagesRead(rows, message));
+      this.setRowsSoon((rows) => messagesRead(rows, message));
       return;
     }
     listKit()
@@ -248,7 +256,7 @@ class ConversationListView extends Component<ViewProps, ListState> {
   private applyEvent(event: RowEvent): void {
     if (!this.mounted || typeof event.built?.conversationId !== 'string') return;
     let rings = false;
-    this.setRows(
+    this.setRowsSoon(
       (rows) => {
         const step = eventStep(rows, event);
         rings = step.rings;

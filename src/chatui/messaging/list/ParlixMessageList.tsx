@@ -17,7 +17,7 @@ import {
 import type { Theme } from '../../resources';
 import { messagingKit, type ChatMessage, type MessagingKit } from '../kit';
 import { ListDecorator } from '../ListDecorator';
-import { MessageTabStop } from '../bubbles/tabStop';
+import { MessageTabStop, TabStopStore } from '../bubbles/tabStop';
 import { bubbleAfterKey, ownBubble, parkOtherControls, tabStopOf } from './bubbleFocus';
 import { bubbleKey } from './chooseBubble';
 import { dayKey, separatorLabel } from './dates';
@@ -64,8 +64,6 @@ interface ListState {
   drawn: DrawnKeys | null;
   /** The bubble that last had the keyboard's focus. */
   focusedBubble: string | null;
-  /** The bubble in the Tab order, found among those drawn after each drawing. */
-  tabStop: string | null;
 }
 
 /**
@@ -87,7 +85,6 @@ export class ParlixMessageList extends Component<
     myUid: null,
     drawn: null,
     focusedBubble: null,
-    tabStop: null,
   };
 
   private readonly kit: MessagingKit;
@@ -95,6 +92,8 @@ export class ParlixMessageList extends Component<
   private readonly scroll = new ScrollKeeper();
   private readonly early = new EarlyUpdates();
   private readonly column = new DrawnColumn();
+  /** The bubble in the Tab order, found among those drawn after each drawing. */
+  private readonly tabStop = new TabStopStore();
   private manager: MessageListManager | null = null;
   private messageCount = 0;
   private loading = false;
@@ -410,8 +409,8 @@ export class ParlixMessageList extends Component<
     const box = this.scroller.current;
     if (!box) return;
     const tabStop = tabStopOf(box, this.state.focusedBubble);
-    if (tabStop !== this.state.tabStop) this.setState({ tabStop });
-    else parkOtherControls(box, tabStop);
+    this.tabStop.set(tabStop);
+    parkOtherControls(box, tabStop);
   }
 
   /** A bubble of the list took focus: it becomes the list's stop in the Tab order. */
@@ -481,7 +480,7 @@ export class ParlixMessageList extends Component<
             boxSizing: 'border-box',
           }}
         >
-          <MessageTabStop.Provider value={this.state.tabStop}>
+          <MessageTabStop.Provider value={this.tabStop}>
             {this.renderMessages()}
           </MessageTabStop.Provider>
         </div>

@@ -2,9 +2,16 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { createRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ParlixContextProvider, ParlixSoundManager, UIKitActionNames } from '../../foundation';
+import * as replyCount from '../bubbles/ParlixReplyCount';
 import { ParlixMessageComposer } from '../composer/ParlixMessageComposer';
 import { memoryChat, type MemoryChat } from '../testing/memoryChat';
 import { ParlixMessagesScreen } from './ParlixMessagesScreen';
+
+// Every bubble's frame draws its reply count: its calls say which bubbles were drawn.
+vi.mock('../bubbles/ParlixReplyCount', async (original) => {
+  const real = await original<typeof import('../bubbles/ParlixReplyCount')>();
+  return { ...real, ParlixReplyCount: vi.fn(real.ParlixReplyCount) };
+});
 
 const me = { uid: 'membermaya', name: 'Maya' };
 const coach = { uid: 'coachanna', name: 'Anna' };
@@ -45,6 +52,15 @@ async function openChat() {
   await act(async () => {});
 }
 
+/** The texts of the bubbles drawn since the call. */
+function bubblesDrawnSince(): () => string[] {
+  const calls = vi.mocked(replyCount.ParlixReplyCount).mock.calls;
+  const from = calls.length;
+  return () => [...new Set(calls.slice(from).map(([props]) => String(props.message.text)))];
+}
+
+const settle = () => act(() => new Promise((done) => setTimeout(done, 50)));
+
 const counter = (component: { prototype: { render(): unknown } }) => {
   const spy = vi.spyOn(component.prototype, 'render');
   return () => spy.mock.calls.length;
@@ -71,6 +87,33 @@ describe('redraws of the messages screen and its composer', () => {
     await screen.findByText('hello');
     expect(screenRenders()).toBeGreaterThan(0);
     expect(composerRenders()).toBe(0);
+  });
+
+  it('a new message draws its own bubble and the one that leaves the Tab order, no other', async () => {
+    for (let i = 1; i <= 40; i++) {
+      const mine = i % 2 === 0;
+      chat.store({
+        sender: mine ? me : coach,
+        receiverId: mine ? coach.uid : me.uid,
+        receiverType: 'user',
+        type: 'text',
+        category: 'message',
+        text: `old ${i}`,
+      });
+    }
+    await openChat();
+    await screen.findByText('old 40');
+    await settle();
+    const stops = () => document.querySelectorAll('[role="article"][tabindex="0"]');
+    expect(stops()[0]?.textContent).toContain('old 40');
+
+    const drawn = bubblesDrawnSince();
+    act(() => void chat.receive(coach, 'hello'));
+    await screen.findByText('hello');
+    await settle();
+    expect(drawn().sort()).toEqual(['hello', 'old 40']);
+    expect(stops()).toHaveLength(1);
+    expect(stops()[0]?.textContent).toContain('hello');
   });
 
   it('a live reaction under another name while one runs gives the member’s button that name', async () => {
