@@ -134,10 +134,13 @@ export class ParlixMessageList extends Component<
     this.startManager(Actions.MESSAGES_INITIAL_FETCH);
   }
 
-  /** What the member reads, so that it stays in its place whatever is drawn above it. */
+  /**
+   * What the member reads, so that it stays in its place whatever is drawn above it; none for a
+   * member at the end, who stays there.
+   */
   override getSnapshotBeforeUpdate(): RowAnchor | null {
     const box = this.scroller.current;
-    return box && this.column.anchorOf(box);
+    return box && !this.scroll.pinned ? this.column.anchorOf(box) : null;
   }
 
   override componentDidUpdate(
@@ -158,7 +161,7 @@ export class ParlixMessageList extends Component<
     if (box && messagesChanged) this.scroll.keepPosition(box, toEnd);
     // Rows drawn, dropped or put in front above the one in view (or its own date separator
     // gone to a row before it): it ends where it ended.
-    if (box && anchor && !toEnd) this.scroll.shift(box, this.column.movedBy(box, anchor));
+    if (box && !toEnd) this.scroll.shift(box, anchor ? this.column.movedBy(box, anchor) : 0);
     if (messagesChanged) {
       this.applyEarlyReceipts();
       this.applyEarlyEdit();

@@ -199,8 +199,11 @@ export class ParlixMessagesScreen
   publishLastMessage = (message: ChatMessage): void =>
     UIKitEventBus.triggerHandler('updateLastMessage', { ...message });
 
+  /** Rings once the update that draws the message (asked for in the same event) is committed. */
   playIncomingMessageSound = (): void =>
-    ParlixSoundManager.play(UIKitConstants.AUDIO.INCOMING_MESSAGE, this.context);
+    this.setState(null, () =>
+      ParlixSoundManager.play(UIKitConstants.AUDIO.INCOMING_MESSAGE, this.context),
+    );
 
   appendMessage = (messages: ChatMessage[]): void =>
     this.change((state) => messageArray.appendMessage(state.messageList, messages), true);

@@ -116,6 +116,18 @@ describe('redraws of the messages screen and its composer', () => {
     expect(stops()[0]?.textContent).toContain('hello');
   });
 
+  it('a received message rings once, after it is drawn', async () => {
+    await openChat();
+    const drawnAtRing: boolean[] = [];
+    const play = vi.spyOn(ParlixSoundManager, 'play').mockImplementation(() => {
+      drawnAtRing.push(screen.queryByText('hello') !== null);
+    });
+    act(() => void chat.receive(coach, 'hello'));
+    await screen.findByText('hello');
+    expect(play).toHaveBeenCalledWith('incomingMessage', expect.anything());
+    expect(drawnAtRing).toEqual([true]);
+  });
+
   it('a live reaction under another name while one runs gives the member’s button that name', async () => {
     await openChat();
     const reaction = (name: string) => ({
