@@ -1,10 +1,11 @@
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
+import type { IncomingMessage, Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, relative } from 'node:path';
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
+import { CachedRouter } from './cachedRouter';
 import type { ServerConfig } from './config';
 import { checkDataFormat } from './dataFormat';
 import { Faults } from './faults';
@@ -47,7 +48,7 @@ export async function startGateway(
   const faults = new Faults();
   const services = new Map<string, LocalService>();
   let baseUrl = '';
-  const app = new Hono();
+  const app = new Hono({ router: new CachedRouter() });
   const ctx: ServiceContext = {
     config,
     secrets: new SecretStore(config.dataDir),
@@ -146,6 +147,10 @@ function listen(app: Hono, config: ServerConfig): Promise<Server> {
   });
 }
 
+/** Without a length or chunks a request has no body, so nothing of it can be left unread. */
+const mayHaveBody = (req: IncomingMessage) =>
+  req.headers['content-length'] !== undefined || req.headers['transfer-encoding'] !== undefined;
+
 /** Most of a refused body the gateway still reads to keep its connection; beyond it, it closes. */
 const MAX_DRAINED_BYTES = 64 * 1024 * 1024;
 
@@ -156,6 +161,7 @@ const MAX_DRAINED_BYTES = 64 * 1024 * 1024;
  */
 function keepConnectionsReusable(server: Server): void {
   server.prependListener('request', (req, res) => {
+    if (!mayHaveBody(req)) return;
     res.once('finish', () => {
       if (req.complete) return;
       // The handler's own reader of the body is abandoned with its request.

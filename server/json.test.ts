@@ -20,6 +20,9 @@ describe('the bounded JSON reader', () => {
     ['brackets inside texts', JSON.stringify({ text: '[[[[{{{{'.repeat(20) }), null],
     ['an escaped quote before brackets', JSON.stringify({ t: `\\"${'['.repeat(40)}` }), null],
     ['a million-deep list', nested(1_000_000), 'depth'],
+    ['objects in lists at the limit', `${'[{"a":'.repeat(16)}1${'}]'.repeat(16)}`, null],
+    ['objects in lists one past it', `[${'[{"a":'.repeat(16)}1${'}]'.repeat(16)}]`, 'depth'],
+    ['many shallow lists and objects', JSON.stringify(Array(100).fill([{ a: [] }])), null],
     ['broken text', '{"a": [1, 2', 'syntax'],
   ])('%s', (_label, text, expected) => {
     expect(refusal(text)).toBe(expected);

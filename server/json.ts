@@ -32,8 +32,21 @@ const CLOSE_BRACKET = 0x5d;
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
 
+/** Whether `text` holds at most `count` opening brackets ("{" and "[", in texts too). */
+function opensAtMost(text: string, count: number): boolean {
+  let left = count;
+  for (const bracket of ['{', '[']) {
+    for (let at = text.indexOf(bracket); at !== -1; at = text.indexOf(bracket, at + 1)) {
+      if (--left < 0) return false;
+    }
+  }
+  return true;
+}
+
 /** Whether JSON text nests objects and lists deeper than `maxDepth` (one pass, no parsing). */
 export function nestsDeeperThan(text: string, maxDepth: number): boolean {
+  // No more opening brackets than the limit cannot nest deeper: most text is told so at once.
+  if (opensAtMost(text, maxDepth)) return false;
   let depth = 0;
   let inString = false;
   for (let i = 0; i < text.length; i++) {

@@ -13,11 +13,11 @@ const tooLarge = (c: Context) =>
  */
 export function limitBody(maxSize: number): MiddlewareHandler {
   const counted = bodyLimit({ maxSize, onError: tooLarge });
-  return async (c, next) => {
+  return (c, next) => {
     if (c.req.method === 'GET' || c.req.method === 'HEAD') return next();
     const length = c.req.header('content-length');
     if (length !== undefined && c.req.header('transfer-encoding') === undefined) {
-      return Number.parseInt(length, 10) > maxSize ? tooLarge(c) : next();
+      return Number.parseInt(length, 10) > maxSize ? Promise.resolve(tooLarge(c)) : next();
     }
     return counted(c, next);
   };
@@ -33,7 +33,7 @@ const ownOrigin = (c: Context) => new URL(c.req.url).origin;
  */
 export function crossOrigin(options: Parameters<typeof cors>[0]): MiddlewareHandler {
   const answer = cors(options);
-  return async (c, next) => {
+  return (c, next) => {
     const origin = c.req.header('origin');
     if (origin === undefined || origin === ownOrigin(c)) return next();
     return answer(c, next);

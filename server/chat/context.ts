@@ -7,6 +7,7 @@ import { noteCaller } from '../log/requestLog';
 import { secretsEqual } from '../secrets';
 import type { ServiceContext } from '../service';
 import { openChatDb, type ChatDb } from './db';
+import { KeptReads } from './keptReads';
 import { CHAT_ERRORS } from './reply';
 import type { ChatHostKind } from './settings';
 import { UserRepo, type UserRow } from './users';
@@ -57,9 +58,10 @@ export function createChatContext(service: ServiceContext): ChatContext {
   const insertToken = db.prepare(
     'INSERT INTO auth_tokens (token, uid, createdAt) VALUES (?, ?, ?)',
   );
-  const tokenUser = db.prepare<[string], UserRow>(
-    'SELECT users.* FROM auth_tokens JOIN users ON users.uid = auth_tokens.uid WHERE token = ?',
-  );
+  const tokenUid = db
+    .prepare<[string], string>('SELECT uid FROM auth_tokens WHERE token = ?')
+    .pluck();
+  const tokenUids = new KeptReads(db, (token) => tokenUid.get(token));
   const deleteToken = db.prepare('DELETE FROM auth_tokens WHERE token = ?');
   const nowSeconds = () => Math.floor(Date.now() / 1000);
 
@@ -78,7 +80,8 @@ export function createChatContext(service: ServiceContext): ChatContext {
     caller(c) {
       chat.requireApp(c);
       const token = c.req.header('authToken');
-      const row = token ? tokenUser.get(token) : undefined;
+      const uid = token ? tokenUids.get(token) : undefined;
+      const row = uid === undefined ? undefined : users.find(uid);
       if (!row) throw CHAT_ERRORS.tokenNotFound();
       noteCaller(c, row.uid);
       return row;
@@ -94,6 +97,7 @@ export function createChatContext(service: ServiceContext): ChatContext {
       return token;
     },
     revokeAuthToken(token) {
+      tokenUids.forget(token);
       deleteToken.run(token);
     },
     signJwt(uid) {

@@ -37,7 +37,10 @@ const KINDS: ChatHostKind[] = [
  */
 export function createRouters(appOrigins: string[]): ChatRouters {
   const routers = {} as ChatRouters;
-  const servicePath = (request: Request) => targetOf(request)?.path ?? getPath(request);
+  const servicePath = (request: Request, options?: { env?: unknown }) =>
+    (options?.env as Dispatched | undefined)?.[SERVICE_PATH] ??
+    targetOf(request)?.path ??
+    getPath(request);
   for (const kind of KINDS) {
     const app = new Hono({ getPath: servicePath });
     app.onError((err, c) => errorResponse(c, err));
@@ -78,11 +81,20 @@ const targetOf = (request: Request) => splitChatPath(getPath(request));
 /** The chat host a request came for (extension APIs are told apart by it). */
 export const chatHostOf = (c: Context): string | undefined => targetOf(c.req.raw)?.host;
 
+const SERVICE_PATH = Symbol('service path');
+
+/** Bindings of a request the dispatcher hands on: its service path, found once. */
+interface Dispatched extends ForwardedLogLine {
+  [SERVICE_PATH]?: string;
+}
+
 /** Hands a gateway request on "/~HOST/..." to the router of its host, as it came. */
 export function chatDispatcher(routers: ChatRouters) {
   return async (request: Request, logLine?: ForwardedLogLine): Promise<Response | null> => {
     const target = targetOf(request);
-    return target ? routers[target.kind].fetch(request, logLine) : null;
+    if (!target) return null;
+    const bindings: Dispatched = { ...logLine, [SERVICE_PATH]: target.path };
+    return routers[target.kind].fetch(request, bindings);
   };
 }
 

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { explained } from '../bodies';
 import type { ChatDb } from './db';
+import { KeptReads } from './keptReads';
 import { CHAT_ERRORS } from './reply';
 import { readStoredJson } from '../json';
 import { hasControlCharacter } from '../text';
@@ -81,13 +82,20 @@ const WRITABLE_COLUMNS = new Set<string>(Object.keys(userSchema.shape));
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
-/** The users of the chat service; uids are kept as created and matched without regard to case. */
+/**
+ * The users of the chat service; uids are kept as created and matched without regard to case.
+ * Every write to the table goes through here, so rows read stay in memory (frozen) until the next.
+ */
 export class UserRepo {
   private readonly byUid;
   private readonly insertRow;
 
   constructor(private readonly db: ChatDb) {
-    this.byUid = db.prepare<[string], UserRow>('SELECT * FROM users WHERE uid = ?');
+    const byUid = db.prepare<[string], UserRow>('SELECT * FROM users WHERE uid = ?');
+    this.byUid = new KeptReads(db, (uid) => {
+      const row = byUid.get(uid);
+      return row && Object.freeze(row);
+    });
     this.insertRow = db.prepare(
       `INSERT INTO users (uid, name, avatar, link, role, statusMessage, metadata, tags, createdAt, updatedAt)
        VALUES (@uid, @name, @avatar, @link, @role, @statusMessage, @metadata, @tags, @now, @now)`,
@@ -107,6 +115,7 @@ export class UserRepo {
   create(uid: string, fields: UserFields): UserRow {
     if (this.find(uid)) throw CHAT_ERRORS.uidExists(uid);
     if (!fields.name) throw CHAT_ERRORS.invalid('name', 'name is required.');
+    this.byUid.forget();
     this.insertRow.run({
       uid,
       name: fields.name,
@@ -136,6 +145,7 @@ export class UserRepo {
           : value;
     }
     if (sets.length > 0) {
+      this.byUid.forget();
       // Column names come from WRITABLE_COLUMNS, never from the request.
       this.db
         .prepare(`UPDATE users SET ${sets.join(', ')}, updatedAt = @now WHERE uid = @uid`)
@@ -145,6 +155,7 @@ export class UserRepo {
   }
 
   setStatus(uid: string, status: 'online' | 'offline'): void {
+    this.byUid.forget();
     this.db
       .prepare('UPDATE users SET status = ?, lastActiveAt = ? WHERE uid = ?')
       .run(status, nowSeconds(), uid);

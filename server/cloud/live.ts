@@ -140,13 +140,16 @@ class LiveConnection {
     this.send({ type: 'error', id, code, message });
   }
 
-  /** Sends the listener's current state when it differs from what it last got. */
-  push(id: string): void {
+  /**
+   * Sends the listener's current state when it differs from what it last got. `views` holds the
+   * documents as the callers of one change's listeners may read them, each read once.
+   */
+  push(id: string, views?: DocumentViews): void {
     const listener = this.listeners.get(id);
     if (!listener) return;
     let text: string;
     try {
-      text = this.frameOf(id, listener.target);
+      text = this.frameOf(id, listener.target, views);
     } catch (err) {
       this.fail(id, err);
       return;
@@ -157,14 +160,31 @@ class LiveConnection {
   }
 
   /** The frame of a listener's current state; a document is sent as its stored text. */
-  private frameOf(id: string, target: Target): string {
+  private frameOf(id: string, target: Target, views?: DocumentViews): string {
     const actor = { caller: this.caller };
     if (target.kind === 'query') {
       return JSON.stringify({ type: 'query', id, docs: this.docs.query(actor, target.querySpec) });
     }
-    const data = this.docs.getText(actor, target.collection, target.id);
+    const read = () => this.docs.getText(actor, target.collection, target.id);
+    const data = views ? viewOf(views, target, this.caller, read) : read();
     return `{"type":"doc","id":${JSON.stringify(id)},"exists":${data !== null},"data":${data ?? 'null'}}`;
   }
+}
+
+/** Documents' texts as callers may read them (null: missing), by document and caller. */
+type DocumentViews = Map<string, string | null>;
+
+/** A document's text as `caller` may read it, read once per `views`. */
+function viewOf(
+  views: DocumentViews,
+  { collection, id }: { collection: string; id: string },
+  caller: Caller | null,
+  read: () => string | null,
+): string | null {
+  const key = [collection, id, caller?.uid ?? '', caller?.email ?? ''].join('\u0000');
+  let view = views.get(key);
+  if (view === undefined) views.set(key, (view = read()));
+  return view;
 }
 
 function parseTarget(frame: Record<string, unknown>): Target {
@@ -184,7 +204,8 @@ export class LiveHub {
   private readonly registry = new ListenerRegistry<ListenerEntry>();
   /** Pushes to the listeners whose answer the change can alter, and to no others. */
   private readonly onChange = (change: DocumentChange) => {
-    for (const { connection, id } of this.registry.affected(change)) connection.push(id);
+    const views: DocumentViews = new Map();
+    for (const { connection, id } of this.registry.affected(change)) connection.push(id, views);
   };
 
   constructor(

@@ -98,3 +98,50 @@ describe('a live document push', () => {
     }
   });
 });
+
+describe('a live push to several listeners of a document', () => {
+  it('reaches each with its own id, and each caller with the document as they may read it', async () => {
+    const frames: Record<string, Array<{ id: string; data: object }>> = { [MAYA]: [], [OMAR]: [] };
+    const sockets = await Promise.all(
+      [MAYA, OMAR].map(async (uid) => {
+        const socket = new WebSocket(`${gateway.url.replace('http', 'ws')}/cloud/v1/live`);
+        socket.on('message', (raw: Buffer) => {
+          const frame = JSON.parse(raw.toString('utf8')) as {
+            type: string;
+            id: string;
+            data: object;
+          };
+          if (frame.type === 'doc') frames[uid]!.push(frame);
+        });
+        await new Promise((open) => socket.once('open', open));
+        socket.send(JSON.stringify({ type: 'auth', token: tokens[uid] }));
+        const listen = (id: string) => ({
+          type: 'listen',
+          id,
+          doc: { collection: 'mivoPublicAvatars', id: MAYA },
+        });
+        for (const id of uid === MAYA ? ['mine', 'again'] : ['theirs'])
+          socket.send(JSON.stringify(listen(id)));
+        return socket;
+      }),
+    );
+    try {
+      await expect.poll(() => frames[MAYA]!.length + frames[OMAR]!.length).toBe(3);
+      cloud().admin.update('mivoPublicAvatars', MAYA, { nickname: 'Live Maya' });
+      await expect.poll(() => frames[MAYA]!.length + frames[OMAR]!.length).toBe(6);
+      const avatar = cloud().admin.get('mivoPublicAvatars', MAYA)!;
+      const pushed = (uid: string) => frames[uid]!.slice(-(uid === MAYA ? 2 : 1));
+      expect(
+        pushed(MAYA)
+          .map(({ id }) => id)
+          .sort(),
+      ).toEqual(['again', 'mine']);
+      expect(pushed(MAYA).map(({ data }) => data)).toEqual([avatar, avatar]);
+      expect(pushed(OMAR)).toEqual([
+        { type: 'doc', id: 'theirs', exists: true, data: publicAvatarSeenByOthers(avatar) },
+      ]);
+    } finally {
+      sockets.forEach((socket) => socket.close());
+    }
+  });
+});

@@ -75,7 +75,7 @@ export class MessageRepo {
   private readonly insertRow;
   private readonly countReply;
   private readonly ownReceipt;
-  /** A message and its parent's reply count, in one transaction. */
+  /** A message and its parent's reply count, in one transaction; gives the stored row. */
   private readonly insertInTransaction;
 
   constructor(private readonly chat: ChatContext) {
@@ -114,16 +114,17 @@ export class MessageRepo {
       [number, string],
       { deliveredAt: number | null; readAt: number | null }
     >('SELECT deliveredAt, readAt FROM message_receipts WHERE messageId = ? AND uid = ?');
-    this.insertRow = chat.db.prepare(
+    this.insertRow = chat.db.prepare<[Record<string, unknown>], MessageRow>(
       `INSERT INTO messages (muid, conversationId, sender, receiver, receiverType, type, category, data, tags, parentId, sentAt, updatedAt)
-       VALUES (@muid, @conversationId, @sender, @receiver, @receiverType, @type, @category, @data, @tags, @parentId, @now, @now)`,
+       VALUES (@muid, @conversationId, @sender, @receiver, @receiverType, @type, @category, @data, @tags, @parentId, @now, @now)
+       RETURNING *`,
     );
     this.countReply = chat.db.prepare<[number]>(
       'UPDATE messages SET replyCount = replyCount + 1 WHERE id = ?',
     );
     this.insertInTransaction = chat.db.transaction(
-      (message: NewMessage, conversationId: string): number => {
-        const result = this.insertRow.run({
+      (message: NewMessage, conversationId: string): MessageRow => {
+        const row = this.insertRow.get({
           muid: message.muid ?? null,
           conversationId,
           sender: message.sender,
@@ -137,7 +138,7 @@ export class MessageRepo {
           now: this.chat.nowSeconds(),
         });
         if (message.parentId !== undefined) this.countReply.run(message.parentId);
-        return Number(result.lastInsertRowid);
+        return row!;
       },
     );
   }
@@ -158,7 +159,7 @@ export class MessageRepo {
       message.receiverType === 'group'
         ? conversationIdOf('group', message.receiver)
         : conversationIdOf('user', message.sender, message.receiver);
-    return this.get(this.insertInTransaction(message, conversationId));
+    return this.insertInTransaction(message, conversationId);
   }
 
   /** Whether `uid` may read the message: a party of a one-to-one message, or a group member. */

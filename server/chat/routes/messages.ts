@@ -19,6 +19,7 @@ import {
   type ListFilter,
   type ListScope,
   type MessageRow,
+  type NewMessage,
 } from './messageStore';
 import { flagOf, listOf, perPageOf } from './paging';
 import type { ChatRouteModule } from './types';
@@ -301,6 +302,14 @@ export const registerMessages: ChatRouteModule = ({ client }, chat) => {
     },
   });
 
+  /** A sent message and its conversations' last message, in one transaction: one commit. */
+  const store = chat.db.transaction((message: NewMessage) => {
+    const row = messages.insert(message);
+    const record = messages.record(row);
+    conversationsOf(chat).recordMessage(record, audienceOf(chat, row));
+    return { row, record };
+  });
+
   const send = async (
     c: Context,
     caller: UserRow,
@@ -325,7 +334,7 @@ export const registerMessages: ChatRouteModule = ({ client }, chat) => {
       }
       if (typeof message.caption === 'string') data.text = message.caption;
     }
-    const row = messages.insert({
+    const { row, record } = store({
       sender: caller.uid,
       ...party,
       receiverType: party.receiverType as ConversationType,
@@ -336,8 +345,6 @@ export const registerMessages: ChatRouteModule = ({ client }, chat) => {
       muid: typeof message.muid === 'string' ? message.muid.slice(0, 100) : undefined,
       parentId: parent?.id,
     });
-    const record = messages.record(row);
-    conversationsOf(chat).recordMessage(record, audienceOf(chat, row));
     publish(chat, c, record);
     tellMessageSent(chat, row);
     return reply.data(c, record);
