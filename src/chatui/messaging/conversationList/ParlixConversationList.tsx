@@ -296,7 +296,12 @@ class ConversationListView extends Component<ViewProps, ListState> {
     this.setRows((rows) => clearCount(rows, (row) => filterConversation(row, type, item)));
   }
 
-  /** Keeps the rows in step with the open conversation and the context's group changes. */
+  /**
+   * Keeps the rows in step with the open conversation and the context's group changes, asking an
+   * update only when the drawn rows are out of step: while a live row waits in a transition, every
+   * update drawn before it is computed again from the older rows, so an update asked after each
+   * drawing would never end.
+   */
   private followOpenConversation(): void {
     const { type = '', deletedGroupId = '', leftGroupId = '' } = this.context;
     const open = {
@@ -307,7 +312,9 @@ class ConversationListView extends Component<ViewProps, ListState> {
       deletedGroupId,
       leftGroupId,
     };
-    this.setRows((rows) => followOpenConversation(rows, open));
+    const follow = (rows: ConversationRow[]) => followOpenConversation(rows, open);
+    const drawn = this.state.conversationlist;
+    if (follow(drawn) !== drawn) this.setRows(follow);
     this.previousItem = open.item;
     this.askGroupActionGate();
   }
