@@ -364,4 +364,30 @@ describe('the side view over the conversation', () => {
     expect(column.hasAttribute('inert')).toBe(covered);
     vi.unstubAllGlobals();
   });
+
+  it('a reply to the open thread’s parent and a text with smart replies at once: both are drawn', async () => {
+    chat.contextKit.isExtensionEnabled = () => Promise.resolve(true);
+    const parent = chat.store(theirs('how was the walk?'));
+    const screenRef = createRef<ParlixMessagesScreen>();
+    render(
+      <ParlixContextProvider user={coach.uid} kit={chat.contextKit}>
+        <ParlixMessagesScreen ref={screenRef} _parent="conversations" lang="en" kit={chat.kit} />
+      </ParlixContextProvider>,
+    );
+    await screen.findByText('how was the walk?');
+    act(() => screenRef.current!.viewThreadedMessage(parent));
+    await screen.findByText('Thread');
+    const replies = { reply_positive: 'Sure', reply_neutral: 'Okay', reply_negative: 'No' };
+    // The smart replies are drawn after the message; the parent's count is not waited for.
+    act(() => {
+      chat.receive(coach, 'Walk tomorrow?', {
+        metadata: { '@injected': { extensions: { 'smart-reply': replies } } },
+      });
+      chat.receive(coach, 'in the thread', { parentMessageId: parent.id });
+    });
+    await screen.findByRole('button', { name: 'Sure' });
+    // The parent counts the reply in the list and in the open thread.
+    expect(screen.getAllByText('1 reply')).toHaveLength(2);
+    expect(screen.getByText('Thread')).toBeTruthy();
+  });
 });
