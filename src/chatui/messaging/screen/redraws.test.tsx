@@ -1,8 +1,9 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ParlixContextProvider, ParlixSoundManager, UIKitActionNames } from '../../foundation';
 import * as replyCount from '../bubbles/ParlixReplyCount';
+import { pictureLoading } from '../bubbles/useBubbleImage';
 import { ParlixMessageComposer } from '../composer/ParlixMessageComposer';
 import { memoryChat, type MemoryChat } from '../testing/memoryChat';
 import { ParlixMessagesScreen } from './ParlixMessagesScreen';
@@ -115,6 +116,30 @@ describe('redraws of the messages screen and its composer', () => {
     expect(stops()).toHaveLength(1);
     expect(stops()[0]?.textContent).toContain('hello');
   });
+
+  it.each([
+    ['image', 'img', 'src'],
+    ['file', 'a', 'href'],
+  ])(
+    'an own %s is drawn with its stored file once the service answers',
+    async (kind, tag, attribute) => {
+      vi.spyOn(pictureLoading, 'load').mockResolvedValue();
+      chat.control.holdSends = true;
+      await openChat();
+      const input = document.querySelector<HTMLInputElement>(`.item__${kind} input[type="file"]`)!;
+      fireEvent.change(input, { target: { files: [new File(['notes'], `walk.${kind}`)] } });
+      const bubble = `.sender__message__container.message__${kind}`;
+      await waitFor(() => expect(document.querySelector(bubble)).not.toBeNull());
+
+      const [pending] = chat.pending;
+      const url = `http://127.0.0.1:9/uploads/walk.${kind}`;
+      const data = { url, attachments: [{ url, name: `walk.${kind}` }] };
+      const stored = chat.store({ ...pending!.message, sender: me, data, metadata: {} });
+      await act(async () => pending!.resolve(stored));
+      const shown = () => document.querySelector(`${bubble} ${tag}`)?.getAttribute(attribute);
+      await waitFor(() => expect(shown()).toBe(url));
+    },
+  );
 
   it('a received message rings once, after it is drawn', async () => {
     await openChat();
