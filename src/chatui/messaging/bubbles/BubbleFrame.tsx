@@ -15,7 +15,7 @@ import { ParlixMessageReactions } from '../actions/ParlixMessageReactions';
 import { reactionsOf } from '../actions/reactionData';
 import { ParlixMessageReceipt } from './ParlixMessageReceipt';
 import { ParlixReplyCount } from './ParlixReplyCount';
-import { bubbleTabIndex, MessageTabStop } from './tabStop';
+import { useBubbleTabIndex } from './tabStop';
 import { useTapToShow } from './useTapToShow';
 
 export type BubbleSide = 'sender' | 'receiver';
@@ -85,9 +85,9 @@ export function BubbleFrame({
 }: BubbleFrameProps) {
   const { type, language } = useContext(ParlixContext);
   const menuEnabled = useContext(BubbleMenuEnabled);
-  const tabStop = useContext(MessageTabStop);
   const menu = useBubbleMenuShown();
   const messageId = message.id === undefined ? undefined : String(message.id);
+  const tabIndex = useBubbleTabIndex(messageId);
   const showsMenu = menuEnabled && menu.shown;
   const senderId = useId();
   const sender = message.sender ?? {};
@@ -103,7 +103,7 @@ export function BubbleFrame({
       data-hovering={showsMenu ? 'true' : undefined}
       role="article"
       aria-labelledby={senderId}
-      tabIndex={bubbleTabIndex(tabStop, messageId)}
+      tabIndex={tabIndex}
       {...menu.handlers}
       style={{
         position: 'relative',

@@ -306,6 +306,20 @@ describe('conversation list event bus and lifecycle', () => {
     expect(play).not.toHaveBeenCalled();
   });
 
+  it('an own last message while a live row is still to be drawn: both are drawn, the open one at 0', async () => {
+    await mount([[userRow('ann'), userRow('bob', { unreadMessageCount: 2 })]], {
+      type: 'user',
+      item: { uid: 'bob', name: 'Name bob' },
+    });
+    // The live row is drawn after what is urgent; the member's own message is not waited for.
+    await act(async () => {
+      await kit.fire('message', 'onTextMessageReceived', textFrom('cy'));
+      UIKitEventBus.triggerHandler('updateLastMessage', textFrom(ME.uid, { text: 'mine' }, 'bob'));
+    });
+    expect(rows()).toEqual(['Name bob', 'Name cy (1)', 'Name ann']);
+    expect(screen.getByText('mine')).toBeTruthy();
+  });
+
   it('unmounting removes the kit listeners and the bus handlers', async () => {
     const view = await mount([[userRow('ann')]]);
     const before = UIKitEventBus._triggers.get('updateLastMessage')?.length ?? 0;

@@ -1,5 +1,5 @@
 /** @jsxImportSource @emotion/react */
-import { Component, createRef, type UIEvent } from 'react';
+import { Component, createRef, startTransition, type UIEvent } from 'react';
 import {
   ParlixConfirmDialog,
   ParlixContext,
@@ -159,6 +159,14 @@ class ConversationListView extends Component<ViewProps, ListState> {
     this.setState((state) => withRows(state, change(state.conversationlist), noChats), then);
   }
 
+  /**
+   * A live event's change of the rows, drawn after what is urgent: the open conversation draws
+   * the same message first.
+   */
+  private setRowsSoon(change: (rows: ConversationRow[]) => ConversationRow[], then?: () => void) {
+    startTransition(() => this.setRows(change, then));
+  }
+
   private askGroupActionGate(): void {
     void askFeature(this.context.FeatureRestriction, 'isGroupActionMessagesEnabled').then(
       (value) => {
@@ -209,7 +217,7 @@ class ConversationListView extends Component<ViewProps, ListState> {
     const kind = eventKind(event);
     if (kind === 'presence') {
       const presence = presenceOf(item);
-      if (presence) this.setRows((rows) => userPresence(rows, presence.uid, presence.status));
+      if (presence) this.setRowsSoon((rows) => userPresence(rows, presence.uid, presence.status));
       return;
     }
     if (!message || !kind) return;
@@ -234,7 +242,7 @@ class ConversationListView extends Component<ViewProps, ListState> {
   ): void {
     if (excludedByMode(this.mode(), message.receiverType)) return;
     if (kind === 'read') {
-      this.setRows((rows) => messagesRead(rows, message));
+      this.setRowsSoon((rows) => messagesRead(rows, message));
       return;
     }
     listKit()
@@ -248,7 +256,7 @@ class ConversationListView extends Component<ViewProps, ListState> {
   private applyEvent(event: RowEvent): void {
     if (!this.mounted || typeof event.built?.conversationId !== 'string') return;
     let rings = false;
-    this.setRows(
+    this.setRowsSoon(
       (rows) => {
         const step = eventStep(rows, event);
         rings = step.rings;
@@ -288,7 +296,12 @@ class ConversationListView extends Component<ViewProps, ListState> {
     this.setRows((rows) => clearCount(rows, (row) => filterConversation(row, type, item)));
   }
 
-  /** Keeps the rows in step with the open conversation and the context's group changes. */
+  /**
+   * Keeps the rows in step with the open conversation and the context's group changes, asking an
+   * update only when the drawn rows are out of step: while a live row waits in a transition, every
+   * update drawn before it is computed again from the older rows, so an update asked after each
+   * drawing would never end.
+   */
   private followOpenConversation(): void {
     const { type = '', deletedGroupId = '', leftGroupId = '' } = this.context;
     const open = {
@@ -299,7 +312,9 @@ class ConversationListView extends Component<ViewProps, ListState> {
       deletedGroupId,
       leftGroupId,
     };
-    this.setRows((rows) => followOpenConversation(rows, open));
+    const follow = (rows: ConversationRow[]) => followOpenConversation(rows, open);
+    const drawn = this.state.conversationlist;
+    if (follow(drawn) !== drawn) this.setRows(follow);
     this.previousItem = open.item;
     this.askGroupActionGate();
   }

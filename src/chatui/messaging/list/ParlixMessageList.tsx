@@ -17,7 +17,7 @@ import {
 import type { Theme } from '../../resources';
 import { messagingKit, type ChatMessage, type MessagingKit } from '../kit';
 import { ListDecorator } from '../ListDecorator';
-import { MessageTabStop } from '../bubbles/tabStop';
+import { MessageTabStop, TabStopStore } from '../bubbles/tabStop';
 import { bubbleAfterKey, ownBubble, parkOtherControls, tabStopOf } from './bubbleFocus';
 import { bubbleKey } from './chooseBubble';
 import { dayKey, separatorLabel } from './dates';
@@ -64,8 +64,6 @@ interface ListState {
   drawn: DrawnKeys | null;
   /** The bubble that last had the keyboard's focus. */
   focusedBubble: string | null;
-  /** The bubble in the Tab order, found among those drawn after each drawing. */
-  tabStop: string | null;
 }
 
 /**
@@ -87,7 +85,6 @@ export class ParlixMessageList extends Component<
     myUid: null,
     drawn: null,
     focusedBubble: null,
-    tabStop: null,
   };
 
   private readonly kit: MessagingKit;
@@ -95,6 +92,8 @@ export class ParlixMessageList extends Component<
   private readonly scroll = new ScrollKeeper();
   private readonly early = new EarlyUpdates();
   private readonly column = new DrawnColumn();
+  /** The bubble in the Tab order, found among those drawn after each drawing. */
+  private readonly tabStop = new TabStopStore();
   private manager: MessageListManager | null = null;
   private messageCount = 0;
   private loading = false;
@@ -135,10 +134,13 @@ export class ParlixMessageList extends Component<
     this.startManager(Actions.MESSAGES_INITIAL_FETCH);
   }
 
-  /** What the member reads, so that it stays in its place whatever is drawn above it. */
+  /**
+   * What the member reads, so that it stays in its place whatever is drawn above it; none for a
+   * member at the end, who stays there.
+   */
   override getSnapshotBeforeUpdate(): RowAnchor | null {
     const box = this.scroller.current;
-    return box && this.column.anchorOf(box);
+    return box && !this.scroll.pinned ? this.column.anchorOf(box) : null;
   }
 
   override componentDidUpdate(
@@ -159,7 +161,7 @@ export class ParlixMessageList extends Component<
     if (box && messagesChanged) this.scroll.keepPosition(box, toEnd);
     // Rows drawn, dropped or put in front above the one in view (or its own date separator
     // gone to a row before it): it ends where it ended.
-    if (box && anchor && !toEnd) this.scroll.shift(box, this.column.movedBy(box, anchor));
+    if (box && !toEnd) this.scroll.shift(box, anchor ? this.column.movedBy(box, anchor) : 0);
     if (messagesChanged) {
       this.applyEarlyReceipts();
       this.applyEarlyEdit();
@@ -410,8 +412,8 @@ export class ParlixMessageList extends Component<
     const box = this.scroller.current;
     if (!box) return;
     const tabStop = tabStopOf(box, this.state.focusedBubble);
-    if (tabStop !== this.state.tabStop) this.setState({ tabStop });
-    else parkOtherControls(box, tabStop);
+    this.tabStop.set(tabStop);
+    parkOtherControls(box, tabStop);
   }
 
   /** A bubble of the list took focus: it becomes the list's stop in the Tab order. */
@@ -481,7 +483,7 @@ export class ParlixMessageList extends Component<
             boxSizing: 'border-box',
           }}
         >
-          <MessageTabStop.Provider value={this.state.tabStop}>
+          <MessageTabStop.Provider value={this.tabStop}>
             {this.renderMessages()}
           </MessageTabStop.Provider>
         </div>

@@ -62,6 +62,11 @@ export class ScrollKeeper {
     else if (by !== 0) this.placeAt(box, box.scrollTop + by);
   }
 
+  /** The member was at the end when last scrolling: the column keeps them there. */
+  get pinned(): boolean {
+    return this.pinnedToEnd;
+  }
+
   /**
    * Whether the member reads the end: scrolled there last, even when the content or the box has
    * changed size since (a picture drawn, the smart replies shown).

@@ -1,5 +1,5 @@
 /** @jsxImportSource @emotion/react */
-import type { ReactNode, Ref } from 'react';
+import { memo, type ReactNode, type Ref } from 'react';
 import { ParlixTranslator, type ActionGenerated } from '../../foundation';
 import { UIKitTheme } from '../../resources';
 import { ParlixImageViewer } from '../bubbles/ParlixImageViewer';
@@ -15,6 +15,9 @@ import { ParlixBlockedUserBanner } from './ParlixBlockedUserBanner';
 import { ParlixUnreadBanner } from './ParlixUnreadBanner';
 import type { Item } from './conversation';
 import { messagesScreenChatStyle } from './styles';
+
+// The column draws again with each message; the header draws again only when its props change.
+const MessageHeader = memo(ParlixMessageHeader);
 
 export interface ParlixChatColumnProps {
   lang: string;
@@ -58,7 +61,7 @@ export function ParlixChatColumn(props: ParlixChatColumnProps): ReactNode {
       inert={props.sideViewOpen && props.overlaid}
       css={messagesScreenChatStyle(UIKitTheme, props.sideViewOpen, props.overlaid)}
     >
-      <ParlixMessageHeader
+      <MessageHeader
         lang={lang}
         sidebar={props.sidebar}
         sidebarTitle={props.sidebarTitle}

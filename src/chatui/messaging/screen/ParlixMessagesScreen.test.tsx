@@ -344,11 +344,8 @@ describe('the full-size image', () => {
 });
 
 describe('the side view over the conversation', () => {
-  it.each([
-    [390, true],
-    [1400, false],
-  ])('at %i px the conversation under an open thread is inert: %s', async (width, covered) => {
-    windowOfWidth(width);
+  /** The chat with the coach's question drawn; `openThread` opens the question's thread. */
+  async function chatWithQuestion() {
     const parent = chat.store(theirs('how was the walk?'));
     const screenRef = createRef<ParlixMessagesScreen>();
     render(
@@ -357,11 +354,41 @@ describe('the side view over the conversation', () => {
       </ParlixContextProvider>,
     );
     await screen.findByText('how was the walk?');
+    const openThread = async () => {
+      act(() => screenRef.current!.viewThreadedMessage(parent));
+      await screen.findByText('Thread');
+    };
+    return { parent, openThread };
+  }
+
+  it.each([
+    [390, true],
+    [1400, false],
+  ])('at %i px the conversation under an open thread is inert: %s', async (width, covered) => {
+    windowOfWidth(width);
+    const { openThread } = await chatWithQuestion();
     const column = document.querySelector('.main__chat')!;
     expect(column.hasAttribute('inert')).toBe(false);
-    act(() => screenRef.current!.viewThreadedMessage(parent));
-    await screen.findByText('Thread');
+    await openThread();
     expect(column.hasAttribute('inert')).toBe(covered);
     vi.unstubAllGlobals();
+  });
+
+  it('a reply to the open thread’s parent and a text with smart replies at once: both are drawn', async () => {
+    chat.contextKit.isExtensionEnabled = () => Promise.resolve(true);
+    const { parent, openThread } = await chatWithQuestion();
+    await openThread();
+    const replies = { reply_positive: 'Sure', reply_neutral: 'Okay', reply_negative: 'No' };
+    // The smart replies are drawn after the message; the parent's count is not waited for.
+    act(() => {
+      chat.receive(coach, 'Walk tomorrow?', {
+        metadata: { '@injected': { extensions: { 'smart-reply': replies } } },
+      });
+      chat.receive(coach, 'in the thread', { parentMessageId: parent.id });
+    });
+    await screen.findByRole('button', { name: 'Sure' });
+    // The parent counts the reply in the list and in the open thread.
+    await waitFor(() => expect(screen.getAllByText('1 reply')).toHaveLength(2));
+    expect(screen.getByText('Thread')).toBeTruthy();
   });
 });

@@ -1,5 +1,12 @@
 /** @jsxImportSource @emotion/react */
-import { createRef, PureComponent, type ContextType, type ReactNode } from 'react';
+import {
+  createRef,
+  memo,
+  PureComponent,
+  startTransition,
+  type ContextType,
+  type ReactNode,
+} from 'react';
 import { ACTION_TYPE } from '../../../chatkit';
 import {
   ParlixContext,
@@ -59,6 +66,9 @@ export interface ParlixMessagesScreenProps {
 }
 
 type ScreenState = screenState.ScreenState;
+
+// Drawn again only when their props change, not with each message of the list.
+const CallWidgets = memo(ParlixCallWidgets);
 
 /** What the header's menu icon shows, by the enclosing screen: the title of its sidebar. */
 const SIDEBAR_TITLES: Readonly<Record<string, string>> = {
@@ -189,8 +199,11 @@ export class ParlixMessagesScreen
   publishLastMessage = (message: ChatMessage): void =>
     UIKitEventBus.triggerHandler('updateLastMessage', { ...message });
 
+  /** Rings once the update that draws the message (asked for in the same event) is committed. */
   playIncomingMessageSound = (): void =>
-    ParlixSoundManager.play(UIKitConstants.AUDIO.INCOMING_MESSAGE, this.context);
+    this.setState(null, () =>
+      ParlixSoundManager.play(UIKitConstants.AUDIO.INCOMING_MESSAGE, this.context),
+    );
 
   appendMessage = (messages: ChatMessage[]): void =>
     this.change((state) => messageArray.appendMessage(state.messageList, messages), true);
@@ -259,10 +272,16 @@ export class ParlixMessagesScreen
     this.composer.current?.toggleEmojiPicker();
   }
 
-  /** Offers the smart replies of a received message, when the service wrote some. */
+  /**
+   * Offers the smart replies of a received message, when the service wrote some: drawn after the
+   * message itself, which the same event appends.
+   */
   smartReplyPreview([message]: ChatMessage[]): void {
     const uid = this.loggedInUser?.uid;
-    if (message) this.setState((state) => screenState.smartReplyPreview(state, message, uid));
+    if (!message) return;
+    startTransition(() =>
+      this.setState((state) => screenState.smartReplyPreview(state, message, uid)),
+    );
   }
 
   groupUpdated(name: string, message: ChatMessage, group: unknown, options: unknown): void {
@@ -460,7 +479,7 @@ export class ParlixMessagesScreen
             </>
           )}
         </ConversationLayout>
-        <ParlixCallWidgets
+        <CallWidgets
           calls={this.calls}
           widgetMode={this.widgetMode}
           standalone={standalone}

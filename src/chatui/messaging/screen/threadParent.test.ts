@@ -41,6 +41,7 @@ describe('the open thread follows its parent', () => {
       'delete',
       { threadmessageview: false },
     ],
+    ['an edit the thread shows already changes nothing', true, { ...parent }, 'edit', null],
     ['another message leaves the thread', true, { id: '6' }, 'edit', null],
     ['a closed thread stays closed', false, { id: '5' }, 'edit', null],
   ])('%s', (_name, open, message, kind, expected) => {

@@ -26,13 +26,20 @@ export function threadParentChange(
   return { message: now, kind: now.deletedAt !== undefined ? 'delete' : 'edit' };
 }
 
-/** The thread view after its parent changed; null when the message is not the open parent. */
+const sameContent = (a: ChatMessage | null, b: ChatMessage) =>
+  JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * The thread view after its parent changed; null when the message is not the open parent, or an
+ * edit the view shows already (the same change computed again in another object).
+ */
 export function updateParentThreadedMessage(
   view: ThreadView,
   message: ChatMessage,
   kind: ParentChangeKind,
 ): ThreadView | null {
   if (!view.threadmessageview || !sameMessageId(view.threadmessageparent, message.id)) return null;
+  if (kind === 'edit' && sameContent(view.threadmessageparent, message)) return null;
   return { threadmessageparent: { ...message }, threadmessageview: kind !== 'delete' };
 }
 
