@@ -59,8 +59,12 @@ function useFeed(segment: Segment, chip: Chip, avatar: PublicAvatar | null) {
   return { feed, loadFeed };
 }
 
-/** Cards drawn with the feed's first drawing: more than a screen holds. */
-const FIRST_CARDS = 3;
+/**
+ * Cards drawn with the feed's first drawing: the first alone, so that its cover, the largest
+ * picture of a phone's first screen (which holds no other card), is painted after the shortest
+ * task.
+ */
+const FIRST_CARDS = 1;
 
 /**
  * The feed's cards: the first ones at once, the others in a task of their own after them (in

@@ -6,13 +6,16 @@ import {
   getDocs,
   getDownloadURL,
   limit,
+  onSnapshot,
   orderBy,
   query,
   updateDoc,
   uploadBytes,
   where,
   type DocumentSnapshot,
+  type Query,
   type QueryConstraint,
+  type QuerySnapshot,
 } from '../../platform/cloud';
 import { newestFirst, type MivoQuestion } from '../records';
 import { voteUpdate, type VoteLists } from '../votes';
@@ -24,9 +27,28 @@ export const FEED_LIMIT = 30;
 const asQuestion = (snapshot: DocumentSnapshot) =>
   ({ ...snapshot.data(), id: snapshot.id }) as MivoQuestion;
 
+/**
+ * The query's documents, read once on the live channel. The channel is open for a signed-in
+ * member, so the read leaves at once; over HTTP it would wait, while the page's code loads, for
+ * one of the browser's few connections to the host.
+ */
+function readOnceLive(q: Query): Promise<QuerySnapshot> {
+  return new Promise((resolve, reject) => {
+    // The channel answers in a later task, never within the call.
+    const stop = onSnapshot(
+      q,
+      (snapshot) => {
+        stop();
+        resolve(snapshot);
+      },
+      reject,
+    );
+  });
+}
+
 /** The newest questions under any of the tag ids (at most 30 of them), hidden ones too. */
 export async function queryFeed(tagIds: readonly string[]): Promise<MivoQuestion[]> {
-  const snapshot = await getDocs(
+  const snapshot = await readOnceLive(
     query(
       collection(QUESTIONS),
       where('tags', 'array-contains-any', tagIds.slice(0, FEED_LIMIT)),
