@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { z } from 'zod';
 import { explained } from '../../bodies';
 import { chatBody } from '../bodies';
+import { joiningTransaction } from '../../sqlite';
 import type { ChatContext } from '../context';
 import { reply } from '../reply';
 import type { UserRow } from '../users';
@@ -86,7 +87,7 @@ export class ConversationRepo {
     this.deleteRow = chat.db.prepare(
       'DELETE FROM conversations WHERE owner = ? AND conversationType = ? AND withId = ?',
     );
-    this.upsertAll = chat.db.transaction((rows: Record<string, unknown>[]) => {
+    this.upsertAll = joiningTransaction(chat.db, (rows: Record<string, unknown>[]) => {
       for (const row of rows) this.upsertRow.run(row);
     });
   }
