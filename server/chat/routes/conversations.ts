@@ -101,11 +101,14 @@ export class ConversationRepo {
    * for each recipient (the receiving user, or the group members); recipients other
    * than the sender count it as unread.
    */
-  recordMessage(message: Record<string, unknown>, groupMembers: string[] = []): void {
+  recordMessage(
+    message: Record<string, unknown>,
+    groupMembers: string[] = [],
+    lastMessage = JSON.stringify(message),
+  ): void {
     const sender = String(message.sender);
     const receiver = String(message.receiver);
     const type: ConversationType = message.receiverType === 'group' ? 'group' : 'user';
-    const lastMessage = JSON.stringify(message);
     const now = this.chat.nowSeconds();
     const touch = (owner: string, withId: string, unread: number) => ({
       owner,
