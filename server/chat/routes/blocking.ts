@@ -16,7 +16,6 @@ export class BlockRepo {
   private readonly insertBlock;
   private readonly deleteBlock;
   private readonly findBlock;
-  private readonly findEitherBlock;
 
   constructor(private readonly chat: ChatContext) {
     chat.db.exec(`CREATE TABLE IF NOT EXISTS blocked_users (
@@ -34,10 +33,6 @@ export class BlockRepo {
     this.findBlock = chat.db.prepare<[string, string], { blocker: string }>(
       'SELECT blocker FROM blocked_users WHERE blocker = ? AND blocked = ?',
     );
-    this.findEitherBlock = chat.db.prepare<{ a: string; b: string }, { blocker: string }>(
-      `SELECT blocker FROM blocked_users
-       WHERE (blocker = @a AND blocked = @b) OR (blocker = @b AND blocked = @a)`,
-    );
   }
 
   block(blocker: string, blocked: string): void {
@@ -54,7 +49,7 @@ export class BlockRepo {
 
   /** Whether either of the two blocked the other. */
   eitherBlocked(a: string, b: string): boolean {
-    return this.findEitherBlock.get({ a, b }) !== undefined;
+    return this.hasBlocked(a, b) || this.hasBlocked(b, a);
   }
 
   /** Refuses a one-to-one message between two users where either blocked the other. */
