@@ -1,5 +1,12 @@
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import type { IncomingMessage, Server } from 'node:http';
+import {
+  createServer,
+  type IncomingMessage,
+  type RequestListener,
+  type Server,
+  type ServerOptions,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, relative } from 'node:path';
 import { serve } from '@hono/node-server';
@@ -93,7 +100,6 @@ export async function startGateway(
     await closeServices();
     throw err;
   });
-  keepConnectionsReusable(server);
   server.on('upgrade', (req, socket, head) => {
     // A socket that fails before a service takes it must not become an unhandled 'error'.
     socket.on('error', () => socket.destroy());
@@ -135,9 +141,20 @@ export async function startGateway(
 /** Listens on the configured port; a port in use (EADDRINUSE) or not allowed rejects. */
 function listen(app: Hono, config: ServerConfig): Promise<Server> {
   return new Promise<Server>((resolveServer, reject) => {
-    // Bodies left unread are drained by `keepConnectionsReusable`, not cut off after a timeout.
+    // Bodies left unread are drained by `drainAfterEarlyReply`, not cut off after a timeout.
     const started = serve(
-      { fetch: app.fetch, port: config.port, hostname: config.host, autoCleanupIncoming: false },
+      {
+        fetch: app.fetch,
+        port: config.port,
+        hostname: config.host,
+        autoCleanupIncoming: false,
+        // One request listener: an emitter with two copies its listeners on every request.
+        createServer: ((options: ServerOptions, answer: RequestListener) =>
+          createServer(options, (req, res) => {
+            drainAfterEarlyReply(req, res);
+            answer(req, res);
+          })) as typeof createServer,
+      },
       () => {
         started.off('error', reject);
         resolveServer(started);
@@ -159,20 +176,18 @@ const MAX_DRAINED_BYTES = 64 * 1024 * 1024;
  * connection. Reading it to the end lets the client finish sending, read the reply and send its
  * next request on the same keep-alive connection.
  */
-function keepConnectionsReusable(server: Server): void {
-  server.prependListener('request', (req, res) => {
-    if (!mayHaveBody(req)) return;
-    res.once('finish', () => {
-      if (req.complete) return;
-      // The handler's own reader of the body is abandoned with its request.
-      req.removeAllListeners('data');
-      let drained = 0;
-      req.on('data', (chunk: Buffer) => {
-        drained += chunk.length;
-        if (drained > MAX_DRAINED_BYTES) req.socket.destroy();
-      });
-      req.resume();
+function drainAfterEarlyReply(req: IncomingMessage, res: ServerResponse): void {
+  if (!mayHaveBody(req)) return;
+  res.once('finish', () => {
+    if (req.complete) return;
+    // The handler's own reader of the body is abandoned with its request.
+    req.removeAllListeners('data');
+    let drained = 0;
+    req.on('data', (chunk: Buffer) => {
+      drained += chunk.length;
+      if (drained > MAX_DRAINED_BYTES) req.socket.destroy();
     });
+    req.resume();
   });
 }
 

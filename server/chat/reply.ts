@@ -4,6 +4,9 @@ import { ApiError } from '../http';
 /** Reply shapes of the chat service. */
 export const reply = {
   data: (c: Context, data: unknown) => c.json({ data }),
+  /** `data` of a value whose JSON text is already made: the same bytes, one serialisation less. */
+  dataText: (c: Context, dataJson: string) =>
+    c.body(`{"data":${dataJson}}`, 200, { 'Content-Type': 'application/json' }),
   page: (
     c: Context,
     data: unknown[],

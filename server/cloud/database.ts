@@ -53,7 +53,6 @@ CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 /** Opens (or makes) the cloud database; `isNew` tells whether it was just made. */
 export function openCloudDatabase(file: string | null): { db: CloudDatabase; isNew: boolean } {
   const db = openDatabase(file);
-  db.pragma('synchronous = NORMAL');
   const isNew =
     db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get() ===
     undefined;

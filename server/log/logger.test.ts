@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { isoTimestamp } from './logger';
+import { createLogger, isoTimestamp, writeInfoLine } from './logger';
 
 const iso = (ms: number) => `,"time":"${new Date(ms).toISOString()}"`;
 const NOON = Date.UTC(2027, 0, 2, 12, 0, 0);
+const withoutTime = (line = '') => line.replace(/,"time":"[^"]+"/, '');
 
 describe('isoTimestamp', () => {
   it('writes each time as toISOString does, through seconds, days and a clock set back', () => {
@@ -27,5 +28,25 @@ describe('isoTimestamp', () => {
     const time = Date.parse(JSON.parse(`{${isoTimestamp().slice(1)}}`).time as string);
     expect(time).toBeGreaterThanOrEqual(before);
     expect(time).toBeLessThanOrEqual(Date.now());
+  });
+});
+
+describe('writeInfoLine', () => {
+  it('writes the line pino writes for the same fields', () => {
+    let written = '';
+    const log = createLogger('info', { write: (line: string) => void (written += line) });
+    const fields = { method: 'GET', path: '/a "quoted"\\path', status: 200, ms: 0.4, uid: 'm-ü' };
+    log.info(fields, 'request');
+    writeInfoLine(log, JSON.stringify(fields).slice(1, -1), 'request');
+    const [byPino, byHand] = written.split('\n').slice(0, 2).map(withoutTime);
+    expect(byHand).toBe(byPino);
+    expect(written.endsWith('\n')).toBe(true);
+  });
+
+  it('writes nothing below its level', () => {
+    let written = '';
+    const log = createLogger('warn', { write: (line: string) => void (written += line) });
+    writeInfoLine(log, '"status":200', 'request');
+    expect(written).toBe('');
   });
 });

@@ -64,6 +64,18 @@ function batchedStdout(): DestinationStream {
 }
 
 /**
+ * Writes an info line where `log` writes, as `log.info(fields, msg)` would write it, from the JSON
+ * text of its fields (`"key":value,...`), for a line written so often that pino's general
+ * serializer shows in profiles (the request lines). A child logger's bindings are not added: give
+ * it the root logger.
+ */
+export function writeInfoLine(log: Logger, fieldsJson: string, msg: string): void {
+  if (!log.isLevelEnabled('info')) return;
+  const stream = (log as unknown as Record<symbol, DestinationStream>)[pino.symbols.streamSym]!;
+  stream.write(`{"level":"info"${isoTimestamp()},${fieldsJson},"msg":${JSON.stringify(msg)}}\n`);
+}
+
+/**
  * The gateway's logger: one JSON line per event, written to stdout (or `destination`) without
  * blocking the request that logs it. Errors go under `err` with their stack.
  */

@@ -1,5 +1,5 @@
 import type { Context, MiddlewareHandler } from 'hono';
-import type { Logger } from './logger';
+import { writeInfoLine, type Logger } from './logger';
 import { loggablePath } from './paths';
 
 /** What a request's handlers add to its log line. */
@@ -10,16 +10,20 @@ interface RequestEntry {
   error?: unknown;
 }
 
-const entries = new WeakMap<Context, RequestEntry>();
 const LOG_LINE = Symbol('log line');
 
-/** Bindings of a request handed on to another router, which then notes on the first's line. */
+/**
+ * Bindings of a request handed on to another router, which then notes on the first's line; the
+ * request's own context holds its entry the same way (a property is cheaper than a WeakMap's
+ * entry, which every collection has to look at).
+ */
 export interface ForwardedLogLine {
   [LOG_LINE]?: RequestEntry;
 }
 
 const entryOf = (c: Context): RequestEntry | undefined =>
-  entries.get(c) ?? (c.env as ForwardedLogLine | undefined)?.[LOG_LINE];
+  (c as Context & ForwardedLogLine)[LOG_LINE] ??
+  (c.env as ForwardedLogLine | undefined)?.[LOG_LINE];
 
 /** Bindings to fetch a request handed on with, so that its router notes on this request's line. */
 export function forwardLogLine(c: Context): ForwardedLogLine {
@@ -41,6 +45,19 @@ export function noteUnexpectedError(c: Context, error: unknown): boolean {
 
 const roundedMs = (since: number) => Math.round((performance.now() - since) * 10) / 10;
 
+interface RequestLine {
+  method: string;
+  path: string;
+  status: number;
+  ms: number;
+  uid?: string;
+}
+
+/** The fields of a request line as pino writes them (no uid when there is none). */
+const lineJson = ({ method, path, status, ms, uid }: RequestLine) =>
+  `"method":${JSON.stringify(method)},"path":${JSON.stringify(path)},"status":${status},"ms":${ms}` +
+  (uid === undefined ? '' : `,"uid":${JSON.stringify(uid)}`);
+
 /**
  * One line per request once it is answered: method, path (query values left out), status,
  * duration and the verified caller; an unexpected failure makes it an error line with its stack.
@@ -49,7 +66,7 @@ export function requestLogger(log: Logger): MiddlewareHandler {
   return async (c, next) => {
     const started = performance.now();
     const entry: RequestEntry = {};
-    entries.set(c, entry);
+    (c as Context & ForwardedLogLine)[LOG_LINE] = entry;
     await next();
     if (entry.error === undefined && !log.isLevelEnabled('info')) return;
     const line = {
@@ -59,7 +76,7 @@ export function requestLogger(log: Logger): MiddlewareHandler {
       ms: roundedMs(started),
       uid: entry.uid,
     };
-    if (entry.error === undefined) log.info(line, 'request');
+    if (entry.error === undefined) writeInfoLine(log, lineJson(line), 'request');
     else log.error({ ...line, err: entry.error }, 'request failed');
   };
 }

@@ -34,10 +34,13 @@ export function linksOf(text: string): string[] {
   return [...new Set(links)];
 }
 
-const textOf = (row: MessageRow): string | null => {
-  const text = dataOf(row).text;
+/** The text of a text message not deleted, from its data (read once by the caller). */
+const textIn = (row: MessageRow, data: Record<string, unknown>): string | null => {
+  const text = data.text;
   return row.type === 'text' && row.deletedAt === null && typeof text === 'string' ? text : null;
 };
+
+const textOf = (row: MessageRow): string | null => textIn(row, dataOf(row));
 
 /** Link previews of text messages: made after a message is stored or edited, sent as updates. */
 export class LinkPreviews {
@@ -47,11 +50,14 @@ export class LinkPreviews {
 
   /** Starts making the message's previews; an earlier run for it is superseded. */
   refresh(row: MessageRow): void {
-    const text = textOf(row);
-    if (text === null || !extensionEnabled(this.chat, FLAG, LINK_PREVIEW)) return;
+    if (row.type !== 'text' || row.deletedAt !== null) return;
+    if (!extensionEnabled(this.chat, FLAG, LINK_PREVIEW)) return;
+    const data = dataOf(row);
+    const text = textIn(row, data);
+    if (text === null) return;
     // No page to read and no previews to take away: nothing to do.
     const links = this.previewable(text);
-    if (links.length === 0 && extensionResult(dataOf(row), LINK_PREVIEW) === undefined) return;
+    if (links.length === 0 && extensionResult(data, LINK_PREVIEW) === undefined) return;
     const run = this.make(row.id, text, links).catch((err: unknown) => {
       console.error('[chat] a link preview failed', err);
     });

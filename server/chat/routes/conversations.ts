@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { z } from 'zod';
 import { explained } from '../../bodies';
 import { chatBody } from '../bodies';
+import { joiningTransaction } from '../../sqlite';
 import type { ChatContext } from '../context';
 import { reply } from '../reply';
 import type { UserRow } from '../users';
@@ -86,7 +87,7 @@ export class ConversationRepo {
     this.deleteRow = chat.db.prepare(
       'DELETE FROM conversations WHERE owner = ? AND conversationType = ? AND withId = ?',
     );
-    this.upsertAll = chat.db.transaction((rows: Record<string, unknown>[]) => {
+    this.upsertAll = joiningTransaction(chat.db, (rows: Record<string, unknown>[]) => {
       for (const row of rows) this.upsertRow.run(row);
     });
   }
@@ -100,11 +101,14 @@ export class ConversationRepo {
    * for each recipient (the receiving user, or the group members); recipients other
    * than the sender count it as unread.
    */
-  recordMessage(message: Record<string, unknown>, groupMembers: string[] = []): void {
+  recordMessage(
+    message: Record<string, unknown>,
+    groupMembers: string[] = [],
+    lastMessage = JSON.stringify(message),
+  ): void {
     const sender = String(message.sender);
     const receiver = String(message.receiver);
     const type: ConversationType = message.receiverType === 'group' ? 'group' : 'user';
-    const lastMessage = JSON.stringify(message);
     const now = this.chat.nowSeconds();
     const touch = (owner: string, withId: string, unread: number) => ({
       owner,

@@ -1,3 +1,5 @@
+import { joiningTransaction } from '../../sqlite';
+import type { ChatDb } from '../db';
 import type { ChatContext } from '../context';
 import { chatError } from '../reply';
 import { userRecord } from '../users';
@@ -69,6 +71,29 @@ export const MESSAGE_ERRORS = {
     chatError(403, 'ERR_NOT_ALLOWED', `The user is not allowed to ${what} this message.`),
 };
 
+/** Threads are read by their parent; only replies have one, so only replies are indexed by it. */
+const PARENT_INDEX =
+  'CREATE INDEX IF NOT EXISTS messages_parent ON messages(parentId, id) WHERE parentId IS NOT NULL';
+
+/**
+ * Makes the parent index hold replies alone: a data folder of an earlier version has every
+ * message in it, which costs each new message a page of its own. The index is made again from
+ * the messages, in one transaction.
+ */
+function indexRepliesByParent(db: ChatDb): void {
+  const existing = db
+    .prepare<[], string>(
+      "SELECT sql FROM sqlite_master WHERE type = 'index' AND name = 'messages_parent'",
+    )
+    .pluck()
+    .get();
+  if (existing !== undefined && existing.includes('WHERE')) return;
+  db.transaction(() => {
+    db.exec('DROP INDEX IF EXISTS messages_parent');
+    db.exec(PARENT_INDEX);
+  })();
+}
+
 /** Messages, thread replies and their receipts. Group actions are stored as messages too. */
 export class MessageRepo {
   private readonly byId;
@@ -101,7 +126,6 @@ export class MessageRepo {
         deletedBy TEXT
       );
       CREATE INDEX IF NOT EXISTS messages_conversation ON messages(conversationId, id);
-      CREATE INDEX IF NOT EXISTS messages_parent ON messages(parentId, id);
       CREATE TABLE IF NOT EXISTS message_receipts (
         messageId INTEGER NOT NULL REFERENCES messages(id) ON DELETE CASCADE,
         uid TEXT NOT NULL COLLATE NOCASE,
@@ -109,6 +133,7 @@ export class MessageRepo {
         readAt INTEGER,
         PRIMARY KEY (messageId, uid)
       );`);
+    indexRepliesByParent(chat.db);
     this.byId = chat.db.prepare<[number], MessageRow>('SELECT * FROM messages WHERE id = ?');
     this.ownReceipt = chat.db.prepare<
       [number, string],
@@ -122,7 +147,8 @@ export class MessageRepo {
     this.countReply = chat.db.prepare<[number]>(
       'UPDATE messages SET replyCount = replyCount + 1 WHERE id = ?',
     );
-    this.insertInTransaction = chat.db.transaction(
+    this.insertInTransaction = joiningTransaction(
+      chat.db,
       (message: NewMessage, conversationId: string): MessageRow => {
         const row = this.insertRow.get({
           muid: message.muid ?? null,

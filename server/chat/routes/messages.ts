@@ -302,12 +302,16 @@ export const registerMessages: ChatRouteModule = ({ client }, chat) => {
     },
   });
 
-  /** A sent message and its conversations' last message, in one transaction: one commit. */
+  /**
+   * A sent message and its conversations' last message, in one transaction: one commit. The
+   * record's JSON text is made once, for the conversations and the reply.
+   */
   const store = chat.db.transaction((message: NewMessage) => {
     const row = messages.insert(message);
     const record = messages.record(row);
-    conversationsOf(chat).recordMessage(record, audienceOf(chat, row));
-    return { row, record };
+    const recordJson = JSON.stringify(record);
+    conversationsOf(chat).recordMessage(record, audienceOf(chat, row), recordJson);
+    return { row, record, recordJson };
   });
 
   const send = async (
@@ -334,7 +338,7 @@ export const registerMessages: ChatRouteModule = ({ client }, chat) => {
       }
       if (typeof message.caption === 'string') data.text = message.caption;
     }
-    const { row, record } = store({
+    const { row, record, recordJson } = store({
       sender: caller.uid,
       ...party,
       receiverType: party.receiverType as ConversationType,
@@ -347,7 +351,7 @@ export const registerMessages: ChatRouteModule = ({ client }, chat) => {
     });
     publish(chat, c, record);
     tellMessageSent(chat, row);
-    return reply.data(c, record);
+    return reply.dataText(c, recordJson);
   };
 
   client.post(
