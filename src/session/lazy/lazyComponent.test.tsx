@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { lazyComponent } from './lazyComponent';
 
@@ -19,7 +19,8 @@ describe('a lazily loaded component', () => {
     arrive({ Part: ({ name }) => <h1>{name}</h1> });
     expect(await screen.findByRole('heading', { name: 'the part' })).toBeInTheDocument();
     expect(screen.queryByText('waiting')).toBeNull();
-    expect(drawn).toHaveBeenCalledOnce();
+    // Runs in the drawing's effects, which a loaded machine can flush after the heading shows.
+    await waitFor(() => expect(drawn).toHaveBeenCalledOnce());
   });
 
   it('fetches its module ahead through preload', async () => {
